@@ -1,0 +1,54 @@
+import { Platform, type ViewStyle } from 'react-native';
+
+export interface ShadowSpec {
+  color: string;
+  opacity: number;
+  offsetX: number;
+  offsetY: number;
+  blur: number;
+  spread: number;
+}
+
+const cardSpecs: readonly ShadowSpec[] = [
+  { color: '#5352ED', opacity: 0.08, offsetX: 0, offsetY: 8, blur: 20, spread: 0 },
+  { color: '#000000', opacity: 0.04, offsetX: 0, offsetY: 2, blur: 6, spread: 0 },
+];
+const buttonSpecs: readonly ShadowSpec[] = [
+  { color: '#FF4757', opacity: 0.35, offsetX: 0, offsetY: 6, blur: 16, spread: 0 },
+];
+
+function rgba(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+/** CSS box-shadow text, used by the web and by React Native's `boxShadow`. */
+export function boxShadow(specs: readonly ShadowSpec[]): string {
+  return specs
+    .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px ${s.spread}px ${rgba(s.color, s.opacity)}`)
+    .join(', ');
+}
+
+function toStyle(specs: readonly ShadowSpec[]): ViewStyle {
+  const main = specs[0];
+  // New-architecture React Native and the web both draw `boxShadow` lists;
+  // elevation keeps older Android drawing something close.
+  return Platform.select<ViewStyle>({
+    android: { boxShadow: boxShadow(specs), elevation: Math.round(main.blur / 4) },
+    default: { boxShadow: boxShadow(specs) },
+  });
+}
+
+let card: ViewStyle | null = null;
+let button: ViewStyle | null = null;
+
+export const AppShadows = {
+  cardSpecs,
+  buttonSpecs,
+  get card(): ViewStyle {
+    return (card ??= toStyle(cardSpecs));
+  },
+  get button(): ViewStyle {
+    return (button ??= toStyle(buttonSpecs));
+  },
+};

@@ -1,0 +1,25 @@
+/** Whole somoni, halves away from zero (2.5 → 3, -2.5 → -3). */
+export function roundSomoni(amount: number): number {
+  if (!Number.isFinite(amount)) return 0;
+  // A tiny nudge absorbs binary noise such as 2.4999999999999996 from sums of prices.
+  const r = Math.round(Math.abs(amount) + 1e-9);
+  return amount < 0 && r !== 0 ? -r : r;
+}
+
+/** "12 сом" */
+export function formatSom(amount: number): string {
+  return `${roundSomoni(amount)} сом`;
+}
+
+/** "12 сомони" */
+export function formatSomoni(amount: number): string {
+  return `${roundSomoni(amount)} сомони`;
+}
+
+/** Two decimals, halves away from zero: "12.50 TJS". */
+export function formatTjs(amount: number): string {
+  if (!Number.isFinite(amount)) return '0.00 TJS';
+  const cents = Math.round(Math.abs(amount) * 100 + 1e-7);
+  const sign = amount < 0 && cents !== 0 ? '-' : '';
+  return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')} TJS`;
+}

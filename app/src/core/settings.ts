@@ -1,0 +1,49 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle;
+// app.config.ts documents them. Every value has a safe development default.
+
+function env(name: string): string | undefined {
+  // Expo replaces `process.env.EXPO_PUBLIC_X` literally at build time, so each
+  // lookup must be spelled out; this map keeps that in one place.
+  const values: Record<string, string | undefined> = {
+    EXPO_PUBLIC_API_ORIGIN: process.env.EXPO_PUBLIC_API_ORIGIN,
+    EXPO_PUBLIC_CENTRE_LAT: process.env.EXPO_PUBLIC_CENTRE_LAT,
+    EXPO_PUBLIC_CENTRE_LNG: process.env.EXPO_PUBLIC_CENTRE_LNG,
+    EXPO_PUBLIC_MERCHANT_PHONE: process.env.EXPO_PUBLIC_MERCHANT_PHONE,
+    EXPO_PUBLIC_ALIF_LINK_HOST: process.env.EXPO_PUBLIC_ALIF_LINK_HOST,
+    EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_SUPPORT_WEB: process.env.EXPO_PUBLIC_SUPPORT_WEB,
+  };
+  const v = values[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
+function num(name: string, fallback: number): number {
+  const raw = env(name);
+  const n = raw === undefined ? NaN : Number(raw);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The web build talks to the origin that served it unless told otherwise. */
+function defaultApiOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && loc.protocol?.startsWith('http')) return loc.origin;
+  return 'http://127.0.0.1:3000';
+}
+
+export const settings = {
+  get apiOrigin(): string {
+    return env('EXPO_PUBLIC_API_ORIGIN') ?? defaultApiOrigin();
+  },
+  basePath: '/zarvon-api/api/v1',
+  /** Зарвон's centre: the fallback delivery point and the city list's entry. */
+  serviceCentre: {
+    lat: num('EXPO_PUBLIC_CENTRE_LAT', 38.5598),
+    lng: num('EXPO_PUBLIC_CENTRE_LNG', 68.787),
+  },
+  merchantPhone: env('EXPO_PUBLIC_MERCHANT_PHONE') ?? '+992900000000',
+  alifLinkHost: env('EXPO_PUBLIC_ALIF_LINK_HOST') ?? 'alif.tj',
+  supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE') ?? '+992 00 000 00 00',
+  supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'support@dorivan.example',
+  supportWeb: env('EXPO_PUBLIC_SUPPORT_WEB') ?? 'https://dorivan.example',
+};

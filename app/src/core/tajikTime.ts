@@ -1,0 +1,51 @@
+// Tajikistan keeps UTC+5 all year. Times are shifted by arithmetic on the
+// UTC instant and read with the UTC getters, so the device's zone never matters.
+const OFFSET_MS = 5 * 60 * 60 * 1000;
+
+export interface TajikParts {
+  year: number;
+  month: number; // 1..12
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  weekday: number; // 0 = Sunday
+}
+
+export function tajikParts(instant: Date | number): TajikParts {
+  const t = new Date((typeof instant === 'number' ? instant : instant.getTime()) + OFFSET_MS);
+  return {
+    year: t.getUTCFullYear(),
+    month: t.getUTCMonth() + 1,
+    day: t.getUTCDate(),
+    hour: t.getUTCHours(),
+    minute: t.getUTCMinutes(),
+    second: t.getUTCSeconds(),
+    weekday: t.getUTCDay(),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm" in Tajikistan time. */
+export function formatTajikTime(instant: Date | number): string {
+  const p = tajikParts(instant);
+  return `${two(p.hour)}:${two(p.minute)}`;
+}
+
+/** "HH:mm:ss" in Tajikistan time. */
+export function formatTajikTimeWithSeconds(instant: Date | number): string {
+  const p = tajikParts(instant);
+  return `${two(p.hour)}:${two(p.minute)}:${two(p.second)}`;
+}
+
+/** "dd.MM.yyyy" in Tajikistan time. */
+export function formatTajikDate(instant: Date | number): string {
+  const p = tajikParts(instant);
+  return `${two(p.day)}.${two(p.month)}.${p.year}`;
+}
+
+/** "dd.MM.yyyy HH:mm" in Tajikistan time. */
+export function formatTajikDateTime(instant: Date | number): string {
+  return `${formatTajikDate(instant)} ${formatTajikTime(instant)}`;
+}

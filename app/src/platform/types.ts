@@ -1,0 +1,136 @@
+// Device services the app uses. Shared code depends only on these shapes;
+// each service has a web file (x.ts), a device file (x.native.ts) and an
+// in-memory fake (fakes.ts) for tests and the browser tests' scripted device.
+
+/** Persistent key-value store of texts, booleans and integers. */
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * Protected storage for secrets: `jwt_token`, `refresh_token`, `saved_password`.
+ * On devices this is the keychain/keystore. The web has no protected storage:
+ * tokens fall back to the preferences store and the password is never kept.
+ */
+export interface Credentials {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** false where a password cannot be kept safely (the web). */
+  readonly canStorePassword: boolean;
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+export interface Geolocation {
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** High accuracy, no time limit; rejects when services are off or no fix. */
+  getCurrentPosition(): Promise<Position>;
+  /** Great-circle distance in metres. */
+  distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+export interface PickedImage {
+  uri: string;
+  base64: string;
+  mimeType: string;
+}
+export interface ImagePicker {
+  /** quality 0..100; resolves null when the user cancels. */
+  pickImage(options: {
+    source: ImageSource;
+    quality: number;
+    maxWidth?: number;
+    maxHeight?: number;
+  }): Promise<PickedImage | null>;
+}
+
+export interface Clipboard {
+  setString(text: string): Promise<void>;
+  getString(): Promise<string>;
+}
+
+export interface Haptics {
+  lightImpact(): Promise<void>;
+  mediumImpact(): Promise<void>;
+}
+
+export interface LinkLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** true when something opened the link. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance: 'default' | 'high' | 'max';
+}
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** Android drawable name of the small icon. */
+  smallIcon?: string;
+  /** Big-text style: the whole body, expandable. */
+  bigText?: string;
+  /** Big-picture style: a local file URI or data URI of the picture. */
+  bigPicture?: string;
+  /** Text handed back when the notification is tapped. */
+  payload?: string;
+}
+export interface LocalNotifications {
+  initialize(onTap: (payload: string | null) => void): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string; imageUrl?: string };
+  data: Record<string, string>;
+}
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+export type Unsubscribe = () => void;
+export interface Push {
+  /** false where no push transport is configured (web without a Firebase config). */
+  readonly available: boolean;
+  initializeApp(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(): Promise<PushPermission>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  getInitialMessage(): Promise<PushMessage | null>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+}
+
+export interface PlatformServices {
+  preferences: Preferences;
+  credentials: Credentials;
+  geolocation: Geolocation;
+  imagePicker: ImagePicker;
+  clipboard: Clipboard;
+  haptics: Haptics;
+  links: LinkLauncher;
+  localNotifications: LocalNotifications;
+  push: Push;
+}

@@ -1,0 +1,48 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+import type { ChangeNotifier } from './ChangeNotifier';
+import { useStoreRegistry, type StoreKey } from './StoreScope';
+
+function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) =>
+    Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+/** A one-off read, for calling operations; does not redraw on changes. */
+export function useRead<T extends ChangeNotifier>(key: StoreKey<T>): T {
+  return useStoreRegistry().get(key);
+}
+
+/**
+ * Redraws on each change of the store, or, with `select`, only when the
+ * selected value changes (compared shallowly).
+ */
+export function useWatch<T extends ChangeNotifier>(key: StoreKey<T>): T;
+export function useWatch<T extends ChangeNotifier, S>(key: StoreKey<T>, select: (store: T) => S): S;
+export function useWatch<T extends ChangeNotifier, S>(
+  key: StoreKey<T>,
+  select?: (store: T) => S,
+): T | S {
+  const store = useStoreRegistry().get(key);
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const last = useRef<{ value: S } | null>(null);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const getSnapshot = useCallback((): number | S => {
+    const sel = selectRef.current;
+    if (!sel) return store.version;
+    const next = sel(store);
+    if (last.current && shallowEqual(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  }, [store]);
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return select ? (snapshot as S) : store;
+}
