@@ -1,27 +1,53 @@
-// Diagnostic lines for the debug console only. Tests may capture them.
-type Sink = (line: string) => void;
+// Diagnostic lines for the debug console. Quiet in release builds and under
+// jest; tests that check log lines install their own sink.
 
-let sink: Sink | null = null;
-const quiet = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
+export type LogSink = (line: string) => void;
 
-export function setLogSink(next: Sink | null): void {
-  sink = next;
+function underJest(): boolean {
+  return typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
 }
 
-export function log(...parts: unknown[]): void {
-  const line = parts
-    .map((p) => (typeof p === 'string' ? p : p instanceof Error ? p.message : safeJson(p)))
-    .join(' ');
-  if (sink) sink(line);
-  else if (!quiet && typeof __DEV__ !== 'undefined' && __DEV__) console.log(line);
+function devBuild(): boolean {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  return dev === undefined ? true : dev;
 }
 
-function safeJson(v: unknown): string {
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
+const consoleSink: LogSink = (line) => console.log(line);
+const silentSink: LogSink = () => {};
+
+let sink: LogSink = devBuild() && !underJest() ? consoleSink : silentSink;
+
+function format(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (part === undefined) return 'undefined';
+  if (typeof part === 'object' && part !== null) {
+    try {
+      return JSON.stringify(part);
+    } catch {
+      return String(part);
+    }
   }
+  return String(part);
 }
 
-declare const __DEV__: boolean | undefined;
+/** One line made of the parts written one after another. */
+export function log(...parts: unknown[]): void {
+  sink(parts.map(format).join(''));
+}
+
+/** Replaces where lines go; returns a function that puts the previous sink back. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** Collects every line logged until `stop` is called. */
+export function captureLogs(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const stop = setLogSink((line) => lines.push(line));
+  return { lines, stop };
+}

@@ -47,13 +47,12 @@ export interface PickedImage {
   mimeType: string;
 }
 export interface ImagePicker {
-  /** quality 0..100; resolves null when the user cancels. */
-  pickImage(options: {
-    source: ImageSource;
-    quality: number;
-    maxWidth?: number;
-    maxHeight?: number;
-  }): Promise<PickedImage | null>;
+  /**
+   * One picture, JPEG quality 0..100, never resized; the camera prefers the rear
+   * one. Resolves null when the user cancels; rejects with a readable message
+   * when there is no permission or no camera.
+   */
+  pickImage(options: { source: ImageSource; quality: number }): Promise<PickedImage | null>;
 }
 
 export interface Clipboard {
@@ -83,17 +82,30 @@ export interface LocalNotification {
   title: string;
   body: string;
   channelId: string;
-  /** Android drawable name of the small icon. */
+  /**
+   * Android drawable name of the small icon. Expo's notification library takes
+   * the small icon from the app config for every notification, so devices show
+   * the configured default; kept for the record and for tests.
+   */
   smallIcon?: string;
   /** Big-text style: the whole body, expandable. */
   bigText?: string;
-  /** Big-picture style: a local file URI or data URI of the picture. */
-  bigPicture?: string;
+  /**
+   * Big-picture style (expanded title = title, summary = body): the picture's
+   * bytes, or a data URI / local file URI of it.
+   */
+  bigPicture?: Uint8Array | string;
   /** Text handed back when the notification is tapped. */
   payload?: string;
 }
+
 export interface LocalNotifications {
-  initialize(onTap: (payload: string | null) => void): Promise<void>;
+  /**
+   * Sets up presentation; `onTap` (optional) gets the payload of a tapped local
+   * notification. Without it a tap only brings the app forward.
+   */
+  initialize(onTap?: (payload: string | null) => void): Promise<void>;
+  /** Creates or updates the channel (Android; nothing elsewhere). */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
@@ -108,6 +120,10 @@ export type Unsubscribe = () => void;
 export interface Push {
   /** false where no push transport is configured (web without a Firebase config). */
   readonly available: boolean;
+  /**
+   * Obtains the messaging handle; rejects with "Firebase Messaging not available"
+   * where there is none. The other calls initialise on demand.
+   */
   initializeApp(): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   requestPermission(): Promise<PushPermission>;
@@ -115,7 +131,9 @@ export interface Push {
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose notification launched the app; answered once. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** How the system itself presents push notifications while the app is in front. */
   setForegroundPresentationOptions(options: {
     alert: boolean;
     badge: boolean;

@@ -36,6 +36,8 @@ const CONNECT_TIMEOUT_MS = 30_000;
 
 interface RetryConfig extends InternalAxiosRequestConfig {
   _isRetry?: boolean;
+  /** The access token this request went out with. */
+  _sentToken?: string | null;
 }
 
 export interface ApiClientOptions {
@@ -135,6 +137,7 @@ export class ApiClient {
       const token = await this.credentials().get(JWT_TOKEN_KEY);
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
+      (config as RetryConfig)._sentToken = token;
       return config;
     });
     this.http.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
@@ -185,7 +188,11 @@ export class ApiClient {
     if (first.status !== 401 || !config || config._isRetry || isRefreshRequest(config)) {
       throw first;
     }
-    const refreshed = await this._refreshToken();
+    // A 401 for a token that has already been replaced (a refresh finished while
+    // this request was on its way) needs no refresh of its own, only the retry.
+    const current = await this.credentials().get(JWT_TOKEN_KEY).catch(() => null);
+    const alreadyRefreshed = !!current && current !== config._sentToken;
+    const refreshed = alreadyRefreshed || (await this._refreshToken());
     if (!refreshed) throw first;
     try {
       const token = await this.credentials().get(JWT_TOKEN_KEY);

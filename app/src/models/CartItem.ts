@@ -1,0 +1,82 @@
+import {
+  asObject,
+  requiredNumber,
+  requiredText,
+  textOrNone,
+  unitLabelOf,
+} from './json';
+
+export interface CartItemFields {
+  /** Local date and time the line was created. */
+  id: string;
+  productId: string;
+  name: string;
+  price: number;
+  quantity: number;
+  imageUrl: string | null;
+  unit: string;
+}
+
+/** Whole numbers print without a fraction, others with one decimal (1.5, 2). */
+function formatAmount(q: number): string {
+  return Number.isInteger(q) ? String(q) : q.toFixed(1);
+}
+
+/** One line of the cart. */
+export class CartItem implements CartItemFields {
+  readonly id: string;
+  readonly productId: string;
+  readonly name: string;
+  readonly price: number;
+  readonly quantity: number;
+  readonly imageUrl: string | null;
+  readonly unit: string;
+
+  constructor(fields: CartItemFields) {
+    this.id = fields.id;
+    this.productId = fields.productId;
+    this.name = fields.name;
+    this.price = fields.price;
+    this.quantity = fields.quantity;
+    this.imageUrl = fields.imageUrl;
+    this.unit = fields.unit;
+  }
+
+  static fromJson(json: unknown): CartItem {
+    const obj = asObject(json, 'cart item');
+    return new CartItem({
+      id: requiredText(obj, 'id'),
+      productId: requiredText(obj, 'productId'),
+      name: requiredText(obj, 'name'),
+      price: requiredNumber(obj, 'price'),
+      quantity: requiredNumber(obj, 'quantity'),
+      imageUrl: textOrNone(obj, 'imageUrl'),
+      unit: textOrNone(obj, 'unit') ?? 'piece',
+    });
+  }
+
+  withQuantity(quantity: number): CartItem {
+    return new CartItem({ ...this.toJson(), quantity });
+  }
+
+  get unitLabel(): string {
+    return unitLabelOf(this.unit);
+  }
+
+  get quantityDisplay(): string {
+    if (this.unit === 'piece') return `${Math.trunc(this.quantity)} шт`;
+    return `${formatAmount(this.quantity)} ${this.unitLabel}`;
+  }
+
+  toJson(): CartItemFields {
+    return {
+      id: this.id,
+      productId: this.productId,
+      name: this.name,
+      price: this.price,
+      quantity: this.quantity,
+      imageUrl: this.imageUrl,
+      unit: this.unit,
+    };
+  }
+}

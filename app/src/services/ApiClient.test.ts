@@ -1,0 +1,251 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Credentials } from '../platform/types';
+import { ApiClient, ApiFailure } from './ApiClient';
+
+class MemoryCredentials implements Credentials {
+  readonly canStorePassword = true;
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+interface Seen {
+  method: string;
+  url: string;
+  auth?: string;
+  body: string;
+}
+type Handler = (req: Seen, res: http.ServerResponse) => void;
+
+async function serve(handler: Handler) {
+  const seen: Seen[] = [];
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      const s = { method: req.method ?? '', url: req.url ?? '', auth: req.headers.authorization, body };
+      seen.push(s);
+      handler(s, res);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    seen,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+function json(res: http.ServerResponse, status: number, body: unknown) {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+const BASE = '/zarvon-api/api/v1';
+
+/** A backend whose only valid access token is `good`; refresh answers with `shape`. */
+function tokenBackend(shape: (req: Seen) => [number, unknown]) {
+  return serve((req, res) => {
+    if (req.url === `${BASE}/auth/refresh-token`) {
+      const [status, body] = shape(req);
+      return json(res, status, body);
+    }
+    if (req.auth === 'Bearer good') return json(res, 200, { success: true, data: { url: req.url } });
+    return json(res, 401, { success: false, error: { message: 'expired' } });
+  });
+}
+
+describe('ApiClient', () => {
+  let close: (() => Promise<void>) | null = null;
+  afterEach(async () => {
+    await close?.();
+    close = null;
+  });
+
+  it('reads the bearer token from storage on every request and sends JSON', async () => {
+    const srv = await serve((_req, res) => json(res, 200, { success: true }));
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+
+    await api.get('/vendors/nearby', { lat: 38.5, lng: 68, radius: 50 });
+    creds.values.set('jwt_token', 'abc');
+    await api.post('/orders', { a: 1 });
+    creds.values.delete('jwt_token');
+    await api.delete('/customers/favorites/7');
+
+    expect(srv.seen.map((s) => [s.method, s.url, s.auth, s.body])).toEqual([
+      ['GET', `${BASE}/vendors/nearby?lat=38.5&lng=68.0&radius=50.0`, undefined, ''],
+      ['POST', `${BASE}/orders`, 'Bearer abc', '{"a":1}'],
+      ['DELETE', `${BASE}/customers/favorites/7`, undefined, ''],
+    ]);
+  });
+
+  it('refreshes once on 401, stores both tokens and hands back the retried answer', async () => {
+    const srv = await tokenBackend((req) => {
+      expect(JSON.parse(req.body)).toEqual({ refreshToken: 'r1' });
+      return [200, { token: 'good', refreshToken: 'r2' }];
+    });
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    creds.values.set('jwt_token', 'old');
+    creds.values.set('refresh_token', 'r1');
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+
+    const res = await api.get('/orders');
+
+    expect(res).toEqual({ status: 200, data: { success: true, data: { url: `${BASE}/orders` } } });
+    expect(creds.values.get('jwt_token')).toBe('good');
+    expect(creds.values.get('refresh_token')).toBe('r2');
+    // The refresh request carries the expired token by the request rule.
+    expect(srv.seen.map((s) => [s.url, s.auth])).toEqual([
+      [`${BASE}/orders`, 'Bearer old'],
+      [`${BASE}/auth/refresh-token`, 'Bearer old'],
+      [`${BASE}/orders`, 'Bearer good'],
+    ]);
+  });
+
+  it.each<[string, [number, unknown], number]>([
+    ['a token nested in data', [200, { success: true, data: { token: 'good' } }], 2],
+    ['a refresh answered 401 (no second refresh)', [401, { message: 'no' }], 2],
+    ['a non-text token', [200, { token: 42 }], 2],
+    ['a non-text refresh token', [200, { token: 'good', refreshToken: 7 }], 2],
+  ])('hands the caller the first 401 after %s', async (_name, answer, requests) => {
+    const srv = await tokenBackend(() => answer);
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    creds.values.set('jwt_token', 'old');
+    creds.values.set('refresh_token', 'r1');
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+
+    const failure = await api.get('/orders').catch((e) => e);
+
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.kind).toBe('status');
+    expect(failure.response).toEqual({ status: 401, data: { success: false, error: { message: 'expired' } } });
+    expect(srv.seen).toHaveLength(requests);
+    expect(creds.values.get('jwt_token')).toBe('old');
+    expect(creds.values.get('refresh_token')).toBe('r1');
+  });
+
+  it('keeps the stored refresh token when the answer carries none', async () => {
+    const srv = await tokenBackend(() => [200, { token: 'good', refreshToken: null }]);
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    creds.values.set('refresh_token', 'r1');
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    await api.get('/orders');
+    expect(creds.values.get('refresh_token')).toBe('r1');
+  });
+
+  it('hands over the first 401 when the retried request is refused again', async () => {
+    let retried = 0;
+    const srv = await serve((req, res) => {
+      if (req.url.endsWith('/auth/refresh-token')) return json(res, 200, { token: 'still-bad' });
+      if (req.auth === 'Bearer still-bad') {
+        retried++;
+        return json(res, 401, { second: true });
+      }
+      return json(res, 401, { first: true });
+    });
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    creds.values.set('jwt_token', 'old');
+    creds.values.set('refresh_token', 'r1');
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+
+    const failure = await api.get('/orders').catch((e) => e);
+
+    expect(failure.response.data).toEqual({ first: true });
+    expect(retried).toBe(1);
+    expect(srv.seen).toHaveLength(3);
+  });
+
+  it('passes a 401 straight back when no refresh token is stored', async () => {
+    const srv = await tokenBackend(() => [200, { token: 'good' }]);
+    close = srv.close;
+    const api = new ApiClient({ origin: srv.origin, credentials: () => new MemoryCredentials() });
+    const failure = await api.get('/orders').catch((e) => e);
+    expect(failure.status).toBe(401);
+    expect(srv.seen).toHaveLength(1);
+  });
+
+  it('merges 50 concurrent 401s into one refresh and retries each', async () => {
+    const srv = await tokenBackend(() => [200, { token: 'good', refreshToken: 'r2' }]);
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    creds.values.set('jwt_token', 'old');
+    creds.values.set('refresh_token', 'r1');
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+
+    const results = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => api.get(`/orders/${i}`)),
+    );
+
+    expect(results.every((r) => r.status === 200)).toBe(true);
+    expect(results.map((r) => (r.data as { data: { url: string } }).data.url)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `${BASE}/orders/${i}`),
+    );
+    expect(srv.seen.filter((s) => s.url.endsWith('/auth/refresh-token'))).toHaveLength(1);
+    expect(srv.seen.filter((s) => s.auth === 'Bearer good')).toHaveLength(50);
+  });
+
+  it('keeps a non-JSON body as text and reports error statuses with their body', async () => {
+    const srv = await serve((req, res) => {
+      if (req.url.endsWith('/text')) {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        return res.end('hello');
+      }
+      json(res, 409, { success: false, error: { message: 'Вы уже оставили отзыв на этот заказ' } });
+    });
+    close = srv.close;
+    const api = new ApiClient({ origin: srv.origin, credentials: () => new MemoryCredentials() });
+
+    expect((await api.get('/text')).data).toBe('hello');
+    const failure = await api.post('/orders/1/review', {}).catch((e) => e);
+    expect(failure).toMatchObject({
+      kind: 'status',
+      response: { status: 409, data: { error: { message: 'Вы уже оставили отзыв на этот заказ' } } },
+    });
+  });
+
+  it('reports a refused connection as a connection failure', async () => {
+    const srv = await serve(() => {});
+    const origin = srv.origin;
+    await srv.close();
+    const api = new ApiClient({ origin, credentials: () => new MemoryCredentials() });
+    const failure = await api.get('/orders').catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.kind).toBe('connection');
+    expect(failure.response).toBeUndefined();
+  });
+
+  it('gives a time-out failure when the backend does not start answering in time', async () => {
+    const srv = await serve(() => {
+      /* never answers */
+    });
+    close = srv.close;
+    const api = new ApiClient({
+      origin: srv.origin,
+      credentials: () => new MemoryCredentials(),
+      connectTimeoutMs: 150,
+    });
+    const failure = await api.get('/orders').catch((e) => e);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.kind).toBe('timeout');
+  });
+});

@@ -1,0 +1,325 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { log } from '../core/log';
+import type { RootStackParamList } from '../navigation/types';
+import { platform } from '../platform';
+import type { LocalNotification, Push, PushMessage } from '../platform/types';
+import { ApiClient } from './ApiClient';
+
+export const FCM_TOKEN_KEY = 'fcm_token';
+export const NOTIFICATION_CHANNEL = {
+  id: 'orders',
+  name: 'Заказы',
+  description: 'Уведомления о заказах',
+  importance: 'high',
+} as const;
+export const DEFAULT_SMALL_ICON = '@drawable/ic_notification';
+const NAVIGATION_DELAY_MS = 500;
+
+/** Android drawable names of the small icon, by the message's `icon_type`. */
+export const NOTIFICATION_ICONS: Readonly<Record<string, string>> = {
+  default: 'ic_notification',
+  order: 'ic_notification',
+  promo: 'ic_notif_promo',
+  food: 'ic_notif_food',
+  pizza: 'ic_notif_pizza',
+  burger: 'ic_notif_burger',
+  coffee: 'ic_notif_coffee',
+  delivery: 'ic_notif_delivery',
+  news: 'ic_notification',
+  star: 'ic_notif_star',
+  heart: 'ic_notif_heart',
+  gift: 'ic_notif_gift',
+  cake: 'ic_notif_cake',
+  fire: 'ic_notif_fire',
+  clock: 'ic_notif_clock',
+  money: 'ic_notif_money',
+  rocket: 'ic_notif_rocket',
+  bell: 'ic_notif_bell',
+};
+
+export function iconForType(iconType: string | undefined): string {
+  const key = iconType ?? 'default';
+  return Object.prototype.hasOwnProperty.call(NOTIFICATION_ICONS, key)
+    ? NOTIFICATION_ICONS[key]
+    : NOTIFICATION_ICONS.default;
+}
+
+const ORDER_TYPES = new Set([
+  'order_status',
+  'order_status_changed',
+  'courier_assigned',
+  'order_delivered',
+  'order_cancelled',
+  'new_order',
+]);
+const HOME_TYPES = new Set(['review_reminder', 'come_back', 'promo']);
+
+/** The route a processed message opens, or null for none. */
+export function routeForMessage(data: Record<string, string | undefined>): string | null {
+  const type = data.type;
+  if (type !== undefined && ORDER_TYPES.has(type)) return '/orders';
+  if (type !== undefined && HOME_TYPES.has(type)) return '/home';
+  const screen = data.screen;
+  return typeof screen === 'string' && screen.length > 0 ? screen : null;
+}
+
+/** The one navigator's key: the root hands it to its container, push messages use it. */
+const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+export interface FetchedBytes {
+  status: number;
+  /** Base64 of the answer's bytes. */
+  base64: string;
+  mimeType: string;
+}
+
+/** A plain GET of an absolute address, outside the backend client and without a time limit. */
+export async function fetchBytes(url: string): Promise<FetchedBytes> {
+  const res = await fetch(url);
+  const mimeType = res.headers.get('content-type')?.split(';')[0]?.trim() || 'image/png';
+  if (res.status !== 200) return { status: res.status, base64: '', mimeType };
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { status: res.status, base64: toBase64(bytes), mimeType };
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+export function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + B64[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63] + '==';
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + '=';
+  }
+  return out;
+}
+
+export interface NotificationServiceDeps {
+  api?: () => ApiClient;
+  fetchBytes?: (url: string) => Promise<FetchedBytes>;
+  now?: () => number;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Push messages: permission, the device token on the backend, foreground
+ * messages as local notifications, and opening screens for tapped messages.
+ */
+export class NotificationService {
+  private static _instance: NotificationService | null = null;
+
+  static get instance(): NotificationService {
+    return (NotificationService._instance ??= new NotificationService());
+  }
+
+  /** Tests start from a fresh service. */
+  static resetInstance(service: NotificationService | null = null): void {
+    NotificationService._instance = service;
+  }
+
+  static get navigatorKey() {
+    return navigatorKey;
+  }
+
+  get navigatorKey() {
+    return navigatorKey;
+  }
+
+  private _initialized = false;
+  private _fcmToken: string | null = null;
+  private _messaging: Push | null = null;
+  private _channelReady = false;
+  private readonly api: () => ApiClient;
+  private readonly fetchBytes: (url: string) => Promise<FetchedBytes>;
+  private readonly now: () => number;
+
+  constructor(deps: NotificationServiceDeps = {}) {
+    this.api = deps.api ?? (() => ApiClient.instance);
+    this.fetchBytes = deps.fetchBytes ?? fetchBytes;
+    this.now = deps.now ?? Date.now;
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  get fcmToken(): string | null {
+    return this._fcmToken;
+  }
+
+  async initialize(): Promise<void> {
+    if (this._initialized) return;
+    let messaging: Push;
+    try {
+      messaging = platform().push;
+      if (!messaging.available) throw new Error('no push transport is configured');
+    } catch (e) {
+      log('Firebase Messaging not available: ' + describe(e));
+      this._initialized = true;
+      return;
+    }
+    this._messaging = messaging;
+    try {
+      const permission = await this._requestPermission();
+      if (permission !== 'authorized') {
+        log('Notification permission: ' + permission);
+        return;
+      }
+      await this._getFCMToken();
+      await this._configureForegroundNotifications();
+      this._setupMessageHandlers();
+      messaging.onTokenRefresh((token) => this._onTokenRefresh(token));
+      this._initialized = true;
+    } catch (e) {
+      log('NotificationService error: ' + describe(e));
+    }
+  }
+
+  private _requestPermission() {
+    return this._messaging!.requestPermission();
+  }
+
+  private async _getFCMToken(): Promise<void> {
+    try {
+      const token = await this._messaging!.getToken();
+      this._fcmToken = token;
+      if (token) {
+        await platform().preferences.setString(FCM_TOKEN_KEY, token);
+        await this._sendTokenToBackend(token);
+      }
+    } catch (e) {
+      log('Error getting FCM token: ' + describe(e));
+    }
+  }
+
+  private async _sendTokenToBackend(token: string): Promise<void> {
+    try {
+      await this.api().post('/notifications/fcm-token', { fcmToken: token });
+    } catch (e) {
+      log('Error sending token: ' + describe(e));
+    }
+  }
+
+  private _onTokenRefresh(token: string): void {
+    this._fcmToken = token;
+    void this._sendTokenToBackend(token);
+  }
+
+  private async _configureForegroundNotifications(): Promise<void> {
+    await this._messaging!.setForegroundPresentationOptions({
+      alert: false,
+      badge: true,
+      sound: false,
+    });
+    // A tap on a local notification only brings the app forward.
+    await platform().localNotifications.initialize(() => {});
+  }
+
+  private _setupMessageHandlers(): void {
+    const messaging = this._messaging!;
+    messaging.onMessage((message) => void this._handleForegroundMessage(message));
+    messaging.onMessageOpenedApp((message) => this._handleNotificationTap(message));
+    void this._checkInitialMessage();
+  }
+
+  private async _checkInitialMessage(): Promise<void> {
+    try {
+      const message = await this._messaging!.getInitialMessage();
+      if (message) this._processNotification(message);
+    } catch (e) {
+      log('NotificationService error: ' + describe(e));
+    }
+  }
+
+  private _handleNotificationTap(message: PushMessage): void {
+    this._processNotification(message);
+  }
+
+  /** Shows a foreground message as a local notification, then routes it like a tap. */
+  async _handleForegroundMessage(message: PushMessage): Promise<void> {
+    const n = message.notification;
+    if (!n) return;
+    const data = message.data ?? {};
+    const title = n.title ?? '';
+    const body = n.body ?? '';
+    const pictureUrl = n.imageUrl ?? data.image;
+    const notification: LocalNotification = {
+      id: Math.floor(this.now() / 1000),
+      title,
+      body,
+      channelId: NOTIFICATION_CHANNEL.id,
+      smallIcon: iconForType(data.icon_type),
+    };
+    let picture: string | null = null;
+    if (typeof pictureUrl === 'string' && pictureUrl.length > 0) {
+      try {
+        const res = await this.fetchBytes(pictureUrl);
+        if (res.status === 200) picture = `data:${res.mimeType};base64,${res.base64}`;
+      } catch (e) {
+        log('Error loading notification image: ' + describe(e));
+      }
+    }
+    if (picture) notification.bigPicture = picture;
+    else notification.bigText = body;
+    try {
+      const local = platform().localNotifications;
+      if (!this._channelReady) {
+        await local.createChannel({ ...NOTIFICATION_CHANNEL });
+        this._channelReady = true;
+      }
+      await local.show(notification);
+    } catch (e) {
+      log('NotificationService error: ' + describe(e));
+    }
+    this._processNotification(message);
+  }
+
+  _processNotification(message: PushMessage): void {
+    const data = message.data ?? {};
+    const type = data.type ?? null;
+    const screen = data.screen ?? null;
+    const orderId = data.order_id ?? null;
+    log(`Notification tapped: type=${type}, screen=${screen}, orderId=${orderId}`);
+    if (!navigatorKey.isReady()) return;
+    setTimeout(() => {
+      try {
+        const route = routeForMessage(data);
+        if (route) openRoute(route);
+      } catch (e) {
+        log('Notification navigation error: ' + describe(e));
+      }
+    }, NAVIGATION_DELAY_MS);
+  }
+}
+
+/** Pushes a named route with only the first route left beneath it. */
+export function openRoute(name: string): void {
+  const state = navigatorKey.getRootState();
+  if (!state) throw new Error('navigator is not ready');
+  if (!state.routeNames.includes(name as keyof RootStackParamList)) {
+    throw new Error(`no route named "${name}"`);
+  }
+  const first = state.routes[0];
+  navigatorKey.dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [first, { name }],
+    }),
+  );
+}
+
+/** Run by the push service for messages that arrive while the app is not in front. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  log('Handling background message: ' + (message.messageId ?? 'null'));
+}

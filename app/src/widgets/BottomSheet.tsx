@@ -1,0 +1,111 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Backdrop tap, system back, or a control inside the sheet. */
+  onDismiss: () => void;
+  children: React.ReactNode;
+  /** Upper bound of the sheet's height as a share of the window; it scrolls beyond. */
+  maxHeightFraction?: number;
+  /** Draw the drag handle at the top (on by default). */
+  handle?: boolean;
+  backgroundColor?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A modal sheet sized to its content, sliding up from the bottom edge. */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  children,
+  maxHeightFraction = 0.9,
+  handle = true,
+  backgroundColor = '#FFFFFF',
+  testID,
+  accessibilityLabel,
+}: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const slide = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    const anim = Animated.timing(slide, {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [visible, slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.root}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          testID={testID ? `${testID}.backdrop` : undefined}
+        >
+          <View style={styles.backdrop} />
+        </Pressable>
+        <Animated.View
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              backgroundColor,
+              maxHeight: height * maxHeightFraction,
+              paddingBottom: Math.max(insets.bottom, 16),
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          {handle ? <View style={styles.handle} /> : null}
+          <ScrollView bounces={false} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 10,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D4D4E8',
+    marginBottom: 8,
+  },
+  content: { paddingHorizontal: 20 },
+});

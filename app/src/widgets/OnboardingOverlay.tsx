@@ -1,0 +1,262 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { log } from '../core/log';
+import { platform } from '../platform';
+import { useMounted } from './useMounted';
+
+export const ONBOARDING_SEEN_KEY = 'onboarding_seen';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface _Tip {
+  title: string;
+  text: string;
+  icon: IconName;
+  color: string;
+}
+
+export const _tips: readonly _Tip[] = [
+  {
+    title: 'Добро пожаловать! 👋',
+    text: 'Это приложение для заказа еды и товаров в Зарвоне. Давайте покажем основные функции!',
+    icon: 'waving-hand',
+    color: '#6C63FF',
+  },
+  {
+    title: 'Поиск 🔍',
+    text: 'Ищите любые блюда и товары по названию. Результаты покажут и товары, и рестораны.',
+    icon: 'search',
+    color: '#2196F3',
+  },
+  {
+    title: 'Категории 📂',
+    text: 'Выбирайте категорию: Рестораны, Магазины, Кафе — чтобы найти нужное заведение.',
+    icon: 'category',
+    color: '#FF9800',
+  },
+  {
+    title: 'Заказ 🛒',
+    text: 'Добавляйте товары в корзину, выбирайте адрес доставки и оформляйте заказ.',
+    icon: 'shopping-cart',
+    color: '#4CAF50',
+  },
+  {
+    title: 'Оплата 💳',
+    text: 'Оплачивайте переводом на карту с любого банка. Укажите ТОЧНУЮ сумму с копейками!',
+    icon: 'credit-card',
+    color: '#E91E63',
+  },
+  {
+    title: 'Уведомления 🔔',
+    text: 'Получайте push-уведомления о статусе заказа: принят, готовится, в пути, доставлен.',
+    icon: 'notifications',
+    color: '#9C27B0',
+  },
+  {
+    title: 'Промокоды 🎁',
+    text: 'Используйте промокоды при оформлении заказа для получения скидки!',
+    icon: 'local-offer',
+    color: '#FF6B35',
+  },
+  {
+    title: 'Готово! ✅',
+    text: 'Теперь вы знаете всё! Приятного аппетита и удачных заказов!',
+    icon: 'check-circle',
+    color: '#00BFA5',
+  },
+];
+
+/** `#RRGGBB` at the given opacity as `#RRGGBBAA`. */
+function withAlpha(hex: string, opacity: number): string {
+  return hex + Math.round(opacity * 255).toString(16).padStart(2, '0').toUpperCase();
+}
+
+/** The first-launch tour, drawn over the wrapped content until finished or skipped. */
+export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
+  const [_visible, setVisible] = useState(false);
+  const [_currentIndex, setCurrentIndex] = useState(0);
+  const mounted = useMounted();
+  const fade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const _checkFirstLaunch = async () => {
+      try {
+        const seen = await platform().preferences.getBool(ONBOARDING_SEEN_KEY);
+        if (seen !== true && mounted.current) setVisible(true);
+      } catch (e) {
+        log('Error reading onboarding flag: ', e);
+      }
+    };
+    void _checkFirstLaunch();
+  }, [mounted]);
+
+  useEffect(() => {
+    if (!_visible) {
+      fade.setValue(0);
+      return;
+    }
+    const anim = Animated.timing(fade, {
+      toValue: 1,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [_visible, fade]);
+
+  const _finish = async () => {
+    try {
+      await platform().preferences.setBool(ONBOARDING_SEEN_KEY, true);
+    } catch (e) {
+      // The tour stays up and is offered again next time.
+      log('Error storing onboarding flag: ', e);
+      return;
+    }
+    if (mounted.current) setVisible(false);
+  };
+  const _next = () => {
+    if (_currentIndex < _tips.length - 1) setCurrentIndex(_currentIndex + 1);
+    else void _finish();
+  };
+  const _skip = () => void _finish();
+
+  const tip = _tips[_currentIndex];
+  const last = _currentIndex === _tips.length - 1;
+
+  return (
+    <View style={styles.root}>
+      <View
+        style={styles.root}
+        // The content below cannot be reached while the tour runs.
+        pointerEvents={_visible ? 'none' : 'auto'}
+        importantForAccessibility={_visible ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={_visible}
+        aria-hidden={_visible || undefined}
+      >
+        {children}
+      </View>
+      {_visible ? (
+        <Animated.View
+          style={[styles.layer, { opacity: fade }]}
+          testID="onboarding"
+          accessibilityViewIsModal
+        >
+          <SafeAreaView style={styles.safe}>
+            <View style={styles.topRow}>
+              <Pressable
+                onPress={_skip}
+                style={styles.skip}
+                accessibilityRole="button"
+                accessibilityLabel="Пропустить"
+                testID="onboarding.skip"
+              >
+                <Text style={styles.skipText}>Пропустить</Text>
+              </Pressable>
+            </View>
+            <View style={styles.spacer} />
+            <View style={styles.tip}>
+              <LinearGradient
+                colors={[tip.color, withAlpha(tip.color, 0.7)]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={[styles.circle, { boxShadow: `0px 0px 30px 4px ${withAlpha(tip.color, 0.6)}` }]}
+              >
+                <MaterialIcons name={tip.icon} size={48} color="#FFFFFF" />
+              </LinearGradient>
+              <Text style={styles.title} accessibilityRole="header" testID="onboarding.title">
+                {tip.title}
+              </Text>
+              <Text style={styles.text}>{tip.text}</Text>
+            </View>
+            <View style={styles.spacer} />
+            <View style={styles.marks}>
+              {_tips.map((t, i) => (
+                <View
+                  key={t.title}
+                  style={
+                    i === _currentIndex
+                      ? [styles.markCurrent, { backgroundColor: tip.color }]
+                      : styles.mark
+                  }
+                />
+              ))}
+            </View>
+            <Pressable
+              onPress={_next}
+              accessibilityRole="button"
+              accessibilityLabel={last ? 'Начать!' : 'Далее'}
+              testID="onboarding.next"
+              style={styles.nextWrap}
+            >
+              <LinearGradient
+                colors={[tip.color, withAlpha(tip.color, 0.8)]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.next}
+              >
+                <Text style={styles.nextText}>{last ? 'Начать!' : 'Далее →'}</Text>
+              </LinearGradient>
+            </Pressable>
+            <Text style={styles.position} testID="onboarding.position">
+              {`${_currentIndex + 1} из ${_tips.length}`}
+            </Text>
+          </SafeAreaView>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.85)', zIndex: 100 },
+  safe: { flex: 1, paddingHorizontal: 28, paddingBottom: 24 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
+  skip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  skipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  spacer: { flex: 1 },
+  tip: { alignItems: 'center' },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 28,
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 28,
+    fontWeight: '800',
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  text: { color: 'rgba(255,255,255,0.7)', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  marks: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
+  mark: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  markCurrent: { width: 24, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  nextWrap: { borderRadius: 16, overflow: 'hidden' },
+  next: { height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  nextText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  position: {
+    color: 'rgba(255,255,255,0.4)',
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 14,
+  },
+});

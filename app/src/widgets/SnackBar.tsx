@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export const SnackColors = {
+  error: '#FF4757',
+  success: '#2ED573',
+  neutral: '#3D3D5C',
+} as const;
+
+export interface SnackOptions {
+  /** Background colour; the neutral dark tone when omitted. */
+  color?: string;
+  durationMs?: number;
+  /** A MaterialIcons name shown before the text. */
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+}
+
+export interface SnackMessage extends Required<Pick<SnackOptions, 'color' | 'durationMs'>> {
+  id: number;
+  text: string;
+  icon?: SnackOptions['icon'];
+}
+
+type HostListener = (message: SnackMessage | null) => void;
+
+const DEFAULT_DURATION_MS = 3000;
+let nextId = 1;
+let current: SnackMessage | null = null;
+const hosts = new Set<HostListener>();
+
+function publish(message: SnackMessage | null) {
+  current = message;
+  for (const h of [...hosts]) h(message);
+}
+
+/**
+ * The app-wide floating snack bar. A new message replaces the one on screen,
+ * so the latest outcome is always the one the customer reads.
+ */
+export const SnackBar = {
+  show(text: string, options: SnackOptions = {}): void {
+    publish({
+      id: nextId++,
+      text,
+      color: options.color ?? SnackColors.neutral,
+      durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
+      icon: options.icon,
+    });
+  },
+  error(text: string, durationMs?: number): void {
+    SnackBar.show(text, { color: SnackColors.error, durationMs, icon: 'error-outline' });
+  },
+  success(text: string, durationMs?: number): void {
+    SnackBar.show(text, { color: SnackColors.success, durationMs, icon: 'check-circle' });
+  },
+  hide(): void {
+    publish(null);
+  },
+  /** The message on screen, if any (tests and diagnostics). */
+  get current(): SnackMessage | null {
+    return current;
+  },
+};
+
+/** Drawn once near the root, above the navigator. */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<SnackMessage | null>(current);
+  useEffect(() => {
+    hosts.add(setMessage);
+    return () => {
+      hosts.delete(setMessage);
+    };
+  }, []);
+
+  return (
+    <Snackbar
+      key={message?.id ?? 0}
+      visible={message !== null}
+      duration={message?.durationMs ?? DEFAULT_DURATION_MS}
+      onDismiss={() => {
+        if (current && current.id === message?.id) publish(null);
+      }}
+      wrapperStyle={styles.wrapper}
+      style={[styles.bar, { backgroundColor: message?.color ?? SnackColors.neutral }]}
+      testID="snackbar"
+    >
+      <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {message?.icon ? (
+          <MaterialIcons name={message.icon} size={20} color="#FFFFFF" style={styles.icon} />
+        ) : null}
+        <Text style={styles.text} testID="snackbar.text">
+          {message?.text ?? ''}
+        </Text>
+      </View>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { paddingHorizontal: 8, paddingBottom: 8, zIndex: 1000 },
+  bar: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { marginRight: 10 },
+  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', flexShrink: 1 },
+});

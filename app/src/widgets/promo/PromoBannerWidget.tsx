@@ -1,0 +1,168 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../../platform';
+import { ApiClient } from '../../services/ApiClient';
+import { SnackBar } from '../SnackBar';
+import { useMounted } from '../useMounted';
+
+/** One element of `data.promos`, kept as received. */
+export type ActivePromo = Record<string, unknown>;
+
+export const PROMO_CARD_COLORS = ['#6C63FF', '#FF6B35', '#00BFA5', '#E91E63', '#2196F3'] as const;
+const COPIED_GREEN = '#00C853';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function promoCode(p: ActivePromo): string {
+  return typeof p.code === 'string' ? p.code : '';
+}
+
+/** A number, or text that reads as one; anything else is 0. */
+export function promoDiscountValue(p: ActivePromo): number {
+  const v = p.discount_value;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** "-15%" for a percentage, "-15с" for a fixed amount; the fraction is dropped. */
+export function promoDiscountText(p: ActivePromo): string {
+  const type = typeof p.discount_type === 'string' ? p.discount_type : 'percentage';
+  const value = Math.trunc(promoDiscountValue(p));
+  return type === 'percentage' ? `-${value}%` : `-${value}с`;
+}
+
+/** The strip of active promo codes; on a vendor page only that vendor's and the global ones. */
+export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [promos, setPromos] = useState<ActivePromo[]>([]);
+
+  useEffect(() => {
+    void (async () => {
+      let list: ActivePromo[] = [];
+      try {
+        const res = await ApiClient.instance.get('/products/active-promos');
+        const body = res.data;
+        if (isObject(body) && body.success === true && isObject(body.data)) {
+          const raw = body.data.promos;
+          const all = Array.isArray(raw) ? raw.filter(isObject) : [];
+          list = vendorId
+            ? all.filter((p) => p.vendor_id === undefined || p.vendor_id === null || p.vendor_id === vendorId)
+            : all;
+        }
+      } catch {
+        // Any failure hides the strip.
+      }
+      if (!mounted.current) return;
+      setPromos(list);
+      setLoading(false);
+    })();
+    // Loaded once per creation of the strip.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const copy = async (code: string) => {
+    try {
+      await platform().clipboard.setString(code);
+    } catch {
+      return;
+    }
+    if (!mounted.current) return;
+    SnackBar.show(`Промокод "${code}" скопирован ✅`, { color: COPIED_GREEN, durationMs: 2000 });
+  };
+
+  if (loading || promos.length === 0) return null;
+  return (
+    <View style={styles.root} testID="promo.strip">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          🏷️ Промокоды
+        </Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="promo.count">
+            {promos.length}
+          </Text>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+      >
+        {promos.map((p, i) => {
+          const code = promoCode(p);
+          const discount = promoDiscountText(p);
+          return (
+            <Pressable
+              key={`${i}-${code}`}
+              testID={`promo.card.${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Промокод ${code}, скидка ${discount}. Скопировать`}
+              onPress={() => void copy(code)}
+              style={[styles.card, { backgroundColor: PROMO_CARD_COLORS[i % PROMO_CARD_COLORS.length] }]}
+            >
+              <View style={styles.cardText}>
+                <Text style={styles.discount} numberOfLines={1}>
+                  {discount}
+                </Text>
+                <View style={styles.codeTag}>
+                  <Text style={styles.code} numberOfLines={1}>
+                    {code}
+                  </Text>
+                </View>
+              </View>
+              <MaterialIcons name="content-copy" size={18} color="#FFFFFF" />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { marginBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: '700', color: '#1A1A2E' },
+  badge: {
+    marginLeft: 8,
+    minWidth: 22,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: '#FF6B35',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  row: { height: 80, flexGrow: 0 },
+  rowContent: { paddingHorizontal: 16, gap: 10 },
+  card: {
+    width: 160,
+    height: 80,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cardText: { flex: 1 },
+  discount: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
+  codeTag: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+  },
+  code: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+});

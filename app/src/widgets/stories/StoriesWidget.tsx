@@ -1,0 +1,133 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../../platform';
+import { StoryViewer } from './StoryViewer';
+import {
+  STORIES_LAST_SHOWN_KEY,
+  STORIES_PERIOD_MS,
+  homeStories,
+  vendorStories,
+  type StoryData,
+} from './storyData';
+
+export interface StoriesWidgetProps {
+  /** None selects the home set; a vendor id selects the vendor set. */
+  vendorId?: string | null;
+  alwaysShow: boolean;
+}
+
+/** A sideways strip of story circles; the home strip shows at most once in five days. */
+export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
+  const stories = vendorId ? vendorStories : homeStories;
+  const [visible, setVisible] = useState(alwaysShow);
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (alwaysShow) {
+      setVisible(true);
+      return;
+    }
+    void (async () => {
+      try {
+        const prefs = platform().preferences;
+        const last = (await prefs.getInt(STORIES_LAST_SHOWN_KEY)) ?? 0;
+        const now = Date.now();
+        if (last === 0 || now - last > STORIES_PERIOD_MS) {
+          await prefs.setInt(STORIES_LAST_SHOWN_KEY, now);
+          if (mounted.current) setVisible(true);
+        }
+      } catch {
+        // Without preferences the strip simply stays hidden.
+      }
+    })();
+    // Evaluated once per creation of the strip.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!visible) return null;
+  return (
+    <View testID={vendorId ? 'stories.vendor' : 'stories.home'}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+      >
+        {stories.map((s, i) => (
+          <StoryCircle key={s.label} story={s} onPress={() => setOpenIndex(i)} />
+        ))}
+      </ScrollView>
+      {openIndex !== null && (
+        <Modal
+          visible
+          transparent
+          animationType="fade"
+          statusBarTranslucent
+          onRequestClose={() => setOpenIndex(null)}
+        >
+          <StoryViewer stories={stories} startIndex={openIndex} onClose={() => setOpenIndex(null)} />
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+function StoryCircle({ story, onPress }: { story: StoryData; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`История: ${story.label}`}
+      testID={`story.circle.${story.label}`}
+      onPress={onPress}
+      style={styles.circle}
+    >
+      <LinearGradient
+        colors={[story.colors[0], story.colors[1]]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.ring}
+      >
+        <View style={styles.gap}>
+          <View style={styles.inner}>
+            <LinearGradient
+              colors={[`${story.colors[0]}26`, `${story.colors[1]}26`]}
+              style={StyleSheet.absoluteFill}
+            />
+            <Text style={styles.emoji}>{story.emoji}</Text>
+          </View>
+        </View>
+      </LinearGradient>
+      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        {story.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 100, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 12, alignItems: 'center' },
+  circle: { width: 76, alignItems: 'center' },
+  ring: { width: 66, height: 66, borderRadius: 33, padding: 3 },
+  gap: { flex: 1, borderRadius: 30, backgroundColor: '#FFFFFF', padding: 2 },
+  inner: {
+    flex: 1,
+    borderRadius: 28,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  emoji: { fontSize: 26 },
+  label: { marginTop: 5, fontSize: 12, fontWeight: '600', color: '#1A1A2E', maxWidth: 72 },
+});

@@ -1,0 +1,31 @@
+#!/usr/bin/env node
+// One command for the whole app: export the web build, then start the
+// stand-in backend (seeded, simulators and dev routes on) serving it.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+if (process.env.SKIP_EXPORT !== '1') {
+  console.log('Building the web app…');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: path.join(root, 'app'),
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    DEV_ROUTES: '1',
+    SIMULATORS: '1',
+    WEB_DIST: path.join(root, 'app', 'dist'),
+    ...process.env,
+  },
+});
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+server.on('exit', (code) => process.exit(code ?? 0));
