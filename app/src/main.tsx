@@ -1,14 +1,27 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
-import { Text, View } from 'react-native';
 
-// Replaced by the real start-up sequence.
-function Placeholder() {
+import { registerPlatformFactory } from './platform';
+import { createRealPlatform } from './platform/real';
+import { setSessionHooks } from './providers/sessionHooks';
+import { NotificationService } from './services/NotificationService';
+import { StartupGate, main } from './startup';
+import { ZarvonDeliveryApp } from './ZarvonDeliveryApp';
+
+registerPlatformFactory(createRealPlatform);
+// A sign-in tries the notification service again when the start-up attempt did not complete.
+setSessionHooks({ onSignedIn: () => NotificationService.instance.initialize() });
+
+const started = main();
+
+function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>DORIVAN Доставка</Text>
-    </View>
+    <StartupGate ready={started}>
+      <ZarvonDeliveryApp />
+    </StartupGate>
   );
 }
 
-registerRootComponent(Placeholder);
+// The root component is registered at once (devices require it synchronously);
+// the gate keeps the application itself back until start-up has finished.
+registerRootComponent(App);

@@ -192,3 +192,52 @@ const UNIT_LABELS: Record<string, string> = {
 export function unitLabelOf(unit: string): string {
   return Object.prototype.hasOwnProperty.call(UNIT_LABELS, unit) ? UNIT_LABELS[unit] : unit;
 }
+
+/** Keys of the outermost object of a JSON text, in the order written. */
+function topLevelKeys(text: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    if (ch === '"') {
+      const start = i++;
+      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+      i++;
+      if (depth === 1) {
+        let j = i;
+        while (j < text.length && ' \t\r\n'.includes(text[j])) j++;
+        if (text[j] === ':') keys.push(JSON.parse(text.slice(start, i)) as string);
+      }
+      continue;
+    }
+    if (ch === '{' || ch === '[') depth++;
+    else if (ch === '}' || ch === ']') depth--;
+    i++;
+  }
+  return keys;
+}
+
+/**
+ * Members of a JSON object text in written order. Plain objects put keys that
+ * look like integers first, which would reorder a table keyed by identifiers.
+ * Throws SyntaxError on bad JSON and FormatError when it is not an object.
+ */
+export function parseObjectInOrder(text: string): Array<[string, unknown]> {
+  const obj = asObject(JSON.parse(text), 'stored object');
+  const seen = new Set<string>();
+  const entries: Array<[string, unknown]> = [];
+  for (const key of topLevelKeys(text)) {
+    if (seen.has(key)) continue;
+    seen.add(key);
+    entries.push([key, member(obj, key)]);
+  }
+  return entries;
+}
+
+/** JSON text of an object whose members keep the given order. */
+export function stringifyInOrder(entries: Iterable<[string, unknown]>): string {
+  const parts: string[] = [];
+  for (const [key, value] of entries) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  return `{${parts.join(',')}}`;
+}

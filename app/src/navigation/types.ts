@@ -8,6 +8,6 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   '/home': undefined;
   '/orders': undefined;
-  VendorDetails: { vendorId: string; vendor?: Vendor };
+  VendorDetails: { vendorId: string; vendor?: Vendor; productId?: string };
   Checkout: undefined;
 };

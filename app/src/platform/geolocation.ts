@@ -58,7 +58,7 @@ export class WebGeolocation implements Geolocation {
       const { coords } = await locate(geo);
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (e) {
-      throw new Error((e as { message?: string }).message || 'Position unavailable');
+      throw new Error((e as { message?: string }).message || 'Position unavailable', { cause: e });
     }
   }
 

@@ -69,37 +69,14 @@ const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 export interface FetchedBytes {
   status: number;
-  /** Base64 of the answer's bytes. */
-  base64: string;
-  mimeType: string;
+  bytes: Uint8Array;
 }
 
 /** A plain GET of an absolute address, outside the backend client and without a time limit. */
 export async function fetchBytes(url: string): Promise<FetchedBytes> {
   const res = await fetch(url);
-  const mimeType = res.headers.get('content-type')?.split(';')[0]?.trim() || 'image/png';
-  if (res.status !== 200) return { status: res.status, base64: '', mimeType };
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  return { status: res.status, base64: toBase64(bytes), mimeType };
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-export function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + B64[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63] + '==';
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + '=';
-  }
-  return out;
+  if (res.status !== 200) return { status: res.status, bytes: new Uint8Array() };
+  return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
 }
 
 export interface NotificationServiceDeps {
@@ -261,11 +238,11 @@ export class NotificationService {
       channelId: NOTIFICATION_CHANNEL.id,
       smallIcon: iconForType(data.icon_type),
     };
-    let picture: string | null = null;
+    let picture: Uint8Array | null = null;
     if (typeof pictureUrl === 'string' && pictureUrl.length > 0) {
       try {
         const res = await this.fetchBytes(pictureUrl);
-        if (res.status === 200) picture = `data:${res.mimeType};base64,${res.base64}`;
+        if (res.status === 200) picture = res.bytes;
       } catch (e) {
         log('Error loading notification image: ' + describe(e));
       }
@@ -311,12 +288,8 @@ export function openRoute(name: string): void {
     throw new Error(`no route named "${name}"`);
   }
   const first = state.routes[0];
-  navigatorKey.dispatch(
-    CommonActions.reset({
-      index: 1,
-      routes: [first, { name }],
-    }),
-  );
+  const next = { index: 1, routes: [first, { name }] };
+  navigatorKey.dispatch(CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]));
 }
 
 /** Run by the push service for messages that arrive while the app is not in front. */

@@ -213,7 +213,7 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.85)', zIndex: 100 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.85)', zIndex: 100 },
   safe: { flex: 1, paddingHorizontal: 28, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
   skip: {
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   next: { height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
   nextText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   position: {
-    color: 'rgba(255,255,255,0.4)',
+    color: 'rgba(255,255,255,0.55)',
     fontSize: 13,
     textAlign: 'center',
     marginTop: 14,

@@ -1,13 +1,431 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the real screen lands.
+import { Category } from '../../models/Category';
+import { isJsonObject, member } from '../../models/json';
+import { Product } from '../../models/Product';
+import { Review } from '../../models/Review';
+import { Vendor } from '../../models/Vendor';
+import type { RootStackParamList } from '../../navigation/types';
+import { segment, successData } from '../../providers/api';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { useRead, useWatch } from '../../providers/hooks';
+import { ApiClient } from '../../services/ApiClient';
+import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
+import { VendorReviewsSection } from '../../widgets/reviews/VendorReviewsSection';
+import { SnackBar } from '../../widgets/SnackBar';
+import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
+import { useMounted } from '../../widgets/useMounted';
+import { CartBar } from './CartBar';
+import { CategoryFilter } from './CategoryFilter';
+import { ProductCard } from './ProductCard';
+import { ProductDetailSheet } from './ProductDetailSheet';
+import { QuantityPickerSheet } from './QuantityPickerSheet';
+import { ScheduleSheet } from './ScheduleSheet';
+import { VendorBanner, VendorPinnedBar } from './VendorBanner';
+import { VendorInfoCard } from './VendorInfoCard';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+interface Menu {
+  products: Product[];
+  categories: Category[];
+}
+
+/** Available products, and the categories seen on every product (available or not). */
+export function readMenu(data: unknown): Menu {
+  const raw = isJsonObject(data) ? member(data, 'products') : undefined;
+  if (raw === undefined || raw === null) return { products: [], categories: [] };
+  if (!Array.isArray(raw)) throw new Error('products: expected a list');
+  const products: Product[] = [];
+  const categories = new Map<string, Category>();
+  for (const entry of raw) {
+    const product = Product.fromJson(entry);
+    if (product.isAvailable) products.push(product);
+    const c = isJsonObject(entry) ? member(entry, 'categories') : undefined;
+    if (isJsonObject(c) && c.id !== undefined && c.id !== null) {
+      const category = Category.fromJson(c);
+      if (!categories.has(category.id)) categories.set(category.id, category);
+    }
+  }
+  return { products, categories: [...categories.values()] };
+}
+
+function readVendor(data: unknown): Vendor {
+  const inner = isJsonObject(data) ? member(data, 'vendor') : undefined;
+  return Vendor.fromJson(inner === undefined || inner === null ? data : inner);
+}
+
+function readReviews(data: unknown): Review[] {
+  const raw = isJsonObject(data) ? member(data, 'reviews') : undefined;
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) throw new Error('reviews: expected a list');
+  return raw.map((r) => Review.fromJson(r));
+}
+
+type Sheet =
+  | { kind: 'detail'; product: Product; key: number }
+  | { kind: 'quantity'; product: Product; key: number }
+  | { kind: 'schedule'; key: number };
+
+type Row = { kind: 'product'; product: Product } | { kind: 'empty' };
+
+/** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
 export function VendorDetailsScreen() {
-  return (
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<RootStackParamList, 'VendorDetails'>>();
+  const { vendorId, productId } = route.params;
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const favorites = useRead(FavoritesProvider);
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [vendor, setVendor] = useState<Vendor | null>(null);
+  const [products, setProducts] = useState<Product[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [reviews, setReviews] = useState<Review[]>([]);
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const sheetKey = useRef(0);
+  const loadSeq = useRef(0);
+  const frame = useRef<number | null>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const productsRef = useRef<Product[]>([]);
+  productsRef.current = products;
+
+  const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
+
+  const showProductSheet = useCallback((product: Product) => {
+    sheetKey.current += 1;
+    setSheet({ kind: 'detail', product, key: sheetKey.current });
+  }, []);
+
+  const showQuantitySheet = useCallback((product: Product) => {
+    sheetKey.current += 1;
+    setSheet({ kind: 'quantity', product, key: sheetKey.current });
+  }, []);
+
+  const loadData = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    // A newer load, or leaving the page, makes this one's results stale.
+    const stale = () => !mounted.current || seq !== loadSeq.current;
+    setIsLoading(true);
+    setError(null);
+    const api = ApiClient.instance;
+    const path = `/vendors/${segment(vendorId)}`;
+    try {
+      const vendorRes = await api.get(path);
+      if (stale()) return;
+      const vendorData = successData(vendorRes.data);
+      if (vendorData !== undefined) setVendor(readVendor(vendorData));
+
+      const productsRes = await api.get(`${path}/products`);
+      if (stale()) return;
+      const productsData = successData(productsRes.data);
+      if (productsData !== undefined) {
+        const menu = readMenu(productsData);
+        productsRef.current = menu.products;
+        setProducts(menu.products);
+        setCategories(menu.categories);
+      }
+
+      try {
+        const reviewsRes = await api.get(`${path}/reviews`);
+        if (stale()) return;
+        const reviewsData = successData(reviewsRes.data);
+        if (reviewsData !== undefined) setReviews(readReviews(reviewsData));
+      } catch {
+        if (stale()) return;
+        setReviews([]);
+      }
+
+      setIsLoading(false);
+      if (productId) {
+        const match = productsRef.current.find((p) => p.id === productId);
+        if (match) {
+          if (frame.current !== null) cancelAnimationFrame(frame.current);
+          frame.current = requestAnimationFrame(() => {
+            frame.current = null;
+            if (mounted.current) showProductSheet(match);
+          });
+        }
+      }
+    } catch (e) {
+      if (stale()) return;
+      setError(e instanceof Error ? e.message || e.name : String(e));
+      setIsLoading(false);
+    }
+  }, [vendorId, productId, mounted, showProductSheet]);
+
+  useEffect(() => {
+    void loadData();
+    return () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    };
+    // The page loads once when it opens; reloads come from refresh and retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleFavorite = async () => {
+    if (!vendor) return;
+    const was = favorites.isFavorite(vendor.id);
+    await favorites.toggleFavorite(vendor.id);
+    if (!mounted.current) return;
+    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
+      color: was ? '#3D3D5C' : '#FF4757',
+      durationMs: 1000,
+    });
+  };
+
+  const showWorkingHoursDialog = () => {
+    if (!vendor) return;
+    const hours = vendor.workingHours;
+    if (!hours || Object.keys(hours).length === 0) {
+      SnackBar.show('График работы не указан', { color: '#3D3D5C', durationMs: 4000 });
+      return;
+    }
+    sheetKey.current += 1;
+    setSheet({ kind: 'schedule', key: sheetKey.current });
+  };
+
+  const filtered = useMemo(
+    () =>
+      selectedCategoryId === null
+        ? products
+        : products.filter((p) => p.categoryId === selectedCategoryId),
+    [products, selectedCategoryId],
+  );
+  const rows = useMemo<Row[]>(
+    () =>
+      filtered.length > 0
+        ? filtered.map((product) => ({ kind: 'product' as const, product }))
+        : [{ kind: 'empty' as const }],
+    [filtered],
+  );
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const openCheckout = useCallback(() => navigation.push('Checkout'), [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  if (isLoading) {
+    return (
+      <View style={[styles.screen, styles.center]} testID="vendor.loading">
+        <ActivityIndicator size="large" color="#FF4757" accessibilityLabel="Загрузка" />
+      </View>
+    );
+  }
+
+  if (error !== null || vendor === null) {
+    return (
+      <View style={styles.screen} testID="vendor.error">
+        <View style={[styles.errorBar, { paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            testID="vendor.back"
+            onPress={goBack}
+            style={styles.errorBack}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#1A1A2E" />
+          </Pressable>
+        </View>
+        <View style={[styles.center, styles.flex]}>
+          <View style={styles.errorBadge}>
+            <MaterialIcons name="wifi-off" size={40} color="#FF4757" />
+          </View>
+          <Text style={styles.errorTitle}>Не удалось загрузить</Text>
+          <Text style={styles.errorText}>Проверьте интернет-соединение</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Повторить"
+            testID="vendor.retry"
+            onPress={() => void loadData()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Повторить</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  const header = (
     <View>
-      <Text>VendorDetailsScreen</Text>
+      <VendorBanner vendor={vendor} scrollY={scrollY} onOpenSchedule={showWorkingHoursDialog} />
+      <VendorInfoCard vendor={vendor} />
+      {categories.length > 0 ? (
+        <CategoryFilter
+          categories={categories}
+          selectedId={selectedCategoryId}
+          onSelect={setSelectedCategoryId}
+        />
+      ) : null}
+      <View style={styles.menuHeader}>
+        <Text style={styles.menuTitle} accessibilityRole="header">
+          {selectedCategoryId === null ? 'Всё меню' : 'Категория'}
+        </Text>
+        <View style={styles.countPill}>
+          <Text style={styles.countText} testID="vendor.menuCount">
+            {filtered.length}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      {reviews.length > 0 ? <VendorReviewsSection reviews={reviews} /> : null}
+      <View style={styles.footerGap} />
+      <PromoBannerWidget vendorId={vendor.id} />
+      <StoriesWidget vendorId={vendor.id} alwaysShow />
+      <View style={styles.endSpace} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="vendor.screen">
+      <StatusBar style="light" />
+      <View style={styles.flex}>
+        <FlashList
+          data={rows}
+          keyExtractor={(row) => (row.kind === 'product' ? row.product.id : 'empty')}
+          getItemType={(row) => row.kind}
+          extraData={vendor}
+          renderItem={({ item }) =>
+            item.kind === 'product' ? (
+              <ProductCard
+                product={item.product}
+                vendor={vendor}
+                onOpen={showProductSheet}
+                onPick={showQuantitySheet}
+              />
+            ) : (
+              <View style={styles.emptyMenu} testID="vendor.emptyMenu">
+                <Text style={styles.emptyEmoji}>🍽️</Text>
+                <Text style={styles.emptyTitle}>Нет товаров</Text>
+                <Text style={styles.emptyText}>Попробуйте другую категорию</Text>
+              </View>
+            )
+          }
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void loadData()}
+              colors={['#FF4757']}
+              tintColor="#FF4757"
+            />
+          }
+          testID="vendor.menu"
+        />
+        <VendorPinnedBar
+          vendor={vendor}
+          scrollY={scrollY}
+          isFavorite={isFavorite}
+          onBack={goBack}
+          onToggleFavorite={() => void toggleFavorite()}
+        />
+      </View>
+      <CartBar vendorType={vendor.type} onOpen={openCheckout} />
+
+      {sheet?.kind === 'detail' ? (
+        <ProductDetailSheet
+          key={sheet.key}
+          product={sheet.product}
+          vendor={vendor}
+          onClose={closeSheet}
+          onPick={() => showQuantitySheet(sheet.product)}
+        />
+      ) : null}
+      {sheet?.kind === 'quantity' ? (
+        <QuantityPickerSheet
+          key={sheet.key}
+          product={sheet.product}
+          vendor={vendor}
+          onClose={closeSheet}
+        />
+      ) : null}
+      {sheet?.kind === 'schedule' && vendor.workingHours ? (
+        <ScheduleSheet
+          key={sheet.key}
+          vendor={vendor}
+          hours={vendor.workingHours}
+          visible
+          onDismiss={closeSheet}
+          today={new Date().getDay()}
+        />
+      ) : null}
     </View>
   );
 }
 
 export default VendorDetailsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5FA' },
+  flex: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  errorBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingBottom: 8 },
+  errorBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  errorBadge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#FF47571A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorTitle: { marginTop: 20, fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
+  errorText: { marginTop: 6, fontSize: 14, color: '#5C5C70' },
+  retry: {
+    marginTop: 22,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#1A1A2E',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  menuHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  menuTitle: { fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
+  countPill: {
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: '#E8E8F0',
+  },
+  countText: { fontSize: 13, fontWeight: '700', color: '#5C5C70' },
+  emptyMenu: { alignItems: 'center', paddingVertical: 48 },
+  emptyEmoji: { fontSize: 56 },
+  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
+  emptyText: { marginTop: 4, fontSize: 14, color: '#6E6E80' },
+  footerGap: { height: 16 },
+  endSpace: { height: 120 },
+});

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { _parseDouble } from '../../models/json';
 import { platform } from '../../platform';
 import { ApiClient } from '../../services/ApiClient';
 import { SnackBar } from '../SnackBar';
@@ -23,13 +24,7 @@ export function promoCode(p: ActivePromo): string {
 
 /** A number, or text that reads as one; anything else is 0. */
 export function promoDiscountValue(p: ActivePromo): number {
-  const v = p.discount_value;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  return _parseDouble(p.discount_value);
 }
 
 /** "-15%" for a percentage, "-15с" for a fixed amount; the fraction is dropped. */

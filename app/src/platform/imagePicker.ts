@@ -1,0 +1,59 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { ImagePicker, ImageSource, PickedImage } from './types';
+
+/** Re-encodes a picture as JPEG at the given quality (0..1); null where the canvas cannot. */
+async function toJpegBase64(uri: string, quality: number): Promise<string | null> {
+  try {
+    const img = new Image();
+    img.src = uri;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d');
+    if (!ctx || canvas.width === 0 || canvas.height === 0) return null;
+    // JPEG has no transparency; show transparent parts on white, not black.
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(img, 0, 0);
+    const dataUrl = canvas.toDataURL('image/jpeg', quality);
+    const comma = dataUrl.indexOf(',');
+    return dataUrl.startsWith('data:image/jpeg') && comma > 0 ? dataUrl.slice(comma + 1) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser's file chooser (the camera too: a file input with `capture`, which
+ * desktop browsers treat as a plain chooser). Browsers hand over the file as it
+ * is, so the picture is re-encoded here to honour the JPEG quality.
+ */
+export class WebImagePicker implements ImagePicker {
+  async pickImage(options: { source: ImageSource; quality: number }): Promise<PickedImage | null> {
+    const quality = Math.min(100, Math.max(0, options.quality)) / 100;
+    const pickerOptions: ExpoImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      base64: true,
+      quality,
+    };
+    const result =
+      options.source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync({
+            ...pickerOptions,
+            cameraType: ExpoImagePicker.CameraType.back,
+          })
+        : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    const jpeg = await toJpegBase64(asset.uri, quality);
+    if (jpeg !== null) return { uri: asset.uri, base64: jpeg, mimeType: 'image/jpeg' };
+    if (!asset.base64) throw new Error('Не удалось прочитать фото');
+    return { uri: asset.uri, base64: asset.base64, mimeType: asset.mimeType ?? 'image/jpeg' };
+  }
+}
+
+export function createImagePicker(): ImagePicker {
+  return new WebImagePicker();
+}

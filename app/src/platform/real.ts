@@ -1,0 +1,26 @@
+import { createClipboard } from './clipboard';
+import { createCredentials } from './credentials';
+import { createGeolocation } from './geolocation';
+import { createHaptics } from './haptics';
+import { createImagePicker } from './imagePicker';
+import { createLinkLauncher } from './links';
+import { createLocalNotifications } from './localNotifications';
+import { createPreferences } from './preferences';
+import { createPush } from './push';
+import type { PlatformServices } from './types';
+
+/** The browser's services. Building them touches no browser API yet. */
+export function createRealPlatform(): PlatformServices {
+  const preferences = createPreferences();
+  return {
+    preferences,
+    credentials: createCredentials(preferences),
+    geolocation: createGeolocation(),
+    imagePicker: createImagePicker(),
+    clipboard: createClipboard(),
+    haptics: createHaptics(),
+    links: createLinkLauncher(),
+    localNotifications: createLocalNotifications(),
+    push: createPush(),
+  };
+}

@@ -1,0 +1,369 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { captureLogs, setLogSink } from '../core/log';
+import { FormatError } from '../models/FormatError';
+import { ApiClient, ApiFailure } from '../services/ApiClient';
+import { AuthProvider } from './AuthProvider';
+import { setSessionHooks } from './sessionHooks';
+import {
+  connectionFailure,
+  deferred,
+  installTestPlatform,
+  ScriptedApi,
+  statusFailure,
+  type TestPlatform,
+} from './testSupport';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.access-token-value';
+const REFRESH = 'refresh-token-value-123';
+const PASSWORD = 'S3cret-pa55';
+const userJson = { id: 'u1', email: 'a@b.tj', full_name: 'Алишер', role: 'customer' };
+const loginAnswer = { success: true, data: { token: TOKEN, refreshToken: REFRESH, user: userJson } };
+
+let device: TestPlatform;
+let restoreLog: () => void;
+beforeEach(() => {
+  device = installTestPlatform();
+  restoreLog = setLogSink(() => {});
+  setSessionHooks({});
+});
+afterEach(() => restoreLog());
+
+async function started(api: ScriptedApi): Promise<AuthProvider> {
+  const auth = new AuthProvider(api);
+  await auth.whenInitialized();
+  return auth;
+}
+
+describe('_extractErrorMessage', () => {
+  const auth = () => new AuthProvider(new ScriptedApi());
+
+  it.each([
+    ['a message in error.message', statusFailure(400, { error: { message: 'Email занят' } }), 'Email занят'],
+    ['a top-level message', statusFailure(401, { message: 'Неверный пароль' }), 'Неверный пароль'],
+    ['error.message winning over message', statusFailure(500, { error: { message: 'A' }, message: 'B' }), 'A'],
+    ['400 with an empty message', statusFailure(400, { message: '' }), 'Неверные данные. Проверьте введённую информацию.'],
+    ['401 without body', statusFailure(401), 'Неверный номер телефона или пароль.'],
+    ['401 whose error has no message', statusFailure(401, { error: {}, message: 'ignored' }), 'Неверный номер телефона или пароль.'],
+    ['403', statusFailure(403, {}), 'Доступ запрещён.'],
+    ['404', statusFailure(404, 'Not Found'), 'Пользователь не найден.'],
+    ['409', statusFailure(409, { message: null }), 'Пользователь с таким номером уже существует.'],
+    ['429', statusFailure(429), 'Слишком много попыток. Подождите немного.'],
+    ['500', statusFailure(500), 'Ошибка сервера. Попробуйте позже.'],
+    ['503', statusFailure(503, { success: false }), 'Ошибка сервера. Попробуйте позже.'],
+    ['no connection', connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
+    ['the connection time-out', new ApiFailure('timeout', 'Connection timed out after 30000 ms'), 'Нет соединения с сервером. Проверьте интернет.'],
+    ['another transport failure naming a socket error', new ApiFailure('other', 'SocketException: Failed host lookup'), 'Нет соединения с сервером. Проверьте интернет.'],
+    ['422 without a message', statusFailure(422, { errors: [] }), 'Ошибка соединения. Попробуйте ещё раз.'],
+    ['402', statusFailure(402), 'Ошибка соединения. Попробуйте ещё раз.'],
+    ['a failure while receiving', new ApiFailure('other', 'stream ended early'), 'Ошибка соединения. Попробуйте ещё раз.'],
+    ['a reading failure of the answer', new FormatError('token: expected text, got undefined'), 'Произошла ошибка. Попробуйте ещё раз.'],
+    ['a body whose error is a text', statusFailure(400, { error: 'bad' }), 'Произошла ошибка. Попробуйте ещё раз.'],
+    ['a non-error value', 'boom', 'Произошла ошибка. Попробуйте ещё раз.'],
+  ])('%s', (_label, failure, expected) => {
+    expect(auth()._extractErrorMessage(failure)).toBe(expected);
+  });
+
+  it('logs the parse failure', () => {
+    const logs = captureLogs();
+    auth()._extractErrorMessage(statusFailure(400, { error: 42 }));
+    logs.stop();
+    expect(logs.lines.at(-1)).toMatch(/^Error parsing error message: /);
+  });
+
+  describe('with failures of the real client', () => {
+    let server: http.Server;
+    let origin: string;
+    let hang: http.Server;
+    let hangOrigin: string;
+
+    beforeAll(async () => {
+      server = http.createServer((req, res) => {
+        const [status, body] = req.url?.includes('text')
+          ? [500, 'Internal Server Error']
+          : req.url?.includes('422')
+            ? [422, '']
+            : [401, JSON.stringify({ message: 'Неверный email или пароль' })];
+        res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+      });
+      hang = http.createServer(() => {});
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+      await new Promise<void>((r) => hang.listen(0, '127.0.0.1', r));
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      hangOrigin = `http://127.0.0.1:${(hang.address() as AddressInfo).port}`;
+    });
+    afterAll(async () => {
+      hang.closeAllConnections();
+      await new Promise((r) => server.close(r));
+      await new Promise((r) => hang.close(r));
+    });
+
+    async function messageFor(client: ApiClient, path: string): Promise<string> {
+      const failure = await client.post(path, {}).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      return auth()._extractErrorMessage(failure);
+    }
+
+    it.each([
+      ['/login', 'Неверный email или пароль'],
+      ['/text', 'Ошибка сервера. Попробуйте позже.'],
+      ['/422', 'Ошибка соединения. Попробуйте ещё раз.'],
+    ])('a status answer to %s', async (path, expected) => {
+      expect(await messageFor(new ApiClient({ origin }), path)).toBe(expected);
+    });
+
+    it('a refused connection', async () => {
+      const closed = http.createServer();
+      await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+      const port = (closed.address() as AddressInfo).port;
+      await new Promise((r) => closed.close(r));
+      expect(await messageFor(new ApiClient({ origin: `http://127.0.0.1:${port}` }), '/x')).toBe(
+        'Нет соединения с сервером. Проверьте интернет.',
+      );
+    });
+
+    it('a backend that never starts answering within the connection time-out', async () => {
+      const client = new ApiClient({ origin: hangOrigin, connectTimeoutMs: 50 });
+      expect(await messageFor(client, '/x')).toBe('Нет соединения с сервером. Проверьте интернет.');
+    });
+  });
+});
+
+describe('start-up session restore', () => {
+  it('fresh install: no request, initialised and signed out', async () => {
+    const api = new ScriptedApi();
+    const auth = new AuthProvider(api);
+    expect(auth.isInitializing).toBe(true);
+    await auth.whenInitialized();
+    expect(api.calls).toEqual([]);
+    expect([auth.isInitializing, auth.isAuthenticated]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['data.user', { success: true, data: { user: userJson } }],
+    ['data.profile', { success: true, data: { profile: userJson } }],
+    ['data itself', { success: true, data: userJson }],
+    ['the whole body', userJson],
+  ])('a valid stored token: one profile request, profile read from %s', async (_label, body) => {
+    device.credentials.values.set('jwt_token', TOKEN);
+    const api = new ScriptedApi().on('GET /customers/profile', body);
+    const auth = await started(api);
+    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /customers/profile']);
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user?.fullName).toBe('Алишер');
+    expect(auth.token).toBe(TOKEN);
+  });
+
+  it('a rejected token with remembered credentials: tokens removed, then an automatic sign-in', async () => {
+    device.credentials.values.set('jwt_token', 'expired');
+    device.credentials.values.set('refresh_token', 'stale');
+    device.credentials.values.set('saved_password', PASSWORD);
+    device.preferences.values.set('saved_email', 'a@b.tj');
+    const login = deferred<unknown>();
+    const api = new ScriptedApi()
+      .on('GET /customers/profile', statusFailure(401))
+      .on('POST /auth/login', () => login.promise);
+    const auth = new AuthProvider(api);
+    await new Promise((r) => setTimeout(r, 0));
+    // While the automatic sign-in runs both flags are up.
+    expect([auth.isInitializing, auth.isLoading]).toEqual([true, true]);
+    expect(device.credentials.values.has('refresh_token')).toBe(false);
+    login.resolve(loginAnswer);
+    await auth.whenInitialized();
+    expect(api.callsTo('POST /auth/login')[0].body).toEqual({
+      email: 'a@b.tj',
+      password: PASSWORD,
+      role: 'customer',
+    });
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.isInitializing).toBe(false);
+    expect(device.credentials.values.get('jwt_token')).toBe(TOKEN);
+  });
+
+  it('an unreachable backend keeps the stored token and ends signed out with the connection message', async () => {
+    device.credentials.values.set('jwt_token', TOKEN);
+    device.credentials.values.set('saved_password', PASSWORD);
+    device.preferences.values.set('saved_email', 'a@b.tj');
+    const api = new ScriptedApi()
+      .on('GET /customers/profile', connectionFailure())
+      .on('POST /auth/login', connectionFailure());
+    const auth = await started(api);
+    expect(device.credentials.values.get('jwt_token')).toBe(TOKEN);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.token).toBeNull();
+    expect(auth.error).toBe('Нет соединения с сервером. Проверьте интернет.');
+  });
+
+  it('a failing credential store clears the tokens and ends signed out', async () => {
+    device.credentials.values.set('jwt_token', TOKEN);
+    device.credentials.get = async () => {
+      throw new Error('keystore locked');
+    };
+    const logs = captureLogs();
+    const auth = await started(new ScriptedApi());
+    logs.stop();
+    expect(logs.lines).toContain('Error loading token: Error: keystore locked');
+    expect(device.credentials.values.has('jwt_token')).toBe(false);
+    expect([auth.isInitializing, auth.token]).toEqual([false, null]);
+  });
+
+  it('after sign-out a new start does not sign in automatically', async () => {
+    const api = new ScriptedApi().on('POST /auth/login', loginAnswer).on('POST /auth/logout', {});
+    const auth = await started(api);
+    expect(await auth.loginWithEmail('a@b.tj', PASSWORD)).toBe(true);
+    await auth.logout();
+    expect(auth.isAuthenticated).toBe(false);
+    expect([...device.credentials.values.keys(), ...device.preferences.values.keys()]).toEqual([]);
+    const again = await started(api);
+    expect(api.callsTo('POST /auth/login')).toHaveLength(1);
+    expect(again.isAuthenticated).toBe(false);
+  });
+});
+
+describe('sign-in, registration, sign-out', () => {
+  it('stores the session; the password only in protected storage', async () => {
+    const onSignedIn = jest.fn();
+    setSessionHooks({ onSignedIn });
+    const auth = await started(new ScriptedApi().on('POST /auth/login', loginAnswer));
+    const seen: Array<[boolean, string | null]> = [];
+    auth.addListener(() => seen.push([auth.isLoading, auth.error]));
+    expect(await auth.loginWithEmail('a@b.tj', PASSWORD)).toBe(true);
+    expect(seen).toEqual([
+      [true, null],
+      [false, null],
+    ]);
+    expect(auth.user?.id).toBe('u1');
+    expect(Object.fromEntries(device.credentials.values)).toEqual({
+      jwt_token: TOKEN,
+      refresh_token: REFRESH,
+      saved_password: PASSWORD,
+    });
+    expect(Object.fromEntries(device.preferences.values)).toEqual({
+      saved_email: 'a@b.tj',
+      remember_me: true,
+    });
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('never keeps the password where protected storage is missing', async () => {
+    device = installTestPlatform({ canStorePassword: false });
+    const auth = await started(new ScriptedApi().on('POST /auth/login', loginAnswer));
+    expect(await auth.loginWithEmail('a@b.tj', PASSWORD)).toBe(true);
+    expect(device.credentials.values.has('saved_password')).toBe(false);
+    expect([...device.preferences.values.values()]).not.toContain(PASSWORD);
+  });
+
+  it.each([
+    [{ message: 'Аккаунт заблокирован' }, 'Аккаунт заблокирован'],
+    [{ message: '' }, 'Неверный номер телефона или пароль.'],
+    [{}, 'Неверный номер телефона или пароль.'],
+  ])('a 401 answer %p leaves %p in error', async (body, expected) => {
+    const auth = await started(new ScriptedApi().on('POST /auth/login', statusFailure(401, body)));
+    expect(await auth.loginWithEmail('a@b.tj', 'x')).toBe(false);
+    expect([auth.error, auth.isLoading, auth.isAuthenticated]).toEqual([expected, false, false]);
+  });
+
+  it.each([
+    ['no data', { success: true }],
+    ['a numeric token', { success: true, data: { token: 5, user: userJson } }],
+    ['no user', { success: true, data: { token: TOKEN } }],
+    ['a refresh token that is not text', { success: true, data: { token: TOKEN, user: userJson, refreshToken: 7 } }],
+  ])('an answer with %s fails with the generic message', async (_label, body) => {
+    const auth = await started(new ScriptedApi().on('POST /auth/login', body));
+    expect(await auth.loginWithEmail('a@b.tj', 'x')).toBe(false);
+    expect(auth.error).toBe('Произошла ошибка. Попробуйте ещё раз.');
+  });
+
+  it('a failing notification start is logged and the sign-in still succeeds', async () => {
+    setSessionHooks({ onSignedIn: () => Promise.reject(new Error('no push')) });
+    const auth = await started(new ScriptedApi().on('POST /auth/login', loginAnswer));
+    const logs = captureLogs();
+    expect(await auth.loginWithEmail('a@b.tj', PASSWORD)).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    logs.stop();
+    expect(logs.lines).toContain('Notification init error: Error: no push');
+  });
+
+  it.each([
+    ['no data', {}, null, null],
+    ['a token but no user', { success: true, data: { token: TOKEN } }, TOKEN, null],
+    ['accessToken over token', { success: true, data: { accessToken: 'A', token: 'B', user: userJson, refreshToken: REFRESH } }, 'A', 'u1'],
+  ])('registration answered with %s succeeds', async (_label, body, token, userId) => {
+    const onSignedIn = jest.fn();
+    setSessionHooks({ onSignedIn });
+    const api = new ScriptedApi().on('POST /auth/register', body);
+    const auth = await started(api);
+    expect(await auth.register('a@b.tj', 'Алишер', PASSWORD, '+992900000000')).toBe(true);
+    expect(api.calls[0].body).toEqual({
+      fullName: 'Алишер',
+      email: 'a@b.tj',
+      phoneNumber: '+992900000000',
+      password: PASSWORD,
+      role: 'customer',
+    });
+    expect([auth.token, auth.user?.id ?? null]).toEqual([token, userId]);
+    expect(device.credentials.values.get('jwt_token') ?? null).toBe(token);
+    expect(device.credentials.values.has('saved_password')).toBe(false);
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
+  it('registration rejected with 409 gives the duplicate message', async () => {
+    const auth = await started(new ScriptedApi().on('POST /auth/register', statusFailure(409)));
+    expect(await auth.register('a', 'b', 'c', 'd')).toBe(false);
+    expect(auth.error).toBe('Пользователь с таким номером уже существует.');
+  });
+
+  it('sign-out completes even when the backend fails', async () => {
+    device.credentials.values.set('jwt_token', TOKEN);
+    const api = new ScriptedApi()
+      .on('GET /customers/profile', { success: true, data: { user: userJson } })
+      .on('POST /auth/logout', connectionFailure());
+    const auth = await started(api);
+    const logs = captureLogs();
+    await auth.logout();
+    logs.stop();
+    expect(logs.lines[0]).toMatch(/^Error during logout: /);
+    expect([auth.token, auth.user]).toEqual([null, null]);
+    expect(device.credentials.values.size).toBe(0);
+  });
+
+  it('a profile load answered 401 signs out; another failure keeps the session', async () => {
+    device.credentials.values.set('jwt_token', TOKEN);
+    const api = new ScriptedApi().on(
+      'GET /customers/profile',
+      { success: true, data: { user: userJson } },
+      statusFailure(500),
+      statusFailure(401),
+    );
+    const auth = await started(api);
+    await auth.loadUser();
+    expect(auth.isAuthenticated).toBe(true);
+    await auth.loadUser();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(device.credentials.values.has('jwt_token')).toBe(false);
+  });
+
+  it('no log line carries a token or a password', async () => {
+    const logs = captureLogs();
+    device.credentials.values.set('jwt_token', 'stale-token-abc');
+    device.credentials.values.set('saved_password', PASSWORD);
+    device.preferences.values.set('saved_email', 'a@b.tj');
+    const api = new ScriptedApi()
+      .on('GET /customers/profile', statusFailure(401, { token: 'stale-token-abc' }))
+      .on('POST /auth/login', loginAnswer, statusFailure(400, { error: 'x' }), { data: { token: TOKEN } })
+      .on('POST /auth/logout', statusFailure(500));
+    const auth = await started(api);
+    await auth.loginWithEmail('a@b.tj', PASSWORD);
+    await auth.loginWithEmail('a@b.tj', PASSWORD);
+    await auth.logout();
+    logs.stop();
+    expect(logs.lines.length).toBeGreaterThan(5);
+    for (const secret of [TOKEN, REFRESH, PASSWORD, 'stale-token-abc']) {
+      expect(logs.lines.filter((l) => l.includes(secret))).toEqual([]);
+    }
+    expect(logs.lines).toContain('🔑 AutoLogin: email=found, password=found');
+  });
+});

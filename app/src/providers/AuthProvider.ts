@@ -1,0 +1,288 @@
+import { log } from '../core/log';
+import { asObject, isJsonObject, member, textOrNoneValue, textValue } from '../models/json';
+import { User } from '../models/User';
+import { platform } from '../platform';
+import {
+  ApiClient,
+  ApiFailure,
+  JWT_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+} from '../services/ApiClient';
+import type { Api } from './api';
+import { ChangeNotifier } from './ChangeNotifier';
+import { sessionHooks } from './sessionHooks';
+
+export const SAVED_EMAIL_KEY = 'saved_email';
+export const SAVED_PASSWORD_KEY = 'saved_password';
+export const REMEMBER_ME_KEY = 'remember_me';
+
+const CONNECTION_WORDS =
+  /socket|connection refused|network is unreachable|failed host lookup|connection timed out/i;
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'Неверные данные. Проверьте введённую информацию.',
+  401: 'Неверный номер телефона или пароль.',
+  403: 'Доступ запрещён.',
+  404: 'Пользователь не найден.',
+  409: 'Пользователь с таким номером уже существует.',
+  429: 'Слишком много попыток. Подождите немного.',
+};
+const SERVER_ERROR = 'Ошибка сервера. Попробуйте позже.';
+const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет.';
+const CONNECTION_ERROR = 'Ошибка соединения. Попробуйте ещё раз.';
+const UNKNOWN_ERROR = 'Произошла ошибка. Попробуйте ещё раз.';
+
+/** The message a failure body carries: `error.message`, else `message`. */
+function bodyMessage(body: unknown): string | null {
+  if (!isJsonObject(body)) return null;
+  const error = member(body, 'error');
+  let message: unknown;
+  if (error !== null && error !== undefined) {
+    message = member(asObject(error, 'error'), 'message');
+  } else {
+    message = member(body, 'message');
+  }
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
+/** Who is signed in: sign-in, registration, sign-out and the start-up session restore. */
+export class AuthProvider extends ChangeNotifier {
+  user: User | null = null;
+  token: string | null = null;
+  isLoading = false;
+  isInitializing = true;
+  error: string | null = null;
+
+  private readonly _api: Api;
+  private readonly _initialization: Promise<void>;
+
+  constructor(apiClient?: Api) {
+    super();
+    this._api = apiClient ?? ApiClient.instance;
+    this._initialization = this._loadToken();
+  }
+
+  get isAuthenticated(): boolean {
+    return this.token !== null && this.user !== null;
+  }
+
+  /** Settles when the start-up session restore has ended. */
+  whenInitialized(): Promise<void> {
+    return this._initialization;
+  }
+
+  async loginWithEmail(email: string, password: string): Promise<boolean> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const res = await this._api.post('/auth/login', { email, password, role: 'customer' });
+      const data = asObject(member(asObject(res.data, 'answer'), 'data'), 'data');
+      this.token = textValue(member(data, 'token'), 'token');
+      this.user = User.fromJson(asObject(member(data, 'user'), 'user'));
+
+      log('✅ Login successful');
+      log('   User ID: ', this.user.id);
+      log('   User role: ', this.user.role);
+
+      const { credentials, preferences } = platform();
+      await credentials.set(JWT_TOKEN_KEY, this.token);
+      await preferences.setString(SAVED_EMAIL_KEY, email);
+      // Where no protected storage exists the password is not kept at all.
+      if (credentials.canStorePassword) await credentials.set(SAVED_PASSWORD_KEY, password);
+      await preferences.setBool(REMEMBER_ME_KEY, true);
+      const refresh = textOrNoneValue(member(data, 'refreshToken'), 'refreshToken');
+      if (refresh !== null) await credentials.set(REFRESH_TOKEN_KEY, refresh);
+
+      this.isLoading = false;
+      this.notifyListeners();
+      this._initNotifications();
+      return true;
+    } catch (error) {
+      this.error = this._extractErrorMessage(error);
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  async register(
+    email: string,
+    fullName: string,
+    password: string,
+    phoneNumber: string,
+  ): Promise<boolean> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const res = await this._api.post('/auth/register', {
+        fullName,
+        email,
+        phoneNumber,
+        password,
+        role: 'customer',
+      });
+      const rawData = isJsonObject(res.data) ? member(res.data, 'data') : undefined;
+      if (rawData !== null && rawData !== undefined) {
+        const data = asObject(rawData, 'data');
+        const access = member(data, 'accessToken');
+        const tokenValue = access === null || access === undefined ? member(data, 'token') : access;
+        if (tokenValue !== null && tokenValue !== undefined) {
+          this.token = textValue(tokenValue, 'token');
+          const user = member(data, 'user');
+          if (user !== null && user !== undefined) this.user = User.fromJson(user);
+          const { credentials } = platform();
+          await credentials.set(JWT_TOKEN_KEY, this.token);
+          const refresh = textOrNoneValue(member(data, 'refreshToken'), 'refreshToken');
+          if (refresh !== null) await credentials.set(REFRESH_TOKEN_KEY, refresh);
+        }
+      }
+      this.isLoading = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.error = this._extractErrorMessage(error);
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this._api.post('/auth/logout');
+    } catch (error) {
+      log('Error during logout: ', error);
+    }
+    this.token = null;
+    this.user = null;
+    await this._forget([JWT_TOKEN_KEY, REFRESH_TOKEN_KEY, SAVED_PASSWORD_KEY], [
+      SAVED_EMAIL_KEY,
+      REMEMBER_ME_KEY,
+    ]);
+    this.notifyListeners();
+  }
+
+  loadUser(): Promise<void> {
+    return this._loadUserProfile();
+  }
+
+  private async _loadToken(): Promise<void> {
+    try {
+      this.token = await platform().credentials.get(JWT_TOKEN_KEY);
+      if (this.token === null) {
+        await this._tryAutoLogin();
+      } else {
+        await this._loadUserProfile();
+        if (this.user === null) {
+          this.token = null;
+          await this._tryAutoLogin();
+        }
+      }
+    } catch (error) {
+      log('Error loading token: ', error);
+      await this._forget([JWT_TOKEN_KEY, REFRESH_TOKEN_KEY], []);
+      this.token = null;
+    } finally {
+      this.isInitializing = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async _tryAutoLogin(): Promise<void> {
+    const { preferences, credentials } = platform();
+    const email = await preferences.getString(SAVED_EMAIL_KEY);
+    const password = await credentials.get(SAVED_PASSWORD_KEY);
+    log(
+      '🔑 AutoLogin: email=',
+      email !== null ? 'found' : 'null',
+      ', password=',
+      password !== null ? 'found' : 'null',
+    );
+    if (email !== null && password !== null) {
+      this.isInitializing = true;
+      this.notifyListeners();
+      await this.loginWithEmail(email, password);
+    }
+  }
+
+  private async _loadUserProfile(): Promise<void> {
+    try {
+      const res = await this._api.get('/customers/profile');
+      const body = res.data;
+      let profile: unknown = body;
+      if (isJsonObject(body) && member(body, 'success') === true) {
+        const data = member(body, 'data');
+        if (data !== null && data !== undefined) {
+          const inner = isJsonObject(data) ? data : null;
+          const user = inner ? member(inner, 'user') : undefined;
+          const nested = inner ? member(inner, 'profile') : undefined;
+          profile = user ?? nested ?? data;
+        }
+      }
+      if (profile !== null && profile !== undefined) this.user = User.fromJson(profile);
+      this.notifyListeners();
+    } catch (error) {
+      log('Error loading user profile: ', error);
+      if (error instanceof ApiFailure && error.status === 401) {
+        await this._forget([JWT_TOKEN_KEY, REFRESH_TOKEN_KEY], []);
+        this.token = null;
+        this.user = null;
+      }
+      this.notifyListeners();
+    }
+  }
+
+  private _initNotifications(): void {
+    try {
+      const started = sessionHooks().onSignedIn?.();
+      if (started) started.catch((error: unknown) => log('Notification init error: ', error));
+    } catch (error) {
+      log('Notification init error: ', error);
+    }
+  }
+
+  /** Removes stored values one by one; a failing removal does not stop the others. */
+  private async _forget(secrets: string[], plain: string[]): Promise<void> {
+    const { credentials, preferences } = platform();
+    const removals = [
+      ...secrets.map((key) => () => credentials.remove(key)),
+      ...plain.map((key) => () => preferences.remove(key)),
+    ];
+    for (const remove of removals) {
+      try {
+        await remove();
+      } catch (error) {
+        log('Error removing a stored value: ', error);
+      }
+    }
+  }
+
+  /** One Russian sentence for a failed sign-in or registration. */
+  _extractErrorMessage(error: unknown): string {
+    try {
+      if (!(error instanceof ApiFailure)) throw error;
+      const response = error.response;
+      if (response) {
+        const message = bodyMessage(response.data);
+        if (message !== null) return message;
+        const status = response.status;
+        if (STATUS_MESSAGES[status]) return STATUS_MESSAGES[status];
+        if (status >= 500) return SERVER_ERROR;
+        return CONNECTION_ERROR;
+      }
+      if (
+        error.kind === 'connection' ||
+        error.kind === 'timeout' ||
+        CONNECTION_WORDS.test(error.message)
+      ) {
+        return NO_CONNECTION;
+      }
+      return CONNECTION_ERROR;
+    } catch (failure) {
+      log('Error parsing error message: ', failure);
+      return UNKNOWN_ERROR;
+    }
+  }
+}

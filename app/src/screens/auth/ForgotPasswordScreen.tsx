@@ -1,0 +1,267 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation/types';
+import { ApiClient } from '../../services/ApiClient';
+import { GradientButton } from '../../widgets/GradientButton';
+import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { useMounted } from '../../widgets/useMounted';
+import {
+  AuthHeader,
+  BackButton,
+  Badge,
+  EMAIL_HINT,
+  EyeToggle,
+  RED_TEXT,
+  _buildField,
+  authStyles,
+} from './authWidgets';
+
+const useNative = Platform.OS !== 'web';
+const POP_DELAY_MS = 1000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+
+export function _showSnack(message: string, { isError = false }: { isError?: boolean } = {}) {
+  SnackBar.show(message, {
+    color: isError ? SnackColors.error : SnackColors.success,
+    icon: isError ? 'error-outline' : 'check-circle',
+  });
+}
+
+export function ForgotPasswordScreen({ navigation }: Props) {
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [formHeight, setFormHeight] = useState(0);
+  const entry = useRef(new Animated.Value(0)).current;
+
+  const playEntry = useCallback(() => {
+    entry.setValue(0);
+    Animated.timing(entry, {
+      toValue: 1,
+      duration: 600,
+      easing: Easing.linear,
+      useNativeDriver: useNative,
+    }).start();
+  }, [entry]);
+
+  useEffect(() => {
+    playEntry();
+    return () => entry.stopAnimation();
+  }, [playEntry, entry]);
+
+  const _sendCode = async () => {
+    if (email.trim() === '') {
+      _showSnack('Введите email', { isError: true });
+      return;
+    }
+    setLoading(true);
+    try {
+      await ApiClient.instance.post('/auth/forgot-password', { email: email.trim() });
+      if (!mounted.current) return;
+      setCodeSent(true);
+      setLoading(false);
+      playEntry();
+      _showSnack('Код отправлен на ваш email ✉️');
+    } catch {
+      if (!mounted.current) return;
+      setLoading(false);
+      _showSnack('Ошибка отправки', { isError: true });
+    }
+  };
+
+  const _resetPassword = async () => {
+    if (code.trim() === '' || newPassword === '') {
+      _showSnack('Заполните все поля', { isError: true });
+      return;
+    }
+    if (newPassword.length < 6) {
+      _showSnack('Пароль минимум 6 символов', { isError: true });
+      return;
+    }
+    setLoading(true);
+    try {
+      await ApiClient.instance.post('/auth/reset-password', {
+        email: email.trim(),
+        code: code.trim(),
+        newPassword,
+      });
+      if (!mounted.current) return;
+      setLoading(false);
+      _showSnack('Пароль успешно изменён! 🎉');
+      await new Promise<void>((resolve) => setTimeout(resolve, POP_DELAY_MS));
+      if (mounted.current && navigation.isFocused()) navigation.goBack();
+    } catch {
+      if (!mounted.current) return;
+      setLoading(false);
+      _showSnack('Неверный код или ошибка', { isError: true });
+    }
+  };
+
+  const _resend = () => {
+    setCodeSent(false);
+    playEntry();
+  };
+
+  const fade = entry.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.out(Easing.ease),
+  });
+  const slide = entry.interpolate({
+    inputRange: [0, 1],
+    outputRange: [formHeight * 0.2, 0],
+    easing: Easing.out(Easing.cubic),
+  });
+
+  const title = codeSent ? 'Введите код' : 'Забыли пароль?';
+  const subtitle = codeSent
+    ? 'Код отправлен на\n' + email
+    : 'Введите email — отправим\nкод для сброса пароля';
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="forgot"
+    >
+      <ScrollView contentContainerStyle={authStyles.page} keyboardShouldPersistTaps="handled">
+        <AuthHeader style={{ paddingTop: insets.top + 16 }}>
+          <View style={styles.headerRow}>
+            <BackButton onPress={() => navigation.goBack()} testID="forgot.back" />
+          </View>
+          <Badge icon="lock-reset" size={80} />
+          <Text style={authStyles.headerTitle} accessibilityRole="header" testID="forgot.title">
+            {title}
+          </Text>
+          <Text style={authStyles.headerLine}>{subtitle}</Text>
+        </AuthHeader>
+
+        <Animated.View
+          style={[authStyles.form, { opacity: fade, transform: [{ translateY: slide }] }]}
+          onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
+        >
+          {!codeSent ? (
+            <>
+              {_buildField({
+                value: email,
+                onChangeText: setEmail,
+                hint: EMAIL_HINT,
+                icon: 'email-outline',
+                label: 'Email',
+                keyboardType: 'email-address',
+                disabled: loading,
+                testID: 'forgot.email',
+              })}
+              <View style={styles.gap} />
+              <GradientButton
+                label="Отправить код"
+                onPress={() => void _sendCode()}
+                loading={loading}
+                testID="forgot.send"
+              />
+            </>
+          ) : (
+            <>
+              <View style={styles.notice}>
+                <MaterialIcons name="mark-email-read" size={22} color="#1E9E57" />
+                <Text style={styles.noticeText}>{'Код отправлен на ' + email}</Text>
+              </View>
+              {_buildField({
+                value: code,
+                onChangeText: setCode,
+                hint: '• • • • • •',
+                icon: 'dialpad',
+                label: 'Код из письма',
+                keyboardType: 'number-pad',
+                maxLength: 6,
+                disabled: loading,
+                testID: 'forgot.code',
+              })}
+              {_buildField({
+                value: newPassword,
+                onChangeText: setNewPassword,
+                hint: 'Минимум 6 символов',
+                icon: 'lock-outline',
+                label: 'Новый пароль',
+                obscure: hidePassword,
+                disabled: loading,
+                testID: 'forgot.password',
+                suffixIcon: (
+                  <EyeToggle
+                    hidden={hidePassword}
+                    onToggle={() => setHidePassword((h) => !h)}
+                    disabled={loading}
+                    testID="forgot.togglePassword"
+                  />
+                ),
+              })}
+              <View style={styles.gap} />
+              <GradientButton
+                label="Изменить пароль"
+                onPress={() => void _resetPassword()}
+                loading={loading}
+                testID="forgot.reset"
+              />
+              <Pressable
+                onPress={_resend}
+                disabled={loading}
+                style={[styles.resend, loading && styles.resendDisabled]}
+                accessibilityRole="button"
+                accessibilityLabel="Отправить код повторно"
+                accessibilityState={{ disabled: loading }}
+                testID="forgot.resend"
+              >
+                <MaterialIcons name="refresh" size={18} color={RED_TEXT} />
+                <Text style={styles.resendText}>Отправить код повторно</Text>
+              </Pressable>
+            </>
+          )}
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5FA' },
+  headerRow: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 12 },
+  gap: { height: 14 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(46, 213, 115, 0.12)',
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 16,
+  },
+  noticeText: { color: '#14703D', fontSize: 14, fontWeight: '600', marginLeft: 10, flexShrink: 1 },
+  resend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingVertical: 10,
+  },
+  resendDisabled: { opacity: 0.5 },
+  resendText: { color: RED_TEXT, fontSize: 15, fontWeight: '700', marginLeft: 6 },
+});

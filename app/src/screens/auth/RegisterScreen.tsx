@@ -1,0 +1,228 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation/types';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useRead } from '../../providers/hooks';
+import { GradientButton } from '../../widgets/GradientButton';
+import { useMounted } from '../../widgets/useMounted';
+import {
+  AuthHeader,
+  BackButton,
+  Badge,
+  EMAIL_HINT,
+  EyeToggle,
+  Link,
+  _buildField,
+  _showError,
+  authStyles,
+  validateEmail,
+} from './authWidgets';
+
+const useNative = Platform.OS !== 'web';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
+type FieldName = 'name' | 'email' | 'phone' | 'password' | 'confirm';
+type Errors = Record<FieldName, string | null>;
+
+const noErrors: Errors = { name: null, email: null, phone: null, password: null, confirm: null };
+
+export function validateRegistration(v: Record<FieldName, string>): Errors {
+  return {
+    name: v.name ? null : 'Введите имя',
+    email: validateEmail(v.email),
+    phone: v.phone ? null : 'Введите телефон',
+    password: !v.password
+      ? 'Введите пароль'
+      : v.password.length < 6
+        ? 'Минимум 6 символов'
+        : null,
+    confirm: v.confirm ? null : 'Подтвердите пароль',
+  };
+}
+
+export function RegisterScreen({ navigation }: Props) {
+  const auth = useRead(AuthProvider);
+  const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const [values, setValues] = useState<Record<FieldName, string>>({
+    name: '',
+    email: '',
+    phone: '',
+    password: '',
+    confirm: '',
+  });
+  const [errors, setErrors] = useState<Errors>(noErrors);
+  const [loading, setLoading] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideConfirm, setHideConfirm] = useState(true);
+  const fade = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const anim = Animated.timing(fade, {
+      toValue: 1,
+      duration: 600,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: useNative,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [fade]);
+
+  const set = (name: FieldName) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
+  const toLogin = () => navigation.replace('Login');
+
+  const _handleRegister = async () => {
+    const next = validateRegistration(values);
+    setErrors(next);
+    if (Object.values(next).some((e) => e !== null)) return;
+    if (values.password !== values.confirm) {
+      _showError('Пароли не совпадают');
+      return;
+    }
+    setLoading(true);
+    try {
+      const ok = await auth.register(
+        values.email.trim(),
+        values.name.trim(),
+        values.password,
+        values.phone.trim(),
+      );
+      if (!mounted.current) return;
+      if (ok) {
+        navigation.replace(auth.isAuthenticated ? '/home' : 'Login');
+        return;
+      }
+      _showError(auth.error ?? 'Ошибка регистрации');
+    } catch (e) {
+      if (mounted.current) _showError('Ошибка: ' + (e instanceof Error ? e.message : String(e)));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="register"
+    >
+      <ScrollView contentContainerStyle={authStyles.page} keyboardShouldPersistTaps="handled">
+        <AuthHeader style={{ paddingTop: insets.top + 16 }}>
+          <View style={styles.headerRow}>
+            <BackButton onPress={toLogin} testID="register.back" />
+            <Text style={styles.headerTitle} accessibilityRole="header">
+              Создать аккаунт
+            </Text>
+            <View style={styles.headerSpacer} />
+          </View>
+          <Badge icon="person-add" size={76} />
+          <Text style={authStyles.headerLine}>Присоединяйтесь к DORIVAN Доставка</Text>
+        </AuthHeader>
+
+        <Animated.View style={[authStyles.form, { opacity: fade }]}>
+          {_buildField({
+            value: values.name,
+            onChangeText: set('name'),
+            hint: 'Иван Иванов',
+            icon: 'account-outline',
+            label: 'Полное имя',
+            error: errors.name,
+            testID: 'register.name',
+          })}
+          {_buildField({
+            value: values.email,
+            onChangeText: set('email'),
+            hint: EMAIL_HINT,
+            icon: 'email-outline',
+            label: 'Email',
+            error: errors.email,
+            keyboardType: 'email-address',
+            testID: 'register.email',
+          })}
+          {_buildField({
+            value: values.phone,
+            onChangeText: set('phone'),
+            hint: '+992XXXXXXXXX',
+            icon: 'phone-outline',
+            label: 'Телефон',
+            error: errors.phone,
+            keyboardType: 'phone-pad',
+            testID: 'register.phone',
+          })}
+          {_buildField({
+            value: values.password,
+            onChangeText: set('password'),
+            hint: 'Минимум 6 символов',
+            icon: 'lock-outline',
+            label: 'Пароль',
+            error: errors.password,
+            obscure: hidePassword,
+            testID: 'register.password',
+            suffixIcon: (
+              <EyeToggle
+                hidden={hidePassword}
+                onToggle={() => setHidePassword((h) => !h)}
+                testID="register.togglePassword"
+              />
+            ),
+          })}
+          {_buildField({
+            value: values.confirm,
+            onChangeText: set('confirm'),
+            hint: 'Повторите пароль',
+            icon: 'lock-outline',
+            label: 'Подтвердите пароль',
+            error: errors.confirm,
+            obscure: hideConfirm,
+            testID: 'register.confirm',
+            suffixIcon: (
+              <EyeToggle
+                hidden={hideConfirm}
+                onToggle={() => setHideConfirm((h) => !h)}
+                testID="register.toggleConfirm"
+              />
+            ),
+          })}
+
+          <View style={styles.buttonGap} />
+          <GradientButton
+            label="Зарегистрироваться"
+            onPress={() => void _handleRegister()}
+            loading={loading}
+            testID="register.submit"
+          />
+
+          <View style={authStyles.bottomLine}>
+            <Text style={authStyles.bottomText}>Уже есть аккаунт? </Text>
+            <Link label="Войти" onPress={toLogin} testID="register.login" />
+          </View>
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5FA' },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginBottom: 16,
+  },
+  headerTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  headerSpacer: { width: 42 },
+  buttonGap: { height: 14 },
+});

@@ -1,0 +1,286 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+
+export const HEADER_GRADIENT = ['#1A1A2E', '#16213E', '#0F3460'] as const;
+export const BADGE_GRADIENT = ['#FF4757', '#FF6B81'] as const;
+export const RED = '#FF4757';
+// The brand red is too light for small text on the light page; links use a deeper red.
+export const RED_TEXT = '#D91E36';
+const IDLE_BORDER = '#E0E0EA';
+const DISABLED_FILL = '#F0F0F8';
+
+/** E-mail rule shared by sign-in and registration; the value is not trimmed here. */
+export function validateEmail(value: string | null | undefined): string | null {
+  if (!value) return 'Введите email';
+  if (!value.includes('@')) return 'Некорректный email';
+  return null;
+}
+
+export function _showError(message: string): void {
+  SnackBar.show(message, { color: SnackColors.error, icon: 'error-outline' });
+}
+
+export const EMAIL_HINT = 'example@mail.tj';
+
+type CommunityIcon = string;
+
+export interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  /** MaterialCommunityIcons name of the leading icon. */
+  icon: CommunityIcon;
+  label: string;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  obscure?: boolean;
+  suffixIcon?: React.ReactNode;
+  maxLength?: number;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** Outlined, white-filled field: grey border idle, 2-unit red when focused, red on error. */
+export function _buildField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  label,
+  error,
+  keyboardType,
+  obscure = false,
+  suffixIcon,
+  maxLength,
+  disabled = false,
+  testID,
+}: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={obscure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={maxLength}
+        disabled={disabled}
+        error={!!error}
+        outlineColor={error ? RED : IDLE_BORDER}
+        activeOutlineColor={RED}
+        outlineStyle={styles.outline}
+        style={{ backgroundColor: disabled ? DISABLED_FILL : '#FFFFFF' }}
+        textColor="#1A1A2E"
+        placeholderTextColor="#AEAEC0"
+        accessibilityLabel={label}
+        testID={testID}
+        left={
+          <TextInput.Icon
+            icon={icon}
+            color={error ? RED : '#8E8EA9'}
+            forceTextInputFocus
+            accessibilityLabel={label}
+          />
+        }
+        right={suffixIcon}
+      />
+      <HelperText
+        type="error"
+        visible={!!error}
+        style={[styles.helper, !error && styles.helperHidden]}
+        testID={testID ? `${testID}.error` : undefined}
+      >
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+/** Eye toggle: an open eye while the text is hidden, a crossed-out eye while shown. */
+export function EyeToggle({
+  hidden,
+  onToggle,
+  testID,
+  disabled,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  testID?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <TextInput.Icon
+      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+      onPress={onToggle}
+      disabled={disabled}
+      forceTextInputFocus={false}
+      color="#8E8EA9"
+      accessibilityLabel={hidden ? 'Показать пароль' : 'Скрыть пароль'}
+      testID={testID}
+    />
+  );
+}
+
+export function _chip(emoji: string, label: string) {
+  return (
+    <View style={styles.chip} key={label}>
+      <Text style={styles.chipEmoji}>{emoji}</Text>
+      <Text style={styles.chipLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** The dark header with rounded lower corners used by the three entry screens. */
+export function AuthHeader({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <LinearGradient
+      colors={HEADER_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, style]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+export function Badge({ icon, size = 84 }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; size?: number }) {
+  return (
+    <LinearGradient
+      colors={BADGE_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2 },
+      ]}
+    >
+      <MaterialIcons name={icon} size={size * 0.5} color="#FFFFFF" />
+    </LinearGradient>
+  );
+}
+
+export function BackButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.back}
+      accessibilityRole="button"
+      accessibilityLabel="Назад"
+      testID={testID}
+      hitSlop={8}
+    >
+      <MaterialIcons name="arrow-back-ios-new" size={18} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** A red inline link. */
+export function Link({
+  label,
+  onPress,
+  testID,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+    >
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: '#F5F5FA', paddingBottom: 32 },
+  form: { paddingHorizontal: 24, paddingTop: 28 },
+  welcome: { fontSize: 26, fontWeight: '800', color: '#1A1A2E' },
+  welcomeSub: { fontSize: 15, color: '#5E5E78', marginTop: 6, marginBottom: 24 },
+  headerTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', marginTop: 16, textAlign: 'center' },
+  headerLine: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 14,
+    marginTop: 6,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
+  bottomLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  bottomText: { color: '#5E5E78', fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 6 },
+  outline: { borderRadius: 14 },
+  helper: { paddingHorizontal: 4 },
+  helperHidden: { height: 0, paddingVertical: 0 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    margin: 4,
+  },
+  chipEmoji: { fontSize: 14, marginRight: 6 },
+  chipLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  header: {
+    paddingHorizontal: 24,
+    paddingBottom: 28,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    alignItems: 'center',
+  },
+  badge: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 8px 24px 0px rgba(255, 71, 87, 0.45)',
+  },
+  back: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { color: RED_TEXT, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,228 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { tajikistanCities, type CityInfo } from '../../models/CityInfo';
+import { BottomSheet } from '../../widgets/BottomSheet';
+
+const GREEN = '#2ED573';
+const GREEN_TEXT = '#14703D';
+const GREY = '#AEAEC0';
+
+function CityTile({
+  city,
+  selected,
+  showSoonBadge,
+  onPick,
+  testID,
+}: {
+  city: CityInfo;
+  selected: boolean;
+  showSoonBadge: boolean;
+  onPick: (city: CityInfo) => void;
+  testID: string;
+}) {
+  const available = city.isAvailable;
+  return (
+    <Pressable
+      onPress={available ? () => onPick(city) : undefined}
+      disabled={!available}
+      accessibilityRole="button"
+      accessibilityLabel={city.name}
+      accessibilityState={{ disabled: !available, selected }}
+      testID={testID}
+      style={[
+        styles.tile,
+        available ? styles.tileAvailable : styles.tileSoon,
+        selected && styles.tileSelected,
+      ]}
+    >
+      <Text style={[styles.flag, !available && styles.flagGrey]}>{city.flag}</Text>
+      <View style={styles.tileText}>
+        <View style={styles.nameRow}>
+          <Text style={[styles.cityName, !available && styles.textGrey]}>{city.name}</Text>
+          {showSoonBadge && !available ? (
+            <View style={styles.soonBadge}>
+              <Text style={styles.soonText}>Скоро</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={available ? styles.works : styles.soonLine}>
+          {available ? '✅ Доставка работает' : '🕐 Скоро будет доступно'}
+        </Text>
+      </View>
+      {selected ? (
+        <MaterialIcons name="check-circle" size={22} color={GREEN} />
+      ) : available ? (
+        <MaterialIcons name="arrow-forward-ios" size={16} color={GREEN} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function InfoBox({ title, line }: { title: string; line: string }) {
+  return (
+    <View style={styles.infoBox}>
+      <Text style={styles.rocket}>🚀</Text>
+      <View style={styles.infoText}>
+        <Text style={styles.infoTitle}>{title}</Text>
+        <Text style={styles.infoLine}>{line}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The first-run choice: cannot be dismissed except by picking an available city. */
+export function FirstRunCityDialog({
+  visible,
+  onPick,
+}: {
+  visible: boolean;
+  onPick: (city: CityInfo) => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="cityDialog">
+        <Dialog.Title style={styles.dialogTitle}>Изменить город доставки</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <View style={styles.dialogBody}>
+            <Text style={styles.subtitle}>Сейчас доставка работает в Зарвон</Text>
+            <InfoBox title="Работаем в Зарвон!" line="Другие города скоро будут доступны" />
+            <Text style={styles.label}>Города Таджикистана</Text>
+            {tajikistanCities.map((city) => (
+              <CityTile
+                key={city.latinName}
+                city={city}
+                selected={false}
+                showSoonBadge={false}
+                onPick={onPick}
+                testID={`cityDialog.${city.latinName}`}
+              />
+            ))}
+          </View>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The city sheet of the top bar's location block. */
+export function CitySheet({
+  visible,
+  selectedCity,
+  onDismiss,
+  onPickCity,
+  onPickGps,
+}: {
+  visible: boolean;
+  selectedCity: CityInfo | null;
+  onDismiss: () => void;
+  onPickCity: (city: CityInfo) => void;
+  onPickGps: () => void;
+}) {
+  const gpsSelected = selectedCity === null;
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      testID="citySheet"
+      accessibilityLabel="Выберите город доставки"
+    >
+      <Text style={styles.sheetTitle} accessibilityRole="header">
+        Выберите город доставки
+      </Text>
+      <Text style={styles.subtitle}>Вы можете заказать из любой точки мира</Text>
+      <InfoBox title="Сейчас работаем в Зарвон" line="Другие города скоро будут доступны" />
+      <Pressable
+        onPress={onPickGps}
+        accessibilityRole="button"
+        accessibilityLabel="Моё местоположение"
+        accessibilityState={{ selected: gpsSelected }}
+        testID="citySheet.gps"
+        style={[styles.tile, styles.tileAvailable, gpsSelected && styles.tileSelected]}
+      >
+        <View style={styles.gpsIcon}>
+          <MaterialIcons name="my-location" size={20} color="#5352ED" />
+        </View>
+        <View style={styles.tileText}>
+          <Text style={styles.cityName}>Моё местоположение</Text>
+          <Text style={styles.infoLine}>Определить автоматически по GPS</Text>
+        </View>
+        {gpsSelected ? <MaterialIcons name="check-circle" size={22} color={GREEN} /> : null}
+      </Pressable>
+      <Text style={styles.label}>Города Таджикистана</Text>
+      {tajikistanCities.map((city) => (
+        <CityTile
+          key={city.latinName}
+          city={city}
+          selected={!!selectedCity && selectedCity.latinName === city.latinName}
+          showSoonBadge
+          onPick={onPickCity}
+          testID={`citySheet.${city.latinName}`}
+        />
+      ))}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, maxHeight: '90%' },
+  dialogTitle: { color: '#1A1A2E', fontWeight: '800', fontSize: 20 },
+  scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  dialogBody: { paddingHorizontal: 20, paddingBottom: 16 },
+  sheetTitle: { color: '#1A1A2E', fontWeight: '800', fontSize: 20, marginTop: 4 },
+  subtitle: { color: '#5E5E78', fontSize: 14, marginTop: 4, marginBottom: 12 },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: 'rgba(46, 213, 115, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(46, 213, 115, 0.3)',
+    marginBottom: 14,
+  },
+  rocket: { fontSize: 26, marginRight: 12 },
+  infoText: { flex: 1 },
+  infoTitle: { color: '#14703D', fontWeight: '700', fontSize: 15 },
+  infoLine: { color: '#5E5E78', fontSize: 13, marginTop: 2 },
+  label: { color: '#1A1A2E', fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    marginBottom: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  tileAvailable: { borderColor: GREEN },
+  tileSoon: { borderColor: '#ECECF4', backgroundColor: '#F7F7FB' },
+  tileSelected: { backgroundColor: 'rgba(46, 213, 115, 0.08)', borderWidth: 2 },
+  flag: { fontSize: 26, marginRight: 12 },
+  flagGrey: { opacity: 0.4 },
+  tileText: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  cityName: { color: '#1A1A2E', fontSize: 16, fontWeight: '700' },
+  textGrey: { color: '#8E8EA9' },
+  works: { color: GREEN_TEXT, fontSize: 13, marginTop: 2 },
+  soonLine: { color: '#5E5E78', fontSize: 13, marginTop: 2 },
+  soonBadge: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: '#ECECF4',
+  },
+  soonText: { color: '#5E5E78', fontSize: 11, fontWeight: '700' },
+  gpsIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: '#EEEEFD',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+});

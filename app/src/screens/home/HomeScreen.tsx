@@ -1,0 +1,220 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CityInfo } from '../../models/CityInfo';
+import type { RootStackParamList } from '../../navigation/types';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { LocationProvider } from '../../providers/LocationProvider';
+import { SearchProvider } from '../../providers/SearchProvider';
+import { useRead, useWatch } from '../../providers/hooks';
+import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
+import { useMounted } from '../../widgets/useMounted';
+import { FavoritesScreen } from '../favorites/FavoritesScreen';
+import { OrderHistoryScreen } from '../order/OrderHistoryScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { CitySheet, FirstRunCityDialog } from './CityPicker';
+import { HomeMainTab } from './HomeMainTab';
+import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
+import { HOME_TABS, _buildBottomNav } from './HomeTabBar';
+import { _buildTopBar } from './HomeTopBar';
+
+export const HOME_RADIUS_KM = 50.0;
+export const CITY_CHECK_DELAY_MS = 500;
+export const SEARCH_DEBOUNCE_MS = 350;
+export const HOME_BACKGROUND = '#F5F5FA';
+
+type HomeTabsParamList = { Main: undefined; Orders: undefined; Favorites: undefined; Profile: undefined };
+const Tabs = createBottomTabNavigator<HomeTabsParamList>();
+
+type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
+
+export function HomeScreen({ navigation }: Props) {
+  const location = useRead(LocationProvider);
+  const favorites = useRead(FavoritesProvider);
+  const search = useRead(SearchProvider);
+  const mounted = useMounted();
+
+  const [_isSearching, setIsSearching] = useState(false);
+  const [searchText, setSearchTextState] = useState('');
+  const [_selectedType, setSelectedType] = useState('all');
+  const [cityDialog, setCityDialog] = useState(false);
+  const [citySheet, setCitySheet] = useState(false);
+  const _debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelDebounce = () => {
+    if (_debounce.current) clearTimeout(_debounce.current);
+    _debounce.current = null;
+  };
+
+  const _onSearchChanged = useCallback(
+    (text: string) => {
+      cancelDebounce();
+      _debounce.current = setTimeout(() => {
+        _debounce.current = null;
+        if (text !== '') void search.search(text);
+        else search.clear();
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [search],
+  );
+
+  const _startSearch = useCallback(() => setIsSearching(true), []);
+  const _stopSearch = useCallback(() => {
+    cancelDebounce();
+    setIsSearching(false);
+    setSearchTextState('');
+    search.clear();
+  }, [search]);
+
+  const setSearchText = useCallback(
+    (text: string) => {
+      setSearchTextState(text);
+      _onSearchChanged(text);
+    },
+    [_onSearchChanged],
+  );
+  const clearSearchText = useCallback(() => {
+    cancelDebounce();
+    setSearchTextState('');
+    search.clear();
+  }, [search]);
+
+  // Start-up: runs once the first frame is on screen; nothing here is waited for.
+  useEffect(() => {
+    void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
+    void favorites.fetchFavorites();
+    void favorites.fetchFavoriteProducts();
+    const _checkAndShowCityDialog = async () => {
+      await location.checkFirstLaunch();
+      await new Promise<void>((resolve) => setTimeout(resolve, CITY_CHECK_DELAY_MS));
+      if (mounted.current && location.shouldShowCityDialog) setCityDialog(true);
+    };
+    void _checkAndShowCityDialog();
+    return cancelDebounce;
+  }, [location, favorites, mounted]);
+
+  const pickFirstRunCity = async (city: CityInfo) => {
+    location.selectCity(city);
+    await location.markCityDialogShown();
+    if (mounted.current) setCityDialog(false);
+  };
+
+  const state = useMemo<HomeScreenState>(
+    () => ({
+      isSearching: _isSearching,
+      searchText,
+      selectedType: _selectedType,
+      setSelectedType,
+      _startSearch,
+      _stopSearch,
+      setSearchText,
+      clearSearchText,
+      _onSearchChanged,
+    }),
+    [_isSearching, searchText, _selectedType, _startSearch, _stopSearch, setSearchText, clearSearchText, _onSearchChanged],
+  );
+
+  const MainTab = useMainTab(
+    () => setCitySheet(true),
+    () => navigation.push('Checkout'),
+  );
+
+  return (
+    <HomeScreenContext.Provider value={state}>
+      <OnboardingOverlay>
+        <View style={styles.root} testID="home">
+          <StatusBar style="dark" />
+          <Tabs.Navigator
+            initialRouteName="Main"
+            screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+            tabBar={(props) =>
+              _buildBottomNav({
+                index: props.state.index,
+                onSelect: (i) => {
+                  if (i !== 0) _stopSearch();
+                  props.navigation.navigate(HOME_TABS[i].name);
+                },
+              })
+            }
+          >
+            <Tabs.Screen name="Main" component={MainTab} />
+            <Tabs.Screen name="Orders" component={OrderHistoryScreen} />
+            <Tabs.Screen name="Favorites" component={FavoritesScreen} />
+            <Tabs.Screen name="Profile" component={ProfileScreen} />
+          </Tabs.Navigator>
+        </View>
+      </OnboardingOverlay>
+      <FirstRunCityDialog visible={cityDialog} onPick={(c) => void pickFirstRunCity(c)} />
+      <CitySheetHost
+        visible={citySheet}
+        onClose={() => setCitySheet(false)}
+        onPickCity={(city) => {
+          location.selectCity(city);
+          setCitySheet(false);
+        }}
+        onPickGps={() => {
+          location.resetToGPS();
+          setCitySheet(false);
+        }}
+      />
+    </HomeScreenContext.Provider>
+  );
+}
+
+function CitySheetHost({
+  visible,
+  onClose,
+  onPickCity,
+  onPickGps,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onPickCity: (city: CityInfo) => void;
+  onPickGps: () => void;
+}) {
+  const selectedCity = useWatch(LocationProvider, (s) => s.selectedCity);
+  return (
+    <CitySheet
+      visible={visible}
+      selectedCity={selectedCity}
+      onDismiss={onClose}
+      onPickCity={onPickCity}
+      onPickGps={onPickGps}
+    />
+  );
+}
+
+/** The first tab: the top bar above the tab body. Stable across redraws so it is never remounted. */
+function useMainTab(onOpenCity: () => void, onOpenCart: () => void) {
+  const actions = useRef({ onOpenCity, onOpenCart });
+  actions.current = { onOpenCity, onOpenCart };
+  return useMemo(
+    () =>
+      function MainTabScreen() {
+        const insets = useSafeAreaInsets();
+        return (
+          <View style={styles.main} testID="home.main">
+            {_buildTopBar({
+              onOpenCity: () => actions.current.onOpenCity(),
+              onOpenCart: () => actions.current.onOpenCart(),
+              topInset: insets.top,
+            })}
+            <View style={styles.body}>
+              <HomeMainTab />
+            </View>
+          </View>
+        );
+      },
+    [],
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: HOME_BACKGROUND },
+  main: { flex: 1, backgroundColor: HOME_BACKGROUND },
+  body: { flex: 1 },
+});

@@ -1,0 +1,105 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface HomeTab {
+  name: 'Main' | 'Orders' | 'Favorites' | 'Profile';
+  label: string;
+  icon: IconName;
+  activeIcon: IconName;
+  accent: readonly [string, string];
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  { name: 'Main', label: 'Главная', icon: 'home-outline', activeIcon: 'home', accent: ['#FF4757', '#FF6B81'] },
+  { name: 'Orders', label: 'Заказы', icon: 'receipt-outline', activeIcon: 'receipt', accent: ['#5352ED', '#1E90FF'] },
+  { name: 'Favorites', label: 'Избранное', icon: 'heart-outline', activeIcon: 'heart', accent: ['#FF4757', '#FF6B81'] },
+  { name: 'Profile', label: 'Профиль', icon: 'account-outline', activeIcon: 'account', accent: ['#5352ED', '#1E90FF'] },
+];
+
+// Dark enough to read on white; a lighter grey fails the contrast minimum.
+export const INACTIVE_TAB = '#6E6E8A';
+
+/** Four equal tabs in a white bar with a soft upward shadow. */
+export function _buildBottomNav({
+  index,
+  onSelect,
+}: {
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  return <BottomNav index={index} onSelect={onSelect} />;
+}
+
+function BottomNav({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}
+      accessibilityRole="tablist"
+      testID="home.tabs"
+    >
+      {HOME_TABS.map((tab, i) => {
+        const active = i === index;
+        return (
+          <Pressable
+            key={tab.name}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            testID={`home.tab.${tab.name}`}
+          >
+            <View style={[styles.inner, active && { backgroundColor: tint(tab.accent[0]) }]}>
+              <MaterialCommunityIcons
+                name={active ? tab.activeIcon : tab.icon}
+                size={24}
+                color={active ? tab.accent[0] : INACTIVE_TAB}
+              />
+              <Text
+                style={[
+                  styles.label,
+                  active ? { color: textTone(tab.accent[0]), fontWeight: '700' } : { color: INACTIVE_TAB },
+                ]}
+              >
+                {tab.label}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function tint(hex: string): string {
+  return `${hex}14`;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    boxShadow: '0px -4px 20px 0px rgba(83, 82, 237, 0.08)',
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  inner: {
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    minWidth: 72,
+  },
+  label: { fontSize: 11, marginTop: 2 },
+});
+
+/** The accent as a text colour: the brand red is deepened so small labels stay readable. */
+function textTone(accent: string): string {
+  return accent === '#FF4757' ? '#D91E36' : accent;
+}

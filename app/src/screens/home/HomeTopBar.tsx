@@ -1,0 +1,251 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CartProvider } from '../../providers/CartProvider';
+import { LocationProvider } from '../../providers/LocationProvider';
+import { useWatch } from '../../providers/hooks';
+import { _TajikistanClock } from './TajikistanClock';
+import { useHomeScreen } from './HomeScreenContext';
+
+const RED_GRADIENT = ['#FF4757', '#FF6B81'] as const;
+const HINT = 'Поиск товаров и блюд...';
+
+/** "🇹🇯 Зарвон" by default, otherwise the selected city's flag and name. */
+export function deliveryPlaceText(city: { flag: string; name: string } | null): string {
+  return city ? `${city.flag} ${city.name}` : '🇹🇯 Зарвон';
+}
+
+function LocationBlock({ onPress }: { onPress: () => void }) {
+  const city = useWatch(LocationProvider, (s) => s.selectedCity);
+  const place = deliveryPlaceText(city);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.location}
+      accessibilityRole="button"
+      accessibilityLabel={`Доставка в ${place}`}
+      testID="home.city"
+    >
+      <LinearGradient colors={RED_GRADIENT} style={styles.pin}>
+        <MaterialIcons name="location-on" size={20} color="#FFFFFF" />
+      </LinearGradient>
+      <View style={styles.locationText}>
+        <Text style={styles.caption}>Доставка в</Text>
+        <View style={styles.placeRow}>
+          <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail" testID="home.city.text">
+            {place}
+          </Text>
+          <MaterialIcons name="keyboard-arrow-down" size={20} color="#1A1A2E" />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function CartPill({ onPress }: { onPress: () => void }) {
+  const count = useWatch(CartProvider, (s) => s.itemCount);
+  if (count === 0) return null;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Корзина, товаров: ${count}`}
+      testID="home.cart"
+      style={styles.cartWrap}
+    >
+      <LinearGradient colors={RED_GRADIENT} style={styles.cart}>
+        <MaterialCommunityIcons name="shopping" size={18} color="#FFFFFF" />
+        <Text style={styles.cartCount} testID="home.cart.count">
+          {count}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function SearchBox() {
+  const home = useHomeScreen();
+  const focus = useRef(new Animated.Value(home.isSearching ? 1 : 0)).current;
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const anim = Animated.timing(focus, {
+      toValue: home.isSearching ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    anim.start();
+    if (!home.isSearching) input.current?.blur();
+    return () => anim.stop();
+  }, [home.isSearching, focus]);
+
+  const redIcon = focus;
+  const greyIcon = focus.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const icon = (
+    <View style={styles.searchIcon}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: greyIcon }]}>
+        <MaterialIcons name="search" size={22} color="#8E8EA9" />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: redIcon }]}>
+        <MaterialIcons name="search" size={22} color="#FF4757" />
+      </Animated.View>
+    </View>
+  );
+
+  if (!home.isSearching) {
+    return (
+      <Pressable
+        onPress={home._startSearch}
+        style={[styles.searchBox, styles.searchIdle]}
+        accessibilityRole="button"
+        accessibilityLabel={HINT}
+        testID="home.search"
+      >
+        {icon}
+        <Text style={styles.hint}>{HINT}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.searchRow}>
+      <View style={[styles.searchBox, styles.searchActive]}>
+        {icon}
+        <TextInput
+          ref={input}
+          value={home.searchText}
+          onChangeText={home.setSearchText}
+          placeholder={HINT}
+          placeholderTextColor="#767690"
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.input}
+          accessibilityLabel="Поиск"
+          testID="home.search.input"
+        />
+        {home.searchText.length > 0 ? (
+          <Pressable
+            onPress={home.clearSearchText}
+            style={styles.clear}
+            accessibilityRole="button"
+            accessibilityLabel="Очистить"
+            testID="home.search.clear"
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={14} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={home._stopSearch}
+        accessibilityRole="button"
+        accessibilityLabel="Отмена"
+        testID="home.search.cancel"
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>Отмена</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The first tab's bar: delivery place, clock, cart shortcut, and the search box. */
+export function _buildTopBar({
+  onOpenCity,
+  onOpenCart,
+  topInset,
+}: {
+  onOpenCity: () => void;
+  onOpenCart: () => void;
+  topInset: number;
+}) {
+  return <TopBar onOpenCity={onOpenCity} onOpenCart={onOpenCart} topInset={topInset} />;
+}
+
+function TopBar({
+  onOpenCity,
+  onOpenCart,
+  topInset,
+}: {
+  onOpenCity: () => void;
+  onOpenCart: () => void;
+  topInset: number;
+}) {
+  const { isSearching } = useHomeScreen();
+  return (
+    <View style={[styles.bar, { paddingTop: topInset + (isSearching ? 12 : 16) }]} testID="home.topBar">
+      {!isSearching ? (
+        <View style={styles.firstRow}>
+          <LocationBlock onPress={onOpenCity} />
+          <_TajikistanClock />
+          <CartPill onPress={onOpenCart} />
+        </View>
+      ) : null}
+      <SearchBox />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 12 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  location: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  pin: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  locationText: { flex: 1, minWidth: 0 },
+  caption: { color: '#5E5E78', fontSize: 12 },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  place: { color: '#1A1A2E', fontSize: 16, fontWeight: '800', flexShrink: 1 },
+  cartWrap: { marginLeft: 8, borderRadius: 18, overflow: 'hidden' },
+  cart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+  },
+  cartCount: { color: '#FFFFFF', fontWeight: '800', fontSize: 14, marginLeft: 6 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchBox: {
+    flex: 1,
+    height: 46,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchIdle: { backgroundColor: '#F0F0F5' },
+  searchActive: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#FF4757',
+    boxShadow: '0px 4px 14px 0px rgba(255, 71, 87, 0.18)',
+  },
+  searchIcon: { width: 22, height: 22, marginRight: 8 },
+  hint: { color: '#5E5E78', fontSize: 15 },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: '#1A1A2E',
+    paddingVertical: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  clear: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#AEAEC0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { marginLeft: 10, paddingVertical: 8 },
+  cancelText: { color: '#D91E36', fontSize: 15, fontWeight: '700' },
+});

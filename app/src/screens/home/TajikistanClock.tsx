@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { tajikParts } from '../../core/tajikTime';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+
+/** Tajikistan time (UTC+5) by arithmetic on the UTC instant, whatever the device's zone. */
+export function _TajikistanClock() {
+  const [time, setTime] = useState({ _hours: '00', _minutes: '00', _seconds: '00' });
+  const [_showColon, setShowColon] = useState(true);
+  const colon = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    let active = true;
+    const _updateTime = () => {
+      const p = tajikParts(Date.now());
+      if (active) setTime({ _hours: two(p.hour), _minutes: two(p.minute), _seconds: two(p.second) });
+    };
+    _updateTime();
+    const timer = setInterval(() => {
+      _updateTime();
+      if (active) setShowColon((s) => !s);
+    }, 1000);
+    return () => {
+      active = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    const anim = Animated.timing(colon, {
+      toValue: _showColon ? 1 : 0.3,
+      duration: 400,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [_showColon, colon]);
+
+  const label = `${time._hours}:${time._minutes}:${time._seconds}`;
+  return (
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={`Время в Таджикистане ${label}`}
+      testID="home.clock"
+    >
+      <MaterialCommunityIcons name="clock-outline" size={14} color="#5352ED" />
+      <Text style={styles.main} testID="home.clock.hm">
+        {time._hours}
+      </Text>
+      <Animated.Text style={[styles.main, { opacity: colon }]}>:</Animated.Text>
+      <Text style={styles.main}>{time._minutes}</Text>
+      <Animated.Text style={[styles.seconds, { opacity: colon }]}>:</Animated.Text>
+      <Text style={styles.seconds} testID="home.clock.s">
+        {time._seconds}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: '#EEEEFD',
+    marginLeft: 8,
+  },
+  main: { fontFamily: mono, fontWeight: '700', fontSize: 14, color: '#1A1A2E', marginLeft: 2 },
+  seconds: { fontFamily: mono, fontSize: 11, color: '#8E8EA9', marginLeft: 1 },
+});

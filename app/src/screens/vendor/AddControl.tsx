@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import type { Product } from '../../models/Product';
+import type { Vendor } from '../../models/Vendor';
+import { CartProvider } from '../../providers/CartProvider';
+import { useRead, useWatch } from '../../providers/hooks';
+import { SnackBar } from '../../widgets/SnackBar';
+import { CircleBtn } from './CircleBtn';
+
+/** "+" for a first piece, then minus / count / plus; a pill for weight and volume goods. */
+export function AddControl({
+  product,
+  vendor,
+  onPick,
+}: {
+  product: Product;
+  vendor: Vendor;
+  onPick: () => void;
+}) {
+  const cart = useRead(CartProvider);
+  const q = useWatch(CartProvider, (c) => c.getItemQuantity(product.id));
+  const display = useWatch(CartProvider, (c) => c.items.get(product.id)?.quantityDisplay ?? '');
+  const gradient = AppColors.vendorGradient(vendor.type);
+  const testID = `product.add.${product.id}`;
+
+  if (product.isByWeight || product.isByVolume) {
+    const inCart = q > 0;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={inCart ? `${product.name}: ${display}. Изменить` : `Выбрать количество: ${product.name}`}
+        testID={testID}
+        onPress={onPick}
+        style={[styles.pill, !inCart && styles.pillIdle, inCart && { boxShadow: `0 4px 12px ${gradient[0]}55` }]}
+      >
+        {inCart ? (
+          <LinearGradient
+            colors={[gradient[0], gradient[1]]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.pillFill}
+          >
+            <Text style={styles.pillTextOn} testID={`${testID}.amount`}>
+              {display}
+            </Text>
+          </LinearGradient>
+        ) : (
+          <Text style={styles.pillText}>+ Выбрать</Text>
+        )}
+      </Pressable>
+    );
+  }
+
+  if (q <= 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Добавить в корзину: ${product.name}`}
+        testID={testID}
+        onPress={() => {
+          cart.addItem(product, vendor);
+          SnackBar.show(`${product.name} добавлен`, { color: gradient[0], durationMs: 1000 });
+        }}
+        style={styles.plus}
+      >
+        <LinearGradient
+          colors={[gradient[0], gradient[1]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.plusFill}
+        >
+          <MaterialIcons name="add" size={22} color="#FFFFFF" />
+        </LinearGradient>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.stepper} testID={`${testID}.stepper`}>
+      <CircleBtn
+        icon="remove"
+        iconColor="#1A1A2E"
+        color="#F0F0F5"
+        onPress={() => cart.decreaseItem(product)}
+        accessibilityLabel={`Убрать одну: ${product.name}`}
+        testID={`product.minus.${product.id}`}
+      />
+      <Text style={[styles.count, { color: AppColors.vendorAccent(vendor.type) }]} testID={`product.qty.${product.id}`}>
+        {Math.trunc(q)}
+      </Text>
+      <CircleBtn
+        icon="add"
+        iconColor="#FFFFFF"
+        gradient={gradient}
+        onPress={() => cart.addItem(product, vendor)}
+        accessibilityLabel={`Добавить ещё: ${product.name}`}
+        testID={`product.plus.${product.id}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden' },
+  plusFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  count: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '800' },
+  pill: { height: 36, borderRadius: 18, overflow: 'hidden', justifyContent: 'center' },
+  pillIdle: { backgroundColor: '#F0F0F5', paddingHorizontal: 14 },
+  pillFill: { flex: 1, paddingHorizontal: 14, justifyContent: 'center' },
+  pillText: { fontSize: 14, fontWeight: '700', color: '#1A1A2E' },
+  pillTextOn: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
+});

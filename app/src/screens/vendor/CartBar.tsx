@@ -1,0 +1,89 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../core/AppColors';
+import { roundSomoni } from '../../core/money';
+import { CartProvider } from '../../providers/CartProvider';
+import { useWatch } from '../../providers/hooks';
+import { formatCount } from './vendorMeta';
+
+/** The sum of every line's quantity: 2 pieces and 0.5 kg make 2.5. */
+export function cartQuantitySum(cart: CartProvider): number {
+  let sum = 0;
+  for (const item of cart.items.values()) sum += item.quantity;
+  // Quarter steps add up exactly; the rounding only trims binary noise of odd steps.
+  return Math.round(sum * 1e6) / 1e6;
+}
+
+/** The whole cart in one button; coloured after the vendor whose page is open. */
+export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: () => void }) {
+  const insets = useSafeAreaInsets();
+  const { lines, count, total } = useWatch(CartProvider, (c) => ({
+    lines: c.items.size,
+    count: cartQuantitySum(c),
+    total: c.totalPrice,
+  }));
+  if (lines === 0) return null;
+  const gradient = AppColors.vendorGradient(vendorType);
+  const totalText = `${roundSomoni(total)} с`;
+  return (
+    <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Перейти в корзину: ${formatCount(count)}, ${roundSomoni(total)} сом`}
+        testID="vendor.cartBar"
+        onPress={onOpen}
+        style={styles.button}
+      >
+        <LinearGradient
+          colors={[gradient[0], gradient[1]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.fill}
+        >
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID="vendor.cartBar.count">
+              {formatCount(count)}
+            </Text>
+          </View>
+          <Text style={styles.label}>Перейти в корзину</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID="vendor.cartBar.total">
+              {totalText}
+            </Text>
+          </View>
+        </LinearGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    boxShadow: '0px -4px 16px rgba(26, 26, 46, 0.08)',
+  },
+  button: { height: 60, borderRadius: 18, overflow: 'hidden' },
+  fill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  badge: {
+    minWidth: 40,
+    paddingHorizontal: 10,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  label: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+});

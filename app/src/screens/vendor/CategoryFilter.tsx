@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Category } from '../../models/Category';
+
+const RED: readonly [string, string] = ['#FF4757', '#FF6B81'];
+
+function CatChip({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.chip, !selected && styles.chipIdle]}
+    >
+      {selected ? (
+        <LinearGradient
+          colors={[RED[0], RED[1]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.fill}
+        >
+          <Text style={[styles.text, styles.textOn]}>{label}</Text>
+        </LinearGradient>
+      ) : (
+        <Text style={styles.text}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** "Все" and one chip per category; tapping the selected chip clears the filter. */
+export function CategoryFilter({
+  categories,
+  selectedId,
+  onSelect,
+}: {
+  categories: readonly Category[];
+  selectedId: string | null;
+  onSelect: (id: string | null) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="vendor.categories"
+    >
+      <CatChip
+        label="Все"
+        selected={selectedId === null}
+        onPress={() => onSelect(null)}
+        testID="vendor.category.all"
+      />
+      {categories.map((c) => (
+        <CatChip
+          key={c.id}
+          label={c.name}
+          selected={c.id === selectedId}
+          onPress={() => onSelect(c.id === selectedId ? null : c.id)}
+          testID={`vendor.category.${c.id}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#FFFFFF', flexGrow: 0 },
+  content: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  chip: { height: 38, borderRadius: 19, overflow: 'hidden' },
+  chipIdle: { backgroundColor: '#F0F0F5', paddingHorizontal: 16, justifyContent: 'center' },
+  fill: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  text: { fontSize: 14, color: '#1A1A2E', fontWeight: '500' },
+  textOn: { color: '#FFFFFF', fontWeight: '700' },
+});

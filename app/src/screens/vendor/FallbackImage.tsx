@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { type StyleProp, type ViewStyle, View } from 'react-native';
+
+/** A network picture that gives way to `fallback` without a URL or when it fails to load. */
+export function FallbackImage({
+  uri,
+  fallback,
+  style,
+  testID,
+}: {
+  uri: string | null | undefined;
+  fallback: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri || failedUri === uri) {
+    return (
+      <View style={style} testID={testID ? `${testID}.fallback` : undefined}>
+        {fallback}
+      </View>
+    );
+  }
+  return (
+    <View style={style}>
+      <Image
+        source={{ uri }}
+        style={{ width: '100%', height: '100%' }}
+        contentFit="cover"
+        accessible={false}
+        testID={testID}
+        onError={() => setFailedUri(uri)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import { formatSom } from '../../core/money';
+import type { Product } from '../../models/Product';
+import type { Vendor } from '../../models/Vendor';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { useRead, useWatch } from '../../providers/hooks';
+import { SnackBar } from '../../widgets/SnackBar';
+import { useMounted } from '../../widgets/useMounted';
+import { AddControl } from './AddControl';
+import { FallbackImage } from './FallbackImage';
+import { productPlaceholderEmoji } from './vendorMeta';
+
+export const PRODUCT_CARD_HEIGHT = 120;
+
+/** Toggles a product's mark and says what happened, judged by the state before the tap. */
+export function useProductFavorite(productId: string) {
+  const favorites = useRead(FavoritesProvider);
+  const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(productId));
+  const mounted = useMounted();
+  const toggle = async () => {
+    const was = favorites.isProductFavorite(productId);
+    await favorites.toggleFavoriteProduct(productId);
+    if (!mounted.current) return;
+    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
+      color: was ? '#3D3D5C' : '#FF4757',
+      durationMs: 1000,
+    });
+  };
+  return { isFavorite, toggle };
+}
+
+/** One menu item: picture, name, price, heart and add control. */
+export const ProductCard = React.memo(function ProductCard({
+  product,
+  vendor,
+  onOpen,
+  onPick,
+}: {
+  product: Product;
+  vendor: Vendor;
+  onOpen: (product: Product) => void;
+  onPick: (product: Product) => void;
+}) {
+  const gradient = AppColors.vendorGradient(vendor.type);
+  const { isFavorite, toggle } = useProductFavorite(product.id);
+  const weighed = product.isByWeight || product.isByVolume;
+  // The open action sits behind the content, so the heart and the add control
+  // are never nested inside another button.
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.card, AppShadows.card]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${product.name}, ${formatSom(product.price)}`}
+          testID={`product.card.${product.id}`}
+          onPress={() => onOpen(product)}
+          style={styles.openArea}
+        />
+        <View style={styles.row} pointerEvents="box-none">
+          <LinearGradient
+            colors={[gradient[0], gradient[1]]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.frame}
+            pointerEvents="none"
+          >
+            <FallbackImage
+              uri={product.imageUrl}
+              style={styles.picture}
+              testID={`product.image.${product.id}`}
+              fallback={
+                <LinearGradient
+                  colors={[gradient[0], gradient[1]]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={styles.placeholder}
+                >
+                  <Text style={styles.placeholderEmoji}>{productPlaceholderEmoji(vendor.type)}</Text>
+                </LinearGradient>
+              }
+            />
+          </LinearGradient>
+          <View style={styles.body} pointerEvents="box-none">
+            <View pointerEvents="none">
+              <Text style={styles.name} numberOfLines={2}>
+                {product.name}
+              </Text>
+              {product.description ? (
+                <Text style={styles.description} numberOfLines={2}>
+                  {product.description}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.bottomRow} pointerEvents="box-none">
+              <View style={styles.priceBox} pointerEvents="none">
+                <Text
+                  style={[styles.price, { color: gradient[0] }]}
+                  testID={`product.price.${product.id}`}
+                >
+                  {formatSom(product.price)}
+                </Text>
+                {weighed ? <Text style={styles.unit}>{`/ ${product.unitLabel}`}</Text> : null}
+              </View>
+              <AddControl product={product} vendor={vendor} onPick={() => onPick(product)} />
+            </View>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
+          accessibilityState={{ selected: isFavorite }}
+          testID={`product.favorite.${product.id}`}
+          onPress={() => void toggle()}
+          hitSlop={6}
+          style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}
+        >
+          <MaterialIcons
+            name={isFavorite ? 'favorite' : 'favorite-border'}
+            size={14}
+            color={isFavorite ? '#FFFFFF' : '#8A8A9E'}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 16, paddingBottom: 12 },
+  openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
+  row: { flexDirection: 'row', flex: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 12,
+    minHeight: PRODUCT_CARD_HEIGHT - 12,
+  },
+  frame: { width: 96, height: 96, borderRadius: 16, padding: 2 },
+  picture: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholderEmoji: { fontSize: 38 },
+  body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  name: { fontSize: 16, fontWeight: '700', color: '#1A1A2E' },
+  description: { marginTop: 2, fontSize: 13, color: '#6E6E80' },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  priceBox: { flexShrink: 1 },
+  price: { fontSize: 17, fontWeight: '800' },
+  unit: { fontSize: 12, color: '#8A8A9E' },
+  heart: {
+    position: 'absolute',
+    // Over the picture tile's top right corner.
+    left: 12 + 96 - 28,
+    top: 12 + 4,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heartOn: { backgroundColor: '#FF4757' },
+  heartOff: { backgroundColor: '#FFFFFF' },
+});

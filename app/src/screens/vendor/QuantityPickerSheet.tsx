@@ -1,0 +1,153 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { roundSomoni } from '../../core/money';
+import type { Product } from '../../models/Product';
+import type { Vendor } from '../../models/Vendor';
+import { CartProvider } from '../../providers/CartProvider';
+import { useRead } from '../../providers/hooks';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { SnackBar } from '../../widgets/SnackBar';
+import { CircleBtn } from './CircleBtn';
+import { formatAmount2, formatPreset, quantityRules } from './vendorMeta';
+
+/** Amount of a weight or volume product, from presets or in fixed steps. */
+export function QuantityPickerSheet({
+  product,
+  vendor,
+  onClose,
+}: {
+  product: Product;
+  vendor: Vendor;
+  onClose: () => void;
+}) {
+  const cart = useRead(CartProvider);
+  const { steps, step } = quantityRules(product.unit);
+  const [selected, setSelected] = useState(steps[0]);
+  const unitLabel = product.unitLabel;
+
+  const add = () => {
+    cart.addItem(product, vendor, { quantity: selected });
+    onClose();
+    SnackBar.show(`${product.name} добавлен в корзину`, { color: '#1A1A2E', durationMs: 1000 });
+  };
+
+  return (
+    <BottomSheet
+      visible
+      onDismiss={onClose}
+      testID="quantitySheet"
+      accessibilityLabel={`Количество: ${product.name}`}
+    >
+      <Text style={styles.name} accessibilityRole="header">
+        {product.name}
+      </Text>
+      <Text style={styles.price}>{`${roundSomoni(product.price)} сом / ${unitLabel}`}</Text>
+      <View style={styles.presets}>
+        {steps.map((v) => {
+          const on = v === selected;
+          const label = formatPreset(v, product.unit, unitLabel);
+          return (
+            <Pressable
+              key={v}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: on }}
+              testID={`quantitySheet.preset.${v}`}
+              onPress={() => setSelected(v)}
+              style={[styles.preset, on ? styles.presetOn : styles.presetOff]}
+            >
+              <Text style={[styles.presetText, on && styles.presetTextOn]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.stepRow}>
+        <CircleBtn
+          icon="remove"
+          iconColor="#1A1A2E"
+          color="#F0F0F5"
+          accessibilityLabel="Меньше"
+          testID="quantitySheet.minus"
+          onPress={() => setSelected((s) => (s - step >= step ? s - step : s))}
+        />
+        <View style={styles.figureBox}>
+          <Text style={styles.figure} testID="quantitySheet.amount">
+            {formatAmount2(selected)}
+          </Text>
+          <Text style={styles.figureUnit}>{unitLabel}</Text>
+        </View>
+        <CircleBtn
+          icon="add"
+          iconColor="#FFFFFF"
+          color="#1A1A2E"
+          accessibilityLabel="Больше"
+          testID="quantitySheet.plus"
+          onPress={() => setSelected((s) => s + step)}
+        />
+      </View>
+      <View style={styles.totalBox}>
+        <Text style={styles.totalLabel}>Итого:</Text>
+        <Text style={styles.totalValue} testID="quantitySheet.total">
+          {`${roundSomoni(product.price * selected)} сом`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Добавить в корзину"
+        testID="quantitySheet.add"
+        onPress={add}
+        style={styles.addButton}
+      >
+        <Text style={styles.addText}>Добавить в корзину</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { textAlign: 'center', fontSize: 20, fontWeight: '800', color: '#1A1A2E', marginTop: 4 },
+  price: { textAlign: 'center', fontSize: 14, color: '#5C5C70', marginTop: 4 },
+  presets: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 18,
+  },
+  preset: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20 },
+  presetOn: { backgroundColor: '#1A1A2E' },
+  presetOff: { backgroundColor: '#F0F0F5' },
+  presetText: { fontSize: 14, fontWeight: '600', color: '#1A1A2E' },
+  presetTextOn: { color: '#FFFFFF' },
+  stepRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 22,
+  },
+  figureBox: { alignItems: 'center', minWidth: 120 },
+  figure: { fontSize: 40, fontWeight: '800', color: '#1A1A2E' },
+  figureUnit: { fontSize: 14, color: '#5C5C70' },
+  totalBox: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#F5F5FA',
+    borderRadius: 14,
+    padding: 14,
+    marginTop: 20,
+  },
+  totalLabel: { fontSize: 15, color: '#5C5C70' },
+  totalValue: { fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
+  addButton: {
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: '#1A1A2E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  addText: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+});

@@ -1,0 +1,115 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import type { Vendor } from '../../models/Vendor';
+import { formatRating } from './vendorMeta';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function StatChip({
+  icon,
+  value,
+  caption,
+  gradient,
+  testID,
+}: {
+  icon: IconName;
+  value: string;
+  caption: string;
+  gradient: readonly [string, string];
+  testID: string;
+}) {
+  return (
+    <View style={styles.chip} testID={testID}>
+      <LinearGradient
+        colors={[gradient[0], gradient[1]]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.chipIcon}
+      >
+        <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+      </LinearGradient>
+      <Text style={[styles.chipValue, { color: gradient[0] }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.chipCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+/** Description, three figures and the address. */
+export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
+  const gradient = AppColors.vendorGradient(vendor.type);
+  return (
+    <View style={[styles.card, AppShadows.card]} testID="vendor.info">
+      {vendor.description ? <Text style={styles.description}>{vendor.description}</Text> : null}
+      <View style={styles.stats}>
+        <StatChip
+          icon="star"
+          value={formatRating(vendor.rating)}
+          caption="Рейтинг"
+          gradient={['#FFBE21', '#FF9500']}
+          testID="vendor.stat.rating"
+        />
+        <StatChip
+          icon="schedule"
+          value={`${vendor.preparationTime} мин`}
+          caption="Доставка"
+          gradient={['#2ED573', '#1E90FF']}
+          testID="vendor.stat.time"
+        />
+        <StatChip
+          icon="shopping-bag"
+          value={String(vendor.totalOrders)}
+          caption="Заказов"
+          gradient={gradient}
+          testID="vendor.stat.orders"
+        />
+      </View>
+      {vendor.address !== '' ? (
+        <View style={styles.address}>
+          <LinearGradient
+            colors={[gradient[0], gradient[1]]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.pin}
+          >
+            <MaterialIcons name="place" size={16} color="#FFFFFF" />
+          </LinearGradient>
+          <Text style={styles.addressText} numberOfLines={2}>
+            {vendor.address}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', padding: 16, borderRadius: 20, margin: 16, marginTop: -12 },
+  description: { fontSize: 14, lineHeight: 20, color: '#5C5C70', marginBottom: 14 },
+  stats: { flexDirection: 'row', gap: 10 },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 16,
+    backgroundColor: '#F7F7FB',
+  },
+  chipIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipValue: { marginTop: 6, fontSize: 16, fontWeight: '800' },
+  chipCaption: { marginTop: 2, fontSize: 12, color: '#6E6E80' },
+  address: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  pin: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  addressText: { flex: 1, marginLeft: 10, fontSize: 14, color: '#3D3D5C' },
+});

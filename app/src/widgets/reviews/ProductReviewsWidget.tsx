@@ -1,0 +1,119 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { _parseDouble, _parseInt } from '../../models/json';
+import { ApiClient } from '../../services/ApiClient';
+import { useMounted } from '../useMounted';
+import { formatReviewDateText } from './reviewFormat';
+import { STAR_AMBER, Stars, ratingKinds } from './Stars';
+
+type RawReview = Record<string, unknown>;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A product's reviews as the backend summarises them: average, count and three rows. */
+export function ProductReviewsWidget({ productId }: { productId: string }) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [reviews, setReviews] = useState<RawReview[]>([]);
+  const [avgRating, setAvgRating] = useState(0);
+  const [total, setTotal] = useState(0);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const res = await ApiClient.instance.get(
+          `/customers/products/${encodeURIComponent(productId)}/reviews`,
+        );
+        const body = res.data;
+        if (mounted.current && isObject(body) && body.success === true && isObject(body.data)) {
+          const data = body.data;
+          const list = data.reviews === undefined || data.reviews === null ? [] : data.reviews;
+          if (Array.isArray(list)) {
+            setReviews(list.map((r) => (isObject(r) ? r : {})));
+            setAvgRating(_parseDouble(data.avgRating));
+            setTotal(_parseInt(data.total));
+          }
+        }
+      } catch {
+        // A failed request leaves the list absent.
+      }
+      if (mounted.current) setLoading(false);
+    })();
+  }, [productId, mounted]);
+
+  if (loading || total <= 0) return null;
+  const remaining = total - 3;
+  return (
+    <View style={styles.box} testID="productReviews">
+      <View style={styles.summary}>
+        <MaterialIcons name="star" size={20} color={STAR_AMBER} />
+        <Text style={styles.avg} testID="productReviews.avg">
+          {avgRating.toFixed(1)}
+        </Text>
+        <Text style={styles.count}>{`${total} отзывов`}</Text>
+      </View>
+      {reviews.slice(0, 3).map((r, i) => (
+        <ReviewRow key={i} review={r} index={i} />
+      ))}
+      {total > 3 ? <Text style={styles.more}>{`Ещё ${remaining} отзывов...`}</Text> : null}
+    </View>
+  );
+}
+
+function ReviewRow({ review, index }: { review: RawReview; index: number }) {
+  const name = typeof review.customer_name === 'string' ? review.customer_name : 'Клиент';
+  const letter = name.length > 0 ? name.charAt(0).toUpperCase() : '?';
+  const rating = Math.trunc(_parseDouble(review.rating));
+  const comment = typeof review.comment === 'string' ? review.comment : '';
+  const date = formatReviewDateText(review.created_at);
+  return (
+    <View style={styles.row} testID={`productReviews.row.${index}`}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>{letter}</Text>
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Stars
+            kinds={ratingKinds(rating)}
+            size={12}
+            emptyColor={STAR_AMBER}
+            label={`Оценка ${rating} из 5`}
+            testID={`productReviews.row.${index}.stars`}
+          />
+        </View>
+        {comment !== '' ? <Text style={styles.comment}>{comment}</Text> : null}
+        {date ? <Text style={styles.date}>{date}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F1F1F6', borderRadius: 16, padding: 14, marginTop: 16 },
+  summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  avg: { marginLeft: 6, fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
+  count: { marginLeft: 8, fontSize: 13, color: '#5C5C70' },
+  row: { flexDirection: 'row', paddingVertical: 8 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#5352ED',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  rowBody: { flex: 1, marginLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: '#1A1A2E', marginRight: 8 },
+  comment: { marginTop: 2, fontSize: 13, color: '#5C5C70' },
+  date: { marginTop: 2, fontSize: 11, color: '#6E6E80' },
+  more: { marginTop: 4, fontSize: 13, color: '#6E6E80' },
+});

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Review } from '../../models/Review';
+import { averageStars, formatReviewDate } from './reviewFormat';
+import { STAR_AMBER, Stars, ratingKinds } from './Stars';
+
+/** Mean of the reviews that carry a vendor rating; 0 when none does. */
+export function vendorAverage(reviews: readonly Review[]): number {
+  const rated = reviews.filter((r) => r.vendorRating !== null);
+  if (rated.length === 0) return 0;
+  return rated.reduce((sum, r) => sum + (r.vendorRating ?? 0), 0) / rated.length;
+}
+
+/** The vendor page's reviews: average, count and the first five reviews. */
+export function VendorReviewsSection({ reviews }: { reviews: readonly Review[] }) {
+  const avg = vendorAverage(reviews);
+  const count = reviews.length;
+  return (
+    <View style={styles.section} testID="vendorReviews">
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Отзывы
+        </Text>
+        <Text style={styles.headerCount}>{`(${count})`}</Text>
+      </View>
+      <View style={styles.summary}>
+        <Text style={styles.avg} testID="vendorReviews.avg">
+          {avg.toFixed(1)}
+        </Text>
+        <View style={styles.summaryRight}>
+          <Stars
+            kinds={averageStars(avg)}
+            size={18}
+            label={`Средняя оценка ${avg.toFixed(1)} из 5`}
+            testID="vendorReviews.stars"
+          />
+          <Text style={styles.count}>{`${count} отзывов`}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      {reviews.slice(0, 5).map((r) => (
+        <ReviewTile key={r.id} review={r} />
+      ))}
+    </View>
+  );
+}
+
+function ReviewTile({ review }: { review: Review }) {
+  const rating = review.vendorRating ?? 0;
+  return (
+    <View style={styles.tile} testID={`vendorReviews.tile.${review.id}`}>
+      <View style={styles.avatar}>
+        <MaterialIcons name="person" size={20} color="#FFFFFF" />
+      </View>
+      <View style={styles.tileBody}>
+        <View style={styles.tileTop}>
+          <Stars
+            kinds={ratingKinds(rating)}
+            size={14}
+            emptyColor={STAR_AMBER}
+            label={`Оценка ${rating} из 5`}
+          />
+          <Text style={styles.date}>{formatReviewDate(review.createdAt)}</Text>
+        </View>
+        {review.comment ? <Text style={styles.comment}>{review.comment}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 20,
+    padding: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
+  headerCount: { marginLeft: 6, fontSize: 15, color: '#6E6E80' },
+  summary: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  avg: { fontSize: 40, fontWeight: '800', color: '#1A1A2E' },
+  summaryRight: { marginLeft: 14 },
+  count: { marginTop: 4, fontSize: 13, color: '#6E6E80' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E4EE', marginVertical: 12 },
+  tile: { flexDirection: 'row', paddingVertical: 8 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#B8B8C8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileBody: { flex: 1, marginLeft: 10 },
+  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { fontSize: 12, color: '#6E6E80' },
+  comment: { marginTop: 4, fontSize: 14, color: '#3D3D5C' },
+});

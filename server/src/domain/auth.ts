@@ -1,0 +1,210 @@
+import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+
+import { jwtVerify, SignJWT } from 'jose';
+
+import type { Db } from '../db/database';
+import { type Clock, iso } from './clock';
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const key = await scrypt(password.normalize('NFC'), salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+const DUMMY_SALT = crypto.randomBytes(16);
+
+/** Constant-effort check: unknown accounts and unusable hashes cost the same as a real one. */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const parts = stored?.split('$') ?? [];
+  if (parts.length !== 6 || parts[0] !== 'scrypt') {
+    await scrypt(password, DUMMY_SALT, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+    return false;
+  }
+  const [, n, r, p, saltB64, keyB64] = parts;
+  const expected = Buffer.from(keyB64, 'base64');
+  const key = await scrypt(password.normalize('NFC'), Buffer.from(saltB64, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return key.length === expected.length && crypto.timingSafeEqual(key, expected);
+}
+
+export function sha256(text: string): string {
+  return crypto.createHash('sha256').update(text).digest('hex');
+}
+
+export interface AccessClaims {
+  userId: string;
+  sessionId: string;
+  role: string;
+}
+
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+/** Sessions: short-lived signed access tokens, and random refresh tokens stored hashed and rotated on use. */
+export class TokenService {
+  private readonly s;
+
+  constructor(
+    private readonly db: Db,
+    private readonly secret: Uint8Array,
+    private readonly clock: Clock,
+    private readonly accessTtlS: number,
+    private readonly refreshTtlS: number,
+  ) {
+    this.s = {
+      session: db.prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)'),
+      refresh: db.prepare(
+        'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
+      ),
+      findRefresh: db.prepare(
+        `SELECT r.token_hash, r.session_id, r.expires_at, r.used_at, s.user_id, s.revoked_at, u.role
+         FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
+         WHERE r.token_hash = ?`,
+      ),
+      useRefresh: db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL'),
+      revoke: db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL'),
+      revokeUser: db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL'),
+      activeSession: db
+        .prepare('SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
+        .pluck(),
+    };
+  }
+
+  private async signAccess(userId: string, sessionId: string, role: string): Promise<string> {
+    const nowS = Math.floor(this.clock.now() / 1000);
+    return new SignJWT({ sid: sessionId, role })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(userId)
+      .setIssuedAt(nowS)
+      .setExpirationTime(nowS + this.accessTtlS)
+      .sign(this.secret);
+  }
+
+  private newRefresh(sessionId: string): string {
+    const raw = crypto.randomBytes(32).toString('base64url');
+    const now = this.clock.now();
+    this.s.refresh.run(sha256(raw), sessionId, now + this.refreshTtlS * 1000, iso(now));
+    return raw;
+  }
+
+  async issue(userId: string, role: string): Promise<TokenPair> {
+    const sessionId = crypto.randomUUID();
+    const refreshToken = this.db.transaction(() => {
+      this.s.session.run(sessionId, userId, iso(this.clock.now()));
+      return this.newRefresh(sessionId);
+    })();
+    return { token: await this.signAccess(userId, sessionId, role), refreshToken };
+  }
+
+  /**
+   * Exchanges a refresh token for a new pair. A token presented a second time means it leaked:
+   * the whole session is ended.
+   */
+  async refresh(refreshToken: string): Promise<TokenPair | null> {
+    const now = this.clock.now();
+    const rotated = this.db.transaction(() => {
+      const row = this.s.findRefresh.get(sha256(refreshToken)) as
+        | {
+            token_hash: string;
+            session_id: string;
+            expires_at: number;
+            used_at: number | null;
+            user_id: string;
+            revoked_at: string | null;
+            role: string;
+          }
+        | undefined;
+      if (!row || row.revoked_at) return null;
+      if (row.used_at !== null) {
+        this.s.revoke.run(iso(now), row.session_id);
+        return null;
+      }
+      if (row.expires_at <= now) return null;
+      this.s.useRefresh.run(now, row.token_hash);
+      return { userId: row.user_id, sessionId: row.session_id, role: row.role, next: this.newRefresh(row.session_id) };
+    }).immediate();
+    if (!rotated) return null;
+    return { token: await this.signAccess(rotated.userId, rotated.sessionId, rotated.role), refreshToken: rotated.next };
+  }
+
+  async verify(token: string): Promise<AccessClaims | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.secret, {
+        algorithms: ['HS256'],
+        currentDate: new Date(this.clock.now()),
+      });
+      const sessionId = payload.sid;
+      const role = payload.role;
+      if (typeof payload.sub !== 'string' || typeof sessionId !== 'string' || typeof role !== 'string') return null;
+      if (!this.s.activeSession.get(sessionId, payload.sub)) return null;
+      return { userId: payload.sub, sessionId, role };
+    } catch {
+      return null;
+    }
+  }
+
+  revokeSession(sessionId: string): void {
+    this.s.revoke.run(iso(this.clock.now()), sessionId);
+  }
+
+  /** Ends every session of a user whose refresh token this is; true when one was found. */
+  revokeByRefresh(refreshToken: string, userId: string): boolean {
+    const row = this.s.findRefresh.get(sha256(refreshToken)) as { session_id: string; user_id: string } | undefined;
+    if (!row || row.user_id !== userId) return false;
+    this.s.revoke.run(iso(this.clock.now()), row.session_id);
+    return true;
+  }
+
+  revokeAllForUser(userId: string): void {
+    this.s.revokeUser.run(iso(this.clock.now()), userId);
+  }
+}
+
+/** Counts failures per key in a sliding window; used for sign-in per e-mail and per client address. */
+export class FailureLimiter {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  private recent(key: string): number[] {
+    const since = this.clock.now() - this.windowMs;
+    const list = (this.hits.get(key) ?? []).filter((t) => t > since);
+    if (list.length) this.hits.set(key, list);
+    else this.hits.delete(key);
+    return list;
+  }
+
+  isLimited(key: string): boolean {
+    return this.recent(key).length >= this.max;
+  }
+
+  fail(key: string): void {
+    const list = this.recent(key);
+    list.push(this.clock.now());
+    this.hits.set(key, list);
+    if (this.hits.size > 50_000) for (const k of [...this.hits.keys()]) this.recent(k);
+  }
+
+  clear(key: string): void {
+    this.hits.delete(key);
+  }
+}

@@ -1,0 +1,130 @@
+import { importPKCS8, SignJWT } from 'jose';
+
+import type { FcmCredentials } from '../config';
+import type { Db } from '../db/database';
+import { type Clock, iso } from './clock';
+
+export interface PushMessage {
+  notification: { title: string; body: string };
+  /** Data values are texts, as FCM requires. */
+  data: Record<string, string>;
+}
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{ ok: boolean; status: number; json(): Promise<unknown>; text(): Promise<string> }>;
+
+export interface Logger {
+  warn(obj: unknown, msg?: string): void;
+}
+
+/** Sends push messages to a customer's registered devices: through FCM when configured, else into the dev outbox. */
+export class PushService {
+  private accessToken: { value: string; until: number } | null = null;
+  /** Deliveries still in flight, so tests and shutdown can wait for them. */
+  private inflight = new Set<Promise<void>>();
+  private readonly s;
+
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly fcm: FcmCredentials | null,
+    private readonly fetchFn: FetchLike,
+    private readonly log: Logger,
+  ) {
+    this.s = {
+      tokens: db.prepare('SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').pluck(),
+      email: db.prepare('SELECT email FROM users WHERE id = ?').pluck(),
+      outbox: db.prepare(
+        `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('push', ?, ?, ?, ?)`,
+      ),
+      dropToken: db.prepare('DELETE FROM fcm_tokens WHERE token = ?'),
+      register: db.prepare(
+        `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
+      ),
+    };
+  }
+
+  get usesFcm(): boolean {
+    return this.fcm !== null;
+  }
+
+  /** A device token belongs to the customer who registered it last (a shared phone changes hands). */
+  registerToken(userId: string, token: string): void {
+    this.s.register.run(token, userId, iso(this.clock.now()));
+  }
+
+  sendToUser(userId: string, message: PushMessage): void {
+    const tokens = this.s.tokens.all(userId) as string[];
+    if (!this.fcm) {
+      const email = (this.s.email.get(userId) as string | null | undefined) ?? null;
+      this.s.outbox.run(email, userId, JSON.stringify({ ...message, tokens }), iso(this.clock.now()));
+      return;
+    }
+    for (const token of tokens) {
+      const p = this.sendFcm(token, message).catch((err: unknown) => {
+        this.log.warn({ err: err instanceof Error ? err.message : String(err) }, 'push delivery failed');
+      });
+      this.inflight.add(p);
+      void p.finally(() => this.inflight.delete(p));
+    }
+  }
+
+  async settle(): Promise<void> {
+    while (this.inflight.size) await Promise.all([...this.inflight]);
+  }
+
+  private async oauthToken(fcm: FcmCredentials): Promise<string> {
+    const now = this.clock.now();
+    if (this.accessToken && this.accessToken.until > now) return this.accessToken.value;
+    const key = await importPKCS8(fcm.privateKey, 'RS256');
+    const nowS = Math.floor(now / 1000);
+    const assertion = await new SignJWT({ scope: 'https://www.googleapis.com/auth/firebase.messaging' })
+      .setProtectedHeader({ alg: 'RS256', typ: 'JWT' })
+      .setIssuer(fcm.clientEmail)
+      .setSubject(fcm.clientEmail)
+      .setAudience(fcm.tokenUri)
+      .setIssuedAt(nowS)
+      .setExpirationTime(nowS + 3600)
+      .sign(key);
+    const res = await this.fetchFn(fcm.tokenUri, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString(),
+    });
+    if (!res.ok) throw new Error(`FCM auth answered ${res.status}`);
+    const body = (await res.json()) as { access_token?: unknown; expires_in?: unknown };
+    if (typeof body.access_token !== 'string') throw new Error('FCM auth answer without access_token');
+    const ttl = typeof body.expires_in === 'number' ? body.expires_in : 3600;
+    this.accessToken = { value: body.access_token, until: now + Math.max(60, ttl - 60) * 1000 };
+    return body.access_token;
+  }
+
+  private async sendFcm(token: string, message: PushMessage): Promise<void> {
+    const fcm = this.fcm;
+    if (!fcm) return;
+    const bearer = await this.oauthToken(fcm);
+    const res = await this.fetchFn(`${fcm.apiBase}/v1/projects/${encodeURIComponent(fcm.projectId)}/messages:send`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        message: {
+          token,
+          notification: message.notification,
+          data: message.data,
+          android: { priority: 'high', notification: { channel_id: 'orders' } },
+          apns: { payload: { aps: { sound: 'default' } } },
+        },
+      }),
+    });
+    if (res.status === 404 || res.status === 400) {
+      // The device uninstalled the app or the token is malformed: stop sending to it.
+      const text = await res.text();
+      if (/UNREGISTERED|INVALID_ARGUMENT|registration-token-not-registered/.test(text)) this.s.dropToken.run(token);
+      return;
+    }
+    if (!res.ok) throw new Error(`FCM send answered ${res.status}`);
+  }
+}
