@@ -24,6 +24,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: nodeTransform,
+      // The stores' integration tests start the stand-in, which needs jose as CommonJS too.
+      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
       setupFiles: ['<rootDir>/jest.node-setup.ts'],
       cacheDirectory,
     },
@@ -41,6 +43,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: nodeTransform,
+      // jose and cookie (light-my-request) ship only ES modules; babel turns them into CommonJS.
+      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
       cacheDirectory,
     },
   ],

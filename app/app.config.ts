@@ -21,6 +21,9 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-image-picker',
     ['expo-notifications', { defaultChannel: 'orders' }],
+    // Native push; the Android build needs GOOGLE_SERVICES_JSON pointing at google-services.json.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
   ],
   experiments: { typedRoutes: false },
 };

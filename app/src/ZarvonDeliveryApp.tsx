@@ -15,7 +15,12 @@ import { LocationProvider } from './providers/LocationProvider';
 import { OrderProvider } from './providers/OrderProvider';
 import { ReviewProvider } from './providers/ReviewProvider';
 import { SearchProvider } from './providers/SearchProvider';
-import { StoreScope, defineStore, type StoreDefinition, type StoreRegistry } from './providers/StoreScope';
+import {
+  StoreScope,
+  defineStore,
+  type StoreDefinition,
+  type StoreRegistry,
+} from './providers/StoreScope';
 import { ForgotPasswordScreen } from './screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from './screens/auth/LoginScreen';
 import { RegisterScreen } from './screens/auth/RegisterScreen';

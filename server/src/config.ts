@@ -23,7 +23,7 @@ export interface SimulatorSettings {
   bankDelayMs: number;
   /** Courier reply delay; 0 answers within the same request. */
   courierReplyMs: number;
-  /** How often due simulator work is looked for. */
+  /** How often due simulator work is looked for; 0 leaves it to explicit ticks. */
   tickMs: number;
 }
 
@@ -49,12 +49,18 @@ export interface Config {
   fcm: FcmCredentials | null;
   logLevel: string;
   seed: boolean;
+  /** scrypt work factor for new password hashes. */
+  passwordCost: number;
+  /** Web origins allowed to call the API from another origin (the hot-reload dev server). */
+  corsOrigins: string[];
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@dorivan.tj';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
 
 type Env = Record<string, string | undefined>;
+
+const DEV_CORS = 'http://localhost:8081,http://127.0.0.1:8081';
 
 function str(env: Env, name: string): string | undefined {
   const v = env[name];
@@ -147,7 +153,7 @@ export function loadConfig(env: Env = process.env): Config {
       paceMs: int(env, 'SIM_PACE_MS', 15_000),
       bankDelayMs: int(env, 'BANK_DELAY_MS', 8_000),
       courierReplyMs: int(env, 'COURIER_REPLY_MS', 3_000),
-      tickMs: int(env, 'SIM_TICK_MS', 250, 10),
+      tickMs: int(env, 'SIM_TICK_MS', 250, 0),
     },
     webDist: fs.existsSync(path.join(webDist, 'index.html')) ? webDist : null,
     demoEmail: (str(env, 'DEMO_EMAIL') ?? DEFAULT_DEMO_EMAIL).toLowerCase(),
@@ -162,6 +168,11 @@ export function loadConfig(env: Env = process.env): Config {
     fcm: loadFcm(env),
     logLevel: str(env, 'LOG_LEVEL') ?? 'warn',
     seed: flag(env, 'SEED', true),
+    passwordCost: 16384,
+    corsOrigins: (str(env, 'CORS_ORIGINS') ?? (flag(env, 'DEV_ROUTES', false) ? DEV_CORS : ''))
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
   };
 }
 
@@ -191,6 +202,9 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     fcm: null,
     logLevel: 'silent',
     seed: true,
+    // Cheap hashes keep test servers fast; the format and the checks are the same.
+    passwordCost: 1024,
+    corsOrigins: [],
     ...overrides,
   };
 }

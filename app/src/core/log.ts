@@ -15,7 +15,8 @@ function devBuild(): boolean {
 const consoleSink: LogSink = (line) => console.log(line);
 const silentSink: LogSink = () => {};
 
-let sink: LogSink = devBuild() && !underJest() ? consoleSink : silentSink;
+const defaultSink: LogSink = devBuild() && !underJest() ? consoleSink : silentSink;
+let sink: LogSink = defaultSink;
 
 function format(part: unknown): string {
   if (typeof part === 'string') return part;
@@ -36,10 +37,13 @@ export function log(...parts: unknown[]): void {
   sink(parts.map(format).join(''));
 }
 
-/** Replaces where lines go; returns a function that puts the previous sink back. */
-export function setLogSink(next: LogSink): () => void {
+/**
+ * Replaces where lines go (null: back to the default); returns a function that
+ * puts the previous sink back.
+ */
+export function setLogSink(next: LogSink | null): () => void {
   const previous = sink;
-  sink = next;
+  sink = next ?? defaultSink;
   return () => {
     sink = previous;
   };

@@ -1,10 +1,4 @@
-import {
-  asObject,
-  requiredNumber,
-  requiredText,
-  textOrNone,
-  unitLabelOf,
-} from './json';
+import { asObject, requiredNumber, requiredText, textOrNone, unitLabelOf } from './json';
 
 export interface CartItemFields {
   /** Local date and time the line was created. */

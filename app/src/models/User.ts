@@ -1,10 +1,4 @@
-import {
-  asObject,
-  boolOrNoneValue,
-  member,
-  textOrNoneValue,
-  type JsonObject,
-} from './json';
+import { asObject, boolOrNoneValue, member, textOrNoneValue, type JsonObject } from './json';
 
 export interface UserFields {
   id: string;

@@ -67,12 +67,17 @@ describe('ISO date-time reader', () => {
     expect(parseIsoDateTime('2024-03-10T14:30:00')?.date).toEqual(new Date(2024, 2, 10, 14, 30));
   });
 
-  it.each(['', '19:30:00', '2024-13-01', '2024-02-30', '2024-01-01T25:00', 'yesterday', '2024-1-1'])(
-    'rejects %p',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '19:30:00',
+    '2024-13-01',
+    '2024-02-30',
+    '2024-01-01T25:00',
+    'yesterday',
+    '2024-1-1',
+  ])('rejects %p', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 });
 
 describe('Vendor', () => {
@@ -257,7 +262,11 @@ describe('Category and Review', () => {
   it('reads a review and writes its date as ISO text', () => {
     const r = Review.fromJson(review);
     expect(r.createdAt.getTime()).toBe(Date.UTC(2024, 4, 1, 10));
-    expect(r.toJson()).toMatchObject({ vendorRating: 5, courierRating: null, createdAt: '2024-05-01T10:00:00.000Z' });
+    expect(r.toJson()).toMatchObject({
+      vendorRating: 5,
+      courierRating: null,
+      createdAt: '2024-05-01T10:00:00.000Z',
+    });
   });
 
   it.each([
@@ -301,7 +310,11 @@ describe('CartItem', () => {
 });
 
 describe('Order', () => {
-  const order = (extra: Record<string, unknown> = {}) => ({ id: 'o1', status: 'pending', ...extra });
+  const order = (extra: Record<string, unknown> = {}) => ({
+    id: 'o1',
+    status: 'pending',
+    ...extra,
+  });
 
   it('applies defaults; no created_at means now', () => {
     const before = Date.now();
@@ -322,7 +335,7 @@ describe('Order', () => {
   it.each([
     [{ order_items: null, items: [{ id: 'a' }] }, ['a']],
     [{ order_items: [{ id: 'b' }], items: [{ id: 'a' }] }, ['b']],
-    [{ order_items: [] , items: [{ id: 'a' }] }, []],
+    [{ order_items: [], items: [{ id: 'a' }] }, []],
     [{}, []],
   ])('lines from %p', (extra, ids) => {
     expect(Order.fromJson(order(extra)).items.map((i) => i.id)).toEqual(ids);
@@ -423,12 +436,14 @@ describe('User', () => {
     expect(User.fromJson(json).fullName).toBe(expected);
   });
 
-  it.each([{ id: 5 }, { is_verified: 'yes' }, { phone_number: 992 }, { is_verified: null, isVerified: 1 }])(
-    'fails on %p',
-    (json) => {
-      expect(() => User.fromJson(json)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    { id: 5 },
+    { is_verified: 'yes' },
+    { phone_number: 992 },
+    { is_verified: null, isVerified: 1 },
+  ])('fails on %p', (json) => {
+    expect(() => User.fromJson(json)).toThrow(FormatError);
+  });
 
   it('writes camelCase keys for a record read from snake_case', () => {
     const json = User.fromJson({ id: 'u', phone_number: '+992', is_verified: true }).toJson();

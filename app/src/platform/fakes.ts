@@ -1,6 +1,8 @@
 // In-memory stand-ins for the device services: scriptable answers and a record
 // of what was asked. Used by unit tests and by the browser tests' scripted device.
-import { KEPT_WITHOUT_PROTECTED_STORAGE } from './credentials';
+// No file here may import one with a device twin (x.native.ts): the device
+// bundler and the native jest preset would pick the twin.
+import { KEPT_WITHOUT_PROTECTED_STORAGE } from './credentialKeys';
 import { distanceBetween } from './geo';
 import { setPlatformServices } from './index';
 import { KeyValuePreferences, MapBackend } from './keyValuePreferences';

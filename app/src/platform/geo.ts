@@ -13,6 +13,6 @@ export function distanceBetween(lat1: number, lng1: number, lat2: number, lng2: 
   const a =
     Math.sin(dLat / 2) ** 2 +
     Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
-  // Rounding can push `a` a hair above 1 for antipodal points.
+  // Keeps asin in its domain should rounding lift the term past 1 near antipodes.
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(Math.min(1, a)));
 }

@@ -1,17 +1,10 @@
-import type { Messaging, MessagePayload } from 'firebase/messaging';
-
 import { firebaseWebConfig, type FirebaseWebConfig } from './firebaseConfig';
+import type { WebMessaging } from './firebaseWebMessaging';
 import { pushFromBrowser } from './permissions';
 import { toPushMessage } from './pushMessages';
 import type { Push, PushMessage, PushPermission, Unsubscribe } from './types';
 
 export const PUSH_NOT_AVAILABLE = 'Firebase Messaging not available';
-
-type MessagingSdk = typeof import('firebase/messaging');
-interface Handle {
-  sdk: MessagingSdk;
-  messaging: Messaging;
-}
 
 const noop: Unsubscribe = () => {};
 
@@ -26,7 +19,7 @@ const noop: Unsubscribe = () => {};
  */
 export class WebPush implements Push {
   readonly available: boolean;
-  private handle: Promise<Handle> | null = null;
+  private handle: Promise<WebMessaging> | null = null;
 
   constructor(private readonly config: FirebaseWebConfig | null = firebaseWebConfig()) {
     this.available = config !== null;
@@ -44,8 +37,7 @@ export class WebPush implements Push {
   }
 
   async getToken(): Promise<string | null> {
-    const { sdk, messaging } = await this.messaging();
-    const token = await sdk.getToken(messaging, { vapidKey: this.config?.vapidKey });
+    const token = await (await this.messaging()).getToken();
     return token || null;
   }
 
@@ -57,11 +49,9 @@ export class WebPush implements Push {
     let unsubscribe: Unsubscribe | null = null;
     let cancelled = false;
     this.messaging()
-      .then(({ sdk, messaging }) => {
-        if (cancelled) return;
-        unsubscribe = sdk.onMessage(messaging, (payload: MessagePayload) =>
-          listener(toPushMessage(payload)),
-        );
+      .then((messaging) => {
+        if (!cancelled)
+          unsubscribe = messaging.onMessage((payload) => listener(toPushMessage(payload)));
       })
       .catch(() => undefined);
     return () => {
@@ -85,7 +75,7 @@ export class WebPush implements Push {
     sound: boolean;
   }): Promise<void> {}
 
-  private messaging(): Promise<Handle> {
+  private messaging(): Promise<WebMessaging> {
     if (!this.handle) {
       const loading = this.load();
       this.handle = loading;
@@ -97,14 +87,13 @@ export class WebPush implements Push {
     return this.handle;
   }
 
-  private async load(): Promise<Handle> {
+  private async load(): Promise<WebMessaging> {
     const config = this.config;
     if (!config) throw new Error(PUSH_NOT_AVAILABLE);
-    const [app, sdk] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
-    if (!(await sdk.isSupported())) throw new Error(PUSH_NOT_AVAILABLE);
-    const { vapidKey: _vapidKey, ...appConfig } = config;
-    const firebaseApp = app.getApps()[0] ?? app.initializeApp(appConfig);
-    return { sdk, messaging: sdk.getMessaging(firebaseApp) };
+    const { openWebMessaging } = await import('./firebaseWebMessaging');
+    const messaging = await openWebMessaging(config);
+    if (!messaging) throw new Error(PUSH_NOT_AVAILABLE);
+    return messaging;
   }
 }
 

@@ -48,9 +48,9 @@ export interface PickedImage {
 }
 export interface ImagePicker {
   /**
-   * One picture, JPEG quality 0..100, never resized; the camera prefers the rear
-   * one. Resolves null when the user cancels; rejects with a readable message
-   * when there is no permission or no camera.
+   * One picture at compression quality 0..100 (JPEG), never resized; the camera
+   * prefers the rear one. Resolves null when the user cancels; rejects with a
+   * readable message when there is no permission or no camera.
    */
   pickImage(options: { source: ImageSource; quality: number }): Promise<PickedImage | null>;
 }

@@ -6,25 +6,22 @@ import { FormatError } from '../models/FormatError';
 import { ApiClient, ApiFailure } from '../services/ApiClient';
 import { AuthProvider } from './AuthProvider';
 import { setSessionHooks } from './sessionHooks';
-import {
-  connectionFailure,
-  deferred,
-  installTestPlatform,
-  ScriptedApi,
-  statusFailure,
-  type TestPlatform,
-} from './testSupport';
+import { connectionFailure, deferred, ScriptedApi, statusFailure } from './testSupport';
+import { FakeCredentials, installFakePlatform, type FakePlatform } from '../platform/fakes';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.access-token-value';
 const REFRESH = 'refresh-token-value-123';
 const PASSWORD = 'S3cret-pa55';
 const userJson = { id: 'u1', email: 'a@b.tj', full_name: 'Алишер', role: 'customer' };
-const loginAnswer = { success: true, data: { token: TOKEN, refreshToken: REFRESH, user: userJson } };
+const loginAnswer = {
+  success: true,
+  data: { token: TOKEN, refreshToken: REFRESH, user: userJson },
+};
 
-let device: TestPlatform;
+let device: FakePlatform;
 let restoreLog: () => void;
 beforeEach(() => {
-  device = installTestPlatform();
+  device = installFakePlatform();
   restoreLog = setLogSink(() => {});
   setSessionHooks({});
 });
@@ -40,12 +37,28 @@ describe('_extractErrorMessage', () => {
   const auth = () => new AuthProvider(new ScriptedApi());
 
   it.each([
-    ['a message in error.message', statusFailure(400, { error: { message: 'Email занят' } }), 'Email занят'],
+    [
+      'a message in error.message',
+      statusFailure(400, { error: { message: 'Email занят' } }),
+      'Email занят',
+    ],
     ['a top-level message', statusFailure(401, { message: 'Неверный пароль' }), 'Неверный пароль'],
-    ['error.message winning over message', statusFailure(500, { error: { message: 'A' }, message: 'B' }), 'A'],
-    ['400 with an empty message', statusFailure(400, { message: '' }), 'Неверные данные. Проверьте введённую информацию.'],
+    [
+      'error.message winning over message',
+      statusFailure(500, { error: { message: 'A' }, message: 'B' }),
+      'A',
+    ],
+    [
+      '400 with an empty message',
+      statusFailure(400, { message: '' }),
+      'Неверные данные. Проверьте введённую информацию.',
+    ],
     ['401 without body', statusFailure(401), 'Неверный номер телефона или пароль.'],
-    ['401 whose error has no message', statusFailure(401, { error: {}, message: 'ignored' }), 'Неверный номер телефона или пароль.'],
+    [
+      '401 whose error has no message',
+      statusFailure(401, { error: {}, message: 'ignored' }),
+      'Неверный номер телефона или пароль.',
+    ],
     ['403', statusFailure(403, {}), 'Доступ запрещён.'],
     ['404', statusFailure(404, 'Not Found'), 'Пользователь не найден.'],
     ['409', statusFailure(409, { message: null }), 'Пользователь с таким номером уже существует.'],
@@ -53,13 +66,37 @@ describe('_extractErrorMessage', () => {
     ['500', statusFailure(500), 'Ошибка сервера. Попробуйте позже.'],
     ['503', statusFailure(503, { success: false }), 'Ошибка сервера. Попробуйте позже.'],
     ['no connection', connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
-    ['the connection time-out', new ApiFailure('timeout', 'Connection timed out after 30000 ms'), 'Нет соединения с сервером. Проверьте интернет.'],
-    ['another transport failure naming a socket error', new ApiFailure('other', 'SocketException: Failed host lookup'), 'Нет соединения с сервером. Проверьте интернет.'],
-    ['422 without a message', statusFailure(422, { errors: [] }), 'Ошибка соединения. Попробуйте ещё раз.'],
+    [
+      'the connection time-out',
+      new ApiFailure('timeout', 'Connection timed out after 30000 ms'),
+      'Нет соединения с сервером. Проверьте интернет.',
+    ],
+    [
+      'another transport failure naming a socket error',
+      new ApiFailure('other', 'SocketException: Failed host lookup'),
+      'Нет соединения с сервером. Проверьте интернет.',
+    ],
+    [
+      '422 without a message',
+      statusFailure(422, { errors: [] }),
+      'Ошибка соединения. Попробуйте ещё раз.',
+    ],
     ['402', statusFailure(402), 'Ошибка соединения. Попробуйте ещё раз.'],
-    ['a failure while receiving', new ApiFailure('other', 'stream ended early'), 'Ошибка соединения. Попробуйте ещё раз.'],
-    ['a reading failure of the answer', new FormatError('token: expected text, got undefined'), 'Произошла ошибка. Попробуйте ещё раз.'],
-    ['a body whose error is a text', statusFailure(400, { error: 'bad' }), 'Произошла ошибка. Попробуйте ещё раз.'],
+    [
+      'a failure while receiving',
+      new ApiFailure('other', 'stream ended early'),
+      'Ошибка соединения. Попробуйте ещё раз.',
+    ],
+    [
+      'a reading failure of the answer',
+      new FormatError('token: expected text, got undefined'),
+      'Произошла ошибка. Попробуйте ещё раз.',
+    ],
+    [
+      'a body whose error is a text',
+      statusFailure(400, { error: 'bad' }),
+      'Произошла ошибка. Попробуйте ещё раз.',
+    ],
     ['a non-error value', 'boom', 'Произошла ошибка. Попробуйте ещё раз.'],
   ])('%s', (_label, failure, expected) => {
     expect(auth()._extractErrorMessage(failure)).toBe(expected);
@@ -148,7 +185,7 @@ describe('start-up session restore', () => {
     ['data itself', { success: true, data: userJson }],
     ['the whole body', userJson],
   ])('a valid stored token: one profile request, profile read from %s', async (_label, body) => {
-    device.credentials.values.set('jwt_token', TOKEN);
+    device.credentials.entries.set('jwt_token', TOKEN);
     const api = new ScriptedApi().on('GET /customers/profile', body);
     const auth = await started(api);
     expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /customers/profile']);
@@ -158,10 +195,10 @@ describe('start-up session restore', () => {
   });
 
   it('a rejected token with remembered credentials: tokens removed, then an automatic sign-in', async () => {
-    device.credentials.values.set('jwt_token', 'expired');
-    device.credentials.values.set('refresh_token', 'stale');
-    device.credentials.values.set('saved_password', PASSWORD);
-    device.preferences.values.set('saved_email', 'a@b.tj');
+    device.credentials.entries.set('jwt_token', 'expired');
+    device.credentials.entries.set('refresh_token', 'stale');
+    device.credentials.entries.set('saved_password', PASSWORD);
+    device.preferences.entries.set('saved_email', 'a@b.tj');
     const login = deferred<unknown>();
     const api = new ScriptedApi()
       .on('GET /customers/profile', statusFailure(401))
@@ -170,7 +207,7 @@ describe('start-up session restore', () => {
     await new Promise((r) => setTimeout(r, 0));
     // While the automatic sign-in runs both flags are up.
     expect([auth.isInitializing, auth.isLoading]).toEqual([true, true]);
-    expect(device.credentials.values.has('refresh_token')).toBe(false);
+    expect(device.credentials.entries.has('refresh_token')).toBe(false);
     login.resolve(loginAnswer);
     await auth.whenInitialized();
     expect(api.callsTo('POST /auth/login')[0].body).toEqual({
@@ -180,25 +217,25 @@ describe('start-up session restore', () => {
     });
     expect(auth.isAuthenticated).toBe(true);
     expect(auth.isInitializing).toBe(false);
-    expect(device.credentials.values.get('jwt_token')).toBe(TOKEN);
+    expect(device.credentials.entries.get('jwt_token')).toBe(TOKEN);
   });
 
   it('an unreachable backend keeps the stored token and ends signed out with the connection message', async () => {
-    device.credentials.values.set('jwt_token', TOKEN);
-    device.credentials.values.set('saved_password', PASSWORD);
-    device.preferences.values.set('saved_email', 'a@b.tj');
+    device.credentials.entries.set('jwt_token', TOKEN);
+    device.credentials.entries.set('saved_password', PASSWORD);
+    device.preferences.entries.set('saved_email', 'a@b.tj');
     const api = new ScriptedApi()
       .on('GET /customers/profile', connectionFailure())
       .on('POST /auth/login', connectionFailure());
     const auth = await started(api);
-    expect(device.credentials.values.get('jwt_token')).toBe(TOKEN);
+    expect(device.credentials.entries.get('jwt_token')).toBe(TOKEN);
     expect(auth.isAuthenticated).toBe(false);
     expect(auth.token).toBeNull();
     expect(auth.error).toBe('Нет соединения с сервером. Проверьте интернет.');
   });
 
   it('a failing credential store clears the tokens and ends signed out', async () => {
-    device.credentials.values.set('jwt_token', TOKEN);
+    device.credentials.entries.set('jwt_token', TOKEN);
     device.credentials.get = async () => {
       throw new Error('keystore locked');
     };
@@ -206,7 +243,7 @@ describe('start-up session restore', () => {
     const auth = await started(new ScriptedApi());
     logs.stop();
     expect(logs.lines).toContain('Error loading token: Error: keystore locked');
-    expect(device.credentials.values.has('jwt_token')).toBe(false);
+    expect(device.credentials.entries.has('jwt_token')).toBe(false);
     expect([auth.isInitializing, auth.token]).toEqual([false, null]);
   });
 
@@ -216,7 +253,9 @@ describe('start-up session restore', () => {
     expect(await auth.loginWithEmail('a@b.tj', PASSWORD)).toBe(true);
     await auth.logout();
     expect(auth.isAuthenticated).toBe(false);
-    expect([...device.credentials.values.keys(), ...device.preferences.values.keys()]).toEqual([]);
+    expect([...device.credentials.entries.keys(), ...device.preferences.entries.keys()]).toEqual(
+      [],
+    );
     const again = await started(api);
     expect(api.callsTo('POST /auth/login')).toHaveLength(1);
     expect(again.isAuthenticated).toBe(false);
@@ -236,24 +275,27 @@ describe('sign-in, registration, sign-out', () => {
       [false, null],
     ]);
     expect(auth.user?.id).toBe('u1');
-    expect(Object.fromEntries(device.credentials.values)).toEqual({
+    expect(Object.fromEntries(device.credentials.entries)).toEqual({
       jwt_token: TOKEN,
       refresh_token: REFRESH,
       saved_password: PASSWORD,
     });
-    expect(Object.fromEntries(device.preferences.values)).toEqual({
+    expect(Object.fromEntries(device.preferences.entries)).toEqual({
       saved_email: 'a@b.tj',
-      remember_me: true,
+      remember_me: 'true',
     });
     expect(onSignedIn).toHaveBeenCalledTimes(1);
   });
 
   it('never keeps the password where protected storage is missing', async () => {
-    device = installTestPlatform({ canStorePassword: false });
+    const credentials = new FakeCredentials({ canStorePassword: false });
+    const written = jest.spyOn(credentials, 'set');
+    device = installFakePlatform({ credentials });
     const auth = await started(new ScriptedApi().on('POST /auth/login', loginAnswer));
     expect(await auth.loginWithEmail('a@b.tj', PASSWORD)).toBe(true);
-    expect(device.credentials.values.has('saved_password')).toBe(false);
-    expect([...device.preferences.values.values()]).not.toContain(PASSWORD);
+    expect(written.mock.calls.map(([key]) => key).sort()).toEqual(['jwt_token', 'refresh_token']);
+    expect(written.mock.calls.flat()).not.toContain(PASSWORD);
+    expect([...device.preferences.entries.values()]).not.toContain(PASSWORD);
   });
 
   it.each([
@@ -270,7 +312,10 @@ describe('sign-in, registration, sign-out', () => {
     ['no data', { success: true }],
     ['a numeric token', { success: true, data: { token: 5, user: userJson } }],
     ['no user', { success: true, data: { token: TOKEN } }],
-    ['a refresh token that is not text', { success: true, data: { token: TOKEN, user: userJson, refreshToken: 7 } }],
+    [
+      'a refresh token that is not text',
+      { success: true, data: { token: TOKEN, user: userJson, refreshToken: 7 } },
+    ],
   ])('an answer with %s fails with the generic message', async (_label, body) => {
     const auth = await started(new ScriptedApi().on('POST /auth/login', body));
     expect(await auth.loginWithEmail('a@b.tj', 'x')).toBe(false);
@@ -290,7 +335,15 @@ describe('sign-in, registration, sign-out', () => {
   it.each([
     ['no data', {}, null, null],
     ['a token but no user', { success: true, data: { token: TOKEN } }, TOKEN, null],
-    ['accessToken over token', { success: true, data: { accessToken: 'A', token: 'B', user: userJson, refreshToken: REFRESH } }, 'A', 'u1'],
+    [
+      'accessToken over token',
+      {
+        success: true,
+        data: { accessToken: 'A', token: 'B', user: userJson, refreshToken: REFRESH },
+      },
+      'A',
+      'u1',
+    ],
   ])('registration answered with %s succeeds', async (_label, body, token, userId) => {
     const onSignedIn = jest.fn();
     setSessionHooks({ onSignedIn });
@@ -305,8 +358,8 @@ describe('sign-in, registration, sign-out', () => {
       role: 'customer',
     });
     expect([auth.token, auth.user?.id ?? null]).toEqual([token, userId]);
-    expect(device.credentials.values.get('jwt_token') ?? null).toBe(token);
-    expect(device.credentials.values.has('saved_password')).toBe(false);
+    expect(device.credentials.entries.get('jwt_token') ?? null).toBe(token);
+    expect(device.credentials.entries.has('saved_password')).toBe(false);
     expect(onSignedIn).not.toHaveBeenCalled();
   });
 
@@ -317,7 +370,7 @@ describe('sign-in, registration, sign-out', () => {
   });
 
   it('sign-out completes even when the backend fails', async () => {
-    device.credentials.values.set('jwt_token', TOKEN);
+    device.credentials.entries.set('jwt_token', TOKEN);
     const api = new ScriptedApi()
       .on('GET /customers/profile', { success: true, data: { user: userJson } })
       .on('POST /auth/logout', connectionFailure());
@@ -327,11 +380,11 @@ describe('sign-in, registration, sign-out', () => {
     logs.stop();
     expect(logs.lines[0]).toMatch(/^Error during logout: /);
     expect([auth.token, auth.user]).toEqual([null, null]);
-    expect(device.credentials.values.size).toBe(0);
+    expect(device.credentials.entries.size).toBe(0);
   });
 
   it('a profile load answered 401 signs out; another failure keeps the session', async () => {
-    device.credentials.values.set('jwt_token', TOKEN);
+    device.credentials.entries.set('jwt_token', TOKEN);
     const api = new ScriptedApi().on(
       'GET /customers/profile',
       { success: true, data: { user: userJson } },
@@ -343,17 +396,19 @@ describe('sign-in, registration, sign-out', () => {
     expect(auth.isAuthenticated).toBe(true);
     await auth.loadUser();
     expect(auth.isAuthenticated).toBe(false);
-    expect(device.credentials.values.has('jwt_token')).toBe(false);
+    expect(device.credentials.entries.has('jwt_token')).toBe(false);
   });
 
   it('no log line carries a token or a password', async () => {
     const logs = captureLogs();
-    device.credentials.values.set('jwt_token', 'stale-token-abc');
-    device.credentials.values.set('saved_password', PASSWORD);
-    device.preferences.values.set('saved_email', 'a@b.tj');
+    device.credentials.entries.set('jwt_token', 'stale-token-abc');
+    device.credentials.entries.set('saved_password', PASSWORD);
+    device.preferences.entries.set('saved_email', 'a@b.tj');
     const api = new ScriptedApi()
       .on('GET /customers/profile', statusFailure(401, { token: 'stale-token-abc' }))
-      .on('POST /auth/login', loginAnswer, statusFailure(400, { error: 'x' }), { data: { token: TOKEN } })
+      .on('POST /auth/login', loginAnswer, statusFailure(400, { error: 'x' }), {
+        data: { token: TOKEN },
+      })
       .on('POST /auth/logout', statusFailure(500));
     const auth = await started(api);
     await auth.loginWithEmail('a@b.tj', PASSWORD);

@@ -2,12 +2,7 @@ import { log } from '../core/log';
 import { asObject, isJsonObject, member, textOrNoneValue, textValue } from '../models/json';
 import { User } from '../models/User';
 import { platform } from '../platform';
-import {
-  ApiClient,
-  ApiFailure,
-  JWT_TOKEN_KEY,
-  REFRESH_TOKEN_KEY,
-} from '../services/ApiClient';
+import { ApiClient, ApiFailure, JWT_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../services/ApiClient';
 import type { Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sessionHooks } from './sessionHooks';
@@ -157,10 +152,10 @@ export class AuthProvider extends ChangeNotifier {
     }
     this.token = null;
     this.user = null;
-    await this._forget([JWT_TOKEN_KEY, REFRESH_TOKEN_KEY, SAVED_PASSWORD_KEY], [
-      SAVED_EMAIL_KEY,
-      REMEMBER_ME_KEY,
-    ]);
+    await this._forget(
+      [JWT_TOKEN_KEY, REFRESH_TOKEN_KEY, SAVED_PASSWORD_KEY],
+      [SAVED_EMAIL_KEY, REMEMBER_ME_KEY],
+    );
     this.notifyListeners();
   }
 

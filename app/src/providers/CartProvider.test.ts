@@ -4,17 +4,33 @@ import { captureLogs, setLogSink } from '../core/log';
 import { Product } from '../models/Product';
 import { Vendor } from '../models/Vendor';
 import { CART_KEY, CART_VENDOR_KEY, CartProvider } from './CartProvider';
-import { installTestPlatform, type TestPlatform } from './testSupport';
+import { FakeCredentials, installFakePlatform } from '../platform/fakes';
+import { UnreliablePreferences } from './testSupport';
 
 const vendor = (id: string, extra: Record<string, unknown> = {}) =>
-  Vendor.fromJson({ id, name: `Vendor ${id}`, type: 'market', address: `Addr ${id}`, lat: 38.1, lng: 68.2, ...extra });
+  Vendor.fromJson({
+    id,
+    name: `Vendor ${id}`,
+    type: 'market',
+    address: `Addr ${id}`,
+    lat: 38.1,
+    lng: 68.2,
+    ...extra,
+  });
 const product = (id: string, unit = 'piece', price = 10, step?: number) =>
   Product.fromJson({ id, name: `Product ${id}`, price, unit, step_quantity: step });
 
-let device: TestPlatform;
+function installDevice() {
+  return installFakePlatform({
+    preferences: new UnreliablePreferences(),
+    credentials: new FakeCredentials(),
+  });
+}
+
+let device: ReturnType<typeof installDevice>;
 let restoreLog: () => void;
 beforeEach(() => {
-  device = installTestPlatform();
+  device = installDevice();
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => restoreLog());
@@ -28,7 +44,14 @@ async function loadedCart(): Promise<CartProvider> {
 function snapshot(cart: CartProvider) {
   return {
     lines: [...cart.items.values()].map((i) => [i.productId, i.quantity, i.unit, i.price, i.id]),
-    vendor: cart.vendor && [cart.vendor.id, cart.vendor.name, cart.vendor.type, cart.vendor.address, cart.vendor.lat, cart.vendor.lng],
+    vendor: cart.vendor && [
+      cart.vendor.id,
+      cart.vendor.name,
+      cart.vendor.type,
+      cart.vendor.address,
+      cart.vendor.lat,
+      cart.vendor.lng,
+    ],
   };
 }
 
@@ -75,13 +98,13 @@ describe('CartProvider', () => {
     cart.decreaseQuantity('k');
     expect(cart.getItemQuantity('k')).toBe(0.5);
     await cart.whenSaved();
-    expect(device.preferences.values.has(CART_VENDOR_KEY)).toBe(true);
+    expect(device.preferences.entries.has(CART_VENDOR_KEY)).toBe(true);
     cart.decreaseQuantity('k');
     expect(cart.items.size).toBe(0);
     expect(cart.vendor).toBeNull();
     await cart.whenSaved();
-    expect(device.preferences.values.get(CART_KEY)).toBe('{}');
-    expect(device.preferences.values.has(CART_VENDOR_KEY)).toBe(false);
+    expect(device.preferences.entries.get(CART_KEY)).toBe('{}');
+    expect(device.preferences.entries.has(CART_VENDOR_KEY)).toBe(false);
   });
 
   it.each([
@@ -127,7 +150,8 @@ describe('CartProvider', () => {
   it('comes back after a restart in the same order with the same vendor', async () => {
     const first = await loadedCart();
     const v = vendor('A', { logo_url: 'x.png', rating: 4.2 });
-    for (const id of ['30', '10', 'b', '2', 'a']) first.addItem(product(id, id === 'b' ? 'kg' : 'piece'), v, { quantity: 1.5 });
+    for (const id of ['30', '10', 'b', '2', 'a'])
+      first.addItem(product(id, id === 'b' ? 'kg' : 'piece'), v, { quantity: 1.5 });
     first.increaseQuantity('b');
     await first.whenSaved();
 
@@ -156,19 +180,34 @@ describe('CartProvider', () => {
     ['not JSON', '{oops', null],
     ['a list', '[1,2]', null],
     ['a line that is not an object', '{"p":1}', null],
-    ['a line with a text price', '{"p":{"id":"t","productId":"p","name":"n","price":"5","quantity":1}}', null],
-    ['lines without a vendor', '{"p":{"id":"t","productId":"p","name":"n","price":5,"quantity":1}}', null],
-    ['an unreadable vendor', '{"p":{"id":"t","productId":"p","name":"n","price":5,"quantity":1}}', '{"id":1}'],
-  ])('a stored cart that is %s logs and leaves the cart empty', async (_label, cartText, vendorText) => {
-    device.preferences.values.set(CART_KEY, cartText);
-    if (vendorText) device.preferences.values.set(CART_VENDOR_KEY, vendorText);
-    const logs = captureLogs();
-    const cart = await loadedCart();
-    logs.stop();
-    expect(cart.items.size).toBe(0);
-    expect(cart.vendor).toBeNull();
-    expect(logs.lines.some((l) => l.startsWith('Error loading cart: '))).toBe(true);
-  });
+    [
+      'a line with a text price',
+      '{"p":{"id":"t","productId":"p","name":"n","price":"5","quantity":1}}',
+      null,
+    ],
+    [
+      'lines without a vendor',
+      '{"p":{"id":"t","productId":"p","name":"n","price":5,"quantity":1}}',
+      null,
+    ],
+    [
+      'an unreadable vendor',
+      '{"p":{"id":"t","productId":"p","name":"n","price":5,"quantity":1}}',
+      '{"id":1}',
+    ],
+  ])(
+    'a stored cart that is %s logs and leaves the cart empty',
+    async (_label, cartText, vendorText) => {
+      device.preferences.entries.set(CART_KEY, cartText);
+      if (vendorText) device.preferences.entries.set(CART_VENDOR_KEY, vendorText);
+      const logs = captureLogs();
+      const cart = await loadedCart();
+      logs.stop();
+      expect(cart.items.size).toBe(0);
+      expect(cart.vendor).toBeNull();
+      expect(logs.lines.some((l) => l.startsWith('Error loading cart: '))).toBe(true);
+    },
+  );
 
   it('a failing save is logged and the next change writes the cart again', async () => {
     const cart = await loadedCart();
@@ -181,7 +220,7 @@ describe('CartProvider', () => {
     device.preferences.failing.clear();
     cart.increaseQuantity('p');
     await cart.whenSaved();
-    expect(JSON.parse(device.preferences.values.get(CART_KEY) as string).p.quantity).toBe(2);
+    expect(JSON.parse(device.preferences.entries.get(CART_KEY) as string).p.quantity).toBe(2);
   });
 
   describe('changes made before the stored cart has loaded', () => {
@@ -251,31 +290,52 @@ describe('CartProvider', () => {
       product('x', 'pcs', 3),
       product('y', 'liter', 8, 0),
     ];
-    const vendors = [vendor('A'), vendor('B', { type: 'bakery' }), vendor('A', { name: 'Renamed A' })];
+    const vendors = [
+      vendor('A'),
+      vendor('B', { type: 'bakery' }),
+      vendor('A', { name: 'Renamed A' }),
+    ];
     const op = fc.oneof(
-      fc.record({ kind: fc.constant('add' as const), p: fc.nat(4), v: fc.nat(2), q: fc.constantFrom(1, 0.25, 0.5, 2, 100) }),
-      fc.record({ kind: fc.constantFrom('increase' as const, 'decrease' as const, 'decreaseItem' as const, 'remove' as const), p: fc.nat(4) }),
+      fc.record({
+        kind: fc.constant('add' as const),
+        p: fc.nat(4),
+        v: fc.nat(2),
+        q: fc.constantFrom(1, 0.25, 0.5, 2, 100),
+      }),
+      fc.record({
+        kind: fc.constantFrom(
+          'increase' as const,
+          'decrease' as const,
+          'decreaseItem' as const,
+          'remove' as const,
+        ),
+        p: fc.nat(4),
+      }),
       fc.constant({ kind: 'clear' as const }),
     );
     await fc.assert(
-      fc.asyncProperty(fc.array(op, { minLength: 1000, maxLength: 1000 }), fc.boolean(), async (ops, early) => {
-        device = installTestPlatform();
-        device.preferences.jitterTurns = 3;
-        const cart = new CartProvider();
-        if (!early) await cart.whenLoaded();
-        for (const o of ops) {
-          if (o.kind === 'add') cart.addItem(products[o.p], vendors[o.v], { quantity: o.q });
-          else if (o.kind === 'increase') cart.increaseQuantity(products[o.p].id);
-          else if (o.kind === 'decrease') cart.decreaseQuantity(products[o.p].id);
-          else if (o.kind === 'decreaseItem') cart.decreaseItem(products[o.p]);
-          else if (o.kind === 'remove') cart.removeItem(products[o.p].id);
-          else cart.clearCart();
-        }
-        await cart.whenSaved();
-        const restored = await loadedCart();
-        expect(snapshot(restored)).toEqual(snapshot(cart));
-        expect(restored.itemCount).toBe(cart.itemCount);
-      }),
+      fc.asyncProperty(
+        fc.array(op, { minLength: 1000, maxLength: 1000 }),
+        fc.boolean(),
+        async (ops, early) => {
+          device = installDevice();
+          device.preferences.jitterTurns = 3;
+          const cart = new CartProvider();
+          if (!early) await cart.whenLoaded();
+          for (const o of ops) {
+            if (o.kind === 'add') cart.addItem(products[o.p], vendors[o.v], { quantity: o.q });
+            else if (o.kind === 'increase') cart.increaseQuantity(products[o.p].id);
+            else if (o.kind === 'decrease') cart.decreaseQuantity(products[o.p].id);
+            else if (o.kind === 'decreaseItem') cart.decreaseItem(products[o.p]);
+            else if (o.kind === 'remove') cart.removeItem(products[o.p].id);
+            else cart.clearCart();
+          }
+          await cart.whenSaved();
+          const restored = await loadedCart();
+          expect(snapshot(restored)).toEqual(snapshot(cart));
+          expect(restored.itemCount).toBe(cart.itemCount);
+        },
+      ),
       { numRuns: 25 },
     );
   });

@@ -155,7 +155,8 @@ export class CartProvider extends ChangeNotifier {
       }
       case 'increase': {
         const line = this._items.get(change.productId);
-        if (line) this._items.set(line.productId, line.withQuantity(line.quantity + wholeStep(line.unit)));
+        if (line)
+          this._items.set(line.productId, line.withQuantity(line.quantity + wholeStep(line.unit)));
         return;
       }
       case 'decrease': {
@@ -211,7 +212,8 @@ export class CartProvider extends ChangeNotifier {
       const cartText = await prefs.getString(CART_KEY);
       if (cartText === null) return;
       const lines = new Map<string, CartItem>();
-      for (const [id, value] of parseObjectInOrder(cartText)) lines.set(id, CartItem.fromJson(value));
+      for (const [id, value] of parseObjectInOrder(cartText))
+        lines.set(id, CartItem.fromJson(value));
       const vendorText = await prefs.getString(CART_VENDOR_KEY);
       const vendor = vendorText === null ? null : Vendor.fromJson(JSON.parse(vendorText));
       // Lines without their vendor could later mix with another vendor's.

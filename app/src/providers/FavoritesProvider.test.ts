@@ -3,8 +3,14 @@ import { FavoritesProvider } from './FavoritesProvider';
 import { connectionFailure, deferred, ScriptedApi, settle, statusFailure } from './testSupport';
 
 const vendor = (id: string) => ({ id, name: `V${id}`, type: 'cafe', address: 'a' });
-const favs = (...ids: string[]) => ({ success: true, data: { favorites: ids.map((id) => ({ vendor: vendor(id) })) } });
-const products = (...ids: string[]) => ({ success: true, data: { products: ids.map((id) => ({ id, name: `P${id}` })) } });
+const favs = (...ids: string[]) => ({
+  success: true,
+  data: { favorites: ids.map((id) => ({ vendor: vendor(id) })) },
+});
+const products = (...ids: string[]) => ({
+  success: true,
+  data: { products: ids.map((id) => ({ id, name: `P${id}` })) },
+});
 
 let restoreLog: () => void;
 beforeEach(() => {
@@ -20,7 +26,11 @@ describe('FavoritesProvider', () => {
     const store = new FavoritesProvider(api);
     await Promise.all([store.fetchFavorites(), store.fetchFavoriteProducts()]);
     expect(store.favorites.map((v) => v.id)).toEqual(['1', '2']);
-    expect([store.isFavorite('2'), store.isFavorite('3'), store.isProductFavorite('p')]).toEqual([true, false, true]);
+    expect([store.isFavorite('2'), store.isFavorite('3'), store.isProductFavorite('p')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     store.favorites.pop();
     expect(store.favorites).toHaveLength(2);
   });
@@ -44,11 +54,18 @@ describe('FavoritesProvider', () => {
     const store = new FavoritesProvider(api);
     await store.fetchFavoriteProducts();
     await store.fetchFavoriteProducts();
-    expect([store.favoriteProducts, store.isProductFavorite('p'), store.error]).toEqual([[], false, null]);
+    expect([store.favoriteProducts, store.isProductFavorite('p'), store.error]).toEqual([
+      [],
+      false,
+      null,
+    ]);
   });
 
   it.each([
-    ['an entry without a vendor object', { success: true, data: { favorites: [{ vendor: vendor('2') }, { vendor_id: '3' }] } }],
+    [
+      'an entry without a vendor object',
+      { success: true, data: { favorites: [{ vendor: vendor('2') }, { vendor_id: '3' }] } },
+    ],
     ['favorites null', { success: true, data: { favorites: null } }],
     ['a failed request', statusFailure(500)],
   ])('%s fails the load: error set, previous lists kept', async (_label, reply) => {
@@ -64,7 +81,9 @@ describe('FavoritesProvider', () => {
 
   it('a failed product load is logged', async () => {
     const logs = captureLogs();
-    const store = new FavoritesProvider(new ScriptedApi().on('GET /customers/favorite-products', connectionFailure()));
+    const store = new FavoritesProvider(
+      new ScriptedApi().on('GET /customers/favorite-products', connectionFailure()),
+    );
     await store.fetchFavoriteProducts();
     logs.stop();
     expect(store.error).toBe('connect ECONNREFUSED 127.0.0.1:9');
@@ -86,7 +105,7 @@ describe('FavoritesProvider', () => {
     await settle();
     expect(store.favorites.map((v) => v.id)).toEqual(['v/7']);
 
-    expect(await store.toggleFavorite('v/7')).toBe(false || true);
+    expect(await store.toggleFavorite('v/7')).toBe(true);
     expect(store.isFavorite('v/7')).toBe(false);
     expect(store.favorites).toEqual([]);
     expect(api.callsTo('GET /customers/favorites')).toHaveLength(1);
@@ -106,28 +125,47 @@ describe('FavoritesProvider', () => {
   });
 
   it.each([
-    ['adding a vendor', (s: FavoritesProvider) => s.addFavorite('1'), /^❌ Error adding favorite: /],
-    ['adding a product', (s: FavoritesProvider) => s.addFavoriteProduct('1'), /^❌ Error adding favorite product: /],
+    [
+      'adding a vendor',
+      (s: FavoritesProvider) => s.addFavorite('9'),
+      /^❌ Error adding favorite: /,
+    ],
+    [
+      'adding a product',
+      (s: FavoritesProvider) => s.addFavoriteProduct('9'),
+      /^❌ Error adding favorite product: /,
+    ],
     ['removing a vendor', (s: FavoritesProvider) => s.removeFavorite('1'), null],
     ['removing a product', (s: FavoritesProvider) => s.removeFavoriteProduct('1'), null],
-  ])('a failure %s leaves the marks, sets error and answers false', async (_label, run, logLine) => {
-    const api = new ScriptedApi()
-      .on('GET /customers/favorites', favs('1'))
-      .on('GET /customers/favorite-products', products('1'))
-      .on('POST /customers/favorites/1', statusFailure(500))
-      .on('POST /customers/favorite-products/1', statusFailure(500))
-      .on('DELETE /customers/favorites/1', statusFailure(500))
-      .on('DELETE /customers/favorite-products/1', statusFailure(500));
-    const store = new FavoritesProvider(api);
-    await store.fetchFavorites();
-    await store.fetchFavoriteProducts();
-    const logs = captureLogs();
-    expect(await run(store)).toBe(false);
-    logs.stop();
-    expect(store.error).toBe('Request failed with status code 500');
-    expect([store.isFavorite('1'), store.isProductFavorite('1')]).toEqual([true, true]);
-    expect(store.favorites).toHaveLength(1);
-    if (logLine) expect(logs.lines.some((l) => logLine.test(l))).toBe(true);
-    else expect(logs.lines).toEqual([]);
-  });
+  ])(
+    'a failure %s leaves the marks, sets error and answers false',
+    async (_label, run, logLine) => {
+      const api = new ScriptedApi()
+        .on('GET /customers/favorites', favs('1'))
+        .on('GET /customers/favorite-products', products('1'))
+        .on('POST /customers/favorites/9', statusFailure(500))
+        .on('POST /customers/favorite-products/9', statusFailure(500))
+        .on('DELETE /customers/favorites/1', statusFailure(500))
+        .on('DELETE /customers/favorite-products/1', statusFailure(500));
+      const store = new FavoritesProvider(api);
+      await store.fetchFavorites();
+      await store.fetchFavoriteProducts();
+      const marks = () => [
+        store.isFavorite('1'),
+        store.isProductFavorite('1'),
+        store.isFavorite('9'),
+        store.isProductFavorite('9'),
+        store.favorites.length,
+        store.favoriteProducts.length,
+      ];
+      const before = marks();
+      const logs = captureLogs();
+      expect(await run(store)).toBe(false);
+      logs.stop();
+      expect(store.error).toBe('Request failed with status code 500');
+      expect(marks()).toEqual(before);
+      if (logLine) expect(logs.lines.some((l) => logLine.test(l))).toBe(true);
+      else expect(logs.lines).toEqual([]);
+    },
+  );
 });

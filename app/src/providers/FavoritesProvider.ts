@@ -56,7 +56,9 @@ export class FavoritesProvider extends ChangeNotifier {
       let vendors: Vendor[] = [];
       if (data !== undefined) {
         const entries = objectListValue(member(asObject(data, 'data'), 'favorites'), 'favorites');
-        vendors = entries.map((entry) => Vendor.fromJson(asObject(member(entry, 'vendor'), 'vendor')));
+        vendors = entries.map((entry) =>
+          Vendor.fromJson(asObject(member(entry, 'vendor'), 'vendor')),
+        );
       }
       this._favorites = vendors;
       this._favoriteIds = new Set(vendors.map((v) => v.id));

@@ -2,51 +2,52 @@ import { captureLogs, setLogSink } from '../core/log';
 import { settings } from '../core/settings';
 import { CityInfo, tajikistanCities } from '../models/CityInfo';
 import { LocationProvider } from './LocationProvider';
-import {
-  connectionFailure,
-  installTestPlatform,
-  ScriptedApi,
-  settle,
-  type TestPlatform,
-} from './testSupport';
+import { FAKE_DEVICE_POSITION, installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { connectionFailure, ScriptedApi, settle } from './testSupport';
 
 const vendorEntry = (id: string) => ({ id, name: id, type: 'cafe', address: 'a' });
-const withVendors = (...ids: string[]) => ({ success: true, data: { vendors: ids.map(vendorEntry) } });
+const withVendors = (...ids: string[]) => ({
+  success: true,
+  data: { vendors: ids.map(vendorEntry) },
+});
 const zarvon = tajikistanCities[0];
 
-let device: TestPlatform;
+let device: FakePlatform;
 let restoreLog: () => void;
 beforeEach(() => {
-  device = installTestPlatform();
+  device = installFakePlatform();
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => restoreLog());
 
 describe('LocationProvider', () => {
   it.each([
-    ['denied, then denied again', 'denied', ['denied'], 1],
-    ['denied, then denied for good', 'denied', ['deniedForever'], 1],
-    ['denied for good', 'deniedForever', ['granted'], 0],
-  ] as const)('permission %s: service centre coordinates, no city dialog', async (_label, first, answers, requests) => {
-    device.geolocation.permission = first;
-    device.geolocation.requestAnswers = [...answers];
-    const api = new ScriptedApi().on('GET /vendors/nearby', withVendors());
-    const store = new LocationProvider(api);
-    await store.fetchNearbyVendors({ radius: 50.0 });
-    expect(device.geolocation.requests).toBe(requests);
-    expect(device.geolocation.positionCalls).toBe(0);
-    expect(api.calls[0].query).toEqual({
-      lat: settings.serviceCentre.lat,
-      lng: settings.serviceCentre.lng,
-      radius: 50.0,
-    });
-    await store.checkFirstLaunch();
-    expect(store.shouldShowCityDialog).toBe(false);
-  });
+    ['denied, then denied again', 'denied', 'denied', 1],
+    ['denied, then denied for good', 'denied', 'deniedForever', 1],
+    ['denied for good', 'deniedForever', 'granted', 0],
+  ] as const)(
+    'permission %s: service centre coordinates, no city dialog',
+    async (_label, first, answer, requests) => {
+      device.geolocation.permission = first;
+      device.geolocation.requestAnswer = answer;
+      const api = new ScriptedApi().on('GET /vendors/nearby', withVendors());
+      const store = new LocationProvider(api);
+      await store.fetchNearbyVendors({ radius: 50.0 });
+      expect(device.geolocation.count('requestPermission')).toBe(requests);
+      expect(device.geolocation.count('getCurrentPosition')).toBe(0);
+      expect(api.calls[0].query).toEqual({
+        lat: settings.serviceCentre.lat,
+        lng: settings.serviceCentre.lng,
+        radius: 50.0,
+      });
+      await store.checkFirstLaunch();
+      expect(store.shouldShowCityDialog).toBe(false);
+    },
+  );
 
   it('a permission granted on request gives the device position', async () => {
     device.geolocation.permission = 'denied';
-    device.geolocation.requestAnswers = ['granted'];
+    device.geolocation.requestAnswer = 'granted';
     device.geolocation.position = { latitude: 39.1, longitude: 69.2 };
     const api = new ScriptedApi().on('GET /vendors/nearby', withVendors('v1'));
     const store = new LocationProvider(api);
@@ -56,7 +57,7 @@ describe('LocationProvider', () => {
   });
 
   it('a failing position request is swallowed and the position stays unknown', async () => {
-    device.geolocation.position = new Error('location services are off');
+    device.geolocation.failure = new Error('location services are off');
     const store = new LocationProvider(new ScriptedApi());
     const loading: boolean[] = [];
     store.addListener(() => loading.push(store.isLoading));
@@ -72,7 +73,7 @@ describe('LocationProvider', () => {
     expect(store.shouldShowCityDialog).toBe(true);
     await store.markCityDialogShown();
     expect(store.shouldShowCityDialog).toBe(false);
-    expect(device.preferences.values.get('has_shown_city_dialog')).toBe(true);
+    expect(device.preferences.entries.get('has_shown_city_dialog')).toBe('true');
 
     const nextStart = new LocationProvider(new ScriptedApi());
     await nextStart.checkFirstLaunch();
@@ -100,11 +101,22 @@ describe('LocationProvider', () => {
       settings.serviceCentre.lng,
       true,
     ]);
-    expect(tajikistanCities.map((c) => c.name)).toEqual(['Зарвон', 'Душанбе', 'Худжанд', 'Бохтар', 'Курган-Тюбе']);
+    expect(tajikistanCities.map((c) => c.name)).toEqual([
+      'Зарвон',
+      'Душанбе',
+      'Худжанд',
+      'Бохтар',
+      'Курган-Тюбе',
+    ]);
   });
 
   it('resetToGPS reuses the known position without asking the device again', async () => {
-    const api = new ScriptedApi().on('GET /vendors/nearby', withVendors('a'), withVendors('b'), withVendors('c'));
+    const api = new ScriptedApi().on(
+      'GET /vendors/nearby',
+      withVendors('a'),
+      withVendors('b'),
+      withVendors('c'),
+    );
     const store = new LocationProvider(api);
     await store.fetchNearbyVendors();
     store.selectCity(zarvon);
@@ -113,8 +125,12 @@ describe('LocationProvider', () => {
     expect(store.selectedCity).toBeNull();
     expect(store.vendors.map((v) => v.id)).toEqual(['b']);
     await settle();
-    expect(device.geolocation.positionCalls).toBe(1);
-    expect(api.calls[2].query).toMatchObject({ lat: 38.5, lng: 68.7 });
+    expect(device.geolocation.count('getCurrentPosition')).toBe(1);
+    expect(api.calls[2].query).toEqual({
+      lat: FAKE_DEVICE_POSITION.latitude,
+      lng: FAKE_DEVICE_POSITION.longitude,
+      radius: 10.0,
+    });
     expect(store.vendors.map((v) => v.id)).toEqual(['c']);
   });
 
@@ -151,7 +167,9 @@ describe('LocationProvider', () => {
 
   it('logs the request and the count', async () => {
     const logs = captureLogs();
-    const store = new LocationProvider(new ScriptedApi().on('GET /vendors/nearby', withVendors('a', 'b')));
+    const store = new LocationProvider(
+      new ScriptedApi().on('GET /vendors/nearby', withVendors('a', 'b')),
+    );
     store.selectCity(new CityInfo('T', 'T', 38.25, 68.5, '', true));
     await settle();
     logs.stop();

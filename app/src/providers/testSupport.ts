@@ -1,122 +1,43 @@
-// In-memory device services and a scripted backend for the stores' unit tests.
-import { setPlatformServices } from '../platform';
-import type {
-  Credentials,
-  Geolocation,
-  LocationPermission,
-  Position,
-  Preferences,
-} from '../platform/types';
+// A scripted backend and small helpers for the stores' unit tests; device
+// services come from the shared platform fakes.
+import { FakePreferences } from '../platform/fakes';
 import { ApiFailure, type ApiResponse } from '../services/ApiClient';
 import type { Api } from './api';
 
-/** Resolves after a few microtask turns, so overlapping writes could overtake each other. */
-async function jitter(maxTurns: number): Promise<void> {
-  const turns = Math.floor(Math.random() * (maxTurns + 1));
-  for (let i = 0; i < turns; i++) await Promise.resolve();
-}
-
-export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string | boolean | number>();
-  /** Keys whose reads and writes throw. */
+/**
+ * Preferences whose calls take a random number of microtask turns (so
+ * overlapping writes could overtake each other) and can be made to fail per key.
+ */
+export class UnreliablePreferences extends FakePreferences {
   readonly failing = new Set<string>();
   jitterTurns = 0;
 
   private async step(key: string): Promise<void> {
-    await jitter(this.jitterTurns);
+    const turns = Math.floor(Math.random() * (this.jitterTurns + 1));
+    for (let i = 0; i < turns; i++) await Promise.resolve();
     if (this.failing.has(key)) throw new Error(`storage failure for ${key}`);
   }
 
-  async getString(key: string) {
+  override async getString(key: string) {
     await this.step(key);
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
+    return super.getString(key);
   }
-  async setString(key: string, value: string) {
+  override async setString(key: string, value: string) {
     await this.step(key);
-    this.values.set(key, value);
+    return super.setString(key, value);
   }
-  async getBool(key: string) {
+  override async getBool(key: string) {
     await this.step(key);
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return super.getBool(key);
   }
-  async setBool(key: string, value: boolean) {
+  override async setBool(key: string, value: boolean) {
     await this.step(key);
-    this.values.set(key, value);
+    return super.setBool(key, value);
   }
-  async getInt(key: string) {
+  override async remove(key: string) {
     await this.step(key);
-    const v = this.values.get(key);
-    return typeof v === 'number' ? v : null;
+    return super.remove(key);
   }
-  async setInt(key: string, value: number) {
-    await this.step(key);
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    await this.step(key);
-    this.values.delete(key);
-  }
-}
-
-export class MemoryCredentials implements Credentials {
-  readonly values = new Map<string, string>();
-  constructor(readonly canStorePassword = true) {}
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
-
-export class ScriptedGeolocation implements Geolocation {
-  permission: LocationPermission = 'granted';
-  /** Answers of successive permission requests; the last one repeats. */
-  requestAnswers: LocationPermission[] = ['granted'];
-  position: Position | Error = { latitude: 38.5, longitude: 68.7 };
-  checks = 0;
-  requests = 0;
-  positionCalls = 0;
-
-  async checkPermission() {
-    this.checks++;
-    return this.permission;
-  }
-  async requestPermission() {
-    const answer = this.requestAnswers[Math.min(this.requests, this.requestAnswers.length - 1)];
-    this.requests++;
-    this.permission = answer;
-    return answer;
-  }
-  async getCurrentPosition() {
-    this.positionCalls++;
-    if (this.position instanceof Error) throw this.position;
-    return this.position;
-  }
-  distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
-    return Math.hypot(lat1 - lat2, lng1 - lng2) * 111_000;
-  }
-}
-
-export interface TestPlatform {
-  preferences: MemoryPreferences;
-  credentials: MemoryCredentials;
-  geolocation: ScriptedGeolocation;
-}
-
-export function installTestPlatform(options: { canStorePassword?: boolean } = {}): TestPlatform {
-  const services: TestPlatform = {
-    preferences: new MemoryPreferences(),
-    credentials: new MemoryCredentials(options.canStorePassword ?? true),
-    geolocation: new ScriptedGeolocation(),
-  };
-  setPlatformServices(services);
-  return services;
 }
 
 export interface ApiCall {
@@ -128,8 +49,15 @@ export interface ApiCall {
 
 type Reply = unknown | ((call: ApiCall) => unknown | Promise<unknown>);
 
+/** A scripted answer with its own status (an answer body alone gets 200). */
+export class Answer implements ApiResponse {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+  ) {}
+}
 /** An answer body with status 200. */
-export const ok = (data: unknown): ApiResponse => ({ status: 200, data });
+export const ok = (data: unknown) => new Answer(200, data);
 /** A failure as the client reports a status outside 200..299. */
 export const statusFailure = (status: number, data: unknown = '') =>
   new ApiFailure('status', `Request failed with status code ${status}`, { status, data });
@@ -139,7 +67,7 @@ export const connectionFailure = () =>
 /**
  * A backend whose answers are scripted per "METHOD /path". A reply that is an
  * Error is thrown; a function is called with the request; anything else is
- * the answer body with status 200 (an `ApiResponse` is passed through).
+ * the answer body with status 200 (an `Answer` sets another status).
  */
 export class ScriptedApi implements Api {
   readonly calls: ApiCall[] = [];
@@ -163,9 +91,8 @@ export class ScriptedApi implements Api {
     const reply = queue.length > 1 ? queue.shift() : queue[0];
     const value = typeof reply === 'function' ? await reply(call) : reply;
     if (value instanceof Error) throw value;
-    const isResponse =
-      typeof value === 'object' && value !== null && 'status' in value && 'data' in value;
-    return (isResponse ? value : ok(value)) as ApiResponse<never>;
+    const response = value instanceof Answer ? value : new Answer(200, value);
+    return { status: response.status, data: response.data } as ApiResponse<never>;
   }
 
   get<T>(path: string, query?: Record<string, unknown>) {

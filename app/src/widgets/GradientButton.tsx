@@ -45,7 +45,11 @@ export function GradientButton({
 }: GradientButtonProps) {
   const inactive = loading || disabled;
   const content = loading ? (
-    <ActivityIndicator size="small" color="#FFFFFF" testID={testID ? `${testID}.spinner` : undefined} />
+    <ActivityIndicator
+      size="small"
+      color="#FFFFFF"
+      testID={testID ? `${testID}.spinner` : undefined}
+    />
   ) : (
     <View style={styles.row}>
       {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}
@@ -59,6 +63,8 @@ export function GradientButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

@@ -72,7 +72,13 @@ export const _tips: readonly _Tip[] = [
 
 /** `#RRGGBB` at the given opacity as `#RRGGBBAA`. */
 function withAlpha(hex: string, opacity: number): string {
-  return hex + Math.round(opacity * 255).toString(16).padStart(2, '0').toUpperCase();
+  return (
+    hex +
+    Math.round(opacity * 255)
+      .toString(16)
+      .padStart(2, '0')
+      .toUpperCase()
+  );
 }
 
 /** The first-launch tour, drawn over the wrapped content until finished or skipped. */
@@ -131,6 +137,7 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
     <View style={styles.root}>
       <View
         style={styles.root}
+        testID="onboarding.content"
         // The content below cannot be reached while the tour runs.
         pointerEvents={_visible ? 'none' : 'auto'}
         importantForAccessibility={_visible ? 'no-hide-descendants' : 'auto'}
@@ -163,7 +170,10 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
                 colors={[tip.color, withAlpha(tip.color, 0.7)]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
-                style={[styles.circle, { boxShadow: `0px 0px 30px 4px ${withAlpha(tip.color, 0.6)}` }]}
+                style={[
+                  styles.circle,
+                  { boxShadow: `0px 0px 30px 4px ${withAlpha(tip.color, 0.6)}` },
+                ]}
               >
                 <MaterialIcons name={tip.icon} size={48} color="#FFFFFF" />
               </LinearGradient>

@@ -80,8 +80,9 @@ export function wipe(db: Db): void {
 
 /** Bumped on every change of vendor data, so in-memory vendor indexes know to rebuild. */
 export function bumpCatalogVersion(db: Db): void {
+  // A fresh random value rather than a counter: a reset must not bring an old value back.
   db.prepare(
-    `INSERT INTO meta (key, value) VALUES ('catalog_version', '1')
-     ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1`,
+    `INSERT INTO meta (key, value) VALUES ('catalog_version', lower(hex(randomblob(8))))
+     ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
   ).run();
 }

@@ -13,21 +13,27 @@ const scrypt = promisify(crypto.scrypt) as (
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+/** scrypt work factor N of new hashes; each hash records its own, so it can change over time. */
+export const DEFAULT_SCRYPT_N = 16384;
+const SCRYPT = { r: 8, p: 1, keylen: 64 };
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost = DEFAULT_SCRYPT_N): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password.normalize('NFC'), salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
-  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+  const key = await scrypt(password.normalize('NFC'), salt, SCRYPT.keylen, { N: cost, r: SCRYPT.r, p: SCRYPT.p });
+  return `scrypt$${cost}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
 const DUMMY_SALT = crypto.randomBytes(16);
 
 /** Constant-effort check: unknown accounts and unusable hashes cost the same as a real one. */
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+  cost = DEFAULT_SCRYPT_N,
+): Promise<boolean> {
   const parts = stored?.split('$') ?? [];
   if (parts.length !== 6 || parts[0] !== 'scrypt') {
-    await scrypt(password, DUMMY_SALT, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+    await scrypt(password, DUMMY_SALT, SCRYPT.keylen, { N: cost, r: SCRYPT.r, p: SCRYPT.p });
     return false;
   }
   const [, n, r, p, saltB64, keyB64] = parts;
@@ -162,10 +168,10 @@ export class TokenService {
     this.s.revoke.run(iso(this.clock.now()), sessionId);
   }
 
-  /** Ends every session of a user whose refresh token this is; true when one was found. */
-  revokeByRefresh(refreshToken: string, userId: string): boolean {
-    const row = this.s.findRefresh.get(sha256(refreshToken)) as { session_id: string; user_id: string } | undefined;
-    if (!row || row.user_id !== userId) return false;
+  /** Ends the session a refresh token belongs to; true when one was found. */
+  revokeByRefresh(refreshToken: string): boolean {
+    const row = this.s.findRefresh.get(sha256(refreshToken)) as { session_id: string } | undefined;
+    if (!row) return false;
     this.s.revoke.run(iso(this.clock.now()), row.session_id);
     return true;
   }

@@ -140,7 +140,8 @@ export function statusMessage(order: OrderRow, status: string, refunded: boolean
   };
 }
 
-export type StatusListener = (order: OrderRow, previous: string) => void;
+/** Told of every status change; `courierAssigned` when this change brought the order its courier. */
+export type StatusListener = (order: OrderRow, previous: string, courierAssigned: boolean) => void;
 
 export class OrderService {
   private readonly s;
@@ -402,13 +403,17 @@ export class OrderService {
           this.s.countDelivered.run(o.vendor_id);
           bumpCatalogVersion(this.db);
         }
-        return { previous: o.status, refunded: paymentStatus === 'refunded' && o.payment_status === 'paid' };
+        return {
+          previous: o.status,
+          refunded: paymentStatus === 'refunded' && o.payment_status === 'paid',
+          courierAssigned: !o.courier_id && !!courierId,
+        };
       })
       .immediate();
     const updated = this.row(id) as OrderRow;
     if (result) {
       this.push.sendToUser(updated.customer_id, statusMessage(updated, status, result.refunded));
-      for (const l of this.listeners) l(updated, result.previous);
+      for (const l of this.listeners) l(updated, result.previous, result.courierAssigned);
     }
     return updated;
   }

@@ -24,7 +24,7 @@ import {
   BackButton,
   Badge,
   EMAIL_HINT,
-  EyeToggle,
+  eyeToggle,
   RED_TEXT,
   _buildField,
   authStyles,
@@ -206,14 +206,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
                 obscure: hidePassword,
                 disabled: loading,
                 testID: 'forgot.password',
-                suffixIcon: (
-                  <EyeToggle
-                    hidden={hidePassword}
-                    onToggle={() => setHidePassword((h) => !h)}
-                    disabled={loading}
-                    testID="forgot.togglePassword"
-                  />
-                ),
+                suffixIcon: eyeToggle({
+                  hidden: hidePassword,
+                  onToggle: () => setHidePassword((h) => !h),
+                  disabled: loading,
+                  testID: 'forgot.togglePassword',
+                }),
               })}
               <View style={styles.gap} />
               <GradientButton
@@ -229,6 +227,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
                 accessibilityRole="button"
                 accessibilityLabel="Отправить код повторно"
                 accessibilityState={{ disabled: loading }}
+                aria-disabled={loading}
                 testID="forgot.resend"
               >
                 <MaterialIcons name="refresh" size={18} color={RED_TEXT} />

@@ -21,7 +21,7 @@ import {
   AuthHeader,
   Badge,
   EMAIL_HINT,
-  EyeToggle,
+  eyeToggle,
   Link,
   _buildField,
   _chip,
@@ -149,13 +149,11 @@ export function LoginScreen({ navigation }: Props) {
             error: errors.password,
             obscure: hidePassword,
             testID: 'login.password',
-            suffixIcon: (
-              <EyeToggle
-                hidden={hidePassword}
-                onToggle={() => setHidePassword((h) => !h)}
-                testID="login.togglePassword"
-              />
-            ),
+            suffixIcon: eyeToggle({
+              hidden: hidePassword,
+              onToggle: () => setHidePassword((h) => !h),
+              testID: 'login.togglePassword',
+            }),
           })}
 
           <View style={styles.forgot}>

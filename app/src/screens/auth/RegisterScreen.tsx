@@ -22,7 +22,7 @@ import {
   BackButton,
   Badge,
   EMAIL_HINT,
-  EyeToggle,
+  eyeToggle,
   Link,
   _buildField,
   _showError,
@@ -43,11 +43,7 @@ export function validateRegistration(v: Record<FieldName, string>): Errors {
     name: v.name ? null : 'Введите имя',
     email: validateEmail(v.email),
     phone: v.phone ? null : 'Введите телефон',
-    password: !v.password
-      ? 'Введите пароль'
-      : v.password.length < 6
-        ? 'Минимум 6 символов'
-        : null,
+    password: !v.password ? 'Введите пароль' : v.password.length < 6 ? 'Минимум 6 символов' : null,
     confirm: v.confirm ? null : 'Подтвердите пароль',
   };
 }
@@ -170,13 +166,11 @@ export function RegisterScreen({ navigation }: Props) {
             error: errors.password,
             obscure: hidePassword,
             testID: 'register.password',
-            suffixIcon: (
-              <EyeToggle
-                hidden={hidePassword}
-                onToggle={() => setHidePassword((h) => !h)}
-                testID="register.togglePassword"
-              />
-            ),
+            suffixIcon: eyeToggle({
+              hidden: hidePassword,
+              onToggle: () => setHidePassword((h) => !h),
+              testID: 'register.togglePassword',
+            }),
           })}
           {_buildField({
             value: values.confirm,
@@ -187,13 +181,11 @@ export function RegisterScreen({ navigation }: Props) {
             error: errors.confirm,
             obscure: hideConfirm,
             testID: 'register.confirm',
-            suffixIcon: (
-              <EyeToggle
-                hidden={hideConfirm}
-                onToggle={() => setHideConfirm((h) => !h)}
-                testID="register.toggleConfirm"
-              />
-            ),
+            suffixIcon: eyeToggle({
+              hidden: hideConfirm,
+              onToggle: () => setHideConfirm((h) => !h),
+              testID: 'register.toggleConfirm',
+            }),
           })}
 
           <View style={styles.buttonGap} />

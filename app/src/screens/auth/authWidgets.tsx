@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
@@ -35,7 +35,14 @@ export function _showError(message: string): void {
 
 export const EMAIL_HINT = 'example@mail.tj';
 
-type CommunityIcon = string;
+type CommunityIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The glyph only: the control around it carries the label. */
+function decorative(name: CommunityIcon) {
+  return function Glyph({ size, color }: { size: number; color: string }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
+  };
+}
 
 export interface FieldProps {
   value: string;
@@ -93,7 +100,7 @@ export function _buildField({
         testID={testID}
         left={
           <TextInput.Icon
-            icon={icon}
+            icon={decorative(icon)}
             color={error ? RED : '#8E8EA9'}
             forceTextInputFocus
             accessibilityLabel={label}
@@ -113,8 +120,11 @@ export function _buildField({
   );
 }
 
-/** Eye toggle: an open eye while the text is hidden, a crossed-out eye while shown. */
-export function EyeToggle({
+/**
+ * Eye toggle: an open eye while the text is hidden, a crossed-out eye while shown.
+ * Called as a function: the field only draws adornments that are its own icon type.
+ */
+export function eyeToggle({
   hidden,
   onToggle,
   testID,
@@ -127,7 +137,7 @@ export function EyeToggle({
 }) {
   return (
     <TextInput.Icon
-      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+      icon={decorative(hidden ? 'eye-outline' : 'eye-off-outline')}
       onPress={onToggle}
       disabled={disabled}
       forceTextInputFocus={false}
@@ -167,16 +177,19 @@ export function AuthHeader({
   );
 }
 
-export function Badge({ icon, size = 84 }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; size?: number }) {
+export function Badge({
+  icon,
+  size = 84,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  size?: number;
+}) {
   return (
     <LinearGradient
       colors={BADGE_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[
-        styles.badge,
-        { width: size, height: size, borderRadius: size / 2 },
-      ]}
+      style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
     >
       <MaterialIcons name={icon} size={size * 0.5} color="#FFFFFF" />
     </LinearGradient>
@@ -229,7 +242,13 @@ export const authStyles = StyleSheet.create({
   form: { paddingHorizontal: 24, paddingTop: 28 },
   welcome: { fontSize: 26, fontWeight: '800', color: '#1A1A2E' },
   welcomeSub: { fontSize: 15, color: '#5E5E78', marginTop: 6, marginBottom: 24 },
-  headerTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', marginTop: 16, textAlign: 'center' },
+  headerTitle: {
+    color: '#FFFFFF',
+    fontSize: 24,
+    fontWeight: '800',
+    marginTop: 16,
+    textAlign: 'center',
+  },
   headerLine: {
     color: 'rgba(255,255,255,0.7)',
     fontSize: 14,

@@ -1,13 +1,50 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the real screen lands.
+/**
+ * Stand-in for the checkout until the order form lands: the cart bar and the
+ * cart shortcut already lead here.
+ */
 export function CheckoutScreen() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false, title: 'Оформление заказа' });
+  }, [navigation]);
   return (
-    <View>
-      <Text>CheckoutScreen</Text>
+    <View style={styles.screen} testID="checkout.screen">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          testID="checkout.back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#1A1A2E" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Оформление заказа
+        </Text>
+      </View>
     </View>
   );
 }
 
 export default CheckoutScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5FA' },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { marginLeft: 4, fontSize: 18, fontWeight: '700', color: '#1A1A2E' },
+});

@@ -31,6 +31,8 @@ function CityTile({
       accessibilityRole="button"
       accessibilityLabel={city.name}
       accessibilityState={{ disabled: !available, selected }}
+      aria-selected={selected}
+      aria-disabled={!available}
       testID={testID}
       style={[
         styles.tile,
@@ -139,6 +141,7 @@ export function CitySheet({
         accessibilityRole="button"
         accessibilityLabel="Моё местоположение"
         accessibilityState={{ selected: gpsSelected }}
+        aria-selected={gpsSelected}
         testID="citySheet.gps"
         style={[styles.tile, styles.tileAvailable, gpsSelected && styles.tileSelected]}
       >

@@ -27,7 +27,12 @@ export const CITY_CHECK_DELAY_MS = 500;
 export const SEARCH_DEBOUNCE_MS = 350;
 export const HOME_BACKGROUND = '#F5F5FA';
 
-type HomeTabsParamList = { Main: undefined; Orders: undefined; Favorites: undefined; Profile: undefined };
+type HomeTabsParamList = {
+  Main: undefined;
+  Orders: undefined;
+  Favorites: undefined;
+  Profile: undefined;
+};
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
 type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
@@ -115,7 +120,16 @@ export function HomeScreen({ navigation }: Props) {
       clearSearchText,
       _onSearchChanged,
     }),
-    [_isSearching, searchText, _selectedType, _startSearch, _stopSearch, setSearchText, clearSearchText, _onSearchChanged],
+    [
+      _isSearching,
+      searchText,
+      _selectedType,
+      _startSearch,
+      _stopSearch,
+      setSearchText,
+      clearSearchText,
+      _onSearchChanged,
+    ],
   );
 
   const MainTab = useMainTab(

@@ -14,10 +14,34 @@ export interface HomeTab {
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
-  { name: 'Main', label: 'Главная', icon: 'home-outline', activeIcon: 'home', accent: ['#FF4757', '#FF6B81'] },
-  { name: 'Orders', label: 'Заказы', icon: 'receipt-outline', activeIcon: 'receipt', accent: ['#5352ED', '#1E90FF'] },
-  { name: 'Favorites', label: 'Избранное', icon: 'heart-outline', activeIcon: 'heart', accent: ['#FF4757', '#FF6B81'] },
-  { name: 'Profile', label: 'Профиль', icon: 'account-outline', activeIcon: 'account', accent: ['#5352ED', '#1E90FF'] },
+  {
+    name: 'Main',
+    label: 'Главная',
+    icon: 'home-outline',
+    activeIcon: 'home',
+    accent: ['#FF4757', '#FF6B81'],
+  },
+  {
+    name: 'Orders',
+    label: 'Заказы',
+    icon: 'receipt-outline',
+    activeIcon: 'receipt',
+    accent: ['#5352ED', '#1E90FF'],
+  },
+  {
+    name: 'Favorites',
+    label: 'Избранное',
+    icon: 'heart-outline',
+    activeIcon: 'heart',
+    accent: ['#FF4757', '#FF6B81'],
+  },
+  {
+    name: 'Profile',
+    label: 'Профиль',
+    icon: 'account-outline',
+    activeIcon: 'account',
+    accent: ['#5352ED', '#1E90FF'],
+  },
 ];
 
 // Dark enough to read on white; a lighter grey fails the contrast minimum.
@@ -52,6 +76,7 @@ function BottomNav({ index, onSelect }: { index: number; onSelect: (index: numbe
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`home.tab.${tab.name}`}
           >
             <View style={[styles.inner, active && { backgroundColor: tint(tab.accent[0]) }]}>
@@ -63,7 +88,9 @@ function BottomNav({ index, onSelect }: { index: number; onSelect: (index: numbe
               <Text
                 style={[
                   styles.label,
-                  active ? { color: textTone(tab.accent[0]), fontWeight: '700' } : { color: INACTIVE_TAB },
+                  active
+                    ? { color: textTone(tab.accent[0]), fontWeight: '700' }
+                    : { color: INACTIVE_TAB },
                 ]}
               >
                 {tab.label}

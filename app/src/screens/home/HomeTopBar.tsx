@@ -175,7 +175,10 @@ function TopBar({
 }) {
   const { isSearching } = useHomeScreen();
   return (
-    <View style={[styles.bar, { paddingTop: topInset + (isSearching ? 12 : 16) }]} testID="home.topBar">
+    <View
+      style={[styles.bar, { paddingTop: topInset + (isSearching ? 12 : 16) }]}
+      testID="home.topBar"
+    >
       {!isSearching ? (
         <View style={styles.firstRow}>
           <LocationBlock onPress={onOpenCity} />

@@ -17,7 +17,8 @@ export function _TajikistanClock() {
     let active = true;
     const _updateTime = () => {
       const p = tajikParts(Date.now());
-      if (active) setTime({ _hours: two(p.hour), _minutes: two(p.minute), _seconds: two(p.second) });
+      if (active)
+        setTime({ _hours: two(p.hour), _minutes: two(p.minute), _seconds: two(p.second) });
     };
     _updateTime();
     const timer = setInterval(() => {

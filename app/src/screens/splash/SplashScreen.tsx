@@ -179,7 +179,10 @@ export function SplashScreen({ navigation }: Props) {
         <Animated.View
           testID="splash.text"
           onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
-          style={[styles.textBlock, { opacity: _textFade, transform: [{ translateY: _textSlide }] }]}
+          style={[
+            styles.textBlock,
+            { opacity: _textFade, transform: [{ translateY: _textSlide }] },
+          ]}
         >
           <GradientText
             text="ЗАРВОН"

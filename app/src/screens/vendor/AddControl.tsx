@@ -32,10 +32,16 @@ export function AddControl({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={inCart ? `${product.name}: ${display}. Изменить` : `Выбрать количество: ${product.name}`}
+        accessibilityLabel={
+          inCart ? `${product.name}: ${display}. Изменить` : `Выбрать количество: ${product.name}`
+        }
         testID={testID}
         onPress={onPick}
-        style={[styles.pill, !inCart && styles.pillIdle, inCart && { boxShadow: `0 4px 12px ${gradient[0]}55` }]}
+        style={[
+          styles.pill,
+          !inCart && styles.pillIdle,
+          inCart && { boxShadow: `0 4px 12px ${gradient[0]}55` },
+        ]}
       >
         {inCart ? (
           <LinearGradient
@@ -89,7 +95,10 @@ export function AddControl({
         accessibilityLabel={`Убрать одну: ${product.name}`}
         testID={`product.minus.${product.id}`}
       />
-      <Text style={[styles.count, { color: AppColors.vendorAccent(vendor.type) }]} testID={`product.qty.${product.id}`}>
+      <Text
+        style={[styles.count, { color: AppColors.vendorAccent(vendor.type) }]}
+        testID={`product.qty.${product.id}`}
+      >
         {Math.trunc(q)}
       </Text>
       <CircleBtn

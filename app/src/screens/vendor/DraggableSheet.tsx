@@ -66,7 +66,11 @@ export function DraggableSheet({
         }
         const settled = Math.max(lo, Math.min(hi, current.current));
         current.current = settled;
-        Animated.spring(height, { toValue: settled, useNativeDriver: false, bounciness: 0 }).start();
+        Animated.spring(height, {
+          toValue: settled,
+          useNativeDriver: false,
+          bounciness: 0,
+        }).start();
       },
     });
   }, [windowHeight, min, max, height]);

@@ -81,7 +81,9 @@ export const ProductCard = React.memo(function ProductCard({
                   end={{ x: 1, y: 1 }}
                   style={styles.placeholder}
                 >
-                  <Text style={styles.placeholderEmoji}>{productPlaceholderEmoji(vendor.type)}</Text>
+                  <Text style={styles.placeholderEmoji}>
+                    {productPlaceholderEmoji(vendor.type)}
+                  </Text>
                 </LinearGradient>
               }
             />

@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { roundSomoni } from '../../core/money';
@@ -79,7 +88,8 @@ export function ProductDetailSheet({
     { icon: 'local-fire-department', text: 'Свежее', color: '#FF6348' },
     { icon: 'schedule', text: `${vendor.preparationTime} мин`, color: '#1E90FF' },
   ];
-  if (product.unit !== 'piece') chips.push({ icon: 'scale', text: `На ${product.unitLabel}`, color: '#2ED573' });
+  if (product.unit !== 'piece')
+    chips.push({ icon: 'scale', text: `На ${product.unitLabel}`, color: '#2ED573' });
   chips.push({ icon: 'delivery-dining', text: 'Доставка', color: '#8B5CF6' });
 
   return (
@@ -117,7 +127,10 @@ export function ProductDetailSheet({
             pointerEvents="none"
           />
           <View
-            style={[styles.availability, { backgroundColor: product.isAvailable ? '#138A48' : '#D63031' }]}
+            style={[
+              styles.availability,
+              { backgroundColor: product.isAvailable ? '#138A48' : '#D63031' },
+            ]}
           >
             <Text style={styles.availabilityText}>
               {product.isAvailable ? '✓ В наличии' : '✗ Нет в наличии'}
@@ -332,7 +345,13 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: 'rgba(255,255,255,0.06)',
   },
-  vendorTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  vendorTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   vendorTexts: { flex: 1, marginLeft: 12 },
   vendorName: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   vendorSub: { color: 'rgba(255,255,255,0.6)', fontSize: 13, marginTop: 2 },
@@ -388,7 +407,13 @@ const styles = StyleSheet.create({
   },
   totalLabel: { color: 'rgba(255,255,255,0.65)', fontSize: 15 },
   totalValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  bigButton: { height: 60, borderRadius: 18, overflow: 'hidden', marginHorizontal: 20, marginTop: 18 },
+  bigButton: {
+    height: 60,
+    borderRadius: 18,
+    overflow: 'hidden',
+    marginHorizontal: 20,
+    marginTop: 18,
+  },
   bigFill: {
     flex: 1,
     flexDirection: 'row',

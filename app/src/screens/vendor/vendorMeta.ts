@@ -108,3 +108,16 @@ export function tint(hex: string, alpha: number): string {
     .toUpperCase();
   return `${hex}${a}`;
 }
+
+/**
+ * A darker shade of a bright accent for text on light backgrounds; the hue is
+ * kept and small text stays readable.
+ */
+export function darken(hex: string, factor = 0.62): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => Math.round(v * factor));
+  return `#${c
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}

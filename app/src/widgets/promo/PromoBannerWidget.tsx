@@ -50,7 +50,10 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
           const raw = body.data.promos;
           const all = Array.isArray(raw) ? raw.filter(isObject) : [];
           list = vendorId
-            ? all.filter((p) => p.vendor_id === undefined || p.vendor_id === null || p.vendor_id === vendorId)
+            ? all.filter(
+                (p) =>
+                  p.vendor_id === undefined || p.vendor_id === null || p.vendor_id === vendorId,
+              )
             : all;
         }
       } catch {
@@ -103,7 +106,10 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
               accessibilityRole="button"
               accessibilityLabel={`Промокод ${code}, скидка ${discount}. Скопировать`}
               onPress={() => void copy(code)}
-              style={[styles.card, { backgroundColor: PROMO_CARD_COLORS[i % PROMO_CARD_COLORS.length] }]}
+              style={[
+                styles.card,
+                { backgroundColor: PROMO_CARD_COLORS[i % PROMO_CARD_COLORS.length] },
+              ]}
             >
               <View style={styles.cardText}>
                 <Text style={styles.discount} numberOfLines={1}>

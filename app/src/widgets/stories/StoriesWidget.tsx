@@ -75,7 +75,11 @@ export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
           statusBarTranslucent
           onRequestClose={() => setOpenIndex(null)}
         >
-          <StoryViewer stories={stories} startIndex={openIndex} onClose={() => setOpenIndex(null)} />
+          <StoryViewer
+            stories={stories}
+            startIndex={openIndex}
+            onClose={() => setOpenIndex(null)}
+          />
         </Modal>
       )}
     </View>

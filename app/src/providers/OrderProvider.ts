@@ -1,0 +1,133 @@
+import { asObject, isJsonObject, member, objectListValue } from '../models/json';
+import { Order } from '../models/Order';
+import { ApiClient } from '../services/ApiClient';
+import { WebSocketService } from '../services/WebSocketService';
+import { describeFailure, segment, successData, type Api } from './api';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Body of POST /orders, as the checkout builds it. */
+export interface OrderRequestBody {
+  vendorId: string;
+  items: Array<{ productId: string; quantity: number }>;
+  deliveryAddress: string;
+  deliveryLat: number;
+  deliveryLng: number;
+  paymentMethod: string;
+  notes?: string;
+  promoCode?: string;
+  recipientName?: string;
+  recipientPhone?: string;
+  isGift?: true;
+}
+
+/** The order object of a { success, data } answer: `data.order`, else `data`; undefined otherwise. */
+function orderInData(body: unknown): unknown {
+  const data = successData(body);
+  if (data === undefined) return undefined;
+  const inner = isJsonObject(data) ? member(data, 'order') : undefined;
+  return inner === null || inner === undefined ? data : inner;
+}
+
+/** Places orders and keeps the customer's orders as the backend reports them. */
+export class OrderProvider extends ChangeNotifier {
+  private _orders: Order[] = [];
+  currentOrder: Order | null = null;
+  isLoading = false;
+  error: string | null = null;
+
+  private readonly _api: Api;
+
+  // Held for live order updates; no Part of the app sends traffic over it yet.
+  private readonly _webSocket: WebSocketService;
+
+  constructor(apiClient?: Api) {
+    super();
+    this._api = apiClient ?? ApiClient.instance;
+    this._webSocket = WebSocketService.instance;
+  }
+
+  get orders(): Order[] {
+    return [...this._orders];
+  }
+
+  async placeOrder(body: OrderRequestBody): Promise<boolean> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const res = await this._api.post('/orders', body);
+      const order = Order.fromJson(orderInData(res.data) ?? res.data);
+      this.currentOrder = order;
+      this._orders = [order, ...this._orders];
+      this.isLoading = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.error = describeFailure(error);
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  async fetchOrderHistory(): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const res = await this._api.get('/orders');
+      const data = successData(res.data);
+      let orders: Order[] = [];
+      if (data !== undefined) {
+        const list = member(asObject(data, 'data'), 'orders');
+        if (list !== null && list !== undefined) {
+          orders = objectListValue(list, 'orders').map((entry) => Order.fromJson(entry));
+        }
+      }
+      this._orders = orders;
+    } catch (error) {
+      this.error = describeFailure(error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async fetchOrderDetails(orderId: string): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const res = await this._api.get(`/orders/${segment(orderId)}`);
+      let raw = orderInData(res.data);
+      if (raw === undefined) {
+        const body = res.data;
+        const top =
+          isJsonObject(body) && member(body, 'success') === true
+            ? member(body, 'order')
+            : undefined;
+        raw = top === null || top === undefined ? body : top;
+      }
+      const order = Order.fromJson(raw);
+      const at = this._orders.findIndex((o) => o.id === orderId);
+      this._orders =
+        at >= 0 ? this._orders.map((o, i) => (i === at ? order : o)) : [order, ...this._orders];
+      if (this.currentOrder === null || this.currentOrder.id === orderId) this.currentOrder = order;
+    } catch (error) {
+      this.error = describeFailure(error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async cancelOrder(orderId: string): Promise<boolean> {
+    try {
+      await this._api.post(`/orders/${segment(orderId)}/cancel`);
+    } catch (error) {
+      this.error = describeFailure(error);
+      this.notifyListeners();
+      return false;
+    }
+    await this.fetchOrderDetails(orderId);
+    return true;
+  }
+}

@@ -1,0 +1,45 @@
+import { ApiFailure } from '../services/ApiClient';
+import { segment, type Api } from './api';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export const ALREADY_REVIEWED = 'Вы уже оставили отзыв на этот заказ';
+export const REVIEW_FAILED = 'Ошибка отправки отзыва';
+
+/** Sends the customer's rating of a delivered order. */
+export class ReviewProvider extends ChangeNotifier {
+  error: string | null = null;
+
+  private readonly _api: Api;
+
+  /** The client is given by the application root. */
+  constructor(apiClient: Api) {
+    super();
+    this._api = apiClient;
+  }
+
+  async submitReview(
+    orderId: string,
+    vendorRating: number,
+    courierRating?: number | null,
+    comment?: string | null,
+  ): Promise<boolean> {
+    this.error = null;
+    this.notifyListeners();
+    const body: { vendorRating: number; courierRating?: number; comment?: string } = {
+      vendorRating,
+    };
+    if (courierRating !== null && courierRating !== undefined) body.courierRating = courierRating;
+    if (comment) body.comment = comment;
+    try {
+      await this._api.post(`/orders/${segment(orderId)}/review`, body);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      // 409: the backend already holds a review of this order.
+      this.error =
+        error instanceof ApiFailure && error.status === 409 ? ALREADY_REVIEWED : REVIEW_FAILED;
+      this.notifyListeners();
+      return false;
+    }
+  }
+}

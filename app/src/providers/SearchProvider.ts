@@ -1,0 +1,142 @@
+import { log } from '../core/log';
+import { asObject, member, objectListValue, objectOrNone, type JsonObject } from '../models/json';
+import { Product } from '../models/Product';
+import { Vendor } from '../models/Vendor';
+import { ApiClient } from '../services/ApiClient';
+import { successData, type Api } from './api';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** A found product with the vendor that sells it. */
+export class SearchResult {
+  constructor(
+    readonly product: Product,
+    readonly vendor: Vendor,
+  ) {}
+}
+
+/** The value unless it is absent or null, else the fallback. */
+function or(value: unknown, fallback: unknown): unknown {
+  return value === null || value === undefined ? fallback : value;
+}
+
+/** The first of the keys holding a value, read as an object; nothing gives an empty one. */
+function nestedObject(entry: JsonObject, key: string, alternative: string): JsonObject {
+  return objectOrNone(or(member(entry, key), member(entry, alternative)), key) ?? {};
+}
+
+function resultFrom(raw: unknown): SearchResult {
+  const p = asObject(raw, 'product');
+  const v = nestedObject(p, 'vendors', 'vendor');
+  const c = nestedObject(p, 'categories', 'category');
+  const product = Product.fromJson({
+    id: or(member(p, 'id'), ''),
+    vendor_id: member(v, 'id'),
+    category_id: member(c, 'id'),
+    name: or(member(p, 'name'), ''),
+    description: member(p, 'description'),
+    price: or(member(p, 'price'), 0),
+    image_url: member(p, 'image_url'),
+    is_available: or(member(p, 'is_available'), true),
+    unit: or(member(p, 'unit'), 'piece'),
+  });
+  const vendor = Vendor.fromJson({
+    id: or(member(v, 'id'), ''),
+    name: or(member(v, 'name'), ''),
+    type: or(member(v, 'type'), 'restaurant'),
+    logo_url: or(member(v, 'logo_url'), member(v, 'logoUrl')),
+    banner_url: or(member(v, 'banner_url'), member(v, 'bannerUrl')),
+    address: or(member(v, 'address'), ''),
+    lat: or(member(v, 'lat'), 0),
+    lng: or(member(v, 'lng'), 0),
+    rating: or(member(v, 'rating'), 0),
+    is_open: or(member(v, 'is_open'), or(member(v, 'isOpen'), true)),
+    total_orders: or(member(v, 'total_orders'), 0),
+    preparation_time: or(member(v, 'preparation_time'), 30),
+  });
+  return new SearchResult(product, vendor);
+}
+
+function vendorFrom(raw: unknown): Vendor {
+  const e = asObject(raw, 'vendor');
+  return Vendor.fromJson({
+    id: or(member(e, 'id'), ''),
+    name: or(member(e, 'name'), ''),
+    type: or(member(e, 'type'), 'restaurant'),
+    logo_url: member(e, 'logo_url'),
+    banner_url: member(e, 'banner_url'),
+    address: or(member(e, 'address'), ''),
+    lat: 0,
+    lng: 0,
+    rating: or(member(e, 'rating'), 0),
+    is_open: or(member(e, 'is_open'), true),
+    total_orders: 0,
+    preparation_time: or(member(e, 'preparation_time'), 30),
+  });
+}
+
+/** Entries of `data[key]` of a successful answer: null for another answer, [] for a null list. */
+function listOf(body: unknown, key: string): unknown[] | null {
+  const data = successData(body);
+  if (data === undefined) return null;
+  const list = member(asObject(data, 'data'), key);
+  if (list === null || list === undefined) return [];
+  return objectListValue(list, key);
+}
+
+/** The product search of the home screen. */
+export class SearchProvider extends ChangeNotifier {
+  results: readonly SearchResult[] = [];
+  isLoading = false;
+  query = '';
+
+  private readonly _api: Api;
+  // Bumped by every search and clear; an answer for an older number is dropped.
+  private _generation = 0;
+
+  constructor(apiClient?: Api) {
+    super();
+    this._api = apiClient ?? ApiClient.instance;
+  }
+
+  get hasQuery(): boolean {
+    return this.query !== '';
+  }
+
+  async search(text: string): Promise<void> {
+    const q = text.trim();
+    if (q === '') {
+      this.clear();
+      return;
+    }
+    const generation = ++this._generation;
+    this.query = q;
+    this.isLoading = true;
+    this.notifyListeners();
+    let results: SearchResult[];
+    try {
+      const [products, vendors] = await Promise.all([
+        this._api.get('/products/search', { q }),
+        this._api.get('/products/search-vendors', { q }),
+      ]);
+      if (generation !== this._generation) return;
+      results = (listOf(products.data, 'products') ?? []).map(resultFrom);
+      // Vendor matches are not shown, but an unreadable one fails the search.
+      (listOf(vendors.data, 'vendors') ?? []).forEach(vendorFrom);
+    } catch (error) {
+      if (generation !== this._generation) return;
+      log('SearchProvider error: ', error);
+      results = [];
+    }
+    this.results = results;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this._generation++;
+    this.query = '';
+    this.results = [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakePlatform } from '../../platform/fakes';
+import { ScriptedApi, deferred, statusFailure } from '../../providers/testSupport';
+import { ApiClient } from '../../services/ApiClient';
+import { SnackBar } from '../../widgets/SnackBar';
+import { body, vendorJson } from '../vendor/testFixtures';
+import { installHomePlatform, renderHome, scriptHomeDefaults } from './homeTestKit';
+
+// The other tabs are not under test here.
+jest.mock('../order/OrderHistoryScreen', () => ({ OrderHistoryScreen: () => null }));
+jest.mock('../favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
+jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
+
+let api: ScriptedApi;
+let fake: FakePlatform;
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+const vendors = [
+  vendorJson({ id: 'v-1', name: 'Ресторан Памир', type: 'restaurant', rating: 4 }),
+  vendorJson({ id: 'v-2', name: 'Кафе Роза', type: 'cafe', rating: 4.55, total_orders: 7 }),
+  vendorJson({ id: 'v-3', name: 'Кафе Лола', type: 'cafe', is_open: false }),
+  vendorJson({ id: 'v-4', name: 'Бургер Хаус', type: 'fast_food' }),
+];
+
+const cards = () =>
+  screen.queryAllByTestId(/^home\.vendor\.v-\d$/).map((el) => el.props.accessibilityLabel.split(',')[0]);
+const nearbyCalls = () => api.callsTo('GET /vendors/nearby');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = installHomePlatform();
+  api = new ScriptedApi();
+  ApiClient.resetInstance(api as unknown as ApiClient);
+});
+
+afterEach(() => {
+  ApiClient.resetInstance(null);
+  jest.useRealTimers();
+});
+
+describe('home main tab', () => {
+  it('lists nearby vendors with status, time, one-decimal rating and orders', async () => {
+    scriptHomeDefaults(api, vendors);
+    await renderHome(api);
+    expect(cards()).toEqual(['Ресторан Памир', 'Кафе Роза', 'Кафе Лола', 'Бургер Хаус']);
+    expect(screen.getByTestId('home.vendor.v-1.rating')).toHaveTextContent('4.0');
+    expect(screen.getByTestId('home.vendor.v-2.rating')).toHaveTextContent('4.5');
+    expect(screen.getByText('(7)')).toBeTruthy();
+    expect(screen.getAllByText('Открыто')).toHaveLength(3);
+    expect(screen.getAllByText('Закрыто')).toHaveLength(1);
+    expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('4 мест');
+    expect(screen.getByText('Ваше местоположение')).toBeTruthy();
+    expect(nearbyCalls()[0].query).toMatchObject({ radius: 50 });
+  });
+
+  it('the type filter works on the loaded list: "Кафе", a type without vendors, then "Все"', async () => {
+    scriptHomeDefaults(api, vendors);
+    await renderHome(api);
+    fireEvent.press(screen.getByTestId('home.filter.cafe'));
+    expect(cards()).toEqual(['Кафе Роза', 'Кафе Лола']);
+    expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('2 мест');
+    expect(screen.getByTestId('home.filter.cafe').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('home.filter.bakery'));
+    expect(cards()).toEqual([]);
+    expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('0 мест');
+    expect(screen.getByTestId('home.emptyVendors')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.filter.all'));
+    expect(cards()).toHaveLength(4);
+    expect(nearbyCalls()).toHaveLength(1);
+  });
+
+  it('without city, position or vendors shows the not-in-Зарвон card beside the spinner, then Зарвон’s vendors', async () => {
+    fake.geolocation.permission = 'denied';
+    fake.geolocation.requestAnswer = 'denied';
+    scriptHomeDefaults(api, []);
+    await renderHome(api);
+    expect(screen.getByTestId('home.notInZarvon')).toBeTruthy();
+    expect(screen.getByText('Вы не в Зарвон')).toBeTruthy();
+    const answer = deferred<unknown>();
+    api.on('GET /vendors/nearby', () => answer.promise);
+    fireEvent.press(screen.getByTestId('home.goZarvon'));
+    await flush();
+    expect(screen.getByTestId('home.nearby.loading')).toBeTruthy();
+    expect(screen.getByTestId('home.nearby.place')).toHaveTextContent('Зарвон');
+    answer.resolve(body({ vendors }));
+    await flush();
+    expect(screen.queryByTestId('home.notInZarvon')).toBeNull();
+    expect(cards()).toHaveLength(4);
+  });
+
+  it('with a position but no vendors shows the empty card, whose button goes to Зарвон', async () => {
+    scriptHomeDefaults(api, []);
+    const { stores } = await renderHome(api);
+    expect(screen.getByTestId('home.emptyVendors')).toBeTruthy();
+    expect(screen.getByText('Заведения не найдены')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.goZarvon'));
+    await flush();
+    expect(stores.location.selectedCity?.latinName).toBe('Zarvon');
+    expect(screen.getByTestId('home.nearby.place')).toHaveTextContent('Зарвон');
+  });
+
+  it('the refresh button refetches with 50 km; a card opens the vendor page', async () => {
+    scriptHomeDefaults(api, vendors);
+    const { stack, nav } = await renderHome(api);
+    fireEvent.press(screen.getByTestId('home.nearby.refresh'));
+    await flush();
+    expect(nearbyCalls().map((c) => c.query?.radius)).toEqual([50, 50]);
+    fireEvent.press(screen.getByTestId('home.vendor.v-2'));
+    expect(stack()).toEqual(['/home', 'VendorDetails']);
+    expect(nav.getCurrentRoute()?.params).toEqual({ vendorId: 'v-2' });
+  });
+
+  it('the heart says "Добавлено" on red, then "Удалено" on dark even when the delete fails', async () => {
+    scriptHomeDefaults(api, vendors);
+    api.on('POST /customers/favorites/v-1', body({}));
+    api.on('DELETE /customers/favorites/v-1', statusFailure(500));
+    // The start-up load, then the reload that follows the add.
+    api.on('GET /customers/favorites', body({ favorites: [] }), body({ favorites: [{ vendor: vendors[0] }] }));
+    await renderHome(api);
+    fireEvent.press(screen.getByTestId('home.vendor.v-1.favorite'));
+    await flush();
+    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757', durationMs: 1000 });
+    expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('home.vendor.v-1.favorite'));
+    await flush();
+    expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C', durationMs: 1000 });
+    expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(true);
+  });
+});

@@ -1,0 +1,285 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { settings } from '../../core/settings';
+import { Product } from '../../models/Product';
+import { Vendor } from '../../models/Vendor';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { CartProvider } from '../../providers/CartProvider';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { LocationProvider } from '../../providers/LocationProvider';
+import { SearchProvider } from '../../providers/SearchProvider';
+import { StoreRegistry, defineStore } from '../../providers/StoreScope';
+import { ScriptedApi } from '../../providers/testSupport';
+import { ApiClient } from '../../services/ApiClient';
+import { renderScreen } from '../../testing/screenHarness';
+import { HomeScreen } from './HomeScreen';
+
+// The first tab's body has its own tests; here it only shows the shared state.
+jest.mock('./HomeMainTab', () => {
+  const { Text } = require('react-native');
+  const { useHomeScreen } = require('./HomeScreenContext');
+  return {
+    HomeMainTab: function HomeMainTabProbe() {
+      const home = useHomeScreen();
+      return <Text testID="probe">{`searching=${home.isSearching} text=${home.searchText}`}</Text>;
+    },
+  };
+});
+
+let fake: FakePlatform;
+let api: ScriptedApi;
+let stores: {
+  location: LocationProvider;
+  favorites: FavoritesProvider;
+  cart: CartProvider;
+  search: SearchProvider;
+};
+
+const vendorJson = { id: 'v1', name: 'Кафе', type: 'cafe', address: 'ул. Рудаки 1' };
+const vendorsAnswer = (vendors: unknown[]) => ({ success: true, data: { vendors } });
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function open({ tipsSeen = true } = {}) {
+  if (tipsSeen) void fake.preferences.setBool('onboarding_seen', true);
+  const registry = new StoreRegistry([
+    defineStore(LocationProvider, () => stores.location),
+    defineStore(CartProvider, () => stores.cart),
+    defineStore(FavoritesProvider, () => stores.favorites),
+    defineStore(SearchProvider, () => stores.search),
+  ]);
+  return renderScreen({ screens: { '/home': HomeScreen }, initialRoute: '/home', registry });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = installFakePlatform();
+  api = new ScriptedApi()
+    .on('GET /vendors/nearby', vendorsAnswer([]))
+    .on('GET /customers/favorites', { success: true, data: [] })
+    .on('GET /customers/favorite-products', { success: true, data: [] });
+  ApiClient.resetInstance(api as unknown as ApiClient);
+  stores = {
+    location: new LocationProvider(api),
+    favorites: new FavoritesProvider(api),
+    cart: new CartProvider(),
+    search: new SearchProvider(api),
+  };
+});
+
+afterEach(() => {
+  ApiClient.resetInstance(null);
+  jest.useRealTimers();
+});
+
+describe('start-up and the first-run city dialog', () => {
+  it('fetches within 50 km and the favourites, then offers the city dialog where no vendors are', async () => {
+    open();
+    await advance(400);
+    expect(api.callsTo('GET /vendors/nearby')[0].query).toMatchObject({ radius: 50 });
+    expect(api.callsTo('GET /customers/favorites')).toHaveLength(1);
+    expect(api.callsTo('GET /customers/favorite-products')).toHaveLength(1);
+    expect(screen.queryByText('Изменить город доставки')).toBeNull();
+    await advance(200);
+    expect(screen.getByText('Изменить город доставки')).toBeTruthy();
+
+    // Unavailable cities ignore taps.
+    press('cityDialog.Dushanbe');
+    await advance(50);
+    expect(screen.getByText('Изменить город доставки')).toBeTruthy();
+
+    press('cityDialog.Zarvon');
+    await advance(600);
+    expect(await fake.preferences.getBool('has_shown_city_dialog')).toBe(true);
+    expect(stores.location.selectedCity?.latinName).toBe('Zarvon');
+    expect(api.callsTo('GET /vendors/nearby').at(-1)?.query).toMatchObject({
+      lat: settings.serviceCentre.lat,
+      lng: settings.serviceCentre.lng,
+      radius: 10,
+    });
+  });
+
+  it.each([
+    [
+      'the dialog was shown before',
+      async () => fake.preferences.setBool('has_shown_city_dialog', true),
+    ],
+    [
+      'no position is known',
+      async () => {
+        fake.geolocation.permission = 'denied';
+        fake.geolocation.requestAnswer = 'denied';
+      },
+    ],
+    [
+      'vendors are near',
+      async () => {
+        api.on('GET /vendors/nearby', vendorsAnswer([vendorJson]));
+      },
+    ],
+  ])('shows no dialog when %s', async (_name, arrange) => {
+    await arrange();
+    open();
+    await advance(1500);
+    expect(screen.queryByText('Изменить город доставки')).toBeNull();
+  });
+});
+
+describe('top bar', () => {
+  const place = () => screen.getByTestId('home.city.text').props.children;
+  const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
+
+  it('reads the delivery place and switches it in the city sheet', async () => {
+    await fake.preferences.setBool('has_shown_city_dialog', true);
+    open();
+    await advance(700);
+    expect(place()).toBe('🇹🇯 Зарвон');
+    expect(stores.location.selectedCity).toBeNull();
+
+    press('home.city');
+    expect(selected('citySheet.gps')).toBe(true);
+    press('citySheet.Khujand');
+    await advance(50);
+    expect(stores.location.selectedCity).toBeNull();
+    press('citySheet.Zarvon');
+    await advance(400);
+    expect(stores.location.selectedCity?.latinName).toBe('Zarvon');
+    expect(place()).toBe('🇹🇯 Зарвон');
+    // The sheet's pick does not touch the first-run flag.
+    expect(await fake.preferences.getBool('has_shown_city_dialog')).toBe(true);
+
+    press('home.city');
+    expect(selected('citySheet.Zarvon')).toBe(true);
+    expect(selected('citySheet.gps')).toBe(false);
+    press('citySheet.gps');
+    await advance(400);
+    expect(stores.location.selectedCity).toBeNull();
+    press('home.city');
+    expect(selected('citySheet.gps')).toBe(true);
+  });
+
+  it('shows the cart pill only with items, and opens checkout from it', async () => {
+    const { stack } = open();
+    await advance(700);
+    expect(screen.queryByTestId('home.cart')).toBeNull();
+    const vendor = Vendor.fromJson(vendorJson);
+    const product = Product.fromJson({ id: 'p1', name: 'Плов', price: 30, vendor_id: 'v1' });
+    act(() => {
+      stores.cart.addItem(product, vendor, { quantity: 2 });
+    });
+    expect(
+      within(screen.getByTestId('home.cart')).getByTestId('home.cart.count').props.children,
+    ).toBe(stores.cart.itemCount);
+    press('home.cart');
+    expect(stack()).toEqual(['/home', 'Checkout']);
+  });
+
+  it('leaves search mode when another tab is chosen', async () => {
+    open();
+    await advance(700);
+    press('home.search');
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'пл');
+    expect(screen.getByTestId('probe').props.children).toBe('searching=true text=пл');
+    press('home.tab.Orders');
+    await advance(400);
+    press('home.tab.Main');
+    expect(screen.getByTestId('probe').props.children).toBe('searching=false text=');
+    expect(api.callsTo('GET /products/search')).toHaveLength(0);
+    expect(stores.search.query).toBe('');
+  });
+
+  it('searches only the text that stays for 350 ms, and clears at once with the clear button', async () => {
+    api.on('GET /products/search', { success: true, data: [] });
+    api.on('GET /products/search-vendors', { success: true, data: [] });
+    open();
+    await advance(700);
+    press('home.search');
+    const input = () => screen.getByTestId('home.search.input');
+    fireEvent.changeText(input(), 'п');
+    await advance(200);
+    fireEvent.changeText(input(), 'пл');
+    await advance(349);
+    expect(api.callsTo('GET /products/search')).toHaveLength(0);
+    await advance(1);
+    expect(api.callsTo('GET /products/search').map((c) => c.query)).toEqual([{ q: 'пл' }]);
+    press('home.search.clear');
+    expect(input().props.value).toBe('');
+    expect(stores.search.query).toBe('');
+  });
+
+  it('keeps all four tabs alive while hidden', async () => {
+    open();
+    await advance(700);
+    press('home.tab.Profile');
+    expect(screen.getByTestId('orders', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home.main', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home.tab.Profile').props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('Tajikistan clock', () => {
+  it('shows UTC+5 and ticks every second', async () => {
+    jest.setSystemTime(new Date('2025-03-01T23:59:59Z'));
+    open();
+    const clock = () => screen.getByTestId('home.clock').props.accessibilityLabel;
+    expect(clock()).toBe('Время в Таджикистане 04:59:59');
+    await advance(1000);
+    expect(clock()).toBe('Время в Таджикистане 05:00:00');
+  });
+});
+
+describe('first-launch tips', () => {
+  const title = () => screen.getByTestId('onboarding.title').props.children;
+  const position = () => screen.getByTestId('onboarding.position').props.children;
+
+  it('walks eight tips, then stores the flag and hides', async () => {
+    open({ tipsSeen: false });
+    await advance(50);
+    expect(title()).toBe('Добро пожаловать! 👋');
+    expect(position()).toBe('1 из 8');
+    for (let i = 0; i < 7; i++) press('onboarding.next');
+    expect(title()).toBe('Готово! ✅');
+    expect(screen.getByText('Начать!')).toBeTruthy();
+    expect(position()).toBe('8 из 8');
+    press('onboarding.next');
+    await advance(50);
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(await fake.preferences.getBool('onboarding_seen')).toBe(true);
+  });
+
+  it('covers the home screen so it cannot be touched', async () => {
+    open({ tipsSeen: false });
+    await advance(50);
+    // Hidden from touch and from assistive technology while the tour runs.
+    expect(screen.queryByTestId('onboarding.content')).toBeNull();
+    const content = screen.getByTestId('onboarding.content', { includeHiddenElements: true });
+    expect(content.props.pointerEvents).toBe('none');
+  });
+
+  it('skips from tip 3 for good', async () => {
+    open({ tipsSeen: false });
+    await advance(50);
+    press('onboarding.next');
+    press('onboarding.next');
+    expect(position()).toBe('3 из 8');
+    press('onboarding.skip');
+    await advance(50);
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    screen.unmount();
+    open({ tipsSeen: false });
+    await advance(50);
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+  });
+
+  it('stays up when the flag cannot be stored', async () => {
+    open({ tipsSeen: false });
+    await advance(50);
+    fake.preferences.setBool = async () => {
+      throw new Error('disk full');
+    };
+    press('onboarding.skip');
+    await advance(50);
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+  });
+});

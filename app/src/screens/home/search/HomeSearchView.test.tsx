@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ScriptedApi, deferred } from '../../../providers/testSupport';
+import { ApiClient } from '../../../services/ApiClient';
+import { SnackBar } from '../../../widgets/SnackBar';
+import { body, productJson, productOf, vendorJson, vendorOf } from '../../vendor/testFixtures';
+import { installHomePlatform, renderHome, scriptHomeDefaults } from '../homeTestKit';
+
+jest.mock('../../order/OrderHistoryScreen', () => ({ OrderHistoryScreen: () => null }));
+jest.mock('../../favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
+jest.mock('../../profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
+
+let api: ScriptedApi;
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const bakery = vendorJson({ id: 'v-b', name: 'Пекарня Нон', type: 'bakery' });
+const hit = (o: Record<string, unknown>) => ({ ...productJson(o), vendors: bakery });
+const bread = hit({ id: 'p-bread', name: 'Хлеб белый', price: 4.5, description: 'Свежий' });
+const raisins = hit({ id: 'p-kg', name: 'Изюм', price: 30, unit: 'kg' });
+
+function scriptSearch(products: unknown[]) {
+  api.on('GET /products/search', body({ products }));
+  api.on('GET /products/search-vendors', body({ vendors: [] }));
+}
+
+async function startSearch() {
+  const view = await renderHome(api);
+  fireEvent.press(screen.getByTestId('home.search'));
+  return view;
+}
+
+const searches = () => api.callsTo('GET /products/search').map((c) => c.query?.q);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installHomePlatform();
+  api = new ScriptedApi();
+  ApiClient.resetInstance(api as unknown as ApiClient);
+  scriptHomeDefaults(api, [bakery]);
+});
+
+afterEach(() => {
+  ApiClient.resetInstance(null);
+  jest.useRealTimers();
+});
+
+describe('home search view', () => {
+  it('offers the popular queries and categories while the field is empty', async () => {
+    await startSearch();
+    expect(screen.getByText('Популярные запросы')).toBeTruthy();
+    expect(screen.getAllByTestId(/^search\.chip\./)).toHaveLength(10);
+    expect(screen.getAllByTestId(/^search\.category\./)).toHaveLength(6);
+    // The vendor list stays mounted underneath, only hidden.
+    expect(screen.queryByTestId('home.vendors')).toBeNull();
+    expect(screen.getByTestId('home.vendors', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('searches only the text that stays unchanged for 350 ms, showing the spinner, then results', async () => {
+    scriptSearch([bread]);
+    const answer = deferred<unknown>();
+    api.on('GET /products/search', () => answer.promise);
+    await startSearch();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'х');
+    await advance(200);
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'хл');
+    await advance(349);
+    expect(searches()).toEqual([]);
+    await advance(1);
+    expect(searches()).toEqual(['хл']);
+    expect(screen.getByText('Ищем "хл"...')).toBeTruthy();
+    answer.resolve(body({ products: [bread] }));
+    await advance(0);
+    expect(screen.getByTestId('search.found')).toHaveTextContent('Найдено 1 результатов');
+    expect(screen.getByText('по «хл»')).toBeTruthy();
+    expect(screen.getByText('5 сом')).toBeTruthy();
+    expect(screen.getByText('Пекарня Нон')).toBeTruthy();
+  });
+
+  it('a chip fills the field and searches 350 ms later; the clear button shows the suggestions at once', async () => {
+    scriptSearch([bread]);
+    await startSearch();
+    fireEvent.press(screen.getByTestId('search.chip.Лагман'));
+    expect(screen.getByTestId('home.search.input').props.value).toBe('Лагман');
+    await advance(349);
+    expect(searches()).toEqual([]);
+    await advance(1);
+    expect(searches()).toEqual(['Лагман']);
+    expect(screen.getByTestId('search.results')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.search.clear'));
+    expect(screen.getByTestId('search.suggestions')).toBeTruthy();
+  });
+
+  it('a category tile searches its label; erasing by keyboard clears 350 ms later; spaces never search', async () => {
+    scriptSearch([bread]);
+    await startSearch();
+    fireEvent.press(screen.getByTestId('search.category.Выпечка'));
+    await advance(350);
+    expect(searches()).toEqual(['Выпечка']);
+    fireEvent.changeText(screen.getByTestId('home.search.input'), '');
+    await advance(349);
+    expect(screen.getByTestId('search.results')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('search.suggestions')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), '   ');
+    await advance(350);
+    expect(screen.getByTestId('search.suggestions')).toBeTruthy();
+    expect(searches()).toEqual(['Выпечка']);
+  });
+
+  it('says when nothing is found', async () => {
+    scriptSearch([]);
+    await startSearch();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'суши');
+    await advance(350);
+    expect(screen.getByText('Ничего не найдено')).toBeTruthy();
+    expect(screen.getByText('По запросу «суши» нет результатов')).toBeTruthy();
+    expect(screen.getByText('Попробуйте другое название')).toBeTruthy();
+  });
+
+  it('"+" adds one of any unit, then the badge shows the whole quantity; another vendor’s cart is replaced', async () => {
+    scriptSearch([bread, raisins]);
+    const { stores } = await startSearch();
+    act(() => stores.cart.addItem(productOf({ id: 'x-1' }), vendorOf({ id: 'v-other' })));
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'хлеб');
+    await advance(350);
+    fireEvent.press(screen.getByTestId('search.add.p-bread'));
+    expect(SnackBar.current).toMatchObject({ text: 'Хлеб белый добавлен', color: '#FFBE21', durationMs: 1000 });
+    expect([...stores.cart.items.keys()]).toEqual(['p-bread']);
+    expect(screen.getByTestId('search.qty.p-bread')).toHaveTextContent('1');
+    act(() => stores.cart.addItem(productOf({ id: 'p-kg', unit: 'kg' }), vendorOf({ id: 'v-b' }), { quantity: 0.5 }));
+    await advance(0);
+    expect(screen.getByTestId('search.qty.p-kg')).toHaveTextContent('0');
+  });
+
+  it('the result sheet adds a count of pieces, shows the favourite mark and opens the vendor', async () => {
+    scriptSearch([bread]);
+    api.on('POST /customers/favorite-products/p-bread', body({}));
+    api.on('GET /customers/favorite-products', body({ products: [] }), body({ products: [bread] }));
+    const { stores, stack } = await startSearch();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'хлеб');
+    await advance(350);
+    fireEvent.press(screen.getByTestId('search.result.p-bread'));
+    expect(screen.getByText('В избранное')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('searchSheet.favorite'));
+    await advance(0);
+    expect(screen.getByText('В избранном')).toBeTruthy();
+    expect(SnackBar.current).toBeNull();
+    fireEvent.press(screen.getByTestId('searchSheet.minus'));
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('searchSheet.plus'));
+    fireEvent.press(screen.getByTestId('searchSheet.plus'));
+    expect(screen.getByText('В корзину · 14 сом')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('searchSheet.add'));
+    expect(screen.queryByTestId('searchSheet')).toBeNull();
+    expect(stores.cart.getItemQuantity('p-bread')).toBe(3);
+    expect(SnackBar.current).toMatchObject({
+      text: '✓ Хлеб белый x3 добавлен в корзину',
+      color: '#2ED573',
+      durationMs: 2000,
+    });
+    expect(screen.getByTestId('search.qty.p-bread')).toHaveTextContent('3');
+
+    fireEvent.press(screen.getByTestId('search.result.p-bread'));
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('searchSheet.vendor'));
+    expect(stack()).toEqual(['/home', 'VendorDetails']);
+    // Leaving for the vendor page left search mode and cleared the query.
+    expect(stores.search.query).toBe('');
+    expect(screen.queryByTestId('home.search.input')).toBeNull();
+  });
+});

@@ -1,0 +1,221 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { RootStackParamList } from '../../../navigation/types';
+import { useWatch } from '../../../providers/hooks';
+import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
+import { darken, tint } from '../../vendor/vendorMeta';
+import { useHomeScreen } from '../HomeScreenContext';
+import { ProductSearchCard } from './ProductSearchCard';
+import { FOOD_CATEGORIES, POPULAR_QUERIES } from './searchData';
+import { SearchProductSheet } from './SearchProductSheet';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** The first tab's body while the top bar searches. */
+export function HomeSearchView() {
+  const { hasQuery, isLoading, query, results } = useWatch(SearchProvider, (s) => ({
+    hasQuery: s.hasQuery,
+    isLoading: s.isLoading,
+    query: s.query,
+    results: s.results,
+  }));
+  const home = useHomeScreen();
+  const navigation = useNavigation<Nav>();
+  const [open, setOpen] = useState<{ result: SearchResult; key: number } | null>(null);
+
+  const showDetails = useCallback(
+    (result: SearchResult) => setOpen((prev) => ({ result, key: (prev?.key ?? 0) + 1 })),
+    [],
+  );
+
+  let body: React.ReactNode;
+  if (!hasQuery) {
+    body = <Suggestions onPick={home.setSearchText} />;
+  } else if (isLoading) {
+    body = (
+      <View style={styles.centered} testID="search.loading">
+        <LinearGradient colors={['#FF4757', '#FF6B81']} style={styles.spinnerTile}>
+          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Поиск" />
+        </LinearGradient>
+        <Text style={styles.loadingText}>{`Ищем "${query}"...`}</Text>
+      </View>
+    );
+  } else if (results.length > 0) {
+    body = (
+      <FlashList
+        data={results}
+        keyExtractor={(r, i) => `${r.product.id}-${i}`}
+        renderItem={({ item }) => <ProductSearchCard result={item} onOpen={showDetails} />}
+        ItemSeparatorComponent={Gap12}
+        ListHeaderComponent={
+          <View style={styles.resultsHeader}>
+            <Text style={styles.found} testID="search.found">
+              <Text style={styles.foundCount}>{`Найдено ${results.length} `}</Text>
+              результатов
+            </Text>
+            <Text style={styles.foundQuery} numberOfLines={1} ellipsizeMode="tail">
+              {`по «${query}»`}
+            </Text>
+          </View>
+        }
+        ListFooterComponent={<View style={styles.endSpace} />}
+        bounces
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        testID="search.results"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.centered} testID="search.empty">
+        <Text style={styles.bigEmoji}>🔍</Text>
+        <Text style={styles.emptyTitle}>Ничего не найдено</Text>
+        <Text style={styles.emptyText}>{`По запросу «${query}» нет результатов`}</Text>
+        <Text style={styles.emptyHint}>Попробуйте другое название</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="search.view">
+      {body}
+      {open ? (
+        <SearchProductSheet
+          key={open.key}
+          result={open.result}
+          onClose={() => setOpen(null)}
+          onOpenVendor={() => {
+            const vendorId = open.result.vendor.id;
+            setOpen(null);
+            home._stopSearch();
+            navigation.push('VendorDetails', { vendorId });
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Gap12() {
+  return <View style={styles.gap12} />;
+}
+
+/** Popular queries and the category grid; a tap searches its label after the pause. */
+function Suggestions({ onPick }: { onPick: (label: string) => void }) {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 32 - 20) / 3;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.suggestions}
+      keyboardShouldPersistTaps="handled"
+      testID="search.suggestions"
+    >
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Популярные запросы
+      </Text>
+      <View style={styles.chips}>
+        {POPULAR_QUERIES.map((q) => (
+          <Pressable
+            key={q.label}
+            accessibilityRole="button"
+            accessibilityLabel={q.label}
+            testID={`search.chip.${q.label}`}
+            onPress={() => onPick(q.label)}
+            style={[
+              styles.chip,
+              { backgroundColor: tint(q.accent, 0.08), borderColor: tint(q.accent, 0.35) },
+            ]}
+          >
+            <Text style={styles.chipEmoji}>{q.emoji}</Text>
+            <Text style={[styles.chipLabel, { color: darken(q.accent) }]}>{q.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[styles.sectionTitle, styles.sectionGap]} accessibilityRole="header">
+        Категории
+      </Text>
+      <View style={styles.grid}>
+        {FOOD_CATEGORIES.map((c) => (
+          <Pressable
+            key={c.label}
+            accessibilityRole="button"
+            accessibilityLabel={c.label}
+            testID={`search.category.${c.label}`}
+            onPress={() => onPick(c.label)}
+            style={{ width: tileWidth, height: tileWidth / 1.1 }}
+          >
+            <LinearGradient
+              colors={[c.gradient[0], c.gradient[1]]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.tile}
+            >
+              <Text style={styles.tileEmoji}>{c.emoji}</Text>
+              <Text style={styles.tileLabel}>{c.label}</Text>
+            </LinearGradient>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5FA' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  spinnerTile: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { marginTop: 16, fontSize: 15, color: '#5C5C70' },
+  resultsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  found: { fontSize: 16, color: '#1A1A2E' },
+  foundCount: { fontWeight: '800', color: '#D91E36' },
+  foundQuery: { flex: 1, marginLeft: 8, textAlign: 'right', fontSize: 13, color: '#6E6E80' },
+  gap12: { height: 12 },
+  endSpace: { height: 100 },
+  bigEmoji: { fontSize: 56 },
+  emptyTitle: { marginTop: 12, fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
+  emptyText: { marginTop: 6, fontSize: 14, color: '#5C5C70', textAlign: 'center' },
+  emptyHint: { marginTop: 4, fontSize: 13, color: '#6E6E80' },
+  suggestions: { padding: 16, paddingBottom: 100 },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: '#1A1A2E', marginBottom: 12 },
+  sectionGap: { marginTop: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  chipEmoji: { fontSize: 15, marginRight: 6 },
+  chipLabel: { fontSize: 14, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { flex: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  tileEmoji: { fontSize: 30 },
+  tileLabel: { marginTop: 6, color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+});

@@ -1,0 +1,176 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/AppColors';
+import { AppShadows } from '../../../core/AppShadows';
+import { formatSom } from '../../../core/money';
+import { CartProvider } from '../../../providers/CartProvider';
+import { useRead, useWatch } from '../../../providers/hooks';
+import type { SearchResult } from '../../../providers/SearchProvider';
+import { SnackBar } from '../../../widgets/SnackBar';
+import { FallbackImage } from '../../vendor/FallbackImage';
+import { darken, tint, typeEmoji } from '../../vendor/vendorMeta';
+
+/** "+" while the product is not in the cart, then its quantity (whole part) as a badge. */
+export function AddBtn({ result }: { result: SearchResult }) {
+  const { product, vendor } = result;
+  const cart = useRead(CartProvider);
+  const q = useWatch(CartProvider, (c) => c.getItemQuantity(product.id));
+  const gradient = AppColors.vendorGradient(vendor.type);
+  if (q === 0) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Добавить в корзину: ${product.name}`}
+        testID={`search.add.${product.id}`}
+        onPress={() => {
+          cart.addItem(product, vendor);
+          SnackBar.show(`${product.name} добавлен`, { color: gradient[0], durationMs: 1000 });
+        }}
+        style={styles.add}
+      >
+        <LinearGradient
+          colors={[gradient[0], gradient[1]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.addFill}
+        >
+          <MaterialIcons name="add" size={22} color="#FFFFFF" />
+        </LinearGradient>
+      </Pressable>
+    );
+  }
+  return (
+    <LinearGradient
+      colors={[gradient[0], gradient[1]]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.badge}
+      accessible
+      accessibilityLabel={`В корзине: ${Math.trunc(q)}`}
+      testID={`search.qty.${product.id}`}
+    >
+      <Text style={styles.badgeText}>{Math.trunc(q)}</Text>
+    </LinearGradient>
+  );
+}
+
+/** One search result: picture, name, price, the vendor chip and the add button. */
+export const ProductSearchCard = React.memo(function ProductSearchCard({
+  result,
+  onOpen,
+}: {
+  result: SearchResult;
+  onOpen: (result: SearchResult) => void;
+}) {
+  const { product, vendor } = result;
+  const gradient = AppColors.vendorGradient(vendor.type);
+  const accent = AppColors.vendorAccent(vendor.type);
+  const emoji = typeEmoji(vendor.type);
+  return (
+    <View style={[styles.card, AppShadows.card]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${product.name}, ${formatSom(product.price)}, ${vendor.name}`}
+        testID={`search.result.${product.id}`}
+        onPress={() => onOpen(result)}
+        style={styles.openArea}
+      />
+      <View style={styles.row} pointerEvents="box-none">
+        <LinearGradient
+          colors={[gradient[0], gradient[1]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.frame}
+          pointerEvents="none"
+        >
+          <FallbackImage
+            uri={product.imageUrl}
+            style={styles.picture}
+            fallback={
+              <LinearGradient
+                colors={[gradient[0], gradient[1]]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.center}
+              >
+                <Text style={styles.emoji}>{emoji}</Text>
+              </LinearGradient>
+            }
+          />
+        </LinearGradient>
+        <View style={styles.body} pointerEvents="none">
+          <Text style={styles.name} numberOfLines={2}>
+            {product.name}
+          </Text>
+          {product.description ? (
+            <Text style={styles.description} numberOfLines={1}>
+              {product.description}
+            </Text>
+          ) : null}
+          <Text style={[styles.price, { color: darken(accent, 0.8) }]}>
+            {formatSom(product.price)}
+          </Text>
+          <View style={[styles.vendorChip, { backgroundColor: tint(accent, 0.1) }]}>
+            <FallbackImage
+              uri={vendor.logoUrl}
+              style={styles.logo}
+              fallback={<Text style={styles.logoEmoji}>{emoji}</Text>}
+            />
+            <Text style={[styles.vendorName, { color: darken(accent) }]} numberOfLines={1}>
+              {vendor.name}
+            </Text>
+          </View>
+        </View>
+        <AddBtn result={result} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 12, marginHorizontal: 16 },
+  openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  frame: { width: 88, height: 88, borderRadius: 16, padding: 2 },
+  picture: { flex: 1, borderRadius: 14, overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 34 },
+  body: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 15, fontWeight: '700', color: '#1A1A2E' },
+  description: { fontSize: 12, color: '#6E6E80', marginTop: 2 },
+  price: { fontSize: 16, fontWeight: '800', marginTop: 4 },
+  vendorChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    marginTop: 6,
+  },
+  logo: {
+    width: 18,
+    height: 18,
+    borderRadius: 5,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoEmoji: { fontSize: 12 },
+  vendorName: { marginLeft: 5, fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  add: { width: 36, height: 36, borderRadius: 12, overflow: 'hidden' },
+  addFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 36,
+    height: 36,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,219 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/AppColors';
+import { roundSomoni } from '../../../core/money';
+import { CartProvider } from '../../../providers/CartProvider';
+import { FavoritesProvider } from '../../../providers/FavoritesProvider';
+import { useRead, useWatch } from '../../../providers/hooks';
+import type { SearchResult } from '../../../providers/SearchProvider';
+import { BottomSheet } from '../../../widgets/BottomSheet';
+import { SnackBar } from '../../../widgets/SnackBar';
+import { FallbackImage } from '../../vendor/FallbackImage';
+
+/** A search result in a sheet: count, favourite mark and the way to the vendor. */
+export function SearchProductSheet({
+  result,
+  onClose,
+  onOpenVendor,
+}: {
+  result: SearchResult;
+  onClose: () => void;
+  onOpenVendor: () => void;
+}) {
+  const { product, vendor } = result;
+  const cart = useRead(CartProvider);
+  const favorites = useRead(FavoritesProvider);
+  const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(product.id));
+  const [count, setCount] = useState(1);
+  const gradient = AppColors.vendorGradient(vendor.type);
+  const total = roundSomoni(product.price * count);
+
+  const add = () => {
+    cart.addItem(product, vendor, { quantity: count });
+    onClose();
+    SnackBar.show(`✓ ${product.name} x${count} добавлен в корзину`, {
+      color: '#2ED573',
+      durationMs: 2000,
+    });
+  };
+
+  return (
+    <BottomSheet
+      visible
+      onDismiss={onClose}
+      maxHeightFraction={0.8}
+      testID="searchSheet"
+      accessibilityLabel={product.name}
+    >
+      {product.imageUrl ? (
+        <FallbackImage
+          uri={product.imageUrl}
+          style={styles.picture}
+          fallback={
+            <View style={styles.pictureFallback}>
+              <MaterialIcons name="restaurant" size={56} color="#AEAEC0" />
+            </View>
+          }
+        />
+      ) : null}
+      <Text style={styles.name} accessibilityRole="header">
+        {product.name}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isFavorite ? 'В избранном' : 'В избранное'}
+        accessibilityState={{ selected: isFavorite }}
+        testID="searchSheet.favorite"
+        onPress={() => void favorites.toggleFavoriteProduct(product.id)}
+        style={styles.favorite}
+      >
+        <MaterialIcons
+          name={isFavorite ? 'favorite' : 'favorite-border'}
+          size={22}
+          color={isFavorite ? '#FF4757' : '#8A8A9E'}
+        />
+        <Text style={[styles.favoriteText, isFavorite && styles.favoriteOn]}>
+          {isFavorite ? 'В избранном' : 'В избранное'}
+        </Text>
+      </Pressable>
+      {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
+      <Text style={styles.price}>{`${roundSomoni(product.price)} сом`}</Text>
+
+      <View style={styles.countRow}>
+        <Text style={styles.countLabel}>Количество:</Text>
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Меньше"
+            testID="searchSheet.minus"
+            onPress={() => setCount((c) => (c > 1 ? c - 1 : c))}
+            style={[styles.stepBtn, count < 2 && styles.dimmed]}
+          >
+            <MaterialIcons name="remove" size={18} color="#1A1A2E" />
+          </Pressable>
+          <Text style={styles.count} testID="searchSheet.count">
+            {count}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Больше"
+            testID="searchSheet.plus"
+            onPress={() => setCount((c) => c + 1)}
+            style={styles.stepBtn}
+          >
+            <MaterialIcons name="add" size={18} color="#1A1A2E" />
+          </Pressable>
+        </View>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${vendor.name}. Перейти в магазин`}
+        testID="searchSheet.vendor"
+        onPress={onOpenVendor}
+        style={styles.vendorBox}
+      >
+        <LinearGradient
+          colors={[gradient[0], gradient[1]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.vendorTile}
+        >
+          <Text style={styles.vendorEmoji}>🏪</Text>
+        </LinearGradient>
+        <View style={styles.vendorTexts}>
+          <Text style={styles.vendorName} numberOfLines={1}>
+            {vendor.name}
+          </Text>
+          <Text style={styles.vendorLink}>Перейти в магазин →</Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color="#8A8A9E" />
+      </Pressable>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`В корзину · ${total} сом`}
+        testID="searchSheet.add"
+        onPress={add}
+        style={styles.addButton}
+      >
+        <MaterialIcons name="shopping-bag" size={20} color="#FFFFFF" />
+        <Text style={styles.addText}>{`В корзину · ${total} сом`}</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: 200, borderRadius: 20, overflow: 'hidden', marginBottom: 14 },
+  pictureFallback: {
+    flex: 1,
+    backgroundColor: '#EEEEF3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 22, fontWeight: '800', color: '#1A1A2E' },
+  favorite: { flexDirection: 'row', alignItems: 'center', marginTop: 10, alignSelf: 'flex-start' },
+  favoriteText: { marginLeft: 6, fontSize: 14, color: '#6E6E80', fontWeight: '600' },
+  favoriteOn: { color: '#D91E36' },
+  description: { marginTop: 10, fontSize: 14, lineHeight: 20, color: '#5C5C70' },
+  price: { marginTop: 10, fontSize: 22, fontWeight: '800', color: '#5352ED' },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  countLabel: { fontSize: 15, fontWeight: '700', color: '#1A1A2E' },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F0F0F5',
+    borderRadius: 22,
+    padding: 4,
+  },
+  stepBtn: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.4 },
+  count: { minWidth: 40, textAlign: 'center', fontSize: 17, fontWeight: '800', color: '#1A1A2E' },
+  vendorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#F7F7FB',
+  },
+  vendorTile: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vendorEmoji: { fontSize: 20 },
+  vendorTexts: { flex: 1, marginLeft: 12 },
+  vendorName: { fontSize: 15, fontWeight: '700', color: '#1A1A2E' },
+  vendorLink: { marginTop: 2, fontSize: 13, color: '#4341D8' },
+  addButton: {
+    marginTop: 16,
+    marginBottom: 8,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: '#E8384F',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  addText: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../platform/fakes';
+import { CartProvider } from '../../providers/CartProvider';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { ScriptedApi, connectionFailure, deferred, statusFailure } from '../../providers/testSupport';
+import { ApiClient } from '../../services/ApiClient';
+import { registryOf, renderScreen } from '../../testing/screenHarness';
+import { SnackBar } from '../../widgets/SnackBar';
+import { body, productJson, reviewJson, vendorJson } from './testFixtures';
+import { VendorDetailsScreen } from './VendorDetailsScreen';
+
+let api: ScriptedApi;
+let favorites: FavoritesProvider;
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+const V = 'GET /vendors/v-a';
+const P = 'GET /vendors/v-a/products';
+const R = 'GET /vendors/v-a/reviews';
+
+const soup = { id: 'c-soup', name: 'Супы', vendor_type: 'cafe', icon_url: null };
+const hot = { id: 'c-hot', name: 'Горячее', vendor_type: 'cafe', icon_url: null };
+const menu = [
+  productJson({ id: 'p-1', name: 'Шурпа', category_id: 'c-soup', categories: soup }),
+  productJson({ id: 'p-2', name: 'Плов', category_id: 'c-hot', categories: hot }),
+  productJson({ id: 'p-3', name: 'Лагман', category_id: 'c-soup', categories: soup }),
+  productJson({
+    id: 'p-4',
+    name: 'Манты',
+    category_id: 'c-old',
+    is_available: false,
+    categories: { id: 'c-old', name: 'Архив' },
+  }),
+];
+
+function script({ vendor = vendorJson(), products = menu, reviews = [reviewJson()] } = {}) {
+  api.on(V, body({ vendor }));
+  api.on(P, body({ products }));
+  api.on(R, body({ reviews }));
+  api.on('GET /products/active-promos', body({ promos: [] }));
+}
+
+async function open(params: { vendorId: string; productId?: string } = { vendorId: 'v-a' }) {
+  favorites = new FavoritesProvider(api);
+  const registry = registryOf([
+    [CartProvider, new CartProvider()],
+    [FavoritesProvider, favorites],
+  ]);
+  const view = renderScreen({
+    screens: { VendorDetails: VendorDetailsScreen as never },
+    initialRoute: '/home',
+    registry,
+  });
+  act(() => view.nav.navigate('VendorDetails', params));
+  await flush();
+  return view;
+}
+
+const productNames = () =>
+  screen.queryAllByTestId(/^product\.card\./).map((el) => el.props.accessibilityLabel.split(',')[0]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  installFakePlatform();
+  api = new ScriptedApi();
+  ApiClient.resetInstance(api as unknown as ApiClient);
+});
+
+afterEach(() => {
+  ApiClient.resetInstance(null);
+  jest.useRealTimers();
+});
+
+describe('VendorDetailsScreen', () => {
+  it('shows a spinner, then the vendor, its available products and a chip per category seen', async () => {
+    script();
+    const gate = deferred<unknown>();
+    api.on(V, () => gate.promise);
+    await open();
+    expect(screen.getByTestId('vendor.loading')).toBeTruthy();
+    gate.resolve(body({ vendor: vendorJson() }));
+    await flush();
+    expect(screen.getAllByText('Кафе Роза').length).toBeGreaterThan(0);
+    expect(screen.getByText('● Открыто')).toBeTruthy();
+    expect(screen.getByText('⭐ 4.5')).toBeTruthy();
+    expect(screen.getByText('25 мин')).toBeTruthy();
+    expect(productNames()).toEqual(['Шурпа', 'Плов', 'Лагман']);
+    expect(screen.getByTestId('vendor.menuCount')).toHaveTextContent('3');
+    // "Архив" has only unavailable products and still gets a chip.
+    const chips = within(screen.getByTestId('vendor.categories'));
+    expect(chips.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Все',
+      'Супы',
+      'Горячее',
+      'Архив',
+    ]);
+    expect(screen.getByTestId('vendorReviews')).toBeTruthy();
+    expect(api.calls.map((c) => c.path).slice(0, 3)).toEqual([
+      '/vendors/v-a',
+      '/vendors/v-a/products',
+      '/vendors/v-a/reviews',
+    ]);
+  });
+
+  it('filters by category; a second tap on the chip returns to the whole menu', async () => {
+    script();
+    await open();
+    fireEvent.press(screen.getByTestId('vendor.category.c-soup'));
+    expect(screen.getByText('Категория')).toBeTruthy();
+    expect(productNames()).toEqual(['Шурпа', 'Лагман']);
+    fireEvent.press(screen.getByTestId('vendor.category.c-old'));
+    expect(screen.getByTestId('vendor.menuCount')).toHaveTextContent('0');
+    expect(screen.getByText('Нет товаров')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vendor.category.c-old'));
+    expect(screen.getByText('Всё меню')).toBeTruthy();
+    expect(productNames()).toHaveLength(3);
+  });
+
+  it('a vendor whose products are all unavailable and uncategorised shows 0, no filter and "Нет товаров"', async () => {
+    script({ products: [productJson({ is_available: false }), productJson({ id: 'p-9', is_available: false })] });
+    await open();
+    expect(screen.getByTestId('vendor.menuCount')).toHaveTextContent('0');
+    expect(screen.getByText('Нет товаров')).toBeTruthy();
+    expect(screen.getByText('Попробуйте другую категорию')).toBeTruthy();
+    expect(screen.queryByTestId('vendor.categories')).toBeNull();
+  });
+
+  it.each([
+    { why: 'the products request fails', route: P, reply: connectionFailure() },
+    { why: 'the vendor request fails', route: V, reply: statusFailure(500) },
+    { why: 'the vendor body is not a success', route: V, reply: { success: false } },
+    { why: 'the vendor cannot be read', route: V, reply: body({ vendor: { id: 5 } }) },
+  ])('shows the error state with retry when $why, and retry loads the page', async ({ route, reply }) => {
+    script();
+    api.on(route, reply, route === V ? body({ vendor: vendorJson() }) : body({ products: menu }));
+    await open();
+    expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
+    expect(screen.getByText('Проверьте интернет-соединение')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vendor.retry'));
+    expect(screen.getByTestId('vendor.loading')).toBeTruthy();
+    await flush();
+    expect(productNames()).toHaveLength(3);
+  });
+
+  it('a failed reviews request only hides the reviews', async () => {
+    script();
+    api.on(R, statusFailure(500));
+    await open();
+    expect(productNames()).toHaveLength(3);
+    expect(screen.queryByTestId('vendorReviews')).toBeNull();
+  });
+
+  it('opens the product sheet once the menu has loaded for a matching productId', async () => {
+    script();
+    await open({ vendorId: 'v-a', productId: 'p-2' });
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(within(screen.getByTestId('productSheet')).getAllByText('Плов').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('productSheet.close'));
+    expect(screen.queryByTestId('productSheet')).toBeNull();
+  });
+
+  it('opens no sheet for a productId that is not available', async () => {
+    script();
+    await open({ vendorId: 'v-a', productId: 'p-4' });
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(screen.queryByTestId('productSheet')).toBeNull();
+  });
+
+  it('the heart toggles the vendor and says what happened, judged before the tap', async () => {
+    script();
+    api.on('POST /customers/favorites/v-a', body({}));
+    api.on('GET /customers/favorites', body({ favorites: [{ vendor: vendorJson() }] }));
+    api.on('DELETE /customers/favorites/v-a', statusFailure(500));
+    await open();
+    fireEvent.press(screen.getByTestId('vendor.favorite'));
+    await flush();
+    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757', durationMs: 1000 });
+    expect(screen.getByTestId('vendor.favorite').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('vendor.favorite'));
+    await flush();
+    // The delete failed, but the text follows the state before the tap.
+    expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C' });
+    expect(favorites.isFavorite('v-a')).toBe(true);
+  });
+});
+
+describe('schedule sheet', () => {
+  const hours = [
+    { day_of_week: 1, open_time: '08:00:00', close_time: '20:00:00', is_closed: false },
+    { day_of_week: 2, open_time: '08:00', close_time: '20:00', is_closed: true },
+    { day_of_week: 0, open_time: '10:00', close_time: '18:00' },
+  ];
+
+  it('marks today (a Sunday) and writes hours or "Выходной" per day', async () => {
+    jest.setSystemTime(new Date(2025, 2, 9, 12, 0)); // a Sunday, local time
+    script({ vendor: vendorJson({ vendor_hours: hours }) });
+    await open();
+    fireEvent.press(screen.getByTestId('vendor.status'));
+    const sheet = within(screen.getByTestId('vendor.schedule'));
+    expect(sheet.getByText('Сейчас открыто')).toBeTruthy();
+    expect(sheet.getByText('Закроется в 22:00')).toBeTruthy();
+    const row = (day: string) => within(screen.getByTestId(`schedule.row.${day}`));
+    expect(row('sunday').getByText('Сегодня')).toBeTruthy();
+    expect(row('sunday').getByText('Воскресенье')).toBeTruthy();
+    expect(row('sunday').getByText('10:00 – 18:00')).toBeTruthy();
+    expect(row('monday').getByText('08:00 – 20:00')).toBeTruthy();
+    expect(row('monday').queryByText('Сегодня')).toBeNull();
+    expect(row('tuesday').getByText('Выходной')).toBeTruthy();
+    expect(row('friday').getByText('Выходной')).toBeTruthy();
+    expect(sheet.getAllByText('Сегодня')).toHaveLength(1);
+  });
+
+  it('a closed vendor without hours gets the snack bar instead', async () => {
+    script({ vendor: vendorJson({ is_open: false }) });
+    await open();
+    expect(screen.getByText('● Закрыто')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vendor.status'));
+    expect(screen.queryByTestId('vendor.schedule')).toBeNull();
+    expect(SnackBar.current).toMatchObject({
+      text: 'График работы не указан',
+      color: '#3D3D5C',
+      durationMs: 4000,
+    });
+  });
+});

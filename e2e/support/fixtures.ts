@@ -1,0 +1,104 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, startStandIn, type StandIn } from './standIn';
+
+export { expect };
+export { DEMO_EMAIL, DEMO_PASSWORD };
+
+/** Central Зарвон, the scripted device's position unless a test moves it. */
+export const DEVICE_POSITION = { latitude: 38.5731, longitude: 68.7864 };
+
+/**
+ * Kept per worker: each test file gets a fresh stand-in (own port, own
+ * database), started at its first test and stopped when the worker moves on
+ * to another file or ends.
+ */
+interface StandIns {
+  current: (StandIn & { file: string }) | null;
+}
+
+interface Fixtures {
+  standIn: StandIn;
+  /** Set before the page loads: whether the scripted device grants location. */
+  grantLocation: boolean;
+}
+
+export const test = base.extend<Fixtures, { standIns: StandIns }>({
+  standIns: [
+    async ({}, use) => {
+      const holder: StandIns = { current: null };
+      await use(holder);
+      await holder.current?.close();
+    },
+    { scope: 'worker' },
+  ],
+  grantLocation: [true, { option: true }],
+  standIn: async ({ standIns }, use, testInfo) => {
+    if (standIns.current?.file !== testInfo.file) {
+      await standIns.current?.close();
+      standIns.current = null;
+      standIns.current = { ...(await startStandIn()), file: testInfo.file };
+    }
+    await use(standIns.current);
+  },
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.origin);
+  },
+  // The scripted device: position and permission answers come from the browser context.
+  context: async ({ context, grantLocation, standIn }, use) => {
+    await context.setGeolocation(DEVICE_POSITION);
+    if (grantLocation) await context.grantPermissions(['geolocation'], { origin: standIn.origin });
+    await use(context);
+  },
+});
+
+/** Types into a field found by its test id. */
+export async function fill(page: Page, testId: string, value: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.fill(value);
+}
+
+/** From a fresh start: waits past the splash to the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await fill(page, 'login.email', email);
+  await fill(page, 'login.password', password);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Skips the first-launch tips if they are shown. */
+export async function skipTips(page: Page): Promise<void> {
+  const skip = page.getByTestId('onboarding.skip');
+  await expect(skip).toBeVisible();
+  await skip.click();
+  await expect(page.getByTestId('onboarding')).toHaveCount(0);
+}
+
+/** Signs the demo customer in from a fresh start and lands on home past the tips. */
+export async function signInToHome(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await skipTips(page);
+  await expect(page.getByTestId('home.city')).toBeVisible();
+}
+
+export const snackText = (page: Page) => page.getByTestId('snackbar.text');
+
+/** Serious and critical axe findings on the page as it stands. */
+export async function seriousViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    }));
+}

@@ -1,0 +1,5 @@
+import { ensureWebExport } from './webExport';
+
+export default async function globalSetup(): Promise<void> {
+  ensureWebExport();
+}

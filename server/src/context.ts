@@ -1,0 +1,77 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Config } from './config';
+import type { Db } from './db/database';
+import type { Assistant } from './domain/assistant';
+import type { FailureLimiter, TokenService } from './domain/auth';
+import type { ChatService } from './domain/chat';
+import type { Clock } from './domain/clock';
+import type { OrderService } from './domain/orders';
+import type { PaymentService } from './domain/payments';
+import type { Logger, PushService } from './domain/push';
+import type { Simulator } from './domain/simulators';
+import type { VendorIndex } from './domain/vendorIndex';
+import { unauthorized } from './http/errors';
+
+export interface AuthInfo {
+  userId: string;
+  sessionId: string;
+  role: string;
+}
+
+/** Everything a route needs, built once per app. */
+export interface AppContext {
+  config: Config;
+  db: Db;
+  clock: Clock;
+  log: Logger;
+  tokens: TokenService;
+  push: PushService;
+  orders: OrderService;
+  chat: ChatService;
+  payments: PaymentService;
+  sim: Simulator;
+  vendors: VendorIndex;
+  assistant: Assistant;
+  limits: { email: FailureLimiter; ip: FailureLimiter };
+  /** Wipes all data and seeds it again. */
+  reseed(): Promise<void>;
+  demoUserId: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+const HOST_OK = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
+
+/** The origin the client used, for absolute picture addresses. */
+export function originOf(req: FastifyRequest): string {
+  const host = req.host;
+  const safeHost = HOST_OK.test(host) ? host : `127.0.0.1:${req.server.ctx.config.port}`;
+  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+}
+
+export function bearer(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(h.trim());
+  return m ? m[1] : null;
+}
+
+/** The signed-in customer of a request, or a 401. */
+export async function requireUser(req: FastifyRequest): Promise<AuthInfo> {
+  const token = bearer(req);
+  if (!token) throw unauthorized('Требуется вход');
+  const claims = await req.server.ctx.tokens.verify(token);
+  if (!claims) throw unauthorized('Сессия истекла, войдите снова');
+  return claims;
+}
+
+/** The customer when a valid token is sent; null otherwise (public endpoints). */
+export async function optionalUser(req: FastifyRequest): Promise<AuthInfo | null> {
+  const token = bearer(req);
+  return token ? req.server.ctx.tokens.verify(token) : null;
+}

@@ -1,0 +1,71 @@
+import type { Config } from '../config';
+import type { Db } from '../db/database';
+import { badRequest, conflict } from '../http/errors';
+import { type Clock, iso } from './clock';
+import type { OrderRow, OrderService } from './orders';
+
+/** Card transfers to the merchant: the customer is shown where to send the money, the bank reports its arrival. */
+export class PaymentService {
+  private readonly s;
+
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly config: Pick<Config, 'merchantCardNumber' | 'merchantCardHolder' | 'sim'>,
+    private readonly orders: OrderService,
+  ) {
+    this.s = {
+      get: db.prepare('SELECT * FROM payments WHERE order_id = ?'),
+      insert: db.prepare(
+        `INSERT INTO payments (order_id, amount, status, initiated_at, arrives_at) VALUES (?, ?, 'pending', ?, ?)
+         ON CONFLICT(order_id) DO NOTHING`,
+      ),
+      arrive: db.prepare(
+        `INSERT INTO payments (order_id, amount, status, initiated_at, arrives_at, arrived_at)
+         VALUES (@id, @amount, 'arrived', @at, NULL, @at)
+         ON CONFLICT(order_id) DO UPDATE SET status = 'arrived', arrives_at = NULL, arrived_at = @at
+         WHERE payments.status = 'pending'`,
+      ),
+      due: db
+        .prepare(`SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`)
+        .pluck(),
+    };
+  }
+
+  initiate(orderId: string, customerId: string) {
+    const order = this.orders.owned(orderId, customerId);
+    if (order.payment_method !== 'alif_transfer') throw badRequest('Этот заказ оплачивается наличными');
+    if (order.payment_status !== 'pending') throw conflict('Заказ уже оплачен');
+    if (order.status === 'cancelled') throw conflict('Заказ отменён');
+    const now = this.clock.now();
+    const bank = this.config.sim;
+    const arrivesAt = bank.enabled && bank.bankDelayMs > 0 ? now + bank.bankDelayMs : null;
+    this.s.insert.run(order.id, order.total, iso(now), arrivesAt);
+    return {
+      orderId: order.id,
+      cardNumber: this.config.merchantCardNumber,
+      cardHolder: this.config.merchantCardHolder,
+      amount: order.total,
+      currency: 'TJS',
+    };
+  }
+
+  verify(orderId: string, customerId: string) {
+    const order = this.orders.owned(orderId, customerId);
+    return { orderId: order.id, verified: order.payment_status === 'paid', payment_status: order.payment_status };
+  }
+
+  /** The transfer for an order has reached the merchant's account. */
+  arrive(orderId: string): OrderRow {
+    const order = this.orders.row(orderId);
+    if (!order) return this.orders.markPaid(orderId); // answers 404
+    this.db.transaction(() => {
+      this.s.arrive.run({ id: orderId, amount: order.total, at: iso(this.clock.now()) });
+    })();
+    return this.orders.markPaid(orderId);
+  }
+
+  dueTransfers(): string[] {
+    return this.s.due.all(this.clock.now()) as string[];
+  }
+}

@@ -1,0 +1,198 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { bearer, originOf } from '../context';
+import { FailureLimiter, hashPassword, sha256, verifyPassword } from '../domain/auth';
+import { iso } from '../domain/clock';
+import { badRequest, conflict, forbidden, ok, tooMany, unauthorized } from '../http/errors';
+import { type UserRow, userJson } from '../http/serialize';
+import { parse } from '../http/validate';
+
+export const emailSchema = z
+  .string({ error: 'Введите email' })
+  .trim()
+  .toLowerCase()
+  .min(1, 'Введите email')
+  .max(254, 'Слишком длинный email')
+  .regex(/^[^\s@]+@[^\s@]+$/, 'Введите корректный email');
+
+const passwordSchema = z
+  .string({ error: 'Введите пароль' })
+  .min(6, 'Пароль должен содержать минимум 6 символов')
+  .max(128, 'Пароль слишком длинный');
+
+const loginBody = z.object({
+  email: emailSchema,
+  password: z.string({ error: 'Введите пароль' }).min(1, 'Введите пароль').max(256, 'Пароль слишком длинный'),
+  role: z.string().max(32).optional(),
+});
+
+const registerBody = z.object({
+  fullName: z.string({ error: 'Введите имя' }).trim().min(1, 'Введите имя').max(100, 'Слишком длинное имя'),
+  email: emailSchema,
+  phoneNumber: z
+    .string({ error: 'Введите телефон' })
+    .trim()
+    .min(3, 'Введите телефон')
+    .max(32, 'Некорректный номер телефона')
+    .regex(/^[+\d\s()-]+$/, 'Некорректный номер телефона'),
+  password: passwordSchema,
+  role: z.string().max(32).optional(),
+});
+
+const refreshBody = z.object({
+  refreshToken: z.string({ error: 'Нет токена обновления' }).min(16).max(256),
+});
+
+const logoutBody = z.union([z.undefined(), z.null(), z.object({ refreshToken: z.string().max(256).optional() })]);
+
+const forgotBody = z.object({ email: emailSchema });
+
+const resetBody = z.object({
+  email: emailSchema,
+  code: z
+    .string({ error: 'Введите код из письма' })
+    .trim()
+    .regex(/^\d{6}$/, 'Код должен состоять из 6 цифр'),
+  newPassword: passwordSchema,
+});
+
+const MAX_CODE_ATTEMPTS = 5;
+const SIGN_IN_LIMIT_MESSAGE = 'Слишком много попыток входа. Попробуйте через 15 минут.';
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  const { db, tokens, clock, limits, config } = app.ctx;
+  const s = {
+    byEmail: db.prepare('SELECT * FROM users WHERE email = ?'),
+    insert: db.prepare(
+      `INSERT INTO users (id, email, phone_number, full_name, role, password_hash, is_verified, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'customer', ?, 0, ?, ?)`,
+    ),
+    byId: db.prepare('SELECT * FROM users WHERE id = ?'),
+    voidCodes: db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL'),
+    newCode: db.prepare(
+      'INSERT INTO password_resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    ),
+    mail: db.prepare(`INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('reset', ?, ?, ?, ?)`),
+    lastCode: db.prepare(
+      `SELECT * FROM password_resets WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    ),
+    attempt: db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?'),
+    useCode: db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL'),
+    setPassword: db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?'),
+  };
+  const forgotLimiter = new FailureLimiter(clock, 5, 3600_000);
+
+  app.post('/auth/login', async (req) => {
+    const body = parse(loginBody, req.body, 'Неверные данные');
+    if (body.role !== undefined && body.role !== 'customer') throw forbidden('Вход доступен только клиентам');
+    const ipKey = `ip:${req.ip}`;
+    const emailKey = `email:${body.email}`;
+    if (limits.email.isLimited(emailKey) || limits.ip.isLimited(ipKey)) throw tooMany(SIGN_IN_LIMIT_MESSAGE);
+    const user = s.byEmail.get(body.email) as (UserRow & { password_hash: string }) | undefined;
+    const good = await verifyPassword(body.password, user?.password_hash, config.passwordCost);
+    if (!user || !good) {
+      limits.email.fail(emailKey);
+      limits.ip.fail(ipKey);
+      throw unauthorized('Неверный email или пароль');
+    }
+    if (user.role !== 'customer') throw forbidden('Вход доступен только клиентам');
+    limits.email.clear(emailKey);
+    const pair = await tokens.issue(user.id, user.role);
+    return ok({ token: pair.token, refreshToken: pair.refreshToken, user: userJson(originOf(req), user) });
+  });
+
+  app.post('/auth/register', async (req, reply) => {
+    const body = parse(registerBody, req.body, 'Неверные данные');
+    if (body.role !== undefined && body.role !== 'customer') throw badRequest('Регистрация доступна только клиентам');
+    const hash = await hashPassword(body.password, config.passwordCost);
+    const id = crypto.randomUUID();
+    const at = iso(clock.now());
+    try {
+      s.insert.run(id, body.email, body.phoneNumber, body.fullName, hash, at, at);
+    } catch (err) {
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw conflict('Пользователь с таким email уже существует');
+      }
+      throw err;
+    }
+    const user = s.byId.get(id) as UserRow;
+    const pair = await tokens.issue(id, 'customer');
+    reply.code(201);
+    return ok({ token: pair.token, refreshToken: pair.refreshToken, user: userJson(originOf(req), user) });
+  });
+
+  app.post('/auth/refresh-token', async (req) => {
+    const body = parse(refreshBody, req.body, 'Неверные данные');
+    const pair = await tokens.refresh(body.refreshToken);
+    if (!pair) throw unauthorized('Сессия истекла, войдите снова');
+    return { success: true, token: pair.token, refreshToken: pair.refreshToken };
+  });
+
+  app.post('/auth/logout', async (req) => {
+    const body = parse(logoutBody, req.body);
+    const token = bearer(req);
+    const claims = token ? await tokens.verify(token) : null;
+    if (claims) tokens.revokeSession(claims.sessionId);
+    if (body?.refreshToken) tokens.revokeByRefresh(body.refreshToken);
+    return ok({ loggedOut: true });
+  });
+
+  app.post('/auth/forgot-password', async (req) => {
+    const body = parse(forgotBody, req.body, 'Неверные данные');
+    const key = `forgot:${body.email}`;
+    if (forgotLimiter.isLimited(key)) throw tooMany('Слишком много запросов кода. Попробуйте позже.');
+    forgotLimiter.fail(key);
+    const user = s.byEmail.get(body.email) as UserRow | undefined;
+    // The answer is the same whether or not the address has an account.
+    if (user && user.role === 'customer') {
+      const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+      const now = clock.now();
+      const id = crypto.randomUUID();
+      db.transaction(() => {
+        s.voidCodes.run(now, user.id);
+        s.newCode.run(id, user.id, sha256(`${id}:${code}`), now + config.resetCodeTtlS * 1000, iso(now));
+        s.mail.run(
+          body.email,
+          user.id,
+          JSON.stringify({
+            subject: 'Код для сброса пароля — DORIVAN Доставка',
+            code,
+            text: `Ваш код для сброса пароля: ${code}. Он действует ${Math.round(config.resetCodeTtlS / 60)} минут.`,
+          }),
+          iso(now),
+        );
+      }).immediate();
+    }
+    return ok({ sent: true });
+  });
+
+  app.post('/auth/reset-password', async (req) => {
+    const body = parse(resetBody, req.body, 'Неверные данные');
+    const user = s.byEmail.get(body.email) as UserRow | undefined;
+    const wrong = badRequest('Неверный или просроченный код');
+    if (!user) throw wrong;
+    const row = s.lastCode.get(user.id) as
+      | { id: string; code_hash: string; expires_at: number; attempts: number }
+      | undefined;
+    const now = clock.now();
+    if (!row || row.expires_at <= now || row.attempts >= MAX_CODE_ATTEMPTS) throw wrong;
+    const given = Buffer.from(sha256(`${row.id}:${body.code}`));
+    const expected = Buffer.from(row.code_hash);
+    if (!crypto.timingSafeEqual(given, expected)) {
+      s.attempt.run(row.id);
+      throw wrong;
+    }
+    const hash = await hashPassword(body.newPassword, config.passwordCost);
+    const used = db.transaction(() => {
+      if (s.useCode.run(now, row.id).changes !== 1) return false;
+      s.setPassword.run(hash, iso(now), user.id);
+      return true;
+    })();
+    if (!used) throw wrong;
+    tokens.revokeAllForUser(user.id);
+    return ok({ reset: true });
+  });
+}

@@ -1,0 +1,199 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { originOf, requireUser } from '../context';
+import { iso } from '../domain/clock';
+import { conflict, notFound, ok } from '../http/errors';
+import { decodeImage } from '../http/images';
+import {
+  type HoursRow,
+  PRODUCT_COLUMNS,
+  productJson,
+  type ProductRow,
+  type UserRow,
+  userJson,
+  VENDOR_COLUMNS,
+  type VendorRow,
+  vendorJson,
+} from '../http/serialize';
+import { paramsOf, parse } from '../http/validate';
+import { emailSchema } from './auth';
+
+const profileBody = z
+  .object({
+    fullName: z.string().trim().min(1, 'Введите имя').max(100, 'Слишком длинное имя').optional(),
+    email: z.string().trim().max(254).optional(),
+    profilePhoto: z.string().min(1, 'Пустое фото').optional(),
+  })
+  .refine((b) => b.fullName !== undefined || b.email !== undefined || b.profilePhoto !== undefined, {
+    message: 'Нет данных для обновления',
+  });
+
+/** Large enough for a phone photo in Base64. */
+export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
+
+export async function customerRoutes(app: FastifyInstance): Promise<void> {
+  const { db, clock } = app.ctx;
+  const s = {
+    user: db.prepare('SELECT * FROM users WHERE id = ?'),
+    update: db.prepare(
+      `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email),
+         updated_at = @at WHERE id = @id`,
+    ),
+    media: db.prepare('INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)'),
+    setAvatar: db.prepare('UPDATE users SET avatar_media_id = ?, updated_at = ? WHERE id = ?'),
+    dropMedia: db.prepare('DELETE FROM media WHERE id = ? AND owner_id = ?'),
+    vendor: db.prepare('SELECT id FROM vendors WHERE id = ?').pluck(),
+    product: db.prepare('SELECT id FROM products WHERE id = ?').pluck(),
+    favorites: db.prepare(
+      `SELECT f.created_at AS favorited_at, ${VENDOR_COLUMNS} FROM favorites f JOIN vendors v ON v.id = f.vendor_id
+       WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
+    ),
+    hoursOf: db.prepare('SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week'),
+    addFavorite: db.prepare('INSERT OR IGNORE INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)'),
+    removeFavorite: db.prepare('DELETE FROM favorites WHERE user_id = ? AND vendor_id = ?'),
+    favoriteProducts: db.prepare(
+      `SELECT ${PRODUCT_COLUMNS}, f.created_at AS favorited_at FROM favorite_products f
+       JOIN products p ON p.id = f.product_id JOIN vendors v ON v.id = p.vendor_id
+       LEFT JOIN categories c ON c.id = p.category_id
+       WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
+    ),
+    addProduct: db.prepare(
+      'INSERT OR IGNORE INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)',
+    ),
+    removeProduct: db.prepare('DELETE FROM favorite_products WHERE user_id = ? AND product_id = ?'),
+    productReviews: db.prepare(
+      `SELECT r.id, r.rating, r.comment, r.created_at, u.full_name AS customer_name
+       FROM product_reviews r JOIN users u ON u.id = r.customer_id
+       WHERE r.product_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT 20`,
+    ),
+    productStats: db.prepare(
+      'SELECT COUNT(*) AS total, COALESCE(ROUND(AVG(rating), 1), 0) AS avg FROM product_reviews WHERE product_id = ?',
+    ),
+  };
+
+  const me = (id: string): UserRow => {
+    const u = s.user.get(id) as UserRow | undefined;
+    if (!u) throw notFound('Пользователь не найден');
+    return u;
+  };
+
+  app.get('/customers/profile', async (req) => {
+    const auth = await requireUser(req);
+    return ok({ user: userJson(originOf(req), me(auth.userId)) });
+  });
+
+  app.put('/customers/profile', { bodyLimit: PHOTO_BODY_LIMIT }, async (req) => {
+    const auth = await requireUser(req);
+    const body = parse(profileBody, req.body, 'Неверные данные');
+    const user = me(auth.userId);
+    const at = iso(clock.now());
+    // An empty e-mail keeps the current one: it is the sign-in address and cannot be removed.
+    const email = body.email ? parse(emailSchema, body.email) : null;
+    if (body.fullName !== undefined || email) {
+      try {
+        s.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
+      } catch (err) {
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict('Этот email уже используется');
+        throw err;
+      }
+    }
+    if (body.profilePhoto !== undefined) {
+      const image = decodeImage(body.profilePhoto);
+      const mediaId = crypto.randomBytes(16).toString('hex');
+      db.transaction(() => {
+        s.media.run(mediaId, user.id, image.mime, image.bytes, at);
+        s.setAvatar.run(mediaId, at, user.id);
+        if (user.avatar_media_id) s.dropMedia.run(user.avatar_media_id, user.id);
+      }).immediate();
+    }
+    return ok({ user: userJson(originOf(req), me(user.id)) });
+  });
+
+  app.get('/customers/favorites', async (req) => {
+    const auth = await requireUser(req);
+    const origin = originOf(req);
+    const rows = s.favorites.all(auth.userId) as (VendorRow & { favorited_at: string })[];
+    return ok({
+      favorites: rows.map((v) => ({
+        vendor_id: v.id,
+        created_at: v.favorited_at,
+        vendor: vendorJson(origin, v, s.hoursOf.all(v.id) as HoursRow[]),
+      })),
+    });
+  });
+
+  const vendorParams = paramsOf('vendorId');
+  app.post('/customers/favorites/:vendorId', async (req) => {
+    const auth = await requireUser(req);
+    const { vendorId } = parse(vendorParams, req.params);
+    if (!s.vendor.get(vendorId)) throw notFound('Заведение не найдено');
+    s.addFavorite.run(auth.userId, vendorId, iso(clock.now()));
+    return ok({ vendor_id: vendorId, is_favorite: true });
+  });
+
+  app.delete('/customers/favorites/:vendorId', async (req) => {
+    const auth = await requireUser(req);
+    const { vendorId } = parse(vendorParams, req.params);
+    s.removeFavorite.run(auth.userId, vendorId);
+    return ok({ vendor_id: vendorId, is_favorite: false });
+  });
+
+  app.get('/customers/favorite-products', async (req) => {
+    const auth = await requireUser(req);
+    const origin = originOf(req);
+    const rows = s.favoriteProducts.all(auth.userId) as ProductRow[];
+    return ok({ products: rows.map((p) => productJson(origin, p)) });
+  });
+
+  const productParams = paramsOf('productId');
+  app.post('/customers/favorite-products/:productId', async (req) => {
+    const auth = await requireUser(req);
+    const { productId } = parse(productParams, req.params);
+    if (!s.product.get(productId)) throw notFound('Товар не найден');
+    s.addProduct.run(auth.userId, productId, iso(clock.now()));
+    return ok({ product_id: productId, is_favorite: true });
+  });
+
+  app.delete('/customers/favorite-products/:productId', async (req) => {
+    const auth = await requireUser(req);
+    const { productId } = parse(productParams, req.params);
+    s.removeProduct.run(auth.userId, productId);
+    return ok({ product_id: productId, is_favorite: false });
+  });
+
+  app.get('/customers/products/:productId/reviews', async (req) => {
+    const { productId } = parse(productParams, req.params);
+    if (!s.product.get(productId)) throw notFound('Товар не найден');
+    const stats = s.productStats.get(productId) as { total: number; avg: number };
+    const reviews = (
+      s.productReviews.all(productId) as {
+        id: string;
+        rating: number;
+        comment: string | null;
+        created_at: string;
+        customer_name: string | null;
+      }[]
+    ).map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
+    return ok({ reviews, avgRating: stats.avg, total: stats.total });
+  });
+
+  app.post('/notifications/fcm-token', async (req) => {
+    const auth = await requireUser(req);
+    const body = parse(
+      z.object({
+        fcmToken: z
+          .string({ error: 'Нет токена устройства' })
+          .min(8, 'Неверный токен устройства')
+          .max(4096)
+          .regex(/^[A-Za-z0-9:_\-.]+$/, 'Неверный токен устройства'),
+      }),
+      req.body,
+    );
+    app.ctx.push.registerToken(auth.userId, body.fcmToken);
+    return ok({ registered: true });
+  });
+
+}

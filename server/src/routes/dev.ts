@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { originOf } from '../context';
+import { messageJson } from '../domain/chat';
+import { ORDER_STATUSES } from '../domain/orders';
+import { addGeneratedProducts, addGeneratedVendors } from '../db/seed';
+import { notFound, ok } from '../http/errors';
+import { emptyBody, numberLike, paramsOf, parse } from '../http/validate';
+
+/** Development helpers; registered only when the setting turns them on. */
+export async function devRoutes(app: FastifyInstance): Promise<void> {
+  const { db, orders, payments, chat, sim, config } = app.ctx;
+
+  app.post('/reset', async (req) => {
+    parse(emptyBody, req.body);
+    await app.ctx.reseed();
+    return ok({ demoEmail: config.demoEmail, demoUserId: app.ctx.demoUserId });
+  });
+
+  const outboxQuery = z.object({
+    kind: z.enum(['reset', 'push']).optional(),
+    email: z.string().trim().toLowerCase().max(254).optional(),
+    limit: numberLike.pipe(z.number().int().min(1).max(500)).default(100),
+  });
+  app.get('/outbox', async (req) => {
+    const q = parse(outboxQuery, req.query);
+    const rows = db
+      .prepare(
+        `SELECT * FROM outbox WHERE (@kind IS NULL OR kind = @kind) AND (@email IS NULL OR email = @email)
+         ORDER BY id DESC LIMIT @limit`,
+      )
+      .all({ kind: q.kind ?? null, email: q.email || null, limit: q.limit }) as {
+      id: number;
+      kind: string;
+      email: string | null;
+      user_id: string | null;
+      payload: string;
+      created_at: string;
+    }[];
+    return ok({
+      items: rows.map((r) => ({
+        id: r.id,
+        kind: r.kind,
+        email: r.email,
+        user_id: r.user_id,
+        created_at: r.created_at,
+        ...(JSON.parse(r.payload) as Record<string, unknown>),
+      })),
+    });
+  });
+
+  const orderParams = paramsOf('orderId');
+  app.post('/transfers/:orderId', async (req) => {
+    const { orderId } = parse(orderParams, req.params);
+    parse(emptyBody, req.body);
+    return ok({ order: orders.json(payments.arrive(orderId)) });
+  });
+
+  const statusBody = z.object({ status: z.enum(ORDER_STATUSES) });
+  app.post('/orders/:orderId/status', async (req) => {
+    const { orderId } = parse(orderParams, req.params);
+    const { status } = parse(statusBody, req.body);
+    return ok({ order: orders.json(orders.setStatus(orderId, status)) });
+  });
+
+  const countBody = z.object({ count: numberLike.pipe(z.number().int().min(1).max(5000)) });
+  app.post('/vendors/:vendorId/products', async (req) => {
+    const { vendorId } = parse(paramsOf('vendorId'), req.params);
+    const { count } = parse(countBody, req.body);
+    const added = addGeneratedProducts(db, vendorId, count);
+    if (!added) throw notFound('Заведение не найдено');
+    return ok({ added });
+  });
+
+  const bulkBody = z.object({
+    count: numberLike.pipe(z.number().int().min(1).max(50_000)),
+    spreadKm: numberLike.pipe(z.number().gt(0).max(500)).optional(),
+    productsEach: numberLike.pipe(z.number().int().min(0).max(20)).optional(),
+  });
+  app.post('/vendors/bulk', async (req) => {
+    const body = parse(bulkBody, req.body);
+    const ids = addGeneratedVendors(db, body.count, { spreadKm: body.spreadKm, productsEach: body.productsEach });
+    return ok({ added: ids.length, ids: ids.slice(0, 100) });
+  });
+
+  app.post('/chat/:orderId/courier', async (req) => {
+    const { orderId } = parse(orderParams, req.params);
+    const { content } = parse(z.object({ content: z.string().trim().min(1).max(2000) }), req.body);
+    const order = orders.row(orderId);
+    if (!order) throw notFound('Заказ не найден');
+    const message = chat.courierSays(order, content);
+    if (!message) throw notFound('У заказа нет курьера');
+    return ok({ message: messageJson(originOf(req), message) });
+  });
+
+  app.post('/simulator/tick', async (req) => {
+    parse(emptyBody, req.body);
+    return ok({ steps: sim.tick() });
+  });
+}
