@@ -3,7 +3,6 @@ import {
   DEMO_PASSWORD,
   expect,
   fill,
-  openLogin,
   seriousViolations,
   signIn,
   skipTips,

@@ -24,10 +24,7 @@ test('fresh start: splash, login, demo sign-in, tips, home', async ({ page }) =>
   await expect(page.getByText('Доставка в')).toBeVisible();
 });
 
-test('a wrong password shows the backend message and keeps the form', async ({
-  page,
-  standIn,
-}) => {
+test('a wrong password shows the backend message and keeps the form', async ({ page, standIn }) => {
   // What the backend itself says to this sign-in.
   const res = await fetch(`${standIn.origin}/zarvon-api/api/v1/auth/login`, {
     method: 'POST',

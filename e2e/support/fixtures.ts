@@ -20,12 +20,15 @@ interface StandIns {
 
 interface Fixtures {
   standIn: StandIn;
+  /** Extra environment of this file's stand-in (e.g. SIMULATORS=1). */
+  standInEnv: Record<string, string>;
   /** Set before the page loads: whether the scripted device grants location. */
   grantLocation: boolean;
 }
 
 export const test = base.extend<Fixtures, { standIns: StandIns }>({
   standIns: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
       const holder: StandIns = { current: null };
       await use(holder);
@@ -34,11 +37,12 @@ export const test = base.extend<Fixtures, { standIns: StandIns }>({
     { scope: 'worker' },
   ],
   grantLocation: [true, { option: true }],
-  standIn: async ({ standIns }, use, testInfo) => {
+  standInEnv: [{}, { option: true }],
+  standIn: async ({ standIns, standInEnv }, use, testInfo) => {
     if (standIns.current?.file !== testInfo.file) {
       await standIns.current?.close();
       standIns.current = null;
-      standIns.current = { ...(await startStandIn()), file: testInfo.file };
+      standIns.current = { ...(await startStandIn(standInEnv)), file: testInfo.file };
     }
     await use(standIns.current);
   },
@@ -52,6 +56,14 @@ export const test = base.extend<Fixtures, { standIns: StandIns }>({
     await use(context);
   },
 });
+
+/**
+ * Declares the file's stand-in settings. Every test file gets its own fresh
+ * stand-in anyway; this only adds environment to it.
+ */
+export function useFreshStandIn(env: Record<string, string> = {}): void {
+  test.use({ standInEnv: env });
+}
 
 /** Types into a field found by its test id. */
 export async function fill(page: Page, testId: string, value: string): Promise<void> {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, LogController } from 'fastify';
 
 import { type Config, type SimulatorSettings, testConfig } from './config';
 import type { AppContext } from './context';
@@ -45,6 +45,7 @@ const STATUS_TEXT: Record<number, string> = {
   408: 'Время ожидания запроса истекло',
   413: 'Слишком большой запрос',
   415: 'Неподдерживаемый формат запроса',
+  414: 'Слишком длинный адрес запроса',
   429: 'Слишком много запросов',
 };
 
@@ -73,6 +74,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
     trustProxy: false,
     return503OnClosing: true,
+    // Malformed or overlong paths, refused before any route runs, in the same envelope.
+    frameworkErrors(err, _req, reply) {
+      const status = (err as FastifyError).statusCode ?? 400;
+      const r = reply as unknown as FastifyReply;
+      r.code(status).send(failure(STATUS_TEXT[status] ?? 'Неверный адрес запроса'));
+    },
   });
   const log = app.log;
 

@@ -55,7 +55,13 @@ export function BottomSheet({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -22,6 +22,8 @@ export interface Logger {
 /** Sends push messages to a customer's registered devices: through FCM when configured, else into the dev outbox. */
 export class PushService {
   private accessToken: { value: string; until: number } | null = null;
+  /** One sign-in to Google at a time, shared by the sends that wait for it. */
+  private pendingToken: Promise<string> | null = null;
   /** Deliveries still in flight, so tests and shutdown can wait for them. */
   private inflight = new Set<Promise<void>>();
   private readonly s;
@@ -76,9 +78,16 @@ export class PushService {
     while (this.inflight.size) await Promise.all([...this.inflight]);
   }
 
-  private async oauthToken(fcm: FcmCredentials): Promise<string> {
+  private oauthToken(fcm: FcmCredentials): Promise<string> {
+    if (this.accessToken && this.accessToken.until > this.clock.now()) return Promise.resolve(this.accessToken.value);
+    this.pendingToken ??= this.fetchOauthToken(fcm).finally(() => {
+      this.pendingToken = null;
+    });
+    return this.pendingToken;
+  }
+
+  private async fetchOauthToken(fcm: FcmCredentials): Promise<string> {
     const now = this.clock.now();
-    if (this.accessToken && this.accessToken.until > now) return this.accessToken.value;
     const key = await importPKCS8(fcm.privateKey, 'RS256');
     const nowS = Math.floor(now / 1000);
     const assertion = await new SignJWT({ scope: 'https://www.googleapis.com/auth/firebase.messaging' })

@@ -107,7 +107,7 @@ export class VendorIndex {
       const cellKm = CELL_DEG * Math.min(KM_PER_DEG_LAT, lngKm);
       let seen = 0;
       for (let k = 0; k <= maxRing && seen < n; k++) {
-        const bound = (k + 0.5) * cellKm;
+        const bound = (k - 1) * cellKm;
         if (bound > radiusKm) break;
         if (hits.length >= limit) {
           hits.sort((a, b) => a.d - b.d);

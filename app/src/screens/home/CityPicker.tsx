@@ -8,7 +8,6 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 
 const GREEN = '#2ED573';
 const GREEN_TEXT = '#14703D';
-const GREY = '#AEAEC0';
 
 function CityTile({
   city,

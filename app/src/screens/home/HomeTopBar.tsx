@@ -6,7 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
-import { _TajikistanClock } from './TajikistanClock';
+import { TajikistanClock } from './TajikistanClock';
 import { useHomeScreen } from './HomeScreenContext';
 
 const RED_GRADIENT = ['#FF4757', '#FF6B81'] as const;
@@ -182,7 +182,7 @@ function TopBar({
       {!isSearching ? (
         <View style={styles.firstRow}>
           <LocationBlock onPress={onOpenCity} />
-          <_TajikistanClock />
+          <TajikistanClock />
           <CartPill onPress={onOpenCart} />
         </View>
       ) : null}

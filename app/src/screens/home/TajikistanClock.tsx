@@ -8,7 +8,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 /** Tajikistan time (UTC+5) by arithmetic on the UTC instant, whatever the device's zone. */
-export function _TajikistanClock() {
+export function TajikistanClock() {
   const [time, setTime] = useState({ _hours: '00', _minutes: '00', _seconds: '00' });
   const [_showColon, setShowColon] = useState(true);
   const colon = useRef(new Animated.Value(1)).current;
@@ -77,3 +77,6 @@ const styles = StyleSheet.create({
   main: { fontFamily: mono, fontWeight: '700', fontSize: 14, color: '#1A1A2E', marginLeft: 2 },
   seconds: { fontFamily: mono, fontSize: 11, color: '#8E8EA9', marginLeft: 1 },
 });
+
+/** The clock under its design name. */
+export const _TajikistanClock = TajikistanClock;

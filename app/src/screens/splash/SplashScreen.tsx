@@ -196,7 +196,7 @@ export function SplashScreen({ navigation }: Props) {
         </Animated.View>
 
         <Animated.View style={[styles.loaderWrap, { opacity: _textFade }]}>
-          <_PremiumLoader />
+          <PremiumLoader />
         </Animated.View>
       </View>
 
@@ -211,7 +211,7 @@ export function SplashScreen({ navigation }: Props) {
 const TRACK_WIDTH = 48;
 
 /** A 48 × 4 track with a gradient bar sliding across it every 1.5 s. */
-export function _PremiumLoader() {
+export function PremiumLoader() {
   const _ctrl = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const anim = Animated.loop(
@@ -285,3 +285,6 @@ const styles = StyleSheet.create({
   },
   version: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 6 },
 });
+
+/** The loader under its design name. */
+export const _PremiumLoader = PremiumLoader;

@@ -76,7 +76,13 @@ export function DraggableSheet({
   }, [windowHeight, min, max, height]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -28,7 +28,9 @@ export function FallbackImage({
         source={{ uri }}
         style={{ width: '100%', height: '100%' }}
         contentFit="cover"
+        // Decorative: the card's own label names it; an empty label is an empty alt on the web.
         accessible={false}
+        accessibilityLabel=""
         testID={testID}
         onError={() => setFailedUri(uri)}
       />

@@ -23,16 +23,18 @@ import { ProductReviewsWidget } from '../../widgets/reviews/ProductReviewsWidget
 import { SnackBar } from '../../widgets/SnackBar';
 import { DraggableSheet } from './DraggableSheet';
 import { FallbackImage } from './FallbackImage';
-import { formatRating, tint } from './vendorMeta';
+import { formatRating, lighten, tint } from './vendorMeta';
 
 const SHEET_BG = '#0F0F23';
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 function InfoChip({ icon, text, color }: { icon: IconName; text: string; color: string }) {
+  // Lifted a little so the small text stays readable on the dark sheet.
+  const shown = lighten(color);
   return (
     <View style={[styles.chip, { backgroundColor: tint(color, 0.15) }]}>
-      <MaterialIcons name={icon} size={14} color={color} />
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+      <MaterialIcons name={icon} size={14} color={shown} />
+      <Text style={[styles.chipText, { color: shown }]}>{text}</Text>
     </View>
   );
 }
@@ -129,7 +131,7 @@ export function ProductDetailSheet({
           <View
             style={[
               styles.availability,
-              { backgroundColor: product.isAvailable ? '#138A48' : '#D63031' },
+              { backgroundColor: product.isAvailable ? '#0F7A3E' : '#C0262D' },
             ]}
           >
             <Text style={styles.availabilityText}>

@@ -73,6 +73,7 @@ export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
           transparent
           animationType="fade"
           statusBarTranslucent
+          accessibilityLabel={`История: ${stories[openIndex].label}`}
           onRequestClose={() => setOpenIndex(null)}
         >
           <StoryViewer

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     height: 56,
     borderRadius: 16,
-    backgroundColor: '#E8384F',
+    backgroundColor: '#D42A3F',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

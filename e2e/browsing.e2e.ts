@@ -1,0 +1,171 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  expect,
+  seriousViolations,
+  signInToHome,
+  snackText,
+  test,
+} from './support/fixtures';
+
+/** Brings an element to the middle of its list first, clear of the pinned bar. */
+async function tap(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await target.click();
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+
+/** The price on a menu card, read from its label ("Эспрессо, 11 сом"). */
+async function cardPrice(page: Page, product: string): Promise<number> {
+  const label = await button(page, new RegExp(`^${product}, \\d+ сом$`)).getAttribute('aria-label');
+  return Number(/, (\d+) сом$/.exec(label ?? '')?.[1]);
+}
+
+async function openVendor(page: Page, name: string): Promise<void> {
+  await tap(button(page, new RegExp(`^${name}, (открыто|закрыто)$`)));
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+}
+
+/** Whole somoni, halves away from zero. */
+const somoni = (x: number) => Math.round(x + 1e-9);
+
+test('cafes, pieces and a weighed product in the cart bar; another vendor replaces the cart', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.getByTestId('home.filter.cafe').click();
+  await expect(page.getByTestId('home.filter.cafe')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, /^Кофейня «Зарин», /)).toBeVisible();
+  await expect(button(page, /^Бургер Хаус, /)).toHaveCount(0);
+  const cafes = await page
+    .locator('[data-testid^="home.vendor."][role="button"]:not([data-testid$=".favorite"])')
+    .count();
+  await expect(page.getByTestId('home.nearby.count')).toHaveText(`${cafes} мест`);
+
+  await openVendor(page, 'Кофейня «Зарин»');
+  const espresso = await cardPrice(page, 'Эспрессо');
+  await tap(button(page, 'Добавить в корзину: Эспрессо'));
+  await expect(snackText(page)).toHaveText('Эспрессо добавлен');
+  await tap(button(page, 'Добавить ещё: Эспрессо'));
+  await tap(button(page, 'Добавить ещё: Эспрессо'));
+  await expect(page.locator('[data-testid^="product.qty."]')).toHaveText('3');
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('3');
+
+  // The cafes sell ice cream by the 100 g: 1.5 portions of it.
+  const iceCream = await cardPrice(page, 'Мороженое пломбир');
+  await tap(button(page, 'Выбрать количество: Мороженое пломбир'));
+  await expect(page.getByTestId('quantitySheet')).toBeVisible();
+  await expect(page.getByTestId('quantitySheet.amount')).toHaveText('0.25');
+  await page.getByTestId('quantitySheet.preset.1.5').click();
+  await expect(page.getByTestId('quantitySheet.amount')).toHaveText('1.50');
+  await expect(page.getByTestId('quantitySheet.total')).toHaveText(`${somoni(iceCream * 1.5)} сом`);
+  await page.getByTestId('quantitySheet.add').click();
+  await expect(page.getByTestId('quantitySheet')).toHaveCount(0);
+  await expect(button(page, /^Мороженое пломбир: 1\.5 100г/)).toBeVisible();
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4.5');
+  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(
+    `${somoni(3 * espresso + 1.5 * iceCream)} с`,
+  );
+
+  await page.getByTestId('vendor.back').click();
+  await openVendor(page, 'Кафе «Ширин»');
+  // The bar shows the whole cart, still the first cafe's lines.
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4.5');
+  const other = await cardPrice(page, 'Капучино');
+  await tap(button(page, 'Добавить в корзину: Капучино'));
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('1');
+  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} с`);
+  await page.getByTestId('vendor.back').click();
+  await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+
+  await page.getByTestId('home.cart').click();
+  await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+});
+
+test('search «хлеб», open a result, add three pieces: the badge reads 3', async ({ page }) => {
+  await signInToHome(page);
+  await page.getByTestId('home.search').click();
+  await expect(page.getByText('Популярные запросы')).toBeVisible();
+  await page.getByTestId('home.search.input').fill('хлеб');
+  await expect(page.getByTestId('search.found')).toContainText('Найдено');
+  await expect(page.getByText('по «хлеб»')).toBeVisible();
+
+  const result = page.locator('[data-testid^="search.result."]').first();
+  const productId = (await result.getAttribute('data-testid'))!.replace('search.result.', '');
+  const name = (await result.getAttribute('aria-label'))!.split(',')[0];
+  await result.click();
+  await expect(page.getByTestId('searchSheet')).toBeVisible();
+  await page.getByTestId('searchSheet.plus').click();
+  await page.getByTestId('searchSheet.plus').click();
+  await expect(page.getByTestId('searchSheet.count')).toHaveText('3');
+  await page.getByTestId('searchSheet.add').click();
+  await expect(page.getByTestId('searchSheet')).toHaveCount(0);
+  await expect(snackText(page)).toHaveText(`✓ ${name} x3 добавлен в корзину`);
+  await expect(page.getByTestId(`search.qty.${productId}`)).toHaveText('3');
+
+  await page.getByTestId('home.search.cancel').click();
+  await expect(page.getByTestId('home.cart.count')).toHaveText('3');
+});
+
+test('stories open, advance by tap and by time, and close', async ({ page }) => {
+  await signInToHome(page);
+  await expect(page.getByTestId('stories.home')).toBeVisible();
+  await page.getByTestId('story.circle.Акции').click();
+  const viewer = page.getByTestId('story.viewer');
+  await expect(viewer.getByText('Горячие предложения')).toBeVisible();
+  await page.getByTestId('story.next').click({ position: { x: 150, y: 400 } });
+  await expect(viewer.getByText('Что нового')).toBeVisible();
+  // Each story lasts five seconds.
+  await expect(viewer.getByText('Быстро и удобно')).toBeVisible({ timeout: 7_000 });
+  await page.getByTestId('story.prev').click({ position: { x: 20, y: 400 } });
+  await expect(viewer.getByText('Что нового')).toBeVisible();
+  await page.getByTestId('story.close').click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('stories.home')).toBeVisible();
+});
+
+test('tapping a promo card copies its code', async ({ page, context, standIn }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.origin });
+  await signInToHome(page);
+  const card = page.getByTestId('promo.card.0');
+  await expect(card).toBeVisible();
+  const label = (await card.getAttribute('aria-label')) ?? '';
+  const code = /^Промокод (\S+), /.exec(label)?.[1] ?? '';
+  expect(code).not.toBe('');
+  await card.click();
+  await expect(snackText(page)).toHaveText(`Промокод "${code}" скопирован ✅`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+});
+
+test('home, search, the vendor page and both sheets have no serious accessibility faults', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page), 'home').toEqual([]);
+
+  await page.getByTestId('home.search').click();
+  await page.waitForTimeout(400);
+  expect(await seriousViolations(page), 'search suggestions').toEqual([]);
+  await page.getByTestId('home.search.input').fill('хлеб');
+  await expect(page.getByTestId('search.found')).toBeVisible();
+  expect(await seriousViolations(page), 'search results').toEqual([]);
+  await page.getByTestId('home.search.cancel').click();
+
+  await openVendor(page, 'Супермаркет «Зарвон»');
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page), 'vendor page').toEqual([]);
+
+  await tap(page.locator('[data-testid^="product.card."]').first());
+  await expect(page.getByTestId('productSheet')).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page), 'product sheet').toEqual([]);
+  await page.getByTestId('productSheet.close').click();
+  await expect(page.getByTestId('productSheet')).toHaveCount(0);
+
+  await tap(page.getByRole('button', { name: /^Выбрать количество: / }).first());
+  await expect(page.getByTestId('quantitySheet')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await seriousViolations(page), 'quantity sheet').toEqual([]);
+});

@@ -1,0 +1,117 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+const REPO = path.resolve(__dirname, '../..');
+const BASE = '/zarvon-api/api/v1';
+
+function startServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: REPO,
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', DEV_ROUTES: '0', SIMULATORS: '0', LOG_LEVEL: 'error', WEB_DIST: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 20_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Listening on (http:\/\/[^\s]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, origin: m[1] });
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+async function json(res: Response): Promise<any> {
+  return res.json();
+}
+
+it('keeps every answered order whole when the server is killed during concurrent placements', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-durability-'));
+  const { child, origin } = await startServer(dataDir);
+  const exited = new Promise((r) => child.once('exit', r));
+  try {
+    const api = (p: string, init?: RequestInit) => fetch(origin + BASE + p, init);
+    const login = await json(
+      await api('/auth/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@dorivan.tj', password: 'demo12345', role: 'customer' }),
+      }),
+    );
+    const token = login.data.token as string;
+    const vendors = (await json(await api('/vendors/nearby?lat=38.5598&lng=68.787&radius=50.0'))).data.vendors;
+    const menus: { vendorId: string; products: string[] }[] = [];
+    for (const v of vendors.slice(0, 8)) {
+      const products = (await json(await api(`/vendors/${v.id}/products`))).data.products.filter(
+        (p: any) => p.is_available && p.unit === 'piece',
+      );
+      if (products.length >= 3) menus.push({ vendorId: v.id, products: products.map((p: any) => p.id) });
+    }
+
+    const sentLines = new Map<string, number>();
+    const answered: { id: string; tag: string; lines: string[] }[] = [];
+    let n = 0;
+    let killed = false;
+    const place = async (): Promise<void> => {
+      while (!killed) {
+        const tag = `req-${n++}`;
+        const menu = menus[n % menus.length];
+        const lines = menu.products.slice(0, 1 + (n % Math.min(5, menu.products.length)));
+        sentLines.set(tag, lines.length);
+        try {
+          const res = await api('/orders', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+            body: JSON.stringify({
+              vendorId: menu.vendorId,
+              items: lines.map((productId) => ({ productId, quantity: 1 })),
+              deliveryAddress: 'ул. Рудаки, 1',
+              deliveryLat: 38.56,
+              deliveryLng: 68.79,
+              paymentMethod: 'alif_transfer',
+              notes: tag,
+            }),
+          });
+          if (res.status >= 200 && res.status < 300) {
+            const order = (await json(res)).data.order;
+            answered.push({ id: order.id, tag, lines: order.order_items.map((i: any) => i.product_id) });
+            if (answered.length >= 60 && !killed) {
+              killed = true;
+              child.kill('SIGKILL');
+            }
+          }
+        } catch {
+          // connection cut by the kill
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 24 }, place));
+    await exited;
+    expect(child.signalCode).toBe('SIGKILL');
+
+    const db = new Database(path.join(dataDir, 'zarvon.sqlite'), { readonly: true });
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    const linesOf = db.prepare('SELECT product_id FROM order_items WHERE order_id = ? ORDER BY position').pluck();
+    for (const a of answered) {
+      expect(db.prepare('SELECT notes FROM orders WHERE id = ?').pluck().get(a.id)).toBe(a.tag);
+      expect(linesOf.all(a.id)).toEqual(a.lines);
+    }
+    // Orders placed while the kill came (never answered) are whole or absent.
+    const placed = db.prepare(`SELECT id, notes FROM orders WHERE notes LIKE 'req-%'`).all() as { id: string; notes: string }[];
+    expect(placed.length).toBeGreaterThanOrEqual(answered.length);
+    for (const o of placed) expect(linesOf.all(o.id)).toHaveLength(sentLines.get(o.notes)!);
+    db.close();
+  } finally {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}, 60_000);
