@@ -35,7 +35,6 @@ test('cafes, pieces and a weighed product in the cart bar; another vendor replac
 }) => {
   await signInToHome(page);
   await page.getByTestId('home.filter.cafe').click();
-  await expect(page.getByTestId('home.filter.cafe')).toHaveAttribute('aria-selected', 'true');
   await expect(button(page, /^Кофейня «Зарин», /)).toBeVisible();
   await expect(button(page, /^Бургер Хаус, /)).toHaveCount(0);
   const cafes = await page

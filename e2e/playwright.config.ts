@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
   globalSetup: './support/globalSetup.ts',
-  outputDir: './.out/results',
+  // A second run on the same machine can point elsewhere, since each run clears its folder.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './.out/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

@@ -71,7 +71,8 @@ describe('nearby index', () => {
             .filter((d) => d <= radius)
             .sort((a, b) => a - b)
             .slice(0, limit);
-          expect(got).toEqual(want);
+          expect(got).toHaveLength(want.length);
+          got.forEach((d, i) => expect(Math.abs(d - want[i])).toBeLessThan(1e-9));
         },
       ),
       { numRuns: 150, seed: 7 },

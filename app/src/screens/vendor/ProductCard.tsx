@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   priceBox: { flexShrink: 1 },
   price: { fontSize: 17, fontWeight: '800' },
-  unit: { fontSize: 12, color: '#8A8A9E' },
+  unit: { fontSize: 12, color: '#6E6E80' },
   heart: {
     position: 'absolute',
     // Over the picture tile's top right corner.

@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   todayText: { fontSize: 11, fontWeight: '700', color: '#FFFFFF' },
   spacer: { flex: 1 },
   hours: { fontSize: 14, fontWeight: '700', color: '#1A1A2E' },
-  dayOff: { color: '#8A8A9E' },
+  dayOff: { color: '#6E6E80' },
 });

@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: '#1A1A2E', marginRight: 8 },
   comment: { marginTop: 2, fontSize: 13, color: '#5C5C70' },
-  date: { marginTop: 2, fontSize: 11, color: '#6E6E80' },
-  more: { marginTop: 4, fontSize: 13, color: '#6E6E80' },
+  date: { marginTop: 2, fontSize: 11, color: '#5C5C70' },
+  more: { marginTop: 4, fontSize: 13, color: '#5C5C70' },
 });
