@@ -12,9 +12,11 @@ const VENDORS = 10_000;
 const CONNECTIONS = 100;
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 10);
 const GOAL_P99_MS = 5;
+const CPUS = os.availableParallelism();
+/** Server processes (WORKERS of the stand-in) and load-generating threads share this machine. */
+const SERVER_PROCESSES = Number(process.env.BENCH_WORKERS ?? Math.max(1, Math.min(8, Math.floor(CPUS / 2))));
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? Math.max(1, Math.min(4, Math.floor(CPUS / 4))));
 const CENTRE = { lat: 38.5598, lng: 68.787 };
-const KM_LAT = 1 / 111.2;
-const KM_LNG = 1 / 87.0;
 
 function start(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -27,6 +29,7 @@ function start(dataDir: string): Promise<{ child: ChildProcess; origin: string }
       SIMULATORS: '0',
       LOG_LEVEL: 'error',
       WEB_DIST: dataDir,
+      WORKERS: String(SERVER_PROCESSES),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -41,23 +44,14 @@ function start(dataDir: string): Promise<{ child: ChildProcess; origin: string }
   });
 }
 
-function run(opts: Parameters<typeof autocannon>[0], record?: number[]): Promise<autocannon.Result> {
+type Result = Parameters<Parameters<typeof autocannon>[1]>[1];
+
+function run(opts: Parameters<typeof autocannon>[0]): Promise<Result> {
   return new Promise((resolve, reject) => {
-    const inst = autocannon(opts, (err, res) => (err ? reject(err) : resolve(res)));
-    if (record) inst.on('response', (_c, status, _b, ms) => status === 200 && record.push(ms));
+    autocannon(opts, (err, res) => (err ? reject(err) : resolve(res)));
   });
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-/** A delivery point somewhere within 12 km of the centre, different on every request. */
-function randomPath(): string {
-  const lat = CENTRE.lat + (Math.random() * 2 - 1) * 12 * KM_LAT;
-  const lng = CENTRE.lng + (Math.random() * 2 - 1) * 12 * KM_LNG;
-  return `/zarvon-api/api/v1/vendors/nearby?lat=${lat.toFixed(6)}&lng=${lng.toFixed(6)}&radius=10.0`;
-}
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-bench-'));
@@ -71,24 +65,30 @@ async function main(): Promise<void> {
       body: JSON.stringify({ count: VENDORS - seeded, spreadKm: 15, productsEach: 0 }),
     });
     if (!bulk.ok) throw new Error(`could not add vendors: ${bulk.status}`);
-    const requests = [{ method: 'GET', setupRequest: (req: { path?: string }) => ({ ...req, path: randomPath() }) }];
-    await run({ url: origin, connections: CONNECTIONS, duration: 3, requests });
-    const latencies: number[] = [];
-    const res = await run({ url: origin, connections: CONNECTIONS, duration: DURATION_S, requests }, latencies);
-    latencies.sort((a, b) => a - b);
-    const p50 = percentile(latencies, 50);
-    const p99 = percentile(latencies, 99);
+    // Worker threads need the request shaping as a module of its own.
+    const requests = [{ method: 'GET', setupRequest: path.join(__dirname, 'nearby-request.js') }];
+    const opts = { url: origin, connections: CONNECTIONS, workers: CLIENT_THREADS, requests } as unknown as Parameters<typeof autocannon>[0];
+    await run({ ...opts, duration: 3 });
+    const res = await run({ ...opts, duration: DURATION_S });
+    const p50 = res.latency.p50;
+    const p99 = res.latency.p99;
     const ratio = p99 / GOAL_P99_MS;
-    console.log(`vendors: ${VENDORS}, connections: ${CONNECTIONS}, duration: ${DURATION_S} s, radius: 10 km`);
+    console.log(
+      `vendors: ${VENDORS}, connections: ${CONNECTIONS}, duration: ${DURATION_S} s, radius: 10 km, ` +
+        `server processes: ${SERVER_PROCESSES}, load threads: ${CLIENT_THREADS}`,
+    );
     console.log(
       `requests: ${res.requests.total} (${Math.round(res.requests.average)} req/s), errors: ${res.errors + res.non2xx}, ` +
         `mean answer: ${(res.throughput.total / Math.max(1, res.requests.total) / 1024).toFixed(1)} KB`,
     );
-    console.log(`p50: ${p50.toFixed(2)} ms`);
-    console.log(`p99: ${p99.toFixed(2)} ms`);
-    console.log(`nearby p99 ${p99.toFixed(2)} ms / goal ${GOAL_P99_MS} ms = ${ratio.toFixed(2)} ${ratio <= 1 ? '(goal met)' : '(goal missed)'}`);
+    console.log(`p50: ${p50} ms`);
+    console.log(`p99: ${p99} ms`);
+    console.log(`nearby p99 ${p99} ms / goal ${GOAL_P99_MS} ms = ${ratio.toFixed(2)} ${ratio <= 1 ? '(goal met)' : '(goal missed)'}`);
   } finally {
+    const exited = new Promise((r) => child.once('exit', r));
     child.kill('SIGTERM');
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -38,7 +38,7 @@ export function ensureWebExport(log: (line: string) => void = console.log): void
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   // The build must talk to the origin that serves it.
   delete env.EXPO_PUBLIC_API_ORIGIN;
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST], {
     cwd: APP_DIR,
     env,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -106,15 +106,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     vendors: new VendorIndex(db),
     assistant: new Assistant(db),
     limits: {
-      email: new FailureLimiter(clock, 5, 15 * 60_000),
-      ip: new FailureLimiter(clock, 30, 15 * 60_000),
+      email: new FailureLimiter(db, clock, 'sign-in-email', 5, 15 * 60_000),
+      ip: new FailureLimiter(db, clock, 'sign-in-ip', 30, 15 * 60_000),
     },
     demoUserId: '',
     async reseed() {
       wipe(db);
       ctx.demoUserId = seedDatabase(db, { demoEmail: config.demoEmail, demoPasswordHash: demoHash, now: clock.now() }).demoUserId;
-      ctx.limits.email = new FailureLimiter(clock, 5, 15 * 60_000);
-      ctx.limits.ip = new FailureLimiter(clock, 30, 15 * 60_000);
     },
   };
   app.decorate('ctx', ctx);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import os from 'node:os';
 
 /** The server folder; default paths are relative to it so the cwd does not matter. */
 export const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -51,6 +52,8 @@ export interface Config {
   seed: boolean;
   /** scrypt work factor for new password hashes. */
   passwordCost: number;
+  /** Server processes sharing the port (node:cluster); 1 serves from this process. */
+  workers: number;
   /** Web origins allowed to call the API from another origin (the hot-reload dev server). */
   corsOrigins: string[];
 }
@@ -169,6 +172,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel: str(env, 'LOG_LEVEL') ?? 'warn',
     seed: flag(env, 'SEED', true),
     passwordCost: 16384,
+    workers: Math.min(int(env, 'WORKERS', 1, 1), Math.max(1, os.availableParallelism())),
     corsOrigins: (str(env, 'CORS_ORIGINS') ?? (flag(env, 'DEV_ROUTES', false) ? DEV_CORS : ''))
       .split(',')
       .map((o) => o.trim())
@@ -204,6 +208,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     seed: true,
     // Cheap hashes keep test servers fast; the format and the checks are the same.
     passwordCost: 1024,
+    workers: 1,
     corsOrigins: [],
     ...overrides,
   };

@@ -1,19 +1,14 @@
+import cluster from 'node:cluster';
 import path from 'node:path';
 
 import { API_BASE, buildApp } from './app';
-import { loadConfig } from './config';
+import { type Config, loadConfig } from './config';
 
 // Start-up banner and errors go to the console; nothing printed here is a secret.
-async function main(): Promise<void> {
-  const config = loadConfig();
-  const app = await buildApp({ config });
-  await app.listen({ port: config.port, host: config.host });
-  const addr = app.server.address();
-  const port = typeof addr === 'object' && addr ? addr.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  const origin = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+
+function banner(config: Config, origin: string): string {
   const secs = (ms: number) => (ms > 0 ? `${Math.round(ms / 100) / 10} s` : 'on dev request only');
-  const lines = [
+  return [
     `Listening on ${origin}`,
     `  API:        ${origin}${API_BASE}`,
     `  Web app:    ${config.webDist ? `${origin}/  (${path.relative(process.cwd(), config.webDist) || '.'})` : 'not built — export the web app into app/dist'}`,
@@ -22,21 +17,89 @@ async function main(): Promise<void> {
     `  Dev routes: ${config.devRoutes ? `on (${origin}/dev/...)` : 'off'}`,
     `  Push:       ${config.fcm ? 'Firebase Cloud Messaging' : 'dev outbox (no FCM credentials)'}`,
     `  Database:   ${config.dbPath}`,
-  ];
-  console.log(lines.join('\n'));
+    `  Processes:  ${config.workers}`,
+  ].join('\n');
+}
 
+function originOf(config: Config, port: number): string {
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+}
+
+function onSignals(stop: (signal: string) => void): void {
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+/** One process: build, listen, serve. */
+async function serve(config: Config, quiet: boolean): Promise<void> {
+  const app = await buildApp({ config });
+  await app.listen({ port: config.port, host: config.host });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : config.port;
+  if (!quiet) console.log(banner(config, originOf(config, port)));
   let closing = false;
-  const stop = (signal: string) => {
+  onSignals((signal) => {
     if (closing) return;
     closing = true;
-    console.log(`${signal}: shutting down`);
+    if (!quiet) console.log(`${signal}: shutting down`);
     app
       .close()
       .then(() => process.exit(0))
       .catch(() => process.exit(1));
+  });
+}
+
+/**
+ * Several processes on one port: the primary prepares the database once, then forks the
+ * workers. Only the first worker runs the simulators' clock; due work lives in the database,
+ * so any worker may schedule it.
+ */
+async function primary(config: Config): Promise<void> {
+  const prep = await buildApp({ config: { ...config, devRoutes: false, webDist: null, sim: { ...config.sim, tickMs: 0 } } });
+  await prep.close();
+  let closing = false;
+  let port = 0;
+  let listening = 0;
+  const fork = (index: number) => {
+    const worker = cluster.fork({ WORKER_INDEX: String(index), PORT: String(port || config.port) });
+    worker.on('listening', (address) => {
+      port = address.port;
+      listening += 1;
+      if (listening === config.workers) console.log(banner(config, originOf(config, port)));
+    });
+    worker.on('exit', (code, signal) => {
+      if (closing) return;
+      console.error(`worker ${index} stopped (${signal ?? code}); starting it again`);
+      fork(index);
+    });
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  for (let i = 1; i <= config.workers; i++) fork(i);
+  onSignals((signal) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: shutting down`);
+    const workers = Object.values(cluster.workers ?? {});
+    let left = workers.length;
+    if (!left) process.exit(0);
+    for (const w of workers) {
+      w?.once('exit', () => {
+        left -= 1;
+        if (left === 0) process.exit(0);
+      });
+      w?.process.kill('SIGTERM');
+    }
+  });
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  if (config.workers <= 1) return serve(config, false);
+  if (cluster.isPrimary) return primary(config);
+  const index = Number(process.env.WORKER_INDEX ?? '1');
+  // A worker never outlives its primary.
+  process.on('disconnect', () => process.exit(0));
+  return serve({ ...config, sim: { ...config.sim, tickMs: index === 1 ? config.sim.tickMs : 0 } }, true);
 }
 
 main().catch((err: unknown) => {

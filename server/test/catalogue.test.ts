@@ -56,8 +56,11 @@ describe('the seed of Зарвон', () => {
     expect(vendors.some((v) => !v.is_open)).toBe(true);
     expect(vendors.some((v) => v.logo_url === null)).toBe(true);
     expect(vendors.some((v) => v.banner_url === null)).toBe(true);
-    expect(vendors.some((v) => v.vendor_hours.length === 0)).toBe(true);
-    expect(vendors.some((v) => v.vendor_hours.some((h: any) => h.is_closed))).toBe(true);
+    const hours = await Promise.all(
+      vendors.map(async (v) => (await client(app).get(`/vendors/${v.id}`)).body.data.vendor.vendor_hours as any[]),
+    );
+    expect(hours.some((h) => h.length === 0)).toBe(true);
+    expect(hours.some((h) => h.some((d: any) => d.is_closed))).toBe(true);
     // Everything within a few km of the service centre.
     expect(Math.max(...vendors.map((v) => v.distance_km))).toBeLessThan(6);
   });
@@ -101,7 +104,8 @@ describe('nearby vendors', () => {
     const vendors: any[] = res.body.data.vendors;
     expect(vendors.length).toBeGreaterThan(0);
     for (const v of vendors) {
-      expect(Object.keys(v).sort()).toEqual([...VENDOR_KEYS, 'distance_km'].sort());
+      // The list leaves the schedule to the vendor's page.
+      expect(Object.keys(v).sort()).toEqual([...VENDOR_KEYS.filter((k) => k !== 'vendor_hours'), 'distance_km'].sort());
       expect(v.distance_km).toBeLessThanOrEqual(2);
       expect(v.distance_km).toBeCloseTo(distanceKm(at, v), 1);
     }

@@ -48,6 +48,7 @@ export function migrate(db: Db): void {
 
 /** Tables holding business data, children first, for a full reset. */
 const DATA_TABLES = [
+  'failure_counts',
   'outbox',
   'fcm_tokens',
   'favorite_products',

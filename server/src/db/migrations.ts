@@ -261,4 +261,15 @@ CREATE TABLE outbox (
 CREATE INDEX outbox_kind ON outbox(kind, email);
 `,
   },
+  {
+    version: 2,
+    name: 'failure counters shared by all server processes',
+    sql: `
+CREATE TABLE failure_counts (
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX failure_counts_key ON failure_counts(key, at);
+`,
+  },
 ];

@@ -181,36 +181,43 @@ export class TokenService {
   }
 }
 
-/** Counts failures per key in a sliding window; used for sign-in per e-mail and per client address. */
+/**
+ * Counts failures per key in a sliding window; used for sign-in per e-mail and per client address.
+ * Kept in the database so every server process sees the same counts.
+ */
 export class FailureLimiter {
-  private readonly hits = new Map<string, number[]>();
+  private readonly s;
 
   constructor(
+    db: Db,
     private readonly clock: Clock,
+    private readonly scope: string,
     private readonly max: number,
     private readonly windowMs: number,
-  ) {}
+  ) {
+    this.s = {
+      count: db.prepare('SELECT COUNT(*) FROM failure_counts WHERE key = ? AND at > ?').pluck(),
+      add: db.prepare('INSERT INTO failure_counts (key, at) VALUES (?, ?)'),
+      prune: db.prepare('DELETE FROM failure_counts WHERE key = ? AND at <= ?'),
+      clear: db.prepare('DELETE FROM failure_counts WHERE key = ?'),
+    };
+  }
 
-  private recent(key: string): number[] {
-    const since = this.clock.now() - this.windowMs;
-    const list = (this.hits.get(key) ?? []).filter((t) => t > since);
-    if (list.length) this.hits.set(key, list);
-    else this.hits.delete(key);
-    return list;
+  private k(key: string): string {
+    return `${this.scope}:${key}`;
   }
 
   isLimited(key: string): boolean {
-    return this.recent(key).length >= this.max;
+    return (this.s.count.get(this.k(key), this.clock.now() - this.windowMs) as number) >= this.max;
   }
 
   fail(key: string): void {
-    const list = this.recent(key);
-    list.push(this.clock.now());
-    this.hits.set(key, list);
-    if (this.hits.size > 50_000) for (const k of [...this.hits.keys()]) this.recent(k);
+    const now = this.clock.now();
+    this.s.prune.run(this.k(key), now - this.windowMs);
+    this.s.add.run(this.k(key), now);
   }
 
   clear(key: string): void {
-    this.hits.delete(key);
+    this.s.clear.run(this.k(key));
   }
 }

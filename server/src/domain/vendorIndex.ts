@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { type HoursRow, VENDOR_COLUMNS, type VendorRow, vendorJson } from '../http/serialize';
+import { VENDOR_COLUMNS, type VendorRow, vendorJson } from '../http/serialize';
 import { EARTH_RADIUS_KM, KM_PER_DEG_LAT, kmPerDegLng } from './geo';
 
 const CELL_DEG = 0.01;
@@ -26,7 +26,7 @@ export class VendorIndex {
   private version: string | null = null;
   private xyz = new Float64Array(0);
   private grid = new Map<number, Int32Array>();
-  private rows: { row: VendorRow; hours: HoursRow[] }[] = [];
+  private rows: VendorRow[] = [];
   private json = new Map<string, Buffer[]>();
   private heapKey = new Float64Array(0);
   private heapIdx = new Int32Array(0);
@@ -53,14 +53,7 @@ export class VendorIndex {
     const version = (this.versionStmt.get() as string | undefined) ?? '0';
     if (version === this.version) return;
     const rows = this.db.prepare(`SELECT ${VENDOR_COLUMNS} FROM vendors v ORDER BY v.rowid`).all() as VendorRow[];
-    const hours = this.db.prepare('SELECT * FROM vendor_hours ORDER BY vendor_id, day_of_week').all() as HoursRow[];
-    const byVendor = new Map<string, HoursRow[]>();
-    for (const h of hours) {
-      const list = byVendor.get(h.vendor_id);
-      if (list) list.push(h);
-      else byVendor.set(h.vendor_id, [h]);
-    }
-    this.rows = rows.map((row) => ({ row, hours: byVendor.get(row.id) ?? [] }));
+    this.rows = rows;
     this.xyz = new Float64Array(rows.length * 3);
     const cells = new Map<number, number[]>();
     rows.forEach((r, i) => {
@@ -84,8 +77,9 @@ export class VendorIndex {
     let list = this.json.get(origin);
     if (!list) {
       if (this.json.size >= MAX_ORIGINS) this.json.clear();
-      // Each vendor's JSON without its closing brace; the distance is appended per request.
-      list = this.rows.map((e) => Buffer.from(JSON.stringify(vendorJson(origin, e.row, e.hours)).slice(0, -1) + ',"distance_km":'));
+      // Each vendor's JSON without its closing brace; the distance is appended per request. The
+      // list leaves the week schedule to the vendor's own page, which halves the answer.
+      list = this.rows.map((row) => Buffer.from(JSON.stringify(vendorJson(origin, row)).slice(0, -1) + ',"distance_km":'));
       this.json.set(origin, list);
     }
     return list;
@@ -95,15 +89,24 @@ export class VendorIndex {
   nearbyJson(origin: string, lat: number, lng: number, radiusKm: number, limit: number): Buffer {
     const found = this.nearest(lat, lng, radiusKm, limit);
     const json = this.jsonFor(origin);
-    const head = Buffer.from('{"success":true,"data":{"vendors":[');
-    const tail = Buffer.from(`],"total":${found.length},"radius":${radiusKm}}}`);
-    const parts: Buffer[] = [head];
+    const head = '{"success":true,"data":{"vendors":[';
+    const tail = `],"total":${found.length},"radius":${radiusKm}}}`;
+    const dists = found.map((f) => `${Math.round(f.d * 100) / 100}}`);
+    let size = head.length + tail.length + Math.max(0, found.length - 1);
+    for (let i = 0; i < found.length; i++) size += json[found[i].i].length + dists[i].length;
+    // One buffer, filled in place: the prepared bytes are copied, the rest is ASCII. (TypedArray
+    // set and a byte loop stay in JavaScript; Buffer.write/copy would cross into C++ per call.)
+    const out = Buffer.allocUnsafe(size);
+    let at = ascii(out, 0, head);
     for (let i = 0; i < found.length; i++) {
-      if (i) parts.push(COMMA);
-      parts.push(json[found[i].i], Buffer.from(`${Math.round(found[i].d * 100) / 100}}`, 'latin1'));
+      if (i) out[at++] = 0x2c;
+      const part = json[found[i].i];
+      out.set(part, at);
+      at += part.length;
+      at = ascii(out, at, dists[i]);
     }
-    parts.push(tail);
-    return Buffer.concat(parts);
+    ascii(out, at, tail);
+    return out;
   }
 
   /** Indexes and distances (km) of the vendors within the radius, nearest first, at most `limit`. */
@@ -125,37 +128,40 @@ export class VendorIndex {
     const hk = this.heapKey;
     const hi = this.heapIdx;
     let size = 0;
-    const consider = (i: number) => {
-      const dx = xyz[i * 3] - qx;
-      const dy = xyz[i * 3 + 1] - qy;
-      const dz = xyz[i * 3 + 2] - qz;
-      const c2 = dx * dx + dy * dy + dz * dz;
-      if (c2 > maxC2) return;
-      if (size < limit) {
-        let j = size++;
-        while (j > 0) {
-          const p = (j - 1) >> 1;
-          if (hk[p] > c2 || (hk[p] === c2 && hi[p] > i)) break;
-          hk[j] = hk[p];
-          hi[j] = hi[p];
-          j = p;
+    const scan = (list: Int32Array | null, from: number, to: number) => {
+      for (let t = from; t < to; t++) {
+        const i = list ? list[t] : t;
+        const dx = xyz[i * 3] - qx;
+        const dy = xyz[i * 3 + 1] - qy;
+        const dz = xyz[i * 3 + 2] - qz;
+        const c2 = dx * dx + dy * dy + dz * dz;
+        if (c2 > maxC2) continue;
+        if (size < limit) {
+          let j = size++;
+          while (j > 0) {
+            const p = (j - 1) >> 1;
+            if (hk[p] > c2 || (hk[p] === c2 && hi[p] > i)) break;
+            hk[j] = hk[p];
+            hi[j] = hi[p];
+            j = p;
+          }
+          hk[j] = c2;
+          hi[j] = i;
+        } else if (c2 < hk[0] || (c2 === hk[0] && i < hi[0])) {
+          let j = 0;
+          for (;;) {
+            const l = 2 * j + 1;
+            if (l >= size) break;
+            const r = l + 1;
+            const m = r < size && (hk[r] > hk[l] || (hk[r] === hk[l] && hi[r] > hi[l])) ? r : l;
+            if (hk[m] < c2 || (hk[m] === c2 && hi[m] < i)) break;
+            hk[j] = hk[m];
+            hi[j] = hi[m];
+            j = m;
+          }
+          hk[j] = c2;
+          hi[j] = i;
         }
-        hk[j] = c2;
-        hi[j] = i;
-      } else if (c2 < hk[0] || (c2 === hk[0] && i < hi[0])) {
-        let j = 0;
-        for (;;) {
-          const l = 2 * j + 1;
-          if (l >= size) break;
-          const r = l + 1;
-          const m = r < size && (hk[r] > hk[l] || (hk[r] === hk[l] && hi[r] > hi[l])) ? r : l;
-          if (hk[m] < c2 || (hk[m] === c2 && hi[m] < i)) break;
-          hk[j] = hk[m];
-          hi[j] = hi[m];
-          j = m;
-        }
-        hk[j] = c2;
-        hi[j] = i;
       }
     };
 
@@ -165,33 +171,45 @@ export class VendorIndex {
     const dLng = lngKm > 1e-6 ? Math.min(180, radiusKm / lngKm) : 180;
     const maxRing = Math.ceil(Math.max(dLat, dLng) / CELL_DEG) + 1;
     if (n <= 256 || (2 * maxRing + 1) ** 2 > 4 * n) {
-      for (let i = 0; i < n; i++) consider(i);
+      scan(null, 0, n);
     } else {
-      // Rings of cells around the centre; a cell of ring k is at least (k - 1) cells away.
+      // Rings of cells around the centre; a cell of ring k is at least (k - 1) cells away, and a
+      // cell whose nearest edge is already farther than the current worst of the best is skipped.
+      // Kilometres per degree are taken at their smallest over the area, so bounds stay below
+      // the true distance.
       const [cy0, cx0] = VendorIndex.cell(lat, lng);
       const cellKm = CELL_DEG * Math.min(KM_PER_DEG_LAT, lngKm);
+      const latScale = KM_PER_DEG_LAT * 0.999;
+      const lngScale = lngKm * 0.999;
       let seen = 0;
       for (let k = 0; k <= maxRing && seen < n; k++) {
-        const bound = Math.max(0, (k - 1) * cellKm);
-        const boundC2 = chord2(bound);
+        const boundC2 = chord2(Math.max(0, (k - 1) * cellKm));
         if (boundC2 > maxC2) break;
         if (size === limit && boundC2 > hk[0]) break;
         for (let cy = cy0 - k; cy <= cy0 + k; cy++) {
           const edge = cy === cy0 - k || cy === cy0 + k;
+          const south = cy * CELL_DEG - 90;
+          const dy = Math.max(0, south - lat, lat - (south + CELL_DEG)) * latScale;
           for (let cx = cx0 - k; cx <= cx0 + k; cx += edge ? 1 : 2 * k) {
             const list = this.grid.get(VendorIndex.key(cy, cx));
             if (!list) continue;
             seen += list.length;
-            for (let t = 0; t < list.length; t++) consider(list[t]);
+            if (size === limit) {
+              const west = cx * CELL_DEG - 180;
+              const dx = Math.max(0, west - lng, lng - (west + CELL_DEG)) * lngScale;
+              if (chord2(Math.sqrt(dx * dx + dy * dy)) > hk[0]) continue;
+            }
+            scan(list, 0, list.length);
           }
         }
       }
     }
-    const out: { i: number; c2: number }[] = [];
-    for (let j = 0; j < size; j++) out.push({ i: hi[j], c2: hk[j] });
-    out.sort((a, b) => a.c2 - b.c2 || a.i - b.i);
-    return out.map((h) => ({ i: h.i, d: kmOfChord2(h.c2) }));
+    const order = Array.from({ length: size }, (_, j) => j).sort((a, b) => hk[a] - hk[b] || hi[a] - hi[b]);
+    return order.map((j) => ({ i: hi[j], d: kmOfChord2(hk[j]) }));
   }
 }
 
-const COMMA = Buffer.from(',');
+function ascii(buf: Buffer, at: number, text: string): number {
+  for (let i = 0; i < text.length; i++) buf[at++] = text.charCodeAt(i);
+  return at;
+}

@@ -83,13 +83,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     useCode: db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL'),
     setPassword: db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?'),
   };
-  const forgotLimiter = new FailureLimiter(clock, 5, 3600_000);
+  const forgotLimiter = new FailureLimiter(db, clock, 'reset-code', 5, 3600_000);
 
   app.post('/auth/login', async (req) => {
     const body = parse(loginBody, req.body, 'Неверные данные');
     if (body.role !== undefined && body.role !== 'customer') throw forbidden('Вход доступен только клиентам');
-    const ipKey = `ip:${req.ip}`;
-    const emailKey = `email:${body.email}`;
+    const ipKey = req.ip;
+    const emailKey = body.email;
     if (limits.email.isLimited(emailKey) || limits.ip.isLimited(ipKey)) throw tooMany(SIGN_IN_LIMIT_MESSAGE);
     const user = s.byEmail.get(body.email) as (UserRow & { password_hash: string }) | undefined;
     const good = await verifyPassword(body.password, user?.password_hash, config.passwordCost);
@@ -142,7 +142,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/forgot-password', async (req) => {
     const body = parse(forgotBody, req.body, 'Неверные данные');
-    const key = `forgot:${body.email}`;
+    const key = body.email;
     if (forgotLimiter.isLimited(key)) throw tooMany('Слишком много запросов кода. Попробуйте позже.');
     forgotLimiter.fail(key);
     const user = s.byEmail.get(body.email) as UserRow | undefined;
