@@ -34,7 +34,10 @@ declare module 'autocannon' {
     duration: number;
   }
   interface Instance {
-    on(event: 'response', fn: (client: unknown, statusCode: number, resBytes: number, responseTime: number) => void): void;
+    on(
+      event: 'response',
+      fn: (client: unknown, statusCode: number, resBytes: number, responseTime: number) => void,
+    ): void;
     on(event: 'done', fn: (result: Result) => void): void;
   }
   function autocannon(opts: Options, cb: (err: Error | null, result: Result) => void): Instance;

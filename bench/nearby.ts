@@ -14,8 +14,12 @@ const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 10);
 const GOAL_P99_MS = 5;
 const CPUS = os.availableParallelism();
 /** Server processes (WORKERS of the stand-in) and load-generating threads share this machine. */
-const SERVER_PROCESSES = Number(process.env.BENCH_WORKERS ?? Math.max(1, Math.min(8, Math.floor(CPUS / 2))));
-const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? Math.max(1, Math.min(4, Math.floor(CPUS / 4))));
+const SERVER_PROCESSES = Number(
+  process.env.BENCH_WORKERS ?? Math.max(1, Math.min(8, Math.floor(CPUS / 2))),
+);
+const CLIENT_THREADS = Number(
+  process.env.BENCH_CLIENT_THREADS ?? Math.max(1, Math.min(4, Math.floor(CPUS / 4))),
+);
 const CENTRE = { lat: 38.5598, lng: 68.787 };
 
 function start(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
@@ -52,13 +56,25 @@ function run(opts: Parameters<typeof autocannon>[0]): Promise<Result> {
   });
 }
 
-
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-bench-'));
   const { child, origin } = await start(dataDir);
   try {
-    const probe = await (await fetch(`${origin}/zarvon-api/api/v1/vendors/nearby?lat=${CENTRE.lat}&lng=${CENTRE.lng}&radius=200&limit=1`)).json();
-    const seeded = probe.data.total === 0 ? 0 : (await (await fetch(`${origin}/zarvon-api/api/v1/vendors/nearby?lat=${CENTRE.lat}&lng=${CENTRE.lng}&radius=200&limit=200`)).json()).data.total;
+    const probe = await (
+      await fetch(
+        `${origin}/zarvon-api/api/v1/vendors/nearby?lat=${CENTRE.lat}&lng=${CENTRE.lng}&radius=200&limit=1`,
+      )
+    ).json();
+    const seeded =
+      probe.data.total === 0
+        ? 0
+        : (
+            await (
+              await fetch(
+                `${origin}/zarvon-api/api/v1/vendors/nearby?lat=${CENTRE.lat}&lng=${CENTRE.lng}&radius=200&limit=200`,
+              )
+            ).json()
+          ).data.total;
     const bulk = await fetch(`${origin}/dev/vendors/bulk`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -67,7 +83,12 @@ async function main(): Promise<void> {
     if (!bulk.ok) throw new Error(`could not add vendors: ${bulk.status}`);
     // Worker threads need the request shaping as a module of its own.
     const requests = [{ method: 'GET', setupRequest: path.join(__dirname, 'nearby-request.js') }];
-    const opts = { url: origin, connections: CONNECTIONS, workers: CLIENT_THREADS, requests } as unknown as Parameters<typeof autocannon>[0];
+    const opts = {
+      url: origin,
+      connections: CONNECTIONS,
+      workers: CLIENT_THREADS,
+      requests,
+    } as unknown as Parameters<typeof autocannon>[0];
     await run({ ...opts, duration: 3 });
     const res = await run({ ...opts, duration: DURATION_S });
     const p50 = res.latency.p50;
@@ -83,7 +104,9 @@ async function main(): Promise<void> {
     );
     console.log(`p50: ${p50} ms`);
     console.log(`p99: ${p99} ms`);
-    console.log(`nearby p99 ${p99} ms / goal ${GOAL_P99_MS} ms = ${ratio.toFixed(2)} ${ratio <= 1 ? '(goal met)' : '(goal missed)'}`);
+    console.log(
+      `nearby p99 ${p99} ms / goal ${GOAL_P99_MS} ms = ${ratio.toFixed(2)} ${ratio <= 1 ? '(goal met)' : '(goal missed)'}`,
+    );
   } finally {
     const exited = new Promise((r) => child.once('exit', r));
     child.kill('SIGTERM');

@@ -10,7 +10,7 @@ import { ZarvonDeliveryApp } from './ZarvonDeliveryApp';
 
 registerPlatformFactory(createRealPlatform);
 // A sign-in tries the notification service again when the start-up attempt did not complete.
-setSessionHooks({ onSignedIn: () => NotificationService.instance.initialize() });
+setSessionHooks({ onSignedIn: () => NotificationService.instance.onSignedIn() });
 
 const started = main();
 

@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, LogController } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  LogController,
+} from 'fastify';
 
 import { type Config, type SimulatorSettings, testConfig } from './config';
 import type { AppContext } from './context';
@@ -19,11 +24,16 @@ import { Simulator } from './domain/simulators';
 import { VendorIndex } from './domain/vendorIndex';
 import { HttpError } from './http/errors';
 import { authRoutes } from './routes/auth';
-import { catalogueRoutes } from './routes/catalogue';
+import { chatRoutes } from './routes/chat';
 import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
 import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
+import { productRoutes } from './routes/products';
+import { promoCodeRoutes } from './routes/promoCodes';
+import { vendorRoutes } from './routes/vendors';
 
 export const API_BASE = '/zarvon-api/api/v1';
 export const MEDIA_PREFIX = '/zarvon-api/media';
@@ -84,7 +94,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const log = app.log;
 
   const fetchFn: FetchLike = options.fetch ?? ((url, init) => fetch(url, init));
-  const tokens = new TokenService(db, config.jwtSecret, clock, config.accessTtlS, config.refreshTtlS);
+  const tokens = new TokenService(
+    db,
+    config.jwtSecret,
+    clock,
+    config.accessTtlS,
+    config.refreshTtlS,
+  );
   const push = new PushService(db, clock, config.fcm, fetchFn, log);
   const orders = new OrderService(db, clock, config.sim, push);
   const chat = new ChatService(db, clock, config.sim, orders);
@@ -112,7 +128,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     demoUserId: '',
     async reseed() {
       wipe(db);
-      ctx.demoUserId = seedDatabase(db, { demoEmail: config.demoEmail, demoPasswordHash: demoHash, now: clock.now() }).demoUserId;
+      ctx.demoUserId = seedDatabase(db, {
+        demoEmail: config.demoEmail,
+        demoPasswordHash: demoHash,
+        now: clock.now(),
+      }).demoUserId;
     },
   };
   app.decorate('ctx', ctx);
@@ -122,13 +142,17 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (users === 0 && config.seed) {
     await ctx.reseed();
   } else {
-    const demo = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(config.demoEmail) as
-      | { id: string; password_hash: string }
-      | undefined;
+    const demo = db
+      .prepare('SELECT id, password_hash FROM users WHERE email = ?')
+      .get(config.demoEmail) as { id: string; password_hash: string } | undefined;
     if (demo) {
       ctx.demoUserId = demo.id;
       if (!(await verifyPassword(config.demoPassword, demo.password_hash, config.passwordCost))) {
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(demoHash, iso(clock.now()), demo.id);
+        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+          demoHash,
+          iso(clock.now()),
+          demo.id,
+        );
       }
     }
   }
@@ -170,11 +194,17 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send(failure(STATUS_TEXT[status] ?? 'Неверный запрос'));
     }
-    req.log.error({ err: { message: err.message, code: (err as FastifyError).code } }, 'request failed');
+    req.log.error(
+      { err: { message: err.message, code: (err as FastifyError).code } },
+      'request failed',
+    );
     return reply.code(500).send(failure('Ошибка сервера. Попробуйте позже.'));
   });
 
-  const webDist = config.webDist && fs.existsSync(path.join(config.webDist, 'index.html')) ? config.webDist : null;
+  const webDist =
+    config.webDist && fs.existsSync(path.join(config.webDist, 'index.html'))
+      ? config.webDist
+      : null;
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.split('?')[0];
     const apiLike = url.startsWith('/zarvon-api') || url.startsWith('/dev/') || url === '/dev';
@@ -184,10 +214,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     return reply.code(404).send(failure('Не найдено'));
   });
 
-  await app.register(authRoutes, { prefix: API_BASE });
-  await app.register(customerRoutes, { prefix: API_BASE });
-  await app.register(catalogueRoutes, { prefix: API_BASE });
-  await app.register(orderRoutes, { prefix: API_BASE });
+  for (const routes of [
+    authRoutes,
+    customerRoutes,
+    vendorRoutes,
+    productRoutes,
+    promoCodeRoutes,
+    orderRoutes,
+    chatRoutes,
+    paymentRoutes,
+    notificationRoutes,
+  ]) {
+    await app.register(routes, { prefix: API_BASE });
+  }
   await app.register(mediaRoutes, { prefix: MEDIA_PREFIX });
   if (config.devRoutes) await app.register(devRoutes, { prefix: '/dev' });
   if (webDist) {
@@ -196,7 +235,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       prefix: '/',
       wildcard: true,
       setHeaders(res, file) {
-        res.setHeader('Cache-Control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+        res.setHeader(
+          'Cache-Control',
+          file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+        );
       },
     });
   }

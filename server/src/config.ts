@@ -74,7 +74,8 @@ function int(env: Env, name: string, fallback: number, min = 0): number {
   const raw = str(env, name);
   if (raw === undefined) return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < min) throw new Error(`Setting ${name} must be a whole number ≥ ${min}`);
+  if (!Number.isInteger(n) || n < min)
+    throw new Error(`Setting ${name} must be a whole number ≥ ${min}`);
   return n;
 }
 
@@ -112,14 +113,22 @@ function loadFcm(env: Env): FcmCredentials | null {
   const apiBase = str(env, 'FCM_API_BASE') ?? 'https://fcm.googleapis.com';
   const file = str(env, 'FCM_SERVICE_ACCOUNT_FILE');
   if (file) {
-    const json = JSON.parse(fs.readFileSync(resolveFromCwd(file), 'utf8')) as Record<string, unknown>;
+    const json = JSON.parse(fs.readFileSync(resolveFromCwd(file), 'utf8')) as Record<
+      string,
+      unknown
+    >;
     const projectId = json.project_id;
     const clientEmail = json.client_email;
     const privateKey = json.private_key;
-    if (typeof projectId !== 'string' || typeof clientEmail !== 'string' || typeof privateKey !== 'string') {
+    if (
+      typeof projectId !== 'string' ||
+      typeof clientEmail !== 'string' ||
+      typeof privateKey !== 'string'
+    ) {
       throw new Error('FCM_SERVICE_ACCOUNT_FILE lacks project_id, client_email or private_key');
     }
-    const tokenUri = typeof json.token_uri === 'string' ? json.token_uri : 'https://oauth2.googleapis.com/token';
+    const tokenUri =
+      typeof json.token_uri === 'string' ? json.token_uri : 'https://oauth2.googleapis.com/token';
     return { projectId, clientEmail, privateKey, tokenUri, apiBase };
   }
   const projectId = str(env, 'FCM_PROJECT_ID');
@@ -142,7 +151,9 @@ export function loadConfig(env: Env = process.env): Config {
   const dataDir = resolveFromCwdOrServer(str(env, 'DATA_DIR'), 'data');
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const webDistSetting = str(env, 'WEB_DIST');
-  const webDist = webDistSetting ? resolveFromCwd(webDistSetting) : path.resolve(SERVER_ROOT, '../app/dist');
+  const webDist = webDistSetting
+    ? resolveFromCwd(webDistSetting)
+    : path.resolve(SERVER_ROOT, '../app/dist');
   const demoPasswordSetting = str(env, 'DEMO_PASSWORD');
   const simulators = flag(env, 'SIMULATORS', false);
   return {

@@ -49,8 +49,11 @@ const HOST_OK = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
 
 /** The origin the client used, for absolute picture addresses. */
 export function originOf(req: FastifyRequest): string {
-  const host = req.host;
-  const safeHost = HOST_OK.test(host) ? host : `127.0.0.1:${req.server.ctx.config.port}`;
+  const host: unknown = req.host;
+  const safeHost =
+    typeof host === 'string' && HOST_OK.test(host)
+      ? host
+      : `127.0.0.1:${req.server.ctx.config.port}`;
   return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
 }
 

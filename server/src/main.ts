@@ -56,7 +56,9 @@ async function serve(config: Config, quiet: boolean): Promise<void> {
  * so any worker may schedule it.
  */
 async function primary(config: Config): Promise<void> {
-  const prep = await buildApp({ config: { ...config, devRoutes: false, webDist: null, sim: { ...config.sim, tickMs: 0 } } });
+  const prep = await buildApp({
+    config: { ...config, devRoutes: false, webDist: null, sim: { ...config.sim, tickMs: 0 } },
+  });
   await prep.close();
   let closing = false;
   let port = 0;
@@ -99,7 +101,10 @@ async function main(): Promise<void> {
   const index = Number(process.env.WORKER_INDEX ?? '1');
   // A worker never outlives its primary.
   process.on('disconnect', () => process.exit(0));
-  return serve({ ...config, sim: { ...config.sim, tickMs: index === 1 ? config.sim.tickMs : 0 } }, true);
+  return serve(
+    { ...config, sim: { ...config.sim, tickMs: index === 1 ? config.sim.tickMs : 0 } },
+    true,
+  );
 }
 
 main().catch((err: unknown) => {

@@ -37,7 +37,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       dbPath,
       devRoutes: true,
       ...options.config,
-      sim: { enabled: true, paceMs: 0, bankDelayMs: 0, courierReplyMs: 0, tickMs: 20, ...(options.config?.sim ?? {}) },
+      sim: {
+        enabled: true,
+        paceMs: 0,
+        bankDelayMs: 0,
+        courierReplyMs: 0,
+        tickMs: 20,
+        ...(options.config?.sim ?? {}),
+      },
     },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

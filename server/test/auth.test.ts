@@ -13,7 +13,16 @@ afterEach(async () => {
   await app.close();
 });
 
-const USER_KEYS = ['avatar_url', 'created_at', 'email', 'full_name', 'id', 'is_verified', 'phone_number', 'role'];
+const USER_KEYS = [
+  'avatar_url',
+  'created_at',
+  'email',
+  'full_name',
+  'id',
+  'is_verified',
+  'phone_number',
+  'role',
+];
 
 describe('sign-in and registration', () => {
   it('signs the demo customer in with token, refresh token and user', async () => {
@@ -23,15 +32,32 @@ describe('sign-in and registration', () => {
     expect(typeof res.body.data.token).toBe('string');
     expect(typeof res.body.data.refreshToken).toBe('string');
     expect(Object.keys(res.body.data.user).sort()).toEqual(USER_KEYS);
-    expect(res.body.data.user).toMatchObject({ email: DEMO.email, role: 'customer', is_verified: true });
+    expect(res.body.data.user).toMatchObject({
+      email: DEMO.email,
+      role: 'customer',
+      is_verified: true,
+    });
     // E-mail is matched case-insensitively and trimmed.
-    const again = await client(app).post('/auth/login', { email: '  DEMO@Dorivan.TJ ', password: DEMO.password });
+    const again = await client(app).post('/auth/login', {
+      email: '  DEMO@Dorivan.TJ ',
+      password: DEMO.password,
+    });
     expect(again.status).toBe(200);
   });
 
   it.each([
-    ['wrong password', { email: DEMO.email, password: 'nope-nope' }, 401, 'Неверный email или пароль'],
-    ['unknown e-mail answers like a wrong password', { email: 'ghost@x.tj', password: 'whatever1' }, 401, 'Неверный email или пароль'],
+    [
+      'wrong password',
+      { email: DEMO.email, password: 'nope-nope' },
+      401,
+      'Неверный email или пароль',
+    ],
+    [
+      'unknown e-mail answers like a wrong password',
+      { email: 'ghost@x.tj', password: 'whatever1' },
+      401,
+      'Неверный email или пароль',
+    ],
     ['missing password', { email: DEMO.email }, 400, 'Введите пароль'],
     ['malformed e-mail', { email: 'demo', password: 'x' }, 400, 'Введите корректный email'],
     ['courier role', { ...DEMO, role: 'courier' }, 403, 'Вход доступен только клиентам'],
@@ -43,7 +69,10 @@ describe('sign-in and registration', () => {
 
   it('limits failed sign-ins per e-mail (429), lifts the limit after the window', async () => {
     const c = client(app);
-    for (let i = 0; i < 5; i++) expect((await c.post('/auth/login', { email: DEMO.email, password: 'bad-pass' })).status).toBe(401);
+    for (let i = 0; i < 5; i++)
+      expect(
+        (await c.post('/auth/login', { email: DEMO.email, password: 'bad-pass' })).status,
+      ).toBe(401);
     const limited = await c.post('/auth/login', DEMO);
     expect(limited.status).toBe(429);
     expect(limited.body.error.message).toMatch(/Слишком много попыток/);
@@ -53,21 +82,36 @@ describe('sign-in and registration', () => {
 
   it('limits failed sign-ins per client address across e-mails', async () => {
     const c = client(app);
-    for (let i = 0; i < 30; i++) await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' });
+    for (let i = 0; i < 30; i++)
+      await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' });
     expect((await c.post('/auth/login', DEMO)).status).toBe(429);
   });
 
   it('registers a customer, signed in at once; a second registration of the e-mail is 409', async () => {
-    const body = { fullName: 'Нилуфар', email: 'New@Example.tj', phoneNumber: '+992 93 111 22 33', password: 'secret1', role: 'customer' };
+    const body = {
+      fullName: 'Нилуфар',
+      email: 'New@Example.tj',
+      phoneNumber: '+992 93 111 22 33',
+      password: 'secret1',
+      role: 'customer',
+    };
     const res = await client(app).post('/auth/register', body);
     expect(res.status).toBe(201);
-    expect(res.body.data.user).toMatchObject({ email: 'new@example.tj', full_name: 'Нилуфар', phone_number: '+992 93 111 22 33', role: 'customer' });
+    expect(res.body.data.user).toMatchObject({
+      email: 'new@example.tj',
+      full_name: 'Нилуфар',
+      phone_number: '+992 93 111 22 33',
+      role: 'customer',
+    });
     const profile = await client(app, res.body.data.token).get('/customers/profile');
     expect(profile.body.data.user.id).toBe(res.body.data.user.id);
     const dup = await client(app).post('/auth/register', { ...body, email: 'new@example.tj' });
     expect(dup.status).toBe(409);
     expect(dup.body.error.message).toBe('Пользователь с таким email уже существует');
-    expect((await client(app).post('/auth/login', { email: 'new@example.tj', password: 'secret1' })).status).toBe(200);
+    expect(
+      (await client(app).post('/auth/login', { email: 'new@example.tj', password: 'secret1' }))
+        .status,
+    ).toBe(200);
   });
 
   it.each([
@@ -98,8 +142,13 @@ describe('tokens', () => {
     expect(r1.body.refreshToken).not.toBe(first);
     expect((await client(app, r1.body.token).get('/customers/profile')).status).toBe(200);
     // Replaying the used token ends the session: the rotated one stops working too.
-    expect((await client(app).post('/auth/refresh-token', { refreshToken: first })).status).toBe(401);
-    expect((await client(app).post('/auth/refresh-token', { refreshToken: r1.body.refreshToken })).status).toBe(401);
+    expect((await client(app).post('/auth/refresh-token', { refreshToken: first })).status).toBe(
+      401,
+    );
+    expect(
+      (await client(app).post('/auth/refresh-token', { refreshToken: r1.body.refreshToken }))
+        .status,
+    ).toBe(401);
     expect((await client(app, r1.body.token).get('/customers/profile')).status).toBe(401);
   });
 
@@ -108,20 +157,26 @@ describe('tokens', () => {
     clock.advance(901_000);
     const expired = await client(app, login.body.data.token).get('/customers/profile');
     expect(expired.status).toBe(401);
-    const fresh = await client(app).post('/auth/refresh-token', { refreshToken: login.body.data.refreshToken });
+    const fresh = await client(app).post('/auth/refresh-token', {
+      refreshToken: login.body.data.refreshToken,
+    });
     expect(fresh.status).toBe(200);
     clock.advance(31 * 24 * 3600_000);
-    expect((await client(app).post('/auth/refresh-token', { refreshToken: fresh.body.refreshToken })).status).toBe(401);
+    expect(
+      (await client(app).post('/auth/refresh-token', { refreshToken: fresh.body.refreshToken }))
+        .status,
+    ).toBe(401);
   });
 
-  it.each([['no header', undefined], ['garbage', 'abc.def.ghi'], ['forged', 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.']])(
-    'answers 401 to a request with %s',
-    async (_n, token) => {
-      const res = await client(app, token).get('/orders');
-      expect(res.status).toBe(401);
-      expect(res.body.success).toBe(false);
-    },
-  );
+  it.each([
+    ['no header', undefined],
+    ['garbage', 'abc.def.ghi'],
+    ['forged', 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.'],
+  ])('answers 401 to a request with %s', async (_n, token) => {
+    const res = await client(app, token).get('/orders');
+    expect(res.status).toBe(401);
+    expect(res.body.success).toBe(false);
+  });
 
   it('sign-out revokes the session: access and refresh tokens stop working', async () => {
     const login = await client(app).post('/auth/login', DEMO);
@@ -147,11 +202,21 @@ describe('password reset', () => {
     expect(sent.status).toBe(200);
     const code = await outboxCode(DEMO.email);
     expect(code).toMatch(/^\d{6}$/);
-    const reset = await client(app).post('/auth/reset-password', { email: DEMO.email, code, newPassword: '      ' });
+    const reset = await client(app).post('/auth/reset-password', {
+      email: DEMO.email,
+      code,
+      newPassword: '      ',
+    });
     expect(reset.status).toBe(200);
-    expect((await client(app).post('/auth/login', { email: DEMO.email, password: '      ' })).status).toBe(200);
+    expect(
+      (await client(app).post('/auth/login', { email: DEMO.email, password: '      ' })).status,
+    ).toBe(200);
     expect((await client(app, oldToken).get('/customers/profile')).status).toBe(401);
-    const again = await client(app).post('/auth/reset-password', { email: DEMO.email, code, newPassword: 'another1' });
+    const again = await client(app).post('/auth/reset-password', {
+      email: DEMO.email,
+      code,
+      newPassword: 'another1',
+    });
     expect(again.status).toBe(400);
     expect(again.body.error.message).toBe('Неверный или просроченный код');
   });
@@ -159,22 +224,44 @@ describe('password reset', () => {
   it('answers an unknown e-mail like a known one and mails nothing', async () => {
     const res = await client(app).post('/auth/forgot-password', { email: 'nobody@x.tj' });
     expect(res.status).toBe(200);
-    expect((await client(app).get('/dev/outbox?kind=reset&email=nobody@x.tj')).body.data.items).toEqual([]);
+    expect(
+      (await client(app).get('/dev/outbox?kind=reset&email=nobody@x.tj')).body.data.items,
+    ).toEqual([]);
   });
 
   it('refuses an expired code, and a code after five wrong guesses', async () => {
     await client(app).post('/auth/forgot-password', { email: DEMO.email });
     const code = await outboxCode(DEMO.email);
     clock.advance(16 * 60_000);
-    expect((await client(app).post('/auth/reset-password', { email: DEMO.email, code, newPassword: 'newpass1' })).status).toBe(400);
+    expect(
+      (
+        await client(app).post('/auth/reset-password', {
+          email: DEMO.email,
+          code,
+          newPassword: 'newpass1',
+        })
+      ).status,
+    ).toBe(400);
 
     await client(app).post('/auth/forgot-password', { email: DEMO.email });
     const code2 = await outboxCode(DEMO.email);
     const wrong = code2 === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      await client(app).post('/auth/reset-password', { email: DEMO.email, code: wrong, newPassword: 'newpass1' });
+      await client(app).post('/auth/reset-password', {
+        email: DEMO.email,
+        code: wrong,
+        newPassword: 'newpass1',
+      });
     }
-    expect((await client(app).post('/auth/reset-password', { email: DEMO.email, code: code2, newPassword: 'newpass1' })).status).toBe(400);
+    expect(
+      (
+        await client(app).post('/auth/reset-password', {
+          email: DEMO.email,
+          code: code2,
+          newPassword: 'newpass1',
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('a newer code replaces the older one', async () => {
@@ -183,9 +270,25 @@ describe('password reset', () => {
     await client(app).post('/auth/forgot-password', { email: DEMO.email });
     const second = await outboxCode(DEMO.email);
     if (first !== second) {
-      expect((await client(app).post('/auth/reset-password', { email: DEMO.email, code: first, newPassword: 'newpass1' })).status).toBe(400);
+      expect(
+        (
+          await client(app).post('/auth/reset-password', {
+            email: DEMO.email,
+            code: first,
+            newPassword: 'newpass1',
+          })
+        ).status,
+      ).toBe(400);
     }
-    expect((await client(app).post('/auth/reset-password', { email: DEMO.email, code: second, newPassword: 'newpass1' })).status).toBe(200);
+    expect(
+      (
+        await client(app).post('/auth/reset-password', {
+          email: DEMO.email,
+          code: second,
+          newPassword: 'newpass1',
+        })
+      ).status,
+    ).toBe(200);
   });
 });
 
@@ -198,7 +301,10 @@ describe('profile', () => {
     const user = res.body.data.user;
     expect(user.full_name).toBe('Бахтиёр');
     expect(user.email).toMatch(/@example\.tj$/);
-    const changed = await c.put('/customers/profile', { fullName: 'Бахтиёр', email: 'Bahtiyor@Example.tj' });
+    const changed = await c.put('/customers/profile', {
+      fullName: 'Бахтиёр',
+      email: 'Bahtiyor@Example.tj',
+    });
     expect(changed.body.data.user.email).toBe('bahtiyor@example.tj');
     const taken = await c.put('/customers/profile', { fullName: 'Бахтиёр', email: DEMO.email });
     expect(taken.status).toBe(409);
@@ -212,7 +318,9 @@ describe('profile', () => {
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
       'base64',
     );
-    const res = await client(app, token).put('/customers/profile', { profilePhoto: png.toString('base64') });
+    const res = await client(app, token).put('/customers/profile', {
+      profilePhoto: png.toString('base64'),
+    });
     expect(res.status).toBe(200);
     const url: string = res.body.data.user.avatar_url;
     expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/zarvon-api\/media\/uploads\/[a-f0-9]{32}$/);
@@ -220,7 +328,9 @@ describe('profile', () => {
     expect(pic.statusCode).toBe(200);
     expect(pic.headers['content-type']).toBe('image/png');
     expect(pic.rawPayload.equals(png)).toBe(true);
-    const notImage = await client(app, token).put('/customers/profile', { profilePhoto: Buffer.from('hello').toString('base64') });
+    const notImage = await client(app, token).put('/customers/profile', {
+      profilePhoto: Buffer.from('hello').toString('base64'),
+    });
     expect(notImage.status).toBe(400);
   });
 });

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are loose JSON, checked field by field */
 import type { FastifyInstance } from 'fastify';
 
 import { distanceKm } from '../src/domain/geo';
@@ -57,7 +58,10 @@ describe('the seed of Зарвон', () => {
     expect(vendors.some((v) => v.logo_url === null)).toBe(true);
     expect(vendors.some((v) => v.banner_url === null)).toBe(true);
     const hours = await Promise.all(
-      vendors.map(async (v) => (await client(app).get(`/vendors/${v.id}`)).body.data.vendor.vendor_hours as any[]),
+      vendors.map(
+        async (v) =>
+          (await client(app).get(`/vendors/${v.id}`)).body.data.vendor.vendor_hours as any[],
+      ),
     );
     expect(hours.some((h) => h.length === 0)).toBe(true);
     expect(hours.some((h) => h.some((d: any) => d.is_closed))).toBe(true);
@@ -66,21 +70,25 @@ describe('the seed of Зарвон', () => {
   });
 
   it('has 400+ products in every unit with a positive step, some unavailable', () => {
-    const rows = app.ctx.db.prepare('SELECT unit, step_quantity, is_available FROM products').all() as {
+    const rows = app.ctx.db
+      .prepare('SELECT unit, step_quantity, is_available FROM products')
+      .all() as {
       unit: string;
       step_quantity: number;
       is_available: number;
     }[];
     expect(rows.length).toBeGreaterThanOrEqual(400);
-    expect(new Set(rows.map((r) => r.unit))).toEqual(new Set(['piece', 'kg', 'gram', '100g', 'liter', 'ml']));
+    expect(new Set(rows.map((r) => r.unit))).toEqual(
+      new Set(['piece', 'kg', 'gram', '100g', 'liter', 'ml']),
+    );
     expect(rows.every((r) => r.step_quantity > 0)).toBe(true);
     expect(rows.some((r) => !r.is_available)).toBe(true);
   });
 
   it('serves generated pictures of vendors and products', async () => {
-    const v = (await nearby({ lat: String(CENTRE.lat), lng: String(CENTRE.lng) })).body.data.vendors.find(
-      (x: any) => x.logo_url && x.banner_url,
-    );
+    const v = (
+      await nearby({ lat: String(CENTRE.lat), lng: String(CENTRE.lng) })
+    ).body.data.vendors.find((x: any) => x.logo_url && x.banner_url);
     for (const url of [v.logo_url, v.banner_url]) {
       const pic = await app.inject({ url: new URL(url).pathname });
       expect(pic.statusCode).toBe(200);
@@ -92,7 +100,9 @@ describe('the seed of Зарвон', () => {
     const pic = await app.inject({ url: new URL(withImage.image_url).pathname });
     expect(pic.statusCode).toBe(200);
     expect(pic.body).toContain(withImage.name.slice(0, 5));
-    expect((await app.inject({ url: '/zarvon-api/media/products/unknown.svg' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/zarvon-api/media/products/unknown.svg' })).statusCode).toBe(
+      404,
+    );
   });
 });
 
@@ -105,7 +115,9 @@ describe('nearby vendors', () => {
     expect(vendors.length).toBeGreaterThan(0);
     for (const v of vendors) {
       // The list leaves the schedule to the vendor's page.
-      expect(Object.keys(v).sort()).toEqual([...VENDOR_KEYS.filter((k) => k !== 'vendor_hours'), 'distance_km'].sort());
+      expect(Object.keys(v).sort()).toEqual(
+        [...VENDOR_KEYS.filter((k) => k !== 'vendor_hours'), 'distance_km'].sort(),
+      );
       expect(v.distance_km).toBeLessThanOrEqual(2);
       expect(v.distance_km).toBeCloseTo(distanceKm(at, v), 1);
     }
@@ -113,9 +125,13 @@ describe('nearby vendors', () => {
     expect(d).toEqual([...d].sort((a, b) => a - b));
     const all = (await nearby({ lat: '38.57', lng: '68.8', radius: '50' })).body.data.vendors;
     expect(all.length).toBeGreaterThan(vendors.length);
-    expect((await nearby({ lat: '38.57', lng: '68.8', radius: '50', limit: '3' })).body.data.vendors).toHaveLength(3);
+    expect(
+      (await nearby({ lat: '38.57', lng: '68.8', radius: '50', limit: '3' })).body.data.vendors,
+    ).toHaveLength(3);
     // Far from Зарвон: nothing.
-    expect((await nearby({ lat: '40.3', lng: '69.6', radius: '10' })).body.data.vendors).toEqual([]);
+    expect((await nearby({ lat: '40.3', lng: '69.6', radius: '10' })).body.data.vendors).toEqual(
+      [],
+    );
   });
 
   it.each([
@@ -141,9 +157,21 @@ describe('vendor page', () => {
     const vendor = res.body.data.vendor;
     expect(Object.keys(vendor).sort()).toEqual(VENDOR_KEYS);
     expect(vendor.vendor_hours).toHaveLength(7);
-    expect(vendor.vendor_hours[0]).toEqual({ day_of_week: 0, open_time: '00:00:00', close_time: '00:00:00', is_closed: true });
-    expect(vendor.vendor_hours[1]).toEqual({ day_of_week: 1, open_time: '08:00:00', close_time: '20:00:00', is_closed: false });
-    expect((await client(app).get('/vendors/00000000-0000-4000-8000-000000000000')).status).toBe(404);
+    expect(vendor.vendor_hours[0]).toEqual({
+      day_of_week: 0,
+      open_time: '00:00:00',
+      close_time: '00:00:00',
+      is_closed: true,
+    });
+    expect(vendor.vendor_hours[1]).toEqual({
+      day_of_week: 1,
+      open_time: '08:00:00',
+      close_time: '20:00:00',
+      is_closed: false,
+    });
+    expect((await client(app).get('/vendors/00000000-0000-4000-8000-000000000000')).status).toBe(
+      404,
+    );
     expect((await client(app).get('/vendors/%27%20OR%201=1')).status).toBe(400);
   });
 
@@ -155,7 +183,12 @@ describe('vendor page', () => {
     for (const p of products) {
       expect(Object.keys(p).sort()).toEqual(PRODUCT_KEYS);
       expect(p.vendor_id).toBe(v.id);
-      expect(p.categories).toEqual({ id: p.category_id, name: expect.any(String), vendor_type: 'grocery_store', icon_url: null });
+      expect(p.categories).toEqual({
+        id: p.category_id,
+        name: expect.any(String),
+        vendor_type: 'grocery_store',
+        icon_url: null,
+      });
     }
     expect(products.some((p) => p.is_available === false)).toBe(true);
   });
@@ -168,22 +201,39 @@ describe('vendor page', () => {
     const avg = reviews.reduce((a: number, r: any) => a + r.vendor_rating, 0) / reviews.length;
     expect(avgRating).toBeCloseTo(avg, 1);
     for (const r of reviews) {
-      expect(r).toMatchObject({ vendor_id: v.id, order_id: expect.any(String), customer_id: expect.any(String) });
+      expect(r).toMatchObject({
+        vendor_id: v.id,
+        order_id: expect.any(String),
+        customer_id: expect.any(String),
+      });
       expect(Number.isNaN(Date.parse(r.created_at))).toBe(false);
     }
     const reviewed = app.ctx.db
-      .prepare('SELECT product_id, COUNT(*) AS n, AVG(rating) AS avg FROM product_reviews GROUP BY product_id ORDER BY n DESC LIMIT 1')
+      .prepare(
+        'SELECT product_id, COUNT(*) AS n, AVG(rating) AS avg FROM product_reviews GROUP BY product_id ORDER BY n DESC LIMIT 1',
+      )
       .get() as { product_id: string; n: number; avg: number };
-    const pr = (await client(app).get(`/customers/products/${reviewed.product_id}/reviews`)).body.data;
+    const pr = (await client(app).get(`/customers/products/${reviewed.product_id}/reviews`)).body
+      .data;
     expect(pr.total).toBe(reviewed.n);
     expect(pr.avgRating).toBeCloseTo(reviewed.avg, 1);
-    expect(Object.keys(pr.reviews[0]).sort()).toEqual(['comment', 'created_at', 'customer_name', 'id', 'rating']);
-    expect((await client(app).get('/customers/products/00000000-0000-4000-8000-000000000000/reviews')).status).toBe(404);
+    expect(Object.keys(pr.reviews[0]).sort()).toEqual([
+      'comment',
+      'created_at',
+      'customer_name',
+      'id',
+      'rating',
+    ]);
+    expect(
+      (await client(app).get('/customers/products/00000000-0000-4000-8000-000000000000/reviews'))
+        .status,
+    ).toBe(404);
   });
 });
 
 describe('search', () => {
-  const search = async (q: string) => (await client(app).get('/products/search', { q })).body.data.products as any[];
+  const search = async (q: string) =>
+    (await client(app).get('/products/search', { q })).body.data.products as any[];
 
   it.each([
     ['ПИЦЦА', /пицца/i],
@@ -197,7 +247,11 @@ describe('search', () => {
     for (const p of products) {
       expect(p.name).toMatch(re);
       expect(p.is_available).toBe(true);
-      expect(p.vendors).toMatchObject({ id: p.vendor_id, name: expect.any(String), type: expect.any(String) });
+      expect(p.vendors).toMatchObject({
+        id: p.vendor_id,
+        name: expect.any(String),
+        type: expect.any(String),
+      });
     }
   });
 
@@ -213,9 +267,13 @@ describe('search', () => {
 
   it('finds vendors by name, Tajik letters matched by their Russian look-alikes', async () => {
     const byName = async (q: string) =>
-      ((await client(app).get('/products/search-vendors', { q })).body.data.vendors as any[]).map((v) => v.name);
+      ((await client(app).get('/products/search-vendors', { q })).body.data.vendors as any[]).map(
+        (v) => v.name,
+      );
     expect(await byName('ХАВЗ')).toEqual(['Лаби Ҳавз']);
-    expect(await byName('пицца')).toEqual(expect.arrayContaining(['Пицца Зарвон', 'Пицца и Гриль']));
+    expect(await byName('пицца')).toEqual(
+      expect.arrayContaining(['Пицца Зарвон', 'Пицца и Гриль']),
+    );
     expect(await byName('несуществующее')).toEqual([]);
   });
 });
@@ -225,15 +283,29 @@ describe('promo codes', () => {
     const res = await client(app).get('/products/active-promos');
     const promos: any[] = res.body.data.promos;
     const codes = promos.map((p) => p.code);
-    expect(codes).toEqual(expect.arrayContaining(['ZARVON10', 'WELCOME15', 'PLOV20', 'PIZZA25', 'NON5']));
+    expect(codes).toEqual(
+      expect.arrayContaining(['ZARVON10', 'WELCOME15', 'PLOV20', 'PIZZA25', 'NON5']),
+    );
     expect(codes).not.toContain('SUMMER24');
     expect(codes).not.toContain('OLD5');
     const plov = promos.find((p) => p.code === 'PLOV20');
-    expect(plov).toMatchObject({ discount_type: 'fixed', discount_value: 20, min_order_amount: 150 });
+    expect(plov).toMatchObject({
+      discount_type: 'fixed',
+      discount_value: 20,
+      min_order_amount: 150,
+    });
     expect(plov.vendors).toEqual({ id: plov.vendor_id, name: 'Чайхана «Бахор»' });
-    expect(promos.find((p) => p.code === 'ZARVON10')).toMatchObject({ discount_type: 'percentage', vendor_id: null, vendors: null });
+    expect(promos.find((p) => p.code === 'ZARVON10')).toMatchObject({
+      discount_type: 'percentage',
+      vendor_id: null,
+      vendors: null,
+    });
     expect(promos.find((p) => p.code === 'NON5').valid_until).toBeNull();
-    expect(promos.every((p) => p.valid_until === null || Date.parse(p.valid_until) > Date.parse('2025-03-05'))).toBe(true);
+    expect(
+      promos.every(
+        (p) => p.valid_until === null || Date.parse(p.valid_until) > Date.parse('2025-03-05'),
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -245,14 +317,31 @@ describe('promo codes', () => {
     ['NOPE', null, 404, 'Промокод не найден'],
   ])('validates %s at %s → %s', async (code, vendorName, status, message) => {
     const vendorId = vendorName ? seedVendor(app, vendorName).id : null;
-    const res = await client(app).post('/promo-codes/validate', { code, vendor_id: vendorId, subtotal: 150 });
+    const res = await client(app).post('/promo-codes/validate', {
+      code,
+      vendor_id: vendorId,
+      subtotal: 150,
+    });
     expect(res.status).toBe(status);
     if (message) expect(res.body.error.message).toBe(message);
-    else expect(res.body.data).toMatchObject({ discount_type: expect.any(String), discount_value: expect.any(Number), min_order_amount: expect.any(Number) });
+    else
+      expect(res.body.data).toMatchObject({
+        discount_type: expect.any(String),
+        discount_value: expect.any(Number),
+        min_order_amount: expect.any(Number),
+      });
   });
 
   it('reports the minimum and the discount it would give', async () => {
-    const res = await client(app).post('/promo-codes/validate', { code: 'WELCOME15', vendor_id: null, subtotal: 80 });
-    expect(res.body.data).toMatchObject({ min_order_amount: 100, meets_minimum: false, discount_amount: 12 });
+    const res = await client(app).post('/promo-codes/validate', {
+      code: 'WELCOME15',
+      vendor_id: null,
+      subtotal: 80,
+    });
+    expect(res.body.data).toMatchObject({
+      min_order_amount: 100,
+      meets_minimum: false,
+      discount_amount: 12,
+    });
   });
 });

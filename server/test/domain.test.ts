@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are loose JSON, checked field by field */
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
 
@@ -53,7 +54,9 @@ describe('nearby index', () => {
   afterAll(() => app.close());
 
   it('finds the same vendors as measuring every one, for any point, radius and limit', () => {
-    const all = app.ctx.db.prepare('SELECT rowid, id, lat, lng FROM vendors ORDER BY rowid').all() as {
+    const all = app.ctx.db
+      .prepare('SELECT rowid, id, lat, lng FROM vendors ORDER BY rowid')
+      .all() as {
       id: string;
       lat: number;
       lng: number;
@@ -83,7 +86,9 @@ describe('nearby index', () => {
     const q = { lat: '38.5598', lng: '68.787', radius: '0.3', limit: '200' };
     const before = (await client(app).get('/vendors/nearby', q)).body.data.vendors.length;
     addGeneratedVendors(app.ctx.db, 50, { spreadKm: 0.1, productsEach: 0, seed: 99 });
-    expect((await client(app).get('/vendors/nearby', q)).body.data.vendors.length).toBe(before + 50);
+    expect((await client(app).get('/vendors/nearby', q)).body.data.vendors.length).toBe(
+      before + 50,
+    );
   });
 });
 
@@ -111,7 +116,16 @@ describe('assistant', () => {
     expect(a.products.length).toBeGreaterThan(0);
     for (const p of a.products) {
       expect(p.name).toMatch(re);
-      expect(Object.keys(p).sort()).toEqual(['description', 'id', 'image_url', 'name', 'price', 'unit', 'vendor_id', 'vendor_name']);
+      expect(Object.keys(p).sort()).toEqual([
+        'description',
+        'id',
+        'image_url',
+        'name',
+        'price',
+        'unit',
+        'vendor_id',
+        'vendor_name',
+      ]);
     }
     expect(a.reply).toMatch(/Нашёл \d+ товар/);
     // The suggestion opens the vendor page with the product.
@@ -148,6 +162,11 @@ describe('assistant', () => {
   });
 
   it('stems common Russian endings', () => {
-    expect(['пиццу', 'хлеб', 'молока', 'лепешку'].map(stem)).toEqual(['пицц', 'хлеб', 'молок', 'лепешк']);
+    expect(['пиццу', 'хлеб', 'молока', 'лепешку'].map(stem)).toEqual([
+      'пицц',
+      'хлеб',
+      'молок',
+      'лепешк',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are loose JSON, checked field by field */
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +12,15 @@ const BASE = '/zarvon-api/api/v1';
 function startServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', DEV_ROUTES: '0', SIMULATORS: '0', LOG_LEVEL: 'error', WEB_DIST: dataDir },
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: '0',
+      DEV_ROUTES: '0',
+      SIMULATORS: '0',
+      LOG_LEVEL: 'error',
+      WEB_DIST: dataDir,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -48,13 +57,15 @@ it('keeps every answered order whole when the server is killed during concurrent
       }),
     );
     const token = login.data.token as string;
-    const vendors = (await json(await api('/vendors/nearby?lat=38.5598&lng=68.787&radius=50.0'))).data.vendors;
+    const vendors = (await json(await api('/vendors/nearby?lat=38.5598&lng=68.787&radius=50.0')))
+      .data.vendors;
     const menus: { vendorId: string; products: string[] }[] = [];
     for (const v of vendors.slice(0, 8)) {
       const products = (await json(await api(`/vendors/${v.id}/products`))).data.products.filter(
         (p: any) => p.is_available && p.unit === 'piece',
       );
-      if (products.length >= 3) menus.push({ vendorId: v.id, products: products.map((p: any) => p.id) });
+      if (products.length >= 3)
+        menus.push({ vendorId: v.id, products: products.map((p: any) => p.id) });
     }
 
     const sentLines = new Map<string, number>();
@@ -83,7 +94,11 @@ it('keeps every answered order whole when the server is killed during concurrent
           });
           if (res.status >= 200 && res.status < 300) {
             const order = (await json(res)).data.order;
-            answered.push({ id: order.id, tag, lines: order.order_items.map((i: any) => i.product_id) });
+            answered.push({
+              id: order.id,
+              tag,
+              lines: order.order_items.map((i: any) => i.product_id),
+            });
             if (answered.length >= 60 && !killed) {
               killed = true;
               child.kill('SIGKILL');
@@ -100,13 +115,18 @@ it('keeps every answered order whole when the server is killed during concurrent
 
     const db = new Database(path.join(dataDir, 'zarvon.sqlite'), { readonly: true });
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    const linesOf = db.prepare('SELECT product_id FROM order_items WHERE order_id = ? ORDER BY position').pluck();
+    const linesOf = db
+      .prepare('SELECT product_id FROM order_items WHERE order_id = ? ORDER BY position')
+      .pluck();
     for (const a of answered) {
       expect(db.prepare('SELECT notes FROM orders WHERE id = ?').pluck().get(a.id)).toBe(a.tag);
       expect(linesOf.all(a.id)).toEqual(a.lines);
     }
     // Orders placed while the kill came (never answered) are whole or absent.
-    const placed = db.prepare(`SELECT id, notes FROM orders WHERE notes LIKE 'req-%'`).all() as { id: string; notes: string }[];
+    const placed = db.prepare(`SELECT id, notes FROM orders WHERE notes LIKE 'req-%'`).all() as {
+      id: string;
+      notes: string;
+    }[];
     expect(placed.length).toBeGreaterThanOrEqual(answered.length);
     for (const o of placed) expect(linesOf.all(o.id)).toHaveLength(sentLines.get(o.notes)!);
     db.close();

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are loose JSON, checked field by field */
 import type { FastifyInstance } from 'fastify';
 
 import { API_BASE, type AppOptions, buildApp } from '../src/app';
@@ -12,7 +13,9 @@ export interface Res<T = any> {
 }
 
 /** An app on an in-memory database with a manual clock; simulators move only when ticked. */
-export async function makeApp(options: AppOptions = {}): Promise<{ app: FastifyInstance; clock: ManualClock }> {
+export async function makeApp(
+  options: AppOptions = {},
+): Promise<{ app: FastifyInstance; clock: ManualClock }> {
   const clock = new ManualClock(Date.UTC(2025, 2, 5, 4, 7, 0));
   const app = await buildApp({
     clock,
@@ -23,7 +26,12 @@ export async function makeApp(options: AppOptions = {}): Promise<{ app: FastifyI
 }
 
 export function client(app: FastifyInstance, token?: string) {
-  const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, query?: Record<string, string>): Promise<Res> => {
+  const call = async (
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: unknown,
+    query?: Record<string, string>,
+  ): Promise<Res> => {
     const res = await app.inject({
       method,
       url: path.startsWith('/dev') || path.startsWith('/zarvon-api') ? path : API_BASE + path,
@@ -51,14 +59,21 @@ export function client(app: FastifyInstance, token?: string) {
   };
 }
 
-export async function signIn(app: FastifyInstance, email = DEMO.email, password = DEMO.password): Promise<string> {
+export async function signIn(
+  app: FastifyInstance,
+  email = DEMO.email,
+  password = DEMO.password,
+): Promise<string> {
   const res = await client(app).post('/auth/login', { email, password, role: 'customer' });
-  if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${JSON.stringify(res.body)}`);
+  if (res.status !== 200)
+    throw new Error(`sign-in failed: ${res.status} ${JSON.stringify(res.body)}`);
   return res.body.data.token as string;
 }
 
 let n = 0;
-export async function registerCustomer(app: FastifyInstance): Promise<{ token: string; userId: string; email: string }> {
+export async function registerCustomer(
+  app: FastifyInstance,
+): Promise<{ token: string; userId: string; email: string }> {
   n += 1;
   const email = `buyer${n}-${Math.random().toString(36).slice(2, 8)}@example.tj`;
   const res = await client(app).post('/auth/register', {
@@ -68,15 +83,15 @@ export async function registerCustomer(app: FastifyInstance): Promise<{ token: s
     password: 'secret123',
     role: 'customer',
   });
-  if (res.status !== 201) throw new Error(`register failed: ${res.status} ${JSON.stringify(res.body)}`);
+  if (res.status !== 201)
+    throw new Error(`register failed: ${res.status} ${JSON.stringify(res.body)}`);
   return { token: res.body.data.token, userId: res.body.data.user.id, email };
 }
 
 /** A vendor of the seed by name, with its available products. */
 export function seedVendor(app: FastifyInstance, name: string) {
   const v = app.ctx.db.prepare('SELECT * FROM vendors WHERE name = ?').get(name) as
-    | { id: string; lat: number; lng: number; name: string }
-    | undefined;
+    { id: string; lat: number; lng: number; name: string } | undefined;
   if (!v) throw new Error(`no vendor ${name}`);
   const products = app.ctx.db
     .prepare('SELECT * FROM products WHERE vendor_id = ? ORDER BY position')

@@ -1,3 +1,8 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are loose JSON, checked field by field */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { ManualClock } from '../src/domain/clock';
@@ -39,7 +44,9 @@ const round2 = (x: number) => Math.round(x * 100) / 100;
 
 function orderBody(vendor: ReturnType<typeof seedVendor>, extra: Record<string, unknown> = {}) {
   const piece = vendor.available.find((p) => p.unit === 'piece')!;
-  const weighed = vendor.available.find((p) => p.unit !== 'piece') ?? vendor.available.filter((p) => p.unit === 'piece')[1];
+  const weighed =
+    vendor.available.find((p) => p.unit !== 'piece') ??
+    vendor.available.filter((p) => p.unit === 'piece')[1];
   return {
     vendorId: vendor.id,
     items: [
@@ -65,12 +72,22 @@ describe('placing orders', () => {
 
   it('computes every amount on the server from the catalogue and the distance', async () => {
     const vendor = seedVendor(app, 'Чайхана «Бахор»');
-    const body = orderBody(vendor, { notes: 'Домофон 12', total: 1, subtotal: 1, recipientName: ' Мама ', recipientPhone: '+992 90 1', isGift: true });
+    const body = orderBody(vendor, {
+      notes: 'Домофон 12',
+      total: 1,
+      subtotal: 1,
+      recipientName: ' Мама ',
+      recipientPhone: '+992 90 1',
+      isGift: true,
+    });
     const res = await client(app, token).post('/orders', body);
     expect(res.status).toBe(201);
     const order = res.body.data.order;
     expect(Object.keys(order).sort()).toEqual(ORDER_KEYS);
-    const [piece, weighed] = [vendor.products.find((p) => p.id === body.items[0].productId)!, vendor.products.find((p) => p.id === body.items[1].productId)!];
+    const [piece, weighed] = [
+      vendor.products.find((p) => p.id === body.items[0].productId)!,
+      vendor.products.find((p) => p.id === body.items[1].productId)!,
+    ];
     const subtotal = round2(piece.price * 2 + round2(weighed.price * 0.5));
     const km = distanceKm(vendor, { lat: 38.59, lng: 68.79 });
     const fee = km <= 2 ? 10 : Math.round((km - 2) * 5 + 10);
@@ -91,23 +108,45 @@ describe('placing orders', () => {
     });
     expect(order.distance_km).toBeCloseTo(km, 2);
     expect(order.order_items).toEqual([
-      expect.objectContaining({ product_id: piece.id, product_name: piece.name, product_price: piece.price, quantity: 2, unit: 'piece' }),
-      expect.objectContaining({ product_id: weighed.id, quantity: 0.5, total: round2(weighed.price * 0.5) }),
+      expect.objectContaining({
+        product_id: piece.id,
+        product_name: piece.name,
+        product_price: piece.price,
+        quantity: 2,
+        unit: 'piece',
+      }),
+      expect.objectContaining({
+        product_id: weighed.id,
+        quantity: 0.5,
+        total: round2(weighed.price * 0.5),
+      }),
     ]);
   });
 
   it('charges the base fee when the delivery point is unknown (0, 0)', async () => {
-    const res = await client(app, token).post('/orders', orderBody(seedVendor(app, 'Оши Палав'), { deliveryLat: 0, deliveryLng: 0 }));
+    const res = await client(app, token).post(
+      '/orders',
+      orderBody(seedVendor(app, 'Оши Палав'), { deliveryLat: 0, deliveryLng: 0 }),
+    );
     expect(res.body.data.order).toMatchObject({ delivery_fee: 10, distance_km: null });
   });
 
   it.each([
-    ['a percentage code, typed loosely', ' zarvon10 ', 'Чайхана «Бахор»', (s: number) => round2(s * 0.1), 'ZARVON10'],
+    [
+      'a percentage code, typed loosely',
+      ' zarvon10 ',
+      'Чайхана «Бахор»',
+      (s: number) => round2(s * 0.1),
+      'ZARVON10',
+    ],
     ['a code of another vendor', 'PIZZA25', 'Чайхана «Бахор»', () => 0, null],
     ['an unknown code', 'NOPE', 'Чайхана «Бахор»', () => 0, null],
     ['a code whose minimum is not reached', 'BOZOR50', 'Рынок «Мехргон»', () => 0, null],
   ])('applies %s only when valid', async (_n, promoCode, vendorName, discount, stored) => {
-    const res = await client(app, token).post('/orders', orderBody(seedVendor(app, vendorName), { promoCode }));
+    const res = await client(app, token).post(
+      '/orders',
+      orderBody(seedVendor(app, vendorName), { promoCode }),
+    );
     expect(res.status).toBe(201);
     const o = res.body.data.order;
     expect(o.discount_amount).toBe(discount(o.subtotal));
@@ -117,23 +156,56 @@ describe('placing orders', () => {
 
   it('never lets a fixed discount exceed the goods', async () => {
     app.ctx.db
-      .prepare(`INSERT INTO promo_codes (id, code, discount_type, discount_value, min_order_amount, is_active) VALUES ('x', 'BIG500', 'fixed', 500, 0, 1)`)
+      .prepare(
+        `INSERT INTO promo_codes (id, code, discount_type, discount_value, min_order_amount, is_active) VALUES ('x', 'BIG500', 'fixed', 500, 0, 1)`,
+      )
       .run();
-    const o = (await client(app, token).post('/orders', orderBody(seedVendor(app, 'Оши Палав'), { promoCode: 'BIG500' }))).body.data.order;
+    const o = (
+      await client(app, token).post(
+        '/orders',
+        orderBody(seedVendor(app, 'Оши Палав'), { promoCode: 'BIG500' }),
+      )
+    ).body.data.order;
     expect(o.discount_amount).toBe(o.subtotal);
     expect(o.total).toBe(round2(o.delivery_fee + o.service_fee));
   });
 
   it.each([
-    ['a product of another vendor', (b: any, other: any) => (b.items[0].productId = other.available[0].id), 400, 'Товар не найден в меню этого заведения'],
-    ['an unavailable product', (b: any, _o: any, v: any) => (b.items[0].productId = v.products.find((p: any) => !p.is_available).id), 400, /недоступен/],
+    [
+      'a product of another vendor',
+      (b: any, other: any) => (b.items[0].productId = other.available[0].id),
+      400,
+      'Товар не найден в меню этого заведения',
+    ],
+    [
+      'an unavailable product',
+      (b: any, _o: any, v: any) =>
+        (b.items[0].productId = v.products.find((p: any) => !p.is_available).id),
+      400,
+      /недоступен/,
+    ],
     ['half a piece', (b: any) => (b.items[0].quantity = 1.5), 400, /должно быть целым/],
-    ['the same product twice', (b: any) => (b.items[1] = b.items[0]), 400, 'Товар указан в заказе дважды'],
+    [
+      'the same product twice',
+      (b: any) => (b.items[1] = b.items[0]),
+      400,
+      'Товар указан в заказе дважды',
+    ],
     ['no lines', (b: any) => (b.items = []), 400, 'Корзина пуста'],
     ['a zero quantity', (b: any) => (b.items[0].quantity = 0), 400, 'Неверное количество'],
     ['a blank address', (b: any) => (b.deliveryAddress = '   '), 400, 'Укажите адрес доставки'],
-    ['an unknown vendor', (b: any) => (b.vendorId = '00000000-0000-4000-8000-000000000000'), 404, 'Заведение не найдено'],
-    ['an unknown payment method', (b: any) => (b.paymentMethod = 'bitcoin'), 400, 'Неверный способ оплаты'],
+    [
+      'an unknown vendor',
+      (b: any) => (b.vendorId = '00000000-0000-4000-8000-000000000000'),
+      404,
+      'Заведение не найдено',
+    ],
+    [
+      'an unknown payment method',
+      (b: any) => (b.paymentMethod = 'bitcoin'),
+      400,
+      'Неверный способ оплаты',
+    ],
   ])('refuses %s', async (_n, mutate, status, message) => {
     const vendor = seedVendor(app, 'Супермаркет «Зарвон»');
     const body = orderBody(vendor);
@@ -141,7 +213,9 @@ describe('placing orders', () => {
     const before = app.ctx.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
     const res = await client(app, token).post('/orders', body);
     expect(res.status).toBe(status);
-    expect(res.body.error.message).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
+    expect(res.body.error.message).toEqual(
+      typeof message === 'string' ? message : expect.stringMatching(message),
+    );
     expect(app.ctx.db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(before);
   });
 });
@@ -159,7 +233,10 @@ describe('orders of a customer', () => {
     const b = await registerCustomer(app);
     const ids: string[] = [];
     for (const name of ['Оши Палав', 'Бургер Хаус', 'Пекарня «Нон»']) {
-      ids.push((await client(app, a.token).post('/orders', orderBody(seedVendor(app, name)))).body.data.order.id);
+      ids.push(
+        (await client(app, a.token).post('/orders', orderBody(seedVendor(app, name)))).body.data
+          .order.id,
+      );
       clock.advance(1000);
     }
     const list = await client(app, a.token).get('/orders');
@@ -186,7 +263,8 @@ describe('orders of a customer', () => {
   it('cancels only pending or confirmed orders (409 otherwise) and tells the customer', async () => {
     const { token, email } = await registerCustomer(app);
     const c = client(app, token);
-    const id = (await c.post('/orders', orderBody(seedVendor(app, 'Оши Палав')))).body.data.order.id;
+    const id = (await c.post('/orders', orderBody(seedVendor(app, 'Оши Палав')))).body.data.order
+      .id;
     const res = await c.post(`/orders/${id}/cancel`);
     expect(res.status).toBe(200);
     expect(res.body.data.order.status).toBe('cancelled');
@@ -194,13 +272,23 @@ describe('orders of a customer', () => {
     expect(again.status).toBe(409);
     expect(again.body.error.message).toBe('Заказ уже нельзя отменить');
 
-    const id2 = (await c.post('/orders', orderBody(seedVendor(app, 'Оши Палав')))).body.data.order.id;
+    const id2 = (await c.post('/orders', orderBody(seedVendor(app, 'Оши Палав')))).body.data.order
+      .id;
     await client(app).post(`/dev/orders/${id2}/status`, { status: 'preparing' });
     expect((await c.post(`/orders/${id2}/cancel`)).status).toBe(409);
 
     const pushes = (await client(app).get(`/dev/outbox?kind=push&email=${email}`)).body.data.items;
-    expect(pushes.map((p: any) => p.data.type)).toEqual(['order_status_changed', 'order_cancelled']);
-    expect(pushes[1].data).toEqual({ type: 'order_cancelled', screen: '/orders', order_id: id, status: 'cancelled', icon_type: 'default' });
+    expect(pushes.map((p: any) => p.data.type)).toEqual([
+      'order_status_changed',
+      'order_cancelled',
+    ]);
+    expect(pushes[1].data).toEqual({
+      type: 'order_cancelled',
+      screen: '/orders',
+      order_id: id,
+      status: 'cancelled',
+      icon_type: 'default',
+    });
   });
 
   it('takes one review per delivered order; a second one is 409', async () => {
@@ -212,16 +300,29 @@ describe('orders of a customer', () => {
     expect((await c.post(`/orders/${cancelled.id}/review`, { vendorRating: 4 })).status).toBe(400);
     expect((await c.post(`/orders/${delivered.id}/review`, { vendorRating: 0 })).status).toBe(400);
 
-    const before = (await client(app).get(`/vendors/${delivered.vendor_id}/reviews`)).body.data.total;
-    const res = await c.post(`/orders/${delivered.id}/review`, { vendorRating: 4, courierRating: 5, comment: '  Отлично  ' });
+    const before = (await client(app).get(`/vendors/${delivered.vendor_id}/reviews`)).body.data
+      .total;
+    const res = await c.post(`/orders/${delivered.id}/review`, {
+      vendorRating: 4,
+      courierRating: 5,
+      comment: '  Отлично  ',
+    });
     expect(res.status).toBe(201);
-    expect(res.body.data.review).toMatchObject({ order_id: delivered.id, vendor_rating: 4, courier_rating: 5, comment: 'Отлично' });
+    expect(res.body.data.review).toMatchObject({
+      order_id: delivered.id,
+      vendor_rating: 4,
+      courier_rating: 5,
+      comment: 'Отлично',
+    });
     const second = await c.post(`/orders/${delivered.id}/review`, { vendorRating: 5 });
     expect(second.status).toBe(409);
     expect(second.body.error.message).toBe('Вы уже оставили отзыв на этот заказ');
-    expect((await client(app).get(`/vendors/${delivered.vendor_id}/reviews`)).body.data.total).toBe(before + 1);
+    expect((await client(app).get(`/vendors/${delivered.vendor_id}/reviews`)).body.data.total).toBe(
+      before + 1,
+    );
     const productId = delivered.order_items[0].product_id;
-    const pr = (await client(app).get(`/customers/products/${productId}/reviews`)).body.data.reviews;
+    const pr = (await client(app).get(`/customers/products/${productId}/reviews`)).body.data
+      .reviews;
     expect(pr[0]).toMatchObject({ rating: 4, comment: 'Отлично', customer_name: 'Фаридун Саидов' });
   });
 
@@ -236,10 +337,16 @@ describe('orders of a customer', () => {
     expect((await ca.post(`/customers/favorite-products/${product.id}`)).status).toBe(200);
     const favs = (await ca.get('/customers/favorites')).body.data.favorites;
     expect(favs).toHaveLength(1);
-    expect(favs[0].vendor).toMatchObject({ id: vendor.id, name: 'Кафе «Ширин»', vendor_hours: expect.any(Array) });
+    expect(favs[0].vendor).toMatchObject({
+      id: vendor.id,
+      name: 'Кафе «Ширин»',
+      vendor_hours: expect.any(Array),
+    });
     const prods = (await ca.get('/customers/favorite-products')).body.data.products;
     expect(prods.map((p: any) => [p.id, p.vendor_name])).toEqual([[product.id, 'Кафе «Ширин»']]);
-    expect((await client(app, b.token).get('/customers/favorites')).body.data.favorites).toEqual([]);
+    expect((await client(app, b.token).get('/customers/favorites')).body.data.favorites).toEqual(
+      [],
+    );
     // b removing a's favourite changes nothing for a.
     await client(app, b.token).delete(`/customers/favorites/${vendor.id}`);
     expect((await ca.get('/customers/favorites')).body.data.favorites).toHaveLength(1);
@@ -247,7 +354,9 @@ describe('orders of a customer', () => {
     expect((await ca.delete(`/customers/favorite-products/${product.id}`)).status).toBe(200);
     expect((await ca.get('/customers/favorites')).body.data.favorites).toEqual([]);
     expect((await ca.get('/customers/favorite-products')).body.data.products).toEqual([]);
-    expect((await ca.post('/customers/favorites/00000000-0000-4000-8000-000000000000')).status).toBe(404);
+    expect(
+      (await ca.post('/customers/favorites/00000000-0000-4000-8000-000000000000')).status,
+    ).toBe(404);
   });
 });
 
@@ -255,7 +364,9 @@ describe('payment, kitchen, courier and push', () => {
   let app: FastifyInstance;
   let clock: ManualClock;
   beforeEach(async () => {
-    ({ app, clock } = await makeApp({ config: { sim: { paceMs: 1000, bankDelayMs: 5000, courierReplyMs: 2000 } } }));
+    ({ app, clock } = await makeApp({
+      config: { sim: { paceMs: 1000, bankDelayMs: 5000, courierReplyMs: 2000 } },
+    }));
   });
   afterEach(() => app.close());
 
@@ -268,16 +379,25 @@ describe('payment, kitchen, courier and push', () => {
     const { token, email } = await registerCustomer(app);
     const c = client(app, token);
     await c.post('/notifications/fcm-token', { fcmToken: 'device-token-1:abc' });
-    const order = (await c.post('/orders', orderBody(seedVendor(app, 'Бургер Хаус')))).body.data.order;
+    const order = (await c.post('/orders', orderBody(seedVendor(app, 'Бургер Хаус')))).body.data
+      .order;
     tickAfter(10_000);
     expect((await c.get(`/orders/${order.id}`)).body.data.order.status).toBe('pending');
 
     const init = await c.post('/payments/alif/initiate', { orderId: order.id });
     expect(init.status).toBe(200);
-    expect(init.body.data).toMatchObject({ cardNumber: '8600000000000000', cardHolder: 'DORIVAN DOSTAVKA', amount: order.total });
-    expect((await c.post('/payments/alif/verify', { orderId: order.id })).body.data.verified).toBe(false);
+    expect(init.body.data).toMatchObject({
+      cardNumber: '8600000000000000',
+      cardHolder: 'DORIVAN DOSTAVKA',
+      amount: order.total,
+    });
+    expect((await c.post('/payments/alif/verify', { orderId: order.id })).body.data.verified).toBe(
+      false,
+    );
     tickAfter(4000);
-    expect((await c.post('/payments/alif/verify', { orderId: order.id })).body.data.verified).toBe(false);
+    expect((await c.post('/payments/alif/verify', { orderId: order.id })).body.data.verified).toBe(
+      false,
+    );
     tickAfter(1000);
     const verified = await c.post('/payments/alif/verify', { orderId: order.id });
     expect(verified.body.data.verified).toBe(true);
@@ -291,48 +411,97 @@ describe('payment, kitchen, courier and push', () => {
       current = (await c.get(`/orders/${order.id}`)).body.data.order;
       if (seen[seen.length - 1] !== current.status) seen.push(current.status);
     }
-    expect(seen).toEqual(['confirmed', 'preparing', 'ready', 'assigned', 'picked_up', 'in_transit', 'delivered']);
+    expect(seen).toEqual([
+      'confirmed',
+      'preparing',
+      'ready',
+      'assigned',
+      'picked_up',
+      'in_transit',
+      'delivered',
+    ]);
     expect(current.courier_id).toEqual(expect.any(String));
     expect(current.courier_name).toEqual(expect.any(String));
 
-    const pushes = (await client(app).get(`/dev/outbox?kind=push&email=${email}`)).body.data.items.reverse();
+    const pushes = (
+      await client(app).get(`/dev/outbox?kind=push&email=${email}`)
+    ).body.data.items.reverse();
     expect(pushes.map((p: any) => p.data.status)).toEqual(seen);
     for (const p of pushes) {
-      expect(Object.keys(p.data).sort()).toEqual(['icon_type', 'order_id', 'screen', 'status', 'type']);
+      expect(Object.keys(p.data).sort()).toEqual([
+        'icon_type',
+        'order_id',
+        'screen',
+        'status',
+        'type',
+      ]);
       expect(p.data).toMatchObject({ order_id: order.id, screen: '/orders' });
       expect(p.notification.title.length).toBeGreaterThan(0);
       expect(p.tokens).toEqual(['device-token-1:abc']);
     }
-    expect(pushes.find((p: any) => p.data.status === 'assigned').data.type).toBe('courier_assigned');
-    expect(pushes.find((p: any) => p.data.status === 'delivered').data.type).toBe('order_delivered');
+    expect(pushes.find((p: any) => p.data.status === 'assigned').data.type).toBe(
+      'courier_assigned',
+    );
+    expect(pushes.find((p: any) => p.data.status === 'delivered').data.type).toBe(
+      'order_delivered',
+    );
   });
 
   it('lets the customer chat with the assigned courier, who answers and reads the messages', async () => {
     // A slow kitchen, so the order stays on its way while the courier answers.
     await app.close();
-    ({ app, clock } = await makeApp({ config: { sim: { paceMs: 3_600_000, bankDelayMs: 5000, courierReplyMs: 2000 } } }));
+    ({ app, clock } = await makeApp({
+      config: { sim: { paceMs: 3_600_000, bankDelayMs: 5000, courierReplyMs: 2000 } },
+    }));
     const { token, userId } = await registerCustomer(app);
     const c = client(app, token);
-    const order = (await c.post('/orders', orderBody(seedVendor(app, 'Шаурма №1')))).body.data.order;
+    const order = (await c.post('/orders', orderBody(seedVendor(app, 'Шаурма №1')))).body.data
+      .order;
     // Asked before a courier exists: answered once one is assigned.
-    expect((await c.post(`/chat/${order.id}/messages`, { content: 'Где мой заказ?', messageType: 'text' })).status).toBe(201);
+    expect(
+      (
+        await c.post(`/chat/${order.id}/messages`, {
+          content: 'Где мой заказ?',
+          messageType: 'text',
+        })
+      ).status,
+    ).toBe(201);
     expect((await c.get(`/chat/${order.id}/messages`)).body.messages).toHaveLength(1);
     await client(app).post(`/dev/orders/${order.id}/status`, { status: 'in_transit' });
     let messages = (await c.get(`/chat/${order.id}/messages`)).body.messages;
     expect(messages.map((m: any) => m.sender_role)).toEqual(['customer', 'courier', 'courier']);
 
-    await c.post(`/chat/${order.id}/messages`, { content: 'Через сколько будете?', messageType: 'text' });
+    await c.post(`/chat/${order.id}/messages`, {
+      content: 'Через сколько будете?',
+      messageType: 'text',
+    });
     messages = (await c.get(`/chat/${order.id}/messages`)).body.messages;
-    expect(messages[messages.length - 1]).toMatchObject({ sender_id: userId, sender_role: 'customer', is_read: false });
+    expect(messages[messages.length - 1]).toMatchObject({
+      sender_id: userId,
+      sender_role: 'customer',
+      is_read: false,
+    });
     tickAfter(2000);
     messages = (await c.get(`/chat/${order.id}/messages`)).body.messages;
     const last = messages[messages.length - 1];
     expect(last).toMatchObject({ sender_role: 'courier', message_type: 'text', media_url: null });
     expect(last.content).toMatch(/мин/);
     expect(last.sender_id).toBe((await c.get(`/orders/${order.id}`)).body.data.order.courier_id);
-    expect(messages.filter((m: any) => m.sender_role === 'customer').every((m: any) => m.is_read)).toBe(true);
+    expect(
+      messages.filter((m: any) => m.sender_role === 'customer').every((m: any) => m.is_read),
+    ).toBe(true);
     for (const m of messages) {
-      expect(Object.keys(m).sort()).toEqual(['content', 'created_at', 'id', 'is_read', 'media_url', 'message_type', 'order_id', 'sender_id', 'sender_role']);
+      expect(Object.keys(m).sort()).toEqual([
+        'content',
+        'created_at',
+        'id',
+        'is_read',
+        'media_url',
+        'message_type',
+        'order_id',
+        'sender_id',
+        'sender_role',
+      ]);
     }
 
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
@@ -344,25 +513,77 @@ describe('payment, kitchen, courier and push', () => {
     expect(img.status).toBe(201);
     const pic = await app.inject({ url: new URL(img.body.data.message.media_url).pathname });
     expect(pic.headers['content-type']).toBe('image/jpeg');
-    expect((await c.post(`/chat/${order.id}/messages`, { content: '  ', messageType: 'text' })).status).toBe(400);
-    expect((await c.post(`/chat/${order.id}/messages`, { messageType: 'image', mediaUrl: 'https://evil.example/x.jpg' })).status).toBe(400);
+    expect(
+      (await c.post(`/chat/${order.id}/messages`, { content: '  ', messageType: 'text' })).status,
+    ).toBe(400);
+    expect(
+      (
+        await c.post(`/chat/${order.id}/messages`, {
+          messageType: 'image',
+          mediaUrl: 'https://evil.example/x.jpg',
+        })
+      ).status,
+    ).toBe(400);
 
     await client(app).post(`/dev/orders/${order.id}/status`, { status: 'delivered' });
-    expect((await c.post(`/chat/${order.id}/messages`, { content: 'Спасибо!', messageType: 'text' })).status).toBe(409);
+    expect(
+      (await c.post(`/chat/${order.id}/messages`, { content: 'Спасибо!', messageType: 'text' }))
+        .status,
+    ).toBe(409);
     expect((await c.get(`/chat/${order.id}/messages`)).status).toBe(200);
   });
 
-  it('refunds a paid order that is cancelled, and resumes where it stopped after a restart', async () => {
+  it('refunds a paid order that is cancelled', async () => {
     const { token } = await registerCustomer(app);
     const c = client(app, token);
-    const order = (await c.post('/orders', orderBody(seedVendor(app, 'Бургер Хаус')))).body.data.order;
+    const order = (await c.post('/orders', orderBody(seedVendor(app, 'Бургер Хаус')))).body.data
+      .order;
     await c.post('/payments/alif/initiate', { orderId: order.id });
-    expect((await client(app).post(`/dev/transfers/${order.id}`)).body.data.order).toMatchObject({ status: 'confirmed', payment_status: 'paid' });
+    expect((await client(app).post(`/dev/transfers/${order.id}`)).body.data.order).toMatchObject({
+      status: 'confirmed',
+      payment_status: 'paid',
+    });
     const cancelled = (await c.post(`/orders/${order.id}/cancel`)).body.data.order;
     expect(cancelled).toMatchObject({ status: 'cancelled', payment_status: 'refunded' });
     // The scheduled bank arrival no longer changes anything.
     tickAfter(10_000);
     expect((await c.get(`/orders/${order.id}`)).body.data.order.payment_status).toBe('refunded');
+  });
+});
+
+describe('after a restart', () => {
+  it('the kitchen goes on from the step it had reached', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-restart-'));
+    const config = {
+      dbPath: path.join(dir, 'db.sqlite'),
+      jwtSecret: new TextEncoder().encode('a-secret-that-outlives-the-process-123'),
+      sim: { paceMs: 1000, bankDelayMs: 0 },
+    };
+    try {
+      const first = await makeApp({ config });
+      const { token } = await registerCustomer(first.app);
+      const c = client(first.app, token);
+      const order = (await c.post('/orders', orderBody(seedVendor(first.app, 'Бургер Хаус')))).body
+        .data.order;
+      await client(first.app).post(`/dev/transfers/${order.id}`);
+      first.clock.advance(1000);
+      first.app.ctx.sim.tick();
+      expect(first.app.ctx.orders.row(order.id)?.status).toBe('preparing');
+      await first.app.close();
+
+      const second = await makeApp({ config });
+      second.clock.set(first.clock.now() + 1000);
+      second.app.ctx.sim.tick();
+      expect(second.app.ctx.orders.row(order.id)).toMatchObject({
+        status: 'ready',
+        payment_status: 'paid',
+      });
+      // Sessions and data survived: the same token reaches the same order.
+      expect((await client(second.app, token).get(`/orders/${order.id}`)).status).toBe(200);
+      await second.app.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -379,14 +600,39 @@ describe('dev routes', () => {
     const { app } = await makeApp();
     const { token } = await registerCustomer(app);
     const vendor = seedVendor(app, 'Оши Палав');
-    expect((await client(app).post(`/dev/vendors/${vendor.id}/products`, { count: 1000 })).body.data.added).toBe(1000);
-    expect((await client(app).get(`/vendors/${vendor.id}/products`)).body.data.products.length).toBe(vendor.products.length + 1000);
-    expect((await client(app).post('/dev/vendors/bulk', { count: 200, spreadKm: 3 })).body.data.added).toBe(200);
-    expect((await client(app).get('/vendors/nearby', { lat: '38.5598', lng: '68.787', radius: '50', limit: '200' })).body.data.vendors).toHaveLength(200);
+    expect(
+      (await client(app).post(`/dev/vendors/${vendor.id}/products`, { count: 1000 })).body.data
+        .added,
+    ).toBe(1000);
+    expect(
+      (await client(app).get(`/vendors/${vendor.id}/products`)).body.data.products.length,
+    ).toBe(vendor.products.length + 1000);
+    expect(
+      (await client(app).post('/dev/vendors/bulk', { count: 200, spreadKm: 3 })).body.data.added,
+    ).toBe(200);
+    expect(
+      (
+        await client(app).get('/vendors/nearby', {
+          lat: '38.5598',
+          lng: '68.787',
+          radius: '50',
+          limit: '200',
+        })
+      ).body.data.vendors,
+    ).toHaveLength(200);
     const reset = await client(app).post('/dev/reset');
     expect(reset.status).toBe(200);
     expect((await client(app, token).get('/orders')).status).toBe(401);
-    expect((await client(app).get('/vendors/nearby', { lat: '38.5598', lng: '68.787', radius: '50', limit: '200' })).body.data.vendors).toHaveLength(33);
+    expect(
+      (
+        await client(app).get('/vendors/nearby', {
+          lat: '38.5598',
+          lng: '68.787',
+          radius: '50',
+          limit: '200',
+        })
+      ).body.data.vendors,
+    ).toHaveLength(33);
     expect(seedVendor(app, 'Оши Палав').id).toBe(vendor.id);
     await app.close();
   });

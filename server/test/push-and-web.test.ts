@@ -21,8 +21,12 @@ describe('push through Firebase Cloud Messaging', () => {
         json: async () => body,
         text: async () => JSON.stringify(body),
       });
-      if (url === 'https://oauth.test/token') return reply(200, { access_token: 'access-1', expires_in: 3600 });
-      if (init.body.includes('"dead-token-1"')) return reply(404, { error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] } });
+      if (url === 'https://oauth.test/token')
+        return reply(200, { access_token: 'access-1', expires_in: 3600 });
+      if (init.body.includes('"dead-token-1"'))
+        return reply(404, {
+          error: { status: 'NOT_FOUND', details: [{ errorCode: 'UNREGISTERED' }] },
+        });
       return reply(200, { name: 'projects/zarvon-test/messages/1' });
     };
     const { app } = await makeApp({
@@ -66,7 +70,10 @@ describe('push through Firebase Cloud Messaging', () => {
       audience: 'https://oauth.test/token',
       currentDate: new Date(app.ctx.clock.now()),
     });
-    expect(payload).toMatchObject({ iss: 'push@zarvon-test.iam.gserviceaccount.com', scope: 'https://www.googleapis.com/auth/firebase.messaging' });
+    expect(payload).toMatchObject({
+      iss: 'push@zarvon-test.iam.gserviceaccount.com',
+      scope: 'https://www.googleapis.com/auth/firebase.messaging',
+    });
 
     expect(sends).toHaveLength(2);
     for (const s of sends) {
@@ -74,12 +81,20 @@ describe('push through Firebase Cloud Messaging', () => {
       expect(s.headers.Authorization).toBe('Bearer access-1');
       const { message } = JSON.parse(s.body);
       expect(message.notification.title).toBe('Заказ принят 👍');
-      expect(message.data).toEqual({ type: 'order_status_changed', screen: '/orders', order_id: order.id, status: 'confirmed', icon_type: 'order' });
+      expect(message.data).toEqual({
+        type: 'order_status_changed',
+        screen: '/orders',
+        order_id: order.id,
+        status: 'confirmed',
+        icon_type: 'order',
+      });
       expect(message.android.notification.channel_id).toBe('orders');
     }
     const tokens = app.ctx.db.prepare('SELECT token FROM fcm_tokens').pluck().all();
     expect(tokens).toEqual(['live-token-1']);
-    expect((await client(app).get(`/dev/outbox?kind=push&email=${email}`)).body.data.items).toEqual([]);
+    expect((await client(app).get(`/dev/outbox?kind=push&email=${email}`)).body.data.items).toEqual(
+      [],
+    );
     await app.close();
   });
 
@@ -90,8 +105,16 @@ describe('push through Firebase Cloud Messaging', () => {
     await client(app, a.token).post('/notifications/fcm-token', { fcmToken: 'shared-phone-token' });
     await client(app, b.token).post('/notifications/fcm-token', { fcmToken: 'shared-phone-token' });
     expect(app.ctx.db.prepare('SELECT user_id FROM fcm_tokens').pluck().all()).toEqual([b.userId]);
-    expect((await client(app).post('/notifications/fcm-token', { fcmToken: 'x-token-123' })).status).toBe(401);
-    expect((await client(app, a.token).post('/notifications/fcm-token', { fcmToken: 'bad token with spaces' })).status).toBe(400);
+    expect(
+      (await client(app).post('/notifications/fcm-token', { fcmToken: 'x-token-123' })).status,
+    ).toBe(401);
+    expect(
+      (
+        await client(app, a.token).post('/notifications/fcm-token', {
+          fcmToken: 'bad token with spaces',
+        })
+      ).status,
+    ).toBe(400);
     await app.close();
   });
 });
@@ -100,7 +123,10 @@ describe('one origin: the web build and the API', () => {
   let dir: string;
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-web-'));
-    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>DORIVAN</title><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      '<!doctype html><title>DORIVAN</title><div id="root"></div>',
+    );
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
   });
@@ -109,7 +135,8 @@ describe('one origin: the web build and the API', () => {
   it('serves the app at / with a fallback to index.html, and answers unknown API paths as JSON', async () => {
     const server = await startTestServer({ config: { webDist: dir } });
     try {
-      const get = async (p: string, accept = 'text/html') => fetch(server.origin + p, { headers: { accept } });
+      const get = async (p: string, accept = 'text/html') =>
+        fetch(server.origin + p, { headers: { accept } });
       for (const p of ['/', '/orders', '/vendor/123?x=1']) {
         const res = await get(p);
         expect(res.status).toBe(200);
@@ -124,9 +151,17 @@ describe('one origin: the web build and the API', () => {
       const body = await nearby.json();
       expect(body.data.vendors[0].logo_url.startsWith(server.origin)).toBe(true);
       // Bodies that are not JSON are refused cleanly.
-      const bad = await fetch(`${server.url}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"email":' });
+      const bad = await fetch(`${server.url}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"email":',
+      });
       expect(bad.status).toBe(400);
-      const wrongType = await fetch(`${server.url}/auth/login`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'hi' });
+      const wrongType = await fetch(`${server.url}/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain' },
+        body: 'hi',
+      });
       expect(wrongType.status).toBe(400);
     } finally {
       await server.close();
@@ -136,7 +171,10 @@ describe('one origin: the web build and the API', () => {
   it('accepts requests that announce JSON but carry no body', async () => {
     const server = await startTestServer();
     try {
-      const res = await fetch(`${server.url}/auth/logout`, { method: 'POST', headers: { 'content-type': 'application/json' } });
+      const res = await fetch(`${server.url}/auth/logout`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      });
       expect(res.status).toBe(200);
     } finally {
       await server.close();

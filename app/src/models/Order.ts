@@ -1,7 +1,7 @@
 import {
   _parseDouble,
   asObject,
-  intOrNone,
+  numberOrNone,
   lenientDateTime,
   member,
   objectListValue,
@@ -42,7 +42,8 @@ export class OrderItem implements OrderItemFields {
       id: textOrNone(obj, 'id') ?? '',
       productId: textOrNone(obj, 'product_id') ?? '',
       productName: textOrNone(obj, 'product_name') ?? 'Товар',
-      quantity: intOrNone(obj, 'quantity') ?? 1,
+      // Lines sold by weight or volume carry fractional amounts (0.5 kg).
+      quantity: numberOrNone(obj, 'quantity') ?? 1,
       price: _parseDouble(
         productPrice === null || productPrice === undefined ? member(obj, 'price') : productPrice,
       ),

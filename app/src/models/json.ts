@@ -63,6 +63,11 @@ export function numberValue(value: unknown, what: string): number {
   return value;
 }
 
+export function numberOrNoneValue(value: unknown, what: string): number | null {
+  if (value === null || value === undefined) return null;
+  return numberValue(value, what);
+}
+
 /** A list whose every entry is an object. */
 export function objectListValue(value: unknown, what: string): JsonObject[] {
   if (!Array.isArray(value)) throw mismatch(what, 'a list', value);
@@ -241,3 +246,5 @@ export function stringifyInOrder(entries: Iterable<[string, unknown]>): string {
   for (const [key, value] of entries) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${parts.join(',')}}`;
 }
+export const numberOrNone = (obj: JsonObject, key: string): number | null =>
+  numberOrNoneValue(member(obj, key), key);

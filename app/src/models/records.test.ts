@@ -356,7 +356,7 @@ describe('Order', () => {
   });
 
   it.each([
-    ['a fractional line quantity', { items: [{ quantity: 2.5 }] }],
+    ['a text line quantity', { items: [{ quantity: '2' }] }],
     ['a numeric created_at', { created_at: 1700000000 }],
     ['lines as an object', { items: { a: 1 } }],
     ['a line that is not an object', { items: ['x'] }],
@@ -369,6 +369,7 @@ describe('Order', () => {
   it.each([
     [{}, 1, 0, 'Товар'],
     [{ quantity: 2, price: 3.5 }, 2, 3.5, 'Товар'],
+    [{ quantity: 1.5, price: 20 }, 1.5, 20, 'Товар'],
     [{ product_price: null, price: '4.25' }, 1, 4.25, 'Товар'],
     [{ product_price: 9, price: 3, product_name: 'Лагман' }, 1, 9, 'Лагман'],
   ])('line %p: quantity %p, price %p', (json, quantity, price, name) => {

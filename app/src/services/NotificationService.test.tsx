@@ -94,6 +94,13 @@ describe('initialize', () => {
     expect(await fake.preferences.getString('fcm_token')).toBe('fake-fcm-token');
   });
 
+  it('sends the token again after a sign-in, once the session can own it', async () => {
+    await service.initialize();
+    await service.onSignedIn();
+    expect(api.callsTo('POST /notifications/fcm-token')).toHaveLength(2);
+    expect(fake.push.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+  });
+
   it('logs a failed token upload and still completes', async () => {
     api.on('POST /notifications/fcm-token', new Error('offline'));
     await service.initialize();

@@ -163,6 +163,19 @@ export class NotificationService {
     }
   }
 
+  /**
+   * After each sign-in. A token registered before it was sent without a
+   * session and belongs to nobody, so it is sent again now; otherwise the
+   * earlier incomplete initialisation is retried.
+   */
+  async onSignedIn(): Promise<void> {
+    if (this._initialized && this._fcmToken) {
+      await this._sendTokenToBackend(this._fcmToken);
+      return;
+    }
+    await this.initialize();
+  }
+
   private _requestPermission() {
     return this._messaging!.requestPermission();
   }

@@ -106,7 +106,9 @@ function statements(db: Db) {
        VALUES (@id, @code, @description, @type, @value, @min, @vendorId, @from, @until, @active)`,
     ),
     favorite: db.prepare(`INSERT INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)`),
-    favoriteProduct: db.prepare(`INSERT INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)`),
+    favoriteProduct: db.prepare(
+      `INSERT INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)`,
+    ),
   };
 }
 
@@ -166,7 +168,10 @@ function insertMenu(
       const id = opts.idFor();
       // Prices vary a little between vendors; small unit prices keep their precision.
       const factor = 0.85 + rng.next() * 0.3;
-      const price = item.price >= 1 ? Math.max(1, Math.round(item.price * factor)) : round2(item.price * factor) || 0.01;
+      const price =
+        item.price >= 1
+          ? Math.max(1, Math.round(item.price * factor))
+          : round2(item.price * factor) || 0.01;
       position += 1;
       const available = opts.unavailableEvery > 0 ? position % opts.unavailableEvery !== 0 : true;
       s.product.run({
@@ -287,10 +292,16 @@ export function seedDatabase(db: Db, input: SeedInput): SeedSummary {
         at,
       });
       insertHours(s, id, vs.hours);
-      const products = insertMenu(s, rng, { id, type: vs.type }, chooseMenu(rng, vs.type, vs.items), {
-        idFor: () => rng.uuid(),
-        unavailableEvery: 11 + (index % 3),
-      });
+      const products = insertMenu(
+        s,
+        rng,
+        { id, type: vs.type },
+        chooseMenu(rng, vs.type, vs.items),
+        {
+          idFor: () => rng.uuid(),
+          unavailableEvery: 11 + (index % 3),
+        },
+      );
       vendors.push({ id, name: vs.name, type: vs.type, point, products });
     });
 
@@ -334,7 +345,17 @@ export function seedDatabase(db: Db, input: SeedInput): SeedSummary {
         at: iso(when),
       });
       lines.forEach((l, i) =>
-        s.item.run(crypto.randomUUID(), orderId, i, l.p.id, l.p.name, l.p.price, l.p.unit, l.quantity, amounts.lineTotals[i]),
+        s.item.run(
+          crypto.randomUUID(),
+          orderId,
+          i,
+          l.p.id,
+          l.p.name,
+          l.p.price,
+          l.p.unit,
+          l.quantity,
+          amounts.lineTotals[i],
+        ),
       );
       s.history.run(orderId, 'pending', iso(when));
       s.history.run(orderId, status, iso(when + 45 * 60 * 1000));
@@ -350,7 +371,10 @@ export function seedDatabase(db: Db, input: SeedInput): SeedSummary {
         daysAgo = (daysAgo % 120) + 1;
         const orderId = placeOrder(customerId, vendor, 'delivered', when);
         const [rating, comment] = rng.pick(REVIEW_COMMENTS);
-        const courier = db.prepare('SELECT courier_id FROM orders WHERE id = ?').pluck().get(orderId) as string;
+        const courier = db
+          .prepare('SELECT courier_id FROM orders WHERE id = ?')
+          .pluck()
+          .get(orderId) as string;
         s.review.run(
           rng.uuid(),
           orderId,
@@ -364,7 +388,9 @@ export function seedDatabase(db: Db, input: SeedInput): SeedSummary {
         );
         ratings.push(rating);
       }
-      const avg = ratings.length ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10 : 0;
+      const avg = ratings.length
+        ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 10) / 10
+        : 0;
       db.prepare('UPDATE vendors SET rating = ? WHERE id = ?').run(avg, vendor.id);
 
       for (const p of vendor.products) {
@@ -427,7 +453,15 @@ export function seedDatabase(db: Db, input: SeedInput): SeedSummary {
     promo('PLOV20', '20 сомони скидки на плов', 'fixed', 20, 150, byName('Чайхана «Бахор»'), 60);
     promo('PIZZA25', '25% на пиццу', 'percentage', 25, 120, byName('Пицца Зарвон'), 14);
     promo('NON5', '5 сомони на выпечку', 'fixed', 5, 30, byName('Пекарня «Нон»'), null);
-    promo('BOZOR50', '50 сомони на заказ от 300 на рынке', 'fixed', 50, 300, byName('Рынок «Мехргон»'), 21);
+    promo(
+      'BOZOR50',
+      '50 сомони на заказ от 300 на рынке',
+      'fixed',
+      50,
+      300,
+      byName('Рынок «Мехргон»'),
+      21,
+    );
     promo('SUMMER24', 'Летняя акция', 'percentage', 20, 0, null, -10);
     promo('OLD5', 'Архивная акция', 'fixed', 5, 0, null, 30, false);
 
@@ -458,7 +492,11 @@ export function addGeneratedVendors(
     for (let i = 0; i < count; i++) {
       const type = VENDOR_TYPES[i % VENDOR_TYPES.length];
       const id = crypto.randomUUID();
-      const point = offsetPoint(centre, (rng.next() - 0.5) * 2 * spread, (rng.next() - 0.5) * 2 * spread);
+      const point = offsetPoint(
+        centre,
+        (rng.next() - 0.5) * 2 * spread,
+        (rng.next() - 0.5) * 2 * spread,
+      );
       const [colorA, colorB] = rng.pick(TYPE_COLORS[type]);
       const name = `${rng.pick(NAME_WORDS[type])} «${rng.pick(NAME_TAILS)}» №${i + 1}`;
       s.vendor.run({
@@ -481,7 +519,10 @@ export function addGeneratedVendors(
         prep: rng.pick([15, 20, 25, 30, 40, 50]),
         at,
       });
-      db.prepare('UPDATE vendors SET rating = ? WHERE id = ?').run(Math.round((3 + rng.next() * 2) * 10) / 10, id);
+      db.prepare('UPDATE vendors SET rating = ? WHERE id = ?').run(
+        Math.round((3 + rng.next() * 2) * 10) / 10,
+        id,
+      );
       insertHours(s, id, rng.pick(patterns));
       const n = opts.productsEach ?? 3;
       if (n > 0) {
@@ -500,13 +541,18 @@ export function addGeneratedVendors(
 /** Appends generated products to a vendor's menu (long-menu benchmarks). Returns how many were added. */
 export function addGeneratedProducts(db: Db, vendorId: string, count: number): number {
   const vendor = db.prepare('SELECT id, type FROM vendors WHERE id = ?').get(vendorId) as
-    | { id: string; type: string }
-    | undefined;
+    { id: string; type: string } | undefined;
   if (!vendor) return 0;
-  const type = (VENDOR_TYPES as readonly string[]).includes(vendor.type) ? (vendor.type as VendorType) : 'restaurant';
+  const type = (VENDOR_TYPES as readonly string[]).includes(vendor.type)
+    ? (vendor.type as VendorType)
+    : 'restaurant';
   const rng = new Rng(count + vendorId.length);
   const s = statements(db);
-  const start = (db.prepare('SELECT COALESCE(MAX(position), 0) FROM products WHERE vendor_id = ?').pluck().get(vendorId) as number) + 1;
+  const start =
+    (db
+      .prepare('SELECT COALESCE(MAX(position), 0) FROM products WHERE vendor_id = ?')
+      .pluck()
+      .get(vendorId) as number) + 1;
   const menu = MENUS[type];
   const items: MenuItem[] = Array.from({ length: count }, (_, i) => {
     const base = menu[i % menu.length];

@@ -29,7 +29,39 @@ const STOP = new Set(
   ).split(' '),
 );
 
-const ENDINGS = ['ами', 'ями', 'ого', 'его', 'ому', 'ему', 'ов', 'ев', 'ей', 'ой', 'ий', 'ый', 'ая', 'яя', 'ое', 'ее', 'ую', 'юю', 'ом', 'ем', 'ах', 'ях', 'а', 'я', 'у', 'ю', 'ы', 'и', 'е', 'о', 'ь'];
+const ENDINGS = [
+  'ами',
+  'ями',
+  'ого',
+  'его',
+  'ому',
+  'ему',
+  'ов',
+  'ев',
+  'ей',
+  'ой',
+  'ий',
+  'ый',
+  'ая',
+  'яя',
+  'ое',
+  'ее',
+  'ую',
+  'юю',
+  'ом',
+  'ем',
+  'ах',
+  'ях',
+  'а',
+  'я',
+  'у',
+  'ю',
+  'ы',
+  'и',
+  'е',
+  'о',
+  'ь',
+];
 
 /** Crude Russian stem: enough that «пиццу» finds «Пицца» and «молока» finds «Молоко». */
 export function stem(word: string): string {
@@ -42,7 +74,10 @@ export function stem(word: string): string {
 
 /** Words that stand for a group of products. */
 const SYNONYMS: [RegExp, string[]][] = [
-  [/сладк|десерт|вкусняшк/, ['торт', 'пахлав', 'чизкейк', 'эклер', 'пончик', 'тирамису', 'медовик', 'чак-чак']],
+  [
+    /сладк|десерт|вкусняшк/,
+    ['торт', 'пахлав', 'чизкейк', 'эклер', 'пончик', 'тирамису', 'медовик', 'чак-чак'],
+  ],
   [/попить|напит|пить|жажд/, ['чай', 'компот', 'лимонад', 'сок', 'вода', 'кола', 'айран', 'кофе']],
   [/завтрак/, ['сырник', 'омлет', 'блин', 'панкейк', 'круассан']],
   [/мяс/, ['баранин', 'говядин', 'куриц', 'шашлык', 'филе']],
@@ -56,11 +91,23 @@ const SYNONYMS: [RegExp, string[]][] = [
 ];
 
 const ACTIONS: [RegExp, string, string][] = [
-  [/заказ|order|фармоиш|истори|статус|где мой/, 'open_orders', '📦 Открываю историю заказов — там статус каждого заказа.'],
+  [
+    /заказ|order|фармоиш|истори|статус|где мой/,
+    'open_orders',
+    '📦 Открываю историю заказов — там статус каждого заказа.',
+  ],
   [/избранн|любим|favorite|дустдошт/, 'open_favorites', '❤️ Открываю избранное.'],
-  [/промокод|скидк|акци|promo|купон|тахфиф/, 'open_promos', '🎫 Открываю промокоды. Нажмите на код, чтобы скопировать.'],
+  [
+    /промокод|скидк|акци|promo|купон|тахфиф/,
+    'open_promos',
+    '🎫 Открываю промокоды. Нажмите на код, чтобы скопировать.',
+  ],
   [/адрес|address|сурога/, 'open_addresses', '📍 Открываю адреса доставки.'],
-  [/настройк|уведомлен|язык|setting|notification|танзимот/, 'open_settings', '⚙️ Открываю настройки.'],
+  [
+    /настройк|уведомлен|язык|setting|notification|танзимот/,
+    'open_settings',
+    '⚙️ Открываю настройки.',
+  ],
 ];
 
 const PRICE_WORDS = /скольк|цен[аы]|стоим|стоит|чанд|тариф|платн/;
@@ -113,8 +160,15 @@ export class Assistant {
   }
 
   answer(message: string, origin: string): AssistantAnswer {
-    const text = searchForm(message).replace(/[!?.,;:()«»"]/g, ' ').replace(/\s+/g, ' ').trim();
-    const none = (reply: string, action: string | null = null): AssistantAnswer => ({ reply, products: [], action });
+    const text = searchForm(message)
+      .replace(/[!?.,;:()«»"]/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+    const none = (reply: string, action: string | null = null): AssistantAnswer => ({
+      reply,
+      products: [],
+      action,
+    });
 
     if (/доставк/.test(text) && PRICE_WORDS.test(text)) {
       return none(
@@ -132,7 +186,9 @@ export class Assistant {
       if (re.test(text)) return none(reply, action);
     }
     if (/^(привет|салом|здравствуй|здравствуйте|добрый|hello|hi|ассалом)/.test(text)) {
-      return none('Салом! 👋 Я помогу найти товар или открыть нужный раздел. Например: «Найди хлеб» или «Хочу пиццу».');
+      return none(
+        'Салом! 👋 Я помогу найти товар или открыть нужный раздел. Например: «Найди хлеб» или «Хочу пиццу».',
+      );
     }
     if (/спасибо|рахмат|ташаккур|thanks/.test(text)) return none('Пожалуйста! 😊 Обращайтесь.');
 
@@ -148,7 +204,9 @@ export class Assistant {
     const query = words.join(' ') || text;
     const products = this.find(origin, [...stems]);
     if (products.length === 0) {
-      return none(`😔 По запросу «${query}» ничего не нашлось. Попробуйте другое слово, например «хлеб» или «пицца».`);
+      return none(
+        `😔 По запросу «${query}» ничего не нашлось. Попробуйте другое слово, например «хлеб» или «пицца».`,
+      );
     }
     return {
       reply: `🔍 Нашёл ${products.length} ${plural(products.length)} по запросу «${query}». Нажмите на товар, чтобы открыть заведение.`,

@@ -19,7 +19,11 @@ const SCRYPT = { r: 8, p: 1, keylen: 64 };
 
 export async function hashPassword(password: string, cost = DEFAULT_SCRYPT_N): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password.normalize('NFC'), salt, SCRYPT.keylen, { N: cost, r: SCRYPT.r, p: SCRYPT.p });
+  const key = await scrypt(password.normalize('NFC'), salt, SCRYPT.keylen, {
+    N: cost,
+    r: SCRYPT.r,
+    p: SCRYPT.p,
+  });
   return `scrypt$${cost}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
@@ -38,11 +42,16 @@ export async function verifyPassword(
   }
   const [, n, r, p, saltB64, keyB64] = parts;
   const expected = Buffer.from(keyB64, 'base64');
-  const key = await scrypt(password.normalize('NFC'), Buffer.from(saltB64, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
+  const key = await scrypt(
+    password.normalize('NFC'),
+    Buffer.from(saltB64, 'base64'),
+    expected.length,
+    {
+      N: Number(n),
+      r: Number(r),
+      p: Number(p),
+    },
+  );
   return key.length === expected.length && crypto.timingSafeEqual(key, expected);
 }
 
@@ -82,9 +91,13 @@ export class TokenService {
          FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
          WHERE r.token_hash = ?`,
       ),
-      useRefresh: db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL'),
+      useRefresh: db.prepare(
+        'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+      ),
       revoke: db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL'),
-      revokeUser: db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL'),
+      revokeUser: db.prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+      ),
       activeSession: db
         .prepare('SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
         .pluck(),
@@ -123,29 +136,39 @@ export class TokenService {
    */
   async refresh(refreshToken: string): Promise<TokenPair | null> {
     const now = this.clock.now();
-    const rotated = this.db.transaction(() => {
-      const row = this.s.findRefresh.get(sha256(refreshToken)) as
-        | {
-            token_hash: string;
-            session_id: string;
-            expires_at: number;
-            used_at: number | null;
-            user_id: string;
-            revoked_at: string | null;
-            role: string;
-          }
-        | undefined;
-      if (!row || row.revoked_at) return null;
-      if (row.used_at !== null) {
-        this.s.revoke.run(iso(now), row.session_id);
-        return null;
-      }
-      if (row.expires_at <= now) return null;
-      this.s.useRefresh.run(now, row.token_hash);
-      return { userId: row.user_id, sessionId: row.session_id, role: row.role, next: this.newRefresh(row.session_id) };
-    }).immediate();
+    const rotated = this.db
+      .transaction(() => {
+        const row = this.s.findRefresh.get(sha256(refreshToken)) as
+          | {
+              token_hash: string;
+              session_id: string;
+              expires_at: number;
+              used_at: number | null;
+              user_id: string;
+              revoked_at: string | null;
+              role: string;
+            }
+          | undefined;
+        if (!row || row.revoked_at) return null;
+        if (row.used_at !== null) {
+          this.s.revoke.run(iso(now), row.session_id);
+          return null;
+        }
+        if (row.expires_at <= now) return null;
+        this.s.useRefresh.run(now, row.token_hash);
+        return {
+          userId: row.user_id,
+          sessionId: row.session_id,
+          role: row.role,
+          next: this.newRefresh(row.session_id),
+        };
+      })
+      .immediate();
     if (!rotated) return null;
-    return { token: await this.signAccess(rotated.userId, rotated.sessionId, rotated.role), refreshToken: rotated.next };
+    return {
+      token: await this.signAccess(rotated.userId, rotated.sessionId, rotated.role),
+      refreshToken: rotated.next,
+    };
   }
 
   async verify(token: string): Promise<AccessClaims | null> {
@@ -156,7 +179,12 @@ export class TokenService {
       });
       const sessionId = payload.sid;
       const role = payload.role;
-      if (typeof payload.sub !== 'string' || typeof sessionId !== 'string' || typeof role !== 'string') return null;
+      if (
+        typeof payload.sub !== 'string' ||
+        typeof sessionId !== 'string' ||
+        typeof role !== 'string'
+      )
+        return null;
       if (!this.s.activeSession.get(sessionId, payload.sub)) return null;
       return { userId: payload.sub, sessionId, role };
     } catch {

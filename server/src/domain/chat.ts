@@ -90,13 +90,17 @@ export class ChatService {
            reply_due_at, created_at)
          VALUES (@id, @orderId, @senderId, @senderRole, @content, @type, @mediaId, 0, @replyDueAt, @at)`,
       ),
-      media: db.prepare('INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)'),
+      media: db.prepare(
+        'INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
+      ),
       get: db.prepare('SELECT * FROM chat_messages WHERE id = ?'),
       lastCustomer: db.prepare(
         `SELECT * FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' ORDER BY seq DESC LIMIT 1`,
       ),
       unanswered: db
-        .prepare(`SELECT 1 FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' AND is_read = 0 LIMIT 1`)
+        .prepare(
+          `SELECT 1 FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' AND is_read = 0 LIMIT 1`,
+        )
         .pluck(),
       due: db
         .prepare(
@@ -153,7 +157,9 @@ export class ChatService {
   courierReply(orderId: string): void {
     const order = this.orders.row(orderId);
     if (!order || !order.courier_id || !CHAT_STATUSES.includes(order.status)) {
-      this.db.prepare('UPDATE chat_messages SET reply_due_at = NULL WHERE order_id = ?').run(orderId);
+      this.db
+        .prepare('UPDATE chat_messages SET reply_due_at = NULL WHERE order_id = ?')
+        .run(orderId);
       return;
     }
     const last = this.s.lastCustomer.get(orderId) as MessageRow | undefined;
@@ -188,7 +194,10 @@ export class ChatService {
     if (!this.couriersAnswer || !order.courier_id) return;
     const name = order.courier_name?.split(' ')[0] ?? 'ваш курьер';
     const waiting = !!this.s.unanswered.get(order.id);
-    this.courierSays(order, `Здравствуйте! Я ${name}, ваш курьер. Заберу заказ из «${order.vendor_name}» и сразу к вам.`);
+    this.courierSays(
+      order,
+      `Здравствуйте! Я ${name}, ваш курьер. Заберу заказ из «${order.vendor_name}» и сразу к вам.`,
+    );
     if (waiting) {
       const last = this.s.lastCustomer.get(order.id) as MessageRow | undefined;
       this.courierSays(order, courierAnswer(order, last, this.clock.now()));

@@ -24,7 +24,16 @@ export const ORDER_STATUSES = [
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 /** The road of an order once the vendor has it. */
-const CHAIN: OrderStatus[] = ['pending', 'confirmed', 'preparing', 'ready', 'assigned', 'picked_up', 'in_transit', 'delivered'];
+const CHAIN: OrderStatus[] = [
+  'pending',
+  'confirmed',
+  'preparing',
+  'ready',
+  'assigned',
+  'picked_up',
+  'in_transit',
+  'delivered',
+];
 export const CHAT_STATUSES: readonly string[] = ['assigned', 'picked_up', 'in_transit'];
 const CANCELLABLE: readonly string[] = ['pending', 'confirmed'];
 
@@ -106,11 +115,23 @@ function tjTime(ms: number): string {
 export function statusMessage(order: OrderRow, status: string, refunded: boolean): PushMessage {
   const n = `#${shortId(order.id)}`;
   const vendor = `«${order.vendor_name}»`;
-  const eta = order.estimated_delivery_time ? tjTime(Date.parse(order.estimated_delivery_time)) : null;
+  const eta = order.estimated_delivery_time
+    ? tjTime(Date.parse(order.estimated_delivery_time))
+    : null;
   const table: Record<string, [string, string, string, string]> = {
     pending: ['Заказ создан', `Заказ ${n} ожидает оплаты.`, 'order_status_changed', 'clock'],
-    confirmed: ['Заказ принят 👍', `${vendor} принял заказ ${n}. Скоро начнём готовить.`, 'order_status_changed', 'order'],
-    preparing: ['Заказ готовится 🔥', `${vendor} готовит ваш заказ ${n}.`, 'order_status_changed', 'fire'],
+    confirmed: [
+      'Заказ принят 👍',
+      `${vendor} принял заказ ${n}. Скоро начнём готовить.`,
+      'order_status_changed',
+      'order',
+    ],
+    preparing: [
+      'Заказ готовится 🔥',
+      `${vendor} готовит ваш заказ ${n}.`,
+      'order_status_changed',
+      'fire',
+    ],
     ready: ['Заказ готов 📦', `Заказ ${n} готов и ждёт курьера.`, 'order_status_changed', 'food'],
     assigned: [
       'Курьер назначен 🚚',
@@ -125,7 +146,12 @@ export function statusMessage(order: OrderRow, status: string, refunded: boolean
       'order_status_changed',
       'rocket',
     ],
-    delivered: ['Заказ доставлен ✅', `Приятного аппетита! Оцените заказ ${n}.`, 'order_delivered', 'star'],
+    delivered: [
+      'Заказ доставлен ✅',
+      `Приятного аппетита! Оцените заказ ${n}.`,
+      'order_delivered',
+      'star',
+    ],
     cancelled: [
       'Заказ отменён',
       refunded ? `Заказ ${n} отменён. Деньги вернутся на карту.` : `Заказ ${n} отменён.`,
@@ -133,7 +159,12 @@ export function statusMessage(order: OrderRow, status: string, refunded: boolean
       'default',
     ],
   };
-  const [title, body, type, icon] = table[status] ?? ['Статус заказа', `Заказ ${n}: ${status}`, 'order_status', 'order'];
+  const [title, body, type, icon] = table[status] ?? [
+    'Статус заказа',
+    `Заказ ${n}: ${status}`,
+    'order_status',
+    'order',
+  ];
   return {
     notification: { title, body },
     data: { type, screen: '/orders', order_id: order.id, status, icon_type: icon },
@@ -155,7 +186,9 @@ export class OrderService {
   ) {
     this.s = {
       vendor: db.prepare('SELECT id, name, lat, lng, preparation_time FROM vendors WHERE id = ?'),
-      product: db.prepare('SELECT id, vendor_id, name, price, unit, is_available FROM products WHERE id = ?'),
+      product: db.prepare(
+        'SELECT id, vendor_id, name, price, unit, is_available FROM products WHERE id = ?',
+      ),
       promo: db.prepare(
         `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
       ),
@@ -171,10 +204,14 @@ export class OrderService {
         `INSERT INTO order_items (id, order_id, position, product_id, product_name, product_price, unit, quantity, line_total)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
-      history: db.prepare('INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)'),
+      history: db.prepare(
+        'INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)',
+      ),
       get: db.prepare(`${ORDER_SELECT} WHERE o.id = ?`),
       getOwned: db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.customer_id = ?`),
-      list: db.prepare(`${ORDER_SELECT} WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT 200`),
+      list: db.prepare(
+        `${ORDER_SELECT} WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT 200`,
+      ),
       items: db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position'),
       setStatus: db.prepare(
         `UPDATE orders SET status = @status, courier_id = @courierId, payment_status = @paymentStatus,
@@ -203,7 +240,9 @@ export class OrderService {
          WHERE id = ?`,
       ),
       due: db
-        .prepare('SELECT id FROM orders WHERE sim_next_at IS NOT NULL AND sim_next_at <= ? ORDER BY sim_next_at LIMIT 100')
+        .prepare(
+          'SELECT id FROM orders WHERE sim_next_at IS NOT NULL AND sim_next_at <= ? ORDER BY sim_next_at LIMIT 100',
+        )
         .pluck(),
     };
   }
@@ -239,9 +278,17 @@ export class OrderService {
           if (seen.has(item.productId)) throw badRequest('Товар указан в заказе дважды');
           seen.add(item.productId);
           const p = this.s.product.get(item.productId) as
-            | { id: string; vendor_id: string; name: string; price: number; unit: string; is_available: number }
+            | {
+                id: string;
+                vendor_id: string;
+                name: string;
+                price: number;
+                unit: string;
+                is_available: number;
+              }
             | undefined;
-          if (!p || p.vendor_id !== vendor.id) throw badRequest('Товар не найден в меню этого заведения');
+          if (!p || p.vendor_id !== vendor.id)
+            throw badRequest('Товар не найден в меню этого заведения');
           if (!p.is_available) throw badRequest(`Товар «${p.name}» сейчас недоступен`);
           if (p.unit === 'piece' && !Number.isInteger(item.quantity)) {
             throw badRequest(`Количество товара «${p.name}» должно быть целым`);
@@ -262,7 +309,12 @@ export class OrderService {
             if (!code) return 0;
             const promo = this.s.promo.get(code) as PromoRecord | undefined;
             // A code the checkout could not apply does not block the order; it just gives no discount.
-            const check = checkPromo(promo, { vendorId: vendor.id, subtotal, now, checkMinimum: true });
+            const check = checkPromo(promo, {
+              vendorId: vendor.id,
+              subtotal,
+              now,
+              checkMinimum: true,
+            });
             if (!check.ok || !promo) return 0;
             promoCode = promo.code;
             return check.discount;
@@ -383,12 +435,13 @@ export class OrderService {
         if (o.status === status) return null;
         let courierId = o.courier_id;
         if (CHAT_STATUSES.includes(status) || status === 'delivered') {
-          courierId = courierId ?? ((this.s.freeCourier.get() as string | undefined) ?? null);
+          courierId = courierId ?? (this.s.freeCourier.get() as string | undefined) ?? null;
         }
         let paymentStatus = o.payment_status;
         if (status === 'cancelled' && paymentStatus === 'paid') paymentStatus = 'refunded';
         let eta = o.estimated_delivery_time;
-        if (status === 'picked_up') eta = iso(now + (Math.ceil((o.distance_km ?? 3) * 4) + 5) * 60_000);
+        if (status === 'picked_up')
+          eta = iso(now + (Math.ceil((o.distance_km ?? 3) * 4) + 5) * 60_000);
         this.s.setStatus.run({
           id,
           status,
@@ -429,7 +482,11 @@ export class OrderService {
     const o = this.row(id);
     if (!o) return undefined;
     const i = CHAIN.indexOf(o.status as OrderStatus);
-    if (i < 0 || i >= CHAIN.length - 1 || (o.status === 'pending' && o.payment_method !== 'cash' && o.payment_status !== 'paid')) {
+    if (
+      i < 0 ||
+      i >= CHAIN.length - 1 ||
+      (o.status === 'pending' && o.payment_method !== 'cash' && o.payment_status !== 'paid')
+    ) {
       this.db.prepare('UPDATE orders SET sim_next_at = NULL WHERE id = ?').run(id);
       return o;
     }
@@ -457,7 +514,8 @@ export class OrderService {
   review(id: string, customerId: string, input: NewReview) {
     const o = this.owned(id, customerId);
     if (o.status !== 'delivered') throw badRequest('Отзыв можно оставить только после доставки');
-    if (input.courierRating !== undefined && !o.courier_id) throw badRequest('У этого заказа не было курьера');
+    if (input.courierRating !== undefined && !o.courier_id)
+      throw badRequest('У этого заказа не было курьера');
     const reviewId = crypto.randomUUID();
     const at = iso(this.now());
     const comment = input.comment?.trim() || null;
@@ -478,7 +536,16 @@ export class OrderService {
           );
           const products = new Set((this.s.items.all(id) as ItemRow[]).map((it) => it.product_id));
           for (const pid of products) {
-            this.s.insertProductReview.run(crypto.randomUUID(), pid, customerId, id, input.vendorRating, comment, at, pid);
+            this.s.insertProductReview.run(
+              crypto.randomUUID(),
+              pid,
+              customerId,
+              id,
+              input.vendorRating,
+              comment,
+              at,
+              pid,
+            );
           }
           this.s.vendorRating.run(o.vendor_id, o.vendor_id);
           bumpCatalogVersion(this.db);

@@ -27,14 +27,17 @@ export class PaymentService {
          WHERE payments.status = 'pending'`,
       ),
       due: db
-        .prepare(`SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`)
+        .prepare(
+          `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
+        )
         .pluck(),
     };
   }
 
   initiate(orderId: string, customerId: string) {
     const order = this.orders.owned(orderId, customerId);
-    if (order.payment_method !== 'alif_transfer') throw badRequest('Этот заказ оплачивается наличными');
+    if (order.payment_method !== 'alif_transfer')
+      throw badRequest('Этот заказ оплачивается наличными');
     if (order.payment_status !== 'pending') throw conflict('Заказ уже оплачен');
     if (order.status === 'cancelled') throw conflict('Заказ отменён');
     const now = this.clock.now();
@@ -52,7 +55,11 @@ export class PaymentService {
 
   verify(orderId: string, customerId: string) {
     const order = this.orders.owned(orderId, customerId);
-    return { orderId: order.id, verified: order.payment_status === 'paid', payment_status: order.payment_status };
+    return {
+      orderId: order.id,
+      verified: order.payment_status === 'paid',
+      payment_status: order.payment_status,
+    };
   }
 
   /** The transfer for an order has reached the merchant's account. */

@@ -33,8 +33,7 @@ export interface PromoRecord {
 }
 
 export type PromoCheck =
-  | { ok: true; discount: number }
-  | { ok: false; status: 400 | 404; message: string };
+  { ok: true; discount: number } | { ok: false; status: 400 | 404; message: string };
 
 export function isPromoActive(p: PromoRecord, now: number): boolean {
   if (!p.is_active) return false;
@@ -44,8 +43,12 @@ export function isPromoActive(p: PromoRecord, now: number): boolean {
 }
 
 /** Discount of a promo for a cart; never more than the goods cost, so a total never turns negative. */
-export function promoDiscount(p: Pick<PromoRecord, 'discount_type' | 'discount_value'>, subtotal: number): number {
-  const raw = p.discount_type === 'percentage' ? (subtotal * p.discount_value) / 100 : p.discount_value;
+export function promoDiscount(
+  p: Pick<PromoRecord, 'discount_type' | 'discount_value'>,
+  subtotal: number,
+): number {
+  const raw =
+    p.discount_type === 'percentage' ? (subtotal * p.discount_value) / 100 : p.discount_value;
   return round2(Math.min(Math.max(raw, 0), subtotal));
 }
 

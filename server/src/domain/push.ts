@@ -36,7 +36,9 @@ export class PushService {
     private readonly log: Logger,
   ) {
     this.s = {
-      tokens: db.prepare('SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC').pluck(),
+      tokens: db
+        .prepare('SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC')
+        .pluck(),
       email: db.prepare('SELECT email FROM users WHERE id = ?').pluck(),
       outbox: db.prepare(
         `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('push', ?, ?, ?, ?)`,
@@ -62,12 +64,20 @@ export class PushService {
     const tokens = this.s.tokens.all(userId) as string[];
     if (!this.fcm) {
       const email = (this.s.email.get(userId) as string | null | undefined) ?? null;
-      this.s.outbox.run(email, userId, JSON.stringify({ ...message, tokens }), iso(this.clock.now()));
+      this.s.outbox.run(
+        email,
+        userId,
+        JSON.stringify({ ...message, tokens }),
+        iso(this.clock.now()),
+      );
       return;
     }
     for (const token of tokens) {
       const p = this.sendFcm(token, message).catch((err: unknown) => {
-        this.log.warn({ err: err instanceof Error ? err.message : String(err) }, 'push delivery failed');
+        this.log.warn(
+          { err: err instanceof Error ? err.message : String(err) },
+          'push delivery failed',
+        );
       });
       this.inflight.add(p);
       void p.finally(() => this.inflight.delete(p));
@@ -79,7 +89,8 @@ export class PushService {
   }
 
   private oauthToken(fcm: FcmCredentials): Promise<string> {
-    if (this.accessToken && this.accessToken.until > this.clock.now()) return Promise.resolve(this.accessToken.value);
+    if (this.accessToken && this.accessToken.until > this.clock.now())
+      return Promise.resolve(this.accessToken.value);
     this.pendingToken ??= this.fetchOauthToken(fcm).finally(() => {
       this.pendingToken = null;
     });
@@ -90,7 +101,9 @@ export class PushService {
     const now = this.clock.now();
     const key = await importPKCS8(fcm.privateKey, 'RS256');
     const nowS = Math.floor(now / 1000);
-    const assertion = await new SignJWT({ scope: 'https://www.googleapis.com/auth/firebase.messaging' })
+    const assertion = await new SignJWT({
+      scope: 'https://www.googleapis.com/auth/firebase.messaging',
+    })
       .setProtectedHeader({ alg: 'RS256', typ: 'JWT' })
       .setIssuer(fcm.clientEmail)
       .setSubject(fcm.clientEmail)
@@ -101,11 +114,15 @@ export class PushService {
     const res = await this.fetchFn(fcm.tokenUri, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion }).toString(),
+      body: new URLSearchParams({
+        grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
+        assertion,
+      }).toString(),
     });
     if (!res.ok) throw new Error(`FCM auth answered ${res.status}`);
     const body = (await res.json()) as { access_token?: unknown; expires_in?: unknown };
-    if (typeof body.access_token !== 'string') throw new Error('FCM auth answer without access_token');
+    if (typeof body.access_token !== 'string')
+      throw new Error('FCM auth answer without access_token');
     const ttl = typeof body.expires_in === 'number' ? body.expires_in : 3600;
     this.accessToken = { value: body.access_token, until: now + Math.max(60, ttl - 60) * 1000 };
     return body.access_token;
@@ -115,23 +132,27 @@ export class PushService {
     const fcm = this.fcm;
     if (!fcm) return;
     const bearer = await this.oauthToken(fcm);
-    const res = await this.fetchFn(`${fcm.apiBase}/v1/projects/${encodeURIComponent(fcm.projectId)}/messages:send`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        message: {
-          token,
-          notification: message.notification,
-          data: message.data,
-          android: { priority: 'high', notification: { channel_id: 'orders' } },
-          apns: { payload: { aps: { sound: 'default' } } },
-        },
-      }),
-    });
+    const res = await this.fetchFn(
+      `${fcm.apiBase}/v1/projects/${encodeURIComponent(fcm.projectId)}/messages:send`,
+      {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          message: {
+            token,
+            notification: message.notification,
+            data: message.data,
+            android: { priority: 'high', notification: { channel_id: 'orders' } },
+            apns: { payload: { aps: { sound: 'default' } } },
+          },
+        }),
+      },
+    );
     if (res.status === 404 || res.status === 400) {
       // The device uninstalled the app or the token is malformed: stop sending to it.
       const text = await res.text();
-      if (/UNREGISTERED|INVALID_ARGUMENT|registration-token-not-registered/.test(text)) this.s.dropToken.run(token);
+      if (/UNREGISTERED|INVALID_ARGUMENT|registration-token-not-registered/.test(text))
+        this.s.dropToken.run(token);
       return;
     }
     if (!res.ok) throw new Error(`FCM send answered ${res.status}`);

@@ -49,7 +49,10 @@ export class Simulator {
       try {
         this.tick();
       } catch (err) {
-        this.log.warn({ err: err instanceof Error ? err.message : String(err) }, 'simulator step failed');
+        this.log.warn(
+          { err: err instanceof Error ? err.message : String(err) },
+          'simulator step failed',
+        );
       }
     }, this.settings.tickMs);
     this.timer.unref();

@@ -52,7 +52,9 @@ export class VendorIndex {
   private refresh(): void {
     const version = (this.versionStmt.get() as string | undefined) ?? '0';
     if (version === this.version) return;
-    const rows = this.db.prepare(`SELECT ${VENDOR_COLUMNS} FROM vendors v ORDER BY v.rowid`).all() as VendorRow[];
+    const rows = this.db
+      .prepare(`SELECT ${VENDOR_COLUMNS} FROM vendors v ORDER BY v.rowid`)
+      .all() as VendorRow[];
     this.rows = rows;
     this.xyz = new Float64Array(rows.length * 3);
     const cells = new Map<number, number[]>();
@@ -79,7 +81,9 @@ export class VendorIndex {
       if (this.json.size >= MAX_ORIGINS) this.json.clear();
       // Each vendor's JSON without its closing brace; the distance is appended per request. The
       // list leaves the week schedule to the vendor's own page, which halves the answer.
-      list = this.rows.map((row) => Buffer.from(JSON.stringify(vendorJson(origin, row)).slice(0, -1) + ',"distance_km":'));
+      list = this.rows.map((row) =>
+        Buffer.from(JSON.stringify(vendorJson(origin, row)).slice(0, -1) + ',"distance_km":'),
+      );
       this.json.set(origin, list);
     }
     return list;
@@ -204,7 +208,9 @@ export class VendorIndex {
         }
       }
     }
-    const order = Array.from({ length: size }, (_, j) => j).sort((a, b) => hk[a] - hk[b] || hi[a] - hi[b]);
+    const order = Array.from({ length: size }, (_, j) => j).sort(
+      (a, b) => hk[a] - hk[b] || hi[a] - hi[b],
+    );
     return order.map((j) => ({ i: hi[j], d: kmOfChord2(hk[j]) }));
   }
 }

@@ -33,11 +33,17 @@ export interface HoursRow {
 export const VENDOR_COLUMNS = `v.id, v.name, v.type, v.description, v.emoji, v.color_a, v.color_b, v.has_logo, v.has_banner,
   v.address, v.lat, v.lng, v.phone, v.is_open, v.rating, v.total_orders, v.preparation_time`;
 
-export function vendorLogoUrl(origin: string, v: Pick<VendorRow, 'id' | 'has_logo'>): string | null {
+export function vendorLogoUrl(
+  origin: string,
+  v: Pick<VendorRow, 'id' | 'has_logo'>,
+): string | null {
   return v.has_logo ? `${origin}${MEDIA_BASE}/vendors/${v.id}/logo.svg` : null;
 }
 
-export function vendorBannerUrl(origin: string, v: Pick<VendorRow, 'id' | 'has_banner'>): string | null {
+export function vendorBannerUrl(
+  origin: string,
+  v: Pick<VendorRow, 'id' | 'has_banner'>,
+): string | null {
   return v.has_banner ? `${origin}${MEDIA_BASE}/vendors/${v.id}/banner.svg` : null;
 }
 
@@ -50,7 +56,12 @@ export function hoursJson(rows: HoursRow[]) {
   }));
 }
 
-export function vendorJson(origin: string, v: VendorRow, hours?: HoursRow[], extra: Record<string, unknown> = {}) {
+export function vendorJson(
+  origin: string,
+  v: VendorRow,
+  hours?: HoursRow[],
+  extra: Record<string, unknown> = {},
+) {
   return {
     id: v.id,
     name: v.name,
@@ -108,13 +119,21 @@ export interface ProductRow {
 export const PRODUCT_COLUMNS = `p.id, p.vendor_id, p.category_id, p.name, p.description, p.price, p.unit, p.step_quantity,
   p.is_available, p.has_image, v.name AS vendor_name, c.name AS category_name, c.vendor_type AS category_vendor_type`;
 
-export function productImageUrl(origin: string, p: Pick<ProductRow, 'id' | 'has_image'>): string | null {
+export function productImageUrl(
+  origin: string,
+  p: Pick<ProductRow, 'id' | 'has_image'>,
+): string | null {
   return p.has_image ? `${origin}${MEDIA_BASE}/products/${p.id}.svg` : null;
 }
 
 export function categoryJson(p: ProductRow) {
   return p.category_id
-    ? { id: p.category_id, name: p.category_name ?? '', vendor_type: p.category_vendor_type ?? null, icon_url: null }
+    ? {
+        id: p.category_id,
+        name: p.category_name ?? '',
+        vendor_type: p.category_vendor_type ?? null,
+        icon_url: null,
+      }
     : null;
 }
 

@@ -5,7 +5,11 @@ import { badRequest } from './errors';
 const CYRILLIC = /[А-Яа-яЁё]/;
 
 /** Parses outside input with a schema; any mismatch is a 400 with a readable message. */
-export function parse<T extends z.ZodType>(schema: T, value: unknown, what = 'Неверные данные'): z.output<T> {
+export function parse<T extends z.ZodType>(
+  schema: T,
+  value: unknown,
+  what = 'Неверные данные',
+): z.output<T> {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -25,12 +25,19 @@ const passwordSchema = z
 
 const loginBody = z.object({
   email: emailSchema,
-  password: z.string({ error: 'Введите пароль' }).min(1, 'Введите пароль').max(256, 'Пароль слишком длинный'),
+  password: z
+    .string({ error: 'Введите пароль' })
+    .min(1, 'Введите пароль')
+    .max(256, 'Пароль слишком длинный'),
   role: z.string().max(32).optional(),
 });
 
 const registerBody = z.object({
-  fullName: z.string({ error: 'Введите имя' }).trim().min(1, 'Введите имя').max(100, 'Слишком длинное имя'),
+  fullName: z
+    .string({ error: 'Введите имя' })
+    .trim()
+    .min(1, 'Введите имя')
+    .max(100, 'Слишком длинное имя'),
   email: emailSchema,
   phoneNumber: z
     .string({ error: 'Введите телефон' })
@@ -46,7 +53,11 @@ const refreshBody = z.object({
   refreshToken: z.string({ error: 'Нет токена обновления' }).min(16).max(256),
 });
 
-const logoutBody = z.union([z.undefined(), z.null(), z.object({ refreshToken: z.string().max(256).optional() })]);
+const logoutBody = z.union([
+  z.undefined(),
+  z.null(),
+  z.object({ refreshToken: z.string().max(256).optional() }),
+]);
 
 const forgotBody = z.object({ email: emailSchema });
 
@@ -71,11 +82,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
        VALUES (?, ?, ?, ?, 'customer', ?, 0, ?, ?)`,
     ),
     byId: db.prepare('SELECT * FROM users WHERE id = ?'),
-    voidCodes: db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL'),
+    voidCodes: db.prepare(
+      'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+    ),
     newCode: db.prepare(
       'INSERT INTO password_resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
     ),
-    mail: db.prepare(`INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('reset', ?, ?, ?, ?)`),
+    mail: db.prepare(
+      `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('reset', ?, ?, ?, ?)`,
+    ),
     lastCode: db.prepare(
       `SELECT * FROM password_resets WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
@@ -87,10 +102,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/login', async (req) => {
     const body = parse(loginBody, req.body, 'Неверные данные');
-    if (body.role !== undefined && body.role !== 'customer') throw forbidden('Вход доступен только клиентам');
+    if (body.role !== undefined && body.role !== 'customer')
+      throw forbidden('Вход доступен только клиентам');
     const ipKey = req.ip;
     const emailKey = body.email;
-    if (limits.email.isLimited(emailKey) || limits.ip.isLimited(ipKey)) throw tooMany(SIGN_IN_LIMIT_MESSAGE);
+    if (limits.email.isLimited(emailKey) || limits.ip.isLimited(ipKey))
+      throw tooMany(SIGN_IN_LIMIT_MESSAGE);
     const user = s.byEmail.get(body.email) as (UserRow & { password_hash: string }) | undefined;
     const good = await verifyPassword(body.password, user?.password_hash, config.passwordCost);
     if (!user || !good) {
@@ -101,12 +118,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (user.role !== 'customer') throw forbidden('Вход доступен только клиентам');
     limits.email.clear(emailKey);
     const pair = await tokens.issue(user.id, user.role);
-    return ok({ token: pair.token, refreshToken: pair.refreshToken, user: userJson(originOf(req), user) });
+    return ok({
+      token: pair.token,
+      refreshToken: pair.refreshToken,
+      user: userJson(originOf(req), user),
+    });
   });
 
   app.post('/auth/register', async (req, reply) => {
     const body = parse(registerBody, req.body, 'Неверные данные');
-    if (body.role !== undefined && body.role !== 'customer') throw badRequest('Регистрация доступна только клиентам');
+    if (body.role !== undefined && body.role !== 'customer')
+      throw badRequest('Регистрация доступна только клиентам');
     const hash = await hashPassword(body.password, config.passwordCost);
     const id = crypto.randomUUID();
     const at = iso(clock.now());
@@ -121,7 +143,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const user = s.byId.get(id) as UserRow;
     const pair = await tokens.issue(id, 'customer');
     reply.code(201);
-    return ok({ token: pair.token, refreshToken: pair.refreshToken, user: userJson(originOf(req), user) });
+    return ok({
+      token: pair.token,
+      refreshToken: pair.refreshToken,
+      user: userJson(originOf(req), user),
+    });
   });
 
   app.post('/auth/refresh-token', async (req) => {
@@ -143,7 +169,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/forgot-password', async (req) => {
     const body = parse(forgotBody, req.body, 'Неверные данные');
     const key = body.email;
-    if (forgotLimiter.isLimited(key)) throw tooMany('Слишком много запросов кода. Попробуйте позже.');
+    if (forgotLimiter.isLimited(key))
+      throw tooMany('Слишком много запросов кода. Попробуйте позже.');
     forgotLimiter.fail(key);
     const user = s.byEmail.get(body.email) as UserRow | undefined;
     // The answer is the same whether or not the address has an account.
@@ -153,7 +180,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       const id = crypto.randomUUID();
       db.transaction(() => {
         s.voidCodes.run(now, user.id);
-        s.newCode.run(id, user.id, sha256(`${id}:${code}`), now + config.resetCodeTtlS * 1000, iso(now));
+        s.newCode.run(
+          id,
+          user.id,
+          sha256(`${id}:${code}`),
+          now + config.resetCodeTtlS * 1000,
+          iso(now),
+        );
         s.mail.run(
           body.email,
           user.id,
@@ -175,8 +208,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const wrong = badRequest('Неверный или просроченный код');
     if (!user) throw wrong;
     const row = s.lastCode.get(user.id) as
-      | { id: string; code_hash: string; expires_at: number; attempts: number }
-      | undefined;
+      { id: string; code_hash: string; expires_at: number; attempts: number } | undefined;
     const now = clock.now();
     if (!row || row.expires_at <= now || row.attempts >= MAX_CODE_ATTEMPTS) throw wrong;
     const given = Buffer.from(sha256(`${row.id}:${body.code}`));

@@ -27,9 +27,12 @@ const profileBody = z
     email: z.string().trim().max(254).optional(),
     profilePhoto: z.string().min(1, 'Пустое фото').optional(),
   })
-  .refine((b) => b.fullName !== undefined || b.email !== undefined || b.profilePhoto !== undefined, {
-    message: 'Нет данных для обновления',
-  });
+  .refine(
+    (b) => b.fullName !== undefined || b.email !== undefined || b.profilePhoto !== undefined,
+    {
+      message: 'Нет данных для обновления',
+    },
+  );
 
 /** Large enough for a phone photo in Base64. */
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
@@ -42,7 +45,9 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
       `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email),
          updated_at = @at WHERE id = @id`,
     ),
-    media: db.prepare('INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)'),
+    media: db.prepare(
+      'INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
+    ),
     setAvatar: db.prepare('UPDATE users SET avatar_media_id = ?, updated_at = ? WHERE id = ?'),
     dropMedia: db.prepare('DELETE FROM media WHERE id = ? AND owner_id = ?'),
     vendor: db.prepare('SELECT id FROM vendors WHERE id = ?').pluck(),
@@ -52,7 +57,9 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
        WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
     ),
     hoursOf: db.prepare('SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week'),
-    addFavorite: db.prepare('INSERT OR IGNORE INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)'),
+    addFavorite: db.prepare(
+      'INSERT OR IGNORE INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)',
+    ),
     removeFavorite: db.prepare('DELETE FROM favorites WHERE user_id = ? AND vendor_id = ?'),
     favoriteProducts: db.prepare(
       `SELECT ${PRODUCT_COLUMNS}, f.created_at AS favorited_at FROM favorite_products f
@@ -96,7 +103,8 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
       try {
         s.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
       } catch (err) {
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict('Этот email уже используется');
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+          throw conflict('Этот email уже используется');
         throw err;
       }
     }
@@ -179,21 +187,4 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     ).map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
     return ok({ reviews, avgRating: stats.avg, total: stats.total });
   });
-
-  app.post('/notifications/fcm-token', async (req) => {
-    const auth = await requireUser(req);
-    const body = parse(
-      z.object({
-        fcmToken: z
-          .string({ error: 'Нет токена устройства' })
-          .min(8, 'Неверный токен устройства')
-          .max(4096)
-          .regex(/^[A-Za-z0-9:_\-.]+$/, 'Неверный токен устройства'),
-      }),
-      req.body,
-    );
-    app.ctx.push.registerToken(auth.userId, body.fcmToken);
-    return ok({ registered: true });
-  });
-
 }

@@ -80,7 +80,10 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   });
   app.post('/vendors/bulk', async (req) => {
     const body = parse(bulkBody, req.body);
-    const ids = addGeneratedVendors(db, body.count, { spreadKm: body.spreadKm, productsEach: body.productsEach });
+    const ids = addGeneratedVendors(db, body.count, {
+      spreadKm: body.spreadKm,
+      productsEach: body.productsEach,
+    });
     return ok({ added: ids.length, ids: ids.slice(0, 100) });
   });
 

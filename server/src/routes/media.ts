@@ -18,29 +18,54 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
   const s = {
-    vendor: db.prepare('SELECT id, name, emoji, color_a, color_b, description FROM vendors WHERE id = ?'),
+    vendor: db.prepare(
+      'SELECT id, name, emoji, color_a, color_b, description FROM vendors WHERE id = ?',
+    ),
     product: db.prepare(
       `SELECT p.id, p.name, p.emoji, v.color_a, v.color_b FROM products p JOIN vendors v ON v.id = p.vendor_id WHERE p.id = ?`,
     ),
     media: db.prepare('SELECT mime, bytes FROM media WHERE id = ?'),
   };
-  type V = { id: string; name: string; emoji: string; color_a: string; color_b: string; description: string | null };
+  type V = {
+    id: string;
+    name: string;
+    emoji: string;
+    color_a: string;
+    color_b: string;
+    description: string | null;
+  };
 
   const vendorParams = z.object({ vendorId: idSchema, kind: z.enum(['logo.svg', 'banner.svg']) });
   app.get('/vendors/:vendorId/:kind', async (req, reply) => {
     const { vendorId, kind } = parse(vendorParams, req.params);
     const v = s.vendor.get(vendorId) as V | undefined;
     if (!v) throw notFound();
-    const subject = { id: v.id, name: v.name, emoji: v.emoji, colorA: v.color_a, colorB: v.color_b };
-    return sendSvg(reply, kind === 'logo.svg' ? vendorLogoSvg(subject) : vendorBannerSvg({ ...subject, tagline: v.description }));
+    const subject = {
+      id: v.id,
+      name: v.name,
+      emoji: v.emoji,
+      colorA: v.color_a,
+      colorB: v.color_b,
+    };
+    return sendSvg(
+      reply,
+      kind === 'logo.svg'
+        ? vendorLogoSvg(subject)
+        : vendorBannerSvg({ ...subject, tagline: v.description }),
+    );
   });
 
-  const productParams = z.object({ file: z.string().regex(/^[A-Za-z0-9_-]{1,64}\.svg$/, 'Неверный адрес') });
+  const productParams = z.object({
+    file: z.string().regex(/^[A-Za-z0-9_-]{1,64}\.svg$/, 'Неверный адрес'),
+  });
   app.get('/products/:file', async (req, reply) => {
     const { file } = parse(productParams, req.params);
     const p = s.product.get(file.slice(0, -4)) as Omit<V, 'description'> | undefined;
     if (!p) throw notFound();
-    return sendSvg(reply, productSvg({ id: p.id, name: p.name, emoji: p.emoji, colorA: p.color_a, colorB: p.color_b }));
+    return sendSvg(
+      reply,
+      productSvg({ id: p.id, name: p.name, emoji: p.emoji, colorA: p.color_a, colorB: p.color_b }),
+    );
   });
 
   // Upload addresses are long random names: whoever holds the address may see the picture.

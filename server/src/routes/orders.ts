@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { originOf, requireUser } from '../context';
-import { messageJson, type NewMessage } from '../domain/chat';
-import { badRequest, ok } from '../http/errors';
-import { decodeImage } from '../http/images';
+import { requireUser } from '../context';
+import { ok } from '../http/errors';
 import { emptyBody, idSchema, paramsOf, parse } from '../http/validate';
-import { PHOTO_BODY_LIMIT } from './customers';
 
 const optionalText = (max: number) => z.string().max(max, 'Слишком длинный текст').optional();
 
@@ -16,7 +13,10 @@ const orderBody = z.object({
     .array(
       z.object({
         productId: idSchema,
-        quantity: z.number({ error: 'Неверное количество' }).positive('Неверное количество').max(100_000, 'Неверное количество'),
+        quantity: z
+          .number({ error: 'Неверное количество' })
+          .positive('Неверное количество')
+          .max(100_000, 'Неверное количество'),
       }),
       { error: 'Корзина пуста' },
     )
@@ -43,16 +43,8 @@ const reviewBody = z.object({
   comment: z.string().max(1000, 'Слишком длинный комментарий').nullable().optional(),
 });
 
-const messageBody = z.object({
-  content: z.string().max(2000, 'Слишком длинное сообщение').nullable().optional(),
-  messageType: z.enum(['text', 'image']).optional(),
-  mediaUrl: z.string().max(PHOTO_BODY_LIMIT).nullable().optional(),
-});
-
-const orderIdBody = z.object({ orderId: idSchema });
-
 export async function orderRoutes(app: FastifyInstance): Promise<void> {
-  const { orders, chat, payments, assistant } = app.ctx;
+  const { orders } = app.ctx;
   const orderParams = paramsOf('orderId');
 
   app.post('/orders', async (req, reply) => {
@@ -98,53 +90,5 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
     });
     reply.code(201);
     return ok({ review });
-  });
-
-  app.get('/chat/:orderId/messages', async (req) => {
-    const auth = await requireUser(req);
-    const { orderId } = parse(orderParams, req.params);
-    const origin = originOf(req);
-    return { success: true, messages: chat.list(orderId, auth.userId).map((m) => messageJson(origin, m)) };
-  });
-
-  app.post('/chat/:orderId/messages', { bodyLimit: PHOTO_BODY_LIMIT }, async (req, reply) => {
-    const auth = await requireUser(req);
-    const { orderId } = parse(orderParams, req.params);
-    const body = parse(messageBody, req.body, 'Неверное сообщение');
-    const type = body.messageType ?? 'text';
-    let input: NewMessage;
-    if (type === 'image') {
-      if (!body.mediaUrl) throw badRequest('Нет изображения');
-      input = { content: body.content?.trim() || null, messageType: 'image', image: decodeImage(body.mediaUrl) };
-    } else {
-      const content = body.content?.trim();
-      if (!content) throw badRequest('Пустое сообщение');
-      input = { content, messageType: 'text' };
-    }
-    const message = chat.post(orderId, auth.userId, input);
-    reply.code(201);
-    return ok({ message: messageJson(originOf(req), message) });
-  });
-
-  app.post('/payments/alif/initiate', async (req) => {
-    const auth = await requireUser(req);
-    const { orderId } = parse(orderIdBody, req.body, 'Неверный заказ');
-    return ok(payments.initiate(orderId, auth.userId));
-  });
-
-  app.post('/payments/alif/verify', async (req) => {
-    const auth = await requireUser(req);
-    const { orderId } = parse(orderIdBody, req.body, 'Неверный заказ');
-    return ok(payments.verify(orderId, auth.userId));
-  });
-
-  app.post('/products/ai-chat', async (req) => {
-    const { message } = parse(
-      z.object({
-        message: z.string({ error: 'Пустое сообщение' }).trim().min(1, 'Пустое сообщение').max(500, 'Слишком длинное сообщение'),
-      }),
-      req.body,
-    );
-    return ok(assistant.answer(message, originOf(req)));
   });
 }

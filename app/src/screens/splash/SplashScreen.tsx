@@ -2,34 +2,79 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useStoreRegistry } from '../../providers/StoreScope';
+import { BAG_ICON_SIZE, BAG_ICON_URL } from './bagIcon';
+import { releaseFirstFrame, splashShownForMs } from './firstFrame';
 import { GradientText } from './GradientText';
 import { Glow } from './Glow';
-import { useMounted } from '../../widgets/useMounted';
+import {
+  BG_LOOP_MS,
+  GLOWS,
+  LOADER_LOOP_MS,
+  LOADER_TRACK_WIDTH,
+  LOADER_TRAVEL,
+  LOGO_FADE_SHARE,
+  LOGO_MS,
+  LOGO_SCALE_FROM,
+  TEXT_MS,
+  TWO_PI,
+  elasticOut,
+  splashProgress,
+  waveAngles,
+} from './splashMotion';
 
 export const SPLASH_DELAY_MS = 2500;
 export const SPLASH_POLL_MS = 100;
 export const SPLASH_POLL_LIMIT = 30;
 
-const useNative = Platform.OS !== 'web';
-const TWO_PI = Math.PI * 2;
-const SAMPLES = 48;
+const isWeb = Platform.OS === 'web';
+const useNative = !isWeb;
 
 /** An angle-driven value sampled finely enough for a smooth drift. */
 function wave(angle: Animated.Value, fn: (theta: number) => number) {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  for (let i = 0; i <= SAMPLES; i++) {
-    const theta = (TWO_PI * i) / SAMPLES;
-    inputRange.push(theta);
-    outputRange.push(fn(theta));
-  }
-  return angle.interpolate({ inputRange, outputRange });
+  const inputRange = waveAngles();
+  return angle.interpolate({ inputRange, outputRange: inputRange.map(fn) });
+}
+
+/**
+ * A linear loop of `value` from 0 to `toValue` that begins `phase` (0…1) of the
+ * way through its first round, so it goes on from where the page's first frame
+ * had got to. The value must have been created at 0: each round starts there.
+ */
+function loopFrom(
+  value: Animated.Value,
+  toValue: number,
+  durationMs: number,
+  phase: number,
+): Animated.CompositeAnimation {
+  const round = (ms: number) =>
+    Animated.timing(value, {
+      toValue,
+      duration: ms,
+      easing: Easing.linear,
+      useNativeDriver: useNative,
+    });
+  if (phase <= 0) return Animated.loop(round(durationMs));
+  return Animated.sequence([round(durationMs * (1 - phase)), Animated.loop(round(durationMs))]);
+}
+
+/**
+ * Milliseconds left of the splash's 2.5 s once it has been on screen for
+ * `shownForMs`: on the web the page shows it before the app has loaded.
+ */
+export function splashDelayLeft(shownForMs: number): number {
+  return Math.max(0, SPLASH_DELAY_MS - Math.max(0, shownForMs));
+}
+
+/** How long the customer had been seeing the splash at the screen's first frame; read once. */
+function shownFor(firstFrame: React.RefObject<number | null>): number {
+  if (firstFrame.current === null) firstFrame.current = splashShownForMs();
+  return firstFrame.current;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -38,38 +83,45 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreen({ navigation }: Props) {
   const registry = useStoreRegistry();
-  const mounted = useMounted();
 
+  // Built at 0 so that every round of the background loop starts there.
   const _bgRotate = useRef(new Animated.Value(0)).current;
   const _logoCtrl = useRef(new Animated.Value(0)).current;
   const _textCtrl = useRef(new Animated.Value(0)).current;
   const [textHeight, setTextHeight] = useState(0);
 
-  useEffect(() => {
-    const bg = Animated.loop(
-      Animated.timing(_bgRotate, {
-        toValue: TWO_PI,
-        duration: 8000,
-        easing: Easing.linear,
-        useNativeDriver: useNative,
-      }),
-    );
+  const firstFrame = useRef<number | null>(null);
+
+  // Before the first paint: go on from where the page's first frame had got
+  // to, so that the hand-over cannot be seen.
+  useLayoutEffect(() => {
+    const at = splashProgress(shownFor(firstFrame));
+    releaseFirstFrame();
+    _bgRotate.setValue(at.background * TWO_PI);
+    _logoCtrl.setValue(at.logo);
+    _textCtrl.setValue(at.text);
+
+    const bg = loopFrom(_bgRotate, TWO_PI, BG_LOOP_MS, at.background);
     bg.start();
     const text = Animated.timing(_textCtrl, {
       toValue: 1,
-      duration: 700,
+      duration: TEXT_MS * (1 - at.text),
       easing: Easing.linear,
       useNativeDriver: useNative,
     });
     const logo = Animated.timing(_logoCtrl, {
       toValue: 1,
-      duration: 1000,
+      duration: LOGO_MS * (1 - at.logo),
       easing: Easing.linear,
       useNativeDriver: useNative,
     });
-    logo.start(({ finished }) => {
-      if (finished) text.start();
-    });
+    if (at.logo < 1) {
+      logo.start(({ finished }) => {
+        if (finished) text.start();
+      });
+    } else if (at.text < 1) {
+      text.start();
+    }
     return () => {
       bg.stop();
       logo.stop();
@@ -77,29 +129,34 @@ export function SplashScreen({ navigation }: Props) {
     };
   }, [_bgRotate, _logoCtrl, _textCtrl]);
 
-  useEffect(() => {
+  // The 2.5 s count from the moment the customer first saw the splash.
+  useLayoutEffect(() => {
+    let shown = true;
     const _checkAuth = async () => {
-      await sleep(SPLASH_DELAY_MS);
-      if (!mounted.current) return;
+      await sleep(splashDelayLeft(shownFor(firstFrame)));
+      if (!shown) return;
       // First look-up of the session store: its start-up restore begins here.
       const auth = registry.get(AuthProvider);
       for (let i = 0; i < SPLASH_POLL_LIMIT; i++) {
         if (!auth.isLoading && !auth.isInitializing) break;
         await sleep(SPLASH_POLL_MS);
       }
-      if (!mounted.current) return;
+      if (!shown) return;
       navigation.replace(auth.isAuthenticated ? '/home' : 'Login');
     };
     void _checkAuth();
-  }, [mounted, navigation, registry]);
+    return () => {
+      shown = false;
+    };
+  }, [navigation, registry]);
 
   const _logoScale = _logoCtrl.interpolate({
     inputRange: [0, 1],
-    outputRange: [0.3, 1],
-    easing: Easing.out(Easing.elastic(1)),
+    outputRange: [LOGO_SCALE_FROM, 1],
+    easing: elasticOut,
   });
   const _logoFade = _logoCtrl.interpolate({
-    inputRange: [0, 0.4, 1],
+    inputRange: [0, LOGO_FADE_SHARE, 1],
     outputRange: [0, 1, 1],
     easing: Easing.in(Easing.ease),
     extrapolate: 'clamp',
@@ -109,11 +166,19 @@ export function SplashScreen({ navigation }: Props) {
     outputRange: [0, 1],
     easing: Easing.out(Easing.ease),
   });
-  const _textSlide = _textCtrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: [textHeight / 2, 0],
-    easing: Easing.out(Easing.cubic),
-  });
+  // Half the block's own height below its place; the web says so in percent,
+  // which holds from the first frame on, before the block has been measured.
+  const _textSlide = isWeb
+    ? _textCtrl.interpolate({
+        inputRange: [0, 1],
+        outputRange: ['50%', '0%'],
+        easing: Easing.out(Easing.cubic),
+      })
+    : _textCtrl.interpolate({
+        inputRange: [0, 1],
+        outputRange: [textHeight / 2, 0],
+        easing: Easing.out(Easing.cubic),
+      });
 
   return (
     <View style={styles.root} testID="splash" accessibilityLabel="ЗАРВОН ДОСТАВКА">
@@ -124,45 +189,18 @@ export function SplashScreen({ navigation }: Props) {
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Glow
-        size={200}
-        color="#6C63FF"
-        opacity={0.15}
-        style={{
-          top: 80,
-          right: -40,
-          transform: [
-            { translateX: wave(_bgRotate, (t) => -20 * Math.cos(t)) },
-            { translateY: wave(_bgRotate, (t) => 30 * Math.sin(t)) },
-          ],
-        }}
-      />
-      <Glow
-        size={250}
-        color="#FF6B35"
-        opacity={0.1}
-        style={{
-          left: -60,
-          bottom: 100,
-          transform: [
-            { translateX: wave(_bgRotate, (t) => 15 * Math.sin(0.5 * t)) },
-            { translateY: wave(_bgRotate, (t) => -25 * Math.cos(0.7 * t)) },
-          ],
-        }}
-      />
-      <Glow
-        size={100}
-        color="#00E676"
-        opacity={0.08}
-        style={{
-          left: 200,
-          top: 300,
-          transform: [
-            { translateX: wave(_bgRotate, (t) => 10 * Math.cos(0.8 * t)) },
-            { translateY: wave(_bgRotate, (t) => 20 * Math.sin(1.3 * t)) },
-          ],
-        }}
-      />
+      {GLOWS.map((g) => (
+        <Glow
+          key={g.color}
+          size={g.size}
+          color={g.color}
+          opacity={g.opacity}
+          style={{
+            ...g.place,
+            transform: [{ translateX: wave(_bgRotate, g.dx) }, { translateY: wave(_bgRotate, g.dy) }],
+          }}
+        />
+      ))}
 
       <View style={styles.center}>
         <Animated.View style={{ opacity: _logoFade, transform: [{ scale: _logoScale }] }}>
@@ -172,13 +210,13 @@ export function SplashScreen({ navigation }: Props) {
             end={{ x: 1, y: 1 }}
             style={styles.logo}
           >
-            <MaterialIcons name="shopping-bag" size={52} color="#FFFFFF" />
+            <BagIcon />
           </LinearGradient>
         </Animated.View>
 
         <Animated.View
           testID="splash.text"
-          onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+          onLayout={isWeb ? undefined : (e) => setTextHeight(e.nativeEvent.layout.height)}
           style={[
             styles.textBlock,
             { opacity: _textFade, transform: [{ translateY: _textSlide }] },
@@ -208,26 +246,28 @@ export function SplashScreen({ navigation }: Props) {
   );
 }
 
-const TRACK_WIDTH = 48;
+/** The white shopping bag: a picture on the web (see bagIcon.ts), the icon font elsewhere. */
+function BagIcon() {
+  if (isWeb) {
+    const picture = { backgroundImage: BAG_ICON_URL } as unknown as ViewStyle;
+    return <View style={[styles.icon, picture]} />;
+  }
+  return <MaterialIcons name="shopping-bag" size={BAG_ICON_SIZE} color="#FFFFFF" />;
+}
 
 /** A 48 × 4 track with a gradient bar sliding across it every 1.5 s. */
 export function PremiumLoader() {
   const _ctrl = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const anim = Animated.loop(
-      Animated.timing(_ctrl, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.linear,
-        useNativeDriver: useNative,
-      }),
-    );
+  useLayoutEffect(() => {
+    const phase = splashProgress(splashShownForMs()).loader;
+    _ctrl.setValue(phase);
+    const anim = loopFrom(_ctrl, 1, LOADER_LOOP_MS, phase);
     anim.start();
     return () => anim.stop();
   }, [_ctrl]);
   const translateX = _ctrl.interpolate({
     inputRange: [0, 1],
-    outputRange: [0, 0.6 * TRACK_WIDTH],
+    outputRange: [0, LOADER_TRAVEL],
   });
   return (
     <View style={styles.track} testID="splash.loader">
@@ -266,16 +306,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.12)',
   },
+  icon: { width: BAG_ICON_SIZE, height: BAG_ICON_SIZE },
   tagText: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontWeight: '500' },
   loaderWrap: { marginTop: 40 },
   track: {
-    width: TRACK_WIDTH,
+    width: LOADER_TRACK_WIDTH,
     height: 4,
     borderRadius: 2,
     backgroundColor: 'rgba(255,255,255,0.1)',
     overflow: 'hidden',
   },
-  bar: { width: TRACK_WIDTH * 0.4, height: 4, borderRadius: 2, overflow: 'hidden' },
+  bar: { width: LOADER_TRACK_WIDTH * 0.4, height: 4, borderRadius: 2, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   powered: {
     color: 'rgba(255,255,255,0.55)',

@@ -1,0 +1,174 @@
+// The splash screen's first frame in plain HTML and CSS for the web page
+// (app/public/index.html), so the customer sees the splash while the app's code
+// is still loading. It draws what SplashScreen draws, laid out the way
+// react-native-web lays out views and texts, with the same motion on the
+// document's clock; the splash screen takes over from it unseen.
+//
+// The page holds the output of `staticSplashStyle()` and `staticSplashFrame()`
+// between marker comments; after a change here, rewrite them with
+// `npx tsx app/scripts/write-static-splash.ts`.
+import { BAG_ICON_SIZE, BAG_ICON_URL } from './bagIcon';
+import { STATIC_SPLASH_ID } from './firstFrame';
+import {
+  BG_LOOP_MS,
+  GLOWS,
+  LOADER_LOOP_MS,
+  LOADER_TRACK_WIDTH,
+  LOADER_TRAVEL,
+  LOGO_FADE_SHARE,
+  LOGO_MS,
+  LOGO_SCALE_FROM,
+  TEXT_MS,
+  elasticOut,
+  waveAngles,
+} from './splashMotion';
+
+export const STYLE_MARKERS = ['<!-- static-splash:style -->', '<!-- /static-splash:style -->'];
+export const FRAME_MARKERS = ['<!-- static-splash:frame -->', '<!-- /static-splash:frame -->'];
+
+/** react-native-web's face for "System", the splash's texts' face. */
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const GLOW_RINGS = 10;
+/** How many stops trace the logo's elastic scale. */
+const SCALE_STOPS = 40;
+
+const num = (n: number) => String(Math.round(n * 1000) / 1000).replace(/^-0$/, '0');
+const pct = (f: number) => `${num(f * 100)}%`;
+
+function glowKeyframes(index: number): string {
+  const g = GLOWS[index];
+  const angles = waveAngles();
+  const stops = angles.map(
+    (theta, i) =>
+      `${pct(i / (angles.length - 1))}{transform:translateX(${num(g.dx(theta))}px) translateY(${num(g.dy(theta))}px)}`,
+  );
+  return `@keyframes ss-glow-${index}{${stops.join('')}}`;
+}
+
+function logoScaleKeyframes(): string {
+  const stops: string[] = [];
+  for (let i = 0; i <= SCALE_STOPS; i++) {
+    const t = i / SCALE_STOPS;
+    const scale = LOGO_SCALE_FROM + (1 - LOGO_SCALE_FROM) * elasticOut(t);
+    stops.push(`${pct(t)}{transform:scale(${num(scale)})}`);
+  }
+  return `@keyframes ss-logo-scale{${stops.join('')}}`;
+}
+
+function place(p: { top?: number; right?: number; bottom?: number; left?: number }): string {
+  return (['top', 'right', 'bottom', 'left'] as const)
+    .filter((side) => p[side] !== undefined)
+    .map((side) => `${side}:${p[side]}px`)
+    .join(';');
+}
+
+/** The frame's style sheet, for the page's head. */
+export function staticSplashStyle(): string {
+  const id = `#${STATIC_SPLASH_ID}`;
+  // The text block and what fades with it start when the logo has finished.
+  const fade = `ss-fade ${TEXT_MS}ms ease-out ${LOGO_MS}ms both`;
+  const rules = [
+    // react-native-web's view and text resets.
+    `${id},${id} div{align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}`,
+    `${id} .ss-t{display:inline;z-index:auto;font:14px ${SYSTEM_FONT};color:black;text-align:start;white-space:pre-wrap;overflow-wrap:break-word}`,
+    `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;background-color:#0A0A1A;overflow:hidden}`,
+    `${id} .ss-fill{position:absolute;top:0;right:0;bottom:0;left:0}`,
+    `${id} .ss-bg{background-image:linear-gradient(180deg, #0A0A1A, #1A1A3E, #0F0F2D)}`,
+    ...GLOWS.map(
+      (g, i) =>
+        `${id} .ss-glow-${i}{position:absolute;width:${g.size}px;height:${g.size}px;pointer-events:none;${place(g.place)};animation:ss-glow-${i} ${BG_LOOP_MS}ms linear infinite}`,
+    ),
+    `${id} .ss-ring{position:absolute}`,
+    `${id} .ss-center{flex:1 1 0%;align-items:center;justify-content:center}`,
+    `${id} .ss-logo-motion{animation:ss-logo-fade ${LOGO_MS}ms linear both,ss-logo-scale ${LOGO_MS}ms linear both}`,
+    `${id} .ss-logo{width:110px;height:110px;border-radius:55px;align-items:center;justify-content:center;box-shadow:0px 10px 40px 0px rgba(108, 99, 255, 0.45);background-image:linear-gradient(135deg, #6C63FF, #FF6B35)}`,
+    `${id} .ss-icon{width:${BAG_ICON_SIZE}px;height:${BAG_ICON_SIZE}px;background-image:${BAG_ICON_URL}}`,
+    `${id} .ss-text{align-items:center;margin-top:32px;animation:${fade},ss-slide ${TEXT_MS}ms cubic-bezier(0.333333, 1, 0.666667, 1) ${LOGO_MS}ms both}`,
+    `${id} .ss-grad{background-clip:text;-webkit-background-clip:text;color:transparent}`,
+    `${id} .ss-title{font-size:44px;font-weight:900;letter-spacing:10px;background-image:linear-gradient(90deg, #FFFFFF, #6C63FF, #FFFFFF)}`,
+    `${id} .ss-subtitle{font-size:18px;font-weight:700;letter-spacing:8px;margin-top:4px;background-image:linear-gradient(90deg, #6C63FF, #FF6B35)}`,
+    `${id} .ss-tag{margin-top:18px;padding:8px 16px;border-radius:20px;background-color:rgba(255,255,255,0.08);border:1px solid rgba(255,255,255,0.12)}`,
+    `${id} .ss-tag-text{color:rgba(255,255,255,0.8);font-size:13px;font-weight:500}`,
+    `${id} .ss-loader-wrap{margin-top:40px;animation:${fade}}`,
+    `${id} .ss-track{width:${LOADER_TRACK_WIDTH}px;height:4px;border-radius:2px;background-color:rgba(255,255,255,0.1);overflow:hidden}`,
+    `${id} .ss-bar{width:${num(LOADER_TRACK_WIDTH * 0.4)}px;height:4px;border-radius:2px;overflow:hidden;animation:ss-bar ${LOADER_LOOP_MS}ms linear infinite}`,
+    `${id} .ss-bar-fill{background-image:linear-gradient(90deg, #6C63FF, #FF6B35)}`,
+    `${id} .ss-bottom{position:absolute;left:0;right:0;bottom:40px;align-items:center;animation:${fade}}`,
+    `${id} .ss-powered{color:rgba(255,255,255,0.55);font-size:11px;font-weight:600;letter-spacing:4px}`,
+    `${id} .ss-version{color:rgba(255,255,255,0.5);font-size:11px;margin-top:6px}`,
+    ...GLOWS.map((_, i) => glowKeyframes(i)),
+    `@keyframes ss-logo-fade{0%{opacity:0;animation-timing-function:ease-in}${pct(LOGO_FADE_SHARE)}{opacity:1}100%{opacity:1}}`,
+    logoScaleKeyframes(),
+    `@keyframes ss-fade{from{opacity:0}to{opacity:1}}`,
+    `@keyframes ss-slide{from{transform:translateY(50%)}to{transform:translateY(0)}}`,
+    `@keyframes ss-bar{from{transform:translateX(0)}to{transform:translateX(${num(LOADER_TRAVEL)}px)}}`,
+  ];
+  return [
+    `<style id="${STATIC_SPLASH_ID}-style">`,
+    ...rules.map((r) => `  ${r}`),
+    '</style>',
+    // Without scripts the app cannot take over: let the page's own notice show.
+    `<noscript><style>${id}{display:none}</style></noscript>`,
+  ].join('\n');
+}
+
+function glowMarkup(index: number): string {
+  const g = GLOWS[index];
+  const rings: string[] = [];
+  for (let i = 0; i < GLOW_RINGS; i++) {
+    const d = (g.size * (GLOW_RINGS - i)) / GLOW_RINGS;
+    const offset = (g.size - d) / 2;
+    rings.push(
+      `<div class="ss-ring" style="width:${num(d)}px;height:${num(d)}px;border-radius:${num(d / 2)}px;left:${num(offset)}px;top:${num(offset)}px;background-color:${g.color};opacity:${num(g.opacity / GLOW_RINGS)}"></div>`,
+    );
+  }
+  return `<div class="ss-glow-${index}" aria-hidden="true">${rings.join('')}</div>`;
+}
+
+/** The frame's markup, for the page's body, with the script that puts its animations on the document's clock. */
+export function staticSplashFrame(): string {
+  return [
+    `<div id="${STATIC_SPLASH_ID}" data-testid="splash" aria-label="ЗАРВОН ДОСТАВКА">`,
+    '  <div class="ss-fill ss-bg"></div>',
+    ...GLOWS.map((_, i) => `  ${glowMarkup(i)}`),
+    '  <div class="ss-center">',
+    '    <div class="ss-logo-motion"><div class="ss-logo"><div class="ss-icon"></div></div></div>',
+    '    <div class="ss-text">',
+    '      <div class="ss-t ss-grad ss-title" dir="auto">ЗАРВОН</div>',
+    '      <div class="ss-t ss-grad ss-subtitle" dir="auto">ДОСТАВКА</div>',
+    '      <div class="ss-tag"><div class="ss-t ss-tag-text" dir="auto">Еда · Магазины · Рынки · Кафе</div></div>',
+    '    </div>',
+    '    <div class="ss-loader-wrap"><div class="ss-track"><div class="ss-bar"><div class="ss-fill ss-bar-fill"></div></div></div></div>',
+    '  </div>',
+    '  <div class="ss-bottom">',
+    '    <div class="ss-t ss-powered" dir="auto">POWERED BY DORIVAN</div>',
+    '    <div class="ss-t ss-version" dir="auto">v1.0.0</div>',
+    '  </div>',
+    '</div>',
+    // Time 0 of the document's clock is the navigation; the splash screen reads the same clock.
+    '<script>',
+    `  (function () {`,
+    `    var frame = document.getElementById('${STATIC_SPLASH_ID}');`,
+    `    if (!frame || !frame.getAnimations) return;`,
+    `    frame.getAnimations({ subtree: true }).forEach(function (a) { a.startTime = 0; });`,
+    `  })();`,
+    '</script>',
+  ].join('\n');
+}
+
+/** `html` with the blocks between the markers replaced by the current frame. */
+export function withStaticSplash(html: string): string {
+  const put = (text: string, [open, close]: string[], block: string) => {
+    const from = text.indexOf(open);
+    const to = text.indexOf(close);
+    if (from < 0 || to < from) throw new Error(`index.html lacks the markers ${open} … ${close}`);
+    const indent = /[ \t]*$/.exec(text.slice(0, from))?.[0] ?? '';
+    const body = block
+      .split('\n')
+      .map((line) => indent + line)
+      .join('\n');
+    return text.slice(0, from + open.length) + '\n' + body + '\n' + indent + text.slice(to);
+  };
+  return put(put(html, STYLE_MARKERS, staticSplashStyle()), FRAME_MARKERS, staticSplashFrame());
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { checkPromo, promoDiscount, type PromoRecord } from '../domain/pricing';
+import { HttpError, notFound, ok } from '../http/errors';
+import { numberLike, parse } from '../http/validate';
+
+const promoBody = z.object({
+  code: z
+    .string({ error: 'Введите промокод' })
+    .trim()
+    .toUpperCase()
+    .min(1, 'Введите промокод')
+    .max(40, 'Недействительный промокод'),
+  vendor_id: z.string().max(64).nullable().optional(),
+  subtotal: numberLike.pipe(z.number().min(0).max(10_000_000)).optional(),
+});
+
+export interface PromoRow extends PromoRecord {
+  id: string;
+  description: string | null;
+}
+
+export function promoJson(p: PromoRow) {
+  return {
+    id: p.id,
+    code: p.code,
+    description: p.description,
+    discount_type: p.discount_type,
+    discount_value: p.discount_value,
+    min_order_amount: p.min_order_amount,
+    valid_from: p.valid_from,
+    valid_until: p.valid_until,
+    vendor_id: p.vendor_id,
+    vendors: p.vendor_id ? { id: p.vendor_id, name: p.vendor_name ?? '' } : null,
+  };
+}
+
+export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
+  const { db, clock } = app.ctx;
+  const byCode = db.prepare(
+    `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
+  );
+
+  app.post('/promo-codes/validate', async (req) => {
+    const body = parse(promoBody, req.body, 'Недействительный промокод');
+    const promo = byCode.get(body.code) as PromoRow | undefined;
+    const subtotal = body.subtotal ?? 0;
+    // The minimum is reported, not enforced here: the checkout names it to the customer.
+    const check = checkPromo(promo, {
+      vendorId: body.vendor_id ?? null,
+      subtotal,
+      now: clock.now(),
+      checkMinimum: false,
+    });
+    if (!check.ok) throw new HttpError(check.status, check.message);
+    if (!promo) throw notFound('Промокод не найден');
+    return ok({
+      ...promoJson(promo),
+      discount_amount: promoDiscount(promo, subtotal),
+      meets_minimum: promo.min_order_amount <= subtotal,
+    });
+  });
+}

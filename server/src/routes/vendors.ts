@@ -1,0 +1,93 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { originOf } from '../context';
+import { notFound, ok } from '../http/errors';
+import {
+  type HoursRow,
+  PRODUCT_COLUMNS,
+  productJson,
+  type ProductRow,
+  type ReviewRow,
+  reviewJson,
+  VENDOR_COLUMNS,
+  type VendorRow,
+  vendorJson,
+} from '../http/serialize';
+import { numberLike, paramsOf, parse } from '../http/validate';
+
+const nearbyQuery = z.object({
+  lat: numberLike.pipe(z.number().min(-90).max(90)),
+  lng: numberLike.pipe(z.number().min(-180).max(180)),
+  radius: numberLike.pipe(z.number().gt(0).max(200)).default(10),
+  limit: numberLike.pipe(z.number().int().min(1).max(200)).default(50),
+});
+
+export async function vendorRoutes(app: FastifyInstance): Promise<void> {
+  const { db, vendors } = app.ctx;
+  const s = {
+    vendor: db.prepare(`SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE v.id = ?`),
+    hours: db.prepare('SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week'),
+    products: db.prepare(
+      `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN vendors v ON v.id = p.vendor_id
+       LEFT JOIN categories c ON c.id = p.category_id
+       WHERE p.vendor_id = ? ORDER BY COALESCE(c.position, 1000000), p.position`,
+    ),
+    categories: db.prepare(
+      'SELECT id, name, vendor_type FROM categories WHERE vendor_id = ? ORDER BY position',
+    ),
+    reviews: db.prepare(
+      `SELECT r.*, u.full_name AS customer_name FROM reviews r JOIN users u ON u.id = r.customer_id
+       WHERE r.vendor_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT 50`,
+    ),
+    reviewStats: db.prepare(
+      'SELECT COUNT(*) AS total, COALESCE(ROUND(AVG(vendor_rating), 1), 0) AS avg FROM reviews WHERE vendor_id = ?',
+    ),
+  };
+
+  app.get('/vendors/nearby', async (req, reply) => {
+    const q = parse(nearbyQuery, req.query, 'Неверные координаты');
+    reply.type('application/json; charset=utf-8');
+    return vendors.nearbyJson(originOf(req), q.lat, q.lng, q.radius, q.limit);
+  });
+
+  const vendorParams = paramsOf('vendorId');
+  const loadVendor = (id: string): VendorRow => {
+    const v = s.vendor.get(id) as VendorRow | undefined;
+    if (!v) throw notFound('Заведение не найдено');
+    return v;
+  };
+
+  app.get('/vendors/:vendorId', async (req) => {
+    const { vendorId } = parse(vendorParams, req.params);
+    const v = loadVendor(vendorId);
+    return ok({ vendor: vendorJson(originOf(req), v, s.hours.all(v.id) as HoursRow[]) });
+  });
+
+  app.get('/vendors/:vendorId/products', async (req) => {
+    const { vendorId } = parse(vendorParams, req.params);
+    loadVendor(vendorId);
+    const origin = originOf(req);
+    const rows = s.products.all(vendorId) as ProductRow[];
+    const categories = s.categories.all(vendorId) as {
+      id: string;
+      name: string;
+      vendor_type: string;
+    }[];
+    return ok({
+      products: rows.map((p) => productJson(origin, p)),
+      categories: categories.map((c) => ({ ...c, icon_url: null })),
+    });
+  });
+
+  app.get('/vendors/:vendorId/reviews', async (req) => {
+    const { vendorId } = parse(vendorParams, req.params);
+    loadVendor(vendorId);
+    const stats = s.reviewStats.get(vendorId) as { total: number; avg: number };
+    return ok({
+      reviews: (s.reviews.all(vendorId) as ReviewRow[]).map(reviewJson),
+      avgRating: stats.avg,
+      total: stats.total,
+    });
+  });
+}
