@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme, SCREEN_BACKGROUND } from './core/theme';
+import { lazyScreen } from './navigation/lazyScreen';
 import type { RootStackParamList } from './navigation/types';
 import { AuthProvider } from './providers/AuthProvider';
 import { CartProvider } from './providers/CartProvider';
@@ -21,16 +21,10 @@ import {
   type StoreDefinition,
   type StoreRegistry,
 } from './providers/StoreScope';
-import { ForgotPasswordScreen } from './screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from './screens/auth/LoginScreen';
-import { RegisterScreen } from './screens/auth/RegisterScreen';
-import { CheckoutScreen } from './screens/checkout/CheckoutScreen';
-import { HomeScreen } from './screens/home/HomeScreen';
-import { OrderHistoryScreen } from './screens/order/OrderHistoryScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { VendorDetailsScreen } from './screens/vendor/VendorDetailsScreen';
 import { ApiClient } from './services/ApiClient';
 import { NotificationService } from './services/NotificationService';
+import { GestureRoot } from './widgets/GestureRoot';
 import { SnackBarHost } from './widgets/SnackBar';
 
 export const APP_TITLE = 'DORIVAN Доставка';
@@ -48,6 +42,45 @@ export function appStores(): StoreDefinition[] {
   ];
 }
 
+// Only the splash is bundled up front; every other screen is loaded on first
+// use (its own chunk on the web), so the first frame waits for less code.
+const LoginScreen = lazyScreen(
+  () => import('./screens/auth/LoginScreen').then((m) => m.LoginScreen),
+  SCREEN_BACKGROUND,
+);
+const RegisterScreen = lazyScreen(
+  () => import('./screens/auth/RegisterScreen').then((m) => m.RegisterScreen),
+  SCREEN_BACKGROUND,
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import('./screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  SCREEN_BACKGROUND,
+);
+const HomeScreen = lazyScreen(
+  () => import('./screens/home/HomeScreen').then((m) => m.HomeScreen),
+  SCREEN_BACKGROUND,
+);
+const OrderHistoryScreen = lazyScreen(
+  () => import('./screens/order/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
+  SCREEN_BACKGROUND,
+);
+const VendorDetailsScreen = lazyScreen(
+  () => import('./screens/vendor/VendorDetailsScreen').then((m) => m.VendorDetailsScreen),
+  SCREEN_BACKGROUND,
+);
+const CheckoutScreen = lazyScreen(
+  () => import('./screens/checkout/CheckoutScreen').then((m) => m.CheckoutScreen),
+  SCREEN_BACKGROUND,
+);
+
+/**
+ * Loads the two screens the splash can lead to while it is up, so whichever
+ * comes next draws at once. A failure here is retried on navigation.
+ */
+export function preloadStartScreens(): void {
+  for (const screen of [HomeScreen, LoginScreen]) screen.preload().catch(() => undefined);
+}
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
@@ -62,8 +95,9 @@ const navigationTheme: Theme = {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {}) {
+  useEffect(preloadStartScreens, []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StoreScope stores={registry ? undefined : appStores()} registry={registry}>
           <PaperProvider theme={appTheme}>
@@ -93,7 +127,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
           </PaperProvider>
         </StoreScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

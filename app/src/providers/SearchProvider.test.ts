@@ -152,6 +152,20 @@ describe('SearchProvider', () => {
     expect(logs.lines.some((l) => l.startsWith('SearchProvider error: '))).toBe(true);
   });
 
+  it('a failed product search still waits for the vendor answer before it ends', async () => {
+    const vendorsLate = deferred<unknown>();
+    const backend = new ScriptedApi()
+      .on('GET /products/search', connectionFailure())
+      .on('GET /products/search-vendors', () => vendorsLate.promise);
+    const store = new SearchProvider(backend);
+    const running = store.search('x');
+    await settle();
+    expect(store.isLoading).toBe(true);
+    vendorsLate.resolve(noVendors);
+    await running;
+    expect([store.results, store.isLoading]).toEqual([[], false]);
+  });
+
   it('an answer overtaken by a newer search never replaces its results', async () => {
     const slow = deferred<unknown>();
     const backend = new ScriptedApi()

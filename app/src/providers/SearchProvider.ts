@@ -114,11 +114,16 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
     let results: SearchResult[];
     try {
-      const [products, vendors] = await Promise.all([
+      // Both answers are awaited even when one request has already failed.
+      const answers = await Promise.allSettled([
         this._api.get('/products/search', { q }),
         this._api.get('/products/search-vendors', { q }),
       ]);
       if (generation !== this._generation) return;
+      const [products, vendors] = answers.map((answer) => {
+        if (answer.status === 'rejected') throw answer.reason;
+        return answer.value;
+      });
       results = (listOf(products.data, 'products') ?? []).map(resultFrom);
       // Vendor matches are not shown, but an unreadable one fails the search.
       (listOf(vendors.data, 'vendors') ?? []).forEach(vendorFrom);

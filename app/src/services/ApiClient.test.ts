@@ -119,12 +119,37 @@ describe('ApiClient', () => {
     ]);
   });
 
-  it.each<[string, [number, unknown], number]>([
-    ['a token nested in data', [200, { success: true, data: { token: 'good' } }], 2],
-    ['a refresh answered 401 (no second refresh)', [401, { message: 'no' }], 2],
-    ['a non-text token', [200, { token: 42 }], 2],
-    ['a non-text refresh token', [200, { token: 'good', refreshToken: 7 }], 2],
-  ])('hands the caller the first 401 after %s', async (_name, answer, requests) => {
+  // The access token is stored before the refresh token is checked, so a
+  // mistyped refresh token fails the refresh with the new access token kept.
+  it('repeats a refused request with its method, query and body unchanged', async () => {
+    const srv = await tokenBackend(() => [200, { token: 'good' }]);
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    creds.values.set('jwt_token', 'old');
+    creds.values.set('refresh_token', 'r1');
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+
+    await api.put('/customers/profile', { fullName: 'Алишер' });
+    creds.values.set('jwt_token', 'old');
+    await api.get('/products/search', { q: 'плов', radius: 5 });
+
+    const sent = srv.seen.filter((s) => !s.url.endsWith('/auth/refresh-token'));
+    const profile = `${BASE}/customers/profile`;
+    const q = `${BASE}/products/search?q=${encodeURIComponent('плов')}&radius=5.0`;
+    expect(sent.map((s) => [s.method, s.url, s.body, s.auth])).toEqual([
+      ['PUT', profile, '{"fullName":"Алишер"}', 'Bearer old'],
+      ['PUT', profile, '{"fullName":"Алишер"}', 'Bearer good'],
+      ['GET', q, '', 'Bearer old'],
+      ['GET', q, '', 'Bearer good'],
+    ]);
+  });
+
+  it.each<[string, [number, unknown], number, string]>([
+    ['a token nested in data', [200, { success: true, data: { token: 'good' } }], 2, 'old'],
+    ['a refresh answered 401 (no second refresh)', [401, { message: 'no' }], 2, 'old'],
+    ['a non-text token', [200, { token: 42 }], 2, 'old'],
+    ['a non-text refresh token', [200, { token: 'good', refreshToken: 7 }], 2, 'good'],
+  ])('hands the caller the first 401 after %s', async (_name, answer, requests, stored) => {
     const srv = await tokenBackend(() => answer);
     close = srv.close;
     const creds = new MemoryCredentials();
@@ -138,7 +163,7 @@ describe('ApiClient', () => {
     expect(failure.kind).toBe('status');
     expect(failure.response).toEqual({ status: 401, data: { success: false, error: { message: 'expired' } } });
     expect(srv.seen).toHaveLength(requests);
-    expect(creds.values.get('jwt_token')).toBe('old');
+    expect(creds.values.get('jwt_token')).toBe(stored);
     expect(creds.values.get('refresh_token')).toBe('r1');
   });
 
@@ -232,6 +257,24 @@ describe('ApiClient', () => {
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure.kind).toBe('connection');
     expect(failure.response).toBeUndefined();
+  });
+
+  it('a 401 without a body stays the failure handed over when the refresh outlasts the time-out', async () => {
+    const srv = await serve((req, res) => {
+      if (req.url.endsWith('/auth/refresh-token')) return; // never answers
+      res.writeHead(401);
+      res.end();
+    });
+    close = srv.close;
+    const creds = new MemoryCredentials();
+    creds.values.set('jwt_token', 'old');
+    creds.values.set('refresh_token', 'r1');
+    const api = new ApiClient({ origin: srv.origin, credentials: () => creds, connectTimeoutMs: 150 });
+
+    const failure = await api.get('/orders').catch((e) => e);
+
+    expect(failure).toMatchObject({ kind: 'status', response: { status: 401 } });
+    expect(srv.seen.map((s) => s.url)).toEqual([`${BASE}/orders`, `${BASE}/auth/refresh-token`]);
   });
 
   it('gives a time-out failure when the backend does not start answering in time', async () => {

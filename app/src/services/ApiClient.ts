@@ -230,12 +230,12 @@ export class ApiClient {
       if (!body || typeof body !== 'object') return false;
       const token = body.token;
       if (typeof token !== 'string') return false;
-      const nextRefresh = body.refreshToken;
-      if (nextRefresh !== null && nextRefresh !== undefined && typeof nextRefresh !== 'string') {
-        return false;
-      }
       await store.set(JWT_TOKEN_KEY, token);
-      if (typeof nextRefresh === 'string') await store.set(REFRESH_TOKEN_KEY, nextRefresh);
+      // A mistyped refresh token fails the refresh; the access token stays stored.
+      const nextRefresh = body.refreshToken;
+      if (nextRefresh === null || nextRefresh === undefined) return true;
+      if (typeof nextRefresh !== 'string') return false;
+      await store.set(REFRESH_TOKEN_KEY, nextRefresh);
       return true;
     } catch {
       return false;
@@ -263,7 +263,11 @@ async function withConnectTimeout<T>(
   try {
     return await run({ signal: controller.signal, onDownloadProgress: clear });
   } catch (e) {
-    if (timedOut) throw new ApiFailure('timeout', `Connection timed out after ${ms} ms`);
+    // A failure that carries an answer was answered in time, whatever ran after it
+    // (an answer without a body never reports download progress).
+    if (timedOut && !toApiFailure(e).response) {
+      throw new ApiFailure('timeout', `Connection timed out after ${ms} ms`);
+    }
     throw e;
   } finally {
     clear();

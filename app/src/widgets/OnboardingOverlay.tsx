@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
@@ -86,7 +86,6 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
   const [_visible, setVisible] = useState(false);
   const [_currentIndex, setCurrentIndex] = useState(0);
   const mounted = useMounted();
-  const fade = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     const _checkFirstLaunch = async () => {
@@ -99,20 +98,6 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
     };
     void _checkFirstLaunch();
   }, [mounted]);
-
-  useEffect(() => {
-    if (!_visible) {
-      fade.setValue(0);
-      return;
-    }
-    const anim = Animated.timing(fade, {
-      toValue: 1,
-      duration: 300,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [_visible, fade]);
 
   const _finish = async () => {
     try {
@@ -147,11 +132,8 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
         {children}
       </View>
       {_visible ? (
-        <Animated.View
-          style={[styles.layer, { opacity: fade }]}
-          testID="onboarding"
-          accessibilityViewIsModal
-        >
+        // Shown at full opacity at once and removed at once: there is no fade.
+        <View style={styles.layer} testID="onboarding" accessibilityViewIsModal>
           <SafeAreaView style={styles.safe}>
             <View style={styles.topRow}>
               <Pressable
@@ -215,7 +197,7 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
               {`${_currentIndex + 1} из ${_tips.length}`}
             </Text>
           </SafeAreaView>
-        </Animated.View>
+        </View>
       ) : null}
     </View>
   );
@@ -255,11 +237,11 @@ const styles = StyleSheet.create({
   mark: {
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: 2,
     marginHorizontal: 4,
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  markCurrent: { width: 24, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  markCurrent: { width: 24, height: 8, borderRadius: 2, marginHorizontal: 4 },
   nextWrap: { borderRadius: 16, overflow: 'hidden' },
   next: { height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
   nextText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },

@@ -60,7 +60,7 @@ export interface FieldProps {
   testID?: string;
 }
 
-/** Outlined, white-filled field: grey border idle, 2-unit red when focused, red on error. */
+/** Outlined, white-filled field: grey border idle, 2-unit red when focused, 1-unit red on error. */
 export function _buildField({
   value,
   onChangeText,
@@ -89,7 +89,8 @@ export function _buildField({
         autoCorrect={false}
         maxLength={maxLength}
         disabled={disabled}
-        error={!!error}
+        // The kit's own error look is a 2-unit outline; ours stays 1 unit until focused.
+        error={false}
         outlineColor={error ? RED : IDLE_BORDER}
         activeOutlineColor={RED}
         outlineStyle={styles.outline}

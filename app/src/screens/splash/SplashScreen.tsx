@@ -18,11 +18,17 @@ import {
   LOADER_LOOP_MS,
   LOADER_TRACK_WIDTH,
   LOADER_TRAVEL,
+  EASE_PIECES,
   LOGO_FADE_SHARE,
   LOGO_MS,
   LOGO_SCALE_FROM,
+  LOGO_SCALE_PIECES,
   TEXT_MS,
   TWO_PI,
+  curveRange,
+  easeIn,
+  easeOut,
+  easeOutCubic,
   elasticOut,
   splashProgress,
   waveAngles,
@@ -150,34 +156,25 @@ export function SplashScreen({ navigation }: Props) {
     };
   }, [navigation, registry]);
 
-  const _logoScale = _logoCtrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: [LOGO_SCALE_FROM, 1],
-    easing: elasticOut,
-  });
+  const _logoScale = _logoCtrl.interpolate(
+    curveRange(elasticOut, LOGO_SCALE_FROM, 1, LOGO_SCALE_PIECES),
+  );
   const _logoFade = _logoCtrl.interpolate({
-    inputRange: [0, LOGO_FADE_SHARE, 1],
-    outputRange: [0, 1, 1],
-    easing: Easing.in(Easing.ease),
+    ...curveRange(easeIn, 0, 1, EASE_PIECES, 0, LOGO_FADE_SHARE),
     extrapolate: 'clamp',
   });
-  const _textFade = _textCtrl.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.out(Easing.ease),
-  });
+  const _textFade = _textCtrl.interpolate(curveRange(easeOut, 0, 1, EASE_PIECES));
   // Half the block's own height below its place; the web says so in percent,
   // which holds from the first frame on, before the block has been measured.
+  const slide = curveRange(easeOutCubic, 1, 0, EASE_PIECES);
   const _textSlide = isWeb
     ? _textCtrl.interpolate({
-        inputRange: [0, 1],
-        outputRange: ['50%', '0%'],
-        easing: Easing.out(Easing.cubic),
+        inputRange: slide.inputRange,
+        outputRange: slide.outputRange.map((f) => `${50 * f}%`),
       })
     : _textCtrl.interpolate({
-        inputRange: [0, 1],
-        outputRange: [textHeight / 2, 0],
-        easing: Easing.out(Easing.cubic),
+        inputRange: slide.inputRange,
+        outputRange: slide.outputRange.map((f) => (textHeight / 2) * f),
       });
 
   return (

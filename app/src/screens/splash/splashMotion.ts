@@ -66,9 +66,60 @@ export function elasticOut(t: number): number {
   return Math.pow(Math.cos((u * Math.PI) / 2), 3) * Math.cos(u * Math.PI);
 }
 
+/** A CSS-style cubic Bézier timing curve from (0, 0) to (1, 1). */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
+  const at = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
+  return (x: number): number => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    // x grows with s on [0, 1], so halving the interval finds it.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+/** CSS `ease-in`, which is also the toolkit's standard ease. */
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+/** CSS `ease-out`: the standard ease played backwards. */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+export const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
+
+/**
+ * A curve as the input and output ranges of a piecewise-linear interpolation,
+ * which animations run off the JavaScript thread can follow too.
+ */
+export function curveRange(
+  curve: (t: number) => number,
+  from: number,
+  to: number,
+  pieces: number,
+  inputFrom = 0,
+  inputTo = 1,
+): { inputRange: number[]; outputRange: number[] } {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= pieces; i++) {
+    const t = i / pieces;
+    inputRange.push(inputFrom + (inputTo - inputFrom) * t);
+    outputRange.push(from + (to - from) * curve(t));
+  }
+  return { inputRange, outputRange };
+}
+
 export const LOGO_SCALE_FROM = 0.3;
+/** How many straight pieces trace the logo's elastic scale. */
+export const LOGO_SCALE_PIECES = 40;
 /** The logo fades in within this share of its animation. */
 export const LOGO_FADE_SHARE = 0.4;
+/** Straight pieces of the eased fades and the slide. */
+export const EASE_PIECES = 20;
 
 /**
  * Where each of the splash's clocks stands a given time after the splash was

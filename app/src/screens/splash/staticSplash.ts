@@ -18,7 +18,9 @@ import {
   LOGO_FADE_SHARE,
   LOGO_MS,
   LOGO_SCALE_FROM,
+  LOGO_SCALE_PIECES,
   TEXT_MS,
+  curveRange,
   elasticOut,
   waveAngles,
 } from './splashMotion';
@@ -30,8 +32,6 @@ export const FRAME_MARKERS = ['<!-- static-splash:frame -->', '<!-- /static-spla
 const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const GLOW_RINGS = 10;
-/** How many stops trace the logo's elastic scale. */
-const SCALE_STOPS = 40;
 
 const num = (n: number) => String(Math.round(n * 1000) / 1000).replace(/^-0$/, '0');
 const pct = (f: number) => `${num(f * 100)}%`;
@@ -47,12 +47,13 @@ function glowKeyframes(index: number): string {
 }
 
 function logoScaleKeyframes(): string {
-  const stops: string[] = [];
-  for (let i = 0; i <= SCALE_STOPS; i++) {
-    const t = i / SCALE_STOPS;
-    const scale = LOGO_SCALE_FROM + (1 - LOGO_SCALE_FROM) * elasticOut(t);
-    stops.push(`${pct(t)}{transform:scale(${num(scale)})}`);
-  }
+  const { inputRange, outputRange } = curveRange(
+    elasticOut,
+    LOGO_SCALE_FROM,
+    1,
+    LOGO_SCALE_PIECES,
+  );
+  const stops = inputRange.map((t, i) => `${pct(t)}{transform:scale(${num(outputRange[i])})}`);
   return `@keyframes ss-logo-scale{${stops.join('')}}`;
 }
 

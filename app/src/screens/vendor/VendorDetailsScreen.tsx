@@ -306,11 +306,9 @@ export function VendorDetailsScreen() {
           data={rows}
           keyExtractor={(row) => (row.kind === 'product' ? row.product.id : 'empty')}
           getItemType={(row) => row.kind}
-          drawDistance={Number(/dd=(\d+)/.exec((globalThis as {location?: {search?: string}}).location?.search ?? '')?.[1] ?? 250)}
           extraData={vendor}
           renderItem={({ item }) =>
             item.kind === 'product' ? (
-              (globalThis as {location?: {search?: string}}).location?.search?.includes('plain') ? <View testID={`product.card.${item.product.id}`} style={{ height: 120, margin: 8, backgroundColor: '#fff' }}><Text>{item.product.name}</Text></View> :
               <ProductCard
                 product={item.product}
                 vendor={vendor}

@@ -1,0 +1,15 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+// The package's web root view is only this context over a view. Its index would
+// also bring in Reanimated (~750 KB on the web) before the first frame; screens
+// that use gestures import the package themselves, in their own chunks.
+import GestureHandlerRootViewContext from 'react-native-gesture-handler/src/GestureHandlerRootViewContext';
+
+/** The gesture handler's root on the web. */
+export function GestureRoot(props: ViewProps) {
+  return (
+    <GestureHandlerRootViewContext.Provider value>
+      <View {...props} />
+    </GestureHandlerRootViewContext.Provider>
+  );
+}
