@@ -178,6 +178,8 @@ async function main(): Promise<void> {
       await throttle(context, page);
       firstCard.push(await openMenu(page));
       if (i === RUNS - 1) {
+        // A phone has no hovering pointer: park the mouse on the pinned bar, off the list.
+        await page.mouse.move(200, 20);
         await page.waitForTimeout(500);
         ({ frames, lastCard } = await scrollToEnd(page));
       }

@@ -64,6 +64,8 @@ test('the clock shows Tajikistan time while the browser is in New York', async (
 
 test('the tabs switch and the first tab keeps its state', async ({ page }) => {
   await signInToHome(page);
+  // The idle search box is as tall as the field that replaces it.
+  expect((await page.getByTestId('home.search').boundingBox())?.height).toBeCloseTo(46, 0);
   await page.getByTestId('home.search').click();
   await expect(page.getByTestId('home.search.input')).toBeFocused();
   await page.getByTestId('home.tab.Profile').click();

@@ -23,7 +23,7 @@ export class OrderItem implements OrderItemFields {
   readonly id: string;
   readonly productId: string;
   readonly productName: string;
-  /** Whole units; a fractional value makes the order unreadable. */
+  /** Units ordered; fractional for lines sold by weight or volume. */
   readonly quantity: number;
   readonly price: number;
 

@@ -32,7 +32,12 @@ async function serve(handler: Handler) {
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
-      const s = { method: req.method ?? '', url: req.url ?? '', auth: req.headers.authorization, body };
+      const s = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        auth: req.headers.authorization,
+        body,
+      };
       seen.push(s);
       handler(s, res);
     });
@@ -64,7 +69,8 @@ function tokenBackend(shape: (req: Seen) => [number, unknown]) {
       const [status, body] = shape(req);
       return json(res, status, body);
     }
-    if (req.auth === 'Bearer good') return json(res, 200, { success: true, data: { url: req.url } });
+    if (req.auth === 'Bearer good')
+      return json(res, 200, { success: true, data: { url: req.url } });
     return json(res, 401, { success: false, error: { message: 'expired' } });
   });
 }
@@ -161,7 +167,10 @@ describe('ApiClient', () => {
 
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure.kind).toBe('status');
-    expect(failure.response).toEqual({ status: 401, data: { success: false, error: { message: 'expired' } } });
+    expect(failure.response).toEqual({
+      status: 401,
+      data: { success: false, error: { message: 'expired' } },
+    });
     expect(srv.seen).toHaveLength(requests);
     expect(creds.values.get('jwt_token')).toBe(stored);
     expect(creds.values.get('refresh_token')).toBe('r1');
@@ -244,7 +253,10 @@ describe('ApiClient', () => {
     const failure = await api.post('/orders/1/review', {}).catch((e) => e);
     expect(failure).toMatchObject({
       kind: 'status',
-      response: { status: 409, data: { error: { message: 'Вы уже оставили отзыв на этот заказ' } } },
+      response: {
+        status: 409,
+        data: { error: { message: 'Вы уже оставили отзыв на этот заказ' } },
+      },
     });
   });
 
@@ -269,7 +281,11 @@ describe('ApiClient', () => {
     const creds = new MemoryCredentials();
     creds.values.set('jwt_token', 'old');
     creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds, connectTimeoutMs: 150 });
+    const api = new ApiClient({
+      origin: srv.origin,
+      credentials: () => creds,
+      connectTimeoutMs: 150,
+    });
 
     const failure = await api.get('/orders').catch((e) => e);
 

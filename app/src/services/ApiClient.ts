@@ -184,13 +184,17 @@ export class ApiClient {
 
   private async onFailure(error: unknown): Promise<unknown> {
     const first = toApiFailure(error);
-    const config = axios.isAxiosError(error) ? (error.config as RetryConfig | undefined) : undefined;
+    const config = axios.isAxiosError(error)
+      ? (error.config as RetryConfig | undefined)
+      : undefined;
     if (first.status !== 401 || !config || config._isRetry || isRefreshRequest(config)) {
       throw first;
     }
     // A 401 for a token that has already been replaced (a refresh finished while
     // this request was on its way) needs no refresh of its own, only the retry.
-    const current = await this.credentials().get(JWT_TOKEN_KEY).catch(() => null);
+    const current = await this.credentials()
+      .get(JWT_TOKEN_KEY)
+      .catch(() => null);
     const alreadyRefreshed = !!current && current !== config._sentToken;
     const refreshed = alreadyRefreshed || (await this._refreshToken());
     if (!refreshed) throw first;
@@ -261,7 +265,11 @@ async function withConnectTimeout<T>(
   }, ms);
   const clear = () => clearTimeout(timer);
   try {
-    return await run({ signal: controller.signal, onDownloadProgress: clear });
+    return await run({
+      signal: controller.signal,
+      onDownloadProgress: clear,
+      onUploadProgress: clear,
+    });
   } catch (e) {
     // A failure that carries an answer was answered in time, whatever ran after it
     // (an answer without a body never reports download progress).

@@ -258,14 +258,18 @@ describe('routing', () => {
     expect(stack()).toEqual(['/home', '/home']);
   });
 
-  it('logs a screen that names no route and stays', async () => {
-    mountNavigator();
-    await service.initialize();
-    fake.push.emitMessageOpenedApp(message({ screen: '/nowhere' }));
-    await act(() => jest.advanceTimersByTimeAsync(600));
-    expect(logs.some((l) => l.startsWith('Notification navigation error: '))).toBe(true);
-    expect(stack()).toEqual(['/home', 'Checkout']);
-  });
+  // Only the two named routes can be opened by a message, not any screen of the stack.
+  it.each(['/nowhere', 'Checkout'])(
+    'logs the screen %s as naming no route and stays',
+    async (name) => {
+      mountNavigator();
+      await service.initialize();
+      fake.push.emitMessageOpenedApp(message({ screen: name }));
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(logs.some((l) => l.startsWith('Notification navigation error: '))).toBe(true);
+      expect(stack()).toEqual(['/home', 'Checkout']);
+    },
+  );
 
   it('opens nothing for a launch message processed before any screen exists', async () => {
     fake.push.initialMessage = message({ type: 'order_status' });

@@ -293,11 +293,17 @@ export class NotificationService {
   }
 }
 
+/** The routes a push message may open; every other screen needs its own arguments. */
+const NAMED_ROUTES: readonly string[] = ['/home', '/orders'];
+
 /** Pushes a named route with only the first route left beneath it. */
 export function openRoute(name: string): void {
   const state = navigatorKey.getRootState();
   if (!state) throw new Error('navigator is not ready');
-  if (!state.routeNames.includes(name as keyof RootStackParamList)) {
+  if (
+    !NAMED_ROUTES.includes(name) ||
+    !state.routeNames.includes(name as keyof RootStackParamList)
+  ) {
     throw new Error(`no route named "${name}"`);
   }
   const first = state.routes[0];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -55,6 +56,9 @@ describe('LoginScreen', () => {
     await flush();
     expect(screen.getByText('Введите email')).toBeTruthy();
     expect(screen.getByText('Введите пароль')).toBeTruthy();
+    // A field with an error is outlined in red, one unit wide while not focused.
+    const outline = StyleSheet.flatten(screen.getAllByTestId('text-input-outline')[0].props.style);
+    expect(outline).toMatchObject({ borderWidth: 1, borderColor: '#FF4757' });
     type('login.email', '   ');
     type('login.password', 'p');
     press('login.submit');

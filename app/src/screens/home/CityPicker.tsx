@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   tileSoon: { borderColor: '#ECECF4', backgroundColor: '#F7F7FB' },
   tileSelected: { backgroundColor: 'rgba(46, 213, 115, 0.08)', borderWidth: 2 },
   flag: { fontSize: 26, marginRight: 12 },
-  flagGrey: { opacity: 0.4 },
+  flagGrey: { opacity: 0.5, filter: 'grayscale(1)' },
   tileText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   cityName: { color: '#1A1A2E', fontSize: 16, fontWeight: '700' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../../core/settings';
 import { Product } from '../../models/Product';
@@ -236,6 +237,8 @@ describe('first-launch tips', () => {
   it('walks eight tips, then stores the flag and hides', async () => {
     open({ tipsSeen: false });
     await advance(50);
+    // At full opacity from the start, not faded in.
+    expect(StyleSheet.flatten(screen.getByTestId('onboarding').props.style).opacity ?? 1).toBe(1);
     expect(title()).toBe('Добро пожаловать! 👋');
     expect(position()).toBe('1 из 8');
     for (let i = 0; i < 7; i++) press('onboarding.next');

@@ -1,7 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +21,7 @@ import { SearchProvider } from '../../providers/SearchProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
 import { useMounted } from '../../widgets/useMounted';
+import { usePaintStage } from '../../widgets/usePaintStage';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
 import { OrderHistoryScreen } from '../order/OrderHistoryScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
@@ -35,6 +44,24 @@ type HomeTabsParamList = {
 };
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
+/**
+ * The first frame holds the bars only; the first tab's body is drawn in the
+ * frame after, the hidden tabs in the one after that. Each stays mounted from
+ * then on.
+ */
+const DrawStage = createContext(2);
+const MAIN_BODY_STAGE = 1;
+const HIDDEN_TABS_STAGE = 2;
+
+function drawnFrom<P extends object>(stage: number, Tab: React.ComponentType<P>) {
+  return function LaterTab(props: P) {
+    return useContext(DrawStage) >= stage ? <Tab {...props} /> : null;
+  };
+}
+const OrdersTab = drawnFrom(HIDDEN_TABS_STAGE, OrderHistoryScreen);
+const FavoritesTab = drawnFrom(HIDDEN_TABS_STAGE, FavoritesScreen);
+const ProfileTab = drawnFrom(HIDDEN_TABS_STAGE, ProfileScreen);
+
 type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
 
 export function HomeScreen({ navigation }: Props) {
@@ -42,6 +69,7 @@ export function HomeScreen({ navigation }: Props) {
   const favorites = useRead(FavoritesProvider);
   const search = useRead(SearchProvider);
   const mounted = useMounted();
+  const drawStage = usePaintStage(HIDDEN_TABS_STAGE);
 
   const [_isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchTextState] = useState('');
@@ -139,29 +167,31 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <HomeScreenContext.Provider value={state}>
-      <OnboardingOverlay>
-        <View style={styles.root} testID="home">
-          <StatusBar style="dark" />
-          <Tabs.Navigator
-            initialRouteName="Main"
-            screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
-            tabBar={(props) =>
-              _buildBottomNav({
-                index: props.state.index,
-                onSelect: (i) => {
-                  if (i !== 0) _stopSearch();
-                  props.navigation.navigate(HOME_TABS[i].name);
-                },
-              })
-            }
-          >
-            <Tabs.Screen name="Main" component={MainTab} />
-            <Tabs.Screen name="Orders" component={OrderHistoryScreen} />
-            <Tabs.Screen name="Favorites" component={FavoritesScreen} />
-            <Tabs.Screen name="Profile" component={ProfileScreen} />
-          </Tabs.Navigator>
-        </View>
-      </OnboardingOverlay>
+      <DrawStage.Provider value={drawStage}>
+        <OnboardingOverlay>
+          <View style={styles.root} testID="home">
+            <StatusBar style="dark" />
+            <Tabs.Navigator
+              initialRouteName="Main"
+              screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+              tabBar={(props) =>
+                _buildBottomNav({
+                  index: props.state.index,
+                  onSelect: (i) => {
+                    if (i !== 0) _stopSearch();
+                    props.navigation.navigate(HOME_TABS[i].name);
+                  },
+                })
+              }
+            >
+              <Tabs.Screen name="Main" component={MainTab} />
+              <Tabs.Screen name="Orders" component={OrdersTab} />
+              <Tabs.Screen name="Favorites" component={FavoritesTab} />
+              <Tabs.Screen name="Profile" component={ProfileTab} />
+            </Tabs.Navigator>
+          </View>
+        </OnboardingOverlay>
+      </DrawStage.Provider>
       <FirstRunCityDialog visible={cityDialog} onPick={(c) => void pickFirstRunCity(c)} />
       <CitySheetHost
         visible={citySheet}
@@ -210,6 +240,7 @@ function useMainTab(onOpenCity: () => void, onOpenCart: () => void) {
     () =>
       function MainTabScreen() {
         const insets = useSafeAreaInsets();
+        const drawBody = useContext(DrawStage) >= MAIN_BODY_STAGE;
         return (
           <View style={styles.main} testID="home.main">
             {_buildTopBar({
@@ -217,9 +248,7 @@ function useMainTab(onOpenCity: () => void, onOpenCart: () => void) {
               onOpenCart: () => actions.current.onOpenCart(),
               topInset: insets.top,
             })}
-            <View style={styles.body}>
-              <HomeMainTab />
-            </View>
+            <View style={styles.body}>{drawBody ? <HomeMainTab /> : null}</View>
           </View>
         );
       },

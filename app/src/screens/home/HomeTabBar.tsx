@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -79,7 +79,8 @@ function BottomNav({ index, onSelect }: { index: number; onSelect: (index: numbe
             aria-selected={active}
             testID={`home.tab.${tab.name}`}
           >
-            <View style={[styles.inner, active && { backgroundColor: tint(tab.accent[0]) }]}>
+            <View style={styles.inner}>
+              <Tint active={active} color={tint(tab.accent[0])} />
               <MaterialCommunityIcons
                 name={active ? tab.activeIcon : tab.icon}
                 size={24}
@@ -103,6 +104,21 @@ function BottomNav({ index, onSelect }: { index: number; onSelect: (index: numbe
   );
 }
 
+/** The active tab's faint background, fading in and out over 200 ms. */
+function Tint({ active, color }: { active: boolean; color: string }) {
+  const shown = useRef(new Animated.Value(active ? 1 : 0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(shown, {
+      toValue: active ? 1 : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [active, shown]);
+  return <Animated.View style={[styles.tint, { backgroundColor: color, opacity: shown }]} />;
+}
+
 function tint(hex: string): string {
   return `${hex}14`;
 }
@@ -123,6 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     minWidth: 72,
   },
+  tint: { ...StyleSheet.absoluteFill, borderRadius: 16, pointerEvents: 'none' },
   label: { fontSize: 11, marginTop: 2 },
 });
 

@@ -174,11 +174,19 @@ function TopBar({
   topInset: number;
 }) {
   const { isSearching } = useHomeScreen();
+  const gap = useRef(new Animated.Value(isSearching ? 12 : 16)).current;
+  useEffect(() => {
+    const anim = Animated.timing(gap, {
+      toValue: isSearching ? 12 : 16,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [isSearching, gap]);
   return (
-    <View
-      style={[styles.bar, { paddingTop: topInset + (isSearching ? 12 : 16) }]}
-      testID="home.topBar"
-    >
+    <View style={[styles.bar, { paddingTop: topInset }]} testID="home.topBar">
+      <Animated.View style={{ height: gap }} />
       {!isSearching ? (
         <View style={styles.firstRow}>
           <LocationBlock onPress={onOpenCity} />
@@ -217,8 +225,8 @@ const styles = StyleSheet.create({
   },
   cartCount: { color: '#FFFFFF', fontWeight: '800', fontSize: 14, marginLeft: 6 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
+  // No flex here: in the bar's column a flex basis would override the height.
   searchBox: {
-    flex: 1,
     height: 46,
     borderRadius: 14,
     flexDirection: 'row',
@@ -227,6 +235,7 @@ const styles = StyleSheet.create({
   },
   searchIdle: { backgroundColor: '#F0F0F5' },
   searchActive: {
+    flex: 1,
     backgroundColor: '#FFFFFF',
     borderWidth: 2,
     borderColor: '#FF4757',

@@ -194,7 +194,10 @@ export function SplashScreen({ navigation }: Props) {
           opacity={g.opacity}
           style={{
             ...g.place,
-            transform: [{ translateX: wave(_bgRotate, g.dx) }, { translateY: wave(_bgRotate, g.dy) }],
+            transform: [
+              { translateX: wave(_bgRotate, g.dx) },
+              { translateY: wave(_bgRotate, g.dy) },
+            ],
           }}
         />
       ))}

@@ -47,12 +47,7 @@ function glowKeyframes(index: number): string {
 }
 
 function logoScaleKeyframes(): string {
-  const { inputRange, outputRange } = curveRange(
-    elasticOut,
-    LOGO_SCALE_FROM,
-    1,
-    LOGO_SCALE_PIECES,
-  );
+  const { inputRange, outputRange } = curveRange(elasticOut, LOGO_SCALE_FROM, 1, LOGO_SCALE_PIECES);
   const stops = inputRange.map((t, i) => `${pct(t)}{transform:scale(${num(outputRange[i])})}`);
   return `@keyframes ss-logo-scale{${stops.join('')}}`;
 }

@@ -28,6 +28,8 @@ export function FallbackImage({
         source={{ uri }}
         style={{ width: '100%', height: '100%' }}
         contentFit="cover"
+        // Recycled list cells must not flash the previous item's picture.
+        recyclingKey={uri}
         // Decorative: the card's own label names it; an empty label is an empty alt on the web.
         accessible={false}
         accessibilityLabel=""
