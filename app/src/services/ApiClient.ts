@@ -265,11 +265,7 @@ async function withConnectTimeout<T>(
   }, ms);
   const clear = () => clearTimeout(timer);
   try {
-    return await run({
-      signal: controller.signal,
-      onDownloadProgress: clear,
-      onUploadProgress: clear,
-    });
+    return await run({ signal: controller.signal, onDownloadProgress: clear });
   } catch (e) {
     // A failure that carries an answer was answered in time, whatever ran after it
     // (an answer without a body never reports download progress).

@@ -9,8 +9,15 @@ import { afterNextPaint } from './afterNextPaint';
 export function usePaintStage(last: number): number {
   const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (stage >= last) return;
-    return afterNextPaint(() => setStage((s) => Math.min(last, s + 1)));
-  }, [stage, last]);
+    let reached = 0;
+    let cancel = () => {};
+    const step = () => {
+      reached += 1;
+      setStage(reached);
+      if (reached < last) cancel = afterNextPaint(step);
+    };
+    if (last > 0) cancel = afterNextPaint(step);
+    return () => cancel();
+  }, [last]);
   return stage;
 }
