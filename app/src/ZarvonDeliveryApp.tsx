@@ -1,5 +1,7 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { loadAsync as loadFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -74,11 +76,13 @@ const CheckoutScreen = lazyScreen(
 );
 
 /**
- * Loads the two screens the splash can lead to while it is up, so whichever
- * comes next draws at once. A failure here is retried on navigation.
+ * Loads the two screens the splash can lead to, and the icon fonts they draw
+ * with, while the splash is up, so whichever comes next draws at once, icons
+ * included. A failure here is retried when the screen or icon is drawn.
  */
 export function preloadStartScreens(): void {
   for (const screen of [HomeScreen, LoginScreen]) screen.preload().catch(() => undefined);
+  loadFonts({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }).catch(() => undefined);
 }
 
 const navigationTheme: Theme = {

@@ -192,19 +192,24 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         </OnboardingOverlay>
       </DrawStage.Provider>
-      <FirstRunCityDialog visible={cityDialog} onPick={(c) => void pickFirstRunCity(c)} />
-      <CitySheetHost
-        visible={citySheet}
-        onClose={() => setCitySheet(false)}
-        onPickCity={(city) => {
-          location.selectCity(city);
-          setCitySheet(false);
-        }}
-        onPickGps={() => {
-          location.resetToGPS();
-          setCitySheet(false);
-        }}
-      />
+      {drawStage >= MAIN_BODY_STAGE ? (
+        // Neither can be open in the first frame: the dialog waits for the city check.
+        <>
+          <FirstRunCityDialog visible={cityDialog} onPick={(c) => void pickFirstRunCity(c)} />
+          <CitySheetHost
+            visible={citySheet}
+            onClose={() => setCitySheet(false)}
+            onPickCity={(city) => {
+              location.selectCity(city);
+              setCitySheet(false);
+            }}
+            onPickGps={() => {
+              location.resetToGPS();
+              setCitySheet(false);
+            }}
+          />
+        </>
+      ) : null}
     </HomeScreenContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../../platform';
+import { useMounted } from '../useMounted';
 import { StoryViewer } from './StoryViewer';
 import {
   STORIES_LAST_SHOWN_KEY,
@@ -23,14 +24,7 @@ export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
   const stories = vendorId ? vendorStories : homeStories;
   const [visible, setVisible] = useState(alwaysShow);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (alwaysShow) {
