@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { FakePlatform } from '../../platform/fakes';
 import { ScriptedApi, deferred, statusFailure } from '../../providers/testSupport';
@@ -89,6 +90,20 @@ describe('home main tab', () => {
     expect(cards()).toHaveLength(4);
   });
 
+  it('while the first fetch waits for the position: the not-in-Зарвон card with the spinner, then the cards', async () => {
+    const position = deferred<void>();
+    fake.geolocation.positionGate = position.promise;
+    scriptHomeDefaults(api, vendors);
+    await renderHome(api);
+    expect(screen.getByTestId('home.notInZarvon')).toBeTruthy();
+    expect(screen.getByTestId('home.nearby.loading')).toBeTruthy();
+    position.resolve();
+    await flush();
+    expect(screen.queryByTestId('home.notInZarvon')).toBeNull();
+    expect(screen.queryByTestId('home.nearby.loading')).toBeNull();
+    expect(cards()).toHaveLength(4);
+  });
+
   it('with a position but no vendors shows the empty card, whose button goes to Зарвон', async () => {
     scriptHomeDefaults(api, []);
     const { stores } = await renderHome(api);
@@ -100,12 +115,29 @@ describe('home main tab', () => {
     expect(screen.getByTestId('home.nearby.place')).toHaveTextContent('Зарвон');
   });
 
-  it('the refresh button refetches with 50 km; a card opens the vendor page', async () => {
+  it('pull-down and the refresh button refetch with 50 km, keeping the strips; a card opens the vendor page', async () => {
     scriptHomeDefaults(api, vendors);
+    api.on('GET /products/active-promos', body({ promos: [{ code: 'SALE10', discount_value: 10 }] }));
     const { stack, nav } = await renderHome(api);
+    const answer = deferred<unknown>();
+    api.on('GET /vendors/nearby', () => answer.promise, body({ vendors }));
+    const pull = screen.UNSAFE_getByType(RefreshControl);
+    act(() => pull.props.onRefresh());
+    await flush();
+    // The indicator stays until the fetch has completed.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    answer.resolve(body({ vendors }));
+    await flush();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     fireEvent.press(screen.getByTestId('home.nearby.refresh'));
     await flush();
-    expect(nearbyCalls().map((c) => c.query?.radius)).toEqual([50, 50]);
+    expect(nearbyCalls().map((c) => c.query?.radius)).toEqual([50, 50, 50]);
+    fireEvent.press(screen.getByTestId('home.filter.bakery'));
+    fireEvent.press(screen.getByTestId('home.filter.all'));
+    // Reloads and filter changes redraw the strips, never recreate them.
+    expect(screen.getByTestId('stories.home')).toBeTruthy();
+    expect(screen.getByTestId('promo.strip')).toBeTruthy();
+    expect(api.callsTo('GET /products/active-promos')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('home.vendor.v-2'));
     expect(stack()).toEqual(['/home', 'VendorDetails']);
     expect(nav.getCurrentRoute()?.params).toEqual({ vendorId: 'v-2' });
@@ -126,5 +158,18 @@ describe('home main tab', () => {
     await flush();
     expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C', durationMs: 1000 });
     expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('reports the heart’s outcome even when the card has left the list meanwhile', async () => {
+    scriptHomeDefaults(api, vendors);
+    const added = deferred<unknown>();
+    api.on('POST /customers/favorites/v-1', () => added.promise);
+    await renderHome(api);
+    fireEvent.press(screen.getByTestId('home.vendor.v-1.favorite'));
+    fireEvent.press(screen.getByTestId('home.filter.cafe'));
+    expect(screen.queryByTestId('home.vendor.v-1.favorite')).toBeNull();
+    added.resolve(body({}));
+    await flush();
+    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757' });
   });
 });

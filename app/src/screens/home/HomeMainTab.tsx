@@ -166,7 +166,9 @@ function MainContent({
       keyExtractor={(row) => (row.kind === 'vendor' ? row.vendor.id : row.kind)}
       getItemType={(row) => row.kind}
       renderItem={({ item }) => {
-        if (item.kind === 'vendor') return <VendorCard vendor={item.vendor} onOpen={openVendor} />;
+        if (item.kind === 'vendor') {
+          return <VendorCard vendor={item.vendor} onOpen={openVendor} shown={mounted} />;
+        }
         if (item.kind === 'notInZarvon') return <NotInZarvonCard onGo={goToZarvon} />;
         return <EmptyVendorsCard onGo={goToZarvon} />;
       }}
@@ -329,24 +331,29 @@ function EmptyVendorsCard({ onGo }: { onGo: () => void }) {
   );
 }
 
-/** A vendor's card; the heart shows and toggles the vendor's favourite mark. */
+/**
+ * A vendor's card; the heart shows and toggles the vendor's favourite mark.
+ * `shown` is the tab's own flag: the card may leave the list (a filter change)
+ * while the toggle runs, and its outcome is still reported.
+ */
 export const VendorCard = React.memo(function VendorCard({
   vendor,
   onOpen,
+  shown,
 }: {
   vendor: Vendor;
   onOpen: (vendor: Vendor) => void;
+  shown: React.RefObject<boolean>;
 }) {
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendor.id));
-  const mounted = useMounted();
   const gradient = AppColors.vendorGradient(vendor.type);
   const statusColor = vendor.isOpen ? '#2ED573' : '#FF4757';
 
   const toggle = async () => {
     const was = favorites.isFavorite(vendor.id);
     await favorites.toggleFavorite(vendor.id);
-    if (!mounted.current) return;
+    if (!shown.current) return;
     SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
       color: was ? '#3D3D5C' : '#FF4757',
       durationMs: 1000,
@@ -466,13 +473,14 @@ const styles = StyleSheet.create({
   typeRow: { height: 48, flexGrow: 0 },
   typeRowContent: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
   typeButton: {
-    height: 44,
-    borderRadius: 22,
+    height: 40,
+    borderRadius: 20,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  typeOn: { backgroundColor: '#5B5FFF', boxShadow: '0px 4px 12px rgba(91, 95, 255, 0.35)' },
+  // The glow stays within the row's 48 pixels, which clip it.
+  typeOn: { backgroundColor: '#5B5FFF', boxShadow: '0px 1px 6px rgba(91, 95, 255, 0.45)' },
   typeOff: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#E4E4EE' },
   typeIcon: { fontSize: 16, marginRight: 6 },
   typeLabel: { fontSize: 14, fontWeight: '600', color: '#1A1A2E' },

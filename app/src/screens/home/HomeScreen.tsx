@@ -70,6 +70,8 @@ export function HomeScreen({ navigation }: Props) {
   const search = useRead(SearchProvider);
   const mounted = useMounted();
   const drawStage = usePaintStage(HIDDEN_TABS_STAGE);
+  performance.mark('home-render-' + drawStage);
+  React.useLayoutEffect(() => { performance.mark('home-commit-' + drawStage); });
 
   const [_isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchTextState] = useState('');
