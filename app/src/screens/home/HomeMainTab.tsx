@@ -508,10 +508,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   infoText: { marginTop: 8, color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  // Sized so that each of its two lines fits a phone-wide card unbroken.
   infoTextPale: {
     marginTop: 8,
     color: 'rgba(255,255,255,0.75)',
-    fontSize: 14,
+    fontSize: 13,
     lineHeight: 20,
     textAlign: 'center',
   },
