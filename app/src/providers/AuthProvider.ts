@@ -1,5 +1,12 @@
 import { log } from '../core/log';
-import { asObject, isJsonObject, member, textOrNoneValue, textValue } from '../models/json';
+import {
+  asObject,
+  isJsonObject,
+  type JsonObject,
+  member,
+  textOrNoneValue,
+  textValue,
+} from '../models/json';
 import { User } from '../models/User';
 import { platform } from '../platform';
 import { ApiClient, ApiFailure, JWT_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../services/ApiClient';
@@ -67,10 +74,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async loginWithEmail(email: string, password: string): Promise<boolean> {
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    const ok = await this._submit(async () => {
       const res = await this._api.post('/auth/login', { email, password, role: 'customer' });
       const data = asObject(member(asObject(res.data, 'answer'), 'data'), 'data');
       this.token = textValue(member(data, 'token'), 'token');
@@ -86,31 +90,19 @@ export class AuthProvider extends ChangeNotifier {
       // Where no protected storage exists the password is not kept at all.
       if (credentials.canStorePassword) await credentials.set(SAVED_PASSWORD_KEY, password);
       await preferences.setBool(REMEMBER_ME_KEY, true);
-      const refresh = textOrNoneValue(member(data, 'refreshToken'), 'refreshToken');
-      if (refresh !== null) await credentials.set(REFRESH_TOKEN_KEY, refresh);
-
-      this.isLoading = false;
-      this.notifyListeners();
-      this._initNotifications();
-      return true;
-    } catch (error) {
-      this.error = this._extractErrorMessage(error);
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
+      await this._keepRefreshToken(data);
+    });
+    if (ok) this._initNotifications();
+    return ok;
   }
 
-  async register(
+  register(
     email: string,
     fullName: string,
     password: string,
     phoneNumber: string,
   ): Promise<boolean> {
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
+    return this._submit(async () => {
       const res = await this._api.post('/auth/register', {
         fullName,
         email,
@@ -119,29 +111,17 @@ export class AuthProvider extends ChangeNotifier {
         role: 'customer',
       });
       const rawData = isJsonObject(res.data) ? member(res.data, 'data') : undefined;
-      if (rawData !== null && rawData !== undefined) {
-        const data = asObject(rawData, 'data');
-        const access = member(data, 'accessToken');
-        const tokenValue = access === null || access === undefined ? member(data, 'token') : access;
-        if (tokenValue !== null && tokenValue !== undefined) {
-          this.token = textValue(tokenValue, 'token');
-          const user = member(data, 'user');
-          if (user !== null && user !== undefined) this.user = User.fromJson(user);
-          const { credentials } = platform();
-          await credentials.set(JWT_TOKEN_KEY, this.token);
-          const refresh = textOrNoneValue(member(data, 'refreshToken'), 'refreshToken');
-          if (refresh !== null) await credentials.set(REFRESH_TOKEN_KEY, refresh);
-        }
-      }
-      this.isLoading = false;
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      this.error = this._extractErrorMessage(error);
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
+      if (rawData === null || rawData === undefined) return;
+      const data = asObject(rawData, 'data');
+      const access = member(data, 'accessToken');
+      const tokenValue = access === null || access === undefined ? member(data, 'token') : access;
+      if (tokenValue === null || tokenValue === undefined) return;
+      this.token = textValue(tokenValue, 'token');
+      const user = member(data, 'user');
+      if (user !== null && user !== undefined) this.user = User.fromJson(user);
+      await platform().credentials.set(JWT_TOKEN_KEY, this.token);
+      await this._keepRefreshToken(data);
+    });
   }
 
   async logout(): Promise<void> {
@@ -227,6 +207,29 @@ export class AuthProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     }
+  }
+
+  /** Runs a sign-in or registration under the loading flag; a failure becomes `error`. */
+  private async _submit(work: () => Promise<void>): Promise<boolean> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      await work();
+      this.isLoading = false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.error = this._extractErrorMessage(error);
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  private async _keepRefreshToken(data: JsonObject): Promise<void> {
+    const refresh = textOrNoneValue(member(data, 'refreshToken'), 'refreshToken');
+    if (refresh !== null) await platform().credentials.set(REFRESH_TOKEN_KEY, refresh);
   }
 
   private _initNotifications(): void {

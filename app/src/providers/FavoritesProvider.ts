@@ -6,12 +6,60 @@ import { ApiClient } from '../services/ApiClient';
 import { describeFailure, segment, successData, type Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
 
+/** What differs between the vendor marks and the product marks: endpoint, reader, log lines. */
+interface MarkKind<T extends { id: string }> {
+  path: string;
+  /** Reads the records out of a successful answer's `data`. */
+  read: (data: unknown) => T[];
+  loadFailed?: string;
+  adding: string;
+  /** Log the decoded answer of an added mark. */
+  logsAnswer?: boolean;
+  added: string;
+  addFailed: string;
+}
+
+interface Marks<T extends { id: string }> {
+  kind: MarkKind<T>;
+  items: T[];
+  ids: Set<string>;
+}
+
+const VENDOR_MARKS: MarkKind<Vendor> = {
+  path: '/customers/favorites',
+  read: (data) =>
+    objectListValue(member(asObject(data, 'data'), 'favorites'), 'favorites').map((entry) =>
+      Vendor.fromJson(asObject(member(entry, 'vendor'), 'vendor')),
+    ),
+  adding: '🔥 Adding favorite vendor: ',
+  logsAnswer: true,
+  added: '✅ Favorite vendor added successfully',
+  addFailed: '❌ Error adding favorite: ',
+};
+
+const PRODUCT_MARKS: MarkKind<Product> = {
+  path: '/customers/favorite-products',
+  read: (data) => {
+    const list = member(asObject(data, 'data'), 'products');
+    if (list === null || list === undefined) return [];
+    return objectListValue(list, 'products').map((entry) => Product.fromJson(entry));
+  },
+  loadFailed: '❌ Error fetching favorite products: ',
+  adding: '🔥 Adding favorite product: ',
+  added: '✅ Favorite product added successfully',
+  addFailed: '❌ Error adding favorite product: ',
+};
+
+const marksOf = <T extends { id: string }>(kind: MarkKind<T>): Marks<T> => ({
+  kind,
+  items: [],
+  ids: new Set(),
+});
+
 /** Favourite vendors and products; the marks live on the backend. */
 export class FavoritesProvider extends ChangeNotifier {
-  private _favorites: Vendor[] = [];
-  private _favoriteIds = new Set<string>();
-  private _favoriteProducts: Product[] = [];
-  private _favoriteProductIds = new Set<string>();
+  private readonly _vendors = marksOf(VENDOR_MARKS);
+  private readonly _products = marksOf(PRODUCT_MARKS);
   isLoading = false;
   error: string | null = null;
 
@@ -23,146 +71,112 @@ export class FavoritesProvider extends ChangeNotifier {
   }
 
   get favorites(): Vendor[] {
-    return [...this._favorites];
+    return [...this._vendors.items];
   }
 
   get favoriteIds(): ReadonlySet<string> {
-    return new Set(this._favoriteIds);
+    return new Set(this._vendors.ids);
   }
 
   get favoriteProducts(): Product[] {
-    return [...this._favoriteProducts];
+    return [...this._products.items];
   }
 
   get favoriteProductIds(): ReadonlySet<string> {
-    return new Set(this._favoriteProductIds);
+    return new Set(this._products.ids);
   }
 
   isFavorite(vendorId: string): boolean {
-    return this._favoriteIds.has(vendorId);
+    return this._vendors.ids.has(vendorId);
   }
 
   isProductFavorite(productId: string): boolean {
-    return this._favoriteProductIds.has(productId);
+    return this._products.ids.has(productId);
   }
 
-  async fetchFavorites(): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this._api.get('/customers/favorites');
-      const data = successData(res.data);
-      let vendors: Vendor[] = [];
-      if (data !== undefined) {
-        const entries = objectListValue(member(asObject(data, 'data'), 'favorites'), 'favorites');
-        vendors = entries.map((entry) =>
-          Vendor.fromJson(asObject(member(entry, 'vendor'), 'vendor')),
-        );
-      }
-      this._favorites = vendors;
-      this._favoriteIds = new Set(vendors.map((v) => v.id));
-    } catch (error) {
-      this.error = describeFailure(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  fetchFavorites(): Promise<void> {
+    return this._load(this._vendors);
   }
 
-  async fetchFavoriteProducts(): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const res = await this._api.get('/customers/favorite-products');
-      const data = successData(res.data);
-      let products: Product[] = [];
-      if (data !== undefined) {
-        const list = member(asObject(data, 'data'), 'products');
-        if (list !== null && list !== undefined) {
-          products = objectListValue(list, 'products').map((entry) => Product.fromJson(entry));
-        }
-      }
-      this._favoriteProducts = products;
-      this._favoriteProductIds = new Set(products.map((p) => p.id));
-    } catch (error) {
-      log('❌ Error fetching favorite products: ', error);
-      this.error = describeFailure(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+  fetchFavoriteProducts(): Promise<void> {
+    return this._load(this._products);
   }
 
-  async addFavorite(vendorId: string): Promise<boolean> {
-    log('🔥 Adding favorite vendor: ', vendorId);
-    try {
-      const res = await this._api.post(`/customers/favorites/${segment(vendorId)}`);
-      log('✅ Response: ', res.data);
-      this._favoriteIds.add(vendorId);
-      this.notifyListeners();
-      void this.fetchFavorites();
-      log('✅ Favorite vendor added successfully');
-      return true;
-    } catch (error) {
-      log('❌ Error adding favorite: ', error);
-      this.error = describeFailure(error);
-      this.notifyListeners();
-      return false;
-    }
+  addFavorite(vendorId: string): Promise<boolean> {
+    return this._add(this._vendors, vendorId);
   }
 
-  async removeFavorite(vendorId: string): Promise<boolean> {
-    try {
-      await this._api.delete(`/customers/favorites/${segment(vendorId)}`);
-      this._favoriteIds.delete(vendorId);
-      this._favorites = this._favorites.filter((v) => v.id !== vendorId);
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      this.error = describeFailure(error);
-      this.notifyListeners();
-      return false;
-    }
+  removeFavorite(vendorId: string): Promise<boolean> {
+    return this._remove(this._vendors, vendorId);
   }
 
   toggleFavorite(vendorId: string): Promise<boolean> {
     return this.isFavorite(vendorId) ? this.removeFavorite(vendorId) : this.addFavorite(vendorId);
   }
 
-  async addFavoriteProduct(productId: string): Promise<boolean> {
-    log('🔥 Adding favorite product: ', productId);
-    try {
-      await this._api.post(`/customers/favorite-products/${segment(productId)}`);
-      this._favoriteProductIds.add(productId);
-      this.notifyListeners();
-      void this.fetchFavoriteProducts();
-      log('✅ Favorite product added successfully');
-      return true;
-    } catch (error) {
-      log('❌ Error adding favorite product: ', error);
-      this.error = describeFailure(error);
-      this.notifyListeners();
-      return false;
-    }
+  addFavoriteProduct(productId: string): Promise<boolean> {
+    return this._add(this._products, productId);
   }
 
-  async removeFavoriteProduct(productId: string): Promise<boolean> {
-    try {
-      await this._api.delete(`/customers/favorite-products/${segment(productId)}`);
-      this._favoriteProductIds.delete(productId);
-      this._favoriteProducts = this._favoriteProducts.filter((p) => p.id !== productId);
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      this.error = describeFailure(error);
-      this.notifyListeners();
-      return false;
-    }
+  removeFavoriteProduct(productId: string): Promise<boolean> {
+    return this._remove(this._products, productId);
   }
 
   toggleFavoriteProduct(productId: string): Promise<boolean> {
     return this.isProductFavorite(productId)
       ? this.removeFavoriteProduct(productId)
       : this.addFavoriteProduct(productId);
+  }
+
+  private async _load<T extends { id: string }>(marks: Marks<T>): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const res = await this._api.get(marks.kind.path);
+      const data = successData(res.data);
+      const items = data === undefined ? [] : marks.kind.read(data);
+      marks.items = items;
+      marks.ids = new Set(items.map((item) => item.id));
+    } catch (error) {
+      if (marks.kind.loadFailed) log(marks.kind.loadFailed, error);
+      this.error = describeFailure(error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The mark enters its set at once; its list follows with the reload. */
+  private async _add<T extends { id: string }>(marks: Marks<T>, id: string): Promise<boolean> {
+    const { kind } = marks;
+    log(kind.adding, id);
+    try {
+      const res = await this._api.post(`${kind.path}/${segment(id)}`);
+      if (kind.logsAnswer) log('✅ Response: ', res.data);
+      marks.ids.add(id);
+      this.notifyListeners();
+      void this._load(marks);
+      log(kind.added);
+      return true;
+    } catch (error) {
+      log(kind.addFailed, error);
+      this.error = describeFailure(error);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  private async _remove<T extends { id: string }>(marks: Marks<T>, id: string): Promise<boolean> {
+    try {
+      await this._api.delete(`${marks.kind.path}/${segment(id)}`);
+      marks.ids.delete(id);
+      marks.items = marks.items.filter((item) => item.id !== id);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      this.error = describeFailure(error);
+      this.notifyListeners();
+      return false;
+    }
   }
 }

@@ -1,17 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
@@ -21,16 +11,18 @@ import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import {
   AuthHeader,
+  AuthPage,
   BackButton,
   Badge,
-  EMAIL_HINT,
-  eyeToggle,
+  EMAIL_FIELD,
+  NATIVE_DRIVER,
   RED_TEXT,
+  RisingForm,
   _buildField,
+  _buildPasswordField,
   authStyles,
 } from './authWidgets';
 
-const useNative = Platform.OS !== 'web';
 const POP_DELAY_MS = 1000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
@@ -51,7 +43,6 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
-  const [formHeight, setFormHeight] = useState(0);
   const entry = useRef(new Animated.Value(0)).current;
 
   const playEntry = useCallback(() => {
@@ -60,7 +51,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       toValue: 1,
       duration: 600,
       easing: Easing.linear,
-      useNativeDriver: useNative,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [entry]);
 
@@ -122,127 +113,99 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     playEntry();
   };
 
-  const fade = entry.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.out(Easing.ease),
-  });
-  const slide = entry.interpolate({
-    inputRange: [0, 1],
-    outputRange: [formHeight * 0.2, 0],
-    easing: Easing.out(Easing.cubic),
-  });
-
   const title = codeSent ? 'Введите код' : 'Забыли пароль?';
   const subtitle = codeSent
     ? 'Код отправлен на\n' + email
     : 'Введите email — отправим\nкод для сброса пароля';
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="forgot"
-    >
-      <ScrollView contentContainerStyle={authStyles.page} keyboardShouldPersistTaps="handled">
-        <AuthHeader style={{ paddingTop: insets.top + 16 }}>
-          <View style={styles.headerRow}>
-            <BackButton onPress={() => navigation.goBack()} testID="forgot.back" />
-          </View>
-          <Badge icon="lock-reset" size={80} />
-          <Text style={authStyles.headerTitle} accessibilityRole="header" testID="forgot.title">
-            {title}
-          </Text>
-          <Text style={authStyles.headerLine}>{subtitle}</Text>
-        </AuthHeader>
+    <AuthPage testID="forgot">
+      <AuthHeader style={{ paddingTop: insets.top + 16 }}>
+        <View style={styles.headerRow}>
+          <BackButton onPress={() => navigation.goBack()} testID="forgot.back" />
+        </View>
+        <Badge icon="lock-reset" size={80} />
+        <Text style={authStyles.headerTitle} accessibilityRole="header" testID="forgot.title">
+          {title}
+        </Text>
+        <Text style={authStyles.headerLine}>{subtitle}</Text>
+      </AuthHeader>
 
-        <Animated.View
-          style={[authStyles.form, { opacity: fade, transform: [{ translateY: slide }] }]}
-          onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
-        >
-          {!codeSent ? (
-            <>
-              {_buildField({
-                value: email,
-                onChangeText: setEmail,
-                hint: EMAIL_HINT,
-                icon: 'email-outline',
-                label: 'Email',
-                keyboardType: 'email-address',
-                disabled: loading,
-                testID: 'forgot.email',
-              })}
-              <View style={styles.gap} />
-              <GradientButton
-                label="Отправить код"
-                onPress={() => void _sendCode()}
-                loading={loading}
-                testID="forgot.send"
-              />
-            </>
-          ) : (
-            <>
-              <View style={styles.notice}>
-                <MaterialIcons name="mark-email-read" size={22} color="#1E9E57" />
-                <Text style={styles.noticeText}>{'Код отправлен на ' + email}</Text>
-              </View>
-              {_buildField({
-                value: code,
-                onChangeText: setCode,
-                hint: '• • • • • •',
-                icon: 'dialpad',
-                label: 'Код из письма',
-                keyboardType: 'number-pad',
-                maxLength: 6,
-                disabled: loading,
-                testID: 'forgot.code',
-              })}
-              {_buildField({
-                value: newPassword,
-                onChangeText: setNewPassword,
-                hint: 'Минимум 6 символов',
-                icon: 'lock-outline',
-                label: 'Новый пароль',
-                obscure: hidePassword,
-                disabled: loading,
-                testID: 'forgot.password',
-                suffixIcon: eyeToggle({
-                  hidden: hidePassword,
-                  onToggle: () => setHidePassword((h) => !h),
-                  disabled: loading,
-                  testID: 'forgot.togglePassword',
-                }),
-              })}
-              <View style={styles.gap} />
-              <GradientButton
-                label="Изменить пароль"
-                onPress={() => void _resetPassword()}
-                loading={loading}
-                testID="forgot.reset"
-              />
-              <Pressable
-                onPress={_resend}
-                disabled={loading}
-                style={[styles.resend, loading && styles.resendDisabled]}
-                accessibilityRole="button"
-                accessibilityLabel="Отправить код повторно"
-                accessibilityState={{ disabled: loading }}
-                aria-disabled={loading}
-                testID="forgot.resend"
-              >
-                <MaterialIcons name="refresh" size={18} color={RED_TEXT} />
-                <Text style={styles.resendText}>Отправить код повторно</Text>
-              </Pressable>
-            </>
-          )}
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <RisingForm entry={entry} rise={0.2}>
+        {!codeSent ? (
+          <>
+            {_buildField({
+              ...EMAIL_FIELD,
+              value: email,
+              onChangeText: setEmail,
+              disabled: loading,
+              testID: 'forgot.email',
+            })}
+            <View style={styles.gap} />
+            <GradientButton
+              label="Отправить код"
+              onPress={() => void _sendCode()}
+              loading={loading}
+              testID="forgot.send"
+            />
+          </>
+        ) : (
+          <>
+            <View style={styles.notice}>
+              <MaterialIcons name="mark-email-read" size={22} color="#1E9E57" />
+              <Text style={styles.noticeText}>{'Код отправлен на ' + email}</Text>
+            </View>
+            {_buildField({
+              value: code,
+              onChangeText: setCode,
+              hint: '• • • • • •',
+              icon: 'dialpad',
+              label: 'Код из письма',
+              keyboardType: 'number-pad',
+              maxLength: 6,
+              disabled: loading,
+              testID: 'forgot.code',
+            })}
+            {_buildPasswordField({
+              value: newPassword,
+              onChangeText: setNewPassword,
+              hint: 'Минимум 6 символов',
+              icon: 'lock-outline',
+              label: 'Новый пароль',
+              disabled: loading,
+              testID: 'forgot.password',
+              hidden: hidePassword,
+              onToggle: () => setHidePassword((h) => !h),
+              toggleTestID: 'forgot.togglePassword',
+            })}
+            <View style={styles.gap} />
+            <GradientButton
+              label="Изменить пароль"
+              onPress={() => void _resetPassword()}
+              loading={loading}
+              testID="forgot.reset"
+            />
+            <Pressable
+              onPress={_resend}
+              disabled={loading}
+              style={[styles.resend, loading && styles.resendDisabled]}
+              accessibilityRole="button"
+              accessibilityLabel="Отправить код повторно"
+              accessibilityState={{ disabled: loading }}
+              aria-disabled={loading}
+              testID="forgot.resend"
+            >
+              <MaterialIcons name="refresh" size={18} color={RED_TEXT} />
+              <Text style={styles.resendText}>Отправить код повторно</Text>
+            </Pressable>
+          </>
+        )}
+      </RisingForm>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5FA' },
   headerRow: { flexDirection: 'row', alignSelf: 'stretch', marginBottom: 12 },
   gap: { height: 14 },
   notice: {

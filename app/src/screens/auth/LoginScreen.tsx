@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
@@ -19,11 +10,14 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { useMounted } from '../../widgets/useMounted';
 import {
   AuthHeader,
+  AuthPage,
   Badge,
-  EMAIL_HINT,
-  eyeToggle,
+  EMAIL_FIELD,
   Link,
+  NATIVE_DRIVER,
+  RisingForm,
   _buildField,
+  _buildPasswordField,
   _chip,
   _showError,
   authStyles,
@@ -39,8 +33,6 @@ const CHIPS: readonly [string, string][] = [
   ['🥐', 'Выпечка'],
 ];
 
-const useNative = Platform.OS !== 'web';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 export function LoginScreen({ navigation }: Props) {
@@ -55,7 +47,6 @@ export function LoginScreen({ navigation }: Props) {
   });
   const [loading, setLoading] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
-  const [formHeight, setFormHeight] = useState(0);
   const entry = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -63,7 +54,7 @@ export function LoginScreen({ navigation }: Props) {
       toValue: 1,
       duration: 800,
       easing: Easing.linear,
-      useNativeDriver: useNative,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();
@@ -96,97 +87,70 @@ export function LoginScreen({ navigation }: Props) {
     }
   };
 
-  const fade = entry.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.out(Easing.ease),
-  });
-  const slide = entry.interpolate({
-    inputRange: [0, 1],
-    outputRange: [formHeight * 0.3, 0],
-    easing: Easing.out(Easing.cubic),
-  });
-
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="login"
-    >
-      <ScrollView contentContainerStyle={authStyles.page} keyboardShouldPersistTaps="handled">
-        <AuthHeader style={{ paddingTop: insets.top + 32 }}>
-          <Badge icon="delivery-dining" />
-          <Text style={authStyles.headerTitle} accessibilityRole="header">
-            DORIVAN Доставка
-          </Text>
-          <Text style={authStyles.headerLine}>Еда · Магазины · Рынки · Кафе</Text>
-          <View style={styles.chips}>{CHIPS.map(([emoji, label]) => _chip(emoji, label))}</View>
-        </AuthHeader>
+    <AuthPage testID="login">
+      <AuthHeader style={{ paddingTop: insets.top + 32 }}>
+        <Badge icon="delivery-dining" />
+        <Text style={authStyles.headerTitle} accessibilityRole="header">
+          DORIVAN Доставка
+        </Text>
+        <Text style={authStyles.headerLine}>Еда · Магазины · Рынки · Кафе</Text>
+        <View style={styles.chips}>{CHIPS.map(([emoji, label]) => _chip(emoji, label))}</View>
+      </AuthHeader>
 
-        <Animated.View
-          style={[authStyles.form, { opacity: fade, transform: [{ translateY: slide }] }]}
-          onLayout={(e) => setFormHeight(e.nativeEvent.layout.height)}
-        >
-          <Text style={authStyles.welcome}>Добро пожаловать!</Text>
-          <Text style={authStyles.welcomeSub}>Войдите чтобы сделать заказ</Text>
+      <RisingForm entry={entry} rise={0.3}>
+        <Text style={authStyles.welcome}>Добро пожаловать!</Text>
+        <Text style={authStyles.welcomeSub}>Войдите чтобы сделать заказ</Text>
 
-          {_buildField({
-            value: email,
-            onChangeText: setEmail,
-            hint: EMAIL_HINT,
-            icon: 'email-outline',
-            label: 'Email',
-            error: errors.email,
-            keyboardType: 'email-address',
-            testID: 'login.email',
-          })}
-          {_buildField({
-            value: password,
-            onChangeText: setPassword,
-            hint: '••••••••',
-            icon: 'lock-outline',
-            label: 'Пароль',
-            error: errors.password,
-            obscure: hidePassword,
-            testID: 'login.password',
-            suffixIcon: eyeToggle({
-              hidden: hidePassword,
-              onToggle: () => setHidePassword((h) => !h),
-              testID: 'login.togglePassword',
-            }),
-          })}
+        {_buildField({
+          ...EMAIL_FIELD,
+          value: email,
+          onChangeText: setEmail,
+          error: errors.email,
+          testID: 'login.email',
+        })}
+        {_buildPasswordField({
+          value: password,
+          onChangeText: setPassword,
+          hint: '••••••••',
+          icon: 'lock-outline',
+          label: 'Пароль',
+          error: errors.password,
+          testID: 'login.password',
+          hidden: hidePassword,
+          onToggle: () => setHidePassword((h) => !h),
+          toggleTestID: 'login.togglePassword',
+        })}
 
-          <View style={styles.forgot}>
-            <Link
-              label="Забыли пароль?"
-              onPress={() => navigation.push('ForgotPassword')}
-              testID="login.forgot"
-            />
-          </View>
-
-          <GradientButton
-            label="Войти"
-            onPress={() => void _handleLogin()}
-            loading={loading}
-            testID="login.submit"
+        <View style={styles.forgot}>
+          <Link
+            label="Забыли пароль?"
+            onPress={() => navigation.push('ForgotPassword')}
+            testID="login.forgot"
           />
+        </View>
 
-          <View style={authStyles.bottomLine}>
-            <Text style={authStyles.bottomText}>Нет аккаунта? </Text>
-            <Link
-              label="Зарегистрироваться"
-              onPress={() => navigation.replace('Register')}
-              testID="login.register"
-            />
-          </View>
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <GradientButton
+          label="Войти"
+          onPress={() => void _handleLogin()}
+          loading={loading}
+          testID="login.submit"
+        />
+
+        <View style={authStyles.bottomLine}>
+          <Text style={authStyles.bottomText}>Нет аккаунта? </Text>
+          <Link
+            label="Зарегистрироваться"
+            onPress={() => navigation.replace('Register')}
+            testID="login.register"
+          />
+        </View>
+      </RisingForm>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5FA' },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',

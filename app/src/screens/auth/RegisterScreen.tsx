@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
@@ -19,18 +10,18 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { useMounted } from '../../widgets/useMounted';
 import {
   AuthHeader,
+  AuthPage,
   BackButton,
   Badge,
-  EMAIL_HINT,
-  eyeToggle,
+  EMAIL_FIELD,
   Link,
+  NATIVE_DRIVER,
   _buildField,
+  _buildPasswordField,
   _showError,
   authStyles,
   validateEmail,
 } from './authWidgets';
-
-const useNative = Platform.OS !== 'web';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'confirm';
@@ -70,7 +61,7 @@ export function RegisterScreen({ navigation }: Props) {
       toValue: 1,
       duration: 600,
       easing: Easing.out(Easing.ease),
-      useNativeDriver: useNative,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();
@@ -109,105 +100,89 @@ export function RegisterScreen({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="register"
-    >
-      <ScrollView contentContainerStyle={authStyles.page} keyboardShouldPersistTaps="handled">
-        <AuthHeader style={{ paddingTop: insets.top + 16 }}>
-          <View style={styles.headerRow}>
-            <BackButton onPress={toLogin} testID="register.back" />
-            <Text style={styles.headerTitle} accessibilityRole="header">
-              Создать аккаунт
-            </Text>
-            <View style={styles.headerSpacer} />
-          </View>
-          <Badge icon="person-add" size={76} />
-          <Text style={authStyles.headerLine}>Присоединяйтесь к DORIVAN Доставка</Text>
-        </AuthHeader>
+    <AuthPage testID="register">
+      <AuthHeader style={{ paddingTop: insets.top + 16 }}>
+        <View style={styles.headerRow}>
+          <BackButton onPress={toLogin} testID="register.back" />
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            Создать аккаунт
+          </Text>
+          <View style={styles.headerSpacer} />
+        </View>
+        <Badge icon="person-add" size={76} />
+        <Text style={authStyles.headerLine}>Присоединяйтесь к DORIVAN Доставка</Text>
+      </AuthHeader>
 
-        <Animated.View style={[authStyles.form, { opacity: fade }]}>
-          {_buildField({
-            value: values.name,
-            onChangeText: set('name'),
-            hint: 'Иван Иванов',
-            icon: 'account-outline',
-            label: 'Полное имя',
-            error: errors.name,
-            testID: 'register.name',
-          })}
-          {_buildField({
-            value: values.email,
-            onChangeText: set('email'),
-            hint: EMAIL_HINT,
-            icon: 'email-outline',
-            label: 'Email',
-            error: errors.email,
-            keyboardType: 'email-address',
-            testID: 'register.email',
-          })}
-          {_buildField({
-            value: values.phone,
-            onChangeText: set('phone'),
-            hint: '+992XXXXXXXXX',
-            icon: 'phone-outline',
-            label: 'Телефон',
-            error: errors.phone,
-            keyboardType: 'phone-pad',
-            testID: 'register.phone',
-          })}
-          {_buildField({
-            value: values.password,
-            onChangeText: set('password'),
-            hint: 'Минимум 6 символов',
-            icon: 'lock-outline',
-            label: 'Пароль',
-            error: errors.password,
-            obscure: hidePassword,
-            testID: 'register.password',
-            suffixIcon: eyeToggle({
-              hidden: hidePassword,
-              onToggle: () => setHidePassword((h) => !h),
-              testID: 'register.togglePassword',
-            }),
-          })}
-          {_buildField({
-            value: values.confirm,
-            onChangeText: set('confirm'),
-            hint: 'Повторите пароль',
-            icon: 'lock-outline',
-            label: 'Подтвердите пароль',
-            error: errors.confirm,
-            obscure: hideConfirm,
-            testID: 'register.confirm',
-            suffixIcon: eyeToggle({
-              hidden: hideConfirm,
-              onToggle: () => setHideConfirm((h) => !h),
-              testID: 'register.toggleConfirm',
-            }),
-          })}
+      <Animated.View style={[authStyles.form, { opacity: fade }]}>
+        {_buildField({
+          value: values.name,
+          onChangeText: set('name'),
+          hint: 'Иван Иванов',
+          icon: 'account-outline',
+          label: 'Полное имя',
+          error: errors.name,
+          testID: 'register.name',
+        })}
+        {_buildField({
+          ...EMAIL_FIELD,
+          value: values.email,
+          onChangeText: set('email'),
+          error: errors.email,
+          testID: 'register.email',
+        })}
+        {_buildField({
+          value: values.phone,
+          onChangeText: set('phone'),
+          hint: '+992XXXXXXXXX',
+          icon: 'phone-outline',
+          label: 'Телефон',
+          error: errors.phone,
+          keyboardType: 'phone-pad',
+          testID: 'register.phone',
+        })}
+        {_buildPasswordField({
+          value: values.password,
+          onChangeText: set('password'),
+          hint: 'Минимум 6 символов',
+          icon: 'lock-outline',
+          label: 'Пароль',
+          error: errors.password,
+          testID: 'register.password',
+          hidden: hidePassword,
+          onToggle: () => setHidePassword((h) => !h),
+          toggleTestID: 'register.togglePassword',
+        })}
+        {_buildPasswordField({
+          value: values.confirm,
+          onChangeText: set('confirm'),
+          hint: 'Повторите пароль',
+          icon: 'lock-outline',
+          label: 'Подтвердите пароль',
+          error: errors.confirm,
+          testID: 'register.confirm',
+          hidden: hideConfirm,
+          onToggle: () => setHideConfirm((h) => !h),
+          toggleTestID: 'register.toggleConfirm',
+        })}
 
-          <View style={styles.buttonGap} />
-          <GradientButton
-            label="Зарегистрироваться"
-            onPress={() => void _handleRegister()}
-            loading={loading}
-            testID="register.submit"
-          />
+        <View style={styles.buttonGap} />
+        <GradientButton
+          label="Зарегистрироваться"
+          onPress={() => void _handleRegister()}
+          loading={loading}
+          testID="register.submit"
+        />
 
-          <View style={authStyles.bottomLine}>
-            <Text style={authStyles.bottomText}>Уже есть аккаунт? </Text>
-            <Link label="Войти" onPress={toLogin} testID="register.login" />
-          </View>
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <View style={authStyles.bottomLine}>
+          <Text style={authStyles.bottomText}>Уже есть аккаунт? </Text>
+          <Link label="Войти" onPress={toLogin} testID="register.login" />
+        </View>
+      </Animated.View>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5FA' },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',

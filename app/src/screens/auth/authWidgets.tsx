@@ -1,8 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useState } from 'react';
 import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -21,6 +26,9 @@ export const RED = '#FF4757';
 export const RED_TEXT = '#D91E36';
 const IDLE_BORDER = '#E0E0EA';
 const DISABLED_FILL = '#F0F0F8';
+const PAGE_BACKGROUND = '#F5F5FA';
+
+export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** E-mail rule shared by sign-in and registration; the value is not trimmed here. */
 export function validateEmail(value: string | null | undefined): string | null {
@@ -34,6 +42,14 @@ export function _showError(message: string): void {
 }
 
 export const EMAIL_HINT = 'example@mail.tj';
+
+/** The e-mail field as all three entry screens show it. */
+export const EMAIL_FIELD = {
+  hint: EMAIL_HINT,
+  icon: 'email-outline',
+  label: 'Email',
+  keyboardType: 'email-address',
+} as const;
 
 type CommunityIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -149,12 +165,76 @@ export function eyeToggle({
   );
 }
 
+/** A field whose text is hidden until its eye toggle is pressed. */
+export function _buildPasswordField({
+  hidden,
+  onToggle,
+  toggleTestID,
+  ...field
+}: Omit<FieldProps, 'obscure' | 'suffixIcon'> & {
+  hidden: boolean;
+  onToggle: () => void;
+  toggleTestID: string;
+}) {
+  return _buildField({
+    ...field,
+    obscure: hidden,
+    suffixIcon: eyeToggle({ hidden, onToggle, disabled: field.disabled, testID: toggleTestID }),
+  });
+}
+
 export function _chip(emoji: string, label: string) {
   return (
     <View style={styles.chip} key={label}>
       <Text style={styles.chipEmoji}>{emoji}</Text>
       <Text style={styles.chipLabel}>{label}</Text>
     </View>
+  );
+}
+
+/** The keyboard-aware scrolling page of the entry screens. */
+export function AuthPage({ testID, children }: { testID: string; children: React.ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView contentContainerStyle={authStyles.page} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The form below the header: fades in and rises by `rise` of its own height as `entry` goes 0 → 1. */
+export function RisingForm({
+  entry,
+  rise,
+  children,
+}: {
+  entry: Animated.Value;
+  rise: number;
+  children: React.ReactNode;
+}) {
+  const [height, setHeight] = useState(0);
+  const opacity = entry.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    easing: Easing.out(Easing.ease),
+  });
+  const translateY = entry.interpolate({
+    inputRange: [0, 1],
+    outputRange: [height * rise, 0],
+    easing: Easing.out(Easing.cubic),
+  });
+  return (
+    <Animated.View
+      style={[authStyles.form, { opacity, transform: [{ translateY }] }]}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -239,7 +319,7 @@ export function Link({
 }
 
 export const authStyles = StyleSheet.create({
-  page: { flexGrow: 1, backgroundColor: '#F5F5FA', paddingBottom: 32 },
+  page: { flexGrow: 1, backgroundColor: PAGE_BACKGROUND, paddingBottom: 32 },
   form: { paddingHorizontal: 24, paddingTop: 28 },
   welcome: { fontSize: 26, fontWeight: '800', color: '#1A1A2E' },
   welcomeSub: { fontSize: 15, color: '#5E5E78', marginTop: 6, marginBottom: 24 },
@@ -267,6 +347,7 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   field: { marginBottom: 6 },
   outline: { borderRadius: 14 },
   helper: { paddingHorizontal: 4 },

@@ -19,6 +19,7 @@ import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
 import { useRead, useWatch } from '../../providers/hooks';
+import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
 import { useMounted } from '../../widgets/useMounted';
 import { usePaintStage } from '../../widgets/usePaintStage';
@@ -70,8 +71,6 @@ export function HomeScreen({ navigation }: Props) {
   const search = useRead(SearchProvider);
   const mounted = useMounted();
   const drawStage = usePaintStage(HIDDEN_TABS_STAGE);
-  performance.mark('home-render-' + drawStage);
-  React.useLayoutEffect(() => { performance.mark('home-commit-' + drawStage); });
 
   const [_isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchTextState] = useState('');
@@ -120,16 +119,21 @@ export function HomeScreen({ navigation }: Props) {
 
   // Start-up: runs once the first frame is on screen; nothing here is waited for.
   useEffect(() => {
-    void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
-    void favorites.fetchFavorites();
-    void favorites.fetchFavoriteProducts();
     const _checkAndShowCityDialog = async () => {
       await location.checkFirstLaunch();
       await new Promise<void>((resolve) => setTimeout(resolve, CITY_CHECK_DELAY_MS));
       if (mounted.current && location.shouldShowCityDialog) setCityDialog(true);
     };
-    void _checkAndShowCityDialog();
-    return cancelDebounce;
+    const cancelStart = afterNextPaint(() => {
+      void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
+      void favorites.fetchFavorites();
+      void favorites.fetchFavoriteProducts();
+      void _checkAndShowCityDialog();
+    });
+    return () => {
+      cancelStart();
+      cancelDebounce();
+    };
   }, [location, favorites, mounted]);
 
   const pickFirstRunCity = async (city: CityInfo) => {

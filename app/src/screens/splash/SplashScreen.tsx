@@ -142,16 +142,12 @@ export function SplashScreen({ navigation }: Props) {
       await sleep(splashDelayLeft(shownFor(firstFrame)));
       if (!shown) return;
       // First look-up of the session store: its start-up restore begins here.
-      performance.mark('check');
       const auth = registry.get(AuthProvider);
-      void auth.whenInitialized().then(() => performance.mark('restored'));
       for (let i = 0; i < SPLASH_POLL_LIMIT; i++) {
-        performance.mark('poll');
         if (!auth.isLoading && !auth.isInitializing) break;
         await sleep(SPLASH_POLL_MS);
       }
       if (!shown) return;
-      performance.mark('replace');
       navigation.replace(auth.isAuthenticated ? '/home' : 'Login');
     };
     void _checkAuth();

@@ -33,6 +33,24 @@ const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const GLOW_RINGS = 10;
 
+/**
+ * The faces the screens after the splash draw their text in (login, home's
+ * bars). Laying text out in a face for the first time costs the browser a font
+ * match, tens of milliseconds on a slow phone; the page does that while the
+ * splash is up, with samples nobody sees, instead of in the next screen's
+ * first frame.
+ */
+export const FONT_SAMPLES: readonly string[] = [
+  `400 15px ${SYSTEM_FONT}`,
+  `600 15px ${SYSTEM_FONT}`,
+  `700 15px ${SYSTEM_FONT}`,
+  `800 16px ${SYSTEM_FONT}`,
+  '400 16px Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  '400 11px monospace, monospace',
+  '700 14px monospace, monospace',
+];
+const SAMPLE_TEXT = 'Доставка в Зарвон 12:30 🇹🇯';
+
 const num = (n: number) => String(Math.round(n * 1000) / 1000).replace(/^-0$/, '0');
 const pct = (f: number) => `${num(f * 100)}%`;
 
@@ -93,6 +111,7 @@ export function staticSplashStyle(): string {
     `${id} .ss-bottom{position:absolute;left:0;right:0;bottom:40px;align-items:center;animation:${fade}}`,
     `${id} .ss-powered{color:rgba(255,255,255,0.55);font-size:11px;font-weight:600;letter-spacing:4px}`,
     `${id} .ss-version{color:rgba(255,255,255,0.5);font-size:11px;margin-top:6px}`,
+    `${id} .ss-fonts{position:absolute;left:0;top:0;visibility:hidden;pointer-events:none}`,
     ...GLOWS.map((_, i) => glowKeyframes(i)),
     `@keyframes ss-logo-fade{0%{opacity:0;animation-timing-function:ease-in}${pct(LOGO_FADE_SHARE)}{opacity:1}100%{opacity:1}}`,
     logoScaleKeyframes(),
@@ -141,13 +160,21 @@ export function staticSplashFrame(): string {
     '    <div class="ss-t ss-powered" dir="auto">POWERED BY DORIVAN</div>',
     '    <div class="ss-t ss-version" dir="auto">v1.0.0</div>',
     '  </div>',
+    '  <template class="ss-fonts-template">',
+    `    <div class="ss-fonts" aria-hidden="true">${FONT_SAMPLES.map((font) => `<div class="ss-t" style='font:${font}'>${SAMPLE_TEXT}</div>`).join('')}</div>`,
+    '  </template>',
     '</div>',
-    // Time 0 of the document's clock is the navigation; the splash screen reads the same clock.
     '<script>',
     `  (function () {`,
     `    var frame = document.getElementById('${STATIC_SPLASH_ID}');`,
-    `    if (!frame || !frame.getAnimations) return;`,
-    `    frame.getAnimations({ subtree: true }).forEach(function (a) { a.startTime = 0; });`,
+    `    if (!frame) return;`,
+    // Time 0 of the document's clock is the navigation; the splash screen reads the same clock.
+    `    if (frame.getAnimations) frame.getAnimations({ subtree: true }).forEach(function (a) { a.startTime = 0; });`,
+    // The font samples go in after the first frame, which they would only hold up.
+    `    var fonts = frame.querySelector('.ss-fonts-template');`,
+    `    if (fonts && window.requestAnimationFrame) requestAnimationFrame(function () {`,
+    `      setTimeout(function () { frame.appendChild(fonts.content.cloneNode(true)); }, 0);`,
+    `    });`,
     `  })();`,
     '</script>',
   ].join('\n');
