@@ -600,6 +600,15 @@ describe('dev routes', () => {
     const { app } = await makeApp();
     const { token } = await registerCustomer(app);
     const vendor = seedVendor(app, 'Оши Палав');
+    const vendorsWithin50Km = async () =>
+      (
+        await client(app).get('/vendors/nearby', {
+          lat: '38.5598',
+          lng: '68.787',
+          radius: '50',
+          limit: '200',
+        })
+      ).body.data.vendors;
     expect(
       (await client(app).post(`/dev/vendors/${vendor.id}/products`, { count: 1000 })).body.data
         .added,
@@ -610,29 +619,11 @@ describe('dev routes', () => {
     expect(
       (await client(app).post('/dev/vendors/bulk', { count: 200, spreadKm: 3 })).body.data.added,
     ).toBe(200);
-    expect(
-      (
-        await client(app).get('/vendors/nearby', {
-          lat: '38.5598',
-          lng: '68.787',
-          radius: '50',
-          limit: '200',
-        })
-      ).body.data.vendors,
-    ).toHaveLength(200);
+    expect(await vendorsWithin50Km()).toHaveLength(200);
     const reset = await client(app).post('/dev/reset');
     expect(reset.status).toBe(200);
     expect((await client(app, token).get('/orders')).status).toBe(401);
-    expect(
-      (
-        await client(app).get('/vendors/nearby', {
-          lat: '38.5598',
-          lng: '68.787',
-          radius: '50',
-          limit: '200',
-        })
-      ).body.data.vendors,
-    ).toHaveLength(33);
+    expect(await vendorsWithin50Km()).toHaveLength(33);
     expect(seedVendor(app, 'Оши Палав').id).toBe(vendor.id);
     await app.close();
   });

@@ -13,6 +13,19 @@ const body: OrderRequestBody = {
 };
 const ids = (store: OrderProvider) => store.orders.map((o) => `${o.id}:${o.status}`);
 
+/** A store that loaded the history ['z'] and then loaded it again with `answer`. */
+async function reloadedWith(answer: unknown): Promise<OrderProvider> {
+  const api = new ScriptedApi().on(
+    'GET /orders',
+    { success: true, data: { orders: [order('z')] } },
+    answer,
+  );
+  const store = new OrderProvider(api);
+  await store.fetchOrderHistory();
+  await store.fetchOrderHistory();
+  return store;
+}
+
 describe('OrderProvider', () => {
   it.each([
     ['data.order', { success: true, data: { order: order('o1') } }],
@@ -68,14 +81,7 @@ describe('OrderProvider', () => {
       ['a:pending', 'b:pending'],
     ],
   ])('a history answer with %s', async (_label, answer, expected) => {
-    const api = new ScriptedApi().on(
-      'GET /orders',
-      { success: true, data: { orders: [order('z')] } },
-      answer,
-    );
-    const store = new OrderProvider(api);
-    await store.fetchOrderHistory();
-    await store.fetchOrderHistory();
+    const store = await reloadedWith(answer);
     expect([ids(store), store.error]).toEqual([expected, null]);
   });
 
@@ -84,14 +90,7 @@ describe('OrderProvider', () => {
     ['orders that are not a list', { success: true, data: { orders: 'none' } }],
     ['an unreadable order', { success: true, data: { orders: [{ id: 'a' }] } }],
   ])('a history load with %s keeps the list and sets error', async (_label, answer) => {
-    const api = new ScriptedApi().on(
-      'GET /orders',
-      { success: true, data: { orders: [order('z')] } },
-      answer,
-    );
-    const store = new OrderProvider(api);
-    await store.fetchOrderHistory();
-    await store.fetchOrderHistory();
+    const store = await reloadedWith(answer);
     expect(ids(store)).toEqual(['z:pending']);
     expect(store.error).toEqual(expect.any(String));
     expect(store.isLoading).toBe(false);

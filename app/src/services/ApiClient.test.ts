@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Credentials } from '../platform/types';
-import { ApiClient, ApiFailure } from './ApiClient';
+import { ApiClient, type ApiClientOptions, ApiFailure } from './ApiClient';
 
 class MemoryCredentials implements Credentials {
   readonly canStorePassword = true;
@@ -16,6 +16,20 @@ class MemoryCredentials implements Credentials {
   async remove(key: string) {
     this.values.delete(key);
   }
+}
+
+const EXPIRED_SESSION = { jwt_token: 'old', refresh_token: 'r1' };
+
+/** A client of `origin` whose token storage starts with `stored`. */
+function clientWith(
+  origin: string,
+  stored: Record<string, string> = EXPIRED_SESSION,
+  options: ApiClientOptions = {},
+) {
+  const creds = new MemoryCredentials();
+  for (const [key, value] of Object.entries(stored)) creds.values.set(key, value);
+  const api = new ApiClient({ origin, credentials: () => creds, ...options });
+  return { api, creds };
 }
 
 interface Seen {
@@ -85,8 +99,7 @@ describe('ApiClient', () => {
   it('reads the bearer token from storage on every request and sends JSON', async () => {
     const srv = await serve((_req, res) => json(res, 200, { success: true }));
     close = srv.close;
-    const creds = new MemoryCredentials();
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    const { api, creds } = clientWith(srv.origin, {});
 
     await api.get('/vendors/nearby', { lat: 38.5, lng: 68, radius: 50 });
     creds.values.set('jwt_token', 'abc');
@@ -107,10 +120,7 @@ describe('ApiClient', () => {
       return [200, { token: 'good', refreshToken: 'r2' }];
     });
     close = srv.close;
-    const creds = new MemoryCredentials();
-    creds.values.set('jwt_token', 'old');
-    creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    const { api, creds } = clientWith(srv.origin);
 
     const res = await api.get('/orders');
 
@@ -130,10 +140,7 @@ describe('ApiClient', () => {
   it('repeats a refused request with its method, query and body unchanged', async () => {
     const srv = await tokenBackend(() => [200, { token: 'good' }]);
     close = srv.close;
-    const creds = new MemoryCredentials();
-    creds.values.set('jwt_token', 'old');
-    creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    const { api, creds } = clientWith(srv.origin);
 
     await api.put('/customers/profile', { fullName: 'Алишер' });
     creds.values.set('jwt_token', 'old');
@@ -158,10 +165,7 @@ describe('ApiClient', () => {
   ])('hands the caller the first 401 after %s', async (_name, answer, requests, stored) => {
     const srv = await tokenBackend(() => answer);
     close = srv.close;
-    const creds = new MemoryCredentials();
-    creds.values.set('jwt_token', 'old');
-    creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    const { api, creds } = clientWith(srv.origin);
 
     const failure = await api.get('/orders').catch((e) => e);
 
@@ -179,9 +183,7 @@ describe('ApiClient', () => {
   it('keeps the stored refresh token when the answer carries none', async () => {
     const srv = await tokenBackend(() => [200, { token: 'good', refreshToken: null }]);
     close = srv.close;
-    const creds = new MemoryCredentials();
-    creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    const { api, creds } = clientWith(srv.origin, { refresh_token: 'r1' });
     await api.get('/orders');
     expect(creds.values.get('refresh_token')).toBe('r1');
   });
@@ -197,10 +199,7 @@ describe('ApiClient', () => {
       return json(res, 401, { first: true });
     });
     close = srv.close;
-    const creds = new MemoryCredentials();
-    creds.values.set('jwt_token', 'old');
-    creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    const { api } = clientWith(srv.origin);
 
     const failure = await api.get('/orders').catch((e) => e);
 
@@ -221,10 +220,7 @@ describe('ApiClient', () => {
   it('merges 50 concurrent 401s into one refresh and retries each', async () => {
     const srv = await tokenBackend(() => [200, { token: 'good', refreshToken: 'r2' }]);
     close = srv.close;
-    const creds = new MemoryCredentials();
-    creds.values.set('jwt_token', 'old');
-    creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({ origin: srv.origin, credentials: () => creds });
+    const { api } = clientWith(srv.origin);
 
     const results = await Promise.all(
       Array.from({ length: 50 }, (_, i) => api.get(`/orders/${i}`)),
@@ -278,14 +274,7 @@ describe('ApiClient', () => {
       res.end();
     });
     close = srv.close;
-    const creds = new MemoryCredentials();
-    creds.values.set('jwt_token', 'old');
-    creds.values.set('refresh_token', 'r1');
-    const api = new ApiClient({
-      origin: srv.origin,
-      credentials: () => creds,
-      connectTimeoutMs: 150,
-    });
+    const { api } = clientWith(srv.origin, EXPIRED_SESSION, { connectTimeoutMs: 150 });
 
     const failure = await api.get('/orders').catch((e) => e);
 

@@ -23,6 +23,7 @@ import {
 import { iso } from '../domain/clock';
 import { distanceKm, KM_PER_DEG_LAT, kmPerDegLng, SERVICE_CENTRE, type Point } from '../domain/geo';
 import { round2 } from '../domain/money';
+import { orderLineWriter } from '../domain/orders';
 import { priceOrder } from '../domain/pricing';
 import { Rng } from '../domain/random';
 import { searchForm } from '../domain/text';
@@ -87,10 +88,7 @@ function statements(db: Db) {
        VALUES (@id, @customerId, @vendorId, @courierId, @status, @address, @lat, @lng, @distance, @subtotal, @deliveryFee,
          @serviceFee, 0, @total, 'alif_transfer', @paymentStatus, NULL, NULL, @eta, @at, @at)`,
     ),
-    item: db.prepare(
-      `INSERT INTO order_items (id, order_id, position, product_id, product_name, product_price, unit, quantity, line_total)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ),
+    lines: orderLineWriter(db),
     history: db.prepare(`INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)`),
     review: db.prepare(
       `INSERT INTO reviews (id, order_id, customer_id, vendor_id, courier_id, vendor_rating, courier_rating, comment, created_at)
@@ -237,34 +235,24 @@ export function seedDatabase(db: Db, input: SeedInput): SeedSummary {
       verified: 1,
       at,
     });
-    const customers = CUSTOMER_NAMES.map((name, i) => {
-      const id = rng.uuid();
-      s.user.run({
-        id,
-        email: `customer${i + 1}@seed.dorivan.tj`,
-        phone: phone(rng),
-        name,
-        role: 'customer',
-        hash: UNUSABLE_PASSWORD,
-        verified: 1,
-        at,
+    // Accounts that only author seeded orders and reviews; nobody can sign in as them.
+    const seedAccounts = (names: readonly string[], role: 'customer' | 'courier') =>
+      names.map((name, i) => {
+        const id = rng.uuid();
+        s.user.run({
+          id,
+          email: `${role}${i + 1}@seed.dorivan.tj`,
+          phone: phone(rng),
+          name,
+          role,
+          hash: UNUSABLE_PASSWORD,
+          verified: 1,
+          at,
+        });
+        return id;
       });
-      return id;
-    });
-    const couriers = COURIER_NAMES.map((name, i) => {
-      const id = rng.uuid();
-      s.user.run({
-        id,
-        email: `courier${i + 1}@seed.dorivan.tj`,
-        phone: phone(rng),
-        name,
-        role: 'courier',
-        hash: UNUSABLE_PASSWORD,
-        verified: 1,
-        at,
-      });
-      return id;
-    });
+    const customers = seedAccounts(CUSTOMER_NAMES, 'customer');
+    const couriers = seedAccounts(COURIER_NAMES, 'courier');
 
     const vendors: SeededVendor[] = [];
     VENDORS.forEach((vs, index) => {
@@ -344,19 +332,7 @@ export function seedDatabase(db: Db, input: SeedInput): SeedSummary {
         eta: iso(when + 50 * 60 * 1000),
         at: iso(when),
       });
-      lines.forEach((l, i) =>
-        s.item.run(
-          crypto.randomUUID(),
-          orderId,
-          i,
-          l.p.id,
-          l.p.name,
-          l.p.price,
-          l.p.unit,
-          l.quantity,
-          amounts.lineTotals[i],
-        ),
-      );
+      s.lines(orderId, lines, amounts.lineTotals);
       s.history.run(orderId, 'pending', iso(when));
       s.history.run(orderId, status, iso(when + 45 * 60 * 1000));
       return orderId;

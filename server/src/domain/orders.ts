@@ -23,19 +23,46 @@ export const ORDER_STATUSES = [
 ] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-/** The road of an order once the vendor has it. */
-const CHAIN: OrderStatus[] = [
-  'pending',
-  'confirmed',
-  'preparing',
-  'ready',
-  'assigned',
-  'picked_up',
-  'in_transit',
-  'delivered',
-];
+/** The road of an order once the vendor has it: every status but the cancellation. */
+const CHAIN: readonly OrderStatus[] = ORDER_STATUSES.filter((s) => s !== 'cancelled');
+
+/** The status the road goes on to, or null at its end and while a transfer is still unpaid. */
+function nextOnRoad(status: string, paymentStatus: string, paymentMethod: string) {
+  const i = CHAIN.indexOf(status as OrderStatus);
+  if (i < 0 || i >= CHAIN.length - 1) return null;
+  if (status === 'pending' && paymentMethod !== 'cash' && paymentStatus !== 'paid') return null;
+  return CHAIN[i + 1];
+}
 export const CHAT_STATUSES: readonly string[] = ['assigned', 'picked_up', 'in_transit'];
 const CANCELLABLE: readonly string[] = ['pending', 'confirmed'];
+
+export interface OrderLine {
+  p: { id: string; name: string; price: number; unit: string };
+  quantity: number;
+}
+
+/** Writes an order's lines in their order, each with its product as it is now and its total. */
+export function orderLineWriter(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO order_items (id, order_id, position, product_id, product_name, product_price, unit, quantity, line_total)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return (orderId: string, lines: readonly OrderLine[], lineTotals: readonly number[]): void => {
+    lines.forEach((l, i) =>
+      insert.run(
+        crypto.randomUUID(),
+        orderId,
+        i,
+        l.p.id,
+        l.p.name,
+        l.p.price,
+        l.p.unit,
+        l.quantity,
+        lineTotals[i],
+      ),
+    );
+  };
+}
 
 export interface OrderRow {
   id: string;
@@ -200,10 +227,7 @@ export class OrderService {
            @serviceFee, @discount, @total, @paymentMethod, 'pending', @promoCode, @notes, @recipientName,
            @recipientPhone, @isGift, @eta, @simNextAt, @at, @at)`,
       ),
-      insertItem: db.prepare(
-        `INSERT INTO order_items (id, order_id, position, product_id, product_name, product_price, unit, quantity, line_total)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ),
+      insertLines: orderLineWriter(db),
       history: db.prepare(
         'INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)',
       ),
@@ -258,9 +282,7 @@ export class OrderService {
   /** When the kitchen simulator should move an order on from this state, or null. */
   private nextStepAt(status: string, paymentStatus: string, paymentMethod: string): number | null {
     if (!this.sim.enabled || this.sim.paceMs <= 0) return null;
-    const i = CHAIN.indexOf(status as OrderStatus);
-    if (i < 0 || i >= CHAIN.length - 1) return null;
-    if (status === 'pending' && paymentMethod !== 'cash' && paymentStatus !== 'paid') return null;
+    if (nextOnRoad(status, paymentStatus, paymentMethod) === null) return null;
     return this.now() + this.sim.paceMs;
   }
 
@@ -345,19 +367,7 @@ export class OrderService {
           simNextAt,
           at: iso(now),
         });
-        lines.forEach((l, i) =>
-          this.s.insertItem.run(
-            crypto.randomUUID(),
-            id,
-            i,
-            l.p.id,
-            l.p.name,
-            l.p.price,
-            l.p.unit,
-            l.quantity,
-            amounts.lineTotals[i],
-          ),
-        );
+        this.s.insertLines(id, lines, amounts.lineTotals);
         this.s.history.run(id, 'pending', iso(now));
       })
       .immediate();
@@ -481,16 +491,12 @@ export class OrderService {
   advance(id: string): OrderRow | undefined {
     const o = this.row(id);
     if (!o) return undefined;
-    const i = CHAIN.indexOf(o.status as OrderStatus);
-    if (
-      i < 0 ||
-      i >= CHAIN.length - 1 ||
-      (o.status === 'pending' && o.payment_method !== 'cash' && o.payment_status !== 'paid')
-    ) {
+    const next = nextOnRoad(o.status, o.payment_status, o.payment_method);
+    if (next === null) {
       this.db.prepare('UPDATE orders SET sim_next_at = NULL WHERE id = ?').run(id);
       return o;
     }
-    return this.setStatus(id, CHAIN[i + 1]);
+    return this.setStatus(id, next);
   }
 
   dueOrders(): string[] {
