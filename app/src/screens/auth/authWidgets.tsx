@@ -207,6 +207,16 @@ export function AuthPage({ testID, children }: { testID: string; children: React
   );
 }
 
+// The native animation driver cannot run an easing inside an interpolation, so
+// the curve is sampled into a piecewise-linear one that it can.
+const SAMPLES = Array.from({ length: 17 }, (_, i) => i / 16);
+function eased(curve: (t: number) => number, from: number, to: number) {
+  return {
+    inputRange: SAMPLES,
+    outputRange: SAMPLES.map((t) => from + (to - from) * curve(t)),
+  };
+}
+
 /** The form below the header: fades in and rises by `rise` of its own height as `entry` goes 0 → 1. */
 export function RisingForm({
   entry,
@@ -218,16 +228,8 @@ export function RisingForm({
   children: React.ReactNode;
 }) {
   const [height, setHeight] = useState(0);
-  const opacity = entry.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.out(Easing.ease),
-  });
-  const translateY = entry.interpolate({
-    inputRange: [0, 1],
-    outputRange: [height * rise, 0],
-    easing: Easing.out(Easing.cubic),
-  });
+  const opacity = entry.interpolate(eased(Easing.out(Easing.ease), 0, 1));
+  const translateY = entry.interpolate(eased(Easing.out(Easing.cubic), height * rise, 0));
   return (
     <Animated.View
       style={[authStyles.form, { opacity, transform: [{ translateY }] }]}
