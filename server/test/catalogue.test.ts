@@ -97,12 +97,28 @@ describe('the seed of Зарвон', () => {
     }
     const products = (await client(app).get(`/vendors/${v.id}/products`)).body.data.products;
     const withImage = products.find((p: any) => p.image_url);
-    const pic = await app.inject({ url: new URL(withImage.image_url).pathname });
+    const path = new URL(withImage.image_url).pathname;
+    expect(path).toMatch(/\.png$/);
+    const pic = await app.inject({ url: path });
     expect(pic.statusCode).toBe(200);
-    expect(pic.body).toContain(withImage.name.slice(0, 5));
-    expect((await app.inject({ url: '/zarvon-api/media/products/unknown.svg' })).statusCode).toBe(
-      404,
-    );
+    expect(pic.headers['content-type']).toBe('image/png');
+    const png = pic.rawPayload;
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Served again from memory, byte for byte the same.
+    expect((await app.inject({ url: path })).rawPayload.equals(png)).toBe(true);
+    // Links handed out before pictures became PNG still show the drawn SVG.
+    const old = await app.inject({ url: path.replace(/\.png$/, '.svg') });
+    expect(old.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(old.body).toContain(withImage.name.slice(0, 5));
+    for (const [file, status] of [
+      ['unknown.png', 404],
+      ['unknown.svg', 404],
+      [`${withImage.id}.gif`, 400],
+    ] as const) {
+      expect((await app.inject({ url: `/zarvon-api/media/products/${file}` })).statusCode).toBe(
+        status,
+      );
+    }
   });
 });
 

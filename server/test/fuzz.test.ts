@@ -125,6 +125,7 @@ const routes = (): Route[] => [
   { method: 'POST', path: '/payments/alif/verify', template: { orderId: ':order' } },
   { method: 'POST', path: '/notifications/fcm-token', template: { fcmToken: 'token:abc' } },
   { method: 'GET', path: '/zarvon-api/media/vendors/:vendor/logo.svg' },
+  { method: 'GET', path: '/zarvon-api/media/products/:product.png' },
   { method: 'GET', path: '/zarvon-api/media/products/:product.svg' },
   { method: 'GET', path: '/zarvon-api/media/uploads/:order' },
   {

@@ -123,7 +123,7 @@ export function productImageUrl(
   origin: string,
   p: Pick<ProductRow, 'id' | 'has_image'>,
 ): string | null {
-  return p.has_image ? `${origin}${MEDIA_BASE}/products/${p.id}.svg` : null;
+  return p.has_image ? `${origin}${MEDIA_BASE}/products/${p.id}.png` : null;
 }
 
 export function categoryJson(p: ProductRow) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-import { productSvg, vendorBannerSvg, vendorLogoSvg } from '../domain/pictures';
+import { productPng, productSvg, vendorBannerSvg, vendorLogoSvg } from '../domain/pictures';
 import { notFound } from '../http/errors';
 import { idSchema, parse } from '../http/validate';
 
@@ -55,17 +55,34 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     );
   });
 
+  // Drawing a product picture takes a few milliseconds: keep the latest ones for long menus.
+  const pngCache = new Map<string, Buffer>();
+  const PNG_CACHE_SIZE = 400;
   const productParams = z.object({
-    file: z.string().regex(/^[A-Za-z0-9_-]{1,64}\.svg$/, 'Неверный адрес'),
+    file: z.string().regex(/^[A-Za-z0-9_-]{1,64}\.(png|svg)$/, 'Неверный адрес'),
   });
   app.get('/products/:file', async (req, reply) => {
     const { file } = parse(productParams, req.params);
-    const p = s.product.get(file.slice(0, -4)) as Omit<V, 'description'> | undefined;
+    const dot = file.lastIndexOf('.');
+    const p = s.product.get(file.slice(0, dot)) as Omit<V, 'description'> | undefined;
     if (!p) throw notFound();
-    return sendSvg(
-      reply,
-      productSvg({ id: p.id, name: p.name, emoji: p.emoji, colorA: p.color_a, colorB: p.color_b }),
-    );
+    const subject = { id: p.id, name: p.name, emoji: p.emoji, colorA: p.color_a, colorB: p.color_b };
+    // Addresses ending in .svg were handed out before pictures became PNG; they still work.
+    if (file.endsWith('.svg')) return sendSvg(reply, productSvg(subject));
+    const key = `${p.id}|${p.color_a}|${p.color_b}`;
+    let png = pngCache.get(key);
+    if (png) {
+      pngCache.delete(key);
+    } else {
+      png = productPng(subject);
+      if (pngCache.size >= PNG_CACHE_SIZE) pngCache.delete(pngCache.keys().next().value as string);
+    }
+    pngCache.set(key, png);
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(png);
   });
 
   // Upload addresses are long random names: whoever holds the address may see the picture.

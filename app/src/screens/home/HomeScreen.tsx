@@ -177,28 +177,24 @@ export function HomeScreen({ navigation }: Props) {
         <OnboardingOverlay>
           <View style={styles.root} testID="home">
             <StatusBar style="dark" />
-            {drawStage === 0 ? (
-              <HomeChrome />
-            ) : (
-              <Tabs.Navigator
-                initialRouteName="Main"
-                screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
-                tabBar={(props) =>
-                  _buildBottomNav({
-                    index: props.state.index,
-                    onSelect: (i) => {
-                      if (i !== 0) _stopSearch();
-                      props.navigation.navigate(HOME_TABS[i].name);
-                    },
-                  })
-                }
-              >
-                <Tabs.Screen name="Main" component={MainTab} />
-                <Tabs.Screen name="Orders" component={OrdersTab} />
-                <Tabs.Screen name="Favorites" component={FavoritesTab} />
-                <Tabs.Screen name="Profile" component={ProfileTab} />
-              </Tabs.Navigator>
-            )}
+            <Tabs.Navigator
+              initialRouteName="Main"
+              screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+              tabBar={(props) =>
+                _buildBottomNav({
+                  index: props.state.index,
+                  onSelect: (i) => {
+                    if (i !== 0) _stopSearch();
+                    props.navigation.navigate(HOME_TABS[i].name);
+                  },
+                })
+              }
+            >
+              <Tabs.Screen name="Main" component={MainTab} />
+              <Tabs.Screen name="Orders" component={OrdersTab} />
+              <Tabs.Screen name="Favorites" component={FavoritesTab} />
+              <Tabs.Screen name="Profile" component={ProfileTab} />
+            </Tabs.Navigator>
           </View>
         </OnboardingOverlay>
       </DrawStage.Provider>
@@ -244,24 +240,6 @@ function CitySheetHost({
       onPickCity={onPickCity}
       onPickGps={onPickGps}
     />
-  );
-}
-
-/** The first frame: the first tab's bars as the navigator will draw them, with an empty body. */
-function HomeChrome() {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.root}>
-      <View style={styles.main}>
-        {_buildTopBar({
-          onOpenCity: () => undefined,
-          onOpenCart: () => undefined,
-          topInset: insets.top,
-        })}
-        <View style={styles.body} />
-      </View>
-      {_buildBottomNav({ index: 0, onSelect: () => undefined })}
-    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const RINGS = 10;
 
@@ -16,7 +16,7 @@ export function Glow({
   size: number;
   color: string;
   opacity: number;
-  style: Animated.WithAnimatedObject<ViewStyle>;
+  style: StyleProp<Animated.WithAnimatedObject<ViewStyle>>;
 }) {
   const ringOpacity = opacity / RINGS;
   return (

@@ -5,4 +5,4 @@ export function splashShownForMs(): number {
   return 0;
 }
 
-export function releaseFirstFrame(): void {}
+export function takeOverFirstFrame(_screen: unknown): void {}

@@ -17,7 +17,19 @@ export function splashShownForMs(): number {
   return pageFrame() !== null && typeof performance !== 'undefined' ? performance.now() : 0;
 }
 
-/** Removes the page's frame once the splash screen is drawn in its place. */
-export function releaseFirstFrame(): void {
-  pageFrame()?.remove();
+type Animated = { getAnimations?: (options?: { subtree?: boolean }) => Animation[] };
+
+/**
+ * Called with the splash screen's root element before its first paint: puts
+ * its CSS animations on the document's clock, where the page's frame has been
+ * playing the same ones since navigation, and removes that frame. The screen
+ * then goes on exactly where the frame was.
+ */
+export function takeOverFirstFrame(screen: unknown): void {
+  const frame = pageFrame();
+  if (!frame) return;
+  for (const animation of (screen as Animated | null)?.getAnimations?.({ subtree: true }) ?? []) {
+    animation.startTime = 0;
+  }
+  frame.remove();
 }

@@ -120,22 +120,3 @@ export const LOGO_SCALE_PIECES = 40;
 export const LOGO_FADE_SHARE = 0.4;
 /** Straight pieces of the eased fades and the slide. */
 export const EASE_PIECES = 20;
-
-/**
- * Where each of the splash's clocks stands a given time after the splash was
- * first shown: the logo runs first, the text block starts when it ends.
- */
-export function splashProgress(elapsedMs: number): {
-  background: number;
-  logo: number;
-  text: number;
-  loader: number;
-} {
-  const t = Math.max(0, elapsedMs);
-  return {
-    background: (t % BG_LOOP_MS) / BG_LOOP_MS,
-    logo: Math.min(1, t / LOGO_MS),
-    text: Math.min(1, Math.max(0, t - LOGO_MS) / TEXT_MS),
-    loader: (t % LOADER_LOOP_MS) / LOADER_LOOP_MS,
-  };
-}

@@ -10,20 +10,12 @@
 import { BAG_ICON_SIZE, BAG_ICON_URL } from './bagIcon';
 import { STATIC_SPLASH_ID } from './firstFrame';
 import {
-  BG_LOOP_MS,
-  GLOWS,
-  LOADER_LOOP_MS,
-  LOADER_TRACK_WIDTH,
-  LOADER_TRAVEL,
-  LOGO_FADE_SHARE,
-  LOGO_MS,
-  LOGO_SCALE_FROM,
-  LOGO_SCALE_PIECES,
-  TEXT_MS,
-  curveRange,
-  elasticOut,
-  waveAngles,
-} from './splashMotion';
+  SPLASH_ANIMATIONS,
+  animationCss,
+  keyframesCss,
+  type CssAnimation,
+} from './splashKeyframes';
+import { GLOWS, LOADER_TRACK_WIDTH } from './splashMotion';
 
 export const STYLE_MARKERS = ['<!-- static-splash:style -->', '<!-- /static-splash:style -->'];
 export const FRAME_MARKERS = ['<!-- static-splash:frame -->', '<!-- /static-splash:frame -->'];
@@ -52,23 +44,6 @@ export const FONT_SAMPLES: readonly string[] = [
 const SAMPLE_TEXT = 'Доставка в Зарвон 12:30 🇹🇯';
 
 const num = (n: number) => String(Math.round(n * 1000) / 1000).replace(/^-0$/, '0');
-const pct = (f: number) => `${num(f * 100)}%`;
-
-function glowKeyframes(index: number): string {
-  const g = GLOWS[index];
-  const angles = waveAngles();
-  const stops = angles.map(
-    (theta, i) =>
-      `${pct(i / (angles.length - 1))}{transform:translateX(${num(g.dx(theta))}px) translateY(${num(g.dy(theta))}px)}`,
-  );
-  return `@keyframes ss-glow-${index}{${stops.join('')}}`;
-}
-
-function logoScaleKeyframes(): string {
-  const { inputRange, outputRange } = curveRange(elasticOut, LOGO_SCALE_FROM, 1, LOGO_SCALE_PIECES);
-  const stops = inputRange.map((t, i) => `${pct(t)}{transform:scale(${num(outputRange[i])})}`);
-  return `@keyframes ss-logo-scale{${stops.join('')}}`;
-}
 
 function place(p: { top?: number; right?: number; bottom?: number; left?: number }): string {
   return (['top', 'right', 'bottom', 'left'] as const)
@@ -80,8 +55,17 @@ function place(p: { top?: number; right?: number; bottom?: number; left?: number
 /** The frame's style sheet, for the page's head. */
 export function staticSplashStyle(): string {
   const id = `#${STATIC_SPLASH_ID}`;
-  // The text block and what fades with it start when the logo has finished.
-  const fade = `ss-fade ${TEXT_MS}ms ease-out ${LOGO_MS}ms both`;
+  const A = SPLASH_ANIMATIONS;
+  const named: [string, CssAnimation][] = [
+    ...A.glows.map((g, i): [string, CssAnimation] => [`ss-glow-${i}`, g]),
+    ['ss-logo-fade', A.logoFade],
+    ['ss-logo-scale', A.logoScale],
+    ['ss-fade', A.textFade],
+    ['ss-slide', A.textSlide],
+    ['ss-bar', A.loaderBar],
+  ];
+  const play = (...names: string[]) =>
+    `animation:${animationCss(names.map((n) => named.find(([m]) => m === n)!))}`;
   const rules = [
     // react-native-web's view and text resets.
     `${id},${id} div{align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}`,
@@ -91,33 +75,28 @@ export function staticSplashStyle(): string {
     `${id} .ss-bg{background-image:linear-gradient(180deg, #0A0A1A, #1A1A3E, #0F0F2D)}`,
     ...GLOWS.map(
       (g, i) =>
-        `${id} .ss-glow-${i}{position:absolute;width:${g.size}px;height:${g.size}px;pointer-events:none;${place(g.place)};animation:ss-glow-${i} ${BG_LOOP_MS}ms linear infinite}`,
+        `${id} .ss-glow-${i}{position:absolute;width:${g.size}px;height:${g.size}px;pointer-events:none;${place(g.place)};${play(`ss-glow-${i}`)}}`,
     ),
     `${id} .ss-ring{position:absolute}`,
     `${id} .ss-center{flex:1 1 0%;align-items:center;justify-content:center}`,
-    `${id} .ss-logo-motion{animation:ss-logo-fade ${LOGO_MS}ms linear both,ss-logo-scale ${LOGO_MS}ms linear both}`,
+    `${id} .ss-logo-motion{${play('ss-logo-fade', 'ss-logo-scale')}}`,
     `${id} .ss-logo{width:110px;height:110px;border-radius:55px;align-items:center;justify-content:center;box-shadow:0px 10px 40px 0px rgba(108, 99, 255, 0.45);background-image:linear-gradient(135deg, #6C63FF, #FF6B35)}`,
     `${id} .ss-icon{width:${BAG_ICON_SIZE}px;height:${BAG_ICON_SIZE}px;background-image:${BAG_ICON_URL}}`,
-    `${id} .ss-text{align-items:center;margin-top:32px;animation:${fade},ss-slide ${TEXT_MS}ms cubic-bezier(0.333333, 1, 0.666667, 1) ${LOGO_MS}ms both}`,
+    `${id} .ss-text{align-items:center;margin-top:32px;${play('ss-fade', 'ss-slide')}}`,
     `${id} .ss-grad{background-clip:text;-webkit-background-clip:text;color:transparent}`,
     `${id} .ss-title{font-size:44px;font-weight:900;letter-spacing:10px;background-image:linear-gradient(90deg, #FFFFFF, #6C63FF, #FFFFFF)}`,
     `${id} .ss-subtitle{font-size:18px;font-weight:700;letter-spacing:8px;margin-top:4px;background-image:linear-gradient(90deg, #6C63FF, #FF6B35)}`,
     `${id} .ss-tag{margin-top:18px;padding:8px 16px;border-radius:20px;background-color:rgba(255,255,255,0.08);border:1px solid rgba(255,255,255,0.12)}`,
     `${id} .ss-tag-text{color:rgba(255,255,255,0.8);font-size:13px;font-weight:500}`,
-    `${id} .ss-loader-wrap{margin-top:40px;animation:${fade}}`,
+    `${id} .ss-loader-wrap{margin-top:40px;${play('ss-fade')}}`,
     `${id} .ss-track{width:${LOADER_TRACK_WIDTH}px;height:4px;border-radius:2px;background-color:rgba(255,255,255,0.1);overflow:hidden}`,
-    `${id} .ss-bar{width:${num(LOADER_TRACK_WIDTH * 0.4)}px;height:4px;border-radius:2px;overflow:hidden;animation:ss-bar ${LOADER_LOOP_MS}ms linear infinite}`,
+    `${id} .ss-bar{width:${num(LOADER_TRACK_WIDTH * 0.4)}px;height:4px;border-radius:2px;overflow:hidden;${play('ss-bar')}}`,
     `${id} .ss-bar-fill{background-image:linear-gradient(90deg, #6C63FF, #FF6B35)}`,
-    `${id} .ss-bottom{position:absolute;left:0;right:0;bottom:40px;align-items:center;animation:${fade}}`,
+    `${id} .ss-bottom{position:absolute;left:0;right:0;bottom:40px;align-items:center;${play('ss-fade')}}`,
     `${id} .ss-powered{color:rgba(255,255,255,0.55);font-size:11px;font-weight:600;letter-spacing:4px}`,
     `${id} .ss-version{color:rgba(255,255,255,0.5);font-size:11px;margin-top:6px}`,
     `${id} .ss-fonts{position:absolute;left:0;top:0;visibility:hidden;pointer-events:none}`,
-    ...GLOWS.map((_, i) => glowKeyframes(i)),
-    `@keyframes ss-logo-fade{0%{opacity:0;animation-timing-function:ease-in}${pct(LOGO_FADE_SHARE)}{opacity:1}100%{opacity:1}}`,
-    logoScaleKeyframes(),
-    `@keyframes ss-fade{from{opacity:0}to{opacity:1}}`,
-    `@keyframes ss-slide{from{transform:translateY(50%)}to{transform:translateY(0)}}`,
-    `@keyframes ss-bar{from{transform:translateX(0)}to{transform:translateX(${num(LOADER_TRAVEL)}px)}}`,
+    ...named.map(([name, a]) => keyframesCss(name, a.keyframes)),
   ];
   return [
     `<style id="${STATIC_SPLASH_ID}-style">`,

@@ -10,9 +10,10 @@ import { CartProvider } from '../../providers/CartProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar } from '../../widgets/SnackBar';
 import { CircleBtn } from './CircleBtn';
+import { GradientFill } from './GradientFill';
 
 /** "+" for a first piece, then minus / count / plus; a pill for weight and volume goods. */
-export function AddControl({
+export const AddControl = React.memo(function AddControl({
   product,
   vendor,
   onPick,
@@ -22,8 +23,11 @@ export function AddControl({
   onPick: () => void;
 }) {
   const cart = useRead(CartProvider);
-  const q = useWatch(CartProvider, (c) => c.getItemQuantity(product.id));
-  const display = useWatch(CartProvider, (c) => c.items.get(product.id)?.quantityDisplay ?? '');
+  // Only this product's line: a change elsewhere in the cart leaves this card alone.
+  const { q, display } = useWatch(CartProvider, (c) => ({
+    q: c.getItemQuantity(product.id),
+    display: c.items.get(product.id)?.quantityDisplay ?? '',
+  }));
   const gradient = AppColors.vendorGradient(vendor.type);
   const testID = `product.add.${product.id}`;
 
@@ -73,14 +77,9 @@ export function AddControl({
         }}
         style={styles.plus}
       >
-        <LinearGradient
-          colors={[gradient[0], gradient[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.plusFill}
-        >
+        <GradientFill colors={gradient} style={styles.plusFill}>
           <MaterialIcons name="add" size={22} color="#FFFFFF" />
-        </LinearGradient>
+        </GradientFill>
       </Pressable>
     );
   }
@@ -111,7 +110,7 @@ export function AddControl({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden' },

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { GradientFill } from './GradientFill';
 
 export interface CircleBtnProps {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -41,14 +42,9 @@ export function CircleBtn({
       style={[styles.base, !gradient && { backgroundColor: color }, dimmed && styles.dimmed]}
     >
       {gradient ? (
-        <LinearGradient
-          colors={[gradient[0], gradient[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.fill}
-        >
+        <GradientFill colors={gradient} style={styles.fill}>
           {glyph}
-        </LinearGradient>
+        </GradientFill>
       ) : (
         glyph
       )}

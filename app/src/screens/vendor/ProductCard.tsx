@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -14,6 +13,7 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { AddControl } from './AddControl';
 import { FallbackImage } from './FallbackImage';
+import { GradientFill } from './GradientFill';
 import { productPlaceholderEmoji } from './vendorMeta';
 
 export const PRODUCT_CARD_HEIGHT = 120;
@@ -50,94 +50,82 @@ export const ProductCard = React.memo(function ProductCard({
   const gradient = AppColors.vendorGradient(vendor.type);
   const { isFavorite, toggle } = useProductFavorite(product.id);
   const weighed = product.isByWeight || product.isByVolume;
+  const open = useCallback(() => onOpen(product), [onOpen, product]);
+  const pick = useCallback(() => onPick(product), [onPick, product]);
   // The open action sits behind the content, so the heart and the add control
   // are never nested inside another button.
   return (
-    <View style={styles.outer}>
-      <View style={[styles.card, AppShadows.card]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${product.name}, ${formatSom(product.price)}`}
-          testID={`product.card.${product.id}`}
-          onPress={() => onOpen(product)}
-          style={styles.openArea}
-        />
-        <View style={styles.row} pointerEvents="box-none">
-          <LinearGradient
-            colors={[gradient[0], gradient[1]]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.frame}
-            pointerEvents="none"
-          >
-            <FallbackImage
-              uri={product.imageUrl}
-              style={styles.picture}
-              testID={`product.image.${product.id}`}
-              fallback={
-                <LinearGradient
-                  colors={[gradient[0], gradient[1]]}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 1 }}
-                  style={styles.placeholder}
-                >
-                  <Text style={styles.placeholderEmoji}>
-                    {productPlaceholderEmoji(vendor.type)}
-                  </Text>
-                </LinearGradient>
-              }
-            />
-          </LinearGradient>
-          <View style={styles.body} pointerEvents="box-none">
-            <View pointerEvents="none">
-              <Text style={styles.name} numberOfLines={2}>
-                {product.name}
+    <View style={[styles.card, AppShadows.card]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${product.name}, ${formatSom(product.price)}`}
+        testID={`product.card.${product.id}`}
+        onPress={open}
+        style={styles.openArea}
+      />
+      <View style={styles.row} pointerEvents="box-none">
+        <GradientFill colors={gradient} style={styles.frame} pointerEvents="none">
+          <FallbackImage
+            uri={product.imageUrl}
+            style={styles.picture}
+            testID={`product.image.${product.id}`}
+            fallback={
+              <GradientFill colors={gradient} style={styles.placeholder}>
+                <Text style={styles.placeholderEmoji}>{productPlaceholderEmoji(vendor.type)}</Text>
+              </GradientFill>
+            }
+          />
+        </GradientFill>
+        <View style={styles.body} pointerEvents="box-none">
+          <View pointerEvents="none">
+            <Text style={styles.name} numberOfLines={2}>
+              {product.name}
+            </Text>
+            {product.description ? (
+              <Text style={styles.description} numberOfLines={2}>
+                {product.description}
               </Text>
-              {product.description ? (
-                <Text style={styles.description} numberOfLines={2}>
-                  {product.description}
-                </Text>
-              ) : null}
+            ) : null}
+          </View>
+          <View style={styles.bottomRow} pointerEvents="box-none">
+            <View style={styles.priceBox} pointerEvents="none">
+              <Text
+                style={[styles.price, { color: gradient[0] }]}
+                testID={`product.price.${product.id}`}
+              >
+                {formatSom(product.price)}
+              </Text>
+              {weighed ? <Text style={styles.unit}>{`/ ${product.unitLabel}`}</Text> : null}
             </View>
-            <View style={styles.bottomRow} pointerEvents="box-none">
-              <View style={styles.priceBox} pointerEvents="none">
-                <Text
-                  style={[styles.price, { color: gradient[0] }]}
-                  testID={`product.price.${product.id}`}
-                >
-                  {formatSom(product.price)}
-                </Text>
-                {weighed ? <Text style={styles.unit}>{`/ ${product.unitLabel}`}</Text> : null}
-              </View>
-              <AddControl product={product} vendor={vendor} onPick={() => onPick(product)} />
-            </View>
+            <AddControl product={product} vendor={vendor} onPick={pick} />
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-          accessibilityState={{ selected: isFavorite }}
-          testID={`product.favorite.${product.id}`}
-          onPress={() => void toggle()}
-          hitSlop={6}
-          style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}
-        >
-          <MaterialIcons
-            name={isFavorite ? 'favorite' : 'favorite-border'}
-            size={14}
-            color={isFavorite ? '#FFFFFF' : '#8A8A9E'}
-          />
-        </Pressable>
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
+        accessibilityState={{ selected: isFavorite }}
+        testID={`product.favorite.${product.id}`}
+        onPress={() => void toggle()}
+        hitSlop={6}
+        style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}
+      >
+        <MaterialIcons
+          name={isFavorite ? 'favorite' : 'favorite-border'}
+          size={14}
+          color={isFavorite ? '#FFFFFF' : '#8A8A9E'}
+        />
+      </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 16, paddingBottom: 12 },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   row: { flexDirection: 'row', flex: 1 },
   card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
     padding: 12,

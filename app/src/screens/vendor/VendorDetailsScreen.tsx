@@ -84,6 +84,19 @@ type Sheet =
 
 type Row = { kind: 'product'; product: Product } | { kind: 'empty' };
 
+const rowKey = (row: Row) => (row.kind === 'product' ? row.product.id : 'empty');
+const rowType = (row: Row) => row.kind;
+
+function EmptyMenu() {
+  return (
+    <View style={styles.emptyMenu} testID="vendor.emptyMenu">
+      <Text style={styles.emptyEmoji}>🍽️</Text>
+      <Text style={styles.emptyTitle}>Нет товаров</Text>
+      <Text style={styles.emptyText}>Попробуйте другую категорию</Text>
+    </View>
+  );
+}
+
 /** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
 export function VendorDetailsScreen() {
   const navigation = useNavigation<Nav>();
@@ -218,6 +231,41 @@ export function VendorDetailsScreen() {
     [filtered],
   );
 
+  // Stable list props: a redraw of the page (a sheet, the heart) leaves the cards alone.
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'product' && vendor ? (
+        <ProductCard
+          product={item.product}
+          vendor={vendor}
+          onOpen={showProductSheet}
+          onPick={showQuantitySheet}
+        />
+      ) : (
+        <EmptyMenu />
+      ),
+    [vendor, showProductSheet, showQuantitySheet],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
+    [scrollY],
+  );
+  const refresh = useCallback(() => void loadData(), [loadData]);
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={refresh}
+        colors={['#FF4757']}
+        tintColor="#FF4757"
+      />
+    ),
+    [refresh],
+  );
+
   const closeSheet = useCallback(() => setSheet(null), []);
   const openCheckout = useCallback(() => navigation.push('Checkout'), [navigation]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -304,39 +352,14 @@ export function VendorDetailsScreen() {
       <View style={styles.flex}>
         <FlashList
           data={rows}
-          keyExtractor={(row) => (row.kind === 'product' ? row.product.id : 'empty')}
-          getItemType={(row) => row.kind}
-          extraData={vendor}
-          renderItem={({ item }) =>
-            item.kind === 'product' ? (
-              <ProductCard
-                product={item.product}
-                vendor={vendor}
-                onOpen={showProductSheet}
-                onPick={showQuantitySheet}
-              />
-            ) : (
-              <View style={styles.emptyMenu} testID="vendor.emptyMenu">
-                <Text style={styles.emptyEmoji}>🍽️</Text>
-                <Text style={styles.emptyTitle}>Нет товаров</Text>
-                <Text style={styles.emptyText}>Попробуйте другую категорию</Text>
-              </View>
-            )
-          }
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          renderItem={renderRow}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-          })}
+          onScroll={onScroll}
           scrollEventThrottle={16}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void loadData()}
-              colors={['#FF4757']}
-              tintColor="#FF4757"
-            />
-          }
+          refreshControl={refreshControl}
           testID="vendor.menu"
         />
         <VendorPinnedBar
