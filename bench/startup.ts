@@ -14,16 +14,32 @@ const SPLASH_FLOOR_MS = 2500;
 const SPLASH_GOAL_MS = 400;
 const HOME_GOAL_RATIO = 1.1;
 
-// Records, for each watched test id, the time of the first frame after it appears.
+// Records, for each watched test id, the time of the first frame after it appears:
+// a task queued from the next animation frame runs just after that frame's paint.
+// A long task right after the paint (the app's code being run while the page's
+// own splash is on screen) can hold that task back far past the paint; when the
+// page's very first paint came after the element appeared, that paint held it,
+// and the browser's own time for it (Paint Timing) is taken instead.
 const MARKER_SCRIPT = `(() => {
   const ids = ['splash', 'home.city'];
   const seen = {};
   window.__paintedAt = seen;
+  const firstPaint = () => {
+    const entry = performance.getEntriesByName('first-paint')[0];
+    return entry ? entry.startTime : null;
+  };
+  const settle = (id, appeared, after, triesLeft) => {
+    const painted = firstPaint();
+    if (painted !== null && painted >= appeared) seen[id] = Math.min(painted, after);
+    else if (painted === null && triesLeft > 0) setTimeout(() => settle(id, appeared, after, triesLeft - 1), 10);
+    else seen[id] = after;
+  };
   const check = () => {
     for (const id of ids) {
       if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
         seen[id] = null;
-        requestAnimationFrame(() => setTimeout(() => { seen[id] = performance.now(); }, 0));
+        const appeared = performance.now();
+        requestAnimationFrame(() => setTimeout(() => settle(id, appeared, performance.now(), 20), 0));
       }
     }
   };

@@ -3,10 +3,14 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync as loadFonts } from 'expo-font';
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
+import { PaperProvider } from './core/paper';
 import { appTheme, SCREEN_BACKGROUND } from './core/theme';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { RootStackParamList } from './navigation/types';
@@ -85,6 +89,15 @@ export function preloadStartScreens(): void {
   loadFonts({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }).catch(() => undefined);
 }
 
+// With known metrics the provider draws the app in its first pass; without,
+// it draws nothing until it has measured. The web has no such metrics before
+// that measuring: a page has no insets unless it asks to cover the notch.
+const screenSize = Dimensions.get('window');
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: screenSize.width, height: screenSize.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
@@ -102,7 +115,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
   useEffect(preloadStartScreens, []);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <StoreScope stores={registry ? undefined : appStores()} registry={registry}>
           <PaperProvider theme={appTheme}>
             <NavigationContainer

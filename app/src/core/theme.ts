@@ -1,6 +1,7 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { AppColors } from './AppColors';
+import { MD3LightTheme } from './paper';
 
 export const SEED_COLOR = '#FF4757';
 export const FONT_FAMILY = 'SF Pro Display';

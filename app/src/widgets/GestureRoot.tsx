@@ -1,9 +1,13 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
+
 // The package's web root view is only this context over a view. Its index would
 // also bring in Reanimated (~750 KB on the web) before the first frame; screens
-// that use gestures import the package themselves, in their own chunks.
-import GestureHandlerRootViewContext from 'react-native-gesture-handler/src/GestureHandlerRootViewContext';
+// that use gestures import the package themselves, in their own chunks. The
+// path is that of the build the web resolves the package to (its "module"
+// entry), so the context is the one its gesture components read.
+const GestureHandlerRootViewContext: React.Context<boolean> =
+  require('react-native-gesture-handler/lib/module/GestureHandlerRootViewContext').default;
 
 /** The gesture handler's root on the web. */
 export function GestureRoot(props: ViewProps) {

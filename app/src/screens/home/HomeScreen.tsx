@@ -19,7 +19,6 @@ import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
 import { useMounted } from '../../widgets/useMounted';
 import { usePaintStage } from '../../widgets/usePaintStage';
@@ -119,21 +118,16 @@ export function HomeScreen({ navigation }: Props) {
 
   // Start-up: runs once the first frame is on screen; nothing here is waited for.
   useEffect(() => {
+    void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
+    void favorites.fetchFavorites();
+    void favorites.fetchFavoriteProducts();
     const _checkAndShowCityDialog = async () => {
       await location.checkFirstLaunch();
       await new Promise<void>((resolve) => setTimeout(resolve, CITY_CHECK_DELAY_MS));
       if (mounted.current && location.shouldShowCityDialog) setCityDialog(true);
     };
-    const cancelStart = afterNextPaint(() => {
-      void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
-      void favorites.fetchFavorites();
-      void favorites.fetchFavoriteProducts();
-      void _checkAndShowCityDialog();
-    });
-    return () => {
-      cancelStart();
-      cancelDebounce();
-    };
+    void _checkAndShowCityDialog();
+    return cancelDebounce;
   }, [location, favorites, mounted]);
 
   const pickFirstRunCity = async (city: CityInfo) => {

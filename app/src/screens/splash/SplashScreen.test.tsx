@@ -9,6 +9,14 @@ import { SplashScreen } from './SplashScreen';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// How long the customer had already been seeing the splash when the screen
+// took over: the web page draws it before the app has loaded.
+let mockShownFor = 0;
+jest.mock('./firstFrame', () => ({
+  splashShownForMs: () => mockShownFor,
+  takeOverFirstFrame: () => undefined,
+}));
+
 let fake: FakePlatform;
 let api: ScriptedApi;
 let created: AuthProvider | null;
@@ -23,6 +31,7 @@ function start() {
 }
 
 beforeEach(() => {
+  mockShownFor = 0;
   jest.useFakeTimers();
   fake = installFakePlatform();
   api = new ScriptedApi();
@@ -46,6 +55,26 @@ describe('SplashScreen', () => {
     expect(stack()).toEqual(['Login']);
     expect(api.calls).toHaveLength(0);
   });
+
+  it.each([
+    [1800, 700],
+    [2500, 0],
+    [4000, 0],
+  ])(
+    'counts the 2.5 s from the first sight of the splash: seen for %i ms, %i ms left',
+    async (shownFor, left) => {
+      mockShownFor = shownFor;
+      const { stack } = start();
+      if (left > 0) {
+        await advance(left - 1);
+        expect(created).toBeNull();
+      }
+      await advance(1);
+      expect(created).not.toBeNull();
+      await advance(100);
+      expect(stack()).toEqual(['Login']);
+    },
+  );
 
   it('opens home between 2.5 s and 5.5 s when the stored session is valid', async () => {
     fake.credentials.entries.set('jwt_token', 'stored-token');
