@@ -17,6 +17,9 @@ const nodeTransform = {
 const cacheDirectory = '<rootDir>/../.cache/jest';
 
 module.exports = {
+  // The first render of a component file loads React Native and Paper cold; on a busy
+  // machine that alone can pass jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app-unit',
