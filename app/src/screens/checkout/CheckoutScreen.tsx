@@ -358,7 +358,12 @@ export function CheckoutScreen() {
                 style={styles.apply}
               >
                 {checkout.isApplyingPromo ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" testID="checkout.promo.spinner" />
+                  <ActivityIndicator
+                    size="small"
+                    color="#FFFFFF"
+                    accessibilityLabel="Загрузка"
+                    testID="checkout.promo.spinner"
+                  />
                 ) : (
                   <Text style={styles.applyText}>Применить</Text>
                 )}

@@ -3,7 +3,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Platform,
@@ -416,10 +415,6 @@ export function SummaryCard({
       </View>
     </Section>
   );
-}
-
-export function SmallSpinner() {
-  return <ActivityIndicator size="small" color="#FFFFFF" />;
 }
 
 const styles = StyleSheet.create({
