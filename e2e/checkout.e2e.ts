@@ -80,6 +80,8 @@ test('cart → checkout with the position and a promo → payment → the transf
   await expect(page.getByTestId('checkout.address')).toHaveValue('📍 Моё местоположение');
   await expect(page.getByTestId('checkout.summary.fee.distance')).toHaveText(/^\d+\.\d км$/);
   const feeText = await page.getByTestId('checkout.summary.fee').textContent();
+  await page.getByTestId('checkout.cart').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: `${SHOTS}/checkout-top.png` });
 
   // A wrong code shows the backend's message; a code from the active promos is applied.
   await fill(page, 'checkout.promo', 'NOSUCHCODE');

@@ -23,8 +23,13 @@ import { formatTjs } from '../../core/money';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
-import { _formatCardNumber, elapsedText, phoneDisplay } from './paymentFormat';
-import { merchantNationalNumber, usePayment } from './usePayment';
+import {
+  _formatCardNumber,
+  elapsedText,
+  merchantNationalNumber,
+  phoneDisplay,
+} from './paymentFormat';
+import { usePayment } from './usePayment';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -309,7 +314,7 @@ export function AlifPaymentScreen() {
               accessibilityRole="button"
               accessibilityLabel="Оплатить через Alif"
               testID="payment.pay"
-              style={[styles.payButton, AppShadows.button]}
+              style={styles.payButton}
             >
               <LinearGradient
                 colors={P.greenButton}

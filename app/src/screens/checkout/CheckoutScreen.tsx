@@ -422,7 +422,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 20, fontWeight: '800', color: '#FFFFFF' },
+  title: { fontSize: 18, fontWeight: '800', color: '#FFFFFF' },
   subtitle: { marginTop: 2, fontSize: 14, color: '#FFFFFF' },
   countPill: {
     paddingHorizontal: 12,

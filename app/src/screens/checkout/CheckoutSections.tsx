@@ -1,7 +1,7 @@
 // The drawn pieces of the checkout form: section frames, cart lines, tiles,
 // fields, the pill switch and the summary card.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -25,6 +25,7 @@ import { lineQuantityText, signedSomoni, type Summary } from './checkoutRules';
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 const C = AppColors.checkout;
 const NATIVE_DRIVER = Platform.OS !== 'web';
+const WEB_NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 export interface Accent {
   gradient: readonly [string, string];
@@ -224,11 +225,13 @@ export function FormField({
   right?: React.ReactNode;
   testID?: string;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.fieldWrap}>
       <View
         style={[
           styles.field,
+          focused ? { borderColor: C.textMuted, borderWidth: 1.5 } : null,
           borderColor ? { borderColor, borderWidth: 1.5 } : null,
           error ? { borderColor: C.errorText } : null,
         ]}
@@ -247,7 +250,10 @@ export function FormField({
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          style={[styles.input, multiline && styles.inputMultiline, style]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // The field's own border shows the focus.
+          style={[styles.input, multiline && styles.inputMultiline, style, WEB_NO_OUTLINE]}
           testID={testID}
         />
         {right}
@@ -488,7 +494,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   fieldIcon: { marginRight: 8 },
-  input: { flex: 1, minHeight: 48, fontSize: 15, color: AppColors.text, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    fontSize: 15,
+    color: AppColors.text,
+    paddingVertical: 12,
+  },
   inputMultiline: { minHeight: 64, textAlignVertical: 'top' },
   fieldError: { marginTop: 6, marginLeft: 4, fontSize: 13, color: C.errorText },
   switch: { width: 52, height: 30, borderRadius: 15, padding: 4, justifyContent: 'center' },

@@ -1,4 +1,5 @@
 // How the payment screen writes card numbers, the merchant's phone and the waiting time.
+import { settings } from '../../core/settings';
 
 /** Four groups split by two spaces from 16 characters on; shorter numbers as received. */
 export function _formatCardNumber(card: string): string {
@@ -15,4 +16,16 @@ export function phoneDisplay(national: string): string {
 export function elapsedText(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+/** The merchant's nine-digit national number, whatever form the setting is written in. */
+export function merchantNationalNumber(setting: string = settings.merchantPhone): string {
+  const digits = setting.replace(/\D/g, '');
+  return digits.length === 12 && digits.startsWith('992') ? digits.slice(3) : digits;
+}
+
+/** "https://<host>/toCard" from a host setting that may carry a scheme or a trailing slash. */
+export function alifTransferLink(host: string = settings.alifLinkHost): string {
+  const bare = host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  return `https://${bare}/toCard`;
 }

@@ -5,7 +5,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
-import { settings } from '../../core/settings';
 import { isJsonObject, member } from '../../models/json';
 import { platform } from '../../platform';
 import { successData } from '../../providers/api';
@@ -14,23 +13,12 @@ import { OrderProvider } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
 import { backendMessage } from './checkoutRules';
+import { alifTransferLink } from './paymentFormat';
 import { paymentHandoff } from './paymentHandoff';
 
 export const VERIFY_EVERY_MS = 10_000;
 export const TICK_MS = 1_000;
 export const LINK_DELAY_MS = 500;
-
-/** The merchant's nine-digit national number, whatever form the setting is written in. */
-export function merchantNationalNumber(setting: string = settings.merchantPhone): string {
-  const digits = setting.replace(/\D/g, '');
-  return digits.length === 12 && digits.startsWith('992') ? digits.slice(3) : digits;
-}
-
-/** "https://<host>/toCard" from a host setting that may carry a scheme or a trailing slash. */
-export function alifTransferLink(host: string = settings.alifLinkHost): string {
-  const bare = host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
-  return `https://${bare}/toCard`;
-}
 
 export type PaymentPhase = 'loading' | 'failed' | 'waiting' | 'verified';
 
