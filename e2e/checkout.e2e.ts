@@ -194,6 +194,39 @@ test('back from the payment screen leaves an empty checkout and the order waitin
   await expect(page.getByTestId('home.city')).toBeVisible();
 });
 
+test('a placement whose answer is lost is sent again with its key and makes one order', async ({
+  page,
+  standIn,
+}) => {
+  await fillCartAndCheckout(page);
+  const before = (await ordersOf(standIn.origin)).length;
+  await fill(page, 'checkout.address', 'ул. Айни, 3');
+  const keys: string[] = [];
+  let lose = true;
+  await page.route(`**${API_BASE}/orders`, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    if (!lose) return route.continue();
+    // The stand-in places the order; its answer never reaches the app.
+    lose = false;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await tap(page.getByTestId('checkout.submit'));
+  await expect(snackText(page)).toHaveText(/^Ошибка: /);
+  // The form and the cart stay for another try.
+  await expect(page.getByTestId('checkout.cart')).toBeVisible();
+  expect(await ordersOf(standIn.origin)).toHaveLength(before + 1);
+
+  await tap(page.getByTestId('checkout.submit'));
+  await expect(page.getByTestId('payment.card')).toBeVisible();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  const after = await ordersOf(standIn.origin);
+  expect(after).toHaveLength(before + 1);
+  await expect(page.getByTestId('payment.amount')).toHaveText(`${after[0].total.toFixed(2)} TJS`);
+});
+
 test.describe('without a position', () => {
   test.use({ grantLocation: false });
 
