@@ -245,6 +245,10 @@ test.describe('without a position', () => {
     await expect(page.getByTestId('checkout.recipientPhone.error')).toHaveText(
       'Укажите телефон получателя',
     );
+    await page
+      .getByTestId('checkout.recipient')
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: `${SHOTS}/checkout-recipient-errors.png` });
     await tap(page.getByTestId('checkout.forOther'));
 
     await expect(page.getByTestId('checkout.location.check')).toHaveCount(0);

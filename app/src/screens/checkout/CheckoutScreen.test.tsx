@@ -289,6 +289,20 @@ describe('CheckoutScreen', () => {
     });
   });
 
+  it('reads the saved addresses again each time the checkout is shown', async () => {
+    const view = await open();
+    expect(screen.queryByTestId('checkout.saved.0')).toBeNull();
+    act(() => view.nav.navigate('OrderDetails', { orderId: 'x' }));
+    device.preferences.entries.set(
+      DELIVERY_ADDRESSES_KEY,
+      JSON.stringify([{ id: '1', title: 'Работа', address: 'пр. Исмоили Сомони, 1' }]),
+    );
+    act(() => view.nav.goBack());
+    await flush();
+    expect(screen.getByText('Работа')).toBeTruthy();
+    expect(screen.getByText('пр. Исмоили Сомони, 1')).toBeTruthy();
+  });
+
   it('a failed placement keeps the form and the cart; pressing again repeats the same placement', async () => {
     await open();
     type('checkout.address', 'ул. Рудаки, 1');
