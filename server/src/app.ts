@@ -175,7 +175,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       if (req.method === 'OPTIONS') {
         reply
           .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+          .header(
+            'Access-Control-Allow-Headers',
+            'Authorization, Content-Type, Accept, Idempotency-Key',
+          )
           .header('Access-Control-Max-Age', '600')
           .code(204)
           .send();

@@ -220,6 +220,78 @@ describe('placing orders', () => {
   });
 });
 
+describe('placing an order again with the same Idempotency-Key', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    ({ app } = await makeApp());
+  });
+  afterAll(() => app.close());
+
+  const place = (token: string, body: unknown, key?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/zarvon-api/api/v1/orders',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        ...(key === undefined ? {} : { 'idempotency-key': key }),
+      },
+      payload: JSON.stringify(body),
+    });
+  const count = (customerId: string) =>
+    app.ctx.db.prepare('SELECT COUNT(*) FROM orders WHERE customer_id = ?').pluck().get(customerId);
+
+  it('gives one order for one key of a customer, and keeps other customers and keys apart', async () => {
+    const a = await registerCustomer(app);
+    const b = await registerCustomer(app);
+    const body = orderBody(seedVendor(app, 'Оши Палав'));
+
+    const first = await place(a.token, body, 'press-1');
+    const again = await place(a.token, body, 'press-1');
+    expect([first.statusCode, again.statusCode]).toEqual([201, 201]);
+    const order = first.json().data.order;
+    expect(again.json().data.order).toEqual(order);
+    expect(count(a.userId)).toBe(1);
+
+    // Another customer's same key is their own placement.
+    const other = await place(b.token, body, 'press-1');
+    expect(other.statusCode).toBe(201);
+    expect(other.json().data.order.id).not.toBe(order.id);
+    expect(other.json().data.order.customer_id).toBe(b.userId);
+    expect(count(b.userId)).toBe(1);
+
+    // A new key, or none, is a new order.
+    const next = await place(a.token, body, 'press-2');
+    const plain = await place(a.token, body);
+    const plainAgain = await place(a.token, body);
+    const ids = [next, plain, plainAgain].map((r) => r.json().data.order.id);
+    expect(new Set([order.id, ...ids]).size).toBe(4);
+    expect(count(a.userId)).toBe(4);
+
+    // The key survives the order's later changes: a repeat still answers that order, as it is now.
+    await client(app, a.token).post(`/orders/${order.id}/cancel`);
+    const late = await place(a.token, body, 'press-1');
+    expect(late.json().data.order).toMatchObject({ id: order.id, status: 'cancelled' });
+    expect(count(a.userId)).toBe(4);
+  });
+
+  it('a rejected placement keeps its key free; a malformed key is refused', async () => {
+    const a = await registerCustomer(app);
+    const vendor = seedVendor(app, 'Оши Палав');
+    const bad = await place(a.token, orderBody(vendor, { items: [] }), 'k-1');
+    expect(bad.statusCode).toBe(400);
+    const good = await place(a.token, orderBody(vendor), 'k-1');
+    expect(good.statusCode).toBe(201);
+    expect(count(a.userId)).toBe(1);
+
+    for (const key of ['', 'a b', 'x'.repeat(129), 'ключ']) {
+      const res = await place(a.token, orderBody(vendor), key);
+      expect(res.statusCode).toBe(400);
+    }
+    expect(count(a.userId)).toBe(1);
+  });
+});
+
 describe('orders of a customer', () => {
   let app: FastifyInstance;
   let clock: ManualClock;

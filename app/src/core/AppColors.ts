@@ -17,6 +17,16 @@ const gradients: Record<string, readonly [string, string]> = {
   bakery: ['#FFBE21', '#FF6348'],
 };
 
+// The accent deepened until small text on white reads at 4.5:1 or better.
+const accentTexts: Record<string, string> = {
+  restaurant: '#D91E36',
+  cafe: '#6D3FE0',
+  fast_food: '#C4361C',
+  grocery_store: '#14703D',
+  market: '#0A62C2',
+  bakery: '#8F5F00',
+};
+
 const fallbackAccent = '#5352ED';
 const fallbackGradient: readonly [string, string] = ['#5352ED', '#2F3542'];
 
@@ -29,6 +39,12 @@ export const AppColors = {
       ? gradients[type]
       : fallbackGradient;
   },
+  /** The vendor accent for small text on white. */
+  vendorAccentText(type: string): string {
+    return Object.prototype.hasOwnProperty.call(accentTexts, type)
+      ? accentTexts[type]
+      : fallbackAccent;
+  },
   primary: '#FF4757',
   secondary: '#5352ED',
   background: '#F5F5FA',
@@ -37,4 +53,30 @@ export const AppColors = {
   error: '#FF4757',
   success: '#2ED573',
   neutral: '#3D3D5C',
+  /** Checkout and card-transfer payment. */
+  checkout: {
+    textMuted: '#5E5E78',
+    border: '#E6E6F0',
+    inputFill: '#F7F7FB',
+    placingGrey: '#D4D4E8',
+    deleteTint: '#FFE8EB',
+    deleteIcon: '#D91E36',
+    discountText: '#14703D',
+    promoApplied: '#2ED573',
+    errorText: '#C8102E',
+    switchOff: '#D0D0DE',
+  },
+  payment: {
+    green: '#00C853',
+    greenText: '#14703D',
+    greenTint: '#E8F8EF',
+    greenButton: ['#00873A', '#006B2C'] as readonly [string, string],
+    header: ['#303F9F', '#5C6BC0'] as readonly [string, string],
+    amountCard: ['#1A1A2E', '#16213E'] as readonly [string, string],
+    dialog: ['#1A1A2E', '#0F3460'] as readonly [string, string],
+    warningTint: '#FFF3E0',
+    warningText: '#8A4B00',
+    bankTint: '#E8EAF6',
+    indigoText: '#303F9F',
+  },
 } as const;

@@ -50,6 +50,17 @@ describe('OrderProvider', () => {
     expect(loading).toEqual([true, false]);
   });
 
+  it('names a placement by its idempotency key in a header, and sends none without one', async () => {
+    const api = new ScriptedApi().on('POST /orders', { success: true, data: { order: order('o1') } });
+    const store = new OrderProvider(api);
+    await store.placeOrder(body, { idempotencyKey: 'k-1' });
+    await store.placeOrder(body);
+    expect(api.callsTo('POST /orders').map((c) => c.headers)).toEqual([
+      { 'Idempotency-Key': 'k-1' },
+      undefined,
+    ]);
+  });
+
   it.each([
     [
       'a failed request',

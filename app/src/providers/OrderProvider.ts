@@ -50,12 +50,21 @@ export class OrderProvider extends ChangeNotifier {
     return [...this._orders];
   }
 
-  async placeOrder(body: OrderRequestBody): Promise<boolean> {
+  /**
+   * `idempotencyKey` names one placement: the backend answers a key it has
+   * already seen with the order it created then, so sending again is safe.
+   */
+  async placeOrder(
+    body: OrderRequestBody,
+    { idempotencyKey }: { idempotencyKey?: string } = {},
+  ): Promise<boolean> {
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
-      const res = await this._api.post('/orders', body);
+      const res = idempotencyKey
+        ? await this._api.post('/orders', body, { headers: { 'Idempotency-Key': idempotencyKey } })
+        : await this._api.post('/orders', body);
       const order = Order.fromJson(orderInData(res.data) ?? res.data);
       this.currentOrder = order;
       this._orders = [order, ...this._orders];

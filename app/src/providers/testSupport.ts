@@ -45,6 +45,7 @@ export interface ApiCall {
   path: string;
   query?: Record<string, unknown>;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 type Reply = unknown | ((call: ApiCall) => unknown | Promise<unknown>);
@@ -98,8 +99,10 @@ export class ScriptedApi implements Api {
   get<T>(path: string, query?: Record<string, unknown>) {
     return this.answer({ method: 'GET', path, query }) as Promise<ApiResponse<T>>;
   }
-  post<T>(path: string, body?: unknown) {
-    return this.answer({ method: 'POST', path, body }) as Promise<ApiResponse<T>>;
+  post<T>(path: string, body?: unknown, options?: { headers?: Record<string, string> }) {
+    const call: ApiCall = { method: 'POST', path, body };
+    if (options?.headers) call.headers = options.headers;
+    return this.answer(call) as Promise<ApiResponse<T>>;
   }
   put<T>(path: string, body: unknown) {
     return this.answer({ method: 'PUT', path, body }) as Promise<ApiResponse<T>>;

@@ -36,6 +36,7 @@ interface Seen {
   method: string;
   url: string;
   auth?: string;
+  idempotencyKey?: string;
   body: string;
 }
 type Handler = (req: Seen, res: http.ServerResponse) => void;
@@ -51,7 +52,9 @@ async function serve(handler: Handler) {
         url: req.url ?? '',
         auth: req.headers.authorization,
         body,
-      };
+      } as Seen;
+      const key = req.headers['idempotency-key'];
+      if (typeof key === 'string') s.idempotencyKey = key;
       seen.push(s);
       handler(s, res);
     });
@@ -132,6 +135,22 @@ describe('ApiClient', () => {
       [`${BASE}/orders`, 'Bearer old'],
       [`${BASE}/auth/refresh-token`, 'Bearer old'],
       [`${BASE}/orders`, 'Bearer good'],
+    ]);
+  });
+
+  it("sends a request's own headers, again on the retry after a refresh", async () => {
+    const srv = await tokenBackend(() => [200, { token: 'good', refreshToken: 'r2' }]);
+    close = srv.close;
+    const { api } = clientWith(srv.origin);
+
+    await api.post('/orders', { a: 1 }, { headers: { 'Idempotency-Key': 'k-1' } });
+    await api.post('/orders', { a: 2 });
+
+    expect(srv.seen.map((s) => [s.url, s.auth, s.idempotencyKey])).toEqual([
+      [`${BASE}/orders`, 'Bearer old', 'k-1'],
+      [`${BASE}/auth/refresh-token`, 'Bearer old', undefined],
+      [`${BASE}/orders`, 'Bearer good', 'k-1'],
+      [`${BASE}/orders`, 'Bearer good', undefined],
     ]);
   });
 

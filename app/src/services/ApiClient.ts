@@ -150,8 +150,17 @@ export class ApiClient {
     return this.send<T>({ method: 'GET', url: path, params: queryParameters });
   }
 
-  async post<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
-    return this.send<T>({ method: 'POST', url: path, data: data === undefined ? undefined : data });
+  async post<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: { headers?: Record<string, string> },
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>({
+      method: 'POST',
+      url: path,
+      data: data === undefined ? undefined : data,
+      headers: options?.headers,
+    });
   }
 
   async put<T = unknown>(path: string, data: unknown): Promise<ApiResponse<T>> {
@@ -167,6 +176,8 @@ export class ApiClient {
     url: string;
     params?: Record<string, unknown>;
     data?: unknown;
+    /** Extra headers of this request; a retry after a token refresh sends them again. */
+    headers?: Record<string, string>;
   }): Promise<ApiResponse<T>> {
     try {
       const res = await withConnectTimeout(this.connectTimeoutMs, (extra) =>

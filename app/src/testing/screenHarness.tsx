@@ -24,6 +24,8 @@ const ROUTES: RouteName[] = [
   '/orders',
   'VendorDetails',
   'Checkout',
+  'AlifPayment',
+  'OrderDetails',
 ];
 
 /** A stand-in for a screen that is not under test: shows "route:<name>". */

@@ -48,6 +48,7 @@ export function GradientButton({
     <ActivityIndicator
       size="small"
       color="#FFFFFF"
+      accessibilityLabel="Загрузка"
       testID={testID ? `${testID}.spinner` : undefined}
     />
   ) : (

@@ -272,4 +272,13 @@ CREATE TABLE failure_counts (
 CREATE INDEX failure_counts_key ON failure_counts(key, at);
 `,
   },
+  {
+    version: 3,
+    name: 'idempotency keys of order placements, per customer',
+    sql: `
+ALTER TABLE orders ADD COLUMN idempotency_key TEXT;
+CREATE UNIQUE INDEX orders_idempotency ON orders(customer_id, idempotency_key)
+  WHERE idempotency_key IS NOT NULL;
+`,
+  },
 ];

@@ -222,11 +222,15 @@ export class OrderService {
       insertOrder: db.prepare(
         `INSERT INTO orders (id, customer_id, vendor_id, status, delivery_address, delivery_lat, delivery_lng, distance_km,
            subtotal, delivery_fee, service_fee, discount_amount, total, payment_method, payment_status, promo_code, notes,
-           recipient_name, recipient_phone, is_gift, estimated_delivery_time, sim_next_at, created_at, updated_at)
+           recipient_name, recipient_phone, is_gift, estimated_delivery_time, sim_next_at, created_at, updated_at,
+           idempotency_key)
          VALUES (@id, @customerId, @vendorId, 'pending', @address, @lat, @lng, @distance, @subtotal, @deliveryFee,
            @serviceFee, @discount, @total, @paymentMethod, 'pending', @promoCode, @notes, @recipientName,
-           @recipientPhone, @isGift, @eta, @simNextAt, @at, @at)`,
+           @recipientPhone, @isGift, @eta, @simNextAt, @at, @at, @idempotencyKey)`,
       ),
+      byIdempotencyKey: db
+        .prepare('SELECT id FROM orders WHERE customer_id = ? AND idempotency_key = ?')
+        .pluck(),
       insertLines: orderLineWriter(db),
       history: db.prepare(
         'INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)',
@@ -286,92 +290,113 @@ export class OrderService {
     return this.now() + this.sim.paceMs;
   }
 
-  create(customerId: string, input: NewOrder): OrderRow {
+  /**
+   * Places an order. With an idempotency key, a key this customer has already used answers the
+   * order it created then, and nothing new is made: a placement whose answer was lost can be sent again.
+   */
+  create(customerId: string, input: NewOrder, idempotencyKey?: string): OrderRow {
+    const key = idempotencyKey ?? null;
     const now = this.now();
-    const id = crypto.randomUUID();
+    let id: string = crypto.randomUUID();
+    // The write lock is taken before the look-up, so two placements with one key cannot both insert.
     this.db
       .transaction(() => {
-        const vendor = this.s.vendor.get(input.vendorId) as
-          | { id: string; name: string; lat: number; lng: number; preparation_time: number }
-          | undefined;
-        if (!vendor) throw notFound('Заведение не найдено');
-        const seen = new Set<string>();
-        const lines = input.items.map((item) => {
-          if (seen.has(item.productId)) throw badRequest('Товар указан в заказе дважды');
-          seen.add(item.productId);
-          const p = this.s.product.get(item.productId) as
-            | {
-                id: string;
-                vendor_id: string;
-                name: string;
-                price: number;
-                unit: string;
-                is_available: number;
-              }
-            | undefined;
-          if (!p || p.vendor_id !== vendor.id)
-            throw badRequest('Товар не найден в меню этого заведения');
-          if (!p.is_available) throw badRequest(`Товар «${p.name}» сейчас недоступен`);
-          if (p.unit === 'piece' && !Number.isInteger(item.quantity)) {
-            throw badRequest(`Количество товара «${p.name}» должно быть целым`);
-          }
-          return { p, quantity: item.quantity };
-        });
-        // 0, 0 is the app's "point unknown": no distance, base fee.
-        const known = !(input.deliveryLat === 0 && input.deliveryLng === 0);
-        const distance = known
-          ? round2(distanceKm(vendor, { lat: input.deliveryLat, lng: input.deliveryLng }))
-          : null;
-        let promoCode: string | null = null;
-        const code = input.promoCode?.trim().toUpperCase();
-        const amounts = priceOrder(
-          lines.map((l) => ({ price: l.p.price, quantity: l.quantity })),
-          distance,
-          (subtotal) => {
-            if (!code) return 0;
-            const promo = this.s.promo.get(code) as PromoRecord | undefined;
-            // A code the checkout could not apply does not block the order; it just gives no discount.
-            const check = checkPromo(promo, {
-              vendorId: vendor.id,
-              subtotal,
-              now,
-              checkMinimum: true,
-            });
-            if (!check.ok || !promo) return 0;
-            promoCode = promo.code;
-            return check.discount;
-          },
-        );
-        const travelMin = distance === null ? 20 : Math.ceil(distance * 4);
-        const simNextAt = this.nextStepAt('pending', 'pending', input.paymentMethod);
-        this.s.insertOrder.run({
-          id,
-          customerId,
-          vendorId: vendor.id,
-          address: input.deliveryAddress,
-          lat: input.deliveryLat,
-          lng: input.deliveryLng,
-          distance,
-          subtotal: amounts.subtotal,
-          deliveryFee: amounts.deliveryFee,
-          serviceFee: amounts.serviceFee,
-          discount: amounts.discount,
-          total: amounts.total,
-          paymentMethod: input.paymentMethod,
-          promoCode,
-          notes: input.notes ?? null,
-          recipientName: input.recipientName ?? null,
-          recipientPhone: input.recipientPhone ?? null,
-          isGift: input.isGift ? 1 : 0,
-          eta: iso(now + (vendor.preparation_time + 10 + travelMin) * 60_000),
-          simNextAt,
-          at: iso(now),
-        });
-        this.s.insertLines(id, lines, amounts.lineTotals);
-        this.s.history.run(id, 'pending', iso(now));
+        const earlier =
+          key === null
+            ? undefined
+            : (this.s.byIdempotencyKey.get(customerId, key) as string | undefined);
+        if (earlier) id = earlier;
+        else this.insertNew(id, customerId, input, key, now);
       })
       .immediate();
     return this.row(id) as OrderRow;
+  }
+
+  private insertNew(
+    id: string,
+    customerId: string,
+    input: NewOrder,
+    idempotencyKey: string | null,
+    now: number,
+  ): void {
+    const vendor = this.s.vendor.get(input.vendorId) as
+      { id: string; name: string; lat: number; lng: number; preparation_time: number } | undefined;
+    if (!vendor) throw notFound('Заведение не найдено');
+    const seen = new Set<string>();
+    const lines = input.items.map((item) => {
+      if (seen.has(item.productId)) throw badRequest('Товар указан в заказе дважды');
+      seen.add(item.productId);
+      const p = this.s.product.get(item.productId) as
+        | {
+            id: string;
+            vendor_id: string;
+            name: string;
+            price: number;
+            unit: string;
+            is_available: number;
+          }
+        | undefined;
+      if (!p || p.vendor_id !== vendor.id)
+        throw badRequest('Товар не найден в меню этого заведения');
+      if (!p.is_available) throw badRequest(`Товар «${p.name}» сейчас недоступен`);
+      if (p.unit === 'piece' && !Number.isInteger(item.quantity)) {
+        throw badRequest(`Количество товара «${p.name}» должно быть целым`);
+      }
+      return { p, quantity: item.quantity };
+    });
+    // 0, 0 is the app's "point unknown": no distance, base fee.
+    const known = !(input.deliveryLat === 0 && input.deliveryLng === 0);
+    const distance = known
+      ? round2(distanceKm(vendor, { lat: input.deliveryLat, lng: input.deliveryLng }))
+      : null;
+    let promoCode: string | null = null;
+    const code = input.promoCode?.trim().toUpperCase();
+    const amounts = priceOrder(
+      lines.map((l) => ({ price: l.p.price, quantity: l.quantity })),
+      distance,
+      (subtotal) => {
+        if (!code) return 0;
+        const promo = this.s.promo.get(code) as PromoRecord | undefined;
+        // A code the checkout could not apply does not block the order; it just gives no discount.
+        const check = checkPromo(promo, {
+          vendorId: vendor.id,
+          subtotal,
+          now,
+          checkMinimum: true,
+        });
+        if (!check.ok || !promo) return 0;
+        promoCode = promo.code;
+        return check.discount;
+      },
+    );
+    const travelMin = distance === null ? 20 : Math.ceil(distance * 4);
+    const simNextAt = this.nextStepAt('pending', 'pending', input.paymentMethod);
+    this.s.insertOrder.run({
+      id,
+      customerId,
+      vendorId: vendor.id,
+      address: input.deliveryAddress,
+      lat: input.deliveryLat,
+      lng: input.deliveryLng,
+      distance,
+      subtotal: amounts.subtotal,
+      deliveryFee: amounts.deliveryFee,
+      serviceFee: amounts.serviceFee,
+      discount: amounts.discount,
+      total: amounts.total,
+      paymentMethod: input.paymentMethod,
+      promoCode,
+      notes: input.notes ?? null,
+      recipientName: input.recipientName ?? null,
+      recipientPhone: input.recipientPhone ?? null,
+      isGift: input.isGift ? 1 : 0,
+      eta: iso(now + (vendor.preparation_time + 10 + travelMin) * 60_000),
+      simNextAt,
+      at: iso(now),
+      idempotencyKey,
+    });
+    this.s.insertLines(id, lines, amounts.lineTotals);
+    this.s.history.run(id, 'pending', iso(now));
   }
 
   row(id: string): OrderRow | undefined {

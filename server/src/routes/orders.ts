@@ -37,6 +37,12 @@ const orderBody = z.object({
   isGift: z.boolean().optional(),
 });
 
+// A client's own id for one placement; printable ASCII without spaces.
+const idempotencyKey = z
+  .string()
+  .regex(/^[\x21-\x7E]{1,128}$/, 'Неверный ключ повтора запроса')
+  .optional();
+
 const reviewBody = z.object({
   vendorRating: z.number({ error: 'Оцените заведение' }).int().min(1, 'Оцените заведение').max(5),
   courierRating: z.number().int().min(1).max(5).nullable().optional(),
@@ -50,13 +56,18 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
   app.post('/orders', async (req, reply) => {
     const auth = await requireUser(req);
     const body = parse(orderBody, req.body, 'Неверные данные заказа');
-    const order = orders.create(auth.userId, {
-      ...body,
-      notes: body.notes?.trim() || undefined,
-      promoCode: body.promoCode?.trim() || undefined,
-      recipientName: body.recipientName || undefined,
-      recipientPhone: body.recipientPhone || undefined,
-    });
+    const key = parse(idempotencyKey, req.headers['idempotency-key']);
+    const order = orders.create(
+      auth.userId,
+      {
+        ...body,
+        notes: body.notes?.trim() || undefined,
+        promoCode: body.promoCode?.trim() || undefined,
+        recipientName: body.recipientName || undefined,
+        recipientPhone: body.recipientPhone || undefined,
+      },
+      key,
+    );
     reply.code(201);
     return ok({ order: orders.json(order) });
   });

@@ -1,35 +1,402 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/**
- * Stand-in for the checkout until the order form lands: the cart bar and the
- * cart shortcut already lead here.
- */
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import { roundSomoni } from '../../core/money';
+import { shownAddress, shownTitle } from '../../models/DeliveryAddress';
+import type { RootStackParamList } from '../../navigation/types';
+import { CartProvider } from '../../providers/CartProvider';
+import { useWatch } from '../../providers/hooks';
+import { GradientButton } from '../../widgets/GradientButton';
+import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { useMounted } from '../../widgets/useMounted';
+import {
+  ALIF_TRANSFER,
+  buildOrderBody,
+  summarize,
+  validateAddress,
+  validateRecipientName,
+  validateRecipientPhone,
+} from './checkoutRules';
+import {
+  CartLine,
+  ChoiceTile,
+  FadeIn,
+  FormField,
+  PillSwitch,
+  Section,
+  SummaryCard,
+  tint,
+  type Accent,
+} from './CheckoutSections';
+import { useCheckout } from './useCheckout';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const POSITION_TEXT = '📍 Моё местоположение';
+
+interface Errors {
+  address: string | null;
+  name: string | null;
+  phone: string | null;
+}
+const NO_ERRORS: Errors = { address: null, name: null, phone: null };
+
+/** The cart becomes an order: address, recipient, payment, promo, comment, summary. */
 export function CheckoutScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const cart = useWatch(CartProvider);
+  const checkout = useCheckout({
+    onPaid: (orderId) => navigation.replace('OrderDetails', { orderId }),
+  });
+
+  const [address, setAddress] = useState('');
+  const [promo, setPromo] = useState('');
+  const [notes, setNotes] = useState('');
+  const [recipientName, setRecipientName] = useState('');
+  const [recipientPhone, setRecipientPhone] = useState('');
+  const [orderForOther, setOrderForOther] = useState(false);
+  const [paymentMethod, setPaymentMethod] = useState(ALIF_TRANSFER);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false, title: 'Оформление заказа' });
   }, [navigation]);
-  return (
-    <View style={styles.screen} testID="checkout.screen">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          testID="checkout.back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#1A1A2E" />
-        </Pressable>
+
+  const vendor = cart.vendor;
+  const items = [...cart.items.values()];
+  const type = vendor?.type ?? 'restaurant';
+  const accent: Accent = useMemo(() => {
+    const gradient = AppColors.vendorGradient(type);
+    return { gradient, color: gradient[0], text: AppColors.vendorAccentText(type) };
+  }, [type]);
+  const summary = summarize(cart.totalPrice, checkout.deliveryFee, checkout.discount);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('/home');
+  };
+
+  const onLocationTile = async () => {
+    const known = await checkout.getCurrentLocation();
+    if (known && mounted.current) setAddress(POSITION_TEXT);
+  };
+
+  const onApplyPromo = async () => {
+    const discount = await checkout.applyPromoCode(promo);
+    if (discount !== null && mounted.current) {
+      SnackBar.show(`✅ Промокод применён: скидка ${roundSomoni(discount)} сомони`, {
+        color: SnackColors.success,
+      });
+    }
+  };
+
+  const _placeOrder = async () => {
+    if (checkout.isPlacingOrder) return;
+    const found: Errors = {
+      address: validateAddress(address),
+      name: validateRecipientName(recipientName, orderForOther),
+      phone: validateRecipientPhone(recipientPhone, orderForOther),
+    };
+    setErrors(found);
+    if (found.address || found.name || found.phone) return;
+    if (cart.items.size === 0 || !cart.vendor) {
+      SnackBar.show('Корзина пуста', {
+        color: SnackColors.error,
+        durationMs: 4000,
+        icon: 'error-outline',
+      });
+      return;
+    }
+    const body = buildOrderBody(
+      cart.vendor,
+      cart.items.values(),
+      { address, notes, promo, orderForOther, recipientName, recipientPhone, paymentMethod },
+      { lat: checkout.deliveryLat, lng: checkout.deliveryLng },
+    );
+    const result = await checkout.placeOrder(body);
+    if (!mounted.current) return;
+    if (!result.ok) {
+      if (result.message) SnackBar.error(result.message);
+      return;
+    }
+    checkout.awaitPayment(result.orderId);
+    navigation.push('AlifPayment', { orderId: result.orderId });
+  };
+
+  const header = (
+    <LinearGradient
+      colors={accent.gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { paddingTop: insets.top + 12 }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        testID="checkout.back"
+        onPress={close}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.headerText}>
         <Text style={styles.title} accessibilityRole="header">
           Оформление заказа
         </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          из {vendor?.name ?? 'ресторана'}
+        </Text>
       </View>
+      <View style={styles.countPill}>
+        <Text style={styles.countText} testID="checkout.itemCount">
+          {cart.itemCount} товар(ов)
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+
+  if (items.length === 0) {
+    return (
+      <View style={styles.screen} testID="checkout.screen">
+        {header}
+        <View style={styles.empty} testID="checkout.empty">
+          <Text style={styles.emptyEmoji}>🛒</Text>
+          <Text style={styles.emptyTitle}>Корзина пуста</Text>
+          <Text style={styles.emptyText}>Добавьте товары для оформления заказа</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Выбрать блюда"
+            testID="checkout.empty.back"
+            onPress={close}
+            style={[styles.emptyButton, { backgroundColor: accent.text }, AppShadows.button]}
+          >
+            <Text style={styles.emptyButtonText}>Выбрать блюда</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  const saved = checkout.savedAddresses ?? [];
+  const promoApplied = checkout.discount !== null && checkout.discount > 0;
+
+  return (
+    <View style={styles.screen} testID="checkout.screen">
+      {header}
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+        keyboardShouldPersistTaps="handled"
+        testID="checkout.form"
+      >
+        <Section icon="shopping-bag" title="Ваш заказ" accent={accent} testID="checkout.cart">
+          {items.map((item) => (
+            <CartLine
+              key={item.productId}
+              item={item}
+              accent={accent}
+              onPlus={() => cart.increaseQuantity(item.productId)}
+              onMinus={() => cart.decreaseQuantity(item.productId)}
+            />
+          ))}
+        </Section>
+
+        <Section icon="location-on" title="Адрес доставки" accent={accent}>
+          <ChoiceTile
+            icon="my-location"
+            title="Моё местоположение"
+            selected={address.includes('естоположение')}
+            checked={checkout.deliveryLat !== 0}
+            accent={accent}
+            onPress={() => void onLocationTile()}
+            testID="checkout.location"
+          />
+          {saved.map((entry, i) => {
+            const text = shownAddress(entry);
+            const selected = text !== '' && address === text;
+            return (
+              <ChoiceTile
+                key={`${entry.id}-${i}`}
+                icon="location-on"
+                title={shownTitle(entry)}
+                subtitle={text}
+                selected={selected}
+                checked={selected}
+                accent={accent}
+                onPress={() => {
+                  setAddress(text);
+                  checkout.chooseSavedAddress(entry);
+                }}
+                testID={`checkout.saved.${i}`}
+              />
+            );
+          })}
+          <FormField
+            value={address}
+            onChangeText={setAddress}
+            hint="Или введите адрес вручную"
+            label="Адрес доставки"
+            error={errors.address}
+            multiline
+            testID="checkout.address"
+          />
+        </Section>
+
+        <View style={[styles.card, AppShadows.card]} testID="checkout.recipient">
+          <View style={styles.recipientHead}>
+            <View style={[styles.peopleTile, { backgroundColor: tint(accent.color, 0.12) }]}>
+              <MaterialIcons name="people" size={20} color={accent.text} />
+            </View>
+            <View style={styles.recipientText}>
+              <Text style={styles.sectionTitle} accessibilityRole="header">
+                Заказать для другого
+              </Text>
+              <Text style={styles.muted}>Укажите получателя в другом городе</Text>
+            </View>
+            <PillSwitch
+              value={orderForOther}
+              onToggle={() => setOrderForOther((v) => !v)}
+              accent={accent}
+              label="Заказать для другого"
+              testID="checkout.forOther"
+            />
+          </View>
+          {orderForOther ? (
+            <FadeIn>
+              <View style={[styles.note, { backgroundColor: tint(accent.color, 0.1) }]}>
+                <MaterialIcons name="info-outline" size={18} color={accent.text} />
+                <Text style={[styles.noteText, { color: accent.text }]}>
+                  Курьер позвонит получателю по указанному номеру
+                </Text>
+              </View>
+              <FormField
+                value={recipientName}
+                onChangeText={setRecipientName}
+                hint="Имя получателя"
+                label="Имя получателя"
+                icon="person"
+                error={errors.name}
+                testID="checkout.recipientName"
+              />
+              <View style={styles.gap} />
+              <FormField
+                value={recipientPhone}
+                onChangeText={setRecipientPhone}
+                hint="Телефон получателя (+992...)"
+                label="Телефон получателя"
+                icon="phone"
+                keyboardType="phone-pad"
+                error={errors.phone}
+                testID="checkout.recipientPhone"
+              />
+            </FadeIn>
+          ) : null}
+        </View>
+
+        <Section icon="payment" title="Способ оплаты" accent={accent}>
+          <ChoiceTile
+            icon="account-balance-wallet"
+            title="Перевод на карту"
+            subtitle="Без комиссии через Алиф"
+            selected
+            checked={paymentMethod === ALIF_TRANSFER}
+            accent={accent}
+            onPress={() => setPaymentMethod(ALIF_TRANSFER)}
+            testID="checkout.payment.alif"
+          />
+        </Section>
+
+        <Section icon="local-offer" title="Промокод" accent={accent}>
+          <View style={styles.promoRow}>
+            <View style={styles.promoField}>
+              <FormField
+                value={promo}
+                onChangeText={setPromo}
+                hint="Введите промокод"
+                label="Промокод"
+                autoCapitalize="characters"
+                error={checkout.promoError}
+                style={styles.promoText}
+                borderColor={promoApplied ? AppColors.checkout.promoApplied : undefined}
+                right={
+                  promoApplied ? (
+                    <MaterialIcons
+                      name="check-circle"
+                      size={20}
+                      color={AppColors.checkout.discountText}
+                      testID="checkout.promo.applied"
+                    />
+                  ) : null
+                }
+                testID="checkout.promo"
+              />
+            </View>
+            <Pressable
+              onPress={checkout.isApplyingPromo ? undefined : () => void onApplyPromo()}
+              disabled={checkout.isApplyingPromo}
+              accessibilityRole="button"
+              accessibilityLabel="Применить"
+              accessibilityState={{
+                disabled: checkout.isApplyingPromo,
+                busy: checkout.isApplyingPromo,
+              }}
+              testID="checkout.promo.apply"
+              style={styles.applyWrap}
+            >
+              <LinearGradient
+                colors={accent.gradient}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.apply}
+              >
+                {checkout.isApplyingPromo ? (
+                  <ActivityIndicator
+                    size="small"
+                    color="#FFFFFF"
+                    accessibilityLabel="Загрузка"
+                    testID="checkout.promo.spinner"
+                  />
+                ) : (
+                  <Text style={styles.applyText}>Применить</Text>
+                )}
+              </LinearGradient>
+            </Pressable>
+          </View>
+        </Section>
+
+        <Section icon="chat-bubble-outline" title="Комментарий" accent={accent}>
+          <FormField
+            value={notes}
+            onChangeText={setNotes}
+            hint="Например: не звонить в дверь..."
+            label="Комментарий"
+            multiline
+            testID="checkout.notes"
+          />
+        </Section>
+
+        <SummaryCard summary={summary} distanceKm={checkout.distanceKm} accent={accent} />
+
+        <View style={styles.submit}>
+          <GradientButton
+            label="Оформить заказ"
+            icon="check"
+            height={60}
+            colors={accent.gradient}
+            loading={checkout.isPlacingOrder}
+            onPress={() => void _placeOrder()}
+            testID="checkout.submit"
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -37,14 +404,83 @@ export function CheckoutScreen() {
 export default CheckoutScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5FA' },
-  bar: {
-    backgroundColor: '#FFFFFF',
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 4, fontSize: 18, fontWeight: '700', color: '#1A1A2E' },
+  back: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 18, fontWeight: '800', color: '#FFFFFF' },
+  subtitle: { marginTop: 2, fontSize: 14, color: '#FFFFFF' },
+  countPill: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.22)',
+  },
+  countText: { fontSize: 13, fontWeight: '700', color: '#FFFFFF' },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: AppColors.text },
+  muted: { marginTop: 2, fontSize: 13, color: AppColors.checkout.textMuted },
+  recipientHead: { flexDirection: 'row', alignItems: 'center' },
+  peopleTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  recipientText: { flex: 1, marginHorizontal: 12 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    marginTop: 14,
+    marginBottom: 12,
+  },
+  noteText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600' },
+  gap: { height: 10 },
+  promoRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  promoField: { flex: 1 },
+  promoText: { fontWeight: '700', letterSpacing: 1.5 },
+  applyWrap: { marginLeft: 10, borderRadius: 14, overflow: 'hidden' },
+  apply: {
+    height: 50,
+    minWidth: 108,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  submit: { marginHorizontal: 16, marginTop: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyEmoji: { fontSize: 72 },
+  emptyTitle: { marginTop: 16, fontSize: 22, fontWeight: '800', color: AppColors.text },
+  emptyText: {
+    marginTop: 8,
+    fontSize: 15,
+    color: AppColors.checkout.textMuted,
+    textAlign: 'center',
+  },
+  emptyButton: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 14, borderRadius: 28 },
+  emptyButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

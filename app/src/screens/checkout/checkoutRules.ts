@@ -1,0 +1,171 @@
+// The checkout's rules without drawing: validators, the order body, the fee
+// estimate, the promo answer and the summary rows.
+import { roundSomoni } from '../../core/money';
+import type { CartItem } from '../../models/CartItem';
+import { isJsonObject, member } from '../../models/json';
+import type { Vendor } from '../../models/Vendor';
+import type { OrderRequestBody } from '../../providers/OrderProvider';
+
+export const BASE_DELIVERY_FEE = 10;
+const INCLUDED_KM = 2;
+const FEE_PER_KM = 5;
+export const SERVICE_FEE_RATE = 0.05;
+export const ALIF_TRANSFER = 'alif_transfer';
+
+/** Goods sold by the piece show whole numbers; the cart steps them by 1. */
+const WHOLE_UNITS = new Set(['piece', 'шт', 'pcs', '']);
+export const soldByPiece = (unit: string) => WHOLE_UNITS.has(unit);
+
+/** "3" for pieces, "0.5 кг" for weight and volume. */
+export function lineQuantityText(item: CartItem): string {
+  return soldByPiece(item.unit) ? String(Math.trunc(item.quantity)) : item.quantityDisplay;
+}
+
+// Whitespace alone is no address, name or phone: the backend would refuse it.
+const blank = (text: string) => text.trim() === '';
+
+export function validateAddress(text: string): string | null {
+  return blank(text) ? 'Укажите адрес доставки' : null;
+}
+
+export function validateRecipientName(text: string, orderForOther: boolean): string | null {
+  return orderForOther && blank(text) ? 'Укажите имя получателя' : null;
+}
+
+export function validateRecipientPhone(text: string, orderForOther: boolean): string | null {
+  return orderForOther && blank(text) ? 'Укажите телефон получателя' : null;
+}
+
+export interface CheckoutForm {
+  address: string;
+  notes: string;
+  promo: string;
+  orderForOther: boolean;
+  recipientName: string;
+  recipientPhone: string;
+  paymentMethod: string;
+}
+
+/** The order body, keys in their order; no amount is sent, the backend prices the order. */
+export function buildOrderBody(
+  vendor: Vendor,
+  items: Iterable<CartItem>,
+  form: CheckoutForm,
+  point: { lat: number; lng: number },
+): OrderRequestBody {
+  const body: OrderRequestBody = {
+    vendorId: vendor.id,
+    items: [...items].map((item) => ({ productId: item.productId, quantity: item.quantity })),
+    deliveryAddress: form.address,
+    deliveryLat: point.lat,
+    deliveryLng: point.lng,
+    paymentMethod: form.paymentMethod,
+  };
+  if (form.notes !== '') body.notes = form.notes;
+  if (form.promo !== '') body.promoCode = form.promo;
+  if (form.orderForOther) {
+    const name = form.recipientName.trim();
+    const phone = form.recipientPhone.trim();
+    if (name !== '') body.recipientName = name;
+    if (phone !== '') body.recipientPhone = phone;
+    body.isGift = true;
+  }
+  return body;
+}
+
+/** 10 up to 2 km, then 5 per further km pro rata; whole somoni. */
+export function deliveryFeeFor(distanceKm: number): number {
+  const fee =
+    distanceKm <= INCLUDED_KM ? BASE_DELIVERY_FEE : (distanceKm - INCLUDED_KM) * FEE_PER_KM + 10;
+  return roundSomoni(fee);
+}
+
+export type PromoOutcome = { discount: number } | { error: string };
+
+const INVALID_PROMO = 'Недействительный промокод';
+
+function numberOrZero(value: unknown, key: string): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${key}: not a number`);
+  return value;
+}
+
+/**
+ * Reads a validation answer's `data`. The discount never exceeds the goods: a
+ * fixed code larger than the order gives the goods for free, never a negative sum.
+ */
+export function promoOutcome(body: unknown, subtotal: number): PromoOutcome {
+  const data = isJsonObject(body) ? member(body, 'data') : undefined;
+  if (!isJsonObject(data)) throw new Error('promo answer without data');
+  const type = member(data, 'discount_type');
+  if (type !== null && type !== undefined && typeof type !== 'string')
+    throw new Error('discount_type: not a text');
+  const value = numberOrZero(member(data, 'discount_value'), 'discount_value');
+  const minimum = numberOrZero(member(data, 'min_order_amount'), 'min_order_amount');
+  if (minimum > subtotal) {
+    return { error: `Минимальная сумма заказа: ${roundSomoni(minimum)} сомони` };
+  }
+  const raw = type === 'percentage' ? (subtotal * value) / 100 : value;
+  return { discount: Math.min(Math.max(raw, 0), Math.max(subtotal, 0)) };
+}
+
+/** A refused request's own `error.message` from the backend, else `fallback`. */
+export function backendMessage(error: unknown, fallback: string): string {
+  const response = (error as { response?: { data?: unknown } } | null)?.response;
+  const data = response?.data;
+  const inner = isJsonObject(data) ? member(data, 'error') : undefined;
+  const message = isJsonObject(inner) ? member(inner, 'message') : undefined;
+  if (message === undefined || message === null) return fallback;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** The message under the promo field when a check fails. */
+export const promoFailureMessage = (error: unknown) => backendMessage(error, INVALID_PROMO);
+
+/** "-" for a negative value, then the whole somoni of its size and " сомони". */
+export function signedSomoni(value: number): string {
+  const r = roundSomoni(value);
+  return `${r < 0 ? '-' : ''}${Math.abs(r)} сомони`;
+}
+
+export interface Summary {
+  subtotal: number;
+  fee: number;
+  serviceFee: number;
+  discount: number;
+  total: number;
+}
+
+/**
+ * The summary from unrounded values. The discount is kept from the moment it
+ * was applied, but never counts for more than the goods now in the cart, so
+ * no total goes below the fees.
+ */
+export function summarize(
+  subtotal: number,
+  deliveryFee: number | null,
+  discount: number | null,
+): Summary {
+  const fee = deliveryFee ?? BASE_DELIVERY_FEE;
+  const serviceFee = subtotal * SERVICE_FEE_RATE;
+  const counted = Math.min(Math.max(discount ?? 0, 0), Math.max(subtotal, 0));
+  return {
+    subtotal,
+    fee,
+    serviceFee,
+    discount: counted,
+    total: Math.max(subtotal + fee + serviceFee - counted, 0),
+  };
+}
+
+/** What the customer is asked to transfer: the order's own total; the cart's estimate only without one. */
+export function amountToPay(orderTotal: number, cartEstimate: number): number {
+  if (Number.isFinite(orderTotal) && orderTotal > 0) return orderTotal;
+  return Math.max(cartEstimate, 0);
+}
+
+/** A random id for one press of the order button. */
+export function newIdempotencyKey(): string {
+  const random = () => Math.floor(Math.random() * 0x100000000).toString(36);
+  return `${Date.now().toString(36)}-${random()}${random()}${random()}`;
+}

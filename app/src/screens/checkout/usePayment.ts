@@ -1,0 +1,189 @@
+// The card-transfer payment of one order: initiation, the verification every
+// 10 s, the elapsed clock, the clipboard and the bank link. Everything stops
+// when the screen closes or loses focus, and a late answer changes nothing.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '../../core/log';
+import { isJsonObject, member } from '../../models/json';
+import { platform } from '../../platform';
+import { successData } from '../../providers/api';
+import { useRead } from '../../providers/hooks';
+import { OrderProvider } from '../../providers/OrderProvider';
+import { ApiClient } from '../../services/ApiClient';
+import { useMounted } from '../../widgets/useMounted';
+import { backendMessage } from './checkoutRules';
+import { alifTransferLink } from './paymentFormat';
+import { paymentHandoff } from './paymentHandoff';
+
+export const VERIFY_EVERY_MS = 10_000;
+export const TICK_MS = 1_000;
+export const LINK_DELAY_MS = 500;
+
+export type PaymentPhase = 'loading' | 'failed' | 'waiting' | 'verified';
+
+export interface Payment {
+  phase: PaymentPhase;
+  cardNumber: string;
+  cardHolder: string;
+  amount: number;
+  elapsedSeconds: number;
+  failure: string | null;
+  retry(): void;
+  copy(value: string): Promise<boolean>;
+  /** Copies the card number, tells `onCopied`, then opens the bank's app after a moment. */
+  payThroughAlif(onCopied: () => void): Promise<void>;
+}
+
+interface Details {
+  cardNumber: string;
+  cardHolder: string;
+  amount: number | null;
+}
+
+function readDetails(body: unknown): Details | null {
+  const data = successData(body);
+  if (!isJsonObject(data)) return null;
+  const text = (key: string) => {
+    const v = member(data, key);
+    if (v === null || v === undefined) return '';
+    if (typeof v !== 'string') throw new Error(`${key}: expected text`);
+    return v;
+  };
+  const amount = member(data, 'amount');
+  if (amount !== null && amount !== undefined && typeof amount !== 'number')
+    throw new Error('amount: expected a number');
+  return {
+    cardNumber: text('cardNumber'),
+    cardHolder: text('cardHolder'),
+    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null,
+  };
+}
+
+export function usePayment(orderId: string): Payment {
+  const orders = useRead(OrderProvider);
+  const mounted = useMounted();
+  const focused = useIsFocused();
+  const [phase, setPhase] = useState<PaymentPhase>('loading');
+  const [details, setDetails] = useState<{
+    cardNumber: string;
+    cardHolder: string;
+    amount: number;
+  }>({ cardNumber: '', cardHolder: '', amount: 0 });
+  const [elapsedSeconds, setElapsedSeconds] = useState(0);
+  const [failure, setFailure] = useState<string | null>(null);
+  const verified = useRef(false);
+  const seq = useRef(0);
+  const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /** The order's own total as this app knows it, loading the order when it is not known. */
+  const knownAmount = useCallback(async (): Promise<number> => {
+    const offered = paymentHandoff.amountFor(orderId);
+    if (offered !== undefined) return offered;
+    const total = () => orders.orders.find((o) => o.id === orderId)?.total ?? 0;
+    if (total() > 0) return total();
+    await orders.fetchOrderDetails(orderId);
+    return total();
+  }, [orderId, orders]);
+
+  const initiate = useCallback(async () => {
+    const mine = ++seq.current;
+    const current = () => mounted.current && mine === seq.current;
+    setPhase('loading');
+    setFailure(null);
+    try {
+      const res = await ApiClient.instance.post('/payments/alif/initiate', { orderId });
+      const read = readDetails(res.data);
+      if (!read) throw new Error('initiation refused');
+      const amount = read.amount ?? (await knownAmount());
+      if (!current()) return;
+      setDetails({ cardNumber: read.cardNumber, cardHolder: read.cardHolder, amount });
+      setPhase(verified.current ? 'verified' : 'waiting');
+    } catch (error) {
+      log('❌ Payment initiation failed: ', error);
+      if (!current()) return;
+      setFailure(backendMessage(error, 'Не удалось получить реквизиты для оплаты'));
+      setPhase('failed');
+    }
+  }, [knownAmount, mounted, orderId]);
+
+  useEffect(() => {
+    void initiate();
+    const timer = linkTimer;
+    return () => {
+      seq.current += 1;
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, [initiate]);
+
+  const verify = useCallback(async () => {
+    try {
+      const res = await ApiClient.instance.post('/payments/alif/verify', { orderId });
+      const data = successData(res.data);
+      const paid = isJsonObject(data) && member(data, 'verified') === true;
+      // One success at most, and none after the screen has closed.
+      if (!paid || verified.current || !mounted.current) return;
+      verified.current = true;
+      paymentHandoff.confirm(orderId);
+      setPhase('verified');
+    } catch {
+      // Asked again at the next tick.
+    }
+  }, [mounted, orderId]);
+
+  // Both timers run only while the details are shown on the screen in front.
+  const running = phase === 'waiting' && focused;
+  useEffect(() => {
+    if (!running) return;
+    const check = setInterval(() => {
+      if (!verified.current) void verify();
+    }, VERIFY_EVERY_MS);
+    const tick = setInterval(() => {
+      if (mounted.current) setElapsedSeconds((s) => s + 1);
+    }, TICK_MS);
+    return () => {
+      clearInterval(check);
+      clearInterval(tick);
+    };
+  }, [running, verify, mounted]);
+
+  const copy = useCallback(async (value: string) => {
+    try {
+      await platform().clipboard.setString(value);
+      return true;
+    } catch (error) {
+      log('⚠️ Clipboard unavailable: ', error);
+      return false;
+    }
+  }, []);
+
+  const payThroughAlif = useCallback(
+    async (onCopied: () => void) => {
+      const copied = await copy(details.cardNumber);
+      if (!mounted.current) return;
+      if (copied) onCopied();
+      if (linkTimer.current !== null) clearTimeout(linkTimer.current);
+      linkTimer.current = setTimeout(() => {
+        linkTimer.current = null;
+        if (!mounted.current) return;
+        // A link nothing can open is left alone: the number is on the clipboard.
+        platform()
+          .links.open(alifTransferLink())
+          .catch(() => false);
+      }, LINK_DELAY_MS);
+    },
+    [copy, details.cardNumber, mounted],
+  );
+
+  return {
+    phase,
+    cardNumber: details.cardNumber,
+    cardHolder: details.cardHolder,
+    amount: details.amount,
+    elapsedSeconds,
+    failure,
+    retry: () => void initiate(),
+    copy,
+    payThroughAlif,
+  };
+}
