@@ -158,6 +158,13 @@ const oddText = fc.oneof(
     '-1',
     '1e309',
     'NaN',
+    // Queries whose words all fold away, and punctuation alone.
+    '"',
+    "'",
+    '«»',
+    '" \'',
+    '!!!',
+    '.,;:-',
   ),
 );
 
