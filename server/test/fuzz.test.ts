@@ -263,6 +263,7 @@ it('answers 2,000 generated requests over every route without a server error', a
             : undefined,
           headers: {
             ...(signedIn ? { authorization: `Bearer ${token}` } : {}),
+            ...(path.startsWith('/dev') ? { 'x-dev-key': app.ctx.config.devKey } : {}),
             ...(contentType && payload !== undefined ? { 'content-type': contentType } : {}),
           },
           payload:

@@ -71,6 +71,7 @@ const resetBody = z.object({
 });
 
 const MAX_CODE_ATTEMPTS = 5;
+const RESET_SUBJECT = 'Код для сброса пароля — DORIVAN Доставка';
 const SIGN_IN_LIMIT_MESSAGE = 'Слишком много попыток входа. Попробуйте через 15 минут.';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
@@ -187,16 +188,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           now + config.resetCodeTtlS * 1000,
           iso(now),
         );
-        s.mail.run(
-          body.email,
-          user.id,
-          JSON.stringify({
-            subject: 'Код для сброса пароля — DORIVAN Доставка',
-            code,
-            text: `Ваш код для сброса пароля: ${code}. Он действует ${Math.round(config.resetCodeTtlS / 60)} минут.`,
-          }),
-          iso(now),
-        );
+        const minutes = Math.round(config.resetCodeTtlS / 60);
+        // The stand-in has no mail server: the code is kept for reading only while the dev
+        // routes (the only reader) are on; otherwise the outbox notes the mail without it.
+        const mail = config.devRoutes
+          ? {
+              subject: RESET_SUBJECT,
+              code,
+              text: `Ваш код для сброса пароля: ${code}. Он действует ${minutes} минут.`,
+            }
+          : { subject: RESET_SUBJECT, text: `Код для сброса пароля, действует ${minutes} минут.` };
+        s.mail.run(body.email, user.id, JSON.stringify(mail), iso(now));
       }).immediate();
     }
     return ok({ sent: true });
