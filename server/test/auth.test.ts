@@ -188,6 +188,25 @@ describe('tokens', () => {
     // Signing out again, or without any token, still succeeds.
     expect((await client(app).post('/auth/logout')).status).toBe(200);
   });
+
+  it('sign-out with an expired access token still ends its session; a forged one ends nothing', async () => {
+    const login = await client(app).post('/auth/login', DEMO);
+    clock.advance(20 * 60_000);
+    const { token } = login.body.data;
+    expect((await client(app, token).get('/customers/profile')).status).toBe(401);
+    const [head, body] = token.split('.');
+    const forged = `${head}.${body}.${'A'.repeat(43)}`;
+    expect((await client(app, forged).post('/auth/logout')).status).toBe(200);
+    const still = await client(app).post('/auth/refresh-token', {
+      refreshToken: login.body.data.refreshToken,
+    });
+    expect(still.status).toBe(200);
+    expect((await client(app, token).post('/auth/logout')).status).toBe(200);
+    expect(
+      (await client(app).post('/auth/refresh-token', { refreshToken: still.body.refreshToken }))
+        .status,
+    ).toBe(401);
+  });
 });
 
 describe('password reset', () => {

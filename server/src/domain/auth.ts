@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { jwtVerify, SignJWT } from 'jose';
+import { compactVerify, jwtVerify, SignJWT } from 'jose';
 
 import type { Db } from '../db/database';
 import { type Clock, iso } from './clock';
@@ -95,6 +95,9 @@ export class TokenService {
         'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
       ),
       revoke: db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL'),
+      revokeOwn: db.prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+      ),
       revokeUser: db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
       ),
@@ -190,6 +193,26 @@ export class TokenService {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The session of an access token signed by us, expired or not: signing out after the token's
+   * 15 minutes must still end the session, or its refresh token would live on.
+   */
+  async signedSession(token: string): Promise<{ userId: string; sessionId: string } | null> {
+    try {
+      const { payload } = await compactVerify(token, this.secret, { algorithms: ['HS256'] });
+      const claims = JSON.parse(new TextDecoder().decode(payload)) as { sub?: unknown; sid?: unknown };
+      if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
+      return { userId: claims.sub, sessionId: claims.sid };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Ends a session of the given customer. */
+  revokeUserSession(userId: string, sessionId: string): void {
+    this.s.revokeOwn.run(iso(this.clock.now()), sessionId, userId);
   }
 
   revokeSession(sessionId: string): void {

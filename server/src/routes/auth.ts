@@ -161,8 +161,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/logout', async (req) => {
     const body = parse(logoutBody, req.body);
     const token = bearer(req);
-    const claims = token ? await tokens.verify(token) : null;
-    if (claims) tokens.revokeSession(claims.sessionId);
+    const signed = token ? await tokens.signedSession(token) : null;
+    if (signed) tokens.revokeUserSession(signed.userId, signed.sessionId);
     if (body?.refreshToken) tokens.revokeByRefresh(body.refreshToken);
     return ok({ loggedOut: true });
   });
