@@ -141,7 +141,9 @@ describe('tokens', () => {
     expect(Object.keys(r1.body).sort()).toEqual(['refreshToken', 'success', 'token']);
     expect(r1.body.refreshToken).not.toBe(first);
     expect((await client(app, r1.body.token).get('/customers/profile')).status).toBe(200);
-    // Replaying the used token ends the session: the rotated one stops working too.
+    // Replaying the used token after the grace window ends the session: the rotated one stops
+    // working too.
+    clock.advance(31_000);
     expect((await client(app).post('/auth/refresh-token', { refreshToken: first })).status).toBe(
       401,
     );
@@ -150,6 +152,40 @@ describe('tokens', () => {
         .status,
     ).toBe(401);
     expect((await client(app, r1.body.token).get('/customers/profile')).status).toBe(401);
+  });
+
+  it('a just-rotated refresh token returns the same new pair for 30 s (two tabs, a lost answer)', async () => {
+    const login = await client(app).post('/auth/login', DEMO);
+    const first = login.body.data.refreshToken as string;
+    const [a, b] = await Promise.all([
+      client(app).post('/auth/refresh-token', { refreshToken: first }),
+      client(app).post('/auth/refresh-token', { refreshToken: first }),
+    ]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.body).toEqual(a.body);
+    clock.advance(29_000);
+    const retry = await client(app).post('/auth/refresh-token', { refreshToken: first });
+    expect(retry.body).toEqual(a.body);
+    expect((await client(app, retry.body.token).get('/customers/profile')).status).toBe(200);
+    // The shared new token rotates on as usual.
+    const next = await client(app).post('/auth/refresh-token', { refreshToken: a.body.refreshToken });
+    expect(next.status).toBe(200);
+    // Past the window the old token is a replay: the session ends.
+    clock.advance(2_000);
+    expect((await client(app).post('/auth/refresh-token', { refreshToken: first })).status).toBe(
+      401,
+    );
+    expect(
+      (await client(app).post('/auth/refresh-token', { refreshToken: next.body.refreshToken }))
+        .status,
+    ).toBe(401);
+    // The kept pair is sealed: the database alone holds no usable token.
+    const sealed = app.ctx.db
+      .prepare('SELECT successor FROM refresh_tokens WHERE successor IS NOT NULL')
+      .pluck()
+      .all() as string[];
+    expect(sealed.length).toBeGreaterThan(0);
+    for (const v of sealed) expect(v).not.toContain(a.body.refreshToken);
   });
 
   it('access tokens expire; refresh tokens are refused after their lifetime', async () => {
