@@ -367,6 +367,51 @@ describe('profile', () => {
     expect((await c.put('/customers/profile', {})).status).toBe(400);
   });
 
+  it('an e-mail change ends every other session and tells the old address', async () => {
+    const { token, email } = await registerCustomer(app);
+    const login = async () =>
+      (await client(app).post('/auth/login', { email, password: 'secret123' })).body.data;
+    const phone = await login();
+    const tablet = await login();
+    // A new name alone ends nothing.
+    expect((await client(app, token).put('/customers/profile', { fullName: 'Нигора' })).status).toBe(
+      200,
+    );
+    expect((await client(app, phone.token).get('/customers/profile')).status).toBe(200);
+    await client(app).post('/auth/forgot-password', { email });
+
+    const res = await client(app, token).put('/customers/profile', { email: 'New.Box@Example.tj' });
+    expect(res.status).toBe(200);
+    expect((await client(app, token).get('/customers/profile')).status).toBe(200);
+    for (const other of [phone, tablet]) {
+      expect((await client(app, other.token).get('/customers/profile')).status).toBe(401);
+      expect(
+        (await client(app).post('/auth/refresh-token', { refreshToken: other.refreshToken }))
+          .status,
+      ).toBe(401);
+    }
+    const notices = (await client(app).get(`/dev/outbox?kind=notice&email=${email}`)).body.data
+      .items;
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({
+      email,
+      subject: 'Адрес почты изменён — DORIVAN Доставка',
+      text: expect.stringContaining('n***@example.tj'),
+    });
+    // A reset code mailed to the old address before the change no longer works.
+    const code = (await client(app).get(`/dev/outbox?kind=reset&email=${email}`)).body.data.items[0]
+      .code;
+    expect(
+      (
+        await client(app).post('/auth/reset-password', {
+          email: 'new.box@example.tj',
+          code,
+          newPassword: 'another1',
+        })
+      ).status,
+    ).toBe(400);
+  });
+
   it('stores a Base64 photo and serves it at the avatar address', async () => {
     const token = await signIn(app);
     const png = Buffer.from(

@@ -138,6 +138,9 @@ export class TokenService {
       revokeOwn: db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
       ),
+      revokeOthers: db.prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
+      ),
       revokeUser: db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
       ),
@@ -270,6 +273,11 @@ export class TokenService {
     if (!row) return false;
     this.s.revoke.run(iso(this.clock.now()), row.session_id);
     return true;
+  }
+
+  /** Ends every session of the customer but the one given (the device making the change). */
+  revokeOthers(userId: string, keepSessionId: string): void {
+    this.s.revokeOthers.run(iso(this.clock.now()), userId, keepSessionId);
   }
 
   revokeAllForUser(userId: string): void {

@@ -21,7 +21,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const outboxQuery = z.object({
-    kind: z.enum(['reset', 'push']).optional(),
+    kind: z.enum(['reset', 'push', 'notice']).optional(),
     email: z.string().trim().toLowerCase().max(254).optional(),
     limit: numberLike.pipe(z.number().int().min(1).max(500)).default(100),
   });
