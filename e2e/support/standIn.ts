@@ -65,6 +65,9 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DEV_ROUTES: '1',
+      // A whole test file signs in and registers from 127.0.0.1: more free attempts before the
+      // rate limits slow it down (a file may set RATE_LIMITS=on to test them).
+      RATE_LIMITS: 'relaxed',
       WEB_DIST,
       NODE_ENV: 'test',
       ...env,

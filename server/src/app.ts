@@ -14,13 +14,14 @@ import type { AppContext } from './context';
 import { type Db, openDatabase, wipe } from './db/database';
 import { seedDatabase } from './db/seed';
 import { Assistant } from './domain/assistant';
-import { FailureLimiter, hashPassword, TokenService, verifyPassword } from './domain/auth';
+import { hashPassword, TokenService, verifyPassword } from './domain/auth';
 import { ChatService } from './domain/chat';
 import { type Clock, iso, systemClock } from './domain/clock';
 import { OrderService } from './domain/orders';
 import { PaymentService } from './domain/payments';
 import { type FetchLike, PushService } from './domain/push';
 import { Simulator } from './domain/simulators';
+import { makeThrottles } from './domain/throttle';
 import { VendorIndex } from './domain/vendorIndex';
 import { HttpError } from './http/errors';
 import { authRoutes } from './routes/auth';
@@ -121,10 +122,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     sim,
     vendors: new VendorIndex(db),
     assistant: new Assistant(db),
-    limits: {
-      email: new FailureLimiter(db, clock, 'sign-in-email', 5, 15 * 60_000),
-      ip: new FailureLimiter(db, clock, 'sign-in-ip', 30, 15 * 60_000),
-    },
+    limits: makeThrottles(db, clock, config.relaxedLimits),
     demoUserId: '',
     async reseed() {
       wipe(db);

@@ -56,6 +56,8 @@ export interface Config {
   workers: number;
   /** Web origins allowed to call the API from another origin (the hot-reload dev server). */
   corsOrigins: string[];
+  /** Many more free attempts before rate limits slow a caller down (tests only). */
+  relaxedLimits: boolean;
   /** Required in the x-dev-key header of every dev route; fresh at each start. */
   devKey: string;
 }
@@ -209,6 +211,7 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    relaxedLimits: str(env, 'RATE_LIMITS') === 'relaxed',
     devKey: newDevKey(),
   };
 }
@@ -243,6 +246,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     passwordCost: 1024,
     workers: 1,
     corsOrigins: [],
+    relaxedLimits: false,
     devKey: newDevKey(),
     ...overrides,
   };

@@ -67,24 +67,106 @@ describe('sign-in and registration', () => {
     expect(res.body).toEqual({ success: false, error: { message } });
   });
 
-  it('limits failed sign-ins per e-mail (429), lifts the limit after the window', async () => {
+  it('slows wrong passwords per e-mail with growing waits; the owner gets in after the wait', async () => {
+    const from = (remoteAddress: string) => async (password: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/zarvon-api/api/v1/auth/login',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ email: DEMO.email, password }),
+      });
+      return { status: res.statusCode, body: JSON.parse(res.body), retry: res.headers['retry-after'] };
+    };
+    // An attacker spread over addresses: the e-mail's own count slows them.
+    for (let i = 0; i < 5; i++) expect((await from(`10.0.0.${i}`)('bad-pass')).status).toBe(401);
+    const owner = from('192.0.2.7');
+    const sixth = await owner(DEMO.password);
+    expect(sixth.status).toBe(429);
+    expect(sixth.body.error.message).toBe('Слишком много попыток входа. Попробуйте через 5 с.');
+    expect(sixth.retry).toBe('5');
+    clock.advance(5_000);
+    expect((await owner(DEMO.password)).status).toBe(200);
+    // Success starts the e-mail afresh; past the free tries each wait doubles.
+    for (let i = 0; i < 5; i++) expect((await owner('bad-pass')).status).toBe(401);
+    clock.advance(5_000);
+    expect((await owner('bad-pass')).status).toBe(401);
+    clock.advance(9_000);
+    expect((await owner(DEMO.password)).status).toBe(429);
+    clock.advance(1_000);
+    expect((await owner(DEMO.password)).status).toBe(200);
+  });
+
+  it('slows many wrong passwords from one address (a NAT) only briefly, never locking it', async () => {
     const c = client(app);
-    for (let i = 0; i < 5; i++)
-      expect(
-        (await c.post('/auth/login', { email: DEMO.email, password: 'bad-pass' })).status,
-      ).toBe(401);
-    const limited = await c.post('/auth/login', DEMO);
-    expect(limited.status).toBe(429);
-    expect(limited.body.error.message).toMatch(/Слишком много попыток/);
-    clock.advance(16 * 60_000);
+    for (let i = 0; i < 20; i++)
+      expect((await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' })).status).toBe(
+        401,
+      );
+    const held = await c.post('/auth/login', DEMO);
+    expect(held.status).toBe(429);
+    expect(held.body.error.message).toMatch(/^Слишком много попыток входа\. Попробуйте через \d+ с\.$/);
+    clock.advance(1_000);
     expect((await c.post('/auth/login', DEMO)).status).toBe(200);
   });
 
-  it('limits failed sign-ins per client address across e-mails', async () => {
-    const c = client(app);
+  it.each([
+    [
+      'registrations per address',
+      20,
+      (i: number) => [
+        '/auth/register',
+        {
+          fullName: 'Имя',
+          email: `r${i}@x.tj`,
+          phoneNumber: '+992900000000',
+          password: 'secret1',
+        },
+      ],
+      /^Слишком много регистраций с этого адреса\. Попробуйте через 5 с\.$/,
+    ],
+    [
+      'reset mails per address',
+      5,
+      (i: number) => ['/auth/forgot-password', { email: `m${i}@x.tj` }],
+      /^Слишком много запросов кода\. Попробуйте через 10 с\.$/,
+    ],
+    [
+      'reset mails per e-mail',
+      3,
+      () => ['/auth/forgot-password', { email: DEMO.email }],
+      /^Слишком много запросов кода\. Попробуйте через 30 с\.$/,
+    ],
+    [
+      'promo-code checks per address',
+      20,
+      (i: number) => ['/promo-codes/validate', { code: `GUESS${i}`, subtotal: 100 }],
+      /^Слишком много проверок промокодов\. Попробуйте через 1 с\.$/,
+    ],
+  ] as [string, number, (i: number) => [string, unknown], RegExp][])(
+    'rate-limits %s with a wait, not a lock',
+    async (_name, free, request, message) => {
+      const c = client(app);
+      for (let i = 0; i < free; i++) {
+        const [path, body] = request(i);
+        expect((await c.post(path, body)).status).toBeLessThan(429);
+      }
+      const [path, body] = request(free);
+      const held = await c.post(path, body);
+      expect(held.status).toBe(429);
+      expect(held.body.error.message).toMatch(message);
+      clock.advance(30_000);
+      expect((await c.post(path, body)).status).toBeLessThan(429);
+    },
+  );
+
+  it('a relaxed setting, for test runs, allows many more attempts', async () => {
+    const relaxed = (await makeApp({ config: { relaxedLimits: true } })).app;
+    const c = client(relaxed);
     for (let i = 0; i < 30; i++)
-      await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' });
-    expect((await c.post('/auth/login', DEMO)).status).toBe(429);
+      expect((await c.post('/auth/login', { ...DEMO, password: 'bad-pass' })).status).toBe(401);
+    expect((await c.post('/auth/login', DEMO)).status).toBe(200);
+    await relaxed.close();
   });
 
   it('registers a customer, signed in at once; a second registration of the e-mail is 409', async () => {
