@@ -24,6 +24,7 @@ import { Simulator } from './domain/simulators';
 import { makeThrottles } from './domain/throttle';
 import { VendorIndex } from './domain/vendorIndex';
 import { HttpError } from './http/errors';
+import { cacheControlFor, pageHeaderCache } from './http/webPage';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { customerRoutes } from './routes/customers';
@@ -228,15 +229,20 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(mediaRoutes, { prefix: MEDIA_PREFIX });
   if (config.devRoutes) await app.register(devRoutes, { prefix: '/dev' });
   if (webDist) {
+    const pageHeaders = pageHeaderCache(config);
     await app.register(fastifyStatic, {
       root: webDist,
       prefix: '/',
       wildcard: true,
-      setHeaders(res, file) {
-        res.setHeader(
-          'Cache-Control',
-          file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-        );
+      // Its own Cache-Control (max-age=0) would replace the one set below.
+      cacheControl: false,
+      setHeaders(res, file, stat) {
+        res.setHeader('Cache-Control', cacheControlFor(file));
+        if (file.endsWith('.html')) {
+          for (const [name, value] of Object.entries(pageHeaders(file, stat))) {
+            res.setHeader(name, value);
+          }
+        }
       },
     });
   }

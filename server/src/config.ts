@@ -56,6 +56,10 @@ export interface Config {
   workers: number;
   /** Web origins allowed to call the API from another origin (the hot-reload dev server). */
   corsOrigins: string[];
+  /** Backend origin baked into the web build (EXPO_PUBLIC_API_ORIGIN), for the page's CSP. */
+  webApiOrigin: string | null;
+  /** The web build carries Firebase push settings: the page may call Firebase's hosts. */
+  webFirebase: boolean;
   /** Many more free attempts before rate limits slow a caller down (tests only). */
   relaxedLimits: boolean;
   /** Required in the x-dev-key header of every dev route; fresh at each start. */
@@ -150,6 +154,30 @@ function loadFcm(env: Env): FcmCredentials | null {
   return null;
 }
 
+/** The web build's Firebase push settings; the page talks to Firebase only with all of them. */
+const FIREBASE_WEB_SETTINGS = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_VAPID_KEY',
+];
+
+/** The origin of an address setting (scheme, host, port), or null when unset. */
+function originSetting(env: Env, name: string): string | null {
+  const raw = str(env, name);
+  if (raw === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`Setting ${name} must be an http(s) address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Setting ${name} must be an http(s) address`);
+  return url.origin;
+}
+
 /** A fresh random key for the dev routes. */
 export function newDevKey(): string {
   return crypto.randomBytes(24).toString('base64url');
@@ -211,6 +239,8 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    webApiOrigin: originSetting(env, 'EXPO_PUBLIC_API_ORIGIN'),
+    webFirebase: FIREBASE_WEB_SETTINGS.every((name) => str(env, name) !== undefined),
     relaxedLimits: str(env, 'RATE_LIMITS') === 'relaxed',
     devKey: newDevKey(),
   };
@@ -246,6 +276,8 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     passwordCost: 1024,
     workers: 1,
     corsOrigins: [],
+    webApiOrigin: null,
+    webFirebase: false,
     relaxedLimits: false,
     devKey: newDevKey(),
     ...overrides,
