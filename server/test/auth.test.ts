@@ -138,7 +138,7 @@ describe('sign-in and registration', () => {
       /^Слишком много запросов кода\. Попробуйте через 30 с\.$/,
     ],
     [
-      'promo-code checks per address',
+      'promo-code guesses per address',
       20,
       (i: number) => ['/promo-codes/validate', { code: `GUESS${i}`, subtotal: 100 }],
       /^Слишком много проверок промокодов\. Попробуйте через 1 с\.$/,
@@ -159,6 +159,14 @@ describe('sign-in and registration', () => {
       expect((await c.post(path, body)).status).toBeLessThan(429);
     },
   );
+
+  it('never holds up checks of a code that applies', async () => {
+    const c = client(app);
+    for (let i = 0; i < 40; i++)
+      expect((await c.post('/promo-codes/validate', { code: 'WELCOME15', subtotal: 100 })).status).toBe(
+        200,
+      );
+  });
 
   it('a relaxed setting, for test runs, allows many more attempts', async () => {
     const relaxed = (await makeApp({ config: { relaxedLimits: true } })).app;

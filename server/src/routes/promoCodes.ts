@@ -45,13 +45,13 @@ export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/promo-codes/validate', async (req, reply) => {
     const body = parse(promoBody, req.body, 'Недействительный промокод');
-    // Codes are short: guessing them is slowed down per client address.
+    // Codes are short: guessing them is slowed down per client address. Only codes that do
+    // not apply count, so a checkout checking its valid code again is never held up.
     awaitTurn(
       reply,
       [[limits.promoAddress, req.ip]],
       (when) => `Слишком много проверок промокодов. Попробуйте ${when}.`,
     );
-    limits.promoAddress.note(req.ip);
     const promo = byCode.get(body.code) as PromoRow | undefined;
     const subtotal = body.subtotal ?? 0;
     // The minimum is reported, not enforced here: the checkout names it to the customer.
@@ -61,8 +61,11 @@ export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
       now: clock.now(),
       checkMinimum: false,
     });
-    if (!check.ok) throw new HttpError(check.status, check.message);
-    if (!promo) throw notFound('Промокод не найден');
+    if (!check.ok || !promo) {
+      limits.promoAddress.note(req.ip);
+      if (!check.ok) throw new HttpError(check.status, check.message);
+      throw notFound('Промокод не найден');
+    }
     return ok({
       ...promoJson(promo),
       discount_amount: promoDiscount(promo, subtotal),
