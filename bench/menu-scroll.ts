@@ -5,6 +5,7 @@
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
+import { devFetch } from '../e2e/support/dev';
 import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
 
@@ -59,10 +60,12 @@ async function prepareVendor(origin: string): Promise<string> {
   const { products } = (await json(`${api}/vendors/${vendor.id}/products`)) as { products: unknown[] };
   const missing = PRODUCTS - products.length;
   if (missing > 0) {
-    await json(`${origin}/dev/vendors/${vendor.id}/products`, {
+    const res = await devFetch(origin, `/vendors/${vendor.id}/products`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ count: missing }),
     });
+    if (!res.ok) throw new Error(`could not add products: ${res.status} ${await res.text()}`);
   }
   const after = (await json(`${api}/vendors/${vendor.id}/products`)) as { products: unknown[] };
   if (after.products.length !== PRODUCTS) {

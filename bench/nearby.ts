@@ -22,7 +22,7 @@ const CLIENT_THREADS = Number(
 );
 const CENTRE = { lat: 38.5598, lng: 68.787 };
 
-function start(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
+function start(dataDir: string): Promise<{ child: ChildProcess; origin: string; devKey: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO,
     env: {
@@ -41,8 +41,10 @@ function start(dataDir: string): Promise<{ child: ChildProcess; origin: string }
     let out = '';
     child.stdout?.on('data', (b: Buffer) => {
       out += b.toString();
+      // The banner names the origin and the dev-route key of this start.
       const m = /Listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve({ child, origin: m[1] });
+      const key = /^\s*Dev key:\s*(\S+)\s*$/m.exec(out);
+      if (m && key) resolve({ child, origin: m[1], devKey: key[1] });
     });
     child.on('exit', (code) => reject(new Error(`server exited (${code})`)));
   });
@@ -58,7 +60,7 @@ function run(opts: Parameters<typeof autocannon>[0]): Promise<Result> {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-bench-'));
-  const { child, origin } = await start(dataDir);
+  const { child, origin, devKey } = await start(dataDir);
   try {
     const probe = await (
       await fetch(
@@ -77,7 +79,7 @@ async function main(): Promise<void> {
           ).data.total;
     const bulk = await fetch(`${origin}/dev/vendors/bulk`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-dev-key': devKey },
       body: JSON.stringify({ count: VENDORS - seeded, spreadKm: 15, productsEach: 0 }),
     });
     if (!bulk.ok) throw new Error(`could not add vendors: ${bulk.status}`);

@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // One command for the whole app: export the web build, then start the
-// stand-in backend (seeded, simulators and dev routes on) serving it.
+// stand-in backend (seeded, simulators and dev routes on) serving it. Its
+// banner prints the dev-route key of this start (header x-dev-key).
+// The export sees the same environment as the stand-in, which reads the
+// build's EXPO_PUBLIC_API_ORIGIN and EXPO_PUBLIC_FIREBASE_* for the page's CSP.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

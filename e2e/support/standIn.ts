@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { rememberDevKey } from './dev';
 import { OUT_DIR, ROOT, WEB_DIST } from './paths';
 
 export const API_BASE = '/zarvon-api/api/v1';
@@ -64,12 +65,38 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       DEV_ROUTES: '1',
+      // A whole test file signs in and registers from 127.0.0.1: more free attempts before the
+      // rate limits slow it down (a file may set RATE_LIMITS=on to test them).
+      RATE_LIMITS: 'relaxed',
       WEB_DIST,
       NODE_ENV: 'test',
       ...env,
     },
   });
-  child.stdout?.pipe(logFile);
+  // The stand-in prints its dev-route key in the start banner: learn it for devFetch, and keep
+  // it out of the log file.
+  const devRoutes = /^(1|true|yes)$/i.test((env.DEV_ROUTES ?? '1').trim());
+  let devKey: string | null = null;
+  let pending = '';
+  let keyLearnt: () => void = () => {};
+  const learnt = new Promise<void>((resolve) => (keyLearnt = resolve));
+  if (!devRoutes) keyLearnt();
+  child.stdout?.on('data', (chunk: Buffer) => {
+    if (!devRoutes) {
+      logFile.write(chunk);
+      return;
+    }
+    pending += chunk.toString();
+    if (devKey === null) {
+      const m = /^\s*Dev key:\s*(\S+)\s*$/m.exec(pending);
+      if (!m) return;
+      devKey = m[1];
+      rememberDevKey(origin, devKey);
+      keyLearnt();
+    }
+    logFile.write(pending.split(devKey).join('<dev key>'));
+    pending = '';
+  });
   child.stderr?.pipe(logFile);
 
   const close = async () => {
@@ -96,6 +123,13 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
 
   try {
     await waitUntilServing(origin, child, 45_000);
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      learnt,
+      new Promise((_r, reject) => {
+        timer = setTimeout(() => reject(new Error('the stand-in printed no dev key')), 10_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
   } catch (e) {
     await close();
     throw e;

@@ -14,15 +14,17 @@ import type { AppContext } from './context';
 import { type Db, openDatabase, wipe } from './db/database';
 import { seedDatabase } from './db/seed';
 import { Assistant } from './domain/assistant';
-import { FailureLimiter, hashPassword, TokenService, verifyPassword } from './domain/auth';
+import { hashPassword, TokenService, verifyPassword } from './domain/auth';
 import { ChatService } from './domain/chat';
 import { type Clock, iso, systemClock } from './domain/clock';
 import { OrderService } from './domain/orders';
 import { PaymentService } from './domain/payments';
 import { type FetchLike, PushService } from './domain/push';
 import { Simulator } from './domain/simulators';
+import { makeThrottles } from './domain/throttle';
 import { VendorIndex } from './domain/vendorIndex';
 import { HttpError } from './http/errors';
+import { cacheControlFor, pageHeaderCache } from './http/webPage';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { customerRoutes } from './routes/customers';
@@ -121,10 +123,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     sim,
     vendors: new VendorIndex(db),
     assistant: new Assistant(db),
-    limits: {
-      email: new FailureLimiter(db, clock, 'sign-in-email', 5, 15 * 60_000),
-      ip: new FailureLimiter(db, clock, 'sign-in-ip', 30, 15 * 60_000),
-    },
+    limits: makeThrottles(db, clock, config.relaxedLimits),
     demoUserId: '',
     async reseed() {
       wipe(db);
@@ -233,15 +232,20 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(mediaRoutes, { prefix: MEDIA_PREFIX });
   if (config.devRoutes) await app.register(devRoutes, { prefix: '/dev' });
   if (webDist) {
+    const pageHeaders = pageHeaderCache(config);
     await app.register(fastifyStatic, {
       root: webDist,
       prefix: '/',
       wildcard: true,
-      setHeaders(res, file) {
-        res.setHeader(
-          'Cache-Control',
-          file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-        );
+      // Its own Cache-Control (max-age=0) would replace the one set below.
+      cacheControl: false,
+      setHeaders(res, file, stat) {
+        res.setHeader('Cache-Control', cacheControlFor(file));
+        if (file.endsWith('.html')) {
+          for (const [name, value] of Object.entries(pageHeaders(file, stat))) {
+            res.setHeader(name, value);
+          }
+        }
       },
     });
   }

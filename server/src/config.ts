@@ -56,6 +56,14 @@ export interface Config {
   workers: number;
   /** Web origins allowed to call the API from another origin (the hot-reload dev server). */
   corsOrigins: string[];
+  /** Backend origin baked into the web build (EXPO_PUBLIC_API_ORIGIN), for the page's CSP. */
+  webApiOrigin: string | null;
+  /** The web build carries Firebase push settings: the page may call Firebase's hosts. */
+  webFirebase: boolean;
+  /** Many more free attempts before rate limits slow a caller down (tests only). */
+  relaxedLimits: boolean;
+  /** Required in the x-dev-key header of every dev route; fresh at each start. */
+  devKey: string;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@dorivan.tj';
@@ -146,8 +154,51 @@ function loadFcm(env: Env): FcmCredentials | null {
   return null;
 }
 
+/** The web build's Firebase push settings; the page talks to Firebase only with all of them. */
+const FIREBASE_WEB_SETTINGS = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_VAPID_KEY',
+];
+
+/** The origin of an address setting (scheme, host, port), or null when unset. */
+function originSetting(env: Env, name: string): string | null {
+  const raw = str(env, name);
+  if (raw === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`Setting ${name} must be an http(s) address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Setting ${name} must be an http(s) address`);
+  return url.origin;
+}
+
+/** A fresh random key for the dev routes. */
+export function newDevKey(): string {
+  return crypto.randomBytes(24).toString('base64url');
+}
+
+/** Loopback names and addresses: the only places dev routes may listen. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
 /** Settings of main.ts, read from the environment with safe development defaults. */
 export function loadConfig(env: Env = process.env): Config {
+  const host = str(env, 'HOST') ?? '127.0.0.1';
+  const devRoutes = flag(env, 'DEV_ROUTES', false);
+  // Dev routes reset the data and show reset codes: never on a reachable address.
+  if (devRoutes && !isLoopbackHost(host)) {
+    throw new Error(
+      `DEV_ROUTES=1 only runs on a loopback HOST (127.0.0.1, ::1, localhost), not on ${host}`,
+    );
+  }
   const dataDir = resolveFromCwdOrServer(str(env, 'DATA_DIR'), 'data');
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const webDistSetting = str(env, 'WEB_DIST');
@@ -158,10 +209,10 @@ export function loadConfig(env: Env = process.env): Config {
   const simulators = flag(env, 'SIMULATORS', false);
   return {
     port: int(env, 'PORT', 3000),
-    host: str(env, 'HOST') ?? '127.0.0.1',
+    host,
     dbPath: path.join(dataDir, 'zarvon.sqlite'),
     dataDir,
-    devRoutes: flag(env, 'DEV_ROUTES', false),
+    devRoutes,
     sim: {
       enabled: simulators,
       paceMs: int(env, 'SIM_PACE_MS', 15_000),
@@ -188,6 +239,10 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    webApiOrigin: originSetting(env, 'EXPO_PUBLIC_API_ORIGIN'),
+    webFirebase: FIREBASE_WEB_SETTINGS.every((name) => str(env, name) !== undefined),
+    relaxedLimits: str(env, 'RATE_LIMITS') === 'relaxed',
+    devKey: newDevKey(),
   };
 }
 
@@ -221,6 +276,10 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     passwordCost: 1024,
     workers: 1,
     corsOrigins: [],
+    webApiOrigin: null,
+    webFirebase: false,
+    relaxedLimits: false,
+    devKey: newDevKey(),
     ...overrides,
   };
 }

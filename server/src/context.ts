@@ -3,13 +3,14 @@ import type { FastifyRequest } from 'fastify';
 import type { Config } from './config';
 import type { Db } from './db/database';
 import type { Assistant } from './domain/assistant';
-import type { FailureLimiter, TokenService } from './domain/auth';
+import type { TokenService } from './domain/auth';
 import type { ChatService } from './domain/chat';
 import type { Clock } from './domain/clock';
 import type { OrderService } from './domain/orders';
 import type { PaymentService } from './domain/payments';
 import type { Logger, PushService } from './domain/push';
 import type { Simulator } from './domain/simulators';
+import type { Throttles } from './domain/throttle';
 import type { VendorIndex } from './domain/vendorIndex';
 import { unauthorized } from './http/errors';
 
@@ -33,7 +34,7 @@ export interface AppContext {
   sim: Simulator;
   vendors: VendorIndex;
   assistant: Assistant;
-  limits: { email: FailureLimiter; ip: FailureLimiter };
+  limits: Throttles;
   /** Wipes all data and seeds it again. */
   reseed(): Promise<void>;
   demoUserId: string;

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { API_BASE, buildApp } from './app';
 import { type Config, loadConfig } from './config';
 
-// Start-up banner and errors go to the console; nothing printed here is a secret.
+// Start-up banner and errors go to the console. The one value printed here that guards anything
+// is the dev-route key: made fresh at each start, for the developer at this machine.
 
 function banner(config: Config, origin: string): string {
   const secs = (ms: number) => (ms > 0 ? `${Math.round(ms / 100) / 10} s` : 'on dev request only');
@@ -14,12 +15,16 @@ function banner(config: Config, origin: string): string {
     `  Web app:    ${config.webDist ? `${origin}/  (${path.relative(process.cwd(), config.webDist) || '.'})` : 'not built — export the web app into app/dist'}`,
     `  Demo sign-in: ${config.demoEmail} / ${config.demoPasswordIsDefault ? `${config.demoPassword} (development default)` : 'the password in DEMO_PASSWORD'}`,
     `  Simulators: ${config.sim.enabled ? `on (kitchen step ${secs(config.sim.paceMs)}, transfer ${secs(config.sim.bankDelayMs)}, courier reply ${secs(config.sim.courierReplyMs)})` : 'off'}`,
-    `  Dev routes: ${config.devRoutes ? `on (${origin}/dev/...)` : 'off'}`,
+    `  Dev routes: ${config.devRoutes ? `on (${origin}/dev/..., header x-dev-key)` : 'off'}`,
+    ...(config.devRoutes ? [`  Dev key:    ${config.devKey}`] : []),
     `  Push:       ${config.fcm ? 'Firebase Cloud Messaging' : 'dev outbox (no FCM credentials)'}`,
     `  Database:   ${config.dbPath}`,
     `  Processes:  ${config.workers}`,
   ].join('\n');
 }
+
+/** How the primary hands its dev key to the worker processes. */
+const WORKER_DEV_KEY = 'ZARVON_WORKER_DEV_KEY';
 
 function originOf(config: Config, port: number): string {
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
@@ -64,7 +69,12 @@ async function primary(config: Config): Promise<void> {
   let port = 0;
   let listening = 0;
   const fork = (index: number) => {
-    const worker = cluster.fork({ WORKER_INDEX: String(index), PORT: String(port || config.port) });
+    const worker = cluster.fork({
+      WORKER_INDEX: String(index),
+      PORT: String(port || config.port),
+      // Every process answers the dev routes with the key of the banner.
+      [WORKER_DEV_KEY]: config.devKey,
+    });
     worker.on('listening', (address) => {
       port = address.port;
       listening += 1;
@@ -99,6 +109,7 @@ async function main(): Promise<void> {
   if (config.workers <= 1) return serve(config, false);
   if (cluster.isPrimary) return primary(config);
   const index = Number(process.env.WORKER_INDEX ?? '1');
+  config.devKey = process.env[WORKER_DEV_KEY] ?? config.devKey;
   // A worker never outlives its primary.
   process.on('disconnect', () => process.exit(0));
   return serve(

@@ -15,6 +15,8 @@ export interface TestServer {
   /** Origin plus the API base path. */
   url: string;
   origin: string;
+  /** Key of the dev routes (header x-dev-key). */
+  devKey: string;
   app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -54,6 +56,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     url: `${origin}${API_BASE}`,
     origin,
+    devKey: app.ctx.config.devKey,
     app,
     async close() {
       await app.close();

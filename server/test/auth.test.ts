@@ -67,24 +67,114 @@ describe('sign-in and registration', () => {
     expect(res.body).toEqual({ success: false, error: { message } });
   });
 
-  it('limits failed sign-ins per e-mail (429), lifts the limit after the window', async () => {
+  it('slows wrong passwords per e-mail with growing waits; the owner gets in after the wait', async () => {
+    const from = (remoteAddress: string) => async (password: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/zarvon-api/api/v1/auth/login',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ email: DEMO.email, password }),
+      });
+      return { status: res.statusCode, body: JSON.parse(res.body), retry: res.headers['retry-after'] };
+    };
+    // An attacker spread over addresses: the e-mail's own count slows them.
+    for (let i = 0; i < 5; i++) expect((await from(`10.0.0.${i}`)('bad-pass')).status).toBe(401);
+    const owner = from('192.0.2.7');
+    const sixth = await owner(DEMO.password);
+    expect(sixth.status).toBe(429);
+    expect(sixth.body.error.message).toBe('Слишком много попыток входа. Попробуйте через 5 с.');
+    expect(sixth.retry).toBe('5');
+    clock.advance(5_000);
+    expect((await owner(DEMO.password)).status).toBe(200);
+    // Success starts the e-mail afresh; past the free tries each wait doubles.
+    for (let i = 0; i < 5; i++) expect((await owner('bad-pass')).status).toBe(401);
+    clock.advance(5_000);
+    expect((await owner('bad-pass')).status).toBe(401);
+    clock.advance(9_000);
+    expect((await owner(DEMO.password)).status).toBe(429);
+    clock.advance(1_000);
+    expect((await owner(DEMO.password)).status).toBe(200);
+  });
+
+  it('slows many wrong passwords from one address (a NAT) only briefly, never locking it', async () => {
     const c = client(app);
-    for (let i = 0; i < 5; i++)
-      expect(
-        (await c.post('/auth/login', { email: DEMO.email, password: 'bad-pass' })).status,
-      ).toBe(401);
-    const limited = await c.post('/auth/login', DEMO);
-    expect(limited.status).toBe(429);
-    expect(limited.body.error.message).toMatch(/Слишком много попыток/);
-    clock.advance(16 * 60_000);
+    for (let i = 0; i < 20; i++)
+      expect((await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' })).status).toBe(
+        401,
+      );
+    const held = await c.post('/auth/login', DEMO);
+    expect(held.status).toBe(429);
+    expect(held.body.error.message).toMatch(/^Слишком много попыток входа\. Попробуйте через \d+ с\.$/);
+    clock.advance(1_000);
     expect((await c.post('/auth/login', DEMO)).status).toBe(200);
   });
 
-  it('limits failed sign-ins per client address across e-mails', async () => {
+  it.each([
+    [
+      'registrations per address',
+      20,
+      (i: number) => [
+        '/auth/register',
+        {
+          fullName: 'Имя',
+          email: `r${i}@x.tj`,
+          phoneNumber: '+992900000000',
+          password: 'secret1',
+        },
+      ],
+      /^Слишком много регистраций с этого адреса\. Попробуйте через 5 с\.$/,
+    ],
+    [
+      'reset mails per address',
+      5,
+      (i: number) => ['/auth/forgot-password', { email: `m${i}@x.tj` }],
+      /^Слишком много запросов кода\. Попробуйте через 10 с\.$/,
+    ],
+    [
+      'reset mails per e-mail',
+      3,
+      () => ['/auth/forgot-password', { email: DEMO.email }],
+      /^Слишком много запросов кода\. Попробуйте через 30 с\.$/,
+    ],
+    [
+      'promo-code guesses per address',
+      20,
+      (i: number) => ['/promo-codes/validate', { code: `GUESS${i}`, subtotal: 100 }],
+      /^Слишком много проверок промокодов\. Попробуйте через 1 с\.$/,
+    ],
+  ] as [string, number, (i: number) => [string, unknown], RegExp][])(
+    'rate-limits %s with a wait, not a lock',
+    async (_name, free, request, message) => {
+      const c = client(app);
+      for (let i = 0; i < free; i++) {
+        const [path, body] = request(i);
+        expect((await c.post(path, body)).status).toBeLessThan(429);
+      }
+      const [path, body] = request(free);
+      const held = await c.post(path, body);
+      expect(held.status).toBe(429);
+      expect(held.body.error.message).toMatch(message);
+      clock.advance(30_000);
+      expect((await c.post(path, body)).status).toBeLessThan(429);
+    },
+  );
+
+  it('never holds up checks of a code that applies', async () => {
     const c = client(app);
+    for (let i = 0; i < 40; i++)
+      expect((await c.post('/promo-codes/validate', { code: 'WELCOME15', subtotal: 100 })).status).toBe(
+        200,
+      );
+  });
+
+  it('a relaxed setting, for test runs, allows many more attempts', async () => {
+    const relaxed = (await makeApp({ config: { relaxedLimits: true } })).app;
+    const c = client(relaxed);
     for (let i = 0; i < 30; i++)
-      await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' });
-    expect((await c.post('/auth/login', DEMO)).status).toBe(429);
+      expect((await c.post('/auth/login', { ...DEMO, password: 'bad-pass' })).status).toBe(401);
+    expect((await c.post('/auth/login', DEMO)).status).toBe(200);
+    await relaxed.close();
   });
 
   it('registers a customer, signed in at once; a second registration of the e-mail is 409', async () => {
@@ -141,7 +231,9 @@ describe('tokens', () => {
     expect(Object.keys(r1.body).sort()).toEqual(['refreshToken', 'success', 'token']);
     expect(r1.body.refreshToken).not.toBe(first);
     expect((await client(app, r1.body.token).get('/customers/profile')).status).toBe(200);
-    // Replaying the used token ends the session: the rotated one stops working too.
+    // Replaying the used token after the grace window ends the session: the rotated one stops
+    // working too.
+    clock.advance(31_000);
     expect((await client(app).post('/auth/refresh-token', { refreshToken: first })).status).toBe(
       401,
     );
@@ -150,6 +242,40 @@ describe('tokens', () => {
         .status,
     ).toBe(401);
     expect((await client(app, r1.body.token).get('/customers/profile')).status).toBe(401);
+  });
+
+  it('a just-rotated refresh token returns the same new pair for 30 s (two tabs, a lost answer)', async () => {
+    const login = await client(app).post('/auth/login', DEMO);
+    const first = login.body.data.refreshToken as string;
+    const [a, b] = await Promise.all([
+      client(app).post('/auth/refresh-token', { refreshToken: first }),
+      client(app).post('/auth/refresh-token', { refreshToken: first }),
+    ]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.body).toEqual(a.body);
+    clock.advance(29_000);
+    const retry = await client(app).post('/auth/refresh-token', { refreshToken: first });
+    expect(retry.body).toEqual(a.body);
+    expect((await client(app, retry.body.token).get('/customers/profile')).status).toBe(200);
+    // The shared new token rotates on as usual.
+    const next = await client(app).post('/auth/refresh-token', { refreshToken: a.body.refreshToken });
+    expect(next.status).toBe(200);
+    // Past the window the old token is a replay: the session ends.
+    clock.advance(2_000);
+    expect((await client(app).post('/auth/refresh-token', { refreshToken: first })).status).toBe(
+      401,
+    );
+    expect(
+      (await client(app).post('/auth/refresh-token', { refreshToken: next.body.refreshToken }))
+        .status,
+    ).toBe(401);
+    // The kept pair is sealed: the database alone holds no usable token.
+    const sealed = app.ctx.db
+      .prepare('SELECT successor FROM refresh_tokens WHERE successor IS NOT NULL')
+      .pluck()
+      .all() as string[];
+    expect(sealed.length).toBeGreaterThan(0);
+    for (const v of sealed) expect(v).not.toContain(a.body.refreshToken);
   });
 
   it('access tokens expire; refresh tokens are refused after their lifetime', async () => {
@@ -187,6 +313,25 @@ describe('tokens', () => {
     expect((await client(app).post('/auth/refresh-token', { refreshToken })).status).toBe(401);
     // Signing out again, or without any token, still succeeds.
     expect((await client(app).post('/auth/logout')).status).toBe(200);
+  });
+
+  it('sign-out with an expired access token still ends its session; a forged one ends nothing', async () => {
+    const login = await client(app).post('/auth/login', DEMO);
+    clock.advance(20 * 60_000);
+    const { token } = login.body.data;
+    expect((await client(app, token).get('/customers/profile')).status).toBe(401);
+    const [head, body] = token.split('.');
+    const forged = `${head}.${body}.${'A'.repeat(43)}`;
+    expect((await client(app, forged).post('/auth/logout')).status).toBe(200);
+    const still = await client(app).post('/auth/refresh-token', {
+      refreshToken: login.body.data.refreshToken,
+    });
+    expect(still.status).toBe(200);
+    expect((await client(app, token).post('/auth/logout')).status).toBe(200);
+    expect(
+      (await client(app).post('/auth/refresh-token', { refreshToken: still.body.refreshToken }))
+        .status,
+    ).toBe(401);
   });
 });
 
@@ -310,6 +455,51 @@ describe('profile', () => {
     expect(taken.status).toBe(409);
     expect((await c.put('/customers/profile', { email: 'not-an-email' })).status).toBe(400);
     expect((await c.put('/customers/profile', {})).status).toBe(400);
+  });
+
+  it('an e-mail change ends every other session and tells the old address', async () => {
+    const { token, email } = await registerCustomer(app);
+    const login = async () =>
+      (await client(app).post('/auth/login', { email, password: 'secret123' })).body.data;
+    const phone = await login();
+    const tablet = await login();
+    // A new name alone ends nothing.
+    expect((await client(app, token).put('/customers/profile', { fullName: 'Нигора' })).status).toBe(
+      200,
+    );
+    expect((await client(app, phone.token).get('/customers/profile')).status).toBe(200);
+    await client(app).post('/auth/forgot-password', { email });
+
+    const res = await client(app, token).put('/customers/profile', { email: 'New.Box@Example.tj' });
+    expect(res.status).toBe(200);
+    expect((await client(app, token).get('/customers/profile')).status).toBe(200);
+    for (const other of [phone, tablet]) {
+      expect((await client(app, other.token).get('/customers/profile')).status).toBe(401);
+      expect(
+        (await client(app).post('/auth/refresh-token', { refreshToken: other.refreshToken }))
+          .status,
+      ).toBe(401);
+    }
+    const notices = (await client(app).get(`/dev/outbox?kind=notice&email=${email}`)).body.data
+      .items;
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({
+      email,
+      subject: 'Адрес почты изменён — DORIVAN Доставка',
+      text: expect.stringContaining('n***@example.tj'),
+    });
+    // A reset code mailed to the old address before the change no longer works.
+    const code = (await client(app).get(`/dev/outbox?kind=reset&email=${email}`)).body.data.items[0]
+      .code;
+    expect(
+      (
+        await client(app).post('/auth/reset-password', {
+          email: 'new.box@example.tj',
+          code,
+          newPassword: 'another1',
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('stores a Base64 photo and serves it at the avatar address', async () => {

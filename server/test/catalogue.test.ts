@@ -281,6 +281,21 @@ describe('search', () => {
     expect((await client(app).get('/products/search')).status).toBe(400);
   });
 
+  it.each(['"', "'", '«»', '" \' «', '!!!', '.,;:', '—', '\\'])(
+    'answers a query of quotes or punctuation alone (%s) with a list, on both searches',
+    async (q) => {
+      for (const [path, key] of [
+        ['/products/search', 'products'],
+        ['/products/search-vendors', 'vendors'],
+      ]) {
+        const res = await client(app).get(path, { q });
+        expect(res.status).toBe(200);
+        expect(Array.isArray(res.body.data[key])).toBe(true);
+        if (/^[«»"' ]+$/.test(q)) expect(res.body.data[key]).toEqual([]);
+      }
+    },
+  );
+
   it('finds vendors by name, Tajik letters matched by their Russian look-alikes', async () => {
     const byName = async (q: string) =>
       ((await client(app).get('/products/search-vendors', { q })).body.data.vendors as any[]).map(

@@ -158,6 +158,13 @@ const oddText = fc.oneof(
     '-1',
     '1e309',
     'NaN',
+    // Queries whose words all fold away, and punctuation alone.
+    '"',
+    "'",
+    '«»',
+    '" \'',
+    '!!!',
+    '.,;:-',
   ),
 );
 
@@ -256,6 +263,7 @@ it('answers 2,000 generated requests over every route without a server error', a
             : undefined,
           headers: {
             ...(signedIn ? { authorization: `Bearer ${token}` } : {}),
+            ...(path.startsWith('/dev') ? { 'x-dev-key': app.ctx.config.devKey } : {}),
             ...(contentType && payload !== undefined ? { 'content-type': contentType } : {}),
           },
           payload:

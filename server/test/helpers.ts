@@ -32,12 +32,15 @@ export function client(app: FastifyInstance, token?: string) {
     body?: unknown,
     query?: Record<string, string>,
   ): Promise<Res> => {
+    const dev = path.startsWith('/dev');
     const res = await app.inject({
       method,
-      url: path.startsWith('/dev') || path.startsWith('/zarvon-api') ? path : API_BASE + path,
+      url: dev || path.startsWith('/zarvon-api') ? path : API_BASE + path,
       query,
       headers: {
         accept: 'application/json',
+        // Tests call the dev routes as the browser tests and benches do: with the start's key.
+        ...(dev ? { 'x-dev-key': app.ctx.config.devKey } : {}),
         ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
       },

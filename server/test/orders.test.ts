@@ -509,7 +509,8 @@ describe('payment, kitchen, courier and push', () => {
       ]);
       expect(p.data).toMatchObject({ order_id: order.id, screen: '/orders' });
       expect(p.notification.title.length).toBeGreaterThan(0);
-      expect(p.tokens).toEqual(['device-token-1:abc']);
+      expect(p.devices).toBe(1);
+      expect(JSON.stringify(p)).not.toContain('device-token-1');
     }
     expect(pushes.find((p: any) => p.data.status === 'assigned').data.type).toBe(
       'courier_assigned',

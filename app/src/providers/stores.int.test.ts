@@ -56,7 +56,10 @@ class RecordingApi implements Api {
 async function dev(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${server.origin}/dev${path}`, {
     method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: {
+      'x-dev-key': server.devKey,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`dev${path} answered ${res.status}: ${await res.text()}`);

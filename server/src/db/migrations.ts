@@ -281,4 +281,25 @@ CREATE UNIQUE INDEX orders_idempotency ON orders(customer_id, idempotency_key)
   WHERE idempotency_key IS NOT NULL;
 `,
   },
+  {
+    version: 4,
+    name: 'refresh grace pair; e-mail notices in the outbox',
+    sql: `
+ALTER TABLE refresh_tokens ADD COLUMN successor TEXT;
+
+CREATE TABLE outbox_next (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL CHECK (kind IN ('reset', 'push', 'notice')),
+  email TEXT,
+  user_id TEXT,
+  payload TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+INSERT INTO outbox_next (id, kind, email, user_id, payload, created_at)
+  SELECT id, kind, email, user_id, payload, created_at FROM outbox;
+DROP TABLE outbox;
+ALTER TABLE outbox_next RENAME TO outbox;
+CREATE INDEX outbox_kind ON outbox(kind, email);
+`,
+  },
 ];

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { jwtVerify, SignJWT } from 'jose';
+import { compactVerify, jwtVerify, SignJWT } from 'jose';
 
 import type { Db } from '../db/database';
 import { type Clock, iso } from './clock';
@@ -70,6 +70,45 @@ export interface TokenPair {
   refreshToken: string;
 }
 
+/** How long a just-rotated refresh token still returns the pair it was exchanged for. */
+export const REFRESH_GRACE_MS = 30_000;
+
+interface RefreshRow {
+  token_hash: string;
+  session_id: string;
+  expires_at: number;
+  used_at: number | null;
+  successor: string | null;
+  user_id: string;
+  revoked_at: string | null;
+  role: string;
+}
+
+// The pair a refresh token was exchanged for is kept sealed with a key only that token gives,
+// so the database alone never yields a working token.
+const sealKey = (refreshToken: string) =>
+  crypto.createHash('sha256').update(`successor:${refreshToken}`).digest();
+
+function sealPair(refreshToken: string, pair: TokenPair): string {
+  const iv = crypto.randomBytes(12);
+  const cipher = crypto.createCipheriv('aes-256-gcm', sealKey(refreshToken), iv);
+  const body = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64url');
+}
+
+function openPair(refreshToken: string, sealed: string): TokenPair | null {
+  try {
+    const raw = Buffer.from(sealed, 'base64url');
+    const decipher = crypto.createDecipheriv('aes-256-gcm', sealKey(refreshToken), raw.subarray(0, 12));
+    decipher.setAuthTag(raw.subarray(12, 28));
+    const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+    const pair = JSON.parse(text) as TokenPair;
+    return typeof pair.token === 'string' && typeof pair.refreshToken === 'string' ? pair : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Sessions: short-lived signed access tokens, and random refresh tokens stored hashed and rotated on use. */
 export class TokenService {
   private readonly s;
@@ -87,14 +126,21 @@ export class TokenService {
         'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
       ),
       findRefresh: db.prepare(
-        `SELECT r.token_hash, r.session_id, r.expires_at, r.used_at, s.user_id, s.revoked_at, u.role
+        `SELECT r.token_hash, r.session_id, r.expires_at, r.used_at, r.successor, s.user_id, s.revoked_at, u.role
          FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
          WHERE r.token_hash = ?`,
       ),
+      successor: db.prepare('UPDATE refresh_tokens SET successor = ? WHERE token_hash = ?'),
       useRefresh: db.prepare(
         'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
       ),
       revoke: db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL'),
+      revokeOwn: db.prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+      ),
+      revokeOthers: db.prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
+      ),
       revokeUser: db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
       ),
@@ -131,44 +177,49 @@ export class TokenService {
   }
 
   /**
-   * Exchanges a refresh token for a new pair. A token presented a second time means it leaked:
-   * the whole session is ended.
+   * Exchanges a refresh token for a new pair. A token presented again within a short grace
+   * window gets the same new pair (two tabs, or a retry after a lost answer); later, a token
+   * presented a second time means it leaked: the whole session is ended.
    */
   async refresh(refreshToken: string): Promise<TokenPair | null> {
+    const hash = sha256(refreshToken);
     const now = this.clock.now();
-    const rotated = this.db
+    const row = this.s.findRefresh.get(hash) as RefreshRow | undefined;
+    if (!row || row.revoked_at) return null;
+    if (row.used_at === null) {
+      if (row.expires_at <= now) return null;
+      const pair = {
+        token: await this.signAccess(row.user_id, row.session_id, row.role),
+        refreshToken: crypto.randomBytes(32).toString('base64url'),
+      };
+      const rotated = this.db
+        .transaction(() => {
+          if (this.s.useRefresh.run(now, hash).changes !== 1) return false;
+          this.s.refresh.run(
+            sha256(pair.refreshToken),
+            row.session_id,
+            now + this.refreshTtlS * 1000,
+            iso(now),
+          );
+          this.s.successor.run(sealPair(refreshToken, pair), hash);
+          return true;
+        })
+        .immediate();
+      if (rotated) return pair;
+      // Another request rotated it meanwhile: answered like a repeat below.
+    }
+    return this.db
       .transaction(() => {
-        const row = this.s.findRefresh.get(sha256(refreshToken)) as
-          | {
-              token_hash: string;
-              session_id: string;
-              expires_at: number;
-              used_at: number | null;
-              user_id: string;
-              revoked_at: string | null;
-              role: string;
-            }
-          | undefined;
-        if (!row || row.revoked_at) return null;
-        if (row.used_at !== null) {
-          this.s.revoke.run(iso(now), row.session_id);
-          return null;
+        const again = this.s.findRefresh.get(hash) as RefreshRow | undefined;
+        if (!again || again.revoked_at || again.used_at === null) return null;
+        if (now - again.used_at <= REFRESH_GRACE_MS && again.successor) {
+          const pair = openPair(refreshToken, again.successor);
+          if (pair) return pair;
         }
-        if (row.expires_at <= now) return null;
-        this.s.useRefresh.run(now, row.token_hash);
-        return {
-          userId: row.user_id,
-          sessionId: row.session_id,
-          role: row.role,
-          next: this.newRefresh(row.session_id),
-        };
+        this.s.revoke.run(iso(now), again.session_id);
+        return null;
       })
       .immediate();
-    if (!rotated) return null;
-    return {
-      token: await this.signAccess(rotated.userId, rotated.sessionId, rotated.role),
-      refreshToken: rotated.next,
-    };
   }
 
   async verify(token: string): Promise<AccessClaims | null> {
@@ -192,6 +243,26 @@ export class TokenService {
     }
   }
 
+  /**
+   * The session of an access token signed by us, expired or not: signing out after the token's
+   * 15 minutes must still end the session, or its refresh token would live on.
+   */
+  async signedSession(token: string): Promise<{ userId: string; sessionId: string } | null> {
+    try {
+      const { payload } = await compactVerify(token, this.secret, { algorithms: ['HS256'] });
+      const claims = JSON.parse(new TextDecoder().decode(payload)) as { sub?: unknown; sid?: unknown };
+      if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
+      return { userId: claims.sub, sessionId: claims.sid };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Ends a session of the given customer. */
+  revokeUserSession(userId: string, sessionId: string): void {
+    this.s.revokeOwn.run(iso(this.clock.now()), sessionId, userId);
+  }
+
   revokeSession(sessionId: string): void {
     this.s.revoke.run(iso(this.clock.now()), sessionId);
   }
@@ -204,48 +275,12 @@ export class TokenService {
     return true;
   }
 
+  /** Ends every session of the customer but the one given (the device making the change). */
+  revokeOthers(userId: string, keepSessionId: string): void {
+    this.s.revokeOthers.run(iso(this.clock.now()), userId, keepSessionId);
+  }
+
   revokeAllForUser(userId: string): void {
     this.s.revokeUser.run(iso(this.clock.now()), userId);
-  }
-}
-
-/**
- * Counts failures per key in a sliding window; used for sign-in per e-mail and per client address.
- * Kept in the database so every server process sees the same counts.
- */
-export class FailureLimiter {
-  private readonly s;
-
-  constructor(
-    db: Db,
-    private readonly clock: Clock,
-    private readonly scope: string,
-    private readonly max: number,
-    private readonly windowMs: number,
-  ) {
-    this.s = {
-      count: db.prepare('SELECT COUNT(*) FROM failure_counts WHERE key = ? AND at > ?').pluck(),
-      add: db.prepare('INSERT INTO failure_counts (key, at) VALUES (?, ?)'),
-      prune: db.prepare('DELETE FROM failure_counts WHERE key = ? AND at <= ?'),
-      clear: db.prepare('DELETE FROM failure_counts WHERE key = ?'),
-    };
-  }
-
-  private k(key: string): string {
-    return `${this.scope}:${key}`;
-  }
-
-  isLimited(key: string): boolean {
-    return (this.s.count.get(this.k(key), this.clock.now() - this.windowMs) as number) >= this.max;
-  }
-
-  fail(key: string): void {
-    const now = this.clock.now();
-    this.s.prune.run(this.k(key), now - this.windowMs);
-    this.s.add.run(this.k(key), now);
-  }
-
-  clear(key: string): void {
-    this.s.clear.run(this.k(key));
   }
 }

@@ -9,6 +9,7 @@ import { distanceKm } from './geo';
 import { round2 } from './money';
 import { checkPromo, type PromoRecord, priceOrder } from './pricing';
 import type { PushMessage, PushService } from './push';
+import { quantityProblem } from './quantity';
 
 export const ORDER_STATUSES = [
   'pending',
@@ -214,7 +215,7 @@ export class OrderService {
     this.s = {
       vendor: db.prepare('SELECT id, name, lat, lng, preparation_time FROM vendors WHERE id = ?'),
       product: db.prepare(
-        'SELECT id, vendor_id, name, price, unit, is_available FROM products WHERE id = ?',
+        'SELECT id, vendor_id, name, price, unit, step_quantity, is_available FROM products WHERE id = ?',
       ),
       promo: db.prepare(
         `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
@@ -333,6 +334,7 @@ export class OrderService {
             name: string;
             price: number;
             unit: string;
+            step_quantity: number;
             is_available: number;
           }
         | undefined;
@@ -342,6 +344,8 @@ export class OrderService {
       if (p.unit === 'piece' && !Number.isInteger(item.quantity)) {
         throw badRequest(`Количество товара «${p.name}» должно быть целым`);
       }
+      const problem = quantityProblem(p, item.quantity);
+      if (problem) throw badRequest(problem);
       return { p, quantity: item.quantity };
     });
     // 0, 0 is the app's "point unknown": no distance, base fee.

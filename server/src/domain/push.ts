@@ -67,7 +67,8 @@ export class PushService {
       this.s.outbox.run(
         email,
         userId,
-        JSON.stringify({ ...message, tokens }),
+        // Device tokens are credentials of the push service: only their count is kept here.
+        JSON.stringify({ ...message, devices: tokens.length }),
         iso(this.clock.now()),
       );
       return;

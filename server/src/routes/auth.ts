@@ -4,9 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { bearer, originOf } from '../context';
-import { FailureLimiter, hashPassword, sha256, verifyPassword } from '../domain/auth';
+import { hashPassword, sha256, verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
-import { badRequest, conflict, forbidden, ok, tooMany, unauthorized } from '../http/errors';
+import { awaitTurn } from '../domain/throttle';
+import { badRequest, conflict, forbidden, ok, unauthorized } from '../http/errors';
 import { type UserRow, userJson } from '../http/serialize';
 import { parse } from '../http/validate';
 
@@ -71,7 +72,7 @@ const resetBody = z.object({
 });
 
 const MAX_CODE_ATTEMPTS = 5;
-const SIGN_IN_LIMIT_MESSAGE = 'Слишком много попыток входа. Попробуйте через 15 минут.';
+const RESET_SUBJECT = 'Код для сброса пароля — DORIVAN Доставка';
 
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db, tokens, clock, limits, config } = app.ctx;
@@ -98,25 +99,31 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     useCode: db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL'),
     setPassword: db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?'),
   };
-  const forgotLimiter = new FailureLimiter(db, clock, 'reset-code', 5, 3600_000);
 
-  app.post('/auth/login', async (req) => {
+  app.post('/auth/login', async (req, reply) => {
     const body = parse(loginBody, req.body, 'Неверные данные');
     if (body.role !== undefined && body.role !== 'customer')
       throw forbidden('Вход доступен только клиентам');
     const ipKey = req.ip;
     const emailKey = body.email;
-    if (limits.email.isLimited(emailKey) || limits.ip.isLimited(ipKey))
-      throw tooMany(SIGN_IN_LIMIT_MESSAGE);
+    // The wait comes before the password is looked at, so it tells nothing about it.
+    awaitTurn(
+      reply,
+      [
+        [limits.signInEmail, emailKey],
+        [limits.signInAddress, ipKey],
+      ],
+      (when) => `Слишком много попыток входа. Попробуйте ${when}.`,
+    );
     const user = s.byEmail.get(body.email) as (UserRow & { password_hash: string }) | undefined;
     const good = await verifyPassword(body.password, user?.password_hash, config.passwordCost);
     if (!user || !good) {
-      limits.email.fail(emailKey);
-      limits.ip.fail(ipKey);
+      limits.signInEmail.note(emailKey);
+      limits.signInAddress.note(ipKey);
       throw unauthorized('Неверный email или пароль');
     }
     if (user.role !== 'customer') throw forbidden('Вход доступен только клиентам');
-    limits.email.clear(emailKey);
+    limits.signInEmail.clear(emailKey);
     const pair = await tokens.issue(user.id, user.role);
     return ok({
       token: pair.token,
@@ -129,6 +136,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const body = parse(registerBody, req.body, 'Неверные данные');
     if (body.role !== undefined && body.role !== 'customer')
       throw badRequest('Регистрация доступна только клиентам');
+    awaitTurn(
+      reply,
+      [[limits.registerAddress, req.ip]],
+      (when) => `Слишком много регистраций с этого адреса. Попробуйте ${when}.`,
+    );
+    limits.registerAddress.note(req.ip);
     const hash = await hashPassword(body.password, config.passwordCost);
     const id = crypto.randomUUID();
     const at = iso(clock.now());
@@ -160,18 +173,24 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/logout', async (req) => {
     const body = parse(logoutBody, req.body);
     const token = bearer(req);
-    const claims = token ? await tokens.verify(token) : null;
-    if (claims) tokens.revokeSession(claims.sessionId);
+    const signed = token ? await tokens.signedSession(token) : null;
+    if (signed) tokens.revokeUserSession(signed.userId, signed.sessionId);
     if (body?.refreshToken) tokens.revokeByRefresh(body.refreshToken);
     return ok({ loggedOut: true });
   });
 
-  app.post('/auth/forgot-password', async (req) => {
+  app.post('/auth/forgot-password', async (req, reply) => {
     const body = parse(forgotBody, req.body, 'Неверные данные');
-    const key = body.email;
-    if (forgotLimiter.isLimited(key))
-      throw tooMany('Слишком много запросов кода. Попробуйте позже.');
-    forgotLimiter.fail(key);
+    awaitTurn(
+      reply,
+      [
+        [limits.resetEmail, body.email],
+        [limits.resetAddress, req.ip],
+      ],
+      (when) => `Слишком много запросов кода. Попробуйте ${when}.`,
+    );
+    limits.resetEmail.note(body.email);
+    limits.resetAddress.note(req.ip);
     const user = s.byEmail.get(body.email) as UserRow | undefined;
     // The answer is the same whether or not the address has an account.
     if (user && user.role === 'customer') {
@@ -187,16 +206,17 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           now + config.resetCodeTtlS * 1000,
           iso(now),
         );
-        s.mail.run(
-          body.email,
-          user.id,
-          JSON.stringify({
-            subject: 'Код для сброса пароля — DORIVAN Доставка',
-            code,
-            text: `Ваш код для сброса пароля: ${code}. Он действует ${Math.round(config.resetCodeTtlS / 60)} минут.`,
-          }),
-          iso(now),
-        );
+        const minutes = Math.round(config.resetCodeTtlS / 60);
+        // The stand-in has no mail server: the code is kept for reading only while the dev
+        // routes (the only reader) are on; otherwise the outbox notes the mail without it.
+        const mail = config.devRoutes
+          ? {
+              subject: RESET_SUBJECT,
+              code,
+              text: `Ваш код для сброса пароля: ${code}. Он действует ${minutes} минут.`,
+            }
+          : { subject: RESET_SUBJECT, text: `Код для сброса пароля, действует ${minutes} минут.` };
+        s.mail.run(body.email, user.id, JSON.stringify(mail), iso(now));
       }).immediate();
     }
     return ok({ sent: true });

@@ -34,12 +34,24 @@ const profileBody = z
     },
   );
 
+/** "bahtiyor@example.tj" → "b***@example.tj". */
+function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  return `${email.slice(0, 1)}***${email.slice(at)}`;
+}
+
 /** Large enough for a phone photo in Base64. */
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 
 export async function customerRoutes(app: FastifyInstance): Promise<void> {
-  const { db, clock } = app.ctx;
+  const { db, clock, tokens } = app.ctx;
   const s = {
+    notice: db.prepare(
+      `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('notice', ?, ?, ?, ?)`,
+    ),
+    voidCodes: db.prepare(
+      'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
+    ),
     user: db.prepare('SELECT * FROM users WHERE id = ?'),
     update: db.prepare(
       `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email),
@@ -107,6 +119,26 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
           throw conflict('Этот email уже используется');
         throw err;
       }
+    }
+    if (email && email !== user.email) {
+      // The sign-in address changed: a stolen access token must not be enough to take the
+      // account, so every other device signs in again and the old address is told.
+      tokens.revokeOthers(user.id, auth.sessionId);
+      db.transaction(() => {
+        s.voidCodes.run(clock.now(), user.id);
+        s.notice.run(
+          user.email,
+          user.id,
+          JSON.stringify({
+            subject: 'Адрес почты изменён — DORIVAN Доставка',
+            text:
+              `Адрес почты вашего аккаунта изменён на ${maskEmail(email)}. ` +
+              'Все остальные устройства вышли из аккаунта. Если это были не вы, ' +
+              'свяжитесь с поддержкой.',
+          }),
+          at,
+        );
+      }).immediate();
     }
     if (body.profilePhoto !== undefined) {
       const image = decodeImage(body.profilePhoto);

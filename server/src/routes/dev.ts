@@ -5,12 +5,14 @@ import { originOf } from '../context';
 import { messageJson } from '../domain/chat';
 import { ORDER_STATUSES } from '../domain/orders';
 import { addGeneratedProducts, addGeneratedVendors } from '../db/seed';
+import { checkDevRequest } from '../http/devGuard';
 import { notFound, ok } from '../http/errors';
 import { emptyBody, numberLike, paramsOf, parse } from '../http/validate';
 
 /** Development helpers; registered only when the setting turns them on. */
 export async function devRoutes(app: FastifyInstance): Promise<void> {
   const { db, orders, payments, chat, sim, config } = app.ctx;
+  app.addHook('onRequest', async (req) => checkDevRequest(req, config.devKey));
 
   app.post('/reset', async (req) => {
     parse(emptyBody, req.body);
@@ -19,7 +21,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const outboxQuery = z.object({
-    kind: z.enum(['reset', 'push']).optional(),
+    kind: z.enum(['reset', 'push', 'notice']).optional(),
     email: z.string().trim().toLowerCase().max(254).optional(),
     limit: numberLike.pipe(z.number().int().min(1).max(500)).default(100),
   });

@@ -34,9 +34,11 @@ const chatBody = z.object({
     .max(500, 'Слишком длинное сообщение'),
 });
 
-/** LIKE conditions that every word (by its stem) of a query must meet. */
-function wordsFilter(q: string, column: string): { sql: string; args: string[] } {
+/** LIKE conditions that every word (by its stem) of a query must meet; null when no word is left. */
+function wordsFilter(q: string, column: string): { sql: string; args: string[] } | null {
   const words = searchForm(q).split(' ').filter(Boolean).slice(0, 6);
+  // Quotes fold away: a query of quotes alone has nothing to look for.
+  if (!words.length) return null;
   const stems = words.map((w) => stem(w));
   return {
     sql: stems.map(() => `${column} LIKE ? ESCAPE '\\'`).join(' AND '),
@@ -55,6 +57,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
   app.get('/products/search', async (req) => {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
     const f = wordsFilter(q, 'p.name_search');
+    if (!f) return ok({ products: [] });
     const rows = db
       .prepare(
         `SELECT ${PRODUCT_COLUMNS}, ${VENDOR_COLUMNS.replace(/v\.(\w+)/g, 'v.$1 AS v_$1')}
@@ -79,6 +82,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
   app.get('/products/search-vendors', async (req) => {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
     const f = wordsFilter(q, 'v.name_search');
+    if (!f) return ok({ vendors: [] });
     const rows = db
       .prepare(
         `SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE ${f.sql}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { checkPromo, promoDiscount, type PromoRecord } from '../domain/pricing';
+import { awaitTurn } from '../domain/throttle';
 import { HttpError, notFound, ok } from '../http/errors';
 import { numberLike, parse } from '../http/validate';
 
@@ -37,13 +38,20 @@ export function promoJson(p: PromoRow) {
 }
 
 export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
-  const { db, clock } = app.ctx;
+  const { db, clock, limits } = app.ctx;
   const byCode = db.prepare(
     `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
   );
 
-  app.post('/promo-codes/validate', async (req) => {
+  app.post('/promo-codes/validate', async (req, reply) => {
     const body = parse(promoBody, req.body, 'Недействительный промокод');
+    // Codes are short: guessing them is slowed down per client address. Only codes that do
+    // not apply count, so a checkout checking its valid code again is never held up.
+    awaitTurn(
+      reply,
+      [[limits.promoAddress, req.ip]],
+      (when) => `Слишком много проверок промокодов. Попробуйте ${when}.`,
+    );
     const promo = byCode.get(body.code) as PromoRow | undefined;
     const subtotal = body.subtotal ?? 0;
     // The minimum is reported, not enforced here: the checkout names it to the customer.
@@ -53,8 +61,11 @@ export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
       now: clock.now(),
       checkMinimum: false,
     });
-    if (!check.ok) throw new HttpError(check.status, check.message);
-    if (!promo) throw notFound('Промокод не найден');
+    if (!check.ok || !promo) {
+      limits.promoAddress.note(req.ip);
+      if (!check.ok) throw new HttpError(check.status, check.message);
+      throw notFound('Промокод не найден');
+    }
     return ok({
       ...promoJson(promo),
       discount_amount: promoDiscount(promo, subtotal),

@@ -1,0 +1,92 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** What the page's Content-Security-Policy allows beyond its own origin. */
+export interface WebPageSettings {
+  /** The backend origin baked into the web build, when it is not the page's own. */
+  webApiOrigin: string | null;
+  /** The build carries Firebase web push settings. */
+  webFirebase: boolean;
+}
+
+/** Hosts the Firebase JS SDK calls for web push (installations, registration, sending). */
+const FIREBASE_HOSTS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+  'https://fcm.googleapis.com',
+];
+
+/** CSP source expressions of the page's inline scripts (the static splash's starter). */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(m[1])) continue;
+    hashes.push(`'sha256-${crypto.createHash('sha256').update(m[2], 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
+}
+
+export function contentSecurityPolicy(html: string, settings: WebPageSettings): string {
+  const api = settings.webApiOrigin ? [settings.webApiOrigin] : [];
+  const firebase = settings.webFirebase ? FIREBASE_HOSTS : [];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...inlineScriptHashes(html)]],
+    // react-native-web and the icon fonts write their rules into style elements at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', 'blob:', ...api]],
+    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...api, ...firebase]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+}
+
+/** Headers of the web page itself (index.html and the paths that fall back to it). */
+export function pageHeaders(html: string, settings: WebPageSettings): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(html, settings),
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'Permissions-Policy': 'geolocation=(self), camera=(self), microphone=(), payment=(), usb=()',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'X-Frame-Options': 'DENY',
+  };
+}
+
+/**
+ * The bundler names its outputs by their content (`entry-<hash>.js`, `Font.<hash>.ttf`): such a
+ * file never changes, so browsers keep it for a year. The page itself is always revalidated so
+ * a new build is seen at once.
+ */
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file);
+  if (name.endsWith('.html')) return 'no-cache';
+  const normal = file.split(path.sep).join('/');
+  if (
+    /(^|\/)_expo\/static\//.test(normal) ||
+    /[.-][0-9a-f]{16,}(@[\d.]+x)?\.[A-Za-z0-9]+$/.test(name)
+  ) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'public, max-age=3600';
+}
+
+/** Headers of index.html, read again only when the file changes (a new export). */
+export function pageHeaderCache(settings: WebPageSettings) {
+  const cached = new Map<string, { key: string; headers: Record<string, string> }>();
+  return (file: string, stat: fs.Stats): Record<string, string> => {
+    const key = `${stat.mtimeMs}:${stat.size}`;
+    let entry = cached.get(file);
+    if (entry?.key !== key) {
+      entry = { key, headers: pageHeaders(fs.readFileSync(file, 'utf8'), settings) };
+      cached.set(file, entry);
+    }
+    return entry.headers;
+  };
+}
