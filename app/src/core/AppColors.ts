@@ -37,4 +37,26 @@ export const AppColors = {
   error: '#FF4757',
   success: '#2ED573',
   neutral: '#3D3D5C',
+  // The assistant: a violet deep enough for white text on the customer's bubbles.
+  assistantViolet: '#645BF7',
+  assistantGradient: ['#6C63FF', '#8B5CF6'],
+  assistantTint: '#EEEDFF',
+  assistantOnline: '#14703D',
+  assistantIdle: '#C4C4D4',
+  pricePill: '#E3F9EC',
+  priceText: '#14703D',
+  // Help and about.
+  helpHeaderGradient: ['#1E90FF', '#6C63FF'],
+  supportGradient: ['#FF4757', '#FF6B81'],
+  aboutHeaderGradient: ['#4F46E5', '#8B5CF6', '#EC4899'],
+  contactGradient: ['#4F46E5', '#8B5CF6'],
+  featureTint: '#FFECEE',
+  faqAccent: {
+    order: '#FF4757',
+    delivery: '#2ED573',
+    tracking: '#FF6348',
+    cancel: '#FF4757',
+    payment: '#8B5CF6',
+    support: '#1E90FF',
+  },
 } as const;

@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { Vendor } from '../models/Vendor';
 
 /**
@@ -5,12 +7,21 @@ import type { Vendor } from '../models/Vendor';
  * Parameters stay plain ids and flags, so every route can be written into a link and
  * opened from one; a screen that needs a record loads it by its id.
  */
+/** The tabs of the home screen. */
+export type HomeTabParamList = {
+  Main: undefined;
+  Orders: undefined;
+  Favorites: undefined;
+  Profile: undefined;
+};
+
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   Register: undefined;
   ForgotPassword: undefined;
-  '/home': undefined;
+  /** `{ screen: 'Favorites' }` opens the home screen on that tab. */
+  '/home': NavigatorScreenParams<HomeTabParamList> | undefined;
   '/orders': undefined;
   VendorDetails: { vendorId: string; vendor?: Vendor; productId?: string };
   Checkout: undefined;

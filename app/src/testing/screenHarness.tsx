@@ -24,6 +24,12 @@ const ROUTES: RouteName[] = [
   '/orders',
   'VendorDetails',
   'Checkout',
+  'DeliveryAddresses',
+  'Settings',
+  'PromoCodes',
+  'Assistant',
+  'Help',
+  'About',
 ];
 
 /** A stand-in for a screen that is not under test: shows "route:<name>". */

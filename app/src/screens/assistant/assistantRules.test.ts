@@ -7,7 +7,8 @@ import {
   readChatAnswer,
 } from './assistantRules';
 
-type Outcome = 'clear' | 'cart' | 'orders' | 'favorites' | 'promos' | 'addresses' | 'settings' | 'backend';
+type Outcome =
+  'clear' | 'cart' | 'orders' | 'favorites' | 'promos' | 'addresses' | 'settings' | 'backend';
 
 function outcome(text: string): Outcome {
   const a = _checkLocalAction(text);
@@ -81,9 +82,12 @@ describe('backend actions', () => {
     expect(_getActionButton(action)).toMatchObject({ label, target });
   });
 
-  it.each(['open_cart', 'OPEN_ORDERS', '', 'constructor', 'toString'])('%j gives no button', (a) => {
-    expect(_getActionButton(a)).toBeNull();
-  });
+  it.each(['open_cart', 'OPEN_ORDERS', '', 'constructor', 'toString'])(
+    '%j gives no button',
+    (a) => {
+      expect(_getActionButton(a)).toBeNull();
+    },
+  );
 });
 
 describe('typing steps', () => {
@@ -161,12 +165,15 @@ describe('readChatAnswer', () => {
     ]);
   });
 
-  it.each([{}, { data: null }, { data: {} }, { data: { products: [] } }])(
-    'answers %j with the apology',
-    (body) => {
-      expect(readChatAnswer(body)).toEqual({ reply: NO_ANSWER_TEXT, products: [], action: null });
-    },
-  );
+  it.each([
+    {},
+    { data: null },
+    { data: {} },
+    { data: { products: [] } },
+    { data: { reply: ' \n' } },
+  ])('answers %j with the apology', (body) => {
+    expect(readChatAnswer(body)).toEqual({ reply: NO_ANSWER_TEXT, products: [], action: null });
+  });
 
   it('ignores an action that is not text', () => {
     expect(readChatAnswer({ data: { reply: 'ok', action: 5 } }).action).toBeNull();

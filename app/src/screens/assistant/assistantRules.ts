@@ -8,12 +8,7 @@ export type AssistantTarget = 'cart' | 'orders' | 'favorites' | 'promos' | 'addr
 
 /** MaterialIcons names of the buttons. */
 export type AssistantIcon =
-  | 'shopping-cart'
-  | 'receipt'
-  | 'favorite'
-  | 'local-offer'
-  | 'location-on'
-  | 'settings';
+  'shopping-cart' | 'receipt' | 'favorite' | 'local-offer' | 'location-on' | 'settings';
 
 export interface _ActionButton {
   label: string;
@@ -202,9 +197,12 @@ export function readSuggestion(json: unknown): Suggestion {
 export function readChatAnswer(body: unknown): ChatAnswer {
   if (!isJsonObject(body)) throw new FormatError('answer: expected an object');
   const data = member(body, 'data');
-  if (data === undefined || data === null) return { reply: NO_ANSWER_TEXT, products: [], action: null };
+  if (data === undefined || data === null)
+    return { reply: NO_ANSWER_TEXT, products: [], action: null };
   if (!isJsonObject(data)) throw new FormatError('data: expected an object');
-  const reply = textOrNoneValue(member(data, 'reply'), 'reply') ?? NO_ANSWER_TEXT;
+  // An empty reply would stay three dots for ever.
+  const sent = textOrNoneValue(member(data, 'reply'), 'reply');
+  const reply = sent && sent.trim() !== '' ? sent : NO_ANSWER_TEXT;
   const rawProducts = member(data, 'products');
   const products =
     rawProducts === undefined || rawProducts === null
