@@ -51,6 +51,9 @@ export const AppColors = {
   aboutHeaderGradient: ['#4F46E5', '#8B5CF6', '#EC4899'],
   contactGradient: ['#4F46E5', '#8B5CF6'],
   featureTint: '#FFECEE',
+  /** Translucent white on the gradients: tiles, badges, secondary buttons. */
+  glass: 'rgba(255,255,255,0.22)',
+  onGradient: '#FFFFFF',
   faqAccent: {
     order: '#FF4757',
     delivery: '#2ED573',

@@ -165,7 +165,7 @@ describe('AssistantScreen', () => {
     expect(view.stack()).toEqual(['/home', 'Assistant']);
     fireEvent.press(screen.getAllByTestId(/^assistant\.action\./)[0]);
     await wait(0);
-    const top = view.nav.getRootState().routes.at(-1)!;
+    const top = view.nav.getRootState()!.routes.at(-1)!;
     expect(top.name).toBe(route);
     expect(top.params).toEqual(params);
   });
@@ -301,7 +301,7 @@ describe('AssistantScreen', () => {
       const view = await ask();
       fireEvent.press(screen.getByTestId('assistant.product.p-7'));
       await wait(0);
-      const top = view.nav.getRootState().routes.at(-1)!;
+      const top = view.nav.getRootState()!.routes.at(-1)!;
       expect(top).toMatchObject({
         name: 'VendorDetails',
         params: { vendorId: 'v-b', productId: 'p-7' },
