@@ -361,6 +361,8 @@ function AddToCart({
       accessibilityRole="button"
       accessibilityLabel={`Добавить в корзину: ${product.name}`}
       accessibilityState={{ busy: adding, disabled: adding }}
+      aria-busy={adding}
+      aria-disabled={adding}
       testID={`assistant.product.${product.id}.add`}
       onPress={() => onAdd(product)}
       disabled={adding}
@@ -404,6 +406,7 @@ function _buildInlineTypingDots() {
     <View
       style={styles.dots}
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Помощник печатает"
       testID="assistant.dots"
     >
@@ -454,8 +457,10 @@ function _buildInput({
         accessibilityRole="button"
         accessibilityLabel="Отправить"
         accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
         testID="assistant.send"
-        onPress={busy ? undefined : onSend}
+        disabled={busy}
+        onPress={onSend}
         style={styles.send}
       >
         {busy ? (

@@ -163,6 +163,7 @@ function _buildFaqCard(entry: FaqEntry, index: number, isOpen: boolean, onToggle
         accessibilityRole="button"
         accessibilityLabel={entry.question}
         accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         testID={`help.faq.${index}`}
         onPress={onToggle}
         style={styles.cardRow}
