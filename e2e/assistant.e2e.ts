@@ -143,6 +143,14 @@ test('the backend’s promo action opens the promo codes by itself and keeps its
   await expect(page.getByTestId('assistant.action.promos')).toHaveText(/Промокоды/);
 });
 
+test('the favourites button lands on the home screen’s favourites tab', async ({ page }) => {
+  await openAssistant(page);
+  await page.getByRole('button', { name: '❤️ Избранное', exact: true }).click();
+  await page.getByTestId('assistant.action.favorites').click();
+  await expect(page.getByTestId('assistant.screen')).toHaveCount(0);
+  await expect(page.getByTestId('home.tab.Favorites')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('without the backend the chat answers with the connection error and stays usable', async ({
   page,
 }) => {

@@ -168,6 +168,8 @@ describe('AssistantScreen', () => {
     const top = view.nav.getRootState()!.routes.at(-1)!;
     expect(top.name).toBe(route);
     expect(top.params).toEqual(params);
+    // The home screen is not opened twice: the favourites tab is the one under the assistant.
+    expect(view.stack()).toEqual(route === '/home' ? ['/home'] : ['/home', 'Assistant', route]);
   });
 
   it('the chips vanish once the conversation has three messages', async () => {

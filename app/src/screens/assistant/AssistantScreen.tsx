@@ -72,7 +72,7 @@ export function AssistantScreen() {
         case 'orders':
           return navigation.push('/orders');
         case 'favorites':
-          return navigation.navigate('/home', { screen: 'Favorites' });
+          return navigation.popTo('/home', { screen: 'Favorites' });
         case 'promos':
           return navigation.push('PromoCodes');
         case 'addresses':
