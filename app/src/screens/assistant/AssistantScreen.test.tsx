@@ -234,6 +234,18 @@ describe('AssistantScreen', () => {
     expect(actionLabels()).toEqual(['Промокоды']);
   });
 
+  it('the automatic action does not stack over a screen the customer opened meanwhile', async () => {
+    api.on(CHAT, reply({ reply: 'Настройки тут', action: 'open_settings' }));
+    const view = open();
+    type('где менять язык');
+    await wait(1000);
+    fireEvent.press(screen.getByTestId('assistant.action.settings'));
+    await wait(0);
+    expect(view.stack()).toEqual(['/home', 'Assistant', 'Settings']);
+    await wait(1000);
+    expect(view.stack()).toEqual(['/home', 'Assistant', 'Settings']);
+  });
+
   it('an unknown action gives no button and opens nothing', async () => {
     api.on(CHAT, reply({ reply: 'Готово', action: 'open_cart' }));
     const view = open();
