@@ -2,11 +2,6 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Vendor } from '../models/Vendor';
 
-/**
- * Routes of the root stack. "/home" and "/orders" are the named routes push messages open.
- * Parameters stay plain ids and flags, so every route can be written into a link and
- * opened from one; a screen that needs a record loads it by its id.
- */
 /** The tabs of the home screen. */
 export type HomeTabParamList = {
   Main: undefined;
@@ -15,6 +10,11 @@ export type HomeTabParamList = {
   Profile: undefined;
 };
 
+/**
+ * Routes of the root stack. "/home" and "/orders" are the named routes push messages open.
+ * Parameters stay plain ids and flags, so every route can be written into a link and
+ * opened from one; a screen that needs a record loads it by its id.
+ */
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
