@@ -110,6 +110,8 @@ describe('assistant', () => {
     ['Хочу пиццу', /пицца/i],
     ['хочу что-нибудь сладкое', /торт|пахлава|чизкейк|эклер|пончик|тирамису|медовик|чак-чак/i],
     ['есть шаурма?', /шаурма/i],
+    ['что есть из хлеба?', /хлеб/i],
+    ['🍞 Найди хлеб', /хлеб/i],
   ])('«%s» suggests matching products from the catalogue', async (message, re) => {
     const a = await ask(message);
     expect(a.action).toBeNull();
@@ -139,11 +141,24 @@ describe('assistant', () => {
     ['какие есть скидки?', 'open_promos'],
     ['поменять адрес', 'open_addresses'],
     ['выключи уведомления', 'open_settings'],
+    ['промокоды', 'open_promos'],
+    ['🎫 Промокоды', 'open_promos'],
   ])('«%s» answers with the action %s', async (message, action) => {
     const a = await ask(message);
     expect(a.action).toBe(action);
     expect(a.products).toEqual([]);
     expect(a.reply.length).toBeGreaterThan(0);
+  });
+
+  it('puts different products before the same product at other vendors, and echoes words only', async () => {
+    const a = await ask('что есть из хлеба?');
+    expect(a.products).toHaveLength(6);
+    const names = a.products.map((p) => p.name as string);
+    const distinct = [...new Set(names)];
+    expect(distinct.length).toBeGreaterThan(1);
+    expect(names.slice(0, distinct.length)).toEqual(distinct);
+    expect(a.reply).toContain('по запросу «хлеба»');
+    expect((await ask('🍞 Найди хлеб')).reply).toContain('по запросу «хлеб»');
   });
 
   it('explains the delivery price instead of opening addresses', async () => {

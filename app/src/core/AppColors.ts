@@ -79,4 +79,29 @@ export const AppColors = {
     bankTint: '#E8EAF6',
     indigoText: '#303F9F',
   },
+  // The assistant: a violet deep enough for white text on the customer's bubbles.
+  assistantViolet: '#645BF7',
+  assistantGradient: ['#6C63FF', '#8B5CF6'],
+  assistantTint: '#EEEDFF',
+  assistantOnline: '#14703D',
+  assistantIdle: '#C4C4D4',
+  pricePill: '#E3F9EC',
+  priceText: '#14703D',
+  // Help and about.
+  helpHeaderGradient: ['#1E90FF', '#6C63FF'],
+  supportGradient: ['#FF4757', '#FF6B81'],
+  aboutHeaderGradient: ['#4F46E5', '#8B5CF6', '#EC4899'],
+  contactGradient: ['#4F46E5', '#8B5CF6'],
+  featureTint: '#FFECEE',
+  /** Translucent white on the gradients: tiles, badges, secondary buttons. */
+  glass: 'rgba(255,255,255,0.22)',
+  onGradient: '#FFFFFF',
+  faqAccent: {
+    order: '#FF4757',
+    delivery: '#2ED573',
+    tracking: '#FF6348',
+    cancel: '#FF4757',
+    payment: '#8B5CF6',
+    support: '#1E90FF',
+  },
 } as const;

@@ -1,4 +1,14 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { Vendor } from '../models/Vendor';
+
+/** The tabs of the home screen. */
+export type HomeTabParamList = {
+  Main: undefined;
+  Orders: undefined;
+  Favorites: undefined;
+  Profile: undefined;
+};
 
 /**
  * Routes of the root stack. "/home" and "/orders" are the named routes push messages open.
@@ -10,7 +20,8 @@ export type RootStackParamList = {
   Login: undefined;
   Register: undefined;
   ForgotPassword: undefined;
-  '/home': undefined;
+  /** `{ screen: 'Favorites' }` opens the home screen on that tab. */
+  '/home': NavigatorScreenParams<HomeTabParamList> | undefined;
   '/orders': undefined;
   VendorDetails: { vendorId: string; vendor?: Vendor; productId?: string };
   Checkout: undefined;

@@ -26,6 +26,12 @@ const ROUTES: RouteName[] = [
   'Checkout',
   'AlifPayment',
   'OrderDetails',
+  'DeliveryAddresses',
+  'Settings',
+  'PromoCodes',
+  'Assistant',
+  'Help',
+  'About',
 ];
 
 /** A stand-in for a screen that is not under test: shows "route:<name>". */

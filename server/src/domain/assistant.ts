@@ -110,6 +110,8 @@ const ACTIONS: [RegExp, string, string][] = [
   ],
 ];
 
+const MAX_SUGGESTIONS = 6;
+
 const PRICE_WORDS = /скольк|цен[аы]|стоим|стоит|чанд|тариф|платн/;
 
 function plural(n: number): string {
@@ -130,38 +132,51 @@ export class Assistant {
         `SELECT p.id, p.name, p.description, p.price, p.unit, p.has_image, p.vendor_id, v.name AS vendor_name
          FROM products p JOIN vendors v ON v.id = p.vendor_id
          WHERE p.is_available = 1 AND p.name_search LIKE ? ESCAPE '\\'
-         ORDER BY v.is_open DESC, v.rating DESC, p.position LIMIT 6`,
+         ORDER BY v.is_open DESC, v.rating DESC, p.position LIMIT 30`,
       ),
     };
   }
 
+  /**
+   * Up to six products whose names hold one of the stems. Different products
+   * come before the same product at other vendors, so a common name («Хлеб
+   * белый» at every grocery) does not fill the whole answer.
+   */
   private find(origin: string, stems: string[]): Suggestion[] {
     const seen = new Set<string>();
-    const out: Suggestion[] = [];
+    const rows: (Omit<Suggestion, 'image_url'> & { has_image: number })[] = [];
     for (const st of stems) {
       for (const r of this.s.search.all(`%${likeEscape(st)}%`) as (Omit<Suggestion, 'image_url'> & {
         has_image: number;
       })[]) {
-        if (seen.has(r.id) || out.length >= 6) continue;
+        if (seen.has(r.id)) continue;
         seen.add(r.id);
-        out.push({
-          id: r.id,
-          name: r.name,
-          description: r.description,
-          price: r.price,
-          unit: r.unit,
-          image_url: productImageUrl(origin, r),
-          vendor_id: r.vendor_id,
-          vendor_name: r.vendor_name,
-        });
+        rows.push(r);
       }
     }
-    return out;
+    const names = new Set<string>();
+    const first: typeof rows = [];
+    const repeats: typeof rows = [];
+    for (const r of rows) {
+      const key = searchForm(r.name);
+      (names.has(key) ? repeats : first).push(r);
+      names.add(key);
+    }
+    return [...first, ...repeats].slice(0, MAX_SUGGESTIONS).map((r) => ({
+      id: r.id,
+      name: r.name,
+      description: r.description,
+      price: r.price,
+      unit: r.unit,
+      image_url: productImageUrl(origin, r),
+      vendor_id: r.vendor_id,
+      vendor_name: r.vendor_name,
+    }));
   }
 
   answer(message: string, origin: string): AssistantAnswer {
     const text = searchForm(message)
-      .replace(/[!?.,;:()«»"]/g, ' ')
+      .replace(/[^\p{L}\p{N}\s-]/gu, ' ')
       .replace(/\s+/g, ' ')
       .trim();
     const none = (reply: string, action: string | null = null): AssistantAnswer => ({

@@ -1,10 +1,252 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlainScreen } from '../../widgets/PlainScreen';
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import type { RootStackParamList } from '../../navigation/types';
+import { SnackBar } from '../../widgets/SnackBar';
+import { TextColors } from '../../widgets/textColors';
+import { tint } from '../vendor/vendorMeta';
+import { CollapsingScreen, HeaderTile, HeaderTitle } from './CollapsingScreen';
+import { useSupportLinks } from './useSupportLinks';
 
-// Stands in until the real screen lands.
-export function HelpScreen() {
-  return <PlainScreen title="Помощь" testID="help.screen" />;
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export interface FaqEntry {
+  question: string;
+  answer: string;
+  icon: IconName;
+  color: string;
 }
+
+export const FAQ: readonly FaqEntry[] = [
+  {
+    question: 'Как сделать заказ?',
+    answer:
+      'Выберите ресторан или магазин, добавьте товары в корзину и оформите заказ. Мы доставим его в указанное время!',
+    icon: 'shopping-cart',
+    color: AppColors.faqAccent.order,
+  },
+  {
+    question: 'Сколько стоит доставка?',
+    answer:
+      'Стоимость доставки зависит от расстояния и ресторана. Обычно от 5 до 15 сом. При заказе от 50 сом доставка бесплатная!',
+    icon: 'local-shipping',
+    color: AppColors.faqAccent.delivery,
+  },
+  {
+    question: 'Как отследить заказ?',
+    answer:
+      'Перейдите в раздел "Заказы" и выберите активный заказ. Вы увидите статус и сможете отследить курьера на карте.',
+    icon: 'location-on',
+    color: AppColors.faqAccent.tracking,
+  },
+  {
+    question: 'Можно ли отменить заказ?',
+    answer:
+      'Да, вы можете отменить заказ до того как ресторан начнет его готовить. Деньги вернутся автоматически.',
+    icon: 'cancel',
+    color: AppColors.faqAccent.cancel,
+  },
+  {
+    question: 'Какие способы оплаты?',
+    answer: 'Мы принимаем наличные при получении, банковские карты и электронные кошельки.',
+    icon: 'payment',
+    color: AppColors.faqAccent.payment,
+  },
+  {
+    question: 'Как связаться с поддержкой?',
+    answer:
+      'Вы можете позвонить нам по телефону +992 XX XXX XXXX или написать в чат поддержки в приложении.',
+    icon: 'support-agent',
+    color: AppColors.faqAccent.support,
+  },
+];
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** Support banner and the frequently asked questions, each opening in place. */
+export function HelpScreen() {
+  const navigation = useNavigation<Nav>();
+  const links = useSupportLinks();
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+
+  const toggle = (i: number) =>
+    setOpen((prev) => {
+      const next = new Set(prev);
+      if (next.has(i)) next.delete(i);
+      else next.add(i);
+      return next;
+    });
+
+  return (
+    <CollapsingScreen
+      title="Помощь"
+      expandedHeight={140}
+      colors={AppColors.helpHeaderGradient}
+      testID="help.screen"
+      expanded={
+        <>
+          <HeaderTile>
+            <MaterialIcons name="help-outline" size={26} color={AppColors.onGradient} />
+          </HeaderTile>
+          <HeaderTitle>Помощь</HeaderTitle>
+          <Text style={styles.subtitle}>Часто задаваемые вопросы</Text>
+        </>
+      }
+    >
+      <LinearGradient
+        colors={AppColors.supportGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.banner, AppShadows.card]}
+      >
+        <View style={styles.bannerTop}>
+          <View style={styles.bannerIcon}>
+            <MaterialIcons name="headset-mic" size={28} color={AppColors.onGradient} />
+          </View>
+          <View style={styles.bannerTexts}>
+            <Text style={styles.bannerTitle}>Нужна помощь?</Text>
+            <Text style={styles.bannerLine}>Наша служба поддержки работает 24/7</Text>
+          </View>
+        </View>
+        <View style={styles.bannerButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Позвонить"
+            testID="help.call"
+            onPress={() => {
+              SnackBar.show('📞 Звонок в поддержку...');
+              void links.callSupport();
+            }}
+            style={[styles.bannerButton, styles.callButton]}
+          >
+            <MaterialIcons name="phone" size={18} color={TextColors.red} />
+            <Text style={styles.callText}>Позвонить</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Написать"
+            testID="help.write"
+            onPress={() => {
+              SnackBar.show('💬 Открытие чата...');
+              navigation.push('Assistant');
+            }}
+            style={[styles.bannerButton, styles.writeButton]}
+          >
+            <MaterialIcons name="chat" size={18} color={AppColors.onGradient} />
+            <Text style={styles.writeText}>Написать</Text>
+          </Pressable>
+        </View>
+      </LinearGradient>
+
+      <Text style={styles.heading} accessibilityRole="header">
+        ❓ Частые вопросы
+      </Text>
+      {FAQ.map((entry, i) => _buildFaqCard(entry, i, open.has(i), () => toggle(i)))}
+    </CollapsingScreen>
+  );
+}
+
+function _buildFaqCard(entry: FaqEntry, index: number, isOpen: boolean, onToggle: () => void) {
+  return (
+    <View
+      key={entry.question}
+      style={[styles.card, AppShadows.card]}
+      testID={`help.faq.${index}.card`}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={entry.question}
+        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
+        testID={`help.faq.${index}`}
+        onPress={onToggle}
+        style={styles.cardRow}
+      >
+        <View style={[styles.cardIcon, { backgroundColor: tint(entry.color, 0.12) }]}>
+          <MaterialIcons name={entry.icon} size={22} color={entry.color} />
+        </View>
+        <Text style={styles.question}>{entry.question}</Text>
+        <MaterialIcons
+          name={isOpen ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={TextColors.muted}
+        />
+      </Pressable>
+      {isOpen ? (
+        <Text style={styles.answer} testID={`help.faq.${index}.answer`}>
+          {entry.answer}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  subtitle: { fontSize: 13, color: AppColors.onGradient, marginTop: 2, fontWeight: '500' },
+  banner: { borderRadius: 20, padding: 18 },
+  bannerTop: { flexDirection: 'row', alignItems: 'center' },
+  bannerIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: AppColors.glass,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTexts: { flex: 1, marginLeft: 14 },
+  bannerTitle: { fontSize: 18, fontWeight: '800', color: AppColors.onGradient },
+  bannerLine: { fontSize: 13, color: AppColors.onGradient, marginTop: 3 },
+  bannerButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  bannerButton: {
+    flex: 1,
+    height: 44,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  callButton: { backgroundColor: AppColors.surface },
+  writeButton: { backgroundColor: AppColors.glass },
+  callText: { fontSize: 15, fontWeight: '700', color: TextColors.red },
+  writeText: { fontSize: 15, fontWeight: '700', color: AppColors.onGradient },
+  heading: {
+    fontSize: 18,
+    fontWeight: '800',
+    color: AppColors.text,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  card: { backgroundColor: AppColors.surface, borderRadius: 16, marginBottom: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  cardIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  question: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontSize: 15,
+    fontWeight: '700',
+    color: AppColors.text,
+  },
+  answer: {
+    paddingHorizontal: 14,
+    paddingBottom: 14,
+    marginTop: -4,
+    fontSize: 14,
+    lineHeight: 20,
+    color: TextColors.muted,
+  },
+});
 
 export default HelpScreen;

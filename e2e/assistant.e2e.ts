@@ -1,0 +1,231 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, seriousViolations, signInToHome, snackText, test } from './support/fixtures';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/**
+ * Opens a route of the root stack from the home screen through the app's own
+ * navigator, found on the home screen's props (nothing in the home screen or
+ * the profile leads to these screens yet).
+ */
+async function openRoute(page: Page, route: 'Assistant' | 'Help' | 'About'): Promise<void> {
+  await page.evaluate((name) => {
+    const el = document.querySelector('[data-testid="home"]');
+    if (!el) throw new Error('home is not shown');
+    const fiberKey = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = {
+      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
+      return?: Fiber;
+    };
+    let fiber = fiberKey
+      ? ((el as unknown as Record<string, Fiber>)[fiberKey] as Fiber)
+      : undefined;
+    while (fiber) {
+      const navigation = fiber.memoizedProps?.navigation;
+      if (navigation?.navigate) {
+        navigation.navigate(name);
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no navigator above home');
+  }, route);
+}
+
+async function openAssistant(page: Page): Promise<void> {
+  await signInToHome(page);
+  await openRoute(page, 'Assistant');
+  await expect(page.getByTestId('assistant.screen')).toBeVisible();
+  await expect(page.getByText('Чӣ тавр кӯмак кунам?', { exact: false })).toBeVisible();
+}
+
+const botText = (page: Page) => page.getByTestId('assistant.message.text');
+
+test('the "🛒 Корзина" chip answers on the device and its button opens the checkout', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await page.waitForTimeout(700);
+  await shot(page, 'assistant-idle');
+  expect(await seriousViolations(page), 'assistant, idle').toEqual([]);
+
+  await page.getByRole('button', { name: '🛒 Корзина', exact: true }).click();
+  await expect(page.getByTestId('assistant.message.user')).toHaveText('🛒 Корзина');
+  await expect(botText(page).last()).toHaveText(
+    '🛒 Вот ваша корзина. Нажмите кнопку чтобы перейти.',
+  );
+  // Three messages now: the chips are gone.
+  await expect(page.getByTestId('assistant.chips')).toHaveCount(0);
+  await page.getByTestId('assistant.action.cart').click();
+  await expect(page.getByTestId('checkout.screen')).toBeVisible();
+  // Checkout lies over home, not over the assistant.
+  await page.getByTestId('checkout.screen').getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('home.city')).toBeVisible();
+  await expect(page.getByTestId('assistant.screen')).toHaveCount(0);
+});
+
+test('«что есть из хлеба?» is typed out with product cards; one goes into the cart', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  // Holds the answer so the waiting state can be looked at.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/products/ai-chat', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('assistant.input').fill('что есть из хлеба?');
+  await page.getByTestId('assistant.input').press('Enter');
+  await expect(page.getByTestId('assistant.typing')).toBeVisible();
+  await expect(page.getByTestId('assistant.send')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'assistant-waiting');
+  expect(await seriousViolations(page), 'assistant, waiting').toEqual([]);
+  release();
+
+  // Mid-typing.
+  await expect(botText(page).last()).toContainText('Нашёл');
+  await shot(page, 'assistant-typing');
+  expect(await seriousViolations(page), 'assistant, typing').toEqual([]);
+
+  await expect(botText(page).last()).toHaveText(/^🔍 Нашёл 6 товаров по запросу «хлеба»\./);
+  const cards = page.locator('[data-testid^="assistant.product."]:not([data-testid$=".add"])');
+  await expect(cards).toHaveCount(6);
+  await expect(page.getByTestId('assistant.send')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.waitForTimeout(300);
+  await shot(page, 'assistant-suggestions');
+  expect(await seriousViolations(page), 'assistant, with suggestions').toEqual([]);
+
+  const first = cards.first();
+  const label = (await first.getAttribute('aria-label')) ?? '';
+  expect(label).toMatch(/^Хлеб .+, \d+(\.\d+)? сом\/шт, .+$/);
+  const name = label.split(',')[0];
+  await page
+    .getByRole('button', { name: `Добавить в корзину: ${name}` })
+    .first()
+    .click();
+  await expect(snackText(page)).toHaveText(`${name} добавлен`);
+  await shot(page, 'assistant-added');
+
+  await page.getByTestId('assistant.back').click();
+  await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+});
+
+test('a product card opens its vendor on the product', async ({ page }) => {
+  await openAssistant(page);
+  await page.getByRole('button', { name: '🍞 Найди хлеб', exact: true }).click();
+  const card = page.locator('[data-testid^="assistant.product."]:not([data-testid$=".add"])');
+  await expect(card).toHaveCount(6);
+  const name = ((await card.first().getAttribute('aria-label')) ?? '').split(',')[0];
+  await card.first().click();
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+  await expect(page.getByTestId('productSheet')).toBeVisible();
+  await expect(page.getByTestId('productSheet')).toContainText(name);
+});
+
+test('the backend’s promo action opens the promo codes by itself and keeps its button', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await page.getByTestId('assistant.input').fill('Где взять купон?');
+  await page.getByTestId('assistant.send').click();
+  await expect(page.getByTestId('promoCodes.screen')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('promoCodes.screen').getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByTestId('assistant.action.promos')).toHaveText(/Промокоды/);
+});
+
+test('the favourites button lands on the home screen’s favourites tab', async ({ page }) => {
+  await openAssistant(page);
+  await page.getByRole('button', { name: '❤️ Избранное', exact: true }).click();
+  await page.getByTestId('assistant.action.favorites').click();
+  await expect(page.getByTestId('assistant.screen')).toHaveCount(0);
+  await expect(page.getByTestId('home.tab.Favorites')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('without the backend the chat answers with the connection error and stays usable', async ({
+  page,
+}) => {
+  await openAssistant(page);
+  await page.route('**/products/ai-chat', (route) => route.abort('connectionrefused'));
+  await page.getByTestId('assistant.input').fill('Хочу пиццу');
+  await page.getByTestId('assistant.send').click();
+  await expect(botText(page).last()).toHaveText('Ошибка соединения. Попробуйте позже.');
+  await page.unroute('**/products/ai-chat');
+  await page.getByTestId('assistant.input').fill('Хочу пиццу');
+  await page.getByTestId('assistant.send').click();
+  await expect(botText(page).last()).toHaveText(/^🔍 Нашёл/);
+});
+
+test('help: two FAQ cards open together; "Написать" opens the chat', async ({ page }) => {
+  await signInToHome(page);
+  await openRoute(page, 'Help');
+  await expect(page.getByTestId('help.screen')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'help');
+  expect(await seriousViolations(page), 'help').toEqual([]);
+
+  await page.getByRole('button', { name: 'Как сделать заказ?' }).click();
+  await page.getByRole('button', { name: 'Какие способы оплаты?' }).click();
+  await expect(page.getByTestId('help.faq.0.answer')).toBeVisible();
+  await expect(page.getByTestId('help.faq.4.answer')).toBeVisible();
+  await expect(page.locator('[data-testid$=".answer"]')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Как сделать заказ?' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await shot(page, 'help-open');
+  expect(await seriousViolations(page), 'help, two cards open').toEqual([]);
+
+  // Scrolled, the header shrinks to its pinned bar.
+  await page.getByTestId('help.screen.scroll').evaluate((el) => (el.scrollTop = 400));
+  await page.waitForTimeout(300);
+  await shot(page, 'help-scrolled');
+  await expect(page.getByTestId('help.screen.back')).toBeVisible();
+
+  await page.getByTestId('help.write').click();
+  await expect(snackText(page)).toHaveText('💬 Открытие чата...');
+  await expect(page.getByTestId('assistant.screen')).toBeVisible();
+  await page.getByTestId('assistant.back').click();
+  await expect(page.getByTestId('help.screen')).toBeVisible();
+});
+
+test('about shows the version, features and contacts', async ({ page }) => {
+  await signInToHome(page);
+  await openRoute(page, 'About');
+  await expect(page.getByTestId('about.screen')).toBeVisible();
+  const about = page.getByTestId('about.screen');
+  await expect(about.getByText('Версия 1.0.0')).toBeVisible();
+  await expect(about.getByText('Быстрая доставка', { exact: true })).toBeVisible();
+  await expect(about.getByText('Сделано с ❤️ в DORIVAN')).toBeAttached();
+  await page.waitForTimeout(500);
+  await shot(page, 'about');
+  expect(await seriousViolations(page), 'about').toEqual([]);
+
+  // The contact rows hand their links to the browser (kept here rather than opened).
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (u: string) => object };
+    w.__opened = [];
+    w.open = (u: string) => (w.__opened.push(u), {});
+  });
+  for (const row of ['about.phone', 'about.email', 'about.web'])
+    await page.getByTestId(row).click();
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toHaveLength(3);
+  expect(opened[0]).toMatch(/^tel:\+?\d+$/);
+  expect(opened[1]).toMatch(/^mailto:.+@.+/);
+  expect(opened[2]).toMatch(/^https:\/\/.+/);
+  await page.getByTestId('about.screen.scroll').evaluate((el) => (el.scrollTop = 1000));
+  await page.waitForTimeout(300);
+  await shot(page, 'about-scrolled');
+  await page.getByTestId('about.screen.back').click();
+  await expect(page.getByTestId('home.city')).toBeVisible();
+});
