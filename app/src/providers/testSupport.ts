@@ -1,7 +1,7 @@
 // A scripted backend and small helpers for the stores' unit tests; device
 // services come from the shared platform fakes.
 import { FakePreferences } from '../platform/fakes';
-import { ApiFailure, type ApiResponse } from '../services/ApiClient';
+import { ApiFailure, type ApiResponse, type UploadOptions } from '../services/ApiClient';
 import type { Api } from './api';
 
 /**
@@ -45,6 +45,8 @@ export interface ApiCall {
   path: string;
   query?: Record<string, unknown>;
   body?: unknown;
+  /** The upload progress listener a PUT was given. */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 type Reply = unknown | ((call: ApiCall) => unknown | Promise<unknown>);
@@ -101,8 +103,10 @@ export class ScriptedApi implements Api {
   post<T>(path: string, body?: unknown) {
     return this.answer({ method: 'POST', path, body }) as Promise<ApiResponse<T>>;
   }
-  put<T>(path: string, body: unknown) {
-    return this.answer({ method: 'PUT', path, body }) as Promise<ApiResponse<T>>;
+  put<T>(path: string, body: unknown, options: UploadOptions = {}) {
+    const call: ApiCall = { method: 'PUT', path, body };
+    if (options.onUploadProgress) call.onUploadProgress = options.onUploadProgress;
+    return this.answer(call) as Promise<ApiResponse<T>>;
   }
   delete<T>(path: string) {
     return this.answer({ method: 'DELETE', path }) as Promise<ApiResponse<T>>;

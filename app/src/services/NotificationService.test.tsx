@@ -299,8 +299,15 @@ describe('the settings switches', () => {
   });
 
   it('follows the defaults when nothing is stored: news off, the rest and unknown kinds on', async () => {
-    for (const data of [{ type: 'news' }, { type: 'order_status' }, { type: 'promo' }, {}]) {
-      await service._handleForegroundMessage(message(data, { title: data.type ?? 'none', body: '' }));
+    for (const data of [
+      { type: 'news' },
+      { type: 'order_status' },
+      { type: 'promo' },
+      {},
+    ] as Record<string, string>[]) {
+      await service._handleForegroundMessage(
+        message(data, { title: data.type ?? 'none', body: '' }),
+      );
     }
     expect(shownTitles()).toEqual(['order_status', 'promo', 'none']);
   });
@@ -326,7 +333,9 @@ describe('the settings switches', () => {
     await service._handleForegroundMessage(message({ type: 'promo' }, { title: 'P', body: '' }));
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(stack()).toEqual(['/home', 'Checkout']);
-    await service._handleForegroundMessage(message({ type: 'order_status' }, { title: 'O', body: '' }));
+    await service._handleForegroundMessage(
+      message({ type: 'order_status' }, { title: 'O', body: '' }),
+    );
     await act(() => jest.advanceTimersByTimeAsync(600));
     expect(stack()).toEqual(['/home', '/orders']);
     expect(fake.localNotifications.shown).toEqual([]);

@@ -44,6 +44,8 @@ export const SWITCH_FOR_KIND: Readonly<Record<NotificationKind, NotificationSwit
 const own = <T>(table: Readonly<Record<string, T>>, key: string | undefined): T | null =>
   key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : null;
 
-export function notificationKind(data: Readonly<Record<string, string | undefined>>): NotificationKind | null {
+export function notificationKind(
+  data: Readonly<Record<string, string | undefined>>,
+): NotificationKind | null {
   return own(KIND_BY_TYPE, data.type) ?? own(KIND_BY_ICON, data.icon_type);
 }

@@ -29,7 +29,9 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
   const mounted = useMounted();
   const { promos: all, loading } = useActivePromos();
   const promos = vendorId
-    ? all.filter((p) => p.vendor_id === undefined || p.vendor_id === null || p.vendor_id === vendorId)
+    ? all.filter(
+        (p) => p.vendor_id === undefined || p.vendor_id === null || p.vendor_id === vendorId,
+      )
     : all;
 
   const copy = async (code: string) => {
