@@ -32,10 +32,7 @@ class Unused extends ChangeNotifier {
   }
 }
 
-const definitions = [
-  defineStore(Counter, () => new Counter()),
-  defineStore(Unused, () => new Unused()),
-];
+const definitions = [defineStore(Counter, () => new Counter()), defineStore(Unused, () => new Unused())];
 
 beforeEach(() => {
   created.length = 0;
