@@ -244,15 +244,7 @@ function emptyState(
   );
 }
 
-function Badge({
-  icon,
-  text,
-  colors,
-}: {
-  icon: IconName;
-  text: string;
-  colors: [string, string];
-}) {
+function Badge({ icon, text, colors }: { icon: IconName; text: string; colors: [string, string] }) {
   return (
     <View style={[styles.badge, { backgroundColor: tint(colors[0], 0.1) }]}>
       <MaterialIcons name={icon} size={13} color={colors[0]} />
@@ -272,45 +264,47 @@ function FavCard({
 }) {
   const accent = AppColors.vendorAccent(vendor.type);
   return (
-    <Pressable
-      style={[styles.card, AppShadows.card]}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={vendor.name}
-      testID={`favorites.vendor.${vendor.id}`}
-    >
-      <LinearGradient
-        colors={AppColors.vendorGradient(vendor.type)}
-        style={[styles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` } as object]}
+    <View style={[styles.card, AppShadows.card]} testID={`favorites.vendor.${vendor.id}`}>
+      <Pressable
+        style={styles.cardOpen}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={vendor.name}
+        testID={`favorites.vendor.${vendor.id}.open`}
       >
-        <FallbackImage
-          uri={vendor.logoUrl}
-          style={styles.logo}
-          fallback={
-            <View style={styles.logoFallback}>
-              <Text style={styles.logoEmoji}>{typeEmoji(vendor.type)}</Text>
-            </View>
-          }
-          testID={`favorites.vendor.${vendor.id}.logo`}
-        />
-      </LinearGradient>
-      <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
-          {vendor.name}
-        </Text>
-        <Text style={styles.cardSub}>{_typeLabel(vendor.type)}</Text>
-        <View style={styles.badges}>
-          <Badge icon="star" text={vendor.rating.toFixed(1)} colors={['#FFBE21', '#FF9500']} />
-          <Badge
-            icon="schedule"
-            text={`${vendor.preparationTime} мин`}
-            colors={['#2ED573', '#1E90FF']}
+        <LinearGradient
+          colors={AppColors.vendorGradient(vendor.type)}
+          style={[styles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` } as object]}
+        >
+          <FallbackImage
+            uri={vendor.logoUrl}
+            style={styles.logo}
+            fallback={
+              <View style={styles.logoFallback}>
+                <Text style={styles.logoEmoji}>{typeEmoji(vendor.type)}</Text>
+              </View>
+            }
+            testID={`favorites.vendor.${vendor.id}.logo`}
           />
-          <Text style={[styles.open, { color: vendor.isOpen ? C.greenText : C.redText }]}>
-            {vendor.isOpen ? '● Открыто' : '● Закрыто'}
+        </LinearGradient>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
+            {vendor.name}
           </Text>
+          <Text style={styles.cardSub}>{_typeLabel(vendor.type)}</Text>
+          <View style={styles.badges}>
+            <Badge icon="star" text={vendor.rating.toFixed(1)} colors={['#FFBE21', '#FF9500']} />
+            <Badge
+              icon="schedule"
+              text={`${vendor.preparationTime} мин`}
+              colors={['#2ED573', '#1E90FF']}
+            />
+            <Text style={[styles.open, { color: vendor.isOpen ? C.greenText : C.redText }]}>
+              {vendor.isOpen ? '● Открыто' : '● Закрыто'}
+            </Text>
+          </View>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
@@ -321,7 +315,7 @@ function FavCard({
           <MaterialIcons name="favorite" size={20} color={C.white} />
         </LinearGradient>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -344,41 +338,43 @@ function FavProductCard({
 }) {
   const line = product.vendorName ? null : product.description || null;
   return (
-    <Pressable
-      style={[styles.card, AppShadows.card]}
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      testID={`favorites.product.${product.id}`}
-    >
-      <LinearGradient colors={['#5352ED', '#1E90FF']} style={styles.productFrame}>
-        <FallbackImage
-          uri={product.imageUrl}
-          style={styles.productImage}
-          fallback={foodPlaceholder(30)}
-        />
-      </LinearGradient>
-      <View style={styles.cardText}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {product.name}
-        </Text>
-        {product.vendorName ? (
-          <View style={styles.vendorLine}>
-            <MaterialIcons name="storefront" size={14} color={C.textMuted} />
-            <Text style={styles.cardSub} numberOfLines={1}>
-              {` ${product.vendorName}`}
-            </Text>
-          </View>
-        ) : line ? (
-          <Text style={styles.cardSub} numberOfLines={1}>
-            {line}
+    <View style={[styles.card, AppShadows.card]} testID={`favorites.product.${product.id}`}>
+      <Pressable
+        style={styles.cardOpen}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        testID={`favorites.product.${product.id}.open`}
+      >
+        <LinearGradient colors={['#5352ED', '#1E90FF']} style={styles.productFrame}>
+          <FallbackImage
+            uri={product.imageUrl}
+            style={styles.productImage}
+            fallback={foodPlaceholder(30)}
+          />
+        </LinearGradient>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {product.name}
           </Text>
-        ) : null}
-        <View style={styles.priceRow}>
-          <Text style={styles.price}>{formatSom(product.price)}</Text>
-          {availability(product.isAvailable, false)}
+          {product.vendorName ? (
+            <View style={styles.vendorLine}>
+              <MaterialIcons name="storefront" size={14} color={C.textMuted} />
+              <Text style={styles.cardSub} numberOfLines={1}>
+                {` ${product.vendorName}`}
+              </Text>
+            </View>
+          ) : line ? (
+            <Text style={styles.cardSub} numberOfLines={1}>
+              {line}
+            </Text>
+          ) : null}
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{formatSom(product.price)}</Text>
+            {availability(product.isAvailable, false)}
+          </View>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
@@ -389,7 +385,7 @@ function FavProductCard({
           <MaterialIcons name="favorite" size={20} color={C.white} />
         </LinearGradient>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -405,13 +401,7 @@ function availability(available: boolean, marked: boolean) {
 }
 
 /** The product with its quantity and the add-to-cart button. */
-export function FavProductSheet({
-  product,
-  onDone,
-}: {
-  product: Product;
-  onDone: () => void;
-}) {
+export function FavProductSheet({ product, onDone }: { product: Product; onDone: () => void }) {
   const cart = useRead(CartProvider);
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (s) => s.isProductFavorite(product.id));
@@ -584,6 +574,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
   },
+  cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logoFrame: { width: 72, height: 72, borderRadius: 18, padding: 2 },
   logo: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   logoFallback: {

@@ -170,24 +170,26 @@ function _buildAddressCard(
           </Pressable>
         }
       >
-        {a.isDefault ? null : (
+        <View role="menu" accessibilityLabel={`Действия: ${title}`}>
+          {a.isDefault ? null : (
+            <Menu.Item
+              onPress={menu.setDefault}
+              leadingIcon={() => <MaterialIcons name="check-circle" size={22} color={C.green} />}
+              title="Сделать основным"
+              titleStyle={styles.menuText}
+              testID="addresses.menu.default"
+              accessibilityLabel="Сделать основным"
+            />
+          )}
           <Menu.Item
-            onPress={menu.setDefault}
-            leadingIcon={() => <MaterialIcons name="check-circle" size={22} color={C.green} />}
-            title="Сделать основным"
-            titleStyle={styles.menuText}
-            testID="addresses.menu.default"
-            accessibilityLabel="Сделать основным"
+            onPress={menu.remove}
+            leadingIcon={() => <MaterialIcons name="delete" size={22} color={C.red} />}
+            title="Удалить"
+            titleStyle={[styles.menuText, { color: C.redText }]}
+            testID="addresses.menu.delete"
+            accessibilityLabel="Удалить"
           />
-        )}
-        <Menu.Item
-          onPress={menu.remove}
-          leadingIcon={() => <MaterialIcons name="delete" size={22} color={C.red} />}
-          title="Удалить"
-          titleStyle={[styles.menuText, { color: C.redText }]}
-          testID="addresses.menu.delete"
-          accessibilityLabel="Удалить"
-        />
+        </View>
       </Menu>
     </View>
   );

@@ -202,13 +202,13 @@ export function EditProfileScreen() {
         <Text style={styles.sheetTitle} accessibilityRole="header">
           Фото профиля
         </Text>
-        {_photoOption('photo-camera', 'Сделать фото', C.blue, C.blueText, 'camera', () =>
+        {_photoOption('photo-camera', 'Сделать фото', C.blue, '#0A4F96', 'camera', () =>
           choose(() => void _pickImage('camera')),
         )}
-        {_photoOption('photo-library', 'Выбрать из галереи', C.purple, '#6A3BD1', 'gallery', () =>
+        {_photoOption('photo-library', 'Выбрать из галереи', C.purple, '#5B2DB8', 'gallery', () =>
           choose(() => void _pickImage('gallery')),
         )}
-        {_photoOption('delete', 'Удалить фото', C.red, C.redText, 'delete', () =>
+        {_photoOption('delete', 'Удалить фото', C.red, '#B0142B', 'delete', () =>
           choose(_deletePhoto),
         )}
       </BottomSheet>
