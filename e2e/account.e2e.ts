@@ -131,15 +131,24 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
   await page.getByTestId('editProfile.photo.delete').click();
   await expect(snackText(page)).toHaveText('Удаление фото будет доступно в следующей версии');
 
-  // Not a picture: the stand-in refuses it and the photo stays as it was.
+  // Not a picture: the chooser refuses a text file outright; one that only claims to be a
+  // picture is refused by the stand-in, and the photo stays as it was.
   let chooser = page.waitForEvent('filechooser');
   await page.getByTestId('editProfile.changePhoto').click();
   await page.getByTestId('editProfile.photo.gallery').click();
   await (
     await chooser
   ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await expect(snackText(page)).toContainText('Ошибка выбора фото: ');
+  chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('editProfile.changePhoto').click();
+  await page.getByTestId('editProfile.photo.gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
   await expect(snackText(page)).toContainText('Ошибка загрузки: ');
   await shot(page, 'edit-profile-upload-error');
+  await expect(page.getByTestId('editProfile.save')).toBeEnabled();
 
   chooser = page.waitForEvent('filechooser');
   await page.getByTestId('editProfile.changePhoto').click();
@@ -219,13 +228,16 @@ test('typed addresses and the device position are kept under delivery_addresses'
   await expect(page.getByText('Сделать основным')).toBeVisible();
   await shot(page, 'addresses-menu');
   await noSeriousViolations(page, 'address menu');
-  await page.getByText('Сделать основным').click();
+  await page.getByTestId('addresses.menu.default').click();
   await expect(page.getByTestId('addresses.card.0.default')).toBeVisible();
   await expect(page.getByTestId('addresses.card.1.default')).toHaveCount(0);
 
   // Kept across a reload, in the same order.
   await page.reload();
-  await expect(page.getByTestId('addresses.card.1')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home.city')).toBeVisible({ timeout: 15_000 });
+  await openProfile(page);
+  await page.getByTestId('profile.menu.addresses').click();
+  await expect(page.getByTestId('addresses.card.1')).toBeVisible();
   await expect(page.getByTestId('addresses.card.0')).toContainText('Моё местоположение');
   await expect(page.getByTestId('addresses.card.0.default')).toBeVisible();
 });

@@ -35,7 +35,7 @@ export function promoVendorName(p: ActivePromo): string {
   return promoVendor(p)?.name ?? 'Все заведения';
 }
 
-const ZONED = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+const ZONED = /[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 const LOCAL_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
 /**

@@ -24,6 +24,17 @@ const ROUTES: RouteName[] = [
   '/orders',
   'VendorDetails',
   'Checkout',
+  'AlifPayment',
+  'OrderDetails',
+  'CourierChat',
+  'Review',
+  'EditProfile',
+  'DeliveryAddresses',
+  'Settings',
+  'PromoCodes',
+  'Assistant',
+  'Help',
+  'About',
 ];
 
 /** A stand-in for a screen that is not under test: shows "route:<name>". */

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountColors as C, tint } from '../../core/accountColors';
@@ -66,17 +66,7 @@ export function DeliveryAddressesScreen() {
             </Text>
             {state.addresses.map((a, i) =>
               _buildAddressCard(a, i, {
-                menuOpen: menuFor === i,
                 openMenu: () => setMenuFor(i),
-                closeMenu: () => setMenuFor(null),
-                setDefault: () => {
-                  setMenuFor(null);
-                  state._setDefault(i);
-                },
-                remove: () => {
-                  setMenuFor(null);
-                  state._deleteAddress(i);
-                },
               }),
             )}
           </>
@@ -107,6 +97,19 @@ export function DeliveryAddressesScreen() {
         />
       </CollapsingHeader>
 
+      <AddressActions
+        address={menuFor === null ? null : (state.addresses[menuFor] ?? null)}
+        onClose={() => setMenuFor(null)}
+        onSetDefault={() => {
+          if (menuFor !== null) state._setDefault(menuFor);
+          setMenuFor(null);
+        }}
+        onDelete={() => {
+          const index = menuFor;
+          setMenuFor(null);
+          if (index !== null) state._deleteAddress(index);
+        }}
+      />
       <AddAddressSheet
         visible={adding}
         onCancel={() => setAdding(false)}
@@ -118,17 +121,7 @@ export function DeliveryAddressesScreen() {
   );
 }
 
-function _buildAddressCard(
-  a: DeliveryAddress,
-  index: number,
-  menu: {
-    menuOpen: boolean;
-    openMenu: () => void;
-    closeMenu: () => void;
-    setDefault: () => void;
-    remove: () => void;
-  },
-) {
+function _buildAddressCard(a: DeliveryAddress, index: number, menu: { openMenu: () => void }) {
   const title = shownTitle(a);
   return (
     <View
@@ -154,44 +147,67 @@ function _buildAddressCard(
           {shownAddress(a)}
         </Text>
       </View>
-      <Menu
-        visible={menu.menuOpen}
-        onDismiss={menu.closeMenu}
-        contentStyle={styles.menu}
-        anchor={
-          <Pressable
-            onPress={menu.openMenu}
-            accessibilityRole="button"
-            accessibilityLabel={`Действия: ${title}`}
-            testID={`addresses.card.${index}.more`}
-            style={styles.more}
-          >
-            <MaterialIcons name="more-vert" size={24} color={C.textMuted} />
-          </Pressable>
-        }
+      <Pressable
+        onPress={menu.openMenu}
+        accessibilityRole="button"
+        accessibilityLabel={`Действия: ${title}`}
+        aria-haspopup="menu"
+        testID={`addresses.card.${index}.more`}
+        style={styles.more}
       >
-        <View role="menu" accessibilityLabel={`Действия: ${title}`}>
-          {a.isDefault ? null : (
-            <Menu.Item
-              onPress={menu.setDefault}
-              leadingIcon={() => <MaterialIcons name="check-circle" size={22} color={C.green} />}
-              title="Сделать основным"
-              titleStyle={styles.menuText}
-              testID="addresses.menu.default"
-              accessibilityLabel="Сделать основным"
-            />
-          )}
-          <Menu.Item
-            onPress={menu.remove}
-            leadingIcon={() => <MaterialIcons name="delete" size={22} color={C.red} />}
-            title="Удалить"
-            titleStyle={[styles.menuText, { color: C.redText }]}
-            testID="addresses.menu.delete"
-            accessibilityLabel="Удалить"
-          />
-        </View>
-      </Menu>
+        <MaterialIcons name="more-vert" size={24} color={C.textMuted} />
+      </Pressable>
     </View>
+  );
+}
+
+/** The card's menu: "Сделать основным" (not for the default entry), then "Удалить". */
+function AddressActions({
+  address,
+  onClose,
+  onSetDefault,
+  onDelete,
+}: {
+  address: DeliveryAddress | null;
+  onClose: () => void;
+  onSetDefault: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <BottomSheet
+      visible={address !== null}
+      onDismiss={onClose}
+      testID="addresses.menu"
+      accessibilityLabel={address ? shownTitle(address) : 'Адрес'}
+    >
+      <View role="menu" accessibilityLabel={address ? shownTitle(address) : 'Адрес'}>
+        <Text style={styles.sheetTitle} numberOfLines={1}>
+          {address ? shownTitle(address) : ''}
+        </Text>
+        {address && !address.isDefault ? (
+          <Pressable
+            role="menuitem"
+            onPress={onSetDefault}
+            accessibilityLabel="Сделать основным"
+            testID="addresses.menu.default"
+            style={styles.menuItem}
+          >
+            <MaterialIcons name="check-circle" size={22} color={C.green} />
+            <Text style={styles.menuText}>Сделать основным</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          role="menuitem"
+          onPress={onDelete}
+          accessibilityLabel="Удалить"
+          testID="addresses.menu.delete"
+          style={styles.menuItem}
+        >
+          <MaterialIcons name="delete" size={22} color={C.red} />
+          <Text style={[styles.menuText, { color: C.redText }]}>Удалить</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -339,8 +355,8 @@ const styles = StyleSheet.create({
   defaultText: { color: C.white, fontSize: 11, fontWeight: '700' },
   cardAddress: { marginTop: 4, fontSize: 14, color: C.textMuted },
   more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  menu: { backgroundColor: C.card },
-  menuText: { color: C.text },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  menuText: { marginLeft: 14, fontSize: 16, color: C.text },
   empty: { alignItems: 'center', marginTop: 48 },
   emptyEmoji: { fontSize: 56 },
   emptyText: { marginTop: 12, fontSize: 16, color: C.textMuted },

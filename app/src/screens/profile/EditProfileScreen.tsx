@@ -30,8 +30,10 @@ export function validateFullName(value: string): string | null {
   return value.trim() === '' ? 'Введите имя' : null;
 }
 
+/** Empty is allowed; white space alone counts as empty, since the value is sent trimmed. */
 export function validateProfileEmail(value: string): string | null {
-  return value !== '' && !value.includes('@') ? 'Некорректный email' : null;
+  const text = value.trim();
+  return text !== '' && !text.includes('@') ? 'Некорректный email' : null;
 }
 
 /** The customer's name, e-mail and photo. */
