@@ -1,7 +1,12 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -70,10 +75,17 @@ export function FavoritesScreen() {
   const [tab, setTab] = useState(0);
   const [sheetProduct, setSheetProduct] = useState<Product | null>(null);
 
-  useEffect(() => {
-    void store.fetchFavorites();
-    void store.fetchFavoriteProducts();
-  }, [store]);
+  // Loaded when first shown: as a home tab it is drawn hidden at start, when the
+  // home screen itself loads both lists.
+  const loaded = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (loaded.current) return;
+      loaded.current = true;
+      void store.fetchFavorites();
+      void store.fetchFavoriteProducts();
+    }, [store]),
+  );
 
   const removeVendor = async (id: string) => {
     const ok = await store.removeFavorite(id);
