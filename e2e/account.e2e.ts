@@ -139,7 +139,7 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
   await (
     await chooser
   ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
-  await expect(snackText(page)).toContainText('Ошибка выбора фото: ');
+  await expect(snackText(page)).toHaveText('Ошибка выбора фото: файл не является изображением');
   chooser = page.waitForEvent('filechooser');
   await page.getByTestId('editProfile.changePhoto').click();
   await page.getByTestId('editProfile.photo.gallery').click();

@@ -4,6 +4,7 @@ import React from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -308,8 +309,11 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     boxShadow: '0 4px 12px rgba(26,26,46,0.08)',
     overflow: 'hidden',
-    transitionProperty: 'border-color, box-shadow',
-    transitionDuration: '200ms',
+    // The copied card's border and shadow change over 200 ms where styles can animate.
+    ...Platform.select({
+      web: { transitionProperty: 'border-color, box-shadow', transitionDuration: '200ms' },
+      default: {},
+    }),
   } as object,
   stub: { width: 110, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   stubSparkle: { fontSize: 14 },
