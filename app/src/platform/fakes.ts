@@ -11,6 +11,7 @@ import type {
   Credentials,
   Geolocation,
   Haptics,
+  ImageCache,
   ImagePicker,
   ImageSource,
   LinkLauncher,
@@ -363,6 +364,19 @@ function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
   };
 }
 
+/** Counts clears; `failure` makes a clear reject, `gate` holds it until settled. */
+export class FakeImageCache implements ImageCache {
+  clears = 0;
+  failure: Error | null = null;
+  gate: Promise<void> | null = null;
+
+  async clear(): Promise<void> {
+    if (this.gate) await this.gate;
+    if (this.failure) throw this.failure;
+    this.clears += 1;
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   credentials: FakeCredentials;
@@ -373,6 +387,7 @@ export interface FakePlatform {
   links: FakeLinkLauncher;
   localNotifications: FakeLocalNotifications;
   push: FakePush;
+  imageCache: FakeImageCache;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -386,6 +401,7 @@ export function createFakePlatform(): FakePlatform {
     links: new FakeLinkLauncher(),
     localNotifications: new FakeLocalNotifications(),
     push: new FakePush(),
+    imageCache: new FakeImageCache(),
   };
 }
 

@@ -38,19 +38,34 @@ export class WebImagePicker implements ImagePicker {
       base64: true,
       quality,
     };
-    const result =
-      options.source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync({
-            ...pickerOptions,
-            cameraType: ExpoImagePicker.CameraType.back,
-          })
-        : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
+    let result: ExpoImagePicker.ImagePickerResult;
+    try {
+      result = await this.launch(options.source, pickerOptions);
+    } catch (error) {
+      // The browser's chooser lets any file through; the library refuses the rest in English.
+      if (error instanceof Error && /unsupported file type/i.test(error.message)) {
+        throw new Error('файл не является изображением', { cause: error });
+      }
+      throw error;
+    }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     const jpeg = await toJpegBase64(asset.uri, quality);
     if (jpeg !== null) return { uri: asset.uri, base64: jpeg, mimeType: 'image/jpeg' };
     if (!asset.base64) throw new Error('Не удалось прочитать фото');
     return { uri: asset.uri, base64: asset.base64, mimeType: asset.mimeType ?? 'image/jpeg' };
+  }
+
+  private launch(
+    source: ImageSource,
+    pickerOptions: ExpoImagePicker.ImagePickerOptions,
+  ): Promise<ExpoImagePicker.ImagePickerResult> {
+    return source === 'camera'
+      ? ExpoImagePicker.launchCameraAsync({
+          ...pickerOptions,
+          cameraType: ExpoImagePicker.CameraType.back,
+        })
+      : ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
   }
 }
 

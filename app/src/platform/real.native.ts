@@ -3,6 +3,7 @@ import { createClipboard } from './clipboard';
 import { createCredentials } from './credentials.native';
 import { createGeolocation } from './geolocation.native';
 import { createHaptics } from './haptics.native';
+import { createImageCache } from './imageCache';
 import { createImagePicker } from './imagePicker.native';
 import { createLinkLauncher } from './links.native';
 import { createLocalNotifications } from './localNotifications.native';
@@ -22,5 +23,6 @@ export function createRealPlatform(): PlatformServices {
     links: createLinkLauncher(),
     localNotifications: createLocalNotifications(),
     push: createPush(),
+    imageCache: createImageCache(),
   };
 }

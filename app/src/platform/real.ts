@@ -2,6 +2,7 @@ import { createClipboard } from './clipboard';
 import { createCredentials } from './credentials';
 import { createGeolocation } from './geolocation';
 import { createHaptics } from './haptics';
+import { createImageCache } from './imageCache';
 import { createImagePicker } from './imagePicker';
 import { createLinkLauncher } from './links';
 import { createLocalNotifications } from './localNotifications';
@@ -22,5 +23,6 @@ export function createRealPlatform(): PlatformServices {
     links: createLinkLauncher(),
     localNotifications: createLocalNotifications(),
     push: createPush(),
+    imageCache: createImageCache(),
   };
 }

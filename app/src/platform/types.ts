@@ -141,6 +141,12 @@ export interface Push {
   }): Promise<void>;
 }
 
+/** Pictures the app keeps to show them again quickly (expo-image's memory and disk caches). */
+export interface ImageCache {
+  /** Completes once both caches are emptied; rejects when that failed. */
+  clear(): Promise<void>;
+}
+
 export interface PlatformServices {
   preferences: Preferences;
   credentials: Credentials;
@@ -151,4 +157,5 @@ export interface PlatformServices {
   links: LinkLauncher;
   localNotifications: LocalNotifications;
   push: Push;
+  imageCache: ImageCache;
 }

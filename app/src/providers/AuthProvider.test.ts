@@ -422,3 +422,45 @@ describe('sign-in, registration, sign-out', () => {
     expect(logs.lines).toContain('🔑 AutoLogin: email=found, password=found');
   });
 });
+
+describe('profile changes', () => {
+  it('sends the name and e-mail as given and reports success', async () => {
+    const api = new ScriptedApi().on('PUT /customers/profile', { success: true });
+    const auth = await started(api);
+    expect(await auth.updateProfile('Иван Петров', '')).toEqual({ ok: true });
+    expect(api.callsTo('PUT /customers/profile')[0].body).toEqual({
+      fullName: 'Иван Петров',
+      email: '',
+    });
+  });
+
+  it('uploads the photo alone, handing the progress listener to the client', async () => {
+    const api = new ScriptedApi().on(
+      'PUT /customers/profile',
+      (call: { onUploadProgress?: (f: number) => void }) => {
+        call.onUploadProgress?.(0.5);
+        call.onUploadProgress?.(1);
+        return { success: true };
+      },
+    );
+    const auth = await started(api);
+    const shares: number[] = [];
+    expect(await auth.uploadProfilePhoto('/9j/4AAQ', (f) => shares.push(f))).toEqual({ ok: true });
+    expect(api.callsTo('PUT /customers/profile')[0].body).toEqual({ profilePhoto: '/9j/4AAQ' });
+    expect(shares).toEqual([0.5, 1]);
+  });
+
+  it.each([
+    [
+      statusFailure(400, { success: false, error: { message: 'Файл не является изображением' } }),
+      'Файл не является изображением',
+    ],
+    [statusFailure(413, ''), 'файл слишком большой'],
+    [connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
+    [statusFailure(500, ''), 'Ошибка сервера. Попробуйте позже.'],
+  ])('a failure gives its clear text: %s', async (failure, text) => {
+    const api = new ScriptedApi().on('PUT /customers/profile', failure);
+    const auth = await started(api);
+    expect(await auth.uploadProfilePhoto('AAAA')).toEqual({ ok: false, error: text });
+  });
+});

@@ -47,6 +47,21 @@ function bodyMessage(body: unknown): string | null {
   return typeof message === 'string' && message !== '' ? message : null;
 }
 
+/** Outcome of a profile change: the failure's text, ready to follow "Ошибка: ". */
+export type ProfileUpdate = { ok: true } | { ok: false; error: string };
+
+/** What the profile screens show after "Ошибка: ": the backend's own words when it gave any. */
+function describeProfileFailure(error: unknown): string {
+  if (error instanceof ApiFailure) {
+    const message = error.response ? bodyMessage(error.response.data) : null;
+    if (message !== null) return message;
+    if (error.status === 413) return 'файл слишком большой';
+    if (error.status !== undefined && error.status >= 500) return SERVER_ERROR;
+    if (error.kind === 'connection' || error.kind === 'timeout') return NO_CONNECTION;
+  }
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
 /** Who is signed in: sign-in, registration, sign-out and the start-up session restore. */
 export class AuthProvider extends ChangeNotifier {
   user: User | null = null;
@@ -141,6 +156,35 @@ export class AuthProvider extends ChangeNotifier {
 
   loadUser(): Promise<void> {
     return this._loadUserProfile();
+  }
+
+  /** PUT `/customers/profile` with the name and e-mail as given; the answer is not read. */
+  updateProfile(fullName: string, email: string): Promise<ProfileUpdate> {
+    return this._putProfile({ fullName, email });
+  }
+
+  /**
+   * PUT `/customers/profile` with the photo as bare Base64; `onProgress` hears
+   * the share sent. The backend keeps the old photo unless the new one is a picture.
+   */
+  uploadProfilePhoto(
+    base64: string,
+    onProgress?: (fraction: number) => void,
+  ): Promise<ProfileUpdate> {
+    return this._putProfile({ profilePhoto: base64 }, onProgress);
+  }
+
+  private async _putProfile(
+    body: Record<string, string>,
+    onUploadProgress?: (fraction: number) => void,
+  ): Promise<ProfileUpdate> {
+    try {
+      await this._api.put('/customers/profile', body, { onUploadProgress });
+      return { ok: true };
+    } catch (error) {
+      log('Error updating profile: ', describeProfileFailure(error));
+      return { ok: false, error: describeProfileFailure(error) };
+    }
   }
 
   private async _loadToken(): Promise<void> {

@@ -1,7 +1,7 @@
 // A scripted backend and small helpers for the stores' unit tests; device
 // services come from the shared platform fakes.
 import { FakePreferences } from '../platform/fakes';
-import { ApiFailure, type ApiResponse } from '../services/ApiClient';
+import { ApiFailure, type ApiResponse, type UploadOptions } from '../services/ApiClient';
 import type { Api } from './api';
 
 /**
@@ -46,6 +46,8 @@ export interface ApiCall {
   query?: Record<string, unknown>;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The upload progress listener a PUT was given. */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 type Reply = unknown | ((call: ApiCall) => unknown | Promise<unknown>);
@@ -104,8 +106,10 @@ export class ScriptedApi implements Api {
     if (options?.headers) call.headers = options.headers;
     return this.answer(call) as Promise<ApiResponse<T>>;
   }
-  put<T>(path: string, body: unknown) {
-    return this.answer({ method: 'PUT', path, body }) as Promise<ApiResponse<T>>;
+  put<T>(path: string, body: unknown, options: UploadOptions = {}) {
+    const call: ApiCall = { method: 'PUT', path, body };
+    if (options.onUploadProgress) call.onUploadProgress = options.onUploadProgress;
+    return this.answer(call) as Promise<ApiResponse<T>>;
   }
   delete<T>(path: string) {
     return this.answer({ method: 'DELETE', path }) as Promise<ApiResponse<T>>;

@@ -117,6 +117,25 @@ describe('ApiClient', () => {
     ]);
   });
 
+  it('reports the share of a large body sent, ending at the whole of it', async () => {
+    const srv = await serve((_req, res) => json(res, 200, { success: true }));
+    close = srv.close;
+    const { api } = clientWith(srv.origin, {});
+    const shares: number[] = [];
+    const photo = 'A'.repeat(2_000_000);
+
+    await api.put(
+      '/customers/profile',
+      { profilePhoto: photo },
+      { onUploadProgress: (f) => shares.push(f) },
+    );
+
+    expect(JSON.parse(srv.seen[0].body)).toEqual({ profilePhoto: photo });
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares[shares.length - 1]).toBe(1);
+    expect([...shares].sort((a, b) => a - b)).toEqual(shares);
+  });
+
   it('refreshes once on 401, stores both tokens and hands back the retried answer', async () => {
     const srv = await tokenBackend((req) => {
       expect(JSON.parse(req.body)).toEqual({ refreshToken: 'r1' });

@@ -29,6 +29,10 @@ export class ApiFailure extends Error {
   }
 }
 
+export interface UploadOptions {
+  onUploadProgress?: (fraction: number) => void;
+}
+
 export const JWT_TOKEN_KEY = 'jwt_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 const REFRESH_PATH = '/auth/refresh-token';
@@ -163,28 +167,41 @@ export class ApiClient {
     });
   }
 
-  async put<T = unknown>(path: string, data: unknown): Promise<ApiResponse<T>> {
-    return this.send<T>({ method: 'PUT', url: path, data });
+  /** `onUploadProgress` hears the share of the body sent so far, 0..1 (large bodies: photos). */
+  async put<T = unknown>(
+    path: string,
+    data: unknown,
+    options: UploadOptions = {},
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>({ method: 'PUT', url: path, data }, options.onUploadProgress);
   }
 
   async delete<T = unknown>(path: string): Promise<ApiResponse<T>> {
     return this.send<T>({ method: 'DELETE', url: path });
   }
 
-  private async send<T>(config: {
-    method: string;
-    url: string;
-    params?: Record<string, unknown>;
-    data?: unknown;
-    /** Extra headers of this request; a retry after a token refresh sends them again. */
-    headers?: Record<string, string>;
-  }): Promise<ApiResponse<T>> {
+  private async send<T>(
+    config: {
+      method: string;
+      url: string;
+      params?: Record<string, unknown>;
+      data?: unknown;
+      /** Extra headers of this request; a retry after a token refresh sends them again. */
+      headers?: Record<string, string>;
+    },
+    onUploadProgress?: (fraction: number) => void,
+  ): Promise<ApiResponse<T>> {
     try {
       const res = await withConnectTimeout(this.connectTimeoutMs, (extra) =>
         this.http.request({
           ...config,
           ...extra,
           data: config.data === undefined ? undefined : JSON.stringify(config.data),
+          ...(onUploadProgress && {
+            onUploadProgress: (e: { loaded: number; total?: number }) => {
+              if (e.total) onUploadProgress(Math.min(1, e.loaded / e.total));
+            },
+          }),
         }),
       );
       return { status: res.status, data: res.data as T };

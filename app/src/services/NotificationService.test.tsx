@@ -281,3 +281,63 @@ describe('routing', () => {
     expect(stack()).toEqual(['/home', 'Checkout']);
   });
 });
+
+describe('the settings switches', () => {
+  const shownTitles = () => fake.localNotifications.shown.map((n) => n.title);
+
+  it.each([
+    ['orderNotifications', { type: 'order_status' }],
+    ['promotionNotifications', { type: 'promo' }],
+    ['promotionNotifications', { icon_type: 'gift' }],
+    ['newsNotifications', { type: 'news' }],
+  ])('%s off hides %j, on shows it', async (key, data) => {
+    await fake.preferences.setBool(key, false);
+    await service._handleForegroundMessage(message(data, { title: 'off', body: 'B' }));
+    await fake.preferences.setBool(key, true);
+    await service._handleForegroundMessage(message(data, { title: 'on', body: 'B' }));
+    expect(shownTitles()).toEqual(['on']);
+  });
+
+  it('follows the defaults when nothing is stored: news off, the rest and unknown kinds on', async () => {
+    for (const data of [
+      { type: 'news' },
+      { type: 'order_status' },
+      { type: 'promo' },
+      {},
+    ] as Record<string, string>[]) {
+      await service._handleForegroundMessage(
+        message(data, { title: data.type ?? 'none', body: '' }),
+      );
+    }
+    expect(shownTitles()).toEqual(['order_status', 'promo', 'none']);
+  });
+
+  it('a hidden order message still opens the order history; a hidden promo opens nothing', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+    render(
+      <NavigationContainer
+        ref={NotificationService.navigatorKey}
+        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] } as never}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/home" component={Named} />
+          <Stack.Screen name="/orders" component={Named} />
+          <Stack.Screen name="Checkout" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const stack = () => NotificationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
+    await fake.preferences.setBool('promotionNotifications', false);
+    await fake.preferences.setBool('orderNotifications', false);
+    await service._handleForegroundMessage(message({ type: 'promo' }, { title: 'P', body: '' }));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(stack()).toEqual(['/home', 'Checkout']);
+    await service._handleForegroundMessage(
+      message({ type: 'order_status' }, { title: 'O', body: '' }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(stack()).toEqual(['/home', '/orders']);
+    expect(fake.localNotifications.shown).toEqual([]);
+  });
+});

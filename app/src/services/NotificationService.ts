@@ -5,6 +5,8 @@ import type { RootStackParamList } from '../navigation/types';
 import { platform } from '../platform';
 import type { LocalNotification, Push, PushMessage } from '../platform/types';
 import { ApiClient } from './ApiClient';
+import { readNotificationSwitch } from '../models/appSettings';
+import { notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 export const NOTIFICATION_CHANNEL = {
@@ -241,6 +243,11 @@ export class NotificationService {
     const n = message.notification;
     if (!n) return;
     const data = message.data ?? {};
+    if (!(await this._isWanted(data))) {
+      // Not shown; an order message still takes the order screens to the news.
+      if (notificationKind(data) === 'order') this._processNotification(message);
+      return;
+    }
     const title = n.title ?? '';
     const body = n.body ?? '';
     const pictureUrl = n.imageUrl ?? data.image;
@@ -273,6 +280,18 @@ export class NotificationService {
       log('NotificationService error: ' + describe(e));
     }
     this._processNotification(message);
+  }
+
+  /** Whether the customer's settings let a message of this kind be shown. */
+  private async _isWanted(data: Record<string, string | undefined>): Promise<boolean> {
+    const kind = notificationKind(data);
+    if (!kind) return true;
+    try {
+      return await readNotificationSwitch(platform().preferences, SWITCH_FOR_KIND[kind]);
+    } catch (e) {
+      log('NotificationService error: ' + describe(e));
+      return true;
+    }
   }
 
   _processNotification(message: PushMessage): void {

@@ -6,6 +6,7 @@ import { settings } from '../../core/settings';
 import { Product } from '../../models/Product';
 import { Vendor } from '../../models/Vendor';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { AuthProvider } from '../../providers/AuthProvider';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
@@ -49,6 +50,8 @@ function open({ tipsSeen = true } = {}) {
     defineStore(CartProvider, () => stores.cart),
     defineStore(FavoritesProvider, () => stores.favorites),
     defineStore(SearchProvider, () => stores.search),
+    // The profile tab reads the session.
+    defineStore(AuthProvider, () => new AuthProvider(api)),
   ]);
   return renderScreen({ screens: { '/home': HomeScreen }, initialRoute: '/home', registry });
 }

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { AuthProvider } from '../../providers/AuthProvider';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
@@ -49,6 +50,8 @@ export async function renderHome(api: ScriptedApi) {
       [FavoritesProvider, stores.favorites],
       [LocationProvider, stores.location],
       [SearchProvider, stores.search],
+      // The profile tab reads the session.
+      [AuthProvider, new AuthProvider(api)],
     ]),
   });
   await act(() => jest.advanceTimersByTimeAsync(0));

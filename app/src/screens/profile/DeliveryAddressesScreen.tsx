@@ -1,10 +1,369 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlainScreen } from '../../widgets/PlainScreen';
+import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppShadows } from '../../core/AppShadows';
+import { shownAddress, shownTitle, type DeliveryAddress } from '../../models/DeliveryAddress';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { CollapsingHeader, HeaderTitle, useScrollOffset } from './CollapsingHeader';
+import { useDeliveryAddresses } from './useDeliveryAddresses';
 
-// Stands in until the real screen lands.
+const EXPANDED = 140;
+
+/** Saved delivery addresses, kept on the device: typed ones and the device position. */
 export function DeliveryAddressesScreen() {
-  return <PlainScreen title="Адреса доставки" testID="addresses.screen" />;
+  const navigation = useNavigation();
+  const top = useSafeAreaInsets().top;
+  const { y, onScroll } = useScrollOffset();
+  const state = useDeliveryAddresses();
+  const [adding, setAdding] = useState(false);
+  const [menuFor, setMenuFor] = useState<number | null>(null);
+
+  return (
+    <View style={styles.root} testID="addresses.screen">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[styles.content, { paddingTop: EXPANDED + top + 16 }]}
+      >
+        <Pressable
+          onPress={state._addCurrentLocationAsAddress}
+          accessibilityRole="button"
+          accessibilityLabel="Добавить моё местоположение"
+          testID="addresses.addPosition"
+          style={[styles.positionButton, AppShadows.button]}
+        >
+          <LinearGradient
+            colors={['#14703D', '#0B5CAD']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.positionFill}
+          >
+            <MaterialIcons name="my-location" size={22} color={C.white} />
+            <Text style={styles.positionText}>Добавить моё местоположение</Text>
+          </LinearGradient>
+        </Pressable>
+        <Pressable
+          onPress={() => setAdding(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Добавить адрес вручную"
+          testID="addresses.addTyped"
+          style={styles.typedButton}
+        >
+          <MaterialIcons name="add-location-alt" size={22} color={C.redText} />
+          <Text style={styles.typedText}>Добавить адрес вручную</Text>
+        </Pressable>
+
+        {state.addresses.length > 0 ? (
+          <>
+            <Text style={styles.heading} accessibilityRole="header">
+              📍 Мои адреса
+            </Text>
+            {state.addresses.map((a, i) =>
+              _buildAddressCard(a, i, {
+                openMenu: () => setMenuFor(i),
+              }),
+            )}
+          </>
+        ) : state.loaded ? (
+          <View style={styles.empty} testID="addresses.empty">
+            <Text style={styles.emptyEmoji}>📍</Text>
+            <Text style={styles.emptyText}>Нет сохранённых адресов</Text>
+          </View>
+        ) : null}
+      </Animated.ScrollView>
+
+      <CollapsingHeader
+        y={y}
+        expanded={EXPANDED}
+        colors={['#14703D', '#1565C0']}
+        title="Адреса доставки"
+        onBack={() => navigation.goBack()}
+        testID="addresses.header"
+      >
+        <HeaderTitle
+          icon={
+            <View style={styles.headerIcon}>
+              <MaterialIcons name="location-on" size={28} color={C.white} />
+            </View>
+          }
+          title="Адреса доставки"
+          subtitle="Управление адресами"
+        />
+      </CollapsingHeader>
+
+      <AddressActions
+        address={menuFor === null ? null : (state.addresses[menuFor] ?? null)}
+        onClose={() => setMenuFor(null)}
+        onSetDefault={() => {
+          if (menuFor !== null) state._setDefault(menuFor);
+          setMenuFor(null);
+        }}
+        onDelete={() => {
+          const index = menuFor;
+          setMenuFor(null);
+          if (index !== null) state._deleteAddress(index);
+        }}
+      />
+      <AddAddressSheet
+        visible={adding}
+        onCancel={() => setAdding(false)}
+        onAdd={(title, address) => {
+          if (state.addTyped(title, address)) setAdding(false);
+        }}
+      />
+    </View>
+  );
 }
+
+function _buildAddressCard(a: DeliveryAddress, index: number, menu: { openMenu: () => void }) {
+  const title = shownTitle(a);
+  return (
+    <View
+      key={`${index}-${a.id}`}
+      style={[styles.card, AppShadows.card, a.isDefault && styles.cardDefault]}
+      testID={`addresses.card.${index}`}
+    >
+      <View style={styles.cardIcon}>
+        <MaterialIcons name="location-on" size={22} color={C.red} />
+      </View>
+      <View style={styles.cardText}>
+        <View style={styles.cardTitleRow}>
+          <Text style={styles.cardTitle} numberOfLines={1}>
+            {title}
+          </Text>
+          {a.isDefault ? (
+            <View style={styles.defaultBadge} testID={`addresses.card.${index}.default`}>
+              <Text style={styles.defaultText}>Основной</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.cardAddress} numberOfLines={2} ellipsizeMode="tail">
+          {shownAddress(a)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={menu.openMenu}
+        accessibilityRole="button"
+        accessibilityLabel={`Действия: ${title}`}
+        aria-haspopup="menu"
+        testID={`addresses.card.${index}.more`}
+        style={styles.more}
+      >
+        <MaterialIcons name="more-vert" size={24} color={C.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The card's menu: "Сделать основным" (not for the default entry), then "Удалить". */
+function AddressActions({
+  address,
+  onClose,
+  onSetDefault,
+  onDelete,
+}: {
+  address: DeliveryAddress | null;
+  onClose: () => void;
+  onSetDefault: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <BottomSheet
+      visible={address !== null}
+      onDismiss={onClose}
+      testID="addresses.menu"
+      accessibilityLabel={address ? shownTitle(address) : 'Адрес'}
+    >
+      <View role="menu" accessibilityLabel={address ? shownTitle(address) : 'Адрес'}>
+        <Text style={styles.sheetTitle} numberOfLines={1}>
+          {address ? shownTitle(address) : ''}
+        </Text>
+        {address && !address.isDefault ? (
+          <Pressable
+            role="menuitem"
+            onPress={onSetDefault}
+            accessibilityLabel="Сделать основным"
+            testID="addresses.menu.default"
+            style={styles.menuItem}
+          >
+            <MaterialIcons name="check-circle" size={22} color={C.green} />
+            <Text style={styles.menuText}>Сделать основным</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          role="menuitem"
+          onPress={onDelete}
+          accessibilityLabel="Удалить"
+          testID="addresses.menu.delete"
+          style={styles.menuItem}
+        >
+          <MaterialIcons name="delete" size={22} color={C.red} />
+          <Text style={[styles.menuText, { color: C.redText }]}>Удалить</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+function AddAddressSheet({
+  visible,
+  onCancel,
+  onAdd,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onAdd: (title: string, address: string) => void;
+}) {
+  const [title, setTitle] = useState('');
+  const [address, setAddress] = useState('');
+  // Each opening starts with empty fields.
+  const [shownFor, setShownFor] = useState(visible);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) {
+      setTitle('');
+      setAddress('');
+    }
+  }
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={onCancel}
+      testID="addresses.sheet"
+      accessibilityLabel="Добавить адрес"
+    >
+      <Text style={styles.sheetTitle} accessibilityRole="header">
+        Добавить адрес
+      </Text>
+      <TextInput
+        mode="outlined"
+        label="Название"
+        placeholder="Дом, Работа..."
+        value={title}
+        onChangeText={setTitle}
+        style={styles.field}
+        activeOutlineColor={C.red}
+        accessibilityLabel="Название"
+        testID="addresses.sheet.title"
+      />
+      <TextInput
+        mode="outlined"
+        label="Адрес"
+        placeholder="Улица, дом, квартира"
+        value={address}
+        onChangeText={setAddress}
+        multiline
+        numberOfLines={2}
+        style={styles.field}
+        activeOutlineColor={C.red}
+        accessibilityLabel="Адрес"
+        testID="addresses.sheet.address"
+      />
+      <View style={styles.sheetActions}>
+        <Button
+          mode="outlined"
+          onPress={onCancel}
+          style={styles.sheetButton}
+          textColor={C.text}
+          testID="addresses.sheet.cancel"
+        >
+          Отмена
+        </Button>
+        <Button
+          mode="contained"
+          onPress={() => onAdd(title, address)}
+          style={styles.sheetButton}
+          buttonColor={C.redText}
+          textColor={C.white}
+          testID="addresses.sheet.add"
+        >
+          Добавить
+        </Button>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.page },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  headerIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: C.translucentCard,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  positionButton: { height: 56, borderRadius: 16 },
+  positionFill: {
+    flex: 1,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  positionText: { color: C.white, fontSize: 16, fontWeight: '700', marginLeft: 10 },
+  typedButton: {
+    marginTop: 12,
+    height: 56,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: C.red,
+    backgroundColor: C.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typedText: { color: C.redText, fontSize: 16, fontWeight: '700', marginLeft: 10 },
+  heading: { marginTop: 24, marginBottom: 10, fontSize: 17, fontWeight: '800', color: C.text },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: C.card,
+    borderRadius: 18,
+    padding: 14,
+    marginBottom: 12,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  cardDefault: { borderColor: C.red },
+  cardIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: tint(C.red, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, marginLeft: 12 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: C.text, flexShrink: 1 },
+  defaultBadge: {
+    marginLeft: 8,
+    backgroundColor: C.redText,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  defaultText: { color: C.white, fontSize: 11, fontWeight: '700' },
+  cardAddress: { marginTop: 4, fontSize: 14, color: C.textMuted },
+  more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  menuText: { marginLeft: 14, fontSize: 16, color: C.text },
+  empty: { alignItems: 'center', marginTop: 48 },
+  emptyEmoji: { fontSize: 56 },
+  emptyText: { marginTop: 12, fontSize: 16, color: C.textMuted },
+  sheetTitle: { fontSize: 18, fontWeight: '800', color: C.text, marginBottom: 12 },
+  field: { marginBottom: 12, backgroundColor: C.card },
+  sheetActions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  sheetButton: { flex: 1, borderRadius: 14 },
+});
 
 export default DeliveryAddressesScreen;

@@ -1,10 +1,392 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlainScreen } from '../../widgets/PlainScreen';
+import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppShadows } from '../../core/AppShadows';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useWatch } from '../../providers/hooks';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { initialsOf } from './profileFormat';
+import { useEditProfile } from './useEditProfile';
 
-// Stands in until the real screen lands.
-export function EditProfileScreen() {
-  return <PlainScreen title="Редактировать профиль" testID="editProfile.screen" />;
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export function validateFullName(value: string): string | null {
+  return value.trim() === '' ? 'Введите имя' : null;
 }
+
+/** Empty is allowed; white space alone counts as empty, since the value is sent trimmed. */
+export function validateProfileEmail(value: string): string | null {
+  const text = value.trim();
+  return text !== '' && !text.includes('@') ? 'Некорректный email' : null;
+}
+
+/** The customer's name, e-mail and photo. */
+export function EditProfileScreen() {
+  const user = useWatch(AuthProvider, (s) => s.user);
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { saving, uploadProgress, _saveProfile, _pickImage, _deletePhoto } = useEditProfile();
+  const [fullName, setFullName] = useState(() => user?.fullName ?? '');
+  const [email, setEmail] = useState(() => user?.email ?? '');
+  const [errors, setErrors] = useState<{ name: string | null; email: string | null }>({
+    name: null,
+    email: null,
+  });
+  const [photoSheet, setPhotoSheet] = useState(false);
+
+  const save = () => {
+    if (saving) return;
+    const next = { name: validateFullName(fullName), email: validateProfileEmail(email) };
+    setErrors(next);
+    if (next.name || next.email) return;
+    void _saveProfile(fullName, email);
+  };
+
+  const _showPhotoOptions = () => setPhotoSheet(true);
+  const choose = (action: () => void) => {
+    setPhotoSheet(false);
+    action();
+  };
+
+  return (
+    <View style={styles.root} testID="editProfile.screen">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          style={styles.barButton}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          testID="editProfile.back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={C.text} />
+        </Pressable>
+        <Text style={styles.barTitle} accessibilityRole="header">
+          Редактировать профиль
+        </Text>
+        <Pressable
+          style={styles.barSave}
+          onPress={save}
+          disabled={saving}
+          accessibilityRole="button"
+          accessibilityLabel="Сохранить"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          testID="editProfile.saveTop"
+        >
+          {saving ? (
+            <ActivityIndicator size="small" color={C.orange} />
+          ) : (
+            <Text style={styles.barSaveText}>Сохранить</Text>
+          )}
+        </Pressable>
+      </View>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.avatarBlock}>
+            <View>
+              <LinearGradient colors={C.orangeGradient} style={styles.avatar}>
+                <Text style={styles.initials} testID="editProfile.initials">
+                  {initialsOf(user)}
+                </Text>
+              </LinearGradient>
+              <Pressable
+                style={styles.cameraBadge}
+                onPress={_showPhotoOptions}
+                accessibilityRole="button"
+                accessibilityLabel="Фото профиля"
+                testID="editProfile.camera"
+              >
+                <MaterialIcons name="photo-camera" size={16} color={C.white} />
+              </Pressable>
+            </View>
+            <Pressable
+              style={styles.changePhoto}
+              onPress={_showPhotoOptions}
+              accessibilityRole="button"
+              accessibilityLabel="Изменить фото"
+              testID="editProfile.changePhoto"
+            >
+              <MaterialIcons name="edit" size={16} color={C.orangeText} />
+              <Text style={styles.changePhotoText}>Изменить фото</Text>
+            </Pressable>
+            {uploadProgress !== null ? (
+              <View style={styles.progress} testID="editProfile.uploadProgress">
+                <View style={styles.progressTrack}>
+                  <View
+                    style={[styles.progressFill, { width: `${Math.round(uploadProgress * 100)}%` }]}
+                  />
+                </View>
+                <Text style={styles.progressText} accessibilityLiveRegion="polite">
+                  {`Загрузка фото… ${Math.round(uploadProgress * 100)}%`}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+
+          <View style={[styles.card, AppShadows.card]}>
+            {_buildField({
+              icon: 'person',
+              label: 'Полное имя',
+              value: fullName,
+              onChangeText: setFullName,
+              error: errors.name,
+              testID: 'editProfile.fullName',
+            })}
+            <View style={styles.divider} />
+            {_buildField({
+              icon: 'email',
+              label: 'Email',
+              value: email,
+              onChangeText: setEmail,
+              error: errors.email,
+              keyboardType: 'email-address',
+              testID: 'editProfile.email',
+            })}
+            <View style={styles.divider} />
+            <View style={styles.row}>
+              <View style={[styles.iconTile, { backgroundColor: C.greyTint }]}>
+                <MaterialIcons name="phone" size={20} color={C.textMuted} />
+              </View>
+              <View style={styles.phoneText}>
+                <Text style={styles.caption}>Телефон</Text>
+                <Text style={styles.phone} testID="editProfile.phone">
+                  {user ? user.phoneNumber : '—'}
+                </Text>
+              </View>
+              <View style={styles.lockedBadge}>
+                <Text style={styles.lockedText}>Нельзя изменить</Text>
+              </View>
+            </View>
+          </View>
+
+          <Pressable
+            style={[styles.saveButton, saving && styles.saveButtonBusy]}
+            onPress={save}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityLabel="Сохранить изменения"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            testID="editProfile.save"
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color={C.white} />
+            ) : (
+              <Text style={styles.saveText}>Сохранить изменения</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <BottomSheet
+        visible={photoSheet}
+        onDismiss={() => setPhotoSheet(false)}
+        testID="editProfile.photoSheet"
+        accessibilityLabel="Фото профиля"
+      >
+        <Text style={styles.sheetTitle} accessibilityRole="header">
+          Фото профиля
+        </Text>
+        {_photoOption('photo-camera', 'Сделать фото', C.blue, '#0A4F96', 'camera', () =>
+          choose(() => void _pickImage('camera')),
+        )}
+        {_photoOption('photo-library', 'Выбрать из галереи', C.purple, '#5B2DB8', 'gallery', () =>
+          choose(() => void _pickImage('gallery')),
+        )}
+        {_photoOption('delete', 'Удалить фото', C.red, '#B0142B', 'delete', () =>
+          choose(_deletePhoto),
+        )}
+      </BottomSheet>
+    </View>
+  );
+}
+
+function _photoOption(
+  icon: IconName,
+  label: string,
+  color: string,
+  textColor: string,
+  key: string,
+  onPress: () => void,
+) {
+  return (
+    <Pressable
+      style={[styles.option, { backgroundColor: tint(color, 0.1) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`editProfile.photo.${key}`}
+    >
+      <MaterialIcons name={icon} size={22} color={color} />
+      <Text style={[styles.optionText, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _buildField({
+  icon,
+  label,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.iconTile, { backgroundColor: tint(C.orange, 0.12) }]}>
+        <MaterialIcons name={icon} size={20} color={C.orange} />
+      </View>
+      <View style={styles.fieldBox}>
+        <TextInput
+          mode="flat"
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
+          autoCorrect={false}
+          error={!!error}
+          style={styles.input}
+          underlineColor="transparent"
+          activeUnderlineColor={C.orange}
+          textColor={C.text}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+        {error ? (
+          <HelperText type="error" visible testID={`${testID}.error`} style={styles.error}>
+            {error}
+          </HelperText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.page },
+  flex: { flex: 1 },
+  bar: {
+    backgroundColor: C.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 6,
+    minHeight: 56,
+  },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, marginLeft: 4, fontSize: 18, fontWeight: '700', color: C.text },
+  barSave: { minWidth: 96, height: 44, alignItems: 'center', justifyContent: 'center' },
+  barSaveText: { color: C.orangeText, fontSize: 16, fontWeight: '700' },
+  content: { padding: 20, paddingBottom: 40 },
+  avatarBlock: { alignItems: 'center', marginBottom: 20 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: C.white, fontSize: 36, fontWeight: '800' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: C.text,
+    borderWidth: 3,
+    borderColor: C.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  changePhoto: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  changePhotoText: { marginLeft: 6, color: C.orangeText, fontSize: 15, fontWeight: '700' },
+  progress: { width: '70%', alignItems: 'center', marginTop: 4 },
+  progressTrack: {
+    width: '100%',
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: C.divider,
+    overflow: 'hidden',
+  },
+  progressFill: { height: 6, backgroundColor: C.orange },
+  progressText: { marginTop: 6, fontSize: 13, color: C.textMuted },
+  card: { backgroundColor: C.card, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldBox: { flex: 1, marginLeft: 12 },
+  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  error: { paddingHorizontal: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
+  phoneText: { flex: 1, marginLeft: 12 },
+  caption: { fontSize: 12, color: C.textMuted },
+  phone: { fontSize: 16, color: C.text, marginTop: 2 },
+  lockedBadge: {
+    backgroundColor: C.greyTint,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600' },
+  saveButton: {
+    marginTop: 24,
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: C.orangeText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveButtonBusy: { backgroundColor: C.grey },
+  saveText: { color: C.white, fontSize: 17, fontWeight: '700' },
+  sheetTitle: { fontSize: 18, fontWeight: '800', color: C.text, marginBottom: 14 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 14,
+    marginBottom: 10,
+  },
+  optionText: { marginLeft: 12, fontSize: 16, fontWeight: '600' },
+});
 
 export default EditProfileScreen;

@@ -1,71 +1,38 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { _parseDouble } from '../../models/json';
+import {
+  promoCode,
+  promoDiscountValue,
+  promoIsPercentage,
+  type ActivePromo,
+} from '../../models/ActivePromo';
 import { platform } from '../../platform';
-import { ApiClient } from '../../services/ApiClient';
 import { SnackBar } from '../SnackBar';
 import { useMounted } from '../useMounted';
+import { useActivePromos } from './useActivePromos';
 
-/** One element of `data.promos`, kept as received. */
-export type ActivePromo = Record<string, unknown>;
+export { promoCode, promoDiscountValue, type ActivePromo };
 
 export const PROMO_CARD_COLORS = ['#6C63FF', '#FF6B35', '#00BFA5', '#E91E63', '#2196F3'] as const;
 const COPIED_GREEN = '#00C853';
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function promoCode(p: ActivePromo): string {
-  return typeof p.code === 'string' ? p.code : '';
-}
-
-/** A number, or text that reads as one; anything else is 0. */
-export function promoDiscountValue(p: ActivePromo): number {
-  return _parseDouble(p.discount_value);
-}
-
 /** "-15%" for a percentage, "-15с" for a fixed amount; the fraction is dropped. */
 export function promoDiscountText(p: ActivePromo): string {
-  const type = typeof p.discount_type === 'string' ? p.discount_type : 'percentage';
   const value = Math.trunc(promoDiscountValue(p));
-  return type === 'percentage' ? `-${value}%` : `-${value}с`;
+  return promoIsPercentage(p) ? `-${value}%` : `-${value}с`;
 }
 
 /** The strip of active promo codes; on a vendor page only that vendor's and the global ones. */
 export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
   const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [promos, setPromos] = useState<ActivePromo[]>([]);
-
-  useEffect(() => {
-    void (async () => {
-      let list: ActivePromo[] = [];
-      try {
-        const res = await ApiClient.instance.get('/products/active-promos');
-        const body = res.data;
-        if (isObject(body) && body.success === true && isObject(body.data)) {
-          const raw = body.data.promos;
-          const all = Array.isArray(raw) ? raw.filter(isObject) : [];
-          list = vendorId
-            ? all.filter(
-                (p) =>
-                  p.vendor_id === undefined || p.vendor_id === null || p.vendor_id === vendorId,
-              )
-            : all;
-        }
-      } catch {
-        // Any failure hides the strip.
-      }
-      if (!mounted.current) return;
-      setPromos(list);
-      setLoading(false);
-    })();
-    // Loaded once per creation of the strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { promos: all, loading } = useActivePromos();
+  const promos = vendorId
+    ? all.filter(
+        (p) => p.vendor_id === undefined || p.vendor_id === null || p.vendor_id === vendorId,
+      )
+    : all;
 
   const copy = async (code: string) => {
     try {

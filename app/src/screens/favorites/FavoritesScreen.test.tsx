@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Product } from '../../models/Product';
+import { Vendor } from '../../models/Vendor';
+import { installFakePlatform } from '../../platform/fakes';
+import { CartProvider } from '../../providers/CartProvider';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { deferred, ScriptedApi, statusFailure } from '../../providers/testSupport';
+import { registryOf, renderScreen } from '../../testing/screenHarness';
+import { SnackBar } from '../../widgets/SnackBar';
+import { productJson, vendorJson } from '../vendor/testFixtures';
+import { FavoritesScreen, _typeLabel } from './FavoritesScreen';
+
+let api: ScriptedApi;
+let favorites: FavoritesProvider;
+let cart: CartProvider;
+
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const vendorsAnswer = (vendors: unknown[]) => ({
+  success: true,
+  data: { favorites: vendors.map((vendor) => ({ vendor })) },
+});
+const productsAnswer = (products: unknown[] | null) => ({ success: true, data: { products } });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  installFakePlatform();
+  api = new ScriptedApi()
+    .on('GET /customers/favorites', vendorsAnswer([vendorJson()]))
+    .on('GET /customers/favorite-products', productsAnswer([productJson()]));
+  favorites = new FavoritesProvider(api);
+  cart = new CartProvider();
+  await act(() => cart.whenLoaded());
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  const view = renderScreen({
+    screens: { '/home': FavoritesScreen as never },
+    initialRoute: '/home',
+    registry: registryOf([
+      [FavoritesProvider, favorites],
+      [CartProvider, cart],
+    ]),
+  });
+  await flush();
+  return view;
+}
+
+const count = (tab: string) => screen.queryByTestId(`favorites.count.${tab}`)?.props.children;
+
+describe('FavoritesScreen', () => {
+  it('loads both lists; counts hide while loading and a filled list stays during a reload', async () => {
+    const slow = deferred<unknown>();
+    const slowProducts = deferred<unknown>();
+    api.on('GET /customers/favorites', () => slow.promise);
+    api.on('GET /customers/favorite-products', () => slowProducts.promise);
+    await open();
+    expect(screen.getByTestId('favorites.vendors.loading')).toBeTruthy();
+    expect(count('vendors')).toBeUndefined();
+    slowProducts.resolve(productsAnswer([productJson()]));
+    slow.resolve(
+      vendorsAnswer([vendorJson(), vendorJson({ id: 'v-b', name: 'Рынок', type: 'flea' })]),
+    );
+    await flush();
+    expect([count('vendors'), count('products')]).toEqual([2, 1]);
+    // A vendor type outside the table: its raw text and the "🏬" placeholder.
+    expect(screen.getByText('flea')).toBeTruthy();
+    expect(screen.getByText('🏬')).toBeTruthy();
+    expect(_typeLabel('bakery')).toBe('🥐 Выпечка');
+
+    const again = deferred<unknown>();
+    api.on('GET /customers/favorites', () => again.promise);
+    await act(async () => {
+      void favorites.fetchFavorites();
+    });
+    expect(screen.queryByTestId('favorites.vendors.loading')).toBeNull();
+    expect(screen.getByTestId('favorites.vendor.v-b')).toBeTruthy();
+    again.resolve(vendorsAnswer([]));
+    await flush();
+    expect(screen.getByText('Нет избранных продавцов')).toBeTruthy();
+    expect(count('vendors')).toBe(0);
+  });
+
+  it('a failed load shows the error with "Повторить" on the vendors tab only', async () => {
+    api.on('GET /customers/favorites', statusFailure(500), vendorsAnswer([vendorJson()]));
+    api.on('GET /customers/favorite-products', productsAnswer(null));
+    await open();
+    expect(screen.getByText('Ошибка загрузки')).toBeTruthy();
+    press('favorites.tab.products');
+    expect(screen.getByText('Нет избранных товаров')).toBeTruthy();
+    press('favorites.tab.vendors');
+    press('favorites.retry');
+    await flush();
+    expect(screen.getByTestId('favorites.vendor.v-a')).toBeTruthy();
+  });
+
+  it('removing tells on dark and the count drops; a failed removal keeps the card and tells nothing', async () => {
+    api.on('DELETE /customers/favorites/v-a', { success: true });
+    api.on('DELETE /customers/favorite-products/p-1', statusFailure(500));
+    const { stack, nav } = await open();
+    press('favorites.vendor.v-a.open');
+    expect(stack().at(-1)).toBe('VendorDetails');
+    expect(nav.getCurrentRoute()?.params).toEqual({ vendorId: 'v-a' });
+    act(() => nav.goBack());
+    press('favorites.vendor.v-a.remove');
+    await flush();
+    expect(SnackBar.current).toMatchObject({
+      text: '💔 Удалено из избранного',
+      color: '#3D3D5C',
+      durationMs: 2000,
+    });
+    expect(count('vendors')).toBe(0);
+    SnackBar.hide();
+    press('favorites.tab.products');
+    press('favorites.product.p-1.remove');
+    await flush();
+    expect(screen.getByTestId('favorites.product.p-1')).toBeTruthy();
+    expect(SnackBar.current).toBeNull();
+  });
+
+  it('the sheet keeps the quantity at 1 or more and adds, replacing another vendor’s cart', async () => {
+    api.on('POST /customers/favorite-products/p-1', { success: true });
+    await open();
+    const other = Product.fromJson(productJson({ id: 'p-x', vendor_id: 'v-other' }));
+    cart.addItem(other, Vendor.fromJson(vendorJson({ id: 'v-other' })), { quantity: 3 });
+
+    press('favorites.tab.products');
+    press('favorites.product.p-1.open');
+    expect(screen.getByTestId('favorites.sheet.quantity').props.children).toBe(1);
+    press('favorites.sheet.minus');
+    expect(screen.getByTestId('favorites.sheet.quantity').props.children).toBe(1);
+    press('favorites.sheet.plus');
+    press('favorites.sheet.plus');
+    expect(screen.getByText('Добавить в корзину • 36 сом')).toBeTruthy();
+    press('favorites.sheet.add');
+    await flush();
+    expect([...cart.items.values()].map((i) => [i.productId, i.quantity])).toEqual([['p-1', 3]]);
+    expect(SnackBar.current).toMatchObject({
+      text: '✓ Самбуса добавлен в корзину',
+      durationMs: 2000,
+    });
+    expect(screen.queryByTestId('favorites.sheet.body')).toBeNull();
+  });
+
+  it('an unavailable product shows no quantity and no add button', async () => {
+    api.on(
+      'GET /customers/favorite-products',
+      productsAnswer([productJson({ is_available: false })]),
+    );
+    await open();
+    press('favorites.tab.products');
+    expect(screen.getByText('Нет в наличии')).toBeTruthy();
+    press('favorites.product.p-1.open');
+    expect(screen.getByText('✗ Нет в наличии')).toBeTruthy();
+    expect(screen.getByText('Товар недоступен')).toBeTruthy();
+    expect(screen.queryByTestId('favorites.sheet.quantity')).toBeNull();
+    expect(screen.queryByTestId('favorites.sheet.add')).toBeNull();
+  });
+});

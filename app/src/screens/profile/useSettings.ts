@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  DEFAULT_SETTINGS,
+  LANGUAGE_KEY,
+  readAppSettings,
+  type AppSettings,
+  type NotificationSwitchKey,
+} from '../../models/appSettings';
+import { platform } from '../../platform';
+import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { useMounted } from '../../widgets/useMounted';
+
+export interface SettingsState extends AppSettings {
+  loading: boolean;
+  _saveLanguage: (code: string) => void;
+  _saveNotificationSetting: (key: NotificationSwitchKey, value: boolean) => void;
+  /** Empties the picture caches; the snack bar says so once it is done. */
+  clearCache: () => Promise<void>;
+}
+
+export function useSettings(): SettingsState {
+  const mounted = useMounted();
+  const [values, setValues] = useState<AppSettings>({ ...DEFAULT_SETTINGS });
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const _loadSettings = async () => {
+      let loaded: AppSettings = { ...DEFAULT_SETTINGS };
+      try {
+        loaded = await readAppSettings(platform().preferences);
+      } catch {
+        // Unreadable settings show the defaults.
+      }
+      if (!mounted.current) return;
+      setValues(loaded);
+      setLoading(false);
+    };
+    void _loadSettings();
+  }, [mounted]);
+
+  const _saveLanguage = useCallback(
+    (code: string) => {
+      setValues((v) => ({ ...v, language: code }));
+      void (async () => {
+        try {
+          await platform().preferences.setString(LANGUAGE_KEY, code);
+        } catch {
+          if (mounted.current) SnackBar.error('Не удалось сохранить настройку');
+          return;
+        }
+        if (mounted.current) SnackBar.show('✅ Язык изменён', { color: SnackColors.success });
+      })();
+    },
+    [mounted],
+  );
+
+  const _saveNotificationSetting = useCallback(
+    (key: NotificationSwitchKey, value: boolean) => {
+      setValues((v) => ({ ...v, [key]: value }));
+      platform()
+        .preferences.setBool(key, value)
+        .catch(() => {
+          if (mounted.current) SnackBar.error('Не удалось сохранить настройку');
+        });
+    },
+    [mounted],
+  );
+
+  const clearCache = useCallback(async () => {
+    try {
+      await platform().imageCache.clear();
+    } catch {
+      if (mounted.current) SnackBar.error('Не удалось очистить кэш');
+      return;
+    }
+    if (mounted.current) SnackBar.show('✅ Кэш очищен', { color: SnackColors.success });
+  }, [mounted]);
+
+  return { ...values, loading, _saveLanguage, _saveNotificationSetting, clearCache };
+}
