@@ -75,6 +75,8 @@ export function HomeScreen({ navigation }: Props) {
   const [searchText, setSearchTextState] = useState('');
   const [_selectedType, setSelectedType] = useState('all');
   const [cityDialog, setCityDialog] = useState(false);
+  // The first-run city dialog waits for the tips to end.
+  const [tipsDone, setTipsDone] = useState(false);
   const [citySheet, setCitySheet] = useState(false);
   const _debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -168,7 +170,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <HomeScreenContext.Provider value={state}>
       <DrawStage.Provider value={drawStage}>
-        <OnboardingOverlay>
+        <OnboardingOverlay onDone={() => setTipsDone(true)}>
           <View style={styles.root} testID="home">
             <StatusBar style="dark" />
             <Tabs.Navigator
@@ -195,7 +197,10 @@ export function HomeScreen({ navigation }: Props) {
       {drawStage >= MAIN_BODY_STAGE ? (
         // Neither can be open in the first frame: the dialog waits for the city check.
         <>
-          <FirstRunCityDialog visible={cityDialog} onPick={(c) => void pickFirstRunCity(c)} />
+          <FirstRunCityDialog
+            visible={cityDialog && tipsDone}
+            onPick={(c) => void pickFirstRunCity(c)}
+          />
           <CitySheetHost
             visible={citySheet}
             onClose={() => setCitySheet(false)}
