@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { roundSomoni } from '../../core/money';
+import { roundSomoni, unitPriceText } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { CartProvider } from '../../providers/CartProvider';
@@ -154,7 +154,7 @@ export function ProductDetailSheet({
             style={styles.priceTag}
           >
             <Text style={styles.priceTagText} testID="productSheet.price">
-              {`${roundSomoni(product.price)} сом${weighed ? ` / ${product.unitLabel}` : ''}`}
+              {`${unitPriceText(product.price)} сом${weighed ? ` / ${product.unitLabel}` : ''}`}
             </Text>
           </LinearGradient>
         </View>
