@@ -1,4 +1,14 @@
-import { expect, fill, openLogin, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  DEVICE_POSITION,
+  expect,
+  fill,
+  openLogin,
+  signInToHome,
+  snackText,
+  test,
+} from './support/fixtures';
 
 test('an e-mail of only spaces is a wrong e-mail, not an empty one', async ({ page }) => {
   await openLogin(page);
@@ -10,4 +20,66 @@ test('an e-mail of only spaces is a wrong e-mail, not an empty one', async ({ pa
   // Still the e-mail keyboard on phones.
   await expect(page.getByTestId('login.email')).toHaveAttribute('inputmode', 'email');
   await expect(page.getByTestId('login.email')).not.toHaveAttribute('type', 'email');
+});
+
+const API = '/zarvon-api/api/v1';
+const SHOTS = '/tmp/shots/appfaults';
+
+/** Brings an element to the middle of its list first, clear of the pinned bar. */
+async function tap(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await target.click();
+}
+
+async function openVendor(page: Page, name: string): Promise<void> {
+  await tap(page.getByRole('button', { name: new RegExp(`^${name}, (открыто|закрыто)$`), exact: true }));
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+}
+
+async function box(target: Locator) {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+test('snack bars on home float above the tab bar', async ({ page }) => {
+  await signInToHome(page);
+  const heart = page.locator('[data-testid^="home.vendor."][data-testid$=".favorite"]').first();
+  await tap(heart);
+  const snack = page.getByTestId('snackbar');
+  await expect(snackText(page)).toHaveText(/избранно/);
+  const tabs = await box(page.getByTestId('home.tabs'));
+  const bar = await box(snack);
+  await page.screenshot({ path: `${SHOTS}/snackbar-home.png` });
+  expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
+});
+
+test('the product sheet’s reviews box keeps the sheet’s side margins', async ({ page, standIn }) => {
+  const get = async (path: string) =>
+    ((await (await fetch(`${standIn.origin}${API}${path}`)).json()) as { data: any }).data;
+  const { vendors } = await get(
+    `/vendors/nearby?lat=${DEVICE_POSITION.latitude}&lng=${DEVICE_POSITION.longitude}&radius=50`,
+  );
+  const vendor = vendors.find((v: { name: string }) => v.name === 'Кофейня «Зарин»');
+  const { products } = await get(`/vendors/${vendor.id}/products`);
+  let reviewed: string | null = null;
+  for (const p of products as { id: string }[]) {
+    if ((await get(`/customers/products/${p.id}/reviews`)).total > 0) {
+      reviewed = p.id;
+      break;
+    }
+  }
+  expect(reviewed).not.toBeNull();
+
+  await signInToHome(page);
+  await openVendor(page, 'Кофейня «Зарин»');
+  await tap(page.getByTestId(`product.card.${reviewed}`));
+  const reviews = page.getByTestId('productReviews');
+  await expect(reviews).toBeVisible();
+  await reviews.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const chips = await box(page.getByTestId('productSheet.chips'));
+  const inner = await box(reviews);
+  await page.screenshot({ path: `${SHOTS}/product-sheet-reviews.png` });
+  expect(inner.x).toBeCloseTo(chips.x, 0);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(390 - 16);
 });

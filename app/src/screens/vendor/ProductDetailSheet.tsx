@@ -208,7 +208,7 @@ export function ProductDetailSheet({
           ))}
         </View>
 
-        <ProductReviewsWidget productId={product.id} />
+        <ProductReviewsWidget productId={product.id} style={styles.reviews} />
 
         {weighed ? (
           <Pressable
@@ -295,6 +295,8 @@ export function ProductDetailSheet({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
+  // The sheet's side margins, like the chips and the buttons.
+  reviews: { marginHorizontal: 20 },
   center: { alignItems: 'center', justifyContent: 'center' },
   picture: { height: 240, marginHorizontal: 16, borderRadius: 24, overflow: 'hidden' },
   availability: {
