@@ -32,7 +32,7 @@ async function tap(target: Locator): Promise<void> {
 }
 
 async function openVendor(page: Page, name: string): Promise<void> {
-  await tap(page.getByRole('button', { name: new RegExp(`^${name}, (открыто|закрыто)$`), exact: true }));
+  await tap(page.getByRole('button', { name: new RegExp(`^${name}, (открыто|закрыто)$`) }));
   await expect(page.getByTestId('vendor.screen')).toBeVisible();
 }
 
@@ -82,4 +82,41 @@ test('the product sheet’s reviews box keeps the sheet’s side margins', async
   await page.screenshot({ path: `${SHOTS}/product-sheet-reviews.png` });
   expect(inner.x).toBeCloseTo(chips.x, 0);
   expect(inner.x + inner.width).toBeLessThanOrEqual(390 - 16);
+});
+
+test('a screen whose code fails to download offers "Повторить", and the app stays alive', async ({
+  page,
+}) => {
+  let failed = 0;
+  await page.route(/\/RegisterScreen-[^/]*\.js$/, async (route) => {
+    if (failed++ === 0) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  await openLogin(page);
+  await page.getByTestId('login.register').click();
+  await expect(page.getByTestId('screenError')).toBeVisible();
+  await expect(page.getByText('Не удалось загрузить')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/screen-error.png` });
+  await page.getByTestId('screenError.retry').click();
+  await expect(page.getByTestId('register.submit')).toBeVisible();
+  await expect(page.getByTestId('screenError')).toHaveCount(0);
+  expect(failed).toBe(2);
+});
+
+test('after home shows, the other screens are fetched in the background', async ({
+  page,
+  context,
+}) => {
+  const vendorChunk = page.waitForRequest(/\/VendorDetailsScreen-[^/]*\.js$/);
+  await signInToHome(page);
+  await vendorChunk;
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await tap(page.getByRole('button', { name: /^Кофейня «Зарин», (открыто|закрыто)$/ }));
+  // The page itself is drawn (its own error state for the missing data), not the chunk failure.
+  await expect(page.getByTestId('vendor.retry')).toBeVisible();
+  await expect(page.getByTestId('screenError')).toHaveCount(0);
+  await context.setOffline(false);
+  await page.getByTestId('vendor.retry').click();
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
 });

@@ -37,4 +37,8 @@ export const AppColors = {
   error: '#FF4757',
   success: '#2ED573',
   neutral: '#3D3D5C',
+  /** Secondary text on light pages (passes contrast on the page background). */
+  textMuted: '#5C5C70',
+  /** Pale red behind an error icon. */
+  errorTint: '#FFE9EC',
 } as const;

@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CityInfo } from '../../models/CityInfo';
+import { prefetchScreensWhenIdle } from '../../navigation/lazyScreen';
 import type { RootStackParamList } from '../../navigation/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
@@ -131,6 +132,10 @@ export function HomeScreen({ navigation }: Props) {
     void _checkAndShowCityDialog();
     return cancelDebounce;
   }, [location, favorites, mounted]);
+
+  // With home on screen, the other screens' code is fetched while the page is idle,
+  // so a later network drop does not break navigation.
+  useEffect(() => prefetchScreensWhenIdle(), []);
 
   const pickFirstRunCity = async (city: CityInfo) => {
     location.selectCity(city);
