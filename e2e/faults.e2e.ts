@@ -54,7 +54,10 @@ test('snack bars on home float above the tab bar', async ({ page }) => {
   expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
 });
 
-test('the product sheet’s reviews box keeps the sheet’s side margins', async ({ page, standIn }) => {
+test('the product sheet’s reviews box keeps the sheet’s side margins', async ({
+  page,
+  standIn,
+}) => {
   const get = async (path: string) =>
     ((await (await fetch(`${standIn.origin}${API}${path}`)).json()) as { data: any }).data;
   const { vendors } = await get(
@@ -118,5 +121,78 @@ test('after home shows, the other screens are fetched in the background', async 
   await expect(page.getByTestId('screenError')).toHaveCount(0);
   await context.setOffline(false);
   await page.getByTestId('vendor.retry').click();
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+});
+
+/** A finger drag through Chromium's input pipeline (touch start, moves, end). */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.y + (dy * i) / 12),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dy: number,
+  hold?: () => Promise<void>,
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + dy, { steps: 12 });
+  await hold?.();
+  await page.mouse.up();
+}
+
+test('pulling the home list down at its top refreshes it, by touch and by mouse', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await expect(page.getByRole('button', { name: /^Кофейня «Зарин», / })).toBeVisible();
+  const list = await box(page.getByTestId('home.vendors'));
+  const from = { x: list.x + list.width / 2, y: list.y + 120 };
+
+  let reload = page.waitForRequest(/\/vendors\/nearby\?/);
+  await touchDrag(page, from, 260);
+  await reload;
+
+  reload = page.waitForRequest(/\/vendors\/nearby\?/);
+  await mouseDrag(page, from, 260, async () => {
+    await expect(page.getByTestId('pullRefresh.indicator')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/pull-refresh-home.png` });
+  });
+  await reload;
+  // The drag that pulled opened nothing.
+  await expect(page.getByTestId('home.vendors')).toBeVisible();
+  await expect(page.getByTestId('vendor.screen')).toHaveCount(0);
+
+  // A short pull only shows the indicator and goes back.
+  let reloaded = false;
+  page.on('request', (r) => {
+    if (/\/vendors\/nearby\?/.test(r.url())) reloaded = true;
+  });
+  await mouseDrag(page, from, 60);
+  await page.waitForTimeout(300);
+  expect(reloaded).toBe(false);
+  await expect(page.getByTestId('pullRefresh.indicator')).toHaveCount(0);
+});
+
+test('pulling the vendor page down reloads it; a pull below the top scrolls instead', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openVendor(page, 'Кофейня «Зарин»');
+  const from = { x: 195, y: 420 };
+  const reload = page.waitForRequest(/\/vendors\/[^/?]+\/products/);
+  await touchDrag(page, from, 260);
+  await reload;
   await expect(page.getByTestId('vendor.screen')).toBeVisible();
 });

@@ -309,7 +309,6 @@ describe('over XMLHttpRequest', () => {
   async function onPage(handler: Handler) {
     const srv = await serve(handler);
     close = srv.close;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { JSDOM } = require('jsdom') as {
       JSDOM: new (html: string, o: { url: string }) => { window: { XMLHttpRequest: unknown } };
     };
