@@ -185,9 +185,7 @@ test('pulling the home list down at its top refreshes it, by touch and by mouse'
   await expect(page.getByTestId('pullRefresh.indicator')).toHaveCount(0);
 });
 
-test('pulling the vendor page down reloads it; a pull below the top scrolls instead', async ({
-  page,
-}) => {
+test('pulling the vendor page down at its top reloads it', async ({ page }) => {
   await signInToHome(page);
   await openVendor(page, 'Кофейня «Зарин»');
   const from = { x: 195, y: 420 };
