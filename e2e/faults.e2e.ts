@@ -194,3 +194,59 @@ test('pulling the vendor page down at its top reloads it', async ({ page }) => {
   await reload;
   await expect(page.getByTestId('vendor.screen')).toBeVisible();
 });
+
+test('the push service worker is served and hands pushes of our sender to the page in front', async ({
+  page,
+  standIn,
+}) => {
+  const res = await fetch(`${standIn.origin}/firebase-messaging-sw.js`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toMatch(/javascript/);
+
+  await openLogin(page);
+  const cdp = await page.context().newCDPSession(page);
+  const registrations = new Map<string, string>();
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: list }) => {
+    for (const r of list) registrations.set(r.scopeURL, r.registrationId);
+  });
+  await cdp.send('ServiceWorker.enable');
+  const scope = await page.evaluate(async () => {
+    const w = window as unknown as { pushes: unknown[] };
+    w.pushes = [];
+    navigator.serviceWorker.addEventListener('message', (e) => w.pushes.push(e.data));
+    const reg = await navigator.serviceWorker.register(
+      '/firebase-messaging-sw.js?projectId=dorivan-test&messagingSenderId=42',
+      { scope: '/firebase-cloud-messaging-push-scope' },
+    );
+    await new Promise<void>((resolve) => {
+      const worker = reg.installing ?? reg.waiting ?? reg.active;
+      if (!worker || worker.state === 'activated') return resolve();
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
+    });
+    return reg.scope;
+  });
+  await expect.poll(() => registrations.get(scope)).toBeTruthy();
+  const push = (data: object) =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: standIn.origin,
+      registrationId: registrations.get(scope)!,
+      data: JSON.stringify(data),
+    });
+  await push({ from: '99', data: { type: 'promo' }, notification: { title: 'Чужой' } });
+  await push({
+    from: '42',
+    data: { type: 'order_status', order_id: '7' },
+    notification: { title: 'Заказ', body: 'Готовится' },
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { pushes: unknown[] }).pushes))
+    .toEqual([
+      {
+        from: '42',
+        data: { type: 'order_status', order_id: '7' },
+        notification: { title: 'Заказ', body: 'Готовится' },
+        isFirebaseMessaging: true,
+        messageType: 'push-received',
+      },
+    ]);
+});

@@ -77,12 +77,16 @@ export function PullRefreshControl({
         if (dy < 6) return false;
         pulling = true;
         setReleased(false);
+        // A mouse drag would otherwise select the text it passes over.
+        el.style.userSelect = 'none';
+        window.getSelection?.()?.removeAllRanges();
       }
       distance = Math.max(0, Math.min(MAX_PULL, dy * DAMPING));
       setPull(distance);
       return true;
     };
     const end = () => {
+      el.style.userSelect = '';
       if (pulling) {
         swallowClick = true;
         setReleased(true);
