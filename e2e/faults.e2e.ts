@@ -58,16 +58,17 @@ test('the product sheet’s reviews box keeps the sheet’s side margins', async
   page,
   standIn,
 }) => {
-  const get = async (path: string) =>
-    ((await (await fetch(`${standIn.origin}${API}${path}`)).json()) as { data: any }).data;
-  const { vendors } = await get(
+  const get = async <T>(path: string): Promise<T> =>
+    ((await (await fetch(`${standIn.origin}${API}${path}`)).json()) as { data: T }).data;
+  type Named = { id: string; name: string };
+  const { vendors } = await get<{ vendors: Named[] }>(
     `/vendors/nearby?lat=${DEVICE_POSITION.latitude}&lng=${DEVICE_POSITION.longitude}&radius=50`,
   );
-  const vendor = vendors.find((v: { name: string }) => v.name === 'Кофейня «Зарин»');
-  const { products } = await get(`/vendors/${vendor.id}/products`);
+  const vendor = vendors.find((v) => v.name === 'Кофейня «Зарин»')!;
+  const { products } = await get<{ products: Named[] }>(`/vendors/${vendor.id}/products`);
   let reviewed: string | null = null;
-  for (const p of products as { id: string }[]) {
-    if ((await get(`/customers/products/${p.id}/reviews`)).total > 0) {
+  for (const p of products) {
+    if ((await get<{ total: number }>(`/customers/products/${p.id}/reviews`)).total > 0) {
       reviewed = p.id;
       break;
     }

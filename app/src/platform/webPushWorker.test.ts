@@ -1,6 +1,10 @@
 import { getToken } from 'firebase/messaging';
 
-import { MESSAGING_SW_SCOPE, messagingServiceWorkerUrl, readFirebaseWebConfig } from './firebaseConfig';
+import {
+  MESSAGING_SW_SCOPE,
+  messagingServiceWorkerUrl,
+  readFirebaseWebConfig,
+} from './firebaseConfig';
 import { WebPush } from './push';
 
 jest.mock('firebase/app', () => ({
