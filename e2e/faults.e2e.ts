@@ -189,6 +189,9 @@ test('pulling the home list down at its top refreshes it, by touch and by mouse'
 test('pulling the vendor page down at its top reloads it', async ({ page }) => {
   await signInToHome(page);
   await openVendor(page, 'Кофейня «Зарин»');
+  // The banner behind the title carries no text of its own.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/vendor-banner.png` });
   const from = { x: 195, y: 420 };
   const reload = page.waitForRequest(/\/vendors\/[^/?]+\/products/);
   await touchDrag(page, from, 260);
