@@ -4,7 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 // (see src/core/settings.ts): EXPO_PUBLIC_API_ORIGIN, EXPO_PUBLIC_CENTRE_LAT,
 // EXPO_PUBLIC_CENTRE_LNG, EXPO_PUBLIC_MERCHANT_PHONE, EXPO_PUBLIC_ALIF_LINK_HOST,
 // EXPO_PUBLIC_SUPPORT_PHONE, EXPO_PUBLIC_SUPPORT_EMAIL, EXPO_PUBLIC_SUPPORT_WEB,
-// and the optional Firebase web configuration EXPO_PUBLIC_FIREBASE_*.
+// the optional Firebase web configuration EXPO_PUBLIC_FIREBASE_*, and
+// EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS (hosts push pictures may come from).
 const config: ExpoConfig = {
   name: 'DORIVAN Доставка',
   slug: 'dorivan-delivery',
@@ -24,6 +25,8 @@ const config: ExpoConfig = {
     // Native push; the Android build needs GOOGLE_SERVICES_JSON pointing at google-services.json.
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // The small icons a push message picks by icon_type, as Android drawables.
+    './plugins/withNotificationIcons',
   ],
   experiments: { typedRoutes: false },
 };

@@ -95,6 +95,12 @@ describe('the seed of Зарвон', () => {
       expect(pic.headers['content-type']).toMatch(/^image\/svg\+xml/);
       expect(pic.body).toContain('<svg');
     }
+    // The page draws the vendor's name and description itself; the banner's only text is the emoji.
+    const banner = (await app.inject({ url: new URL(v.banner_url).pathname })).body;
+    const texts = [...banner.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).not.toMatch(/\p{L}/u);
+    expect(banner).not.toContain(v.name);
     const products = (await client(app).get(`/vendors/${v.id}/products`)).body.data.products;
     const withImage = products.find((p: any) => p.image_url);
     const path = new URL(withImage.image_url).pathname;

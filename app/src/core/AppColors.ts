@@ -104,4 +104,8 @@ export const AppColors = {
     payment: '#8B5CF6',
     support: '#1E90FF',
   },
+  /** Secondary text on light pages (passes contrast on the page background). */
+  textMuted: '#5C5C70',
+  /** Pale red behind an error icon. */
+  errorTint: '#FFE9EC',
 } as const;

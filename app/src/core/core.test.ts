@@ -1,6 +1,6 @@
 import { AppColors } from './AppColors';
 import { boxShadow } from './shadows';
-import { formatSom, formatSomoni, formatTjs, roundSomoni } from './money';
+import { formatSom, formatSomoni, formatTjs, formatUnitSom, roundSomoni } from './money';
 import { formatTajikDateTime, formatTajikTime, tajikParts } from './tajikTime';
 
 describe('vendor colours', () => {
@@ -50,6 +50,24 @@ describe('money', () => {
     expect(formatTjs(12.5)).toBe('12.50 TJS');
     expect(formatTjs(1.005)).toBe('1.01 TJS');
     expect(formatTjs(0)).toBe('0.00 TJS');
+  });
+});
+
+describe('unit prices', () => {
+  it.each([
+    [0.35, '0.35 сом'],
+    [0.004, '0.01 сом'],
+    [0.499, '0.50 сом'],
+    [0.5, '1 сом'],
+    [12.4, '12 сом'],
+    [0, '0 сом'],
+    [-0.3, '0 сом'],
+  ])('%p per unit reads %p', (price, text) => {
+    expect(formatUnitSom(price)).toBe(text);
+  });
+
+  it('keeps totals in whole somoni', () => {
+    expect(formatSom(0.35)).toBe('0 сом');
   });
 });
 

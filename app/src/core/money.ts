@@ -11,6 +11,22 @@ export function formatSom(amount: number): string {
   return `${roundSomoni(amount)} сом`;
 }
 
+/**
+ * A price per unit: whole somoni like every amount, except a positive price
+ * that would round to 0 (a gram, a millilitre), which keeps two decimals.
+ */
+export function unitPriceText(amount: number): string {
+  const whole = roundSomoni(amount);
+  if (whole !== 0 || !(amount > 0)) return String(whole);
+  const cents = Math.max(1, Math.round(amount * 100 + 1e-7));
+  return `0.${String(cents).padStart(2, '0')}`;
+}
+
+/** "12 сом", or "0.35 сом" for a price per gram or millilitre. */
+export function formatUnitSom(amount: number): string {
+  return `${unitPriceText(amount)} сом`;
+}
+
 /** "12 сомони" */
 export function formatSomoni(amount: number): string {
   return `${roundSomoni(amount)} сомони`;

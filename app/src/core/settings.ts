@@ -13,6 +13,7 @@ function env(name: string): string | undefined {
     EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_SUPPORT_WEB: process.env.EXPO_PUBLIC_SUPPORT_WEB,
+    EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS: process.env.EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS,
   };
   const v = values[name];
   return v === undefined || v === '' ? undefined : v;
@@ -46,4 +47,21 @@ export const settings = {
   supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE') ?? '+992 00 000 00 00',
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'support@dorivan.example',
   supportWeb: env('EXPO_PUBLIC_SUPPORT_WEB') ?? 'https://dorivan.example',
+  /**
+   * Hosts push pictures may come from (https only), comma-separated; an entry
+   * starting with "." allows its subdomains. By default the backend's host.
+   */
+  get notificationImageHosts(): readonly string[] {
+    const raw = env('EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS');
+    if (raw !== undefined)
+      return raw
+        .split(',')
+        .map((h) => h.trim())
+        .filter((h) => h !== '');
+    try {
+      return [new URL(this.apiOrigin).hostname];
+    } catch {
+      return [];
+    }
+  },
 };

@@ -36,3 +36,20 @@ export function firebaseWebConfig(): FirebaseWebConfig | null {
     vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY,
   });
 }
+
+/** Where the push service worker is served; the page registers it under Firebase's own scope. */
+export const MESSAGING_SW_PATH = '/firebase-messaging-sw.js';
+export const MESSAGING_SW_SCOPE = '/firebase-cloud-messaging-push-scope';
+
+/**
+ * The worker's address with the build's settings it needs: the worker file is
+ * the same for every build, the settings come from the build that registers it.
+ * Only public identifiers travel (no API key).
+ */
+export function messagingServiceWorkerUrl(config: FirebaseWebConfig): string {
+  const query = new URLSearchParams({
+    projectId: config.projectId,
+    messagingSenderId: config.messagingSenderId,
+  });
+  return `${MESSAGING_SW_PATH}?${query.toString()}`;
+}

@@ -11,7 +11,11 @@ import {
   type Messaging,
 } from 'firebase/messaging';
 
-import type { FirebaseWebConfig } from './firebaseConfig';
+import {
+  MESSAGING_SW_SCOPE,
+  messagingServiceWorkerUrl,
+  type FirebaseWebConfig,
+} from './firebaseConfig';
 
 export interface WebMessaging {
   getToken(): Promise<string>;
@@ -24,8 +28,14 @@ export async function openWebMessaging(config: FirebaseWebConfig): Promise<WebMe
   const { vapidKey, ...appConfig } = config;
   const app = getApps()[0] ?? initializeApp(appConfig);
   const messaging: Messaging = getMessaging(app);
+  // Registered here with the build's settings in its address, then handed to the SDK.
+  const worker = () =>
+    navigator.serviceWorker.register(messagingServiceWorkerUrl(config), {
+      scope: MESSAGING_SW_SCOPE,
+    });
   return {
-    getToken: () => getToken(messaging, { vapidKey }),
+    getToken: async () =>
+      getToken(messaging, { vapidKey, serviceWorkerRegistration: await worker() }),
     onMessage: (listener) => onMessage(messaging, listener),
   };
 }

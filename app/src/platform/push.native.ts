@@ -18,8 +18,25 @@ import type { Push, PushMessage, PushPermission, Unsubscribe } from './types';
 
 /** React Native Firebase (modular API) over the app's native Firebase config. */
 export class DevicePush implements Push {
-  readonly available = true;
   private handle: Messaging | null = null;
+  private _available: boolean | null = null;
+
+  /**
+   * False in a build without the native Firebase app (no google-services
+   * config, or the native module missing), checked once: then the app never
+   * asks for notification permission it cannot use.
+   */
+  get available(): boolean {
+    if (this._available === null) {
+      try {
+        this.messaging();
+        this._available = true;
+      } catch {
+        this._available = false;
+      }
+    }
+    return this._available;
+  }
 
   /** Throws when the native Firebase app is missing (no google-services config). */
   private messaging(): Messaging {

@@ -82,11 +82,7 @@ export interface LocalNotification {
   title: string;
   body: string;
   channelId: string;
-  /**
-   * Android drawable name of the small icon. Expo's notification library takes
-   * the small icon from the app config for every notification, so devices show
-   * the configured default; kept for the record and for tests.
-   */
+  /** Android drawable name of the small icon (shipped by the app's notification-icons plugin). */
   smallIcon?: string;
   /** Big-text style: the whole body, expandable. */
   bigText?: string;

@@ -152,7 +152,7 @@ export class FavoritesProvider extends ChangeNotifier {
     log(kind.adding, id);
     try {
       const res = await this._api.post(`${kind.path}/${segment(id)}`);
-      if (kind.logsAnswer) log('✅ Response: ', res.data);
+      if (kind.logsAnswer) log('✅ Response: status=', res.status);
       marks.ids.add(id);
       this.notifyListeners();
       void this._load(marks);

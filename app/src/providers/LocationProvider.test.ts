@@ -174,7 +174,8 @@ describe('LocationProvider', () => {
     await settle();
     logs.stop();
     expect(logs.lines[0]).toBe('🔍 Fetching vendors: lat=38.25, lng=68.5, radius=10.0');
-    expect(logs.lines[1]).toMatch(/^📦 Response received: \{"success":true/);
+    // The status only: an answer body never goes to the log.
+    expect(logs.lines[1]).toBe('📦 Response received: status=200');
     expect(logs.lines[2]).toBe('✅ Loaded 2 vendors');
   });
 });

@@ -73,7 +73,8 @@ export class LocationProvider extends ChangeNotifier {
     log('🔍 Fetching vendors: lat=', n(lat), ', lng=', n(lng), ', radius=', n(radius));
     try {
       const res = await this._api.get('/vendors/nearby', { lat, lng, radius });
-      log('📦 Response received: ', res.data);
+      // Counts only: the answer itself never goes to the log.
+      log('📦 Response received: status=', res.status);
       const data = successData(res.data);
       if (data !== undefined) {
         const entries = objectListValue(member(asObject(data, 'data'), 'vendors'), 'vendors');

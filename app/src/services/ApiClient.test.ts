@@ -335,3 +335,74 @@ describe('ApiClient', () => {
     expect(failure.kind).toBe('timeout');
   });
 });
+
+/**
+ * The transport of the web and of devices: XMLHttpRequest, here jsdom's, which
+ * makes real requests to the local server and reports ready states like a browser.
+ */
+describe('over XMLHttpRequest', () => {
+  let close: (() => Promise<void>) | null = null;
+  const globals = globalThis as { XMLHttpRequest?: unknown };
+
+  async function onPage(handler: Handler) {
+    const srv = await serve(handler);
+    close = srv.close;
+    const { JSDOM } = require('jsdom') as {
+      JSDOM: new (html: string, o: { url: string }) => { window: { XMLHttpRequest: unknown } };
+    };
+    globals.XMLHttpRequest = new JSDOM('', { url: srv.origin }).window.XMLHttpRequest;
+    return srv;
+  }
+
+  afterEach(async () => {
+    delete globals.XMLHttpRequest;
+    await close?.();
+    close = null;
+  });
+
+  it('waits for a slow answer once the headers have come, however long the body takes', async () => {
+    const srv = await onPage((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.flushHeaders();
+      setTimeout(() => res.end(JSON.stringify({ success: true, data: { placed: 1 } })), 400);
+    });
+    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 150 });
+    const res = await api.post('/orders', { vendorId: 'v' });
+    expect(res).toEqual({ status: 200, data: { success: true, data: { placed: 1 } } });
+    expect(srv.seen[0]).toMatchObject({ method: 'POST', body: '{"vendorId":"v"}' });
+  });
+
+  it.each<[string, Handler, object]>([
+    ['a backend that never answers times out', () => {}, { kind: 'timeout' }],
+    [
+      'a status outside 2xx carries the decoded body',
+      (_req, res) => json(res, 422, { message: 'Неверные данные' }),
+      { kind: 'status', response: { status: 422, data: { message: 'Неверные данные' } } },
+    ],
+  ])('%s', async (_name, handler, failure) => {
+    const srv = await onPage(handler);
+    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 150 });
+    await expect(api.get('/orders', { page: 2 })).rejects.toMatchObject(failure);
+    expect(srv.seen[0]?.url ?? `${BASE}/orders?page=2.0`).toBe(`${BASE}/orders?page=2.0`);
+  });
+
+  it('sends the token and refreshes it on a 401, as over any transport', async () => {
+    const srv = await onPage((req, res) => {
+      if (req.url === `${BASE}/auth/refresh-token`) return json(res, 200, { token: 'good' });
+      if (req.auth === 'Bearer good') return json(res, 200, { success: true });
+      return json(res, 401, { success: false });
+    });
+    const { api, creds } = clientWith(srv.origin, EXPIRED_SESSION, { connectTimeoutMs: 1000 });
+    await expect(api.get('/orders')).resolves.toEqual({ status: 200, data: { success: true } });
+    expect(creds.values.get('jwt_token')).toBe('good');
+    expect(srv.seen.map((s) => s.auth)).toEqual(['Bearer old', 'Bearer old', 'Bearer good']);
+  });
+
+  it('reports a refused connection as a connection failure', async () => {
+    const srv = await onPage(() => {});
+    await srv.close();
+    close = null;
+    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 1000 });
+    await expect(api.get('/orders')).rejects.toMatchObject({ kind: 'connection' });
+  });
+});

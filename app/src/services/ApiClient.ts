@@ -4,6 +4,7 @@ import { settings } from '../core/settings';
 import { platform } from '../platform';
 import type { Credentials } from '../platform/types';
 import { encodeQuery } from './query';
+import { connectAwareXhrAdapter } from './xhrAdapter';
 
 export type ApiFailureKind = 'connection' | 'timeout' | 'status' | 'other';
 
@@ -136,6 +137,11 @@ export class ApiClient {
       ],
       paramsSerializer: { serialize: encodeQuery },
     });
+    // The web and devices: a transport that reports the answer's headers, where the
+    // connection time-out ends. (Plain Node, in tests, keeps axios's own.)
+    if (typeof XMLHttpRequest !== 'undefined') {
+      this.http.defaults.adapter = connectAwareXhrAdapter((config) => this.http.getUri(config));
+    }
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.http.interceptors.request.use(async (config) => {
       const token = await this.credentials().get(JWT_TOKEN_KEY);
@@ -277,12 +283,17 @@ export class ApiClient {
 
 /**
  * axios has one time-out for the whole exchange; ours bounds only the wait
- * until the backend starts answering. XHR and fetch do not report the moment a
- * connection is made, so the first byte of the answer ends the bounded phase.
+ * until the backend is reached: the first upload progress of the body or the
+ * answer's headers end it (where the transport reports neither, the first byte
+ * of the answer does). A slow answer after that is waited for.
  */
 async function withConnectTimeout<T>(
   ms: number,
-  run: (extra: { signal?: AbortSignal; onDownloadProgress?: () => void }) => Promise<T>,
+  run: (extra: {
+    signal?: AbortSignal;
+    onDownloadProgress?: () => void;
+    _onConnected?: () => void;
+  }) => Promise<T>,
 ): Promise<T> {
   if (ms <= 0) return run({});
   const controller = new AbortController();
@@ -293,7 +304,11 @@ async function withConnectTimeout<T>(
   }, ms);
   const clear = () => clearTimeout(timer);
   try {
-    return await run({ signal: controller.signal, onDownloadProgress: clear });
+    return await run({
+      signal: controller.signal,
+      onDownloadProgress: clear,
+      _onConnected: clear,
+    });
   } catch (e) {
     // A failure that carries an answer was answered in time, whatever ran after it
     // (an answer without a body never reports download progress).

@@ -7,6 +7,7 @@ import type { LocalNotification, Push, PushMessage } from '../platform/types';
 import { ApiClient } from './ApiClient';
 import { readNotificationSwitch } from '../models/appSettings';
 import { notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
+import { fetchNotificationPicture, type FetchedBytes } from './notificationPicture';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 export const NOTIFICATION_CHANNEL = {
@@ -69,16 +70,11 @@ export function routeForMessage(data: Record<string, string | undefined>): strin
 /** The one navigator's key: the root hands it to its container, push messages use it. */
 const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
-export interface FetchedBytes {
-  status: number;
-  bytes: Uint8Array;
-}
+export type { FetchedBytes };
 
-/** A plain GET of an absolute address, outside the backend client and without a time limit. */
-export async function fetchBytes(url: string): Promise<FetchedBytes> {
-  const res = await fetch(url);
-  if (res.status !== 200) return { status: res.status, bytes: new Uint8Array() };
-  return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+/** A push picture: https only, from the allowed hosts, at most 5 MB (see notificationPicture). */
+export function fetchBytes(url: string): Promise<FetchedBytes> {
+  return fetchNotificationPicture(url);
 }
 
 export interface NotificationServiceDeps {

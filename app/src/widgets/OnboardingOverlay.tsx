@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,19 +82,31 @@ function withAlpha(hex: string, opacity: number): string {
 }
 
 /** The first-launch tour, drawn over the wrapped content until finished or skipped. */
-export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
+export function OnboardingOverlay({
+  children,
+  onDone,
+}: {
+  children: React.ReactNode;
+  /** Once the tour is known not to show, or has been finished or skipped. */
+  onDone?: () => void;
+}) {
   const [_visible, setVisible] = useState(false);
   const [_currentIndex, setCurrentIndex] = useState(0);
   const mounted = useMounted();
+  const onDoneRef = useRef(onDone);
+  onDoneRef.current = onDone;
 
   useEffect(() => {
     const _checkFirstLaunch = async () => {
+      let show = false;
       try {
-        const seen = await platform().preferences.getBool(ONBOARDING_SEEN_KEY);
-        if (seen !== true && mounted.current) setVisible(true);
+        show = (await platform().preferences.getBool(ONBOARDING_SEEN_KEY)) !== true;
       } catch (e) {
         log('Error reading onboarding flag: ', e);
       }
+      if (!mounted.current) return;
+      if (show) setVisible(true);
+      else onDoneRef.current?.();
     };
     void _checkFirstLaunch();
   }, [mounted]);
@@ -107,7 +119,9 @@ export function OnboardingOverlay({ children }: { children: React.ReactNode }) {
       log('Error storing onboarding flag: ', e);
       return;
     }
-    if (mounted.current) setVisible(false);
+    if (!mounted.current) return;
+    setVisible(false);
+    onDoneRef.current?.();
   };
   const _next = () => {
     if (_currentIndex < _tips.length - 1) setCurrentIndex(_currentIndex + 1);

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Snackbar } from '../core/paper';
@@ -65,13 +65,45 @@ export const SnackBar = {
   },
 };
 
+// Room kept free at the bottom of the window (a tab bar), by whoever asked last.
+let clearance = 0;
+let clearanceOwner: object | null = null;
+const clearanceHosts = new Set<(height: number) => void>();
+
+function publishClearance(height: number) {
+  clearance = height;
+  for (const h of [...clearanceHosts]) h(height);
+}
+
+/**
+ * While `active`, snack bars float `height` units higher, above a bar fixed
+ * at the bottom of the screen; released when inactive or unmounted.
+ */
+export function useSnackBarClearance(height: number, active: boolean): void {
+  const owner = useRef({}).current;
+  useEffect(() => {
+    if (!active || height <= 0) return;
+    clearanceOwner = owner;
+    publishClearance(height);
+    return () => {
+      if (clearanceOwner !== owner) return;
+      clearanceOwner = null;
+      publishClearance(0);
+    };
+  }, [owner, height, active]);
+}
+
 /** Drawn once near the root, above the navigator. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<SnackMessage | null>(current);
+  const [lift, setLift] = useState(clearance);
   useEffect(() => {
     hosts.add(setMessage);
+    clearanceHosts.add(setLift);
+    setLift(clearance);
     return () => {
       hosts.delete(setMessage);
+      clearanceHosts.delete(setLift);
     };
   }, []);
 
@@ -83,7 +115,7 @@ export function SnackBarHost() {
       onDismiss={() => {
         if (current && current.id === message?.id) publish(null);
       }}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, lift > 0 ? { paddingBottom: lift + 8 } : null]}
       style={[styles.bar, { backgroundColor: message?.color ?? SnackColors.neutral }]}
       testID="snackbar"
     >

@@ -68,9 +68,12 @@ export function vendorLogoSvg(v: PictureSubject): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">${gradient('g', v.colorA, v.colorB)}<rect width="256" height="256" rx="48" fill="url(#g)"/>${circles(hash(v.id), 256, 256, 4)}<text x="128" y="150" text-anchor="middle" dominant-baseline="middle" font-size="128" ${EMOJI_FONT}>${esc(v.emoji)}</text></svg>`;
 }
 
-export function vendorBannerSvg(v: PictureSubject & { tagline?: string | null }): string {
-  const tagline = v.tagline ? esc(v.tagline.slice(0, 60)) : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="600" viewBox="0 0 1200 600">${gradient('g', v.colorA, v.colorB)}<rect width="1200" height="600" fill="url(#g)"/>${circles(hash(v.id), 1200, 600, 9)}<text x="940" y="330" text-anchor="middle" dominant-baseline="middle" font-size="260" ${EMOJI_FONT}>${esc(v.emoji)}</text><text x="80" y="300" font-size="72" font-weight="700" fill="#fff" ${FONT}>${esc(v.name.slice(0, 28))}</text><text x="80" y="370" font-size="34" fill="#fff" fill-opacity="0.85" ${FONT}>${tagline}</text></svg>`;
+/**
+ * The vendor page draws the name and description over its banner, so the picture
+ * carries none: a cropped second copy would show behind the real title.
+ */
+export function vendorBannerSvg(v: PictureSubject): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="600" viewBox="0 0 1200 600">${gradient('g', v.colorA, v.colorB)}<rect width="1200" height="600" fill="url(#g)"/>${circles(hash(v.id), 1200, 600, 9)}<text x="940" y="330" text-anchor="middle" dominant-baseline="middle" font-size="260" ${EMOJI_FONT}>${esc(v.emoji)}</text></svg>`;
 }
 
 export function productSvg(p: PictureSubject): string {

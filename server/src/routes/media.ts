@@ -47,12 +47,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       colorA: v.color_a,
       colorB: v.color_b,
     };
-    return sendSvg(
-      reply,
-      kind === 'logo.svg'
-        ? vendorLogoSvg(subject)
-        : vendorBannerSvg({ ...subject, tagline: v.description }),
-    );
+    return sendSvg(reply, kind === 'logo.svg' ? vendorLogoSvg(subject) : vendorBannerSvg(subject));
   });
 
   // Drawing a product picture takes a few milliseconds: keep the latest ones for long menus.
@@ -66,7 +61,13 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     const dot = file.lastIndexOf('.');
     const p = s.product.get(file.slice(0, dot)) as Omit<V, 'description'> | undefined;
     if (!p) throw notFound();
-    const subject = { id: p.id, name: p.name, emoji: p.emoji, colorA: p.color_a, colorB: p.color_b };
+    const subject = {
+      id: p.id,
+      name: p.name,
+      emoji: p.emoji,
+      colorA: p.color_a,
+      colorB: p.color_b,
+    };
     // Addresses ending in .svg were handed out before pictures became PNG; they still work.
     if (file.endsWith('.svg')) return sendSvg(reply, productSvg(subject));
     const key = `${p.id}|${p.color_a}|${p.color_b}`;

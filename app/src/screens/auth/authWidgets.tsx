@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { emailKeyboardProps } from '../../widgets/emailKeyboard';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 
 export const HEADER_GRADIENT = ['#1A1A2E', '#16213E', '#0F3460'] as const;
@@ -99,7 +100,7 @@ export function _buildField({
         placeholder={hint}
         value={value}
         onChangeText={onChangeText}
-        keyboardType={keyboardType}
+        {...(keyboardType === 'email-address' ? emailKeyboardProps() : { keyboardType })}
         secureTextEntry={obscure}
         autoCapitalize="none"
         autoCorrect={false}

@@ -4,15 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
@@ -29,6 +21,7 @@ import { useMounted } from '../../widgets/useMounted';
 import { formatRating } from '../vendor/vendorMeta';
 import { useHomeScreen } from './HomeScreenContext';
 import { HomeSearchView } from './search/HomeSearchView';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 
 export const HOME_RADIUS_KM = 50.0;
 
@@ -177,7 +170,7 @@ function MainContent({
       bounces
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
+        <PullRefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           colors={['#FF4757']}

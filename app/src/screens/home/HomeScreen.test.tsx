@@ -104,6 +104,17 @@ describe('start-up and the first-run city dialog', () => {
     });
   });
 
+  it('opens the city dialog only after the tips end', async () => {
+    open({ tipsSeen: false });
+    await advance(1500);
+    expect(screen.getByTestId('onboarding')).toBeTruthy();
+    expect(screen.queryByText('Изменить город доставки')).toBeNull();
+    press('onboarding.skip');
+    await advance(50);
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(screen.getByText('Изменить город доставки')).toBeTruthy();
+  });
+
   it.each([
     [
       'the dialog was shown before',

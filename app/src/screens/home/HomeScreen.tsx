@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CityInfo } from '../../models/CityInfo';
+import { prefetchScreensWhenIdle } from '../../navigation/lazyScreen';
 import type { RootStackParamList } from '../../navigation/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
@@ -75,6 +76,8 @@ export function HomeScreen({ navigation }: Props) {
   const [searchText, setSearchTextState] = useState('');
   const [_selectedType, setSelectedType] = useState('all');
   const [cityDialog, setCityDialog] = useState(false);
+  // The first-run city dialog waits for the tips to end.
+  const [tipsDone, setTipsDone] = useState(false);
   const [citySheet, setCitySheet] = useState(false);
   const _debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -130,6 +133,10 @@ export function HomeScreen({ navigation }: Props) {
     return cancelDebounce;
   }, [location, favorites, mounted]);
 
+  // With home on screen, the other screens' code is fetched while the page is idle,
+  // so a later network drop does not break navigation.
+  useEffect(() => prefetchScreensWhenIdle(), []);
+
   const pickFirstRunCity = async (city: CityInfo) => {
     location.selectCity(city);
     await location.markCityDialogShown();
@@ -168,7 +175,7 @@ export function HomeScreen({ navigation }: Props) {
   return (
     <HomeScreenContext.Provider value={state}>
       <DrawStage.Provider value={drawStage}>
-        <OnboardingOverlay>
+        <OnboardingOverlay onDone={() => setTipsDone(true)}>
           <View style={styles.root} testID="home">
             <StatusBar style="dark" />
             <Tabs.Navigator
@@ -195,7 +202,10 @@ export function HomeScreen({ navigation }: Props) {
       {drawStage >= MAIN_BODY_STAGE ? (
         // Neither can be open in the first frame: the dialog waits for the city check.
         <>
-          <FirstRunCityDialog visible={cityDialog} onPick={(c) => void pickFirstRunCity(c)} />
+          <FirstRunCityDialog
+            visible={cityDialog && tipsDone}
+            onPick={(c) => void pickFirstRunCity(c)}
+          />
           <CitySheetHost
             visible={citySheet}
             onClose={() => setCitySheet(false)}

@@ -60,10 +60,18 @@ export function waveAngles(): number[] {
   return Array.from({ length: WAVE_SAMPLES + 1 }, (_, i) => (TWO_PI * i) / WAVE_SAMPLES);
 }
 
-/** Elastic-out: 1 − elastic(1 − t) with elastic(t) = 1 − cos³(πt/2)·cos(πt). */
+/** The elastic curve's period, as a share of the animation. */
+const ELASTIC_PERIOD = 0.4;
+
+/**
+ * Elastic-out: rises past the end, swings back and settles,
+ * 2^(−10t)·sin((t − p/4)·2π/p) + 1 with period p = 0.4.
+ */
 export function elasticOut(t: number): number {
-  const u = 1 - t;
-  return Math.pow(Math.cos((u * Math.PI) / 2), 3) * Math.cos(u * Math.PI);
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const s = ELASTIC_PERIOD / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * 2 * Math.PI) / ELASTIC_PERIOD) + 1;
 }
 
 /** A CSS-style cubic Bézier timing curve from (0, 0) to (1, 1). */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import { formatSom } from '../../core/money';
+import { formatUnitSom } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
@@ -58,7 +58,7 @@ export const ProductCard = React.memo(function ProductCard({
     <View style={[styles.card, AppShadows.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${formatSom(product.price)}`}
+        accessibilityLabel={`${product.name}, ${formatUnitSom(product.price)}`}
         testID={`product.card.${product.id}`}
         onPress={open}
         style={styles.openArea}
@@ -93,7 +93,7 @@ export const ProductCard = React.memo(function ProductCard({
                 style={[styles.price, { color: gradient[0] }]}
                 testID={`product.price.${product.id}`}
               >
-                {formatSom(product.price)}
+                {formatUnitSom(product.price)}
               </Text>
               {weighed ? <Text style={styles.unit}>{`/ ${product.unitLabel}`}</Text> : null}
             </View>

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { roundSomoni } from '../../core/money';
+import { roundSomoni, unitPriceText } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { CartProvider } from '../../providers/CartProvider';
@@ -154,7 +154,7 @@ export function ProductDetailSheet({
             style={styles.priceTag}
           >
             <Text style={styles.priceTagText} testID="productSheet.price">
-              {`${roundSomoni(product.price)} сом${weighed ? ` / ${product.unitLabel}` : ''}`}
+              {`${unitPriceText(product.price)} сом${weighed ? ` / ${product.unitLabel}` : ''}`}
             </Text>
           </LinearGradient>
         </View>
@@ -208,7 +208,7 @@ export function ProductDetailSheet({
           ))}
         </View>
 
-        <ProductReviewsWidget productId={product.id} />
+        <ProductReviewsWidget productId={product.id} style={styles.reviews} />
 
         {weighed ? (
           <Pressable
@@ -295,6 +295,8 @@ export function ProductDetailSheet({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
+  // The sheet's side margins, like the chips and the buttons.
+  reviews: { marginHorizontal: 20 },
   center: { alignItems: 'center', justifyContent: 'center' },
   picture: { height: 240, marginHorizontal: 16, borderRadius: 24, overflow: 'hidden' },
   availability: {

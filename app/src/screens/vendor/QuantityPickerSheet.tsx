@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roundSomoni } from '../../core/money';
+import { roundSomoni, unitPriceText } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { CartProvider } from '../../providers/CartProvider';
@@ -42,7 +42,7 @@ export function QuantityPickerSheet({
       <Text style={styles.name} accessibilityRole="header">
         {product.name}
       </Text>
-      <Text style={styles.price}>{`${roundSomoni(product.price)} сом / ${unitLabel}`}</Text>
+      <Text style={styles.price}>{`${unitPriceText(product.price)} сом / ${unitLabel}`}</Text>
       <View style={styles.presets}>
         {steps.map((v) => {
           const on = v === selected;

@@ -4,15 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Category } from '../../models/Category';
@@ -38,6 +30,7 @@ import { QuantityPickerSheet } from './QuantityPickerSheet';
 import { ScheduleSheet } from './ScheduleSheet';
 import { VendorBanner, VendorPinnedBar } from './VendorBanner';
 import { VendorInfoCard } from './VendorInfoCard';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -256,7 +249,7 @@ export function VendorDetailsScreen() {
   const refresh = useCallback(() => void loadData(), [loadData]);
   const refreshControl = useMemo(
     () => (
-      <RefreshControl
+      <PullRefreshControl
         refreshing={false}
         onRefresh={refresh}
         colors={['#FF4757']}

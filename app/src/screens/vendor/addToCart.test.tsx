@@ -68,6 +68,8 @@ describe('menu card and add control', () => {
     expect(text('product.price.p-piece')).toBe('13 сом');
     expect(screen.getByText('/ кг')).toBeTruthy();
     expect(screen.queryByText('/ pack')).toBeNull();
+    // A price per gram is never shown as a free "0 сом".
+    expect(text('product.price.p-g')).toBe('0.10 сом');
   });
 
   it('"+" adds one with a snack bar, then minus / count / plus; minus from 1 brings "+" back', async () => {

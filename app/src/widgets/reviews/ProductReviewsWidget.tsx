@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { _parseDouble, _parseInt } from '../../models/json';
 import { ApiClient } from '../../services/ApiClient';
@@ -15,7 +15,14 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** A product's reviews as the backend summarises them: average, count and three rows. */
-export function ProductReviewsWidget({ productId }: { productId: string }) {
+export function ProductReviewsWidget({
+  productId,
+  style,
+}: {
+  productId: string;
+  /** Where the box sits in its host, e.g. the host's side margins. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   const [reviews, setReviews] = useState<RawReview[]>([]);
@@ -48,7 +55,7 @@ export function ProductReviewsWidget({ productId }: { productId: string }) {
   if (loading || total <= 0) return null;
   const remaining = total - 3;
   return (
-    <View style={styles.box} testID="productReviews">
+    <View style={[styles.box, style]} testID="productReviews">
       <View style={styles.summary}>
         <MaterialIcons name="star" size={20} color={STAR_AMBER} />
         <Text style={styles.avg} testID="productReviews.avg">

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
 import { AppShadows } from '../../../core/AppShadows';
-import { formatSom } from '../../../core/money';
+import { formatUnitSom } from '../../../core/money';
 import { CartProvider } from '../../../providers/CartProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
@@ -73,7 +73,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
     <View style={[styles.card, AppShadows.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${formatSom(product.price)}, ${vendor.name}`}
+        accessibilityLabel={`${product.name}, ${formatUnitSom(product.price)}, ${vendor.name}`}
         testID={`search.result.${product.id}`}
         onPress={() => onOpen(result)}
         style={styles.openArea}
@@ -111,7 +111,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
             </Text>
           ) : null}
           <Text style={[styles.price, { color: darken(accent, 0.8) }]}>
-            {formatSom(product.price)}
+            {formatUnitSom(product.price)}
           </Text>
           <View style={[styles.vendorChip, { backgroundColor: tint(accent, 0.1) }]}>
             <FallbackImage

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
-import { roundSomoni } from '../../../core/money';
+import { roundSomoni, unitPriceText } from '../../../core/money';
 import { CartProvider } from '../../../providers/CartProvider';
 import { FavoritesProvider } from '../../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
@@ -80,7 +80,7 @@ export function SearchProductSheet({
         </Text>
       </Pressable>
       {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
-      <Text style={styles.price}>{`${roundSomoni(product.price)} сом`}</Text>
+      <Text style={styles.price}>{`${unitPriceText(product.price)} сом`}</Text>
 
       <View style={styles.countRow}>
         <Text style={styles.countLabel}>Количество:</Text>
