@@ -13,6 +13,7 @@ function env(name: string): string | undefined {
     EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_SUPPORT_WEB: process.env.EXPO_PUBLIC_SUPPORT_WEB,
+    EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
   };
   const v = values[name];
   return v === undefined || v === '' ? undefined : v;
@@ -31,6 +32,9 @@ function defaultApiOrigin(): string {
   return 'http://127.0.0.1:3000';
 }
 
+export const DEFAULT_WEB_ORIGIN = 'https://dorivan.example';
+export const APP_SCHEME = 'dorivan';
+
 export const settings = {
   get apiOrigin(): string {
     return env('EXPO_PUBLIC_API_ORIGIN') ?? defaultApiOrigin();
@@ -46,4 +50,13 @@ export const settings = {
   supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE') ?? '+992 00 000 00 00',
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'support@dorivan.example',
   supportWeb: env('EXPO_PUBLIC_SUPPORT_WEB') ?? 'https://dorivan.example',
+  /**
+   * The web app's origin: shared links point there, and devices open its
+   * addresses as app links. The web build defaults to the page's own origin.
+   */
+  get webOrigin(): string {
+    const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+    const page = loc?.origin && loc.protocol?.startsWith('http') ? loc.origin : undefined;
+    return env('EXPO_PUBLIC_WEB_ORIGIN') ?? page ?? DEFAULT_WEB_ORIGIN;
+  },
 };

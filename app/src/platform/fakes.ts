@@ -7,6 +7,7 @@ import { distanceBetween } from './geo';
 import { setPlatformServices } from './index';
 import { KeyValuePreferences, MapBackend } from './keyValuePreferences';
 import type {
+  AppLinks,
   Clipboard,
   Credentials,
   Geolocation,
@@ -24,6 +25,9 @@ import type {
   Push,
   PushMessage,
   PushPermission,
+  ShareOutcome,
+  ShareRequest,
+  ShareSheet,
   Unsubscribe,
 } from './types';
 
@@ -363,6 +367,38 @@ function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
   };
 }
 
+/** `initialUrl` is the launch link; `open` plays a link reaching the running app. */
+export class FakeAppLinks implements AppLinks {
+  initialUrl: string | null = null;
+  private readonly listeners = new Set<(url: string) => void>();
+
+  async getInitialUrl(): Promise<string | null> {
+    return this.initialUrl;
+  }
+
+  onUrl(listener: (url: string) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  open(url: string): void {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+}
+
+/** `answer` is what the next shares come to; `requests` holds every one asked. */
+export class FakeShareSheet implements ShareSheet {
+  answer: ShareOutcome = 'shared';
+  readonly requests: ShareRequest[] = [];
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    return this.answer;
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   credentials: FakeCredentials;
@@ -373,6 +409,8 @@ export interface FakePlatform {
   links: FakeLinkLauncher;
   localNotifications: FakeLocalNotifications;
   push: FakePush;
+  appLinks: FakeAppLinks;
+  share: FakeShareSheet;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -386,6 +424,8 @@ export function createFakePlatform(): FakePlatform {
     links: new FakeLinkLauncher(),
     localNotifications: new FakeLocalNotifications(),
     push: new FakePush(),
+    appLinks: new FakeAppLinks(),
+    share: new FakeShareSheet(),
   };
 }
 
