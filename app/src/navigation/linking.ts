@@ -92,7 +92,9 @@ export function isPublicTarget(target: LinkTarget): boolean {
 const ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 const MAX_PATH = 512;
 // Nothing a link needs; quotes and angle brackets only come with injected markup.
-const UNSAFE_CHARS = /[\u0000-\u001f\u007f<>"'`\\]/;
+const UNSAFE_CHARS = /[<>"'`\\]/;
+const hasControlChar = (text: string) =>
+  [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
 
 function decodedSegments(pathname: string): string[] | null {
   const segments: string[] = [];
@@ -105,7 +107,7 @@ function decodedSegments(pathname: string): string[] | null {
       return null;
     }
     if (segment === '.' || segment === '..' || segment.includes('/')) return null;
-    if (UNSAFE_CHARS.test(segment)) return null;
+    if (UNSAFE_CHARS.test(segment) || hasControlChar(segment)) return null;
     segments.push(segment);
   }
   return segments;
@@ -275,7 +277,12 @@ export function startAction(signedIn: boolean): NavigationAction {
 /** The action that opens a target over the current screens of a signed-in customer. */
 export function openAction(target: LinkTarget): NavigationAction {
   if (target.name === '/home') {
-    return CommonActions.navigate({ name: '/home', params: { screen: target.tab } } as never);
+    // Back to the home screen under the open ones, on the tab named.
+    return CommonActions.navigate({
+      name: '/home',
+      params: { screen: target.tab },
+      pop: true,
+    } as never);
   }
   return StackActions.push(target.name, paramsOf(target));
 }
