@@ -90,12 +90,22 @@ function stateForAddress(
   return stateForTarget(target);
 }
 
+function linkSource(url: string): string {
+  try {
+    const { protocol, host } = new URL(url);
+    return protocol + (host ? '//' + host : '');
+  } catch {
+    return 'an unreadable link';
+  }
+}
+
 /** The address the app was opened with becomes the link waiting for the splash. */
 function rememberLaunchUrl(url: string | null): LinkTarget | null {
   if (!url) return null;
   const path = url.startsWith('/') ? url : pathFromUrl(url, settings.webOrigin);
   if (path === null) {
-    log('⚠️ Link ignored: ' + url.slice(0, 200));
+    // Only where it came from: a link's path and query are not for the log.
+    log('⚠️ Link ignored from ' + linkSource(url));
     return null;
   }
   return targetForPath(path);

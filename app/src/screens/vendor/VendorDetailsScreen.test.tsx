@@ -239,7 +239,7 @@ describe('opened from a link', () => {
   it('names the vendor in the screen title', async () => {
     script();
     const { nav } = await open();
-    expect(nav.getCurrentOptions()?.title).toBe(vendorJson().name);
+    expect((nav.getCurrentOptions() as { title?: string }).title).toBe(vendorJson().name);
   });
 
   it.each([
