@@ -6,6 +6,12 @@ import type { ExpoConfig } from 'expo/config';
 // EXPO_PUBLIC_SUPPORT_PHONE, EXPO_PUBLIC_SUPPORT_EMAIL, EXPO_PUBLIC_SUPPORT_WEB,
 // the optional Firebase web configuration EXPO_PUBLIC_FIREBASE_*, and
 // EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS (hosts push pictures may come from).
+// EXPO_PUBLIC_WEB_ORIGIN is the web app's origin: shared links point there and
+// the device builds open its addresses as app links (Android intent filters,
+// iOS associated domains); the origin serves the matching assetlinks.json and
+// apple-app-site-association files.
+const webOrigin = new URL(process.env.EXPO_PUBLIC_WEB_ORIGIN || 'https://dorivan.example');
+
 const config: ExpoConfig = {
   name: 'DORIVAN Доставка',
   slug: 'dorivan-delivery',
@@ -14,8 +20,23 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: '#F5F5FA',
-  android: { package: 'tj.dorivan.delivery', googleServicesFile: process.env.GOOGLE_SERVICES_JSON },
-  ios: { bundleIdentifier: 'tj.dorivan.delivery', supportsTablet: false },
+  android: {
+    package: 'tj.dorivan.delivery',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: webOrigin.protocol.replace(':', ''), host: webOrigin.hostname }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'tj.dorivan.delivery',
+    supportsTablet: false,
+    associatedDomains: [`applinks:${webOrigin.hostname}`],
+  },
   web: { bundler: 'metro', output: 'single', name: 'DORIVAN Доставка', lang: 'ru' },
   plugins: [
     'expo-secure-store',

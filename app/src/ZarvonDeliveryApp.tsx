@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync as loadFonts } from 'expo-font';
 import React, { useEffect } from 'react';
@@ -12,6 +12,7 @@ import {
 
 import { PaperProvider } from './core/paper';
 import { appTheme, SCREEN_BACKGROUND } from './core/theme';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { RootStackParamList } from './navigation/types';
 import { AuthProvider } from './providers/AuthProvider';
@@ -162,10 +163,9 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <StoreScope stores={registry ? undefined : appStores()} registry={registry}>
           <PaperProvider theme={appTheme}>
-            <NavigationContainer
-              ref={NotificationService.navigatorKey}
+            <AppNavigationContainer
+              navigationRef={NotificationService.navigatorKey}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
             >
               <Stack.Navigator
                 initialRouteName="Splash"
@@ -194,7 +194,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
                 <Stack.Screen name="Help" component={HelpScreen} />
                 <Stack.Screen name="About" component={AboutScreen} />
               </Stack.Navigator>
-            </NavigationContainer>
+            </AppNavigationContainer>
             <SnackBarHost />
           </PaperProvider>
         </StoreScope>

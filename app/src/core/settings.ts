@@ -14,6 +14,7 @@ function env(name: string): string | undefined {
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_SUPPORT_WEB: process.env.EXPO_PUBLIC_SUPPORT_WEB,
     EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS: process.env.EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS,
+    EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
   };
   const v = values[name];
   return v === undefined || v === '' ? undefined : v;
@@ -31,6 +32,9 @@ function defaultApiOrigin(): string {
   if (loc?.origin && loc.protocol?.startsWith('http')) return loc.origin;
   return 'http://127.0.0.1:3000';
 }
+
+export const DEFAULT_WEB_ORIGIN = 'https://dorivan.example';
+export const APP_SCHEME = 'dorivan';
 
 export const settings = {
   get apiOrigin(): string {
@@ -63,5 +67,14 @@ export const settings = {
     } catch {
       return [];
     }
+  },
+  /**
+   * The web app's origin: shared links point there, and devices open its
+   * addresses as app links. The web build defaults to the page's own origin.
+   */
+  get webOrigin(): string {
+    const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+    const page = loc?.origin && loc.protocol?.startsWith('http') ? loc.origin : undefined;
+    return env('EXPO_PUBLIC_WEB_ORIGIN') ?? page ?? DEFAULT_WEB_ORIGIN;
   },
 };

@@ -7,6 +7,7 @@ import { distanceBetween } from './geo';
 import { setPlatformServices } from './index';
 import { KeyValuePreferences, MapBackend } from './keyValuePreferences';
 import type {
+  AppLinks,
   Clipboard,
   Credentials,
   Geolocation,
@@ -25,6 +26,9 @@ import type {
   Push,
   PushMessage,
   PushPermission,
+  ShareOutcome,
+  ShareRequest,
+  ShareSheet,
   Unsubscribe,
 } from './types';
 
@@ -377,6 +381,38 @@ export class FakeImageCache implements ImageCache {
   }
 }
 
+/** `initialUrl` is the launch link; `open` plays a link reaching the running app. */
+export class FakeAppLinks implements AppLinks {
+  initialUrl: string | null = null;
+  private readonly listeners = new Set<(url: string) => void>();
+
+  async getInitialUrl(): Promise<string | null> {
+    return this.initialUrl;
+  }
+
+  onUrl(listener: (url: string) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  open(url: string): void {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+}
+
+/** `answer` is what the next shares come to; `requests` holds every one asked. */
+export class FakeShareSheet implements ShareSheet {
+  answer: ShareOutcome = 'shared';
+  readonly requests: ShareRequest[] = [];
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    return this.answer;
+  }
+}
+
 export interface FakePlatform {
   preferences: FakePreferences;
   credentials: FakeCredentials;
@@ -388,6 +424,8 @@ export interface FakePlatform {
   localNotifications: FakeLocalNotifications;
   push: FakePush;
   imageCache: FakeImageCache;
+  appLinks: FakeAppLinks;
+  share: FakeShareSheet;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -402,6 +440,8 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     push: new FakePush(),
     imageCache: new FakeImageCache(),
+    appLinks: new FakeAppLinks(),
+    share: new FakeShareSheet(),
   };
 }
 

@@ -1,4 +1,5 @@
 // Device files named in full, so the type check covers what devices really run.
+import { createAppLinks } from './appLinks.native';
 import { createClipboard } from './clipboard';
 import { createCredentials } from './credentials.native';
 import { createGeolocation } from './geolocation.native';
@@ -9,6 +10,7 @@ import { createLinkLauncher } from './links.native';
 import { createLocalNotifications } from './localNotifications.native';
 import { createPreferences } from './preferences';
 import { createPush } from './push.native';
+import { createShareSheet } from './share.native';
 import type { PlatformServices } from './types';
 
 /** Android/iOS services. Building them makes no native call yet. */
@@ -24,5 +26,7 @@ export function createRealPlatform(): PlatformServices {
     localNotifications: createLocalNotifications(),
     push: createPush(),
     imageCache: createImageCache(),
+    appLinks: createAppLinks(),
+    share: createShareSheet(),
   };
 }

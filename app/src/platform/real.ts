@@ -1,3 +1,4 @@
+import { createAppLinks } from './appLinks';
 import { createClipboard } from './clipboard';
 import { createCredentials } from './credentials';
 import { createGeolocation } from './geolocation';
@@ -8,6 +9,7 @@ import { createLinkLauncher } from './links';
 import { createLocalNotifications } from './localNotifications';
 import { createPreferences } from './preferences';
 import { createPush } from './push';
+import { createShareSheet } from './share';
 import type { PlatformServices } from './types';
 
 /** The browser's services. Building them touches no browser API yet. */
@@ -24,5 +26,7 @@ export function createRealPlatform(): PlatformServices {
     localNotifications: createLocalNotifications(),
     push: createPush(),
     imageCache: createImageCache(),
+    appLinks: createAppLinks(),
+    share: createShareSheet(),
   };
 }

@@ -143,6 +143,25 @@ export interface ImageCache {
   clear(): Promise<void>;
 }
 
+/** Links that open the app: its own address on the web, `dorivan://` and app links on devices. */
+export interface AppLinks {
+  /** The link the app was started with: at once on the web, asked of the system on devices. */
+  getInitialUrl(): string | null | Promise<string | null>;
+  /** Links that reach the app while it runs (devices only). */
+  onUrl(listener: (url: string) => void): Unsubscribe;
+}
+
+export interface ShareRequest {
+  url: string;
+  title: string;
+  message: string;
+}
+/** shared (a sheet took it), copied (the link is on the clipboard), dismissed, failed. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
 export interface PlatformServices {
   preferences: Preferences;
   credentials: Credentials;
@@ -154,4 +173,6 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   push: Push;
   imageCache: ImageCache;
+  appLinks: AppLinks;
+  share: ShareSheet;
 }

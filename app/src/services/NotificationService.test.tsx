@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { setLogSink } from '../core/log';
+import { pendingLink, rememberLink } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { FakePush, installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PushMessage } from '../platform/types';
@@ -220,16 +221,18 @@ describe('routing', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
-  function mountNavigator() {
+  function mountNavigator(
+    initialState: object = { index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] },
+  ) {
     return render(
-      <NavigationContainer
-        ref={NotificationService.navigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] } as never}
-      >
+      <NavigationContainer ref={NotificationService.navigatorKey} initialState={initialState as never}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Splash" component={Named} />
           <Stack.Screen name="/home" component={Named} />
           <Stack.Screen name="/orders" component={Named} />
           <Stack.Screen name="Checkout" component={Named} />
+          <Stack.Screen name="OrderDetails" component={Named} />
+          <Stack.Screen name="VendorDetails" component={Named} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -258,8 +261,45 @@ describe('routing', () => {
     expect(stack()).toEqual(['/home', '/home']);
   });
 
-  // Only the two named routes can be opened by a message, not any screen of the stack.
-  it.each(['/nowhere', 'Checkout'])(
+  it.each([
+    ['/orders', ['/home', '/orders']],
+    ['/home', ['/home', '/home']],
+    ['/', ['/home', '/home']],
+    ['/orders/o-9', ['/home', 'OrderDetails']],
+  ])('reads the screen %s against the linking table: %j', async (path, routes) => {
+    mountNavigator();
+    await service.initialize();
+    fake.push.emitMessageOpenedApp(message({ screen: path }));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(stack()).toEqual(routes);
+    if (path === '/orders/o-9') {
+      expect(NotificationService.navigatorKey.getCurrentRoute()?.params).toEqual({
+        orderId: 'o-9',
+      });
+    }
+  });
+
+  it('keeps a message opened during the splash for after it', async () => {
+    rememberLink(null);
+    mountNavigator({ index: 0, routes: [{ name: 'Splash' }] });
+    await service.initialize();
+    fake.push.emitMessageOpenedApp(message({ screen: '/orders/o-3' }));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(stack()).toEqual(['Splash']);
+    expect(pendingLink()).toEqual({ name: 'OrderDetails', params: { orderId: 'o-3' } });
+    rememberLink(null);
+  });
+
+  // Only the two named routes and an order's details can be opened by a message.
+  it.each([
+    '/nowhere',
+    'Checkout',
+    '/checkout',
+    '/vendors/v-1',
+    '/orders/..',
+    '/orders/%3Cscript%3E',
+    '/orders/o-1/chat',
+  ])(
     'logs the screen %s as naming no route and stays',
     async (name) => {
       mountNavigator();

@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { log } from '../core/log';
+import { parseLink, rememberLink } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { platform } from '../platform';
 import type { LocalNotification, Push, PushMessage } from '../platform/types';
@@ -308,22 +309,38 @@ export class NotificationService {
   }
 }
 
-/** The routes a push message may open; every other screen needs its own arguments. */
-const NAMED_ROUTES: readonly string[] = ['/home', '/orders'];
+/**
+ * What a message's route opens, read against the linking table: "/home" and
+ * "/orders" (the named routes), or "/orders/<id>" (that order's details).
+ * Null for anything else.
+ */
+export function pushDestination(
+  route: string,
+): { name: '/home' | '/orders' } | { name: 'OrderDetails'; params: { orderId: string } } | null {
+  if (!route.startsWith('/')) return null;
+  const target = parseLink(route);
+  if (target?.name === '/home' && target.tab === 'Main') return { name: '/home' };
+  if (target?.name === '/home' && target.tab === 'Orders') return { name: '/orders' };
+  if (target?.name === 'OrderDetails') return { name: 'OrderDetails', params: target.params };
+  return null;
+}
 
-/** Pushes a named route with only the first route left beneath it. */
-export function openRoute(name: string): void {
+/** Pushes the message's screen with only the first route left beneath it. */
+export function openRoute(route: string): void {
   const state = navigatorKey.getRootState();
   if (!state) throw new Error('navigator is not ready');
-  if (
-    !NAMED_ROUTES.includes(name) ||
-    !state.routeNames.includes(name as keyof RootStackParamList)
-  ) {
-    throw new Error(`no route named "${name}"`);
+  const next = pushDestination(route);
+  if (!next || !state.routeNames.includes(next.name)) {
+    throw new Error(`no route named "${route.slice(0, 200)}"`);
   }
   const first = state.routes[0];
-  const next = { index: 1, routes: [first, { name }] };
-  navigatorKey.dispatch(CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0]));
+  // Still starting: the splash opens it once the session is known, behind the sign-in if needed.
+  if (first?.name === 'Splash' && state.routes.length === 1) {
+    rememberLink(parseLink(route));
+    return;
+  }
+  const reset = { index: 1, routes: [first, next] };
+  navigatorKey.dispatch(CommonActions.reset(reset as Parameters<typeof CommonActions.reset>[0]));
 }
 
 /** Run by the push service for messages that arrive while the app is not in front. */

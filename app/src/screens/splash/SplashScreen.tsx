@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useLayoutEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { startAction } from '../../navigation/linking';
 import type { RootStackParamList } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useStoreRegistry } from '../../providers/StoreScope';
@@ -54,7 +55,8 @@ export function SplashScreen({ navigation }: Props) {
         await sleep(SPLASH_POLL_MS);
       }
       if (!shown) return;
-      navigation.replace(auth.isAuthenticated ? '/home' : 'Login');
+      // Home or sign-in, or the screen the app was opened at (see navigation/linking).
+      navigation.dispatch(startAction(auth.isAuthenticated));
     };
     void _checkAuth();
     return () => {

@@ -107,12 +107,14 @@ export function VendorPinnedBar({
   isFavorite,
   onBack,
   onToggleFavorite,
+  onShare,
 }: {
   vendor: Vendor;
   scrollY: Animated.Value;
   isFavorite: boolean;
   onBack: () => void;
   onToggleFavorite: () => void;
+  onShare?: () => void;
 }) {
   const insets = useSafeAreaInsets();
   const collapseAt = BANNER_HEIGHT - PINNED_HEIGHT - insets.top;
@@ -140,6 +142,17 @@ export function VendorPinnedBar({
       <Animated.Text style={[styles.pinnedTitle, { opacity }]} numberOfLines={1}>
         {vendor.name}
       </Animated.Text>
+      {onShare ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Поделиться"
+          testID="vendor.share"
+          onPress={onShare}
+          style={[styles.roundBtn, styles.shareBtn]}
+        >
+          <MaterialIcons name="share" size={20} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
@@ -213,4 +226,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
   heartOn: { backgroundColor: '#FF4757' },
+  shareBtn: { marginRight: 10 },
 });

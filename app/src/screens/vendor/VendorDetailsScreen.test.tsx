@@ -223,3 +223,47 @@ describe('schedule sheet', () => {
     });
   });
 });
+
+describe('opened from a link', () => {
+  it('a vendor the backend does not know says so and leads home', async () => {
+    script();
+    api.on(V, statusFailure(404, { success: false, error: { message: 'Заведение не найдено' } }));
+    const { stack } = await open({ vendorId: 'v-a' });
+    expect(screen.getByText('Заведение не найдено')).toBeTruthy();
+    expect(screen.queryByText('Проверьте интернет-соединение')).toBeNull();
+    expect(screen.queryByTestId('vendor.retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('vendor.home'));
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('names the vendor in the screen title', async () => {
+    script();
+    const { nav } = await open();
+    expect((nav.getCurrentOptions() as { title?: string }).title).toBe(vendorJson().name);
+  });
+
+  it.each([
+    ['copied', { text: 'Ссылка скопирована', color: '#2ED573' }],
+    ['failed', { text: 'Не удалось поделиться ссылкой', color: '#FF4757' }],
+    ['shared', null],
+    ['dismissed', null],
+  ] as const)('shares the vendor link; outcome %s shows %j', async (outcome, snack) => {
+    const fake = installFakePlatform();
+    fake.share.answer = outcome;
+    script();
+    await open();
+    SnackBar.hide();
+    fireEvent.press(screen.getByTestId('vendor.share'));
+    await flush();
+    const name = vendorJson().name as string;
+    expect(fake.share.requests).toEqual([
+      {
+        url: 'https://dorivan.example/vendors/v-a',
+        title: name,
+        message: `${name} — DORIVAN Доставка`,
+      },
+    ]);
+    if (snack) expect(SnackBar.current).toMatchObject(snack);
+    else expect(SnackBar.current).toBeNull();
+  });
+});

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,7 @@ import { ScheduleSheet } from './ScheduleSheet';
 import { VendorBanner, VendorPinnedBar } from './VendorBanner';
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
+import { useShareVendor } from './useShareVendor';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -70,6 +71,12 @@ function readReviews(data: unknown): Review[] {
   return raw.map((r) => Review.fromJson(r));
 }
 
+/** The backend answered that there is no such vendor. */
+function isNotFound(e: unknown): boolean {
+  const status = (e as { status?: unknown } | null)?.status;
+  return status === 404;
+}
+
 type Sheet =
   | { kind: 'detail'; product: Product; key: number }
   | { kind: 'quantity'; product: Product; key: number }
@@ -101,6 +108,8 @@ export function VendorDetailsScreen() {
 
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  // A link to a vendor the backend does not know (a mistyped or stale address).
+  const [notFound, setNotFound] = useState(false);
   const [vendor, setVendor] = useState<Vendor | null>(null);
   const [products, setProducts] = useState<Product[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
@@ -132,6 +141,7 @@ export function VendorDetailsScreen() {
     const stale = () => !mounted.current || seq !== loadSeq.current;
     setIsLoading(true);
     setError(null);
+    setNotFound(false);
     const api = ApiClient.instance;
     const path = `/vendors/${segment(vendorId)}`;
     try {
@@ -174,6 +184,7 @@ export function VendorDetailsScreen() {
     } catch (e) {
       if (stale()) return;
       setError(e instanceof Error ? e.message || e.name : String(e));
+      setNotFound(isNotFound(e));
       setIsLoading(false);
     }
   }, [vendorId, productId, mounted, showProductSheet]);
@@ -259,9 +270,20 @@ export function VendorDetailsScreen() {
     [refresh],
   );
 
+  const shareVendor = useShareVendor();
+  const share = useCallback(() => {
+    if (vendor) void shareVendor(vendor);
+  }, [vendor, shareVendor]);
+
+  // The browser tab's title names the vendor.
+  useLayoutEffect(() => {
+    if (vendor) navigation.setOptions({ title: vendor.name });
+  }, [navigation, vendor]);
+
   const closeSheet = useCallback(() => setSheet(null), []);
   const openCheckout = useCallback(() => navigation.push('Checkout'), [navigation]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goHome = useCallback(() => navigation.popTo('/home'), [navigation]);
 
   if (isLoading) {
     return (
@@ -273,7 +295,7 @@ export function VendorDetailsScreen() {
 
   if (error !== null || vendor === null) {
     return (
-      <View style={styles.screen} testID="vendor.error">
+      <View style={styles.screen} testID={notFound ? 'vendor.notFound' : 'vendor.error'}>
         <View style={[styles.errorBar, { paddingTop: insets.top }]}>
           <Pressable
             accessibilityRole="button"
@@ -287,18 +309,22 @@ export function VendorDetailsScreen() {
         </View>
         <View style={[styles.center, styles.flex]}>
           <View style={styles.errorBadge}>
-            <MaterialIcons name="wifi-off" size={40} color="#FF4757" />
+            <MaterialIcons name={notFound ? 'storefront' : 'wifi-off'} size={40} color="#FF4757" />
           </View>
-          <Text style={styles.errorTitle}>Не удалось загрузить</Text>
-          <Text style={styles.errorText}>Проверьте интернет-соединение</Text>
+          <Text style={styles.errorTitle}>
+            {notFound ? 'Заведение не найдено' : 'Не удалось загрузить'}
+          </Text>
+          <Text style={styles.errorText}>
+            {notFound ? 'Ссылка устарела или набрана с ошибкой' : 'Проверьте интернет-соединение'}
+          </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Повторить"
-            testID="vendor.retry"
-            onPress={() => void loadData()}
+            accessibilityLabel={notFound ? 'На главную' : 'Повторить'}
+            testID={notFound ? 'vendor.home' : 'vendor.retry'}
+            onPress={notFound ? goHome : () => void loadData()}
             style={styles.retry}
           >
-            <Text style={styles.retryText}>Повторить</Text>
+            <Text style={styles.retryText}>{notFound ? 'На главную' : 'Повторить'}</Text>
           </Pressable>
         </View>
       </View>
@@ -361,6 +387,7 @@ export function VendorDetailsScreen() {
           isFavorite={isFavorite}
           onBack={goBack}
           onToggleFavorite={() => void toggleFavorite()}
+          onShare={share}
         />
       </View>
       <CartBar vendorType={vendor.type} onOpen={openCheckout} />

@@ -1,0 +1,205 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { log } from '../core/log';
+import { settings } from '../core/settings';
+import { platform } from '../platform';
+import { AuthProvider } from '../providers/AuthProvider';
+import { useStoreRegistry, type StoreRegistry } from '../providers/StoreScope';
+import {
+  HOME_TARGET,
+  documentTitle,
+  isFreshHome,
+  isPublicTarget,
+  linkingOptions,
+  openAction,
+  pathFromUrl,
+  pendingLink,
+  rememberLink,
+  stateForTarget,
+  takePendingLink,
+  targetForPath,
+  type LinkTarget,
+} from './linking';
+import type { RootStackParamList } from './types';
+
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+const FIRST_STATE = { index: 0, routes: [{ name: 'Splash' as const }] };
+
+/** Signed in, without creating the session store: only the splash may do that first. */
+function signedIn(registry: StoreRegistry): boolean {
+  return registry.isCreated(AuthProvider) && registry.get(AuthProvider).isAuthenticated;
+}
+
+function topRouteName(ref: Ref): string | undefined {
+  const state = ref.getRootState();
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+/**
+ * Opens a link that reaches the running app: while the splash is up it waits
+ * for it; a signed-out visitor to a protected screen signs in first and lands
+ * there after; a signed-in customer is not sent to the sign-in screens.
+ */
+export function openLink(ref: Ref, registry: StoreRegistry, target: LinkTarget): void {
+  if (!ref.isReady() || topRouteName(ref) === 'Splash') {
+    rememberLink(target);
+    return;
+  }
+  const inside = signedIn(registry);
+  if (isPublicTarget(target)) {
+    if (!inside) ref.dispatch(CommonActions.reset(stateForTarget(target) as never));
+    return;
+  }
+  if (!inside) {
+    rememberLink(target);
+    ref.dispatch(CommonActions.reset(stateForTarget({ name: 'Login' }) as never));
+    return;
+  }
+  ref.dispatch(openAction(target));
+}
+
+/**
+ * The screens an address found in the browser history stands for (a step back
+ * or forward into entries made before a reload), gated like any other link.
+ */
+function stateForAddress(
+  ref: Ref,
+  registry: StoreRegistry,
+  path: string,
+): PartialState<NavigationState> {
+  const target = targetForPath(path);
+  if (topRouteName(ref) === 'Splash') {
+    rememberLink(target);
+    return FIRST_STATE as PartialState<NavigationState>;
+  }
+  const inside = signedIn(registry);
+  if (isPublicTarget(target)) return stateForTarget(inside ? HOME_TARGET : target);
+  if (!inside) {
+    rememberLink(target);
+    return stateForTarget({ name: 'Login' });
+  }
+  return stateForTarget(target);
+}
+
+function linkSource(url: string): string {
+  try {
+    const { protocol, host } = new URL(url);
+    return protocol + (host ? '//' + host : '');
+  } catch {
+    return 'an unreadable link';
+  }
+}
+
+/** The address the app was opened with becomes the link waiting for the splash. */
+function rememberLaunchUrl(url: string | null): LinkTarget | null {
+  if (!url) return null;
+  const path = url.startsWith('/') ? url : pathFromUrl(url, settings.webOrigin);
+  if (path === null) {
+    // Only where it came from: a link's path and query are not for the log.
+    log('⚠️ Link ignored from ' + linkSource(url));
+    return null;
+  }
+  return targetForPath(path);
+}
+
+/**
+ * The root's navigation container with the linking table: the address bar
+ * and browser history follow the screens, the tab title follows the screen,
+ * and links (the page address, `dorivan://`, app links) open their screen
+ * after the splash.
+ */
+export function AppNavigationContainer({
+  navigationRef,
+  theme,
+  children,
+}: {
+  navigationRef: Ref;
+  theme: Theme;
+  children: React.ReactNode;
+}) {
+  const registry = useStoreRegistry();
+  const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Read before the first frame, so the address bar keeps the address during the splash.
+  const [launch] = useState(() => {
+    let initial: ReturnType<ReturnType<typeof platform>['appLinks']['getInitialUrl']> = null;
+    try {
+      initial = platform().appLinks.getInitialUrl();
+    } catch (e) {
+      log('⚠️ No launch link: ' + String(e));
+    }
+    if (typeof initial === 'string' || initial === null) {
+      rememberLink(rememberLaunchUrl(initial));
+      return null;
+    }
+    return initial;
+  });
+
+  useEffect(() => {
+    let active = true;
+    launch?.then(
+      (url) => {
+        const target = active ? rememberLaunchUrl(url) : null;
+        if (target) openLink(navigationRef, registry, target);
+      },
+      () => undefined,
+    );
+    let unsubscribe = () => undefined as void;
+    try {
+      unsubscribe = platform().appLinks.onUrl((url) => {
+        const target = rememberLaunchUrl(url);
+        if (target) openLink(navigationRef, registry, target);
+      });
+    } catch (e) {
+      log('⚠️ Links not followed: ' + String(e));
+    }
+    return () => {
+      active = false;
+      unsubscribe();
+      if (opening.current) clearTimeout(opening.current);
+    };
+  }, [launch, navigationRef, registry]);
+
+  const linking = useMemo(
+    () => linkingOptions((path) => stateForAddress(navigationRef, registry, path)),
+    [navigationRef, registry],
+  );
+
+  // Home has just been reached alone (splash, sign-in, registration): open the waiting link.
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (!isFreshHome(state) || !pendingLink() || !signedIn(registry)) return;
+      const target = takePendingLink();
+      if (!target || isPublicTarget(target)) return;
+      // After the address bar has taken the home screen, so the link gets an entry of its own.
+      if (opening.current) clearTimeout(opening.current);
+      opening.current = setTimeout(() => {
+        opening.current = null;
+        if (isFreshHome(navigationRef.getRootState())) navigationRef.dispatch(openAction(target));
+      }, 0);
+    },
+    [navigationRef, registry],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      initialState={FIRST_STATE}
+      linking={linking}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: documentTitle }}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
