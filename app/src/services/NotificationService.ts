@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { platform } from '../platform';
 import type { LocalNotification, Push, PushMessage } from '../platform/types';
 import { ApiClient } from './ApiClient';
+import { OrderPushes } from './orderPushes';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 export const NOTIFICATION_CHANNEL = {
@@ -281,16 +282,26 @@ export class NotificationService {
     const screen = data.screen ?? null;
     const orderId = data.order_id ?? null;
     log(`Notification tapped: type=${type}, screen=${screen}, orderId=${orderId}`);
+    // The order screens on show reload the order the message is about.
+    if (type !== null && ORDER_TYPES.has(type)) OrderPushes.publish(orderId);
     if (!navigatorKey.isReady()) return;
     setTimeout(() => {
       try {
         const route = routeForMessage(data);
+        // The details of that very order follow it in place; leaving them would hide the news.
+        if (route === '/orders' && orderId !== null && showsOrderDetails(orderId)) return;
         if (route) openRoute(route);
       } catch (e) {
         log('Notification navigation error: ' + describe(e));
       }
     }, NAVIGATION_DELAY_MS);
   }
+}
+
+function showsOrderDetails(orderId: string): boolean {
+  const current = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
+  const params = current?.params as { orderId?: unknown } | undefined;
+  return current?.name === 'OrderDetails' && params?.orderId === orderId;
 }
 
 /** The routes a push message may open; every other screen needs its own arguments. */
