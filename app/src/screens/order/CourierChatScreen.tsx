@@ -132,7 +132,7 @@ function EmptyChat({ onSend }: { onSend: (text: string) => void }) {
   );
 }
 
-function _AnimatedMessageBubble({ index, children }: { index: number; children: React.ReactNode }) {
+function AnimatedMessageBubble({ index, children }: { index: number; children: React.ReactNode }) {
   const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     let anim: Animated.CompositeAnimation | null = null;
@@ -397,9 +397,9 @@ export function CourierChatScreen() {
             {i === 0 || _isDifferentDay(chat.messages[i - 1].createdAt, m.createdAt)
               ? _buildDateChip(m.createdAt)
               : null}
-            <_AnimatedMessageBubble index={i}>
+            <AnimatedMessageBubble index={i}>
               {_buildMessage(m, isOwnMessage(m, chat.myUserId), maxWidth, setFullImage)}
-            </_AnimatedMessageBubble>
+            </AnimatedMessageBubble>
           </React.Fragment>
         ))}
       </ScrollView>
