@@ -24,6 +24,10 @@ const ROUTES: RouteName[] = [
   '/orders',
   'VendorDetails',
   'Checkout',
+  'AlifPayment',
+  'OrderDetails',
+  'CourierChat',
+  'Review',
 ];
 
 /** A stand-in for a screen that is not under test: shows "route:<name>". */

@@ -9,6 +9,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
+import { OrderProvider } from '../../providers/OrderProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
 import { StoreRegistry, defineStore } from '../../providers/StoreScope';
 import { ScriptedApi } from '../../providers/testSupport';
@@ -49,6 +50,7 @@ function open({ tipsSeen = true } = {}) {
     defineStore(CartProvider, () => stores.cart),
     defineStore(FavoritesProvider, () => stores.favorites),
     defineStore(SearchProvider, () => stores.search),
+    defineStore(OrderProvider, () => new OrderProvider(api)),
   ]);
   return renderScreen({ screens: { '/home': HomeScreen }, initialRoute: '/home', registry });
 }
@@ -59,7 +61,8 @@ beforeEach(() => {
   api = new ScriptedApi()
     .on('GET /vendors/nearby', vendorsAnswer([]))
     .on('GET /customers/favorites', { success: true, data: [] })
-    .on('GET /customers/favorite-products', { success: true, data: [] });
+    .on('GET /customers/favorite-products', { success: true, data: [] })
+    .on('GET /orders', { success: true, data: { orders: [] } });
   ApiClient.resetInstance(api as unknown as ApiClient);
   stores = {
     location: new LocationProvider(api),
