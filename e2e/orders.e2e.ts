@@ -246,10 +246,10 @@ test('cancelling a pending order shows the cancelled block', async ({ page, stan
   await shot(page, 'details-pending');
   await expectNoSeriousFaults(page, 'details, pending');
 
-  // "Оплатить заказ" opens the payment of this order; the browser's back returns.
+  // "Оплатить заказ" opens the payment of this order; its back button returns here.
   await page.getByTestId('details.pay').click();
   await expect(page.getByTestId('payment.screen')).toBeVisible();
-  await page.goBack();
+  await page.getByTestId('payment.screen').getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByTestId('details.cancel')).toBeVisible();
 
   await page.getByTestId('details.cancel').click();
