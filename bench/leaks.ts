@@ -11,7 +11,7 @@ import { devFetch } from '../e2e/support/dev';
 import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
 
-const CYCLES = 30;
+const CYCLES = Number(process.env.LEAKS_CYCLES ?? 30);
 const HEAP_GOAL = 1.05;
 const POSITION = { latitude: 38.5731, longitude: 68.7864 };
 /** How long to watch for stray requests after the last close: several chat poll periods. */

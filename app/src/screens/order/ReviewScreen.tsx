@@ -325,7 +325,8 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     textAlignVertical: 'top',
   },
-  commentFocused: { borderColor: C.red },
+  // The red border is the focus mark; the browser's own outline would hide it.
+  commentFocused: { borderColor: C.red, outlineWidth: 0 },
   submit: {
     height: 56,
     borderRadius: 16,
