@@ -13,6 +13,8 @@ import { ensureWebExport } from '../e2e/support/webExport';
 
 const CYCLES = Number(process.env.LEAKS_CYCLES ?? 30);
 const HEAP_GOAL = 1.05;
+/** Past the first few cycles the engine has compiled the code these screens run. */
+const WARM_CYCLES = 5;
 const POSITION = { latitude: 38.5731, longitude: 68.7864 };
 /** How long to watch for stray requests after the last close: several chat poll periods. */
 const QUIET_MS = 10_000;
@@ -145,8 +147,10 @@ async function main(): Promise<void> {
     await cycle(page, orderId, vendorName);
     const first = await usedHeap(page);
 
+    let warm = first;
     for (let i = 1; i < CYCLES; i++) {
       await cycle(page, orderId, vendorName);
+      if (i + 1 === WARM_CYCLES) warm = await usedHeap(page);
       if (process.env.LEAKS_TRACE && (i + 1) % 5 === 0) {
         const dom = await page.evaluate(() => document.querySelectorAll('*').length);
         console.log(
@@ -166,6 +170,10 @@ async function main(): Promise<void> {
       `${CYCLES} cycles of vendor page + courier chat; ${requests.length} backend requests in all`,
     );
     console.log(`heap after 1 cycle ${mb(first)} MB, after ${CYCLES} cycles ${mb(last)} MB`);
+    const perCycle = (last - warm) / Math.max(1, CYCLES - WARM_CYCLES) / 1024;
+    console.log(
+      `after ${WARM_CYCLES} cycles ${mb(warm)} MB: ×${(last / warm).toFixed(3)} from there, ${perCycle.toFixed(1)} KB a cycle`,
+    );
     console.log(
       `requests started in the ${QUIET_MS / 1000} s after the last close: ${stray.length}` +
         (stray.length ? ` (${stray.map((r) => new URL(r.url).pathname).join(', ')})` : ''),
