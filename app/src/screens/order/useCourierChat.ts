@@ -66,12 +66,12 @@ export function useCourierChat(orderId: string) {
         setIsLoading(false);
         if (list.length > lastCount.current && list.length > 0) {
           setScrollRequest((n) => n + 1);
-          const fromCourier = fresh.some((m) => !isOwnMessage(m, myUserId));
-          if (silent && fromCourier) {
+          // One light tick for the courier's news, none for the customer's own messages.
+          // The courier also writes as the order moves on, so the header follows the order.
+          if (silent && fresh.some((m) => !isOwnMessage(m, myUserId))) {
             void platform().haptics.lightImpact();
+            void reloadOrder();
           }
-          // The courier writes as the order moves on; the header follows the order.
-          if (silent && fromCourier) void reloadOrder();
         }
         lastCount.current = list.length;
       } catch {
