@@ -66,7 +66,7 @@ describe('details vocabulary', () => {
     expect(detailsStatus(status)).toMatchObject({ text, step });
   });
 
-  it('offers pay and review together for an unpaid delivered transfer; never pay for cash', () => {
+  it('offers pay and review together for an unpaid delivered transfer; never pay for cash or a cancelled order', () => {
     expect(orderActions(order({ status: 'delivered', payment_method: 'alif_transfer' }))).toEqual({
       chat: false,
       cancel: false,
@@ -77,7 +77,7 @@ describe('details vocabulary', () => {
       cancel: true,
       pay: false,
     });
-    expect(orderActions(order({ status: 'cancelled', payment_method: 'cash' }))).toEqual({
+    expect(orderActions(order({ status: 'cancelled', payment_method: 'alif_transfer' }))).toEqual({
       chat: false,
       cancel: false,
       pay: false,

@@ -170,7 +170,11 @@ export function orderActions(order: Order) {
   return {
     chat: CHAT_OPEN.includes(s),
     cancel: s === 'pending' || s === 'confirmed',
-    pay: order.paymentMethod === 'alif_transfer' && order.paymentStatus === 'pending',
+    // A cancelled order takes no money: paying it would only start a refund.
+    pay:
+      order.paymentMethod === 'alif_transfer' &&
+      order.paymentStatus === 'pending' &&
+      s !== 'cancelled',
     review: s === 'delivered',
   };
 }
