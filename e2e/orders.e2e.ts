@@ -258,7 +258,7 @@ test('cancelling a pending order shows the cancelled block', async ({ page, stan
   await expect(snackText(page)).toHaveText('Заказ отменён');
   await expect(page.getByTestId('details.cancelled')).toBeVisible();
   await expect(page.getByText('Этот заказ был отменён')).toBeVisible();
-  for (const id of ['cancel', 'chat', 'review']) {
+  for (const id of ['cancel', 'chat', 'review', 'pay']) {
     await expect(page.getByTestId(`details.${id}`)).toHaveCount(0);
   }
   await shot(page, 'details-cancelled');
