@@ -7,6 +7,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -36,8 +39,9 @@ import { ProductCard } from './ProductCard';
 import { ProductDetailSheet } from './ProductDetailSheet';
 import { QuantityPickerSheet } from './QuantityPickerSheet';
 import { ScheduleSheet } from './ScheduleSheet';
-import { VendorBanner, VendorPinnedBar } from './VendorBanner';
+import { BANNER_HEIGHT, VendorBanner, VendorPinnedBar } from './VendorBanner';
 import { VendorInfoCard } from './VendorInfoCard';
+import { type MenuRow, menuRowKey, menuRowType, menuRows } from './menuRows';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -82,10 +86,12 @@ type Sheet =
   | { kind: 'quantity'; product: Product; key: number }
   | { kind: 'schedule'; key: number };
 
-type Row = { kind: 'product'; product: Product } | { kind: 'empty' };
-
-const rowKey = (row: Row) => (row.kind === 'product' ? row.product.id : 'empty');
-const rowType = (row: Row) => row.kind;
+/**
+ * Products per list item. The web list pays a fixed price (a render, a measurement of every item)
+ * each time an item enters or leaves; groups of three pay it a third as often. Devices measure off
+ * the main thread and keep one product per item.
+ */
+const MENU_ROW_SIZE = Platform.OS === 'web' ? 3 : 1;
 
 function EmptyMenu() {
   return (
@@ -223,34 +229,38 @@ export function VendorDetailsScreen() {
         : products.filter((p) => p.categoryId === selectedCategoryId),
     [products, selectedCategoryId],
   );
-  const rows = useMemo<Row[]>(
-    () =>
-      filtered.length > 0
-        ? filtered.map((product) => ({ kind: 'product' as const, product }))
-        : [{ kind: 'empty' as const }],
-    [filtered],
-  );
+  const rows = useMemo(() => menuRows(filtered, MENU_ROW_SIZE), [filtered]);
 
-  // Stable list props: a redraw of the page (a sheet, the heart) leaves the cards alone.
   const renderRow = useCallback(
-    ({ item }: { item: Row }) =>
-      item.kind === 'product' && vendor ? (
-        <ProductCard
-          product={item.product}
-          vendor={vendor}
-          onOpen={showProductSheet}
-          onPick={showQuantitySheet}
-        />
+    ({ item }: { item: MenuRow }) =>
+      item.kind === 'products' && vendor ? (
+        <>
+          {item.products.map((product, i) => (
+            // By position: a recycled row hands its cards the next products instead of rebuilding them.
+            <ProductCard
+              key={i}
+              product={product}
+              vendor={vendor}
+              onOpen={showProductSheet}
+              onPick={showQuantitySheet}
+            />
+          ))}
+        </>
       ) : (
         <EmptyMenu />
       ),
     [vendor, showProductSheet, showQuantitySheet],
   );
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      }),
+  // Past the banner's height nothing driven by the offset changes any more (every range ends
+  // there), so a long menu scrolls on without redrawing the banner and the pinned bar each frame.
+  const lastOffset = useRef(0);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = Math.min(e.nativeEvent.contentOffset.y, BANNER_HEIGHT);
+      if (y === lastOffset.current) return;
+      lastOffset.current = y;
+      scrollY.setValue(y);
+    },
     [scrollY],
   );
   const refresh = useCallback(() => void loadData(), [loadData]);
@@ -352,8 +362,8 @@ export function VendorDetailsScreen() {
       <View style={styles.flex}>
         <FlashList
           data={rows}
-          keyExtractor={rowKey}
-          getItemType={rowType}
+          keyExtractor={menuRowKey}
+          getItemType={menuRowType}
           renderItem={renderRow}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
