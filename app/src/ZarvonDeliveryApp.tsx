@@ -78,6 +78,50 @@ const CheckoutScreen = lazyScreen(
   () => import('./screens/checkout/CheckoutScreen').then((m) => m.CheckoutScreen),
   SCREEN_BACKGROUND,
 );
+const AlifPaymentScreen = lazyScreen(
+  () => import('./screens/checkout/AlifPaymentScreen').then((m) => m.AlifPaymentScreen),
+  SCREEN_BACKGROUND,
+);
+const OrderDetailsScreen = lazyScreen(
+  () => import('./screens/order/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+  SCREEN_BACKGROUND,
+);
+const CourierChatScreen = lazyScreen(
+  () => import('./screens/order/CourierChatScreen').then((m) => m.CourierChatScreen),
+  SCREEN_BACKGROUND,
+);
+const ReviewScreen = lazyScreen(
+  () => import('./screens/order/ReviewScreen').then((m) => m.ReviewScreen),
+  SCREEN_BACKGROUND,
+);
+const EditProfileScreen = lazyScreen(
+  () => import('./screens/profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  SCREEN_BACKGROUND,
+);
+const DeliveryAddressesScreen = lazyScreen(
+  () => import('./screens/profile/DeliveryAddressesScreen').then((m) => m.DeliveryAddressesScreen),
+  SCREEN_BACKGROUND,
+);
+const SettingsScreen = lazyScreen(
+  () => import('./screens/profile/SettingsScreen').then((m) => m.SettingsScreen),
+  SCREEN_BACKGROUND,
+);
+const PromoCodesScreen = lazyScreen(
+  () => import('./screens/profile/PromoCodesScreen').then((m) => m.PromoCodesScreen),
+  SCREEN_BACKGROUND,
+);
+const AssistantScreen = lazyScreen(
+  () => import('./screens/assistant/AssistantScreen').then((m) => m.AssistantScreen),
+  SCREEN_BACKGROUND,
+);
+const HelpScreen = lazyScreen(
+  () => import('./screens/help/HelpScreen').then((m) => m.HelpScreen),
+  SCREEN_BACKGROUND,
+);
+const AboutScreen = lazyScreen(
+  () => import('./screens/help/AboutScreen').then((m) => m.AboutScreen),
+  SCREEN_BACKGROUND,
+);
 
 /**
  * Loads the two screens the splash can lead to, and the icon fonts they draw
@@ -138,6 +182,17 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
                 <Stack.Screen name="/orders" component={OrderHistoryScreen} />
                 <Stack.Screen name="VendorDetails" component={VendorDetailsScreen} />
                 <Stack.Screen name="Checkout" component={CheckoutScreen} />
+                <Stack.Screen name="AlifPayment" component={AlifPaymentScreen} />
+                <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+                <Stack.Screen name="CourierChat" component={CourierChatScreen} />
+                <Stack.Screen name="Review" component={ReviewScreen} />
+                <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+                <Stack.Screen name="DeliveryAddresses" component={DeliveryAddressesScreen} />
+                <Stack.Screen name="Settings" component={SettingsScreen} />
+                <Stack.Screen name="PromoCodes" component={PromoCodesScreen} />
+                <Stack.Screen name="Assistant" component={AssistantScreen} />
+                <Stack.Screen name="Help" component={HelpScreen} />
+                <Stack.Screen name="About" component={AboutScreen} />
               </Stack.Navigator>
             </NavigationContainer>
             <SnackBarHost />

@@ -1,5 +1,7 @@
 import { expect } from '@playwright/test';
 
+import { devFetch } from './dev';
+
 export interface OutboxEntry {
   [key: string]: unknown;
 }
@@ -12,7 +14,7 @@ export async function readOutbox(
 ): Promise<OutboxEntry[]> {
   const q = new URLSearchParams({ kind });
   if (email) q.set('email', email);
-  const res = await fetch(`${origin}/dev/outbox?${q}`);
+  const res = await devFetch(origin, `/outbox?${q}`);
   if (res.status !== 200) throw new Error(`GET /dev/outbox answered ${res.status}`);
   const body = (await res.json()) as { success?: boolean; data?: { items?: unknown } };
   const items = body.data?.items;

@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** A titled page with a back button, for a route whose screen has not been built yet. */
+export function PlainScreen({ title, testID }: { title: string; testID: string }) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false, title });
+  }, [navigation, title]);
+  return (
+    <View style={styles.screen} testID={testID}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#1A1A2E" />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5FA' },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { marginLeft: 4, fontSize: 18, fontWeight: '700', color: '#1A1A2E' },
+});
