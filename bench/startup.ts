@@ -1,29 +1,42 @@
-// Start-up timing of the web build in headless Chromium with 4× CPU throttling:
+// Start-up of the web build in headless Chromium at 4× CPU throttling, median of BENCH_RUNS (5):
 // (a) navigation start → first paint of the splash screen (goal ≤ 400 ms);
-// (b) navigation start → home screen painted with a stored session, divided by
-//     the splash screen's 2.5 s floor (goal ≤ 1.10). Median of 5 runs each.
+// (b) with a stored session, navigation start → the first vendor card of home painted, divided by
+//     the splash screen's 2.5 s floor (goal ≤ 1.10). After the floor it prints where the time went:
+//     the session restore request, the screens' code (download and evaluation), the nearby request,
+//     and the main thread's long tasks (renders, code evaluation) after 2.5 s.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
+import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
+import { describeRuns, median } from './_stats';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const SPLASH_FLOOR_MS = 2500;
 const SPLASH_GOAL_MS = 400;
 const HOME_GOAL_RATIO = 1.1;
 
-// Records, for each watched test id, the time of the first frame after it appears:
-// a task queued from the next animation frame runs just after that frame's paint.
-// A long task right after the paint (the app's code being run while the page's
-// own splash is on screen) can hold that task back far past the paint; when the
-// page's very first paint came after the element appeared, that paint held it,
-// and the browser's own time for it (Paint Timing) is taken instead.
+// Records, for each watched selector, the time of the first frame after it appears: a task queued
+// from the next animation frame runs just after that frame's paint. A long task right after the
+// paint (the app's code being run while the page's own splash is on screen) can hold that task
+// back far past the paint; when the page's very first paint came after the element appeared, that
+// paint held it, and the browser's own time for it (Paint Timing) is taken instead. Long tasks are
+// kept for the breakdown.
 const MARKER_SCRIPT = `(() => {
-  const ids = ['splash', 'home.city'];
+  const watched = {
+    splash: '[data-testid="splash"]',
+    topBar: '[data-testid="home.city"]',
+    vendorCard: '[data-testid^="home.vendor."]',
+  };
   const seen = {};
   window.__paintedAt = seen;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const firstPaint = () => {
     const entry = performance.getEntriesByName('first-paint')[0];
     return entry ? entry.startTime : null;
@@ -35,8 +48,8 @@ const MARKER_SCRIPT = `(() => {
     else seen[id] = after;
   };
   const check = () => {
-    for (const id of ids) {
-      if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+    for (const id in watched) {
+      if (seen[id] === undefined && document.querySelector(watched[id])) {
         seen[id] = null;
         const appeared = performance.now();
         requestAnimationFrame(() => setTimeout(() => settle(id, appeared, performance.now(), 20), 0));
@@ -45,8 +58,6 @@ const MARKER_SCRIPT = `(() => {
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -82,52 +93,120 @@ async function newContext(browser: Browser, origin: string): Promise<BrowserCont
   return context;
 }
 
+interface Breakdown {
+  card: number;
+  topBar: number;
+  /** [start, end] of each request or file, by role. */
+  restore: [number, number] | null;
+  nearby: [number, number] | null;
+  chunks: { name: string; start: number; end: number }[];
+  /** Long tasks after the floor: [start, duration]. */
+  longTasks: [number, number][];
+}
+
+// Kept as text: the bundler's helpers would not exist inside the page.
+const BREAKDOWN_SCRIPT = `((api) => {
+  const entries = performance.getEntriesByType('resource');
+  const span = (e) => (e ? [e.startTime, e.responseEnd] : null);
+  const restore = entries.find((e) => e.name.includes(api + '/customers/profile') || e.name.includes(api + '/auth/refresh-token'));
+  const nearby = entries.find((e) => e.name.includes(api + '/vendors/nearby'));
+  const chunks = entries
+    .filter((e) => /\\/_expo\\/static\\/js\\/web\\/.+\\.js/.test(e.name))
+    .map((e) => ({
+      name: decodeURIComponent(e.name.split('/').pop() || '').replace(/-[0-9a-f]{16,}\\.js$/, ''),
+      start: e.startTime,
+      end: e.responseEnd,
+    }));
+  return { restore: span(restore), nearby: span(nearby), chunks, longTasks: window.__longTasks };
+})`;
+
+async function breakdown(page: Page): Promise<Omit<Breakdown, 'card' | 'topBar'>> {
+  return page.evaluate(`${BREAKDOWN_SCRIPT}(${JSON.stringify(API_BASE)})`) as Promise<
+    Omit<Breakdown, 'card' | 'topBar'>
+  >;
+}
+
+function describeBreakdown(b: Breakdown): string[] {
+  const ms = (x: number) => `${Math.round(x)}`;
+  const lines: string[] = [];
+  lines.push(`  top bar painted ${ms(b.topBar)} ms, first vendor card painted ${ms(b.card)} ms`);
+  if (b.restore) lines.push(`  session restore request: ${ms(b.restore[0])} → ${ms(b.restore[1])} ms`);
+  else lines.push('  session restore request: none seen');
+  lines.push(
+    '  code files: ' +
+      b.chunks.map((c) => `${c.name} ${ms(c.start)} → ${ms(c.end)}`).join('; '),
+  );
+  if (b.nearby) lines.push(`  nearby request: ${ms(b.nearby[0])} → ${ms(b.nearby[1])} ms`);
+  const after = b.longTasks.filter(([start]) => start + 1 >= SPLASH_FLOOR_MS && start <= b.card);
+  const busy = after.reduce((s, [, d]) => s + d, 0);
+  lines.push(
+    `  long tasks between ${SPLASH_FLOOR_MS} ms and the card: ${after.length}, ${ms(busy)} ms in all [` +
+      after.map(([s, d]) => `${ms(s)}+${ms(d)}`).join(', ') +
+      ']',
+  );
+  const before = b.longTasks.filter(([start]) => start < SPLASH_FLOOR_MS);
+  lines.push(
+    `  long tasks before ${SPLASH_FLOOR_MS} ms: ${before.length}, ${ms(before.reduce((s, [, d]) => s + d, 0))} ms in all`,
+  );
+  return lines;
+}
+
 async function main(): Promise<void> {
   ensureWebExport((line) => console.log(line));
   const standIn = await startStandIn();
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
-    // (a) cold start, nothing stored.
-    const splash: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await newContext(browser, standIn.origin);
-      const page = await throttledPage(context);
-      await page.goto('/');
-      splash.push(await paintedAt(page, 'splash', 20_000));
-      await context.close();
-    }
-
-    // (b) a signed-in customer coming back: sign in once, then time fresh loads.
-    const context = await newContext(browser, standIn.origin);
-    const setup = await context.newPage();
+    // A signed-in customer coming back: sign in once, then time fresh loads, interleaved with
+    // cold starts (nothing stored) for the splash.
+    const signedIn = await newContext(browser, standIn.origin);
+    const setup = await signedIn.newPage();
     await setup.goto('/');
     await setup.getByTestId('login.email').fill(DEMO_EMAIL);
     await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
     await setup.getByTestId('login.submit').click();
     await setup.getByTestId('onboarding.skip').click();
     await setup.getByTestId('home.city').waitFor();
+    await setup.getByTestId('cityDialog.Zarvon').click({ timeout: 3000 }).catch(() => undefined);
+    await setup.locator('[data-testid^="home.vendor."]').first().waitFor({ timeout: 30_000 });
     await setup.close();
-    const home: number[] = [];
+
+    const splash: number[] = [];
+    const runs: Breakdown[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const page = await throttledPage(context);
+      const cold = await newContext(browser, standIn.origin);
+      const first = await throttledPage(cold);
+      await first.goto('/');
+      splash.push(await paintedAt(first, 'splash', 20_000));
+      await cold.close();
+
+      const page = await throttledPage(signedIn);
       await page.goto('/');
-      home.push(await paintedAt(page, 'home.city', 30_000));
+      const card = await paintedAt(page, 'vendorCard', 30_000);
+      const topBar = await paintedAt(page, 'topBar', 1000);
+      runs.push({ card, topBar, ...(await breakdown(page)) });
       await page.close();
     }
-    await context.close();
+    await signedIn.close();
 
+    const cards = runs.map((r) => r.card);
     const splashMs = median(splash);
-    const homeMs = median(home);
-    const ratio = homeMs / SPLASH_FLOOR_MS;
-    const list = (xs: number[]) => xs.map((x) => Math.round(x)).join(', ');
-    console.log(`CPU throttling ${CPU_SLOWDOWN}×, ${RUNS} runs each`);
-    console.log(`splash first paint: median ${Math.round(splashMs)} ms [${list(splash)}]`);
-    console.log(`home with stored session: median ${Math.round(homeMs)} ms [${list(home)}]`);
+    const cardMs = median(cards);
+    const ratio = cardMs / SPLASH_FLOOR_MS;
+    console.log(`CPU throttling ${CPU_SLOWDOWN}×, ${RUNS} runs each, interleaved`);
+    console.log(`splash first paint: ${describeRuns(splash, 0)} ms`);
+    console.log(`home top bar with stored session: ${describeRuns(runs.map((r) => r.topBar), 0)} ms`);
+    console.log(`first vendor card with stored session: ${describeRuns(cards, 0)} ms`);
+    console.log(
+      `card/floor per run: ${describeRuns(cards.map((c) => c / SPLASH_FLOOR_MS), 3)}`,
+    );
+    const mid = runs.find((r) => r.card === median(cards)) ?? runs[0];
+    console.log(`breakdown of the median run (times from navigation start):`);
+    for (const line of describeBreakdown(mid)) console.log(line);
     console.log(
       `splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms) ${splashMs <= SPLASH_GOAL_MS ? 'OK' : 'OVER'}`,
     );
     console.log(
-      `startup home/splash-floor ratio = ${ratio.toFixed(3)} (goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
+      `startup vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
     );
   } finally {
     await browser.close();
