@@ -85,7 +85,6 @@ function load(url: string, duration: number): Promise<Load> {
 /** Answers for points shaped like the load's, as the floor will send them. */
 async function captureAnswers(origin: string, count: number): Promise<string[]> {
   // The load's own request shaping, so the floor's answers are of the same sizes.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const shape = require('./nearby-request.js') as (req: { path?: string }) => { path: string };
   const answers: string[] = [];
   for (let i = 0; i < count; i++) {

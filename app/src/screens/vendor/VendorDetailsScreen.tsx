@@ -1,14 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
   RefreshControl,
@@ -35,13 +32,12 @@ import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
 import { CartBar } from './CartBar';
 import { CategoryFilter } from './CategoryFilter';
-import { ProductCard } from './ProductCard';
 import { ProductDetailSheet } from './ProductDetailSheet';
 import { QuantityPickerSheet } from './QuantityPickerSheet';
 import { ScheduleSheet } from './ScheduleSheet';
-import { BANNER_HEIGHT, VendorBanner, VendorPinnedBar } from './VendorBanner';
+import { MenuList } from './MenuList';
+import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './VendorBanner';
 import { VendorInfoCard } from './VendorInfoCard';
-import { type MenuRow, menuRowKey, menuRowType, menuRows } from './menuRows';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -86,22 +82,7 @@ type Sheet =
   | { kind: 'quantity'; product: Product; key: number }
   | { kind: 'schedule'; key: number };
 
-/**
- * Products per list item. The web list pays a fixed price (a render, a measurement of every item)
- * each time an item enters or leaves; groups of three pay it a third as often. Devices measure off
- * the main thread and keep one product per item.
- */
-const MENU_ROW_SIZE = Platform.OS === 'web' ? 3 : 1;
-
-function EmptyMenu() {
-  return (
-    <View style={styles.emptyMenu} testID="vendor.emptyMenu">
-      <Text style={styles.emptyEmoji}>🍽️</Text>
-      <Text style={styles.emptyTitle}>Нет товаров</Text>
-      <Text style={styles.emptyText}>Попробуйте другую категорию</Text>
-    </View>
-  );
-}
+const isWeb = Platform.OS === 'web';
 
 /** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
 export function VendorDetailsScreen() {
@@ -229,39 +210,33 @@ export function VendorDetailsScreen() {
         : products.filter((p) => p.categoryId === selectedCategoryId),
     [products, selectedCategoryId],
   );
-  const rows = useMemo(() => menuRows(filtered, MENU_ROW_SIZE), [filtered]);
 
-  const renderRow = useCallback(
-    ({ item }: { item: MenuRow }) =>
-      item.kind === 'products' && vendor ? (
-        <>
-          {item.products.map((product, i) => (
-            // By position: a recycled row hands its cards the next products instead of rebuilding them.
-            <ProductCard
-              key={i}
-              product={product}
-              vendor={vendor}
-              onOpen={showProductSheet}
-              onPick={showQuantitySheet}
-            />
-          ))}
-        </>
-      ) : (
-        <EmptyMenu />
-      ),
-    [vendor, showProductSheet, showQuantitySheet],
-  );
   // Past the banner's height nothing driven by the offset changes any more (every range ends
   // there), so a long menu scrolls on without redrawing the banner and the pinned bar each frame.
+  // The web has no overscroll to zoom into: there the bar fills in or clears as the offset crosses
+  // the collapse line, one short fade per crossing instead of work on every scrolled frame.
   const lastOffset = useRef(0);
+  const collapsed = useRef(false);
+  const collapseAt = BANNER_HEIGHT - PINNED_HEIGHT - insets.top;
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = Math.min(e.nativeEvent.contentOffset.y, BANNER_HEIGHT);
+    (offset: number) => {
+      if (isWeb) {
+        const now = offset >= collapseAt - 20;
+        if (now === collapsed.current) return;
+        collapsed.current = now;
+        Animated.timing(scrollY, {
+          toValue: now ? BANNER_HEIGHT : 0,
+          duration: 180,
+          useNativeDriver: false,
+        }).start();
+        return;
+      }
+      const y = Math.min(offset, BANNER_HEIGHT);
       if (y === lastOffset.current) return;
       lastOffset.current = y;
       scrollY.setValue(y);
     },
-    [scrollY],
+    [scrollY, collapseAt],
   );
   const refresh = useCallback(() => void loadData(), [loadData]);
   const refreshControl = useMemo(
@@ -360,15 +335,14 @@ export function VendorDetailsScreen() {
     <View style={styles.screen} testID="vendor.screen">
       <StatusBar style="light" />
       <View style={styles.flex}>
-        <FlashList
-          data={rows}
-          keyExtractor={menuRowKey}
-          getItemType={menuRowType}
-          renderItem={renderRow}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
+        <MenuList
+          products={filtered}
+          vendor={vendor}
+          onOpen={showProductSheet}
+          onPick={showQuantitySheet}
+          header={header}
+          footer={footer}
           onScroll={onScroll}
-          scrollEventThrottle={16}
           refreshControl={refreshControl}
           testID="vendor.menu"
         />
@@ -455,10 +429,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#E8E8F0',
   },
   countText: { fontSize: 13, fontWeight: '700', color: '#5C5C70' },
-  emptyMenu: { alignItems: 'center', paddingVertical: 48 },
-  emptyEmoji: { fontSize: 56 },
-  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
-  emptyText: { marginTop: 4, fontSize: 14, color: '#6E6E80' },
   footerGap: { height: 16 },
   endSpace: { height: 120 },
 });

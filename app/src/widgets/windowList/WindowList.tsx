@@ -1,0 +1,195 @@
+// Web only: a long list built for the DOM. Every row has the same height, so nothing is measured;
+// a fixed pool of absolutely placed slots is moved as the window passes, keyed by slot, so a row
+// leaving at one end is refilled at the other; the window moves in batches of rows with generous
+// overscan, so a scroll redraws a few rows now and then rather than something every frame.
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+export interface WindowListProps {
+  /** Number of rows. */
+  count: number;
+  /** Height of every row, gaps included, in CSS pixels. */
+  rowHeight: number;
+  /**
+   * Draws row `index`. A new function redraws every slot on screen (each slot then skips what has
+   * not changed), so pass a new one whenever what it draws changes.
+   */
+  renderRow: (index: number) => React.ReactNode;
+  /** Screen-reader label of the rows. */
+  label?: string;
+  header?: React.ReactNode;
+  footer?: React.ReactNode;
+  /** Drawn in place of the rows when there are none. */
+  empty?: React.ReactNode;
+  /** Rows kept drawn beyond each edge of the screen. */
+  overscanRows?: number;
+  /** The window moves by this many rows at a time. */
+  batchRows?: number;
+  /** Every scroll, with the offset from the top; called from a passive listener. */
+  onScroll?: (offset: number) => void;
+  /** Rows drawn before the scroll box has been sized (the first frame). */
+  initialRows?: number;
+  testID?: string;
+}
+
+const boxStyle: React.CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  position: 'relative',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+const slotBase: React.CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  contain: 'layout style',
+};
+
+/** Row index shown by `slot` when the window starts at `first` and holds `size` rows. */
+export function slotIndex(slot: number, first: number, size: number): number {
+  return first + ((((slot - first) % size) + size) % size);
+}
+
+/** The first row of the window for a scroll offset inside the rows, aligned to the batch. */
+export function windowStart(
+  offsetInRows: number,
+  rowHeight: number,
+  overscanRows: number,
+  batchRows: number,
+  count: number,
+  size: number,
+): number {
+  const wanted = Math.floor(Math.max(0, offsetInRows) / rowHeight) - overscanRows;
+  const aligned = Math.floor(Math.max(0, wanted) / batchRows) * batchRows;
+  return Math.max(0, Math.min(aligned, Math.max(0, count - size)));
+}
+
+const Slot = memo(function Slot({
+  index,
+  count,
+  rowHeight,
+  renderRow,
+}: {
+  index: number;
+  count: number;
+  rowHeight: number;
+  renderRow: (index: number) => React.ReactNode;
+}) {
+  if (index >= count) return null;
+  return (
+    <div
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ ...slotBase, height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
+    >
+      {renderRow(index)}
+    </div>
+  );
+});
+
+export function WindowList({
+  count,
+  rowHeight,
+  renderRow,
+  label,
+  header,
+  footer,
+  empty,
+  overscanRows = 10,
+  batchRows = 5,
+  onScroll,
+  initialRows = 12,
+  testID,
+}: WindowListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(0);
+  const [first, setFirst] = useState(0);
+  const rowsTop = useRef(0);
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+
+  const visible = viewport > 0 ? Math.ceil(viewport / rowHeight) + 1 : initialRows;
+  const size = Math.min(count, visible + 2 * overscanRows + batchRows);
+  const layout = useRef({ rowHeight, overscanRows, batchRows, count, size });
+  layout.current = { rowHeight, overscanRows, batchRows, count, size };
+
+  const place = useCallback(() => {
+    const el = box.current;
+    if (!el) return;
+    const l = layout.current;
+    const next = windowStart(
+      el.scrollTop - rowsTop.current,
+      l.rowHeight,
+      l.overscanRows,
+      l.batchRows,
+      l.count,
+      l.size,
+    );
+    setFirst((prev) => (prev === next ? prev : next));
+  }, []);
+
+  // The header's height decides where the rows start; it is read again only when it changes.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const top = rows.current;
+    if (!el || !top) return;
+    const measure = () => {
+      rowsTop.current = top.offsetTop;
+      setViewport(el.clientHeight);
+      place();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (top.previousElementSibling) observer.observe(top.previousElementSibling);
+    return () => observer.disconnect();
+  }, [place]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const handler = () => {
+      place();
+      onScrollRef.current?.(el.scrollTop);
+    };
+    el.addEventListener('scroll', handler, { passive: true });
+    return () => el.removeEventListener('scroll', handler);
+  }, [place]);
+
+  // A shorter list (a category chosen) may leave the window past its end.
+  useLayoutEffect(() => place(), [count, size, place]);
+
+  const slots: React.ReactNode[] = [];
+  for (let s = 0; s < size; s++) {
+    slots.push(
+      <Slot
+        key={s}
+        index={slotIndex(s, first, size)}
+        count={count}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+      />,
+    );
+  }
+
+  return (
+    <div ref={box} style={boxStyle} data-testid={testID}>
+      <div>{header}</div>
+      <div
+        ref={rows}
+        role={count > 0 ? 'list' : undefined}
+        aria-label={count > 0 ? label : undefined}
+        style={{ position: 'relative', height: count * rowHeight }}
+      >
+        {slots}
+      </div>
+      {count === 0 ? empty : null}
+      {footer}
+    </div>
+  );
+}
