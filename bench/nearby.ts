@@ -110,8 +110,11 @@ async function main(): Promise<void> {
       WORKERS: String(SERVER_PROCESSES),
     });
     children.push(standIn.child);
-    // Whatever key the stand-in's dev routes ask for is in its start banner.
-    const key = /dev key[^:]*:\s*(\S+)/i.exec(standIn.out())?.[1];
+    // Whatever key the stand-in's dev routes ask for is in its start banner, which may still be
+    // on its way when the address line has come.
+    const keyIn = () => /^\s*Dev key:\s*(\S+)\s*$/im.exec(standIn.out())?.[1];
+    for (let i = 0; i < 50 && !keyIn(); i++) await new Promise((r) => setTimeout(r, 20));
+    const key = keyIn();
     if (key) rememberDevKey(standIn.origin, key);
 
     const count = async () => {

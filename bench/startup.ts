@@ -151,66 +151,106 @@ function describeBreakdown(b: Breakdown): string[] {
   return lines;
 }
 
+async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await newContext(browser, origin);
+  const setup = await context.newPage();
+  await setup.goto('/');
+  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
+  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await setup.getByTestId('login.submit').click();
+  await setup.getByTestId('onboarding.skip').click();
+  await setup.getByTestId('home.city').waitFor();
+  await setup.getByTestId('cityDialog.Zarvon').click({ timeout: 3000 }).catch(() => undefined);
+  await setup.locator('[data-testid^="home.vendor."]').first().waitFor({ timeout: 30_000 });
+  await setup.close();
+  return context;
+}
+
+interface Build {
+  name: string;
+  origin: string;
+  signedIn: BrowserContext;
+  splash: number[];
+  runs: Breakdown[];
+}
+
+function report(b: Build): void {
+  const cards = b.runs.map((r) => r.card);
+  const splashMs = median(b.splash);
+  const cardMs = median(cards);
+  const ratio = cardMs / SPLASH_FLOOR_MS;
+  const tag = b.name ? `[${b.name}] ` : '';
+  console.log(`${tag}splash first paint: ${describeRuns(b.splash, 0)} ms`);
+  console.log(`${tag}home top bar with stored session: ${describeRuns(b.runs.map((r) => r.topBar), 0)} ms`);
+  console.log(`${tag}first vendor card with stored session: ${describeRuns(cards, 0)} ms`);
+  console.log(`${tag}card/floor per run: ${describeRuns(cards.map((c) => c / SPLASH_FLOOR_MS), 3)}`);
+  const sorted = [...b.runs].sort((x, y) => x.card - y.card);
+  const mid = sorted[Math.floor((sorted.length - 1) / 2)];
+  console.log(`${tag}breakdown of the median run (times from navigation start):`);
+  for (const line of describeBreakdown(mid)) console.log(line);
+  console.log(
+    `${tag}splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms) ${splashMs <= SPLASH_GOAL_MS ? 'OK' : 'OVER'}`,
+  );
+  console.log(
+    `${tag}startup vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
+  );
+}
+
+/**
+ * BENCH_COMPARE: other exported builds (folders, comma-separated) timed in the same runs,
+ * interleaved with this one's, each served by a stand-in of its own.
+ */
 async function main(): Promise<void> {
   ensureWebExport((line) => console.log(line));
-  const standIn = await startStandIn();
+  const others = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+  const standIns = [await startStandIn()];
+  for (const dir of others) standIns.push(await startStandIn({ WEB_DIST: dir }));
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
-    // A signed-in customer coming back: sign in once, then time fresh loads, interleaved with
-    // cold starts (nothing stored) for the splash.
-    const signedIn = await newContext(browser, standIn.origin);
-    const setup = await signedIn.newPage();
-    await setup.goto('/');
-    await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-    await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-    await setup.getByTestId('login.submit').click();
-    await setup.getByTestId('onboarding.skip').click();
-    await setup.getByTestId('home.city').waitFor();
-    await setup.getByTestId('cityDialog.Zarvon').click({ timeout: 3000 }).catch(() => undefined);
-    await setup.locator('[data-testid^="home.vendor."]').first().waitFor({ timeout: 30_000 });
-    await setup.close();
-
-    const splash: number[] = [];
-    const runs: Breakdown[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const cold = await newContext(browser, standIn.origin);
-      const first = await throttledPage(cold);
-      await first.goto('/');
-      splash.push(await paintedAt(first, 'splash', 20_000));
-      await cold.close();
-
-      const page = await throttledPage(signedIn);
-      await page.goto('/');
-      const card = await paintedAt(page, 'vendorCard', 30_000);
-      const topBar = await paintedAt(page, 'topBar', 1000);
-      runs.push({ card, topBar, ...(await breakdown(page)) });
-      await page.close();
+    const builds: Build[] = [];
+    for (const [i, s] of standIns.entries()) {
+      builds.push({
+        name: others.length ? (i === 0 ? 'this build' : others[i - 1]) : '',
+        origin: s.origin,
+        signedIn: await signedInContext(browser, s.origin),
+        splash: [],
+        runs: [],
+      });
     }
-    await signedIn.close();
+    // A signed-in customer coming back, interleaved with cold starts (nothing stored) for the
+    // splash, and with the other builds.
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 === 0 ? builds : [...builds].reverse();
+      for (const b of order) {
+        const cold = await newContext(browser, b.origin);
+        const first = await throttledPage(cold);
+        await first.goto('/');
+        b.splash.push(await paintedAt(first, 'splash', 20_000));
+        await cold.close();
 
-    const cards = runs.map((r) => r.card);
-    const splashMs = median(splash);
-    const cardMs = median(cards);
-    const ratio = cardMs / SPLASH_FLOOR_MS;
+        const page = await throttledPage(b.signedIn);
+        await page.goto('/');
+        const card = await paintedAt(page, 'vendorCard', 30_000);
+        const topBar = await paintedAt(page, 'topBar', 1000);
+        b.runs.push({ card, topBar, ...(await breakdown(page)) });
+        await page.close();
+      }
+    }
     console.log(`CPU throttling ${CPU_SLOWDOWN}×, ${RUNS} runs each, interleaved`);
-    console.log(`splash first paint: ${describeRuns(splash, 0)} ms`);
-    console.log(`home top bar with stored session: ${describeRuns(runs.map((r) => r.topBar), 0)} ms`);
-    console.log(`first vendor card with stored session: ${describeRuns(cards, 0)} ms`);
-    console.log(
-      `card/floor per run: ${describeRuns(cards.map((c) => c / SPLASH_FLOOR_MS), 3)}`,
-    );
-    const mid = runs.find((r) => r.card === median(cards)) ?? runs[0];
-    console.log(`breakdown of the median run (times from navigation start):`);
-    for (const line of describeBreakdown(mid)) console.log(line);
-    console.log(
-      `splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms) ${splashMs <= SPLASH_GOAL_MS ? 'OK' : 'OVER'}`,
-    );
-    console.log(
-      `startup vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
-    );
+    for (const b of builds) {
+      await b.signedIn.close();
+      report(b);
+    }
+    if (builds.length > 1) {
+      const base = builds[0].runs.map((r) => r.card);
+      for (const b of builds.slice(1)) {
+        const diffs = b.runs.map((r, i) => r.card - base[i]);
+        console.log(`[${b.name}] − [this build], card time per run: ${describeRuns(diffs, 0)} ms`);
+      }
+    }
   } finally {
     await browser.close();
-    await standIn.close();
+    for (const s of standIns) await s.close();
   }
 }
 

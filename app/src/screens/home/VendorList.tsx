@@ -37,8 +37,8 @@ export function VendorList<T>({
             </>
           ) : null
         }
-        overscanRows={6}
-        batchRows={4}
+        overscanRows={8}
+        batchRows={2}
         testID={testID}
       />
     </div>

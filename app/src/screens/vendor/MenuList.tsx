@@ -99,6 +99,10 @@ export function MenuList({
         footer={footer}
         empty={<EmptyMenu />}
         onScroll={onScroll}
+        // Measured at 4× CPU slowdown: windows moved a row or two at a time scroll steadier than
+        // larger batches (five rows at once cost frames over 50 ms).
+        overscanRows={8}
+        batchRows={2}
         testID={testID}
       />
     </div>

@@ -1,7 +1,7 @@
 // Web only: a long list built for the DOM. Every row has the same height, so nothing is measured;
 // a fixed pool of absolutely placed slots is moved as the window passes, keyed by slot, so a row
-// leaving at one end is refilled at the other; the window moves in batches of rows with generous
-// overscan, so a scroll redraws a few rows now and then rather than something every frame.
+// leaving at one end is refilled at the other; the window moves by a row or two at a time with
+// rows drawn ahead beyond both edges, so each scrolled frame redraws one or two rows at most.
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface WindowListProps {
@@ -99,8 +99,8 @@ export function WindowList({
   header,
   footer,
   empty,
-  overscanRows = 10,
-  batchRows = 5,
+  overscanRows = 8,
+  batchRows = 2,
   onScroll,
   initialRows = 12,
   testID,
