@@ -4,6 +4,8 @@
 // rows drawn ahead beyond both edges, so each scrolled frame redraws one or two rows at most.
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { slotIndex, windowStart } from './windowMath';
+
 export interface WindowListProps {
   /** Number of rows. */
   count: number;
@@ -47,25 +49,6 @@ const slotBase: React.CSSProperties = {
   top: 0,
   contain: 'layout style',
 };
-
-/** Row index shown by `slot` when the window starts at `first` and holds `size` rows. */
-export function slotIndex(slot: number, first: number, size: number): number {
-  return first + ((((slot - first) % size) + size) % size);
-}
-
-/** The first row of the window for a scroll offset inside the rows, aligned to the batch. */
-export function windowStart(
-  offsetInRows: number,
-  rowHeight: number,
-  overscanRows: number,
-  batchRows: number,
-  count: number,
-  size: number,
-): number {
-  const wanted = Math.floor(Math.max(0, offsetInRows) / rowHeight) - overscanRows;
-  const aligned = Math.floor(Math.max(0, wanted) / batchRows) * batchRows;
-  return Math.max(0, Math.min(aligned, Math.max(0, count - size)));
-}
 
 const Slot = memo(function Slot({
   index,
