@@ -10,9 +10,9 @@ import Fastify from 'fastify';
 const workers = Number(process.env.WORKERS ?? 1);
 
 async function serve(): Promise<void> {
-  const answers = (JSON.parse(fs.readFileSync(process.env.ANSWERS as string, 'utf8')) as string[]).map(
-    (a) => Buffer.from(a),
-  );
+  const answers = (
+    JSON.parse(fs.readFileSync(process.env.ANSWERS as string, 'utf8')) as string[]
+  ).map((a) => Buffer.from(a));
   const app = Fastify({ logger: false });
   let next = 0;
   app.get('/zarvon-api/api/v1/vendors/nearby', async (_req, reply) => {

@@ -55,7 +55,8 @@ async function json(url: string, init?: RequestInit): Promise<Record<string, unk
     headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
   });
   const body = (await res.json()) as Record<string, unknown>;
-  if (!res.ok || body.success !== true) throw new Error(`${url}: ${res.status} ${JSON.stringify(body)}`);
+  if (!res.ok || body.success !== true)
+    throw new Error(`${url}: ${res.status} ${JSON.stringify(body)}`);
   return body.data as Record<string, unknown>;
 }
 
@@ -176,7 +177,9 @@ type ScrollResult = { frames: number[]; lastCard: string | null; scrolled: numbe
 
 async function scroll(page: Page, rootSelector: string): Promise<ScrollResult> {
   const distance = Number.isFinite(SCROLL_PX) ? SCROLL_PX : 1e9;
-  return page.evaluate(`${SCROLL_SCRIPT}(${JSON.stringify({ rootSelector, step: STEP_PX, distance })})`) as Promise<ScrollResult>;
+  return page.evaluate(
+    `${SCROLL_SCRIPT}(${JSON.stringify({ rootSelector, step: STEP_PX, distance })})`,
+  ) as Promise<ScrollResult>;
 }
 
 /**
@@ -332,7 +335,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
     const vendor = await prepareVendor(standIn.origin);
-    const gradient = (await import('../app/src/core/AppColors')).AppColors.vendorGradient(vendor.type);
+    const gradient = (await import('../app/src/core/AppColors')).AppColors.vendorGradient(
+      vendor.type,
+    );
     // The floor's pictures: the stand-in's, asked at the box's size.
     const floorProducts: FloorProduct[] = vendor.products.map((p) => ({
       name: p.name,
@@ -384,9 +389,15 @@ async function main(): Promise<void> {
         `${RUNS} interleaved runs, app scrolled ${Math.round(scrolled)} px; last card on screen: ${lastCard}`,
     );
     console.log(`tap → first product card painted: ${describeRuns(taps, 0)} ms`);
-    console.log(`app   p95 ${describeRuns(pick(app, 'p95'))} ms, median ${describeRuns(pick(app, 'median'))} ms, frames over 50 ms ${describeRuns(pick(app, 'over50'))} %, worst ${describeRuns(pick(app, 'worst'), 0)} ms`);
-    console.log(`floor p95 ${describeRuns(pick(floor, 'p95'))} ms, median ${describeRuns(pick(floor, 'median'))} ms, frames over 50 ms ${describeRuns(pick(floor, 'over50'))} %, worst ${describeRuns(pick(floor, 'worst'), 0)} ms`);
-    console.log(`app/floor p95 per run: ${describeRuns(ratios, 2)}; over-50 ms points above the floor per run: ${describeRuns(overDiff)}`);
+    console.log(
+      `app   p95 ${describeRuns(pick(app, 'p95'))} ms, median ${describeRuns(pick(app, 'median'))} ms, frames over 50 ms ${describeRuns(pick(app, 'over50'))} %, worst ${describeRuns(pick(app, 'worst'), 0)} ms`,
+    );
+    console.log(
+      `floor p95 ${describeRuns(pick(floor, 'p95'))} ms, median ${describeRuns(pick(floor, 'median'))} ms, frames over 50 ms ${describeRuns(pick(floor, 'over50'))} %, worst ${describeRuns(pick(floor, 'worst'), 0)} ms`,
+    );
+    console.log(
+      `app/floor p95 per run: ${describeRuns(ratios, 2)}; over-50 ms points above the floor per run: ${describeRuns(overDiff)}`,
+    );
     const ok =
       ratio <= P95_GOAL_RATIO && points <= OVER50_GOAL_POINTS && worst <= WORST_FRAME_GOAL_MS;
     console.log(

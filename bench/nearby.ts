@@ -167,9 +167,33 @@ async function main(): Promise<void> {
         `server processes: ${SERVER_PROCESSES} each, load threads: ${CLIENT_THREADS} in a process of their own, ` +
         `mean answer ${kb(app[0]).toFixed(1)} KB (floor ${kb(base[0]).toFixed(1)} KB)`,
     );
-    console.log(`stand-in p99 ${describeRuns(app.map((l) => l.p99), 0)} ms, p50 ${describeRuns(app.map((l) => l.p50), 0)} ms, req/s ${describeRuns(app.map((l) => l.rps), 0)}`);
-    console.log(`floor    p99 ${describeRuns(base.map((l) => l.p99), 0)} ms, p50 ${describeRuns(base.map((l) => l.p50), 0)} ms, req/s ${describeRuns(base.map((l) => l.rps), 0)}`);
-    console.log(`errors: stand-in ${app.reduce((s, l) => s + l.errors, 0)}, floor ${base.reduce((s, l) => s + l.errors, 0)}`);
+    console.log(
+      `stand-in p99 ${describeRuns(
+        app.map((l) => l.p99),
+        0,
+      )} ms, p50 ${describeRuns(
+        app.map((l) => l.p50),
+        0,
+      )} ms, req/s ${describeRuns(
+        app.map((l) => l.rps),
+        0,
+      )}`,
+    );
+    console.log(
+      `floor    p99 ${describeRuns(
+        base.map((l) => l.p99),
+        0,
+      )} ms, p50 ${describeRuns(
+        base.map((l) => l.p50),
+        0,
+      )} ms, req/s ${describeRuns(
+        base.map((l) => l.rps),
+        0,
+      )}`,
+    );
+    console.log(
+      `errors: stand-in ${app.reduce((s, l) => s + l.errors, 0)}, floor ${base.reduce((s, l) => s + l.errors, 0)}`,
+    );
     console.log(`stand-in/floor p99 per run: ${describeRuns(ratios, 2)}`);
     console.log(
       `nearby stand-in/floor p99 ratio = ${ratio.toFixed(2)} (stand-in ${median(app.map((l) => l.p99))} ms, floor ${median(base.map((l) => l.p99))} ms, goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? 'OK' : 'OVER'}`,

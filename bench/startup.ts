@@ -130,11 +130,11 @@ function describeBreakdown(b: Breakdown): string[] {
   const ms = (x: number) => `${Math.round(x)}`;
   const lines: string[] = [];
   lines.push(`  top bar painted ${ms(b.topBar)} ms, first vendor card painted ${ms(b.card)} ms`);
-  if (b.restore) lines.push(`  session restore request: ${ms(b.restore[0])} → ${ms(b.restore[1])} ms`);
+  if (b.restore)
+    lines.push(`  session restore request: ${ms(b.restore[0])} → ${ms(b.restore[1])} ms`);
   else lines.push('  session restore request: none seen');
   lines.push(
-    '  code files: ' +
-      b.chunks.map((c) => `${c.name} ${ms(c.start)} → ${ms(c.end)}`).join('; '),
+    '  code files: ' + b.chunks.map((c) => `${c.name} ${ms(c.start)} → ${ms(c.end)}`).join('; '),
   );
   if (b.nearby) lines.push(`  nearby request: ${ms(b.nearby[0])} → ${ms(b.nearby[1])} ms`);
   const after = b.longTasks.filter(([start]) => start + 1 >= SPLASH_FLOOR_MS && start <= b.card);
@@ -160,7 +160,10 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
   await setup.getByTestId('login.submit').click();
   await setup.getByTestId('onboarding.skip').click();
   await setup.getByTestId('home.city').waitFor();
-  await setup.getByTestId('cityDialog.Zarvon').click({ timeout: 3000 }).catch(() => undefined);
+  await setup
+    .getByTestId('cityDialog.Zarvon')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
   await setup.locator('[data-testid^="home.vendor."]').first().waitFor({ timeout: 30_000 });
   await setup.close();
   return context;
@@ -181,9 +184,19 @@ function report(b: Build): void {
   const ratio = cardMs / SPLASH_FLOOR_MS;
   const tag = b.name ? `[${b.name}] ` : '';
   console.log(`${tag}splash first paint: ${describeRuns(b.splash, 0)} ms`);
-  console.log(`${tag}home top bar with stored session: ${describeRuns(b.runs.map((r) => r.topBar), 0)} ms`);
+  console.log(
+    `${tag}home top bar with stored session: ${describeRuns(
+      b.runs.map((r) => r.topBar),
+      0,
+    )} ms`,
+  );
   console.log(`${tag}first vendor card with stored session: ${describeRuns(cards, 0)} ms`);
-  console.log(`${tag}card/floor per run: ${describeRuns(cards.map((c) => c / SPLASH_FLOOR_MS), 3)}`);
+  console.log(
+    `${tag}card/floor per run: ${describeRuns(
+      cards.map((c) => c / SPLASH_FLOOR_MS),
+      3,
+    )}`,
+  );
   const sorted = [...b.runs].sort((x, y) => x.card - y.card);
   const mid = sorted[Math.floor((sorted.length - 1) / 2)];
   console.log(`${tag}breakdown of the median run (times from navigation start):`);

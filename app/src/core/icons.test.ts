@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
@@ -17,7 +16,10 @@ describe('icon families', () => {
       const text = fs.readFileSync(file, 'utf8');
       for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@expo\/vector-icons'/g)) {
         for (const name of m[1].split(',')) {
-          const n = name.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+          const n = name
+            .trim()
+            .replace(/^type\s+/, '')
+            .split(/\s+as\s+/)[0];
           if (n) used.add(n);
         }
       }

@@ -75,11 +75,18 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     const { file } = parse(productParams, req.params);
     const { w } = productQuery.parse(req.query ?? {});
     // Whole steps of 16 up to the drawn size: few variants to draw and to keep.
-    const size = w === undefined ? PRODUCT_PNG_SIZE : Math.min(PRODUCT_PNG_SIZE, Math.ceil(w / 16) * 16);
+    const size =
+      w === undefined ? PRODUCT_PNG_SIZE : Math.min(PRODUCT_PNG_SIZE, Math.ceil(w / 16) * 16);
     const dot = file.lastIndexOf('.');
     const p = s.product.get(file.slice(0, dot)) as Omit<V, 'description'> | undefined;
     if (!p) throw notFound();
-    const subject = { id: p.id, name: p.name, emoji: p.emoji, colorA: p.color_a, colorB: p.color_b };
+    const subject = {
+      id: p.id,
+      name: p.name,
+      emoji: p.emoji,
+      colorA: p.color_a,
+      colorB: p.color_b,
+    };
     // Addresses ending in .svg were handed out before pictures became PNG; they still work.
     if (file.endsWith('.svg')) return sendSvg(reply, productSvg(subject));
     const key = `${p.id}|${p.color_a}|${p.color_b}|${size}`;

@@ -16,9 +16,18 @@ export function VendorList<T>({
   ListFooterComponent,
   testID,
 }: VendorListProps<T>) {
-  const rows = useMemo(() => data.filter((d) => getItemType(d) === rowType), [data, getItemType, rowType]);
-  const others = useMemo(() => data.filter((d) => getItemType(d) !== rowType), [data, getItemType, rowType]);
-  const renderRow = useCallback((index: number) => renderItem({ item: rows[index] }), [rows, renderItem]);
+  const rows = useMemo(
+    () => data.filter((d) => getItemType(d) === rowType),
+    [data, getItemType, rowType],
+  );
+  const others = useMemo(
+    () => data.filter((d) => getItemType(d) !== rowType),
+    [data, getItemType, rowType],
+  );
+  const renderRow = useCallback(
+    (index: number) => renderItem({ item: rows[index] }),
+    [rows, renderItem],
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0%', minHeight: 0 }}>
       <WindowList

@@ -88,7 +88,14 @@ const PATHS = {
 
 function Icon({ d, size, color }: { d: string; size: number; color: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true" focusable="false">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d={d} />
     </svg>
   );

@@ -89,7 +89,9 @@ export function MenuList({
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0%', minHeight: 0, ...colors }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0%', minHeight: 0, ...colors }}
+    >
       <WindowList
         count={products.length}
         rowHeight={MENU_CARD_ROW_HEIGHT}
