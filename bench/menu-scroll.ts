@@ -401,7 +401,9 @@ async function main(): Promise<void> {
     const ok =
       ratio <= P95_GOAL_RATIO && points <= OVER50_GOAL_POINTS && worst <= WORST_FRAME_GOAL_MS;
     console.log(
-      `menu-scroll app/floor p95 ratio = ${ratio.toFixed(2)} (app ${appP95.toFixed(1)} ms / floor ${floorP95.toFixed(1)} ms, goal ≤ ${P95_GOAL_RATIO}), ` +
+      // Frame times come in whole refreshes, so a p95 flips between steps: the ratio is taken run by
+      // run (app and floor side by side), and the ratio of the medians is shown beside it.
+      `menu-scroll app/floor p95 ratio = ${ratio.toFixed(2)} (median of per-run ratios; ratio of medians ${(appP95 / floorP95).toFixed(2)} = ${appP95.toFixed(1)} / ${floorP95.toFixed(1)} ms; goal ≤ ${P95_GOAL_RATIO}), ` +
         `over 50 ms +${points.toFixed(1)} points (goal ≤ ${OVER50_GOAL_POINTS}), worst ${worst.toFixed(0)} ms (goal ≤ ${WORST_FRAME_GOAL_MS}) ${ok ? 'OK' : 'OVER'}`,
     );
   } finally {
