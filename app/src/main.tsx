@@ -6,13 +6,15 @@ import { createRealPlatform } from './platform/real';
 import { setSessionHooks } from './providers/sessionHooks';
 import { NotificationService } from './services/NotificationService';
 import { StartupGate, main } from './startup';
-import { ZarvonDeliveryApp } from './ZarvonDeliveryApp';
+import { preloadStartScreens, ZarvonDeliveryApp } from './ZarvonDeliveryApp';
 
 registerPlatformFactory(createRealPlatform);
 // A sign-in tries the notification service again when the start-up attempt did not complete.
 setSessionHooks({ onSignedIn: () => NotificationService.instance.onSignedIn() });
 
 const started = main();
+// The next screen's code loads while start-up and the splash run, not after the first paint.
+preloadStartScreens();
 
 function App() {
   return (
