@@ -78,7 +78,11 @@ export class ChatService {
     private readonly orders: OrderService,
   ) {
     this.s = {
-      list: db.prepare('SELECT * FROM chat_messages WHERE order_id = ? ORDER BY seq LIMIT 1000'),
+      // The newest 1,000, shown oldest first.
+      list: db.prepare(
+        `SELECT * FROM (SELECT * FROM chat_messages WHERE order_id = ? ORDER BY seq DESC LIMIT 1000)
+         ORDER BY seq`,
+      ),
       readByCustomer: db.prepare(
         `UPDATE chat_messages SET is_read = 1 WHERE order_id = ? AND sender_role != 'customer' AND is_read = 0`,
       ),
