@@ -23,7 +23,7 @@ import {
 import { iso } from '../domain/clock';
 import { distanceKm, KM_PER_DEG_LAT, kmPerDegLng, SERVICE_CENTRE, type Point } from '../domain/geo';
 import { round2 } from '../domain/money';
-import { orderLineWriter } from '../domain/orders';
+import { orderLineWriter } from '../domain/orderLines';
 import { priceOrder } from '../domain/pricing';
 import { Rng } from '../domain/random';
 import { searchForm } from '../domain/text';

@@ -2,7 +2,8 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { badRequest, conflict } from '../http/errors';
 import { type Clock, iso } from './clock';
-import type { OrderRow, OrderService } from './orders';
+import type { OrderRow } from './orderRows';
+import type { OrderService } from './orders';
 
 /** Card transfers to the merchant: the customer is shown where to send the money, the bank reports its arrival. */
 export class PaymentService {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { originOf } from '../context';
 import { messageJson } from '../domain/chat';
-import { ORDER_STATUSES } from '../domain/orders';
+import { ORDER_STATUSES } from '../domain/orderStatus';
 import { addGeneratedProducts, addGeneratedVendors } from '../db/seed';
 import { checkDevRequest } from '../http/devGuard';
 import { notFound, ok } from '../http/errors';
