@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { compactVerify, jwtVerify, SignJWT } from 'jose';
 
 import type { Db } from '../db/database';
+import { column, query } from '../db/query';
 import { type Clock, iso } from './clock';
 
 const scrypt = promisify(crypto.scrypt) as (
@@ -125,7 +126,7 @@ export class TokenService {
       refresh: db.prepare(
         'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
       ),
-      findRefresh: db.prepare(
+      findRefresh: query<RefreshRow>(db, 
         `SELECT r.token_hash, r.session_id, r.expires_at, r.used_at, r.successor, s.user_id, s.revoked_at, u.role
          FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
          WHERE r.token_hash = ?`,
@@ -144,9 +145,8 @@ export class TokenService {
       revokeUser: db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
       ),
-      activeSession: db
-        .prepare('SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
-        .pluck(),
+      activeSession: column<number>(db, 'SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
+        ,
     };
   }
 
@@ -184,7 +184,7 @@ export class TokenService {
   async refresh(refreshToken: string): Promise<TokenPair | null> {
     const hash = sha256(refreshToken);
     const now = this.clock.now();
-    const row = this.s.findRefresh.get(hash) as RefreshRow | undefined;
+    const row = this.s.findRefresh.get(hash);
     if (!row || row.revoked_at) return null;
     if (row.used_at === null) {
       if (row.expires_at <= now) return null;
@@ -210,7 +210,7 @@ export class TokenService {
     }
     return this.db
       .transaction(() => {
-        const again = this.s.findRefresh.get(hash) as RefreshRow | undefined;
+        const again = this.s.findRefresh.get(hash);
         if (!again || again.revoked_at || again.used_at === null) return null;
         if (now - again.used_at <= REFRESH_GRACE_MS && again.successor) {
           const pair = openPair(refreshToken, again.successor);
@@ -269,7 +269,7 @@ export class TokenService {
 
   /** Ends the session a refresh token belongs to; true when one was found. */
   revokeByRefresh(refreshToken: string): boolean {
-    const row = this.s.findRefresh.get(sha256(refreshToken)) as { session_id: string } | undefined;
+    const row = this.s.findRefresh.get(sha256(refreshToken));
     if (!row) return false;
     this.s.revoke.run(iso(this.clock.now()), row.session_id);
     return true;

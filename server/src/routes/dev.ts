@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { originOf } from '../context';
 import { messageJson } from '../domain/chat';
 import { ORDER_STATUSES } from '../domain/orderStatus';
-import { addGeneratedProducts, addGeneratedVendors } from '../db/seed';
+import { addGeneratedProducts, addGeneratedVendors } from '../db/generators';
 import { checkDevRequest } from '../http/devGuard';
 import { notFound, ok } from '../http/errors';
 import { emptyBody, numberLike, paramsOf, parse } from '../http/validate';

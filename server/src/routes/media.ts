@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
+import { column, query } from '../db/query';
 import { productPng, productSvg, vendorBannerSvg, vendorLogoSvg } from '../domain/pictures';
 import { notFound } from '../http/errors';
 import { idSchema, parse } from '../http/validate';
@@ -14,31 +15,32 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
     .send(svg);
 }
 
+interface VendorPicture {
+  id: string;
+  name: string;
+  emoji: string;
+  color_a: string;
+  color_b: string;
+  description: string | null;
+}
+
 /** Pictures of the catalogue (drawn from the data) and pictures uploaded by customers. */
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.ctx;
   const s = {
-    vendor: db.prepare(
+    vendor: query<VendorPicture>(db, 
       'SELECT id, name, emoji, color_a, color_b, description FROM vendors WHERE id = ?',
     ),
-    product: db.prepare(
+    product: query<Omit<VendorPicture, 'description'>>(db, 
       `SELECT p.id, p.name, p.emoji, v.color_a, v.color_b FROM products p JOIN vendors v ON v.id = p.vendor_id WHERE p.id = ?`,
     ),
-    media: db.prepare('SELECT mime, bytes FROM media WHERE id = ?'),
-  };
-  type V = {
-    id: string;
-    name: string;
-    emoji: string;
-    color_a: string;
-    color_b: string;
-    description: string | null;
+    media: query<{ mime: string; bytes: Buffer }>(db, 'SELECT mime, bytes FROM media WHERE id = ?'),
   };
 
   const vendorParams = z.object({ vendorId: idSchema, kind: z.enum(['logo.svg', 'banner.svg']) });
   app.get('/vendors/:vendorId/:kind', async (req, reply) => {
     const { vendorId, kind } = parse(vendorParams, req.params);
-    const v = s.vendor.get(vendorId) as V | undefined;
+    const v = s.vendor.get(vendorId);
     if (!v) throw notFound();
     const subject = {
       id: v.id,
@@ -59,7 +61,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get('/products/:file', async (req, reply) => {
     const { file } = parse(productParams, req.params);
     const dot = file.lastIndexOf('.');
-    const p = s.product.get(file.slice(0, dot)) as Omit<V, 'description'> | undefined;
+    const p = s.product.get(file.slice(0, dot));
     if (!p) throw notFound();
     const subject = {
       id: p.id,
@@ -90,7 +92,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const uploadParams = z.object({ id: z.string().regex(/^[a-f0-9]{32}$/, 'Неверный адрес') });
   app.get('/uploads/:id', async (req, reply) => {
     const { id } = parse(uploadParams, req.params);
-    const m = s.media.get(id) as { mime: string; bytes: Buffer } | undefined;
+    const m = s.media.get(id);
     if (!m) throw notFound();
     return reply
       .type(m.mime)
