@@ -31,6 +31,7 @@ import { promoCodeRoutes } from './routes/promoCodes';
 import { cors } from './plugins/cors';
 import { errorReplies, frameworkErrors } from './plugins/errorReplies';
 import { jsonBody } from './plugins/jsonBody';
+import { routes } from './plugins/plugin';
 import { webApp } from './plugins/webApp';
 import { vendorRoutes } from './routes/vendors';
 
@@ -100,7 +101,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     assistant: new Assistant(db),
     limits: makeThrottles(db, clock, config.relaxedLimits),
     demoUserId: '',
-    async reseed() {
+    reseed() {
       wipe(db);
       ctx.demoUserId = seedDatabase(db, {
         demoEmail: config.demoEmail,
@@ -114,7 +115,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Seed an empty database; keep the demo sign-in in step with its setting on every start.
   const users = column<number>(db, 'SELECT COUNT(*) FROM users').get() ?? 0;
   if (users === 0 && config.seed) {
-    await ctx.reseed();
+    ctx.reseed();
   } else {
     const demo = query<{ id: string; password_hash: string }>(
       db,
@@ -136,7 +137,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(cors, { origins: config.corsOrigins });
   await app.register(errorReplies);
 
-  for (const routes of [
+  for (const define of [
     authRoutes,
     customerRoutes,
     vendorRoutes,
@@ -147,18 +148,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     paymentRoutes,
     notificationRoutes,
   ]) {
-    await app.register(routes, { prefix: API_BASE });
+    await app.register(routes(define), { prefix: API_BASE });
   }
-  await app.register(mediaRoutes, { prefix: MEDIA_PREFIX });
-  if (config.devRoutes) await app.register(devRoutes, { prefix: '/dev' });
+  await app.register(routes(mediaRoutes), { prefix: MEDIA_PREFIX });
+  if (config.devRoutes) await app.register(routes(devRoutes), { prefix: '/dev' });
   const webDist =
     config.webDist && fs.existsSync(path.join(config.webDist, 'index.html'))
       ? config.webDist
       : null;
   await app.register(webApp, { config, webDist });
 
-  app.addHook('onReady', async () => {
+  app.addHook('onReady', (done) => {
     if (config.sim.tickMs > 0) sim.start();
+    done();
   });
   app.addHook('onClose', async () => {
     sim.stop();

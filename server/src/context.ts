@@ -36,7 +36,7 @@ export interface AppContext {
   assistant: Assistant;
   limits: Throttles;
   /** Wipes all data and seeds it again. */
-  reseed(): Promise<void>;
+  reseed(): void;
   demoUserId: string;
 }
 

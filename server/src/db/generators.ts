@@ -3,7 +3,6 @@ import crypto from 'node:crypto';
 import type { Db } from './database';
 import { bumpCatalogVersion } from './database';
 import {
-  HOURS,
   type HoursPattern,
   MENUS,
   type MenuItem,
@@ -13,7 +12,6 @@ import {
   TYPE_COLORS,
   TYPE_EMOJI,
   VENDOR_TYPES,
-  type VendorType,
 } from './catalogue';
 import { column, query } from './query';
 import { chooseMenu, insertHours, insertMenu, offsetPoint, phone, statements } from './seedWriter';
@@ -67,10 +65,7 @@ export function addGeneratedVendors(
         prep: rng.pick([15, 20, 25, 30, 40, 50]),
         at,
       });
-      s.rating.run(
-        Math.round((3 + rng.next() * 2) * 10) / 10,
-        id,
-      );
+      s.rating.run(Math.round((3 + rng.next() * 2) * 10) / 10, id);
       insertHours(s, id, rng.pick(patterns));
       const n = opts.productsEach ?? 3;
       if (n > 0) {

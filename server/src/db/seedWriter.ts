@@ -1,5 +1,12 @@
 import type { Db } from './database';
-import { HOURS, type HoursPattern, MENUS, type MenuItem, STEP_BY_UNIT, type VendorType } from './catalogue';
+import {
+  HOURS,
+  type HoursPattern,
+  MENUS,
+  type MenuItem,
+  STEP_BY_UNIT,
+  type VendorType,
+} from './catalogue';
 import { column } from './query';
 import { KM_PER_DEG_LAT, kmPerDegLng, type Point } from '../domain/geo';
 import { round2 } from '../domain/money';

@@ -100,9 +100,15 @@ function sealPair(refreshToken: string, pair: TokenPair): string {
 function openPair(refreshToken: string, sealed: string): TokenPair | null {
   try {
     const raw = Buffer.from(sealed, 'base64url');
-    const decipher = crypto.createDecipheriv('aes-256-gcm', sealKey(refreshToken), raw.subarray(0, 12));
+    const decipher = crypto.createDecipheriv(
+      'aes-256-gcm',
+      sealKey(refreshToken),
+      raw.subarray(0, 12),
+    );
     decipher.setAuthTag(raw.subarray(12, 28));
-    const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+    const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString(
+      'utf8',
+    );
     const pair = JSON.parse(text) as TokenPair;
     return typeof pair.token === 'string' && typeof pair.refreshToken === 'string' ? pair : null;
   } catch {
@@ -126,7 +132,8 @@ export class TokenService {
       refresh: db.prepare(
         'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
       ),
-      findRefresh: query<RefreshRow>(db, 
+      findRefresh: query<RefreshRow>(
+        db,
         `SELECT r.token_hash, r.session_id, r.expires_at, r.used_at, r.successor, s.user_id, s.revoked_at, u.role
          FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
          WHERE r.token_hash = ?`,
@@ -145,8 +152,10 @@ export class TokenService {
       revokeUser: db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
       ),
-      activeSession: column<number>(db, 'SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
-        ,
+      activeSession: column<number>(
+        db,
+        'SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+      ),
     };
   }
 
@@ -250,7 +259,10 @@ export class TokenService {
   async signedSession(token: string): Promise<{ userId: string; sessionId: string } | null> {
     try {
       const { payload } = await compactVerify(token, this.secret, { algorithms: ['HS256'] });
-      const claims = JSON.parse(new TextDecoder().decode(payload)) as { sub?: unknown; sid?: unknown };
+      const claims = JSON.parse(new TextDecoder().decode(payload)) as {
+        sub?: unknown;
+        sid?: unknown;
+      };
       if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
       return { userId: claims.sub, sessionId: claims.sid };
     } catch {

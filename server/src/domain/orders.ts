@@ -33,10 +33,13 @@ export class OrderService {
     private readonly push: PushService,
   ) {
     this.s = {
-      vendor: query<{ id: string; name: string; lat: number; lng: number; preparation_time: number }>(
-        db,
-        'SELECT id, name, lat, lng, preparation_time FROM vendors WHERE id = ?',
-      ),
+      vendor: query<{
+        id: string;
+        name: string;
+        lat: number;
+        lng: number;
+        preparation_time: number;
+      }>(db, 'SELECT id, name, lat, lng, preparation_time FROM vendors WHERE id = ?'),
       product: query<{
         id: string;
         vendor_id: string;
@@ -136,10 +139,7 @@ export class OrderService {
     // The write lock is taken before the look-up, so two placements with one key cannot both insert.
     this.db
       .transaction(() => {
-        const earlier =
-          key === null
-            ? undefined
-            : this.s.byIdempotencyKey.get(customerId, key);
+        const earlier = key === null ? undefined : this.s.byIdempotencyKey.get(customerId, key);
         if (earlier) id = earlier;
         else this.insertNew(id, customerId, input, key, now);
       })

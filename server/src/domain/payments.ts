@@ -27,10 +27,10 @@ export class PaymentService {
          ON CONFLICT(order_id) DO UPDATE SET status = 'arrived', arrives_at = NULL, arrived_at = @at
          WHERE payments.status = 'pending'`,
       ),
-      due: column<string>(db, 
-          `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
-        )
-        ,
+      due: column<string>(
+        db,
+        `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
+      ),
     };
   }
 

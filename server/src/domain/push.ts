@@ -2,7 +2,7 @@ import { importPKCS8, SignJWT } from 'jose';
 
 import type { FcmCredentials } from '../config';
 import type { Db } from '../db/database';
-import { column, query } from '../db/query';
+import { column } from '../db/query';
 import { type Clock, iso } from './clock';
 
 export interface PushMessage {
@@ -37,8 +37,10 @@ export class PushService {
     private readonly log: Logger,
   ) {
     this.s = {
-      tokens: column<string>(db, 'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC')
-        ,
+      tokens: column<string>(
+        db,
+        'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC',
+      ),
       email: column<string | null>(db, 'SELECT email FROM users WHERE id = ?'),
       outbox: db.prepare(
         `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('push', ?, ?, ?, ?)`,

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { Db } from '../db/database';
-import { column, query } from '../db/query';
+import { query } from '../db/query';
 import { tooMany } from '../http/errors';
 import type { Clock } from './clock';
 
@@ -30,7 +30,8 @@ export class Throttle {
     readonly rule: ThrottleRule,
   ) {
     this.s = {
-      stats: query<{ n: number; last: number | null }>(db, 
+      stats: query<{ n: number; last: number | null }>(
+        db,
         'SELECT COUNT(*) AS n, MAX(at) AS last FROM failure_counts WHERE key = ? AND at > ?',
       ),
       add: db.prepare('INSERT INTO failure_counts (key, at) VALUES (?, ?)'),

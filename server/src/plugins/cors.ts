@@ -1,7 +1,7 @@
 import { shared } from './plugin';
 
 /** CORS for the listed origins only; other origins get no CORS headers. */
-export const cors = shared(async (app, opts: { origins: readonly string[] }) => {
+export const cors = shared((app, opts: { origins: readonly string[] }) => {
   if (!opts.origins.length) return;
   const allowed = new Set(opts.origins);
   app.addHook('onRequest', async (req, reply) => {
@@ -11,7 +11,10 @@ export const cors = shared(async (app, opts: { origins: readonly string[] }) => 
     if (req.method === 'OPTIONS') {
       return reply
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Idempotency-Key')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Authorization, Content-Type, Accept, Idempotency-Key',
+        )
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send();

@@ -27,7 +27,7 @@ export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: 
 }
 
 /** Every failure in one envelope; the client's mistakes by name, the server's without details. */
-export const errorReplies = shared(async (app) => {
+export const errorReplies = shared((app) => {
   app.addHook('onSend', async (req, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;

@@ -1,12 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyPluginCallback } from 'fastify';
 
 /**
  * A plugin that configures the instance it is registered on rather than a child of it, so its
  * parsers, hooks and handlers reach every route (what `fastify-plugin` does).
  */
 export function shared<O>(
-  fn: (app: FastifyInstance, opts: O) => Promise<void>,
+  configure: (app: FastifyInstance, opts: O) => void | Promise<void>,
 ): (app: FastifyInstance, opts: O) => Promise<void> {
-  Object.assign(fn, { [Symbol.for('skip-override')]: true });
-  return fn;
+  const plugin = async (app: FastifyInstance, opts: O) => {
+    await configure(app, opts);
+  };
+  Object.assign(plugin, { [Symbol.for('skip-override')]: true });
+  return plugin;
+}
+
+/** Routes defined in one go, as an encapsulated plugin (their hooks stay theirs). */
+export function routes(define: (app: FastifyInstance) => void): FastifyPluginCallback {
+  return (app, _opts, done) => {
+    try {
+      define(app);
+    } catch (err) {
+      done(err as Error);
+      return;
+    }
+    done();
+  };
 }

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { column, query } from '../db/query';
+import { query } from '../db/query';
 import { bearer, originOf } from '../context';
 import { hashPassword, sha256, verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
@@ -75,7 +75,7 @@ const resetBody = z.object({
 const MAX_CODE_ATTEMPTS = 5;
 const RESET_SUBJECT = 'Код для сброса пароля — DORIVAN Доставка';
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export function authRoutes(app: FastifyInstance): void {
   const { db, tokens, clock, limits, config } = app.ctx;
   const s = {
     byEmail: query<UserRow & { password_hash: string }>(db, 'SELECT * FROM users WHERE email = ?'),
@@ -93,7 +93,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     mail: db.prepare(
       `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('reset', ?, ?, ?, ?)`,
     ),
-    lastCode: query<{ id: string; code_hash: string; expires_at: number; attempts: number }>(db, 
+    lastCode: query<{ id: string; code_hash: string; expires_at: number; attempts: number }>(
+      db,
       `SELECT * FROM password_resets WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
     attempt: db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?'),

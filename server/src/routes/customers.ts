@@ -44,7 +44,7 @@ function maskEmail(email: string): string {
 /** Large enough for a phone photo in Base64. */
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 
-export async function customerRoutes(app: FastifyInstance): Promise<void> {
+export function customerRoutes(app: FastifyInstance): void {
   const { db, clock, tokens } = app.ctx;
   const s = {
     notice: db.prepare(
@@ -65,16 +65,21 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     dropMedia: db.prepare('DELETE FROM media WHERE id = ? AND owner_id = ?'),
     vendor: column<string>(db, 'SELECT id FROM vendors WHERE id = ?'),
     product: column<string>(db, 'SELECT id FROM products WHERE id = ?'),
-    favorites: query<VendorRow & { favorited_at: string }>(db, 
+    favorites: query<VendorRow & { favorited_at: string }>(
+      db,
       `SELECT f.created_at AS favorited_at, ${VENDOR_COLUMNS} FROM favorites f JOIN vendors v ON v.id = f.vendor_id
        WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
     ),
-    hoursOf: query<HoursRow>(db, 'SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week'),
+    hoursOf: query<HoursRow>(
+      db,
+      'SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week',
+    ),
     addFavorite: db.prepare(
       'INSERT OR IGNORE INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)',
     ),
     removeFavorite: db.prepare('DELETE FROM favorites WHERE user_id = ? AND vendor_id = ?'),
-    favoriteProducts: query<ProductRow>(db, 
+    favoriteProducts: query<ProductRow>(
+      db,
       `SELECT ${PRODUCT_COLUMNS}, f.created_at AS favorited_at FROM favorite_products f
        JOIN products p ON p.id = f.product_id JOIN vendors v ON v.id = p.vendor_id
        LEFT JOIN categories c ON c.id = p.category_id
@@ -84,12 +89,20 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
       'INSERT OR IGNORE INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)',
     ),
     removeProduct: db.prepare('DELETE FROM favorite_products WHERE user_id = ? AND product_id = ?'),
-    productReviews: query<{ id: string; rating: number; comment: string | null; created_at: string; customer_name: string | null }>(db, 
+    productReviews: query<{
+      id: string;
+      rating: number;
+      comment: string | null;
+      created_at: string;
+      customer_name: string | null;
+    }>(
+      db,
       `SELECT r.id, r.rating, r.comment, r.created_at, u.full_name AS customer_name
        FROM product_reviews r JOIN users u ON u.id = r.customer_id
        WHERE r.product_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT 20`,
     ),
-    productStats: query<{ total: number; avg: number }>(db, 
+    productStats: query<{ total: number; avg: number }>(
+      db,
       'SELECT COUNT(*) AS total, COALESCE(ROUND(AVG(rating), 1), 0) AS avg FROM product_reviews WHERE product_id = ?',
     ),
   };
@@ -205,11 +218,13 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     return ok({ product_id: productId, is_favorite: false });
   });
 
-  app.get('/customers/products/:productId/reviews', async (req) => {
+  app.get('/customers/products/:productId/reviews', (req) => {
     const { productId } = parse(productParams, req.params);
     if (!s.product.get(productId)) throw notFound('Товар не найден');
     const stats = s.productStats.get(productId) ?? { total: 0, avg: 0 };
-    const reviews = s.productReviews.all(productId).map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
+    const reviews = s.productReviews
+      .all(productId)
+      .map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
     return ok({ reviews, avgRating: stats.avg, total: stats.total });
   });
 }

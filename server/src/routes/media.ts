@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-import { column, query } from '../db/query';
+import { query } from '../db/query';
 import { productPng, productSvg, vendorBannerSvg, vendorLogoSvg } from '../domain/pictures';
 import { notFound } from '../http/errors';
 import { idSchema, parse } from '../http/validate';
@@ -25,13 +25,15 @@ interface VendorPicture {
 }
 
 /** Pictures of the catalogue (drawn from the data) and pictures uploaded by customers. */
-export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+export function mediaRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
   const s = {
-    vendor: query<VendorPicture>(db, 
+    vendor: query<VendorPicture>(
+      db,
       'SELECT id, name, emoji, color_a, color_b, description FROM vendors WHERE id = ?',
     ),
-    product: query<Omit<VendorPicture, 'description'>>(db, 
+    product: query<Omit<VendorPicture, 'description'>>(
+      db,
       `SELECT p.id, p.name, p.emoji, v.color_a, v.color_b FROM products p JOIN vendors v ON v.id = p.vendor_id WHERE p.id = ?`,
     ),
     media: query<{ mime: string; bytes: Buffer }>(db, 'SELECT mime, bytes FROM media WHERE id = ?'),

@@ -64,7 +64,7 @@ function byWordCount<R>(make: (words: number) => Query<R>): (words: number) => Q
 }
 
 /** Search, active promo codes and the assistant. */
-export async function productRoutes(app: FastifyInstance): Promise<void> {
+export function productRoutes(app: FastifyInstance): void {
   const { db, clock, assistant } = app.ctx;
   const promos = query<PromoRow>(
     db,
@@ -88,7 +88,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     ),
   );
 
-  app.get('/products/search', async (req) => {
+  app.get('/products/search', (req) => {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
     const args = wordArgs(q);
     if (!args) return ok({ products: [] });
@@ -106,7 +106,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.get('/products/search-vendors', async (req) => {
+  app.get('/products/search-vendors', (req) => {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
     const args = wordArgs(q);
     if (!args) return ok({ vendors: [] });
@@ -115,13 +115,13 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     return ok({ vendors: rows.map((v) => vendorJson(origin, v)) });
   });
 
-  app.get('/products/active-promos', async () => {
+  app.get('/products/active-promos', () => {
     const now = clock.now();
     const rows = promos.all().filter((p) => isPromoActive(p, now));
     return ok({ promos: rows.map(promoJson) });
   });
 
-  app.post('/products/ai-chat', async (req) => {
+  app.post('/products/ai-chat', (req) => {
     const { message } = parse(chatBody, req.body);
     return ok(assistant.answer(message, originOf(req)));
   });

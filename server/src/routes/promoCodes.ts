@@ -38,7 +38,7 @@ export function promoJson(p: PromoRow) {
   };
 }
 
-export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
+export function promoCodeRoutes(app: FastifyInstance): void {
   const { db, clock, limits } = app.ctx;
   const byCode = query<PromoRow>(
     db,
