@@ -36,7 +36,7 @@ import { webApp } from './plugins/webApp';
 import { vendorRoutes } from './routes/vendors';
 
 export const API_BASE = '/zarvon-api/api/v1';
-export const MEDIA_PREFIX = '/zarvon-api/media';
+const MEDIA_PREFIX = '/zarvon-api/media';
 
 export interface AppOptions {
   /** Settings; whatever is left out takes the in-memory test defaults. */

@@ -73,9 +73,3 @@ export async function requireUser(req: FastifyRequest): Promise<AuthInfo> {
   if (!claims) throw unauthorized('Сессия истекла, войдите снова');
   return claims;
 }
-
-/** The customer when a valid token is sent; null otherwise (public endpoints). */
-export async function optionalUser(req: FastifyRequest): Promise<AuthInfo | null> {
-  const token = bearer(req);
-  return token ? req.server.ctx.tokens.verify(token) : null;
-}

@@ -15,7 +15,7 @@ const scrypt = promisify(crypto.scrypt) as (
 ) => Promise<Buffer>;
 
 /** scrypt work factor N of new hashes; each hash records its own, so it can change over time. */
-export const DEFAULT_SCRYPT_N = 16384;
+const DEFAULT_SCRYPT_N = 16384;
 const SCRYPT = { r: 8, p: 1, keylen: 64 };
 
 export async function hashPassword(password: string, cost = DEFAULT_SCRYPT_N): Promise<string> {
@@ -72,7 +72,7 @@ export interface TokenPair {
 }
 
 /** How long a just-rotated refresh token still returns the pair it was exchanged for. */
-export const REFRESH_GRACE_MS = 30_000;
+const REFRESH_GRACE_MS = 30_000;
 
 interface RefreshRow {
   token_hash: string;

@@ -47,7 +47,7 @@ export function messageJson(origin: string, m: MessageRow) {
 }
 
 /** The courier's answer to a customer's message, from what was asked and where the order is. */
-export function courierAnswer(order: OrderRow, last: MessageRow | undefined, now: number): string {
+function courierAnswer(order: OrderRow, last: MessageRow | undefined, now: number): string {
   const minutes = order.estimated_delivery_time
     ? Math.max(3, Math.round((Date.parse(order.estimated_delivery_time) - now) / 60_000))
     : 15;

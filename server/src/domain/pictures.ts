@@ -81,7 +81,7 @@ export function productSvg(p: PictureSubject): string {
 }
 
 /** Side of the square product picture: sharp on a 96-point tile at 3× and fine in the 240-point sheet. */
-export const PRODUCT_PNG_SIZE = 384;
+const PRODUCT_PNG_SIZE = 384;
 
 function rgbOf(hex: string, fallback: readonly [number, number, number]): [number, number, number] {
   const m = /^#([0-9a-f]{6})$/i.exec(hex.trim());

@@ -1,7 +1,7 @@
 import type { OrderRow } from './orderRows';
 import type { PushMessage } from './push';
 
-export function shortId(id: string): string {
+function shortId(id: string): string {
   return id.slice(0, 8).toUpperCase();
 }
 

@@ -68,7 +68,7 @@ export class Throttle {
 }
 
 /** "через 5 с" / "через 2 мин". */
-export function inTime(ms: number): string {
+function inTime(ms: number): string {
   const s = Math.max(1, Math.ceil(ms / 1000));
   return s < 60 ? `через ${s} с` : `через ${Math.ceil(s / 60)} мин`;
 }
