@@ -4,12 +4,13 @@
 //     GC; goal ≤ 1.05); (b) backend requests started after the last screen closed (goal 0).
 // The heap is read from a heap snapshot without the engine's compiled code (bytecode, machine
 // code, feedback vectors: snapshot nodes of type "code"). V8 keeps optimising the functions
-// these screens run for many cycles, which grows the raw heap by ~60 KB a cycle with no app
-// object kept: with --jitless the raw heap stays flat. The raw figure is printed alongside.
+// these screens run for many cycles, which grows the raw heap by 40–60 KB a cycle with no app
+// object kept (fibres, elements and closures stay the same in number; with --jitless the raw
+// heap stays flat). The raw figure is printed alongside.
 // Settings: LEAKS_RUNS (3) fresh browsers, median quoted; LEAKS_CYCLES (30);
-// LEAKS_ONLY=vendor|chat runs one of the two screens; LEAKS_TRACE=1 prints the heap and the
-// number of page elements every 5 cycles; LEAKS_SNAPSHOT=dir writes the snapshots after the
-// first and the last cycle into dir (open them in DevTools' Memory panel to compare);
+// LEAKS_ONLY=vendor|chat runs one of the two screens; LEAKS_TRACE=1 prints the heap, the page's
+// elements and history entries every 5 cycles; LEAKS_SNAPSHOT=dir writes the snapshots after
+// the first and the last cycle into dir (compare them in DevTools' Memory panel);
 // LEAKS_JS_FLAGS adds V8 flags (e.g. --jitless).
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -226,8 +227,13 @@ async function run(
       await cycle(page, orderId, vendorName);
       if (i + 1 === WARM_CYCLES) warm = await usedHeap(page);
       if (process.env.LEAKS_TRACE && (i + 1) % 5 === 0) {
-        const dom = await page.evaluate(() => document.querySelectorAll('*').length);
-        console.log(`  after ${i + 1} cycles: ${MB(await usedHeap(page))} MB, ${dom} elements`);
+        const [dom, entries] = await page.evaluate(() => [
+          document.querySelectorAll('*').length,
+          history.length,
+        ]);
+        console.log(
+          `  after ${i + 1} cycles: ${MB(await usedHeap(page))} MB, ${dom} elements, ${entries} history entries`,
+        );
       }
     }
     const closedAt = Date.now();
