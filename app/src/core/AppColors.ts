@@ -46,6 +46,11 @@ export const AppColors = {
       : fallbackAccent;
   },
   primary: '#FF4757',
+  // A slim dark strip: readable over any screen, not alarming.
+  offlineBanner: '#3D3D5C',
+  offlineBannerText: '#FFFFFF',
+  // Red text on white with AA contrast (the brand red is too light for small text).
+  recentSearchAction: '#D91E36',
   secondary: '#5352ED',
   background: '#F5F5FA',
   surface: '#FFFFFF',

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../core/AppColors';
+import { useIsOnline } from '../providers/connectivityHooks';
+
+export const OFFLINE_BANNER_TEXT = 'Нет соединения — показаны сохранённые данные';
+
+/** A slim strip over every screen while the device has no connection. */
+export function OfflineBanner() {
+  const online = useIsOnline();
+  const insets = useSafeAreaInsets();
+  if (online) return null;
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top + 4 }]}
+      testID="offline.banner"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={OFFLINE_BANNER_TEXT}
+    >
+      <MaterialIcons
+        name="cloud-off"
+        size={16}
+        color={AppColors.offlineBannerText}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.text} numberOfLines={2}>
+        {OFFLINE_BANNER_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 5,
+    paddingHorizontal: 12,
+    backgroundColor: AppColors.offlineBanner,
+  },
+  text: { marginLeft: 6, fontSize: 13, fontWeight: '600', color: AppColors.offlineBannerText },
+});
