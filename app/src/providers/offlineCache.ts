@@ -184,7 +184,10 @@ export class OfflineCache {
     try {
       return reader(envelope.data);
     } catch (error) {
-      await this._drop(name, `unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      await this._drop(
+        name,
+        `unreadable: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return null;
     }
   }
