@@ -19,10 +19,8 @@ import type { RootStackParamList } from '../../navigation/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
-import { AuthProvider } from '../../providers/AuthProvider';
 import { useOnReconnect } from '../../providers/connectivityHooks';
 import { useRead, useWatch } from '../../providers/hooks';
-import { OrderProvider } from '../../providers/OrderProvider';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
 import { useMounted } from '../../widgets/useMounted';
 import { usePaintStage } from '../../widgets/usePaintStage';
@@ -137,16 +135,10 @@ export function HomeScreen({ navigation }: Props) {
   }, [location, favorites, mounted]);
 
   // Lists shown from the device's copies are loaded again once the connection is back.
-  const auth = useRead(AuthProvider);
-  const orders = useRead(OrderProvider);
   useOnReconnect(() => {
     void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
     void favorites.fetchFavorites();
     void favorites.fetchFavoriteProducts();
-    if (auth.isAuthenticated) {
-      void auth.loadUser();
-      void orders.fetchOrderHistory();
-    }
   });
 
   // With home on screen, the other screens' code is fetched while the page is idle,
