@@ -17,8 +17,10 @@ const { count, size, warnings } = await generateSW({
   globPatterns: [
     'index.html',
     '_expo/static/**/*.{js,css}',
-    'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,webp,svg}',
-    '*.{png,ico,svg,webmanifest}',
+    // The two icon fonts the screens draw with (the others are never loaded).
+    'assets/**/Fonts/MaterialIcons.*.ttf',
+    'assets/**/Fonts/MaterialCommunityIcons.*.ttf',
+    'assets/**/*.png',
   ],
   // Workers are fetched fresh by the browser; the messaging one keeps its own scope.
   globIgnores: ['sw.js', 'firebase-messaging-sw.js', 'metadata.json', '**/*.map'],
