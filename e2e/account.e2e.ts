@@ -37,6 +37,25 @@ async function openProfile(page: Page) {
   await expect(page.getByTestId('profile.name')).toBeVisible();
 }
 
+/** Cappuccinos from the first cafe into the cart, then the checkout from the home cart pill. */
+async function checkoutWithCappuccinos(page: Page, count: number) {
+  await page.getByTestId('home.tab.Main').click();
+  await page.getByTestId('home.filter.cafe').click();
+  const cafe = page.getByRole('button', { name: /^Кофейня «Зарин», (открыто|закрыто)$/ });
+  await cafe.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await cafe.click();
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+  const first = page.getByRole('button', { name: 'Добавить в корзину: Капучино', exact: true });
+  await first.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await first.click();
+  const more = page.getByRole('button', { name: 'Добавить ещё: Капучино', exact: true });
+  for (let i = 1; i < count; i++) await more.click();
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText(String(count));
+  await page.getByTestId('vendor.back').click();
+  await page.getByTestId('home.cart').click();
+  await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+}
+
 /** A real 2×2 PNG, so the stand-in takes it as a picture. */
 function pngBytes(): Buffer {
   const crc = (buf: Buffer) => {
@@ -233,13 +252,19 @@ test('typed addresses and the device position are kept under delivery_addresses'
   await expect(page.getByTestId('addresses.card.1.default')).toHaveCount(0);
 
   // Kept across a reload, in the same order.
+  // A reload comes back to this screen, its address being its own.
   await page.reload();
-  await expect(page.getByTestId('home.city')).toBeVisible({ timeout: 15_000 });
-  await openProfile(page);
-  await page.getByTestId('profile.menu.addresses').click();
-  await expect(page.getByTestId('addresses.card.1')).toBeVisible();
+  await expect(page.getByTestId('addresses.card.1')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('addresses.card.0')).toContainText('Моё местоположение');
   await expect(page.getByTestId('addresses.card.0.default')).toBeVisible();
+
+  // The checkout offers both, in the same order.
+  await page.getByRole('button', { name: 'Назад' }).first().click();
+  await checkoutWithCappuccinos(page, 1);
+  await expect(page.getByTestId('checkout.saved.0')).toContainText('Моё местоположение');
+  await expect(page.getByTestId('checkout.saved.1')).toContainText('ул. Рудаки, 15, кв. 4');
+  await page.getByTestId('checkout.saved.1').click();
+  await expect(page.getByTestId('checkout.address')).toHaveValue('ул. Рудаки, 15, кв. 4');
 });
 
 test('a switched-off notification kind stays off after reopening the settings', async ({
@@ -307,6 +332,14 @@ test('a promo code copied from the promo screen is on the clipboard', async ({
   await shot(page, 'promo-codes-copied');
   // The mark goes after two seconds.
   await expect(page.getByTestId('promos.card.0.copy')).toBeVisible({ timeout: 4000 });
+
+  // The checkout takes the copied code (six cappuccinos, 108 сом, are past its minimum sum).
+  await page.getByRole('button', { name: 'Назад' }).first().click();
+  await checkoutWithCappuccinos(page, 6);
+  await page.getByTestId('checkout.promo').fill(code);
+  await page.getByTestId('checkout.promo.apply').click();
+  await expect(page.getByTestId('checkout.promo.applied')).toBeVisible();
+  await expect(page.getByTestId('checkout.summary.discount')).toBeVisible();
 });
 
 test('the promo screen shows its error state when the backend is away and recovers on retry', async ({

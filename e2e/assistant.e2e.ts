@@ -17,28 +17,14 @@ async function shot(page: Page, name: string): Promise<void> {
  * navigator, found on the home screen's props (nothing in the home screen or
  * the profile leads to these screens yet).
  */
+/** Opens a screen of the profile menu, as a customer would. */
 async function openRoute(page: Page, route: 'Assistant' | 'Help' | 'About'): Promise<void> {
-  await page.evaluate((name) => {
-    const el = document.querySelector('[data-testid="home"]');
-    if (!el) throw new Error('home is not shown');
-    const fiberKey = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = {
-      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
-      return?: Fiber;
-    };
-    let fiber = fiberKey
-      ? ((el as unknown as Record<string, Fiber>)[fiberKey] as Fiber)
-      : undefined;
-    while (fiber) {
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation?.navigate) {
-        navigation.navigate(name);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigator above home');
-  }, route);
+  const row = { Assistant: 'assistant', Help: 'help', About: 'about' }[route];
+  await page.getByTestId('home.tab.Profile').click();
+  await expect(page.getByTestId('profile')).toBeVisible();
+  const item = page.getByTestId(`profile.menu.${row}`);
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
 }
 
 async function openAssistant(page: Page): Promise<void> {

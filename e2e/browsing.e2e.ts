@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  expect,
-  seriousViolations,
-  signInToHome,
-  snackText,
-  test,
-} from './support/fixtures';
+import { expect, seriousViolations, signInToHome, snackText, test } from './support/fixtures';
 
 /** Brings an element to the middle of its list first, clear of the pinned bar. */
 async function tap(target: Locator): Promise<void> {
@@ -14,7 +8,8 @@ async function tap(target: Locator): Promise<void> {
   await target.click();
 }
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 
 /** The price on a menu card, read from its label ("Эспрессо, 11 сом"). */
 async function cardPrice(page: Page, product: string): Promise<number> {

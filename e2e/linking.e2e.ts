@@ -162,7 +162,12 @@ test('another customer’s order address shows none of that order', async ({ pag
   const email = `other-${Date.now()}@dorivan.tj`;
   await api(standIn.origin, '/auth/register', {
     method: 'POST',
-    body: { fullName: 'Другой Покупатель', email, phoneNumber: '+992900000777', password: 'other123' },
+    body: {
+      fullName: 'Другой Покупатель',
+      email,
+      phoneNumber: '+992900000777',
+      password: 'other123',
+    },
   });
   const otherToken = await tokenFor(standIn.origin, email, 'other123');
   const secretAddress = 'ул. Чужая, 77, кв. 5';
@@ -170,8 +175,9 @@ test('another customer’s order address shows none of that order', async ({ pag
 
   await signInToHome(page);
   await page.goto(`/orders/${orderId}`);
-  await expect(page.getByTestId('orderDetails.screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('details.notFound')).toBeVisible({ timeout: 15_000 });
   expect(pathOf(page)).toBe(`/orders/${orderId}`);
+  await expect(page.getByText('Заказ не найден')).toBeVisible();
   await expect(page.getByText(secretAddress)).toHaveCount(0);
   await expect(page.getByText(orderId)).toHaveCount(0);
 });

@@ -104,6 +104,8 @@ export const snackText = (page: Page) => page.getByTestId('snackbar.text');
 
 /** Serious and critical axe findings on the page as it stands. */
 export async function seriousViolations(page: Page) {
+  // A web modal gets its dialog role only once it has finished opening; scan the settled page.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

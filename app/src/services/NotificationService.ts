@@ -9,6 +9,7 @@ import { ApiClient } from './ApiClient';
 import { readNotificationSwitch } from '../models/appSettings';
 import { notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
 import { fetchNotificationPicture, type FetchedBytes } from './notificationPicture';
+import { OrderPushes } from './orderPushes';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
 export const NOTIFICATION_CHANNEL = {
@@ -297,10 +298,14 @@ export class NotificationService {
     const screen = data.screen ?? null;
     const orderId = data.order_id ?? null;
     log(`Notification tapped: type=${type}, screen=${screen}, orderId=${orderId}`);
+    // The order screens on show reload the order the message is about.
+    if (type !== null && ORDER_TYPES.has(type)) OrderPushes.publish(orderId);
     if (!navigatorKey.isReady()) return;
     setTimeout(() => {
       try {
         const route = routeForMessage(data);
+        // The details of that very order follow it in place; leaving them would hide the news.
+        if (route === '/orders' && orderId !== null && showsOrderDetails(orderId)) return;
         if (route) openRoute(route);
       } catch (e) {
         log('Notification navigation error: ' + describe(e));
@@ -323,6 +328,12 @@ export function pushDestination(
   if (target?.name === '/home' && target.tab === 'Orders') return { name: '/orders' };
   if (target?.name === 'OrderDetails') return { name: 'OrderDetails', params: target.params };
   return null;
+}
+
+function showsOrderDetails(orderId: string): boolean {
+  const current = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
+  const params = current?.params as { orderId?: unknown } | undefined;
+  return current?.name === 'OrderDetails' && params?.orderId === orderId;
 }
 
 /** Pushes the message's screen with only the first route left beneath it. */

@@ -204,6 +204,12 @@ export class ChatService {
     }
   }
 
+  /** On delivery the courier says goodbye. */
+  farewell(order: OrderRow): void {
+    if (!this.couriersAnswer || !order.courier_id) return;
+    this.courierSays(order, 'Заказ доставлен. Приятного аппетита! 😊');
+  }
+
   dueReplies(): string[] {
     return this.s.due.all(this.clock.now()) as string[];
   }

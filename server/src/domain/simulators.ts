@@ -19,8 +19,10 @@ export class Simulator {
     private readonly payments: PaymentService,
     private readonly log: Logger,
   ) {
-    orders.onStatus((order, _previous, courierAssigned) => {
+    orders.onStatus((order, previous, courierAssigned) => {
       if (courierAssigned && CHAT_STATUSES.includes(order.status)) chat.greet(order);
+      // The courier signs off on handing the order over, so an open chat sees it finish.
+      if (order.status === 'delivered' && CHAT_STATUSES.includes(previous)) chat.farewell(order);
     });
   }
 

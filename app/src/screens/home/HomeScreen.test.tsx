@@ -10,6 +10,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
+import { OrderProvider } from '../../providers/OrderProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
 import { StoreRegistry, defineStore } from '../../providers/StoreScope';
 import { ScriptedApi } from '../../providers/testSupport';
@@ -52,6 +53,7 @@ function open({ tipsSeen = true } = {}) {
     defineStore(SearchProvider, () => stores.search),
     // The profile tab reads the session.
     defineStore(AuthProvider, () => new AuthProvider(api)),
+    defineStore(OrderProvider, () => new OrderProvider(api)),
   ]);
   return renderScreen({ screens: { '/home': HomeScreen }, initialRoute: '/home', registry });
 }
@@ -62,7 +64,8 @@ beforeEach(() => {
   api = new ScriptedApi()
     .on('GET /vendors/nearby', vendorsAnswer([]))
     .on('GET /customers/favorites', { success: true, data: [] })
-    .on('GET /customers/favorite-products', { success: true, data: [] });
+    .on('GET /customers/favorite-products', { success: true, data: [] })
+    .on('GET /orders', { success: true, data: { orders: [] } });
   ApiClient.resetInstance(api as unknown as ApiClient);
   stores = {
     location: new LocationProvider(api),

@@ -1,0 +1,119 @@
+import { Order } from '../../models/Order';
+import {
+  _date,
+  _filter,
+  _formatDateTime,
+  _isDifferentDay,
+  chatTime,
+  dateChipText,
+  detailsStatus,
+  isChatActive,
+  itemCountText,
+  listStatus,
+  orderActions,
+  shortOrderId,
+} from './orderFormat';
+
+const order = (fields: Record<string, unknown>) =>
+  Order.fromJson({ id: 'o-1', status: 'pending', ...fields });
+
+describe('history vocabulary', () => {
+  it.each([
+    ['PICKED_UP', 'Забран', '📦', '#2196F3'],
+    ['in_transit', 'В пути', '🚚', '#2196F3'],
+    ['Delivered', 'Доставлен', '✅', '#4CAF50'],
+    ['cancelled', 'Отменен', '❌', '#F44336'],
+    ['assigned', 'Назначен курьер', '📦', '#9E9E9E'],
+    ['preparing', 'Готовится', '👨🍳', '#FF9800'],
+    ['on_hold', 'on_hold', '📦', '#9E9E9E'],
+  ])('%s reads "%s" %s in %s', (status, text, emoji, color) => {
+    expect(listStatus(status)).toMatchObject({ text, emoji, color });
+  });
+
+  it('files capitals under "В процессе" and unknown statuses only under "Все"', () => {
+    const orders = ['PICKED_UP', 'on_hold', 'delivered', 'CANCELLED', 'pending'].map((status, i) =>
+      order({ id: `o-${i}`, status }),
+    );
+    const ids = (tab: number) => _filter(orders, tab).map((o) => o.status);
+    expect(ids(0)).toEqual(['PICKED_UP', 'on_hold', 'delivered', 'CANCELLED', 'pending']);
+    expect(ids(1)).toEqual(['PICKED_UP', 'pending']);
+    expect(ids(2)).toEqual(['delivered', 'CANCELLED']);
+  });
+
+  it('dates by whole days: 30 h is "Вчера", 50 h is the unpadded date', () => {
+    const now = new Date('2025-05-05T12:00:00Z');
+    const ago = (h: number) => new Date(now.getTime() - h * 3600_000);
+    expect(_date(ago(5), now)).toBe('Сегодня');
+    expect(_date(ago(30), now)).toBe('Вчера');
+    expect(_date(ago(50), now)).toBe('3.5.2025');
+  });
+
+  it('counts lines, not quantities', () => {
+    const items = [1, 2, 3].map((i) => ({ id: `i${i}`, product_name: 'x', quantity: 2, price: 1 }));
+    expect(itemCountText(order({ order_items: items }))).toBe('3 товар(ов)');
+  });
+});
+
+describe('details vocabulary', () => {
+  it.each([
+    ['ready', 'Готов', 2],
+    ['assigned', 'Курьер назначен', 3],
+    ['picked_up', 'Забран', 3],
+    ['DELIVERED', 'Доставлен', 5],
+    ['cancelled', 'Отменен', null],
+    ['on_hold', 'on_hold', null],
+  ])('%s: chip "%s", tracker step %s', (status, text, step) => {
+    expect(detailsStatus(status)).toMatchObject({ text, step });
+  });
+
+  it('offers pay and review together for an unpaid delivered transfer; never pay for cash or a cancelled order', () => {
+    expect(orderActions(order({ status: 'delivered', payment_method: 'alif_transfer' }))).toEqual({
+      chat: false,
+      cancel: false,
+      pay: true,
+      review: true,
+    });
+    expect(orderActions(order({ status: 'pending', payment_method: 'cash' }))).toMatchObject({
+      cancel: true,
+      pay: false,
+    });
+    expect(orderActions(order({ status: 'cancelled', payment_method: 'alif_transfer' }))).toEqual({
+      chat: false,
+      cancel: false,
+      pay: false,
+      review: false,
+    });
+  });
+
+  it('short ids and Tajikistan date-times', () => {
+    expect(shortOrderId('a1b2c3d4e5')).toBe('A1B2C3D4');
+    expect(shortOrderId('ab1')).toBe('AB1');
+    expect(_formatDateTime(new Date('2025-03-05T04:07:00Z'))).toBe('5 мар 2025, 9:07');
+  });
+});
+
+describe('chat vocabulary', () => {
+  it('is open only for the exact lower-case courier statuses', () => {
+    expect(['assigned', 'picked_up', 'in_transit'].map(isChatActive)).toEqual([true, true, true]);
+    expect(['ASSIGNED', 'delivered', 'ready'].map(isChatActive)).toEqual([false, false, false]);
+  });
+
+  it('23:30 UTC on the 4th reads 4:30 and, on the 5th, "Вчера"', () => {
+    const at = '2025-03-04T23:30:00Z';
+    expect(chatTime(at)).toBe('4:30');
+    const fifth = new Date(2025, 2, 5, 12, 0);
+    expect(dateChipText(at, fifth)).toBe('Вчера');
+    expect(dateChipText('2025-03-05T08:00:00Z', fifth)).toBe('Сегодня');
+    expect(dateChipText('2025-02-05T08:00:00Z', fifth)).toBe('5.02.2025');
+    // The month is compared, the year is not.
+    expect(dateChipText('2024-03-04T08:00:00Z', fifth)).toBe('Вчера');
+    expect(dateChipText(null, fifth)).toBeNull();
+    expect(chatTime('not a date')).toBe('');
+  });
+
+  it('tells days apart only when both times parse', () => {
+    expect(_isDifferentDay('2025-03-04T23:30:00Z', '2025-03-05T00:10:00Z')).toBe(true);
+    expect(_isDifferentDay('2025-03-04T01:00:00Z', '2025-03-04T23:00:00Z')).toBe(false);
+    expect(_isDifferentDay(null, '2025-03-05T00:10:00Z')).toBe(false);
+  });
+});

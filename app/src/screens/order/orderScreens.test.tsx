@@ -1,0 +1,438 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { User } from '../../models/User';
+import { installFakePlatform, fakePickedImage, type FakePlatform } from '../../platform/fakes';
+import { OrderProvider } from '../../providers/OrderProvider';
+import {
+  Answer,
+  ScriptedApi,
+  connectionFailure,
+  deferred,
+  statusFailure,
+} from '../../providers/testSupport';
+import { ApiClient } from '../../services/ApiClient';
+import { NotificationService } from '../../services/NotificationService';
+import { userJson } from '../../testing/screenHarness';
+import { SnackBar } from '../../widgets/SnackBar';
+import { CourierChatScreen } from './CourierChatScreen';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { OrderHistoryScreen } from './OrderHistoryScreen';
+import { ReviewScreen } from './ReviewScreen';
+import { flush, historyBody, openOrderScreen, orderBody, orderJson } from './orderTestKit';
+
+let api: ScriptedApi;
+let fake: FakePlatform;
+const ID = 'a1b2c3d4e5f6';
+const DETAILS = `GET /orders/${ID}`;
+const CHAT = `GET /chat/${ID}/messages`;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = installFakePlatform();
+  api = new ScriptedApi();
+  ApiClient.resetInstance(api as unknown as ApiClient);
+  SnackBar.hide();
+});
+
+afterEach(() => {
+  ApiClient.resetInstance(null);
+  jest.useRealTimers();
+});
+
+const openHistory = () =>
+  openOrderScreen(api, { '/orders': OrderHistoryScreen }, '/orders', undefined);
+const openDetails = (order = orderJson()) => {
+  api.on(DETAILS, orderBody(order));
+  return openOrderScreen(api, { OrderDetails: OrderDetailsScreen }, 'OrderDetails', {
+    orderId: ID,
+  });
+};
+
+describe('order history', () => {
+  it('shows each tab its own empty state', async () => {
+    api.on('GET /orders', historyBody([]));
+    await openHistory();
+    expect(screen.getByText('Нет заказов')).toBeTruthy();
+    expect(screen.getByText('Сделайте первый заказ прямо сейчас!')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('orders.page.1')).getByText('Нет активных заказов'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('orders.page.2')).getByText('История пуста')).toBeTruthy();
+  });
+
+  it('lists capitals under "В процессе" and an unknown status only under "Все", in grey', async () => {
+    api.on(
+      'GET /orders',
+      historyBody([
+        orderJson({ id: 'o-up', status: 'PICKED_UP' }),
+        orderJson({ id: 'o-hold', status: 'on_hold' }),
+        orderJson({ id: 'o-done', status: 'delivered' }),
+      ]),
+    );
+    await openHistory();
+    const cards = (page: number) =>
+      within(screen.getByTestId(`orders.page.${page}`))
+        .queryAllByTestId(/^orders\.card\.[^.]+$/)
+        .map((c) => c.props.testID.split('.')[2]);
+    expect(cards(0)).toEqual(['o-up', 'o-hold', 'o-done']);
+    expect(cards(1)).toEqual(['o-up']);
+    expect(cards(2)).toEqual(['o-done']);
+    const page0 = within(screen.getByTestId('orders.page.0'));
+    expect(page0.getByTestId('orders.card.o-up.status').props.children).toBe('Забран');
+    const hold = page0.getByTestId('orders.card.o-hold.status');
+    expect(hold.props.children).toBe('on_hold');
+    expect(hold.props.style).toEqual(expect.arrayContaining([{ color: '#616161' }]));
+    expect(page0.getByTestId('orders.card.o-up.count').props.children).toBe('2 товар(ов)');
+  });
+
+  it('replaces the tabs with the error block until a retry succeeds', async () => {
+    api.on('GET /orders', connectionFailure(), historyBody([orderJson()]));
+    await openHistory();
+    expect(screen.getByText('Ошибка загрузки')).toBeTruthy();
+    press('orders.retry');
+    await flush();
+    expect(screen.queryByTestId('orders.error')).toBeNull();
+    expect(screen.getAllByTestId(`orders.card.${ID}`).length).toBeGreaterThan(0);
+  });
+
+  it('opens the details of a tapped order and reloads on an order push', async () => {
+    api.on(
+      'GET /orders',
+      historyBody([orderJson()]),
+      historyBody([orderJson({ status: 'confirmed' })]),
+    );
+    const view = await openHistory();
+    const push = new NotificationService();
+    act(() => push._processNotification({ data: { type: 'order_status_changed', order_id: ID } }));
+    await flush();
+    expect(api.callsTo('GET /orders')).toHaveLength(2);
+    const page0 = within(screen.getByTestId('orders.page.0'));
+    expect(page0.getByTestId(`orders.card.${ID}.status`).props.children).toBe('Подтвержден');
+    fireEvent.press(screen.getAllByTestId(`orders.card.${ID}`)[0]);
+    await flush();
+    expect(view.stack()).toEqual(['/home', '/orders', 'OrderDetails']);
+    await flush(600);
+  });
+});
+
+describe('order details', () => {
+  it.each([
+    ['ready', 'Готов', 2],
+    ['assigned', 'Курьер назначен', 3],
+  ])('%s: chip "%s", step %s current', async (status, chip, step) => {
+    await openDetails(orderJson({ status }));
+    expect(within(screen.getByTestId('details.chip')).getByText(chip)).toBeTruthy();
+    expect(screen.getByTestId(`details.step.${step}.current`)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^details\.step\.\d\.done$/)).toHaveLength(step);
+  });
+
+  it('shows the cancelled block without tracker or actions', async () => {
+    await openDetails(orderJson({ status: 'cancelled' }));
+    expect(screen.getByText('Заказ отменён')).toBeTruthy();
+    expect(screen.getByText('Этот заказ был отменён')).toBeTruthy();
+    expect(screen.queryByTestId('details.tracker')).toBeNull();
+    for (const id of ['chat', 'cancel', 'review'])
+      expect(screen.queryByTestId(`details.${id}`)).toBeNull();
+  });
+
+  it('offers pay and review for an unpaid delivered transfer; pay opens the payment by id', async () => {
+    const view = await openDetails(orderJson({ status: 'delivered' }));
+    expect(screen.getByTestId('details.review')).toBeTruthy();
+    press('details.pay');
+    await flush();
+    expect(view.nav.getCurrentRoute()).toMatchObject({
+      name: 'AlifPayment',
+      params: { orderId: ID },
+    });
+  });
+
+  it('names cash, never offers pay for it, and shows a short id whole', async () => {
+    await openDetails(orderJson({ id: ID, payment_method: 'cash' }));
+    expect(screen.getByText('Наличными')).toBeTruthy();
+    expect(screen.queryByTestId('details.pay')).toBeNull();
+    expect(text('details.title')).toBe('Заказ #A1B2C3D4');
+  });
+
+  it('shows a pending order’s quantities read-only, totals from the order', async () => {
+    await openDetails(orderJson({ status: 'pending' }));
+    expect(text('details.line.0.quantity')).toBe('1 шт');
+    expect(text('details.line.1.quantity')).toBe('2 шт');
+    expect(screen.queryByLabelText(/^[−+-]$|Уменьшить|Увеличить/)).toBeNull();
+    expect(text('details.total')).toBe('115 сом');
+    expect(screen.getByText('Сборка')).toBeTruthy();
+  });
+
+  it('says when the order does not exist', async () => {
+    api.on(DETAILS, statusFailure(404, { message: 'Заказ не найден' }));
+    await openOrderScreen(api, { OrderDetails: OrderDetailsScreen }, 'OrderDetails', {
+      orderId: ID,
+    });
+    expect(screen.getByTestId('details.notFound')).toBeTruthy();
+  });
+
+  it('shows the error state with a working retry', async () => {
+    api.on(DETAILS, connectionFailure(), orderBody(orderJson()));
+    await openOrderScreen(api, { OrderDetails: OrderDetailsScreen }, 'OrderDetails', {
+      orderId: ID,
+    });
+    press('details.retry');
+    await flush();
+    expect(screen.getByTestId('details.tracker')).toBeTruthy();
+  });
+
+  it('cancels after confirmation and redraws as cancelled', async () => {
+    await openDetails(orderJson({ status: 'confirmed' }));
+    api.on(`POST /orders/${ID}/cancel`, { success: true });
+    api.on(DETAILS, orderBody(orderJson({ status: 'cancelled' })));
+    press('details.cancel');
+    expect(screen.getByText('Вы уверены что хотите отменить этот заказ?')).toBeTruthy();
+    press('details.cancelDialog.yes');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Заказ отменён');
+    expect(screen.getByTestId('details.cancelled')).toBeTruthy();
+  });
+
+  it('says "Ошибка отмены" when the cancel fails and keeps the order', async () => {
+    await openDetails(orderJson({ status: 'pending' }));
+    api.on(`POST /orders/${ID}/cancel`, statusFailure(409));
+    press('details.cancel');
+    press('details.cancelDialog.yes');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Ошибка отмены');
+    expect(screen.getByTestId('details.tracker')).toBeTruthy();
+  });
+
+  it('follows a push for its order in place and a reload elsewhere; nothing after closing', async () => {
+    const view = await openDetails(orderJson({ status: 'confirmed' }));
+    api.on(DETAILS, orderBody(orderJson({ status: 'preparing' })));
+    const push = new NotificationService();
+    act(() => push._processNotification({ data: { type: 'order_status_changed', order_id: ID } }));
+    await flush(600);
+    expect(within(screen.getByTestId('details.chip')).getByText('Готовится')).toBeTruthy();
+    // The details of that order stay on screen.
+    expect(view.stack()).toEqual(['/home', 'OrderDetails']);
+    // A push about another order does not reload this one.
+    act(() => push._processNotification({ data: { type: 'order_status', order_id: 'other' } }));
+    await flush();
+    expect(api.callsTo(DETAILS)).toHaveLength(2);
+    // Any other reload of the order redraws it.
+    api.on(DETAILS, orderBody(orderJson({ status: 'ready' })));
+    await act(() => view.stores.orders.fetchOrderDetails(ID));
+    expect(within(screen.getByTestId('details.chip')).getByText('Готов')).toBeTruthy();
+
+    press('details.back');
+    await flush();
+    const before = api.calls.length;
+    act(() => push._processNotification({ data: { type: 'order_status_changed', order_id: ID } }));
+    await flush(5000);
+    // The home route stub stays; the history route would load, but nothing reloads details.
+    expect(api.calls.slice(before).filter((c) => c.path === `/orders/${ID}`)).toHaveLength(0);
+  });
+});
+
+const message = (fields: Record<string, unknown>) => ({
+  id: String(fields.id ?? Math.random()),
+  content: 'Привет',
+  message_type: 'text',
+  created_at: '2025-03-04T23:30:00Z',
+  is_read: false,
+  sender_id: 'c-1',
+  sender_role: 'courier',
+  ...fields,
+});
+const messagesBody = (messages: unknown[]) => ({ success: true, messages });
+
+async function openChat(status: string, ...replies: unknown[]) {
+  const orders = new OrderProvider(api);
+  api.on(DETAILS, orderBody(orderJson({ status, courier_id: 'c-1' })));
+  api.on(CHAT, ...(replies.length ? replies : [messagesBody([])]));
+  const view = await openOrderScreen(
+    api,
+    { CourierChat: CourierChatScreen },
+    'CourierChat',
+    { orderId: ID },
+    { orders },
+  );
+  view.stores.auth.user = User.fromJson(userJson({ id: 'u-1' }));
+  return view;
+}
+
+describe('courier chat', () => {
+  it.each([
+    ['delivered', 'Доставлено ✓', 'Заказ доставлен. Чат закрыт.'],
+    ['ASSIGNED', 'Чат закрыт', 'Чат доступен когда курьер назначен'],
+  ])('is closed for %s, and still polls', async (status, subtitle, banner) => {
+    await openChat(status);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText(banner)).toBeTruthy();
+    expect(screen.queryByTestId('chat.inputBar')).toBeNull();
+    await flush(3000);
+    expect(api.callsTo(CHAT)).toHaveLength(2);
+  });
+
+  it('puts bubbles by role, with time and day chip in the right zones', async () => {
+    jest.setSystemTime(new Date(2025, 2, 5, 12, 0));
+    await openChat(
+      'in_transit',
+      messagesBody([
+        message({ id: 'm1', sender_role: 'customer', sender_id: 'someone-else', content: 'Я тут' }),
+        message({ id: 'm2', content: 'Еду' }),
+      ]),
+    );
+    expect(screen.getByText('Онлайн • Доставляет')).toBeTruthy();
+    expect(screen.getAllByTestId('chat.message.own')).toHaveLength(1);
+    expect(within(screen.getByTestId('chat.message.own')).getByText('Я тут')).toBeTruthy();
+    expect(within(screen.getByTestId('chat.message.courier')).getByText('Еду')).toBeTruthy();
+    expect(screen.getAllByText('4:30')).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('chat.dateChip').map((c) => within(c).getByText(/./).props.children),
+    ).toEqual(['Вчера']);
+  });
+
+  it('clears the typed text when a quick reply is sent, and shows the message after the reload', async () => {
+    await openChat(
+      'assigned',
+      messagesBody([]),
+      messagesBody([message({ id: 'q', sender_role: 'customer', content: 'Спасибо!' })]),
+    );
+    api.on(`POST /chat/${ID}/messages`, new Answer(201, { success: true }));
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'черновик');
+    press('chat.quick.Спасибо!');
+    await flush();
+    expect(api.callsTo(`POST /chat/${ID}/messages`)[0].body).toEqual({
+      content: 'Спасибо!',
+      messageType: 'text',
+    });
+    expect(screen.getByTestId('chat.input').props.value).toBe('');
+    expect(screen.getByText('Спасибо!')).toBeTruthy();
+    expect(fake.haptics.events).toEqual(['medium']);
+  });
+
+  it('keeps the text and says so when sending fails', async () => {
+    await openChat('assigned');
+    api.on(`POST /chat/${ID}/messages`, connectionFailure());
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Код домофона 12');
+    press('chat.send');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Не удалось отправить сообщение');
+    expect(screen.getByTestId('chat.input').props.value).toBe('Код домофона 12');
+  });
+
+  it('drops a poll answer overtaken by a newer one', async () => {
+    const slow = deferred<unknown>();
+    const two = messagesBody([message({ id: 'a' }), message({ id: 'b', content: 'Второе' })]);
+    await openChat('in_transit', messagesBody([message({ id: 'a' })]), () => slow.promise, two);
+    await flush(3000); // poll 1 hangs
+    await flush(3000); // poll 2 answers with two messages
+    expect(screen.getByText('Второе')).toBeTruthy();
+    await act(async () => slow.resolve(messagesBody([])));
+    await flush();
+    expect(screen.getByText('Второе')).toBeTruthy();
+    expect(screen.getAllByTestId(/^chat\.message\./)).toHaveLength(2);
+  });
+
+  it('ticks once for new courier messages, never for the customer’s own or for none', async () => {
+    const one = [message({ id: 'a' })];
+    const own = [...one, message({ id: 'b', sender_role: 'customer', sender_id: 'u-1' })];
+    const courier = [...own, message({ id: 'c' }), message({ id: 'd' })];
+    await openChat(
+      'in_transit',
+      messagesBody(one),
+      messagesBody(one),
+      messagesBody(own),
+      messagesBody(courier),
+    );
+    await flush(3000);
+    await flush(3000);
+    expect(fake.haptics.events).toEqual([]);
+    await flush(3000);
+    expect(fake.haptics.events).toEqual(['light']);
+  });
+
+  it('sends a gallery photo at quality 60 as a JPEG data URL', async () => {
+    await openChat('picked_up');
+    fake.imagePicker.enqueue(fakePickedImage({ base64: 'QUJD' }));
+    api.on(`POST /chat/${ID}/messages`, { success: true });
+    press('chat.photo');
+    await flush();
+    expect(fake.imagePicker.calls).toEqual([{ source: 'gallery', quality: 60 }]);
+    expect(api.callsTo(`POST /chat/${ID}/messages`)[0].body).toEqual({
+      content: null,
+      messageType: 'image',
+      mediaUrl: 'data:image/jpeg;base64,QUJD',
+    });
+  });
+
+  it('stops polling when closed, and a late answer changes nothing', async () => {
+    const late = deferred<unknown>();
+    const view = await openChat('in_transit', messagesBody([]), () => late.promise);
+    await flush(3000);
+    const started = api.callsTo(CHAT).length;
+    press('chat.back');
+    await flush();
+    await act(async () => late.resolve(messagesBody([message({ id: 'z' })])));
+    await flush(10_000);
+    expect(api.callsTo(CHAT)).toHaveLength(started);
+    expect(view.stack()).toEqual(['/home']);
+    expect(fake.haptics.events).toEqual([]);
+  });
+});
+
+async function openReview(order = orderJson({ status: 'delivered', courier_id: 'c-1' })) {
+  api.on(DETAILS, orderBody(order));
+  api.on(`POST /orders/${ID}/review`, { success: true });
+  return openOrderScreen(api, { Review: ReviewScreen }, 'Review', { orderId: ID });
+}
+
+describe('review', () => {
+  it('asks for the vendor rating first and sends nothing without it', async () => {
+    await openReview();
+    press('review.submit');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Пожалуйста, оцените заведение');
+    expect(api.callsTo(`POST /orders/${ID}/review`)).toHaveLength(0);
+  });
+
+  it('without a courier shows no courier card; blank comments are not sent', async () => {
+    await openReview(orderJson({ status: 'delivered', courier_id: null }));
+    expect(screen.queryByTestId('review.courier')).toBeNull();
+    press('review.vendor.stars.4');
+    fireEvent.changeText(screen.getByTestId('review.comment'), '   ');
+    press('review.submit');
+    await flush();
+    expect(api.callsTo(`POST /orders/${ID}/review`)[0].body).toEqual({ vendorRating: 4 });
+    expect(screen.getByText('Спасибо за отзыв!')).toBeTruthy();
+  });
+
+  it('third then first star gives 1; courier and comment are sent; "Готово" closes', async () => {
+    const view = await openReview();
+    press('review.vendor.stars.3');
+    press('review.vendor.stars.1');
+    press('review.courier.stars.5');
+    fireEvent.changeText(screen.getByTestId('review.comment'), '  Вкусно ');
+    press('review.submit');
+    await flush();
+    expect(api.callsTo(`POST /orders/${ID}/review`)[0].body).toEqual({
+      vendorRating: 1,
+      courierRating: 5,
+      comment: 'Вкусно',
+    });
+    press('review.done');
+    await flush();
+    expect(view.stack()).toEqual(['/home']);
+  });
+
+  it('names a second review of the same order', async () => {
+    await openReview();
+    api.on(`POST /orders/${ID}/review`, statusFailure(409));
+    press('review.vendor.stars.5');
+    press('review.submit');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Вы уже оставили отзыв на этот заказ');
+    expect(screen.getByTestId('review.vendor.stars.5').props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+});
