@@ -143,6 +143,9 @@ export const OrderColors = {
   chatButtonGradient: ['#1E90FF', '#6C63FF'],
   payButtonGradient: ['#2ED573', '#1E90FF'],
   reviewButtonGradient: ['#FFB800', '#FF6B00'],
+  // White text on both ends at AA contrast.
+  reorderButtonGradient: ['#D91E36', '#A3162A'],
+  reorderText: '#D91E36',
   productTileGradients: [
     ['#FF6B6B', '#FF8E53'],
     ['#6C63FF', '#3B82F6'],
