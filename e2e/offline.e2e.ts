@@ -2,7 +2,19 @@ import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fill, seriousViolations, signInToHome, snackText, test } from './support/fixtures';
+import { devFetch } from './support/dev';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  DEVICE_POSITION,
+  expect,
+  fill,
+  seriousViolations,
+  signInToHome,
+  snackText,
+  test,
+} from './support/fixtures';
+import { API_BASE } from './support/standIn';
 
 const SHOTS = '/tmp/shots/offline';
 mkdirSync(SHOTS, { recursive: true });
@@ -141,4 +153,75 @@ test('two searches appear under recent searches, newest first, and stay after a 
   await expect(recentItems(page)).toHaveText(texts('хлеб'));
   await page.getByTestId('search.recent.clear').click();
   await expect(page.getByTestId('search.recent')).toHaveCount(0);
+});
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's answers are loose JSON */
+async function call(origin: string, method: string, route: string, token?: string, body?: unknown) {
+  const res = await fetch(`${origin}${API_BASE}${route}`, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as any;
+  if (!res.ok || json.success !== true) throw new Error(`${method} ${route}: ${res.status}`);
+  return json.data;
+}
+
+/** The demo customer's delivered order of one and two pieces from a nearby vendor. */
+async function deliveredOrder(origin: string): Promise<{ id: string; vendorName: string }> {
+  const { token } = await call(origin, 'POST', '/auth/login', undefined, {
+    email: DEMO_EMAIL,
+    password: DEMO_PASSWORD,
+    role: 'customer',
+  });
+  const q = `lat=${DEVICE_POSITION.latitude}&lng=${DEVICE_POSITION.longitude}&radius=50`;
+  const { vendors } = await call(origin, 'GET', `/vendors/nearby?${q}`);
+  for (const vendor of vendors) {
+    const { products } = await call(origin, 'GET', `/vendors/${vendor.id}/products`);
+    const pieces = products.filter((p: any) => p.is_available && p.unit === 'piece').slice(0, 2);
+    if (pieces.length < 2) continue;
+    const { order } = await call(origin, 'POST', '/orders', token, {
+      vendorId: vendor.id,
+      items: pieces.map((p: any, i: number) => ({ productId: p.id, quantity: i + 1 })),
+      deliveryAddress: 'ул. Рудаки, 10',
+      deliveryLat: DEVICE_POSITION.latitude,
+      deliveryLng: DEVICE_POSITION.longitude,
+      paymentMethod: 'alif_transfer',
+    });
+    const res = await devFetch(origin, `/orders/${order.id}/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 'delivered' }),
+    });
+    expect(res.status).toBe(200);
+    return { id: order.id, vendorName: vendor.name };
+  }
+  throw new Error('no nearby vendor sells two pieces');
+}
+
+test('"Повторить заказ" on a delivered order opens the checkout with its lines', async ({
+  page,
+  standIn,
+}) => {
+  const order = await deliveredOrder(standIn.origin);
+  await signInToHome(page);
+  await page.getByTestId('home.tab.Orders').click();
+  const card = page.getByTestId('orders.page.0');
+  await expect(card.getByTestId(`orders.card.${order.id}`)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/history-reorder.png` });
+  expect(await seriousViolations(page), 'history with the reorder button').toEqual([]);
+  await card.getByTestId(`orders.card.${order.id}.reorder`).click();
+  await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товар(ов)');
+  await page.screenshot({ path: `${SHOTS}/checkout-reorder.png` });
+
+  // The same from the details screen, onto the cart that now holds those lines.
+  await page.goBack();
+  await card.getByTestId(`orders.card.${order.id}`).click();
+  await expect(page.getByTestId('details.reorder')).toBeVisible();
+  await page.getByTestId('details.reorder').click();
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('6 товар(ов)');
 });
