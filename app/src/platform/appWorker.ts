@@ -1,6 +1,7 @@
 import { log } from '../core/log';
 
 export const APP_WORKER_URL = '/sw.js';
+const AFTER_LOAD_MS = 3000;
 
 /**
  * Registers the exported build's service worker (it precaches the page and its
@@ -16,6 +17,8 @@ export function registerAppWorker(): void {
       .register(APP_WORKER_URL, { scope: '/' })
       .catch((error: unknown) => log('⚠️ Service worker not registered: ', error));
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Past the splash: its precaching never competes with the first screens.
+  const later = () => setTimeout(register, AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ActivePromo } from '../../models/ActivePromo';
 import { fetchActivePromos, readKeptActivePromos } from '../../providers/activePromos';
+import { Connectivity } from '../../providers/connectivity';
 import { useOnReconnect } from '../../providers/connectivityHooks';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../useMounted';
@@ -44,8 +45,8 @@ export function useActivePromos(): ActivePromosState {
       setPromos(list);
       setError(false);
     } else {
-      // A failed reload over a kept list keeps it on screen rather than an error.
-      setError(!shown.current);
+      // Without a connection the kept list stands in; a backend that is away says so.
+      setError(!shown.current || Connectivity.instance.isOnline);
     }
     setLoading(false);
   }, [mounted]);
