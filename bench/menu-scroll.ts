@@ -1,22 +1,30 @@
-// A vendor menu of 1,000 products in headless Chromium with 4× CPU throttling:
-// (a) tap on the vendor card → first product card painted (median of 5 runs);
-// (b) p95 frame time while the menu scrolls from top to end (goal ≤ 16.7 ms).
-// The bench tops the vendor up to 1,000 products through the stand-in's dev route.
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+// A vendor menu of 1,000 products against this machine's floor, in headless Chromium at 4× CPU
+// throttling. The floor is a hand-written plain-DOM window over the same 1,000 products (recycled,
+// absolutely placed cards of the same size, picture, name, price, add button and shadow, no
+// framework). Both are scrolled the same number of pixels per frame in the same browser, runs
+// interleaved (app, floor, floor, app, ...). Prints p95, median, the share of frames over 50 ms and
+// the worst frame for both, the app/floor ratio, and tap → first product card painted (median).
+// Settings: BENCH_RUNS (5), BENCH_SCROLL_PX (whole menu), BENCH_CPU (4).
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
-import { devFetch } from '../e2e/support/dev';
+import { devFetch, rememberDevKey } from '../e2e/support/dev';
 import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
+import { describeRuns, median, percentile } from './_stats';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? Infinity);
 const PRODUCTS = 1000;
 const VENDOR_NAME = 'Кофейня «Зарин»';
-const FRAME_GOAL_MS = 16.7;
 /** Scroll distance per animation frame, about a brisk fling at 60 fps. */
 const STEP_PX = 80;
 const POSITION = { latitude: 38.5731, longitude: 68.7864 };
+const VIEWPORT = { width: 390, height: 844 };
+const P95_GOAL_RATIO = 1.2;
+const OVER50_GOAL_POINTS = 2;
+const WORST_FRAME_GOAL_MS = 200;
 
 // The time of the first frame after a product card appears, and of the last tap.
 const MARKER_SCRIPT = `(() => {
@@ -34,11 +42,12 @@ const MARKER_SCRIPT = `(() => {
 
 type Marks = { __firstCardAt: number | null; __tapAt: number | null };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs: number[], p: number) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
+interface FloorProduct {
+  name: string;
+  description: string;
+  price: string;
+  image: string | null;
+}
 
 async function json(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
   const res = await fetch(url, {
@@ -46,32 +55,46 @@ async function json(url: string, init?: RequestInit): Promise<Record<string, unk
     headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
   });
   const body = (await res.json()) as Record<string, unknown>;
-  if (!res.ok || body.success !== true) throw new Error(`${url}: ${res.status} ${JSON.stringify(body)}`);
+  if (!res.ok || body.success !== true)
+    throw new Error(`${url}: ${res.status} ${JSON.stringify(body)}`);
   return body.data as Record<string, unknown>;
 }
 
-/** Tops the named vendor up to PRODUCTS products; returns its id. */
-async function prepareVendor(origin: string): Promise<string> {
+type RawProduct = {
+  name: string;
+  description?: string | null;
+  price: number;
+  image_url?: string | null;
+  is_available?: boolean;
+};
+
+/** Tops the named vendor up to PRODUCTS products; returns its id, colours and products. */
+async function prepareVendor(
+  origin: string,
+): Promise<{ id: string; type: string; products: RawProduct[] }> {
   const api = origin + API_BASE;
   const q = `lat=${POSITION.latitude}&lng=${POSITION.longitude}&radius=50`;
-  const { vendors } = (await json(`${api}/vendors/nearby?${q}`)) as { vendors: { id: string; name: string }[] };
+  const { vendors } = (await json(`${api}/vendors/nearby?${q}`)) as {
+    vendors: { id: string; name: string; type: string }[];
+  };
   const vendor = vendors.find((v) => v.name === VENDOR_NAME);
   if (!vendor) throw new Error(`${VENDOR_NAME} is not among the nearby vendors`);
-  const { products } = (await json(`${api}/vendors/${vendor.id}/products`)) as { products: unknown[] };
-  const missing = PRODUCTS - products.length;
+  const list = async () =>
+    ((await json(`${api}/vendors/${vendor.id}/products`)) as { products: RawProduct[] }).products;
+  const missing = PRODUCTS - (await list()).length;
   if (missing > 0) {
     const res = await devFetch(origin, `/vendors/${vendor.id}/products`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ count: missing }),
     });
-    if (!res.ok) throw new Error(`could not add products: ${res.status} ${await res.text()}`);
+    if (!res.ok) throw new Error(`could not add products: ${res.status}`);
   }
-  const after = (await json(`${api}/vendors/${vendor.id}/products`)) as { products: unknown[] };
-  if (after.products.length !== PRODUCTS) {
-    throw new Error(`expected ${PRODUCTS} products, found ${after.products.length}`);
+  const products = await list();
+  if (products.length !== PRODUCTS) {
+    throw new Error(`expected ${PRODUCTS} products, found ${products.length}`);
   }
-  return vendor.id;
+  return { id: vendor.id, type: vendor.type, products };
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -106,24 +129,26 @@ async function openMenu(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-// Scrolls the menu to its end one step per frame and returns every frame interval.
-// Kept as text: the bundler's helpers would not exist inside the page.
-const SCROLL_SCRIPT = `(async (step) => {
-  const root = document.querySelector('[data-testid="vendor.menu"]');
-  if (!root) throw new Error('menu list not found');
+// Scrolls the element under `rootSelector` by `step` pixels per frame until `distance` pixels or
+// the end, and returns every frame interval. Kept as text: the bundler's helpers would not exist
+// inside the page.
+const SCROLL_SCRIPT = `(async ({ rootSelector, step, distance }) => {
+  const root = document.querySelector(rootSelector);
+  if (!root) throw new Error('list not found: ' + rootSelector);
   const candidates = [root, ...root.querySelectorAll('*')];
   const scroller = candidates.find(
     (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
   );
-  if (!scroller) throw new Error('menu scroller not found');
+  if (!scroller) throw new Error('scroller not found: ' + rootSelector);
   const frames = [];
+  const start = scroller.scrollTop;
   await new Promise((done) => {
     let last = 0;
     let settled = 0;
     const tick = (now) => {
       frames.push(now - last);
       last = now;
-      const end = scroller.scrollHeight - scroller.clientHeight;
+      const end = Math.min(scroller.scrollHeight - scroller.clientHeight, start + distance);
       if (scroller.scrollTop >= end - 1) {
         // A few more frames so the last items get drawn and counted.
         if (++settled > 20) return done();
@@ -141,66 +166,245 @@ const SCROLL_SCRIPT = `(async (step) => {
     const r = c.getBoundingClientRect();
     return r.bottom > 0 && r.top < window.innerHeight;
   });
-  return { frames, lastCard: cards.length ? cards[cards.length - 1].getAttribute('aria-label') : null };
-})(${STEP_PX})`;
+  return {
+    frames,
+    lastCard: cards.length ? cards[cards.length - 1].getAttribute('aria-label') : null,
+    scrolled: scroller.scrollTop - start,
+  };
+})`;
 
-async function scrollToEnd(page: Page): Promise<{ frames: number[]; lastCard: string | null }> {
-  return page.evaluate(SCROLL_SCRIPT) as Promise<{ frames: number[]; lastCard: string | null }>;
+type ScrollResult = { frames: number[]; lastCard: string | null; scrolled: number };
+
+async function scroll(page: Page, rootSelector: string): Promise<ScrollResult> {
+  const distance = Number.isFinite(SCROLL_PX) ? SCROLL_PX : 1e9;
+  return page.evaluate(
+    `${SCROLL_SCRIPT}(${JSON.stringify({ rootSelector, step: STEP_PX, distance })})`,
+  ) as Promise<ScrollResult>;
+}
+
+/**
+ * The floor: the best list this browser allows for the same content. One scroll box, a spacer of
+ * the full height, a fixed pool of absolutely placed cards that are moved and refilled in place as
+ * the window passes; static CSS, the same card as the app's.
+ */
+function floorPage(products: FloorProduct[], gradient: readonly [string, string]): string {
+  const data = JSON.stringify(products).replace(/</g, '\\u003c');
+  const plus =
+    '<svg width="22" height="22" viewBox="0 0 24 24" fill="#fff"><path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z"/></svg>';
+  const heart =
+    '<svg width="14" height="14" viewBox="0 0 24 24" fill="#8A8A9E"><path d="M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3z"/></svg>';
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+html,body{margin:0;height:100%;font-family:-apple-system,system-ui,Roboto,sans-serif;background:#F5F5FA}
+#floor{position:absolute;inset:0;overflow-y:auto}
+#spacer{position:relative}
+.card{position:absolute;left:16px;right:16px;top:0;height:108px;box-sizing:border-box;padding:12px;background:#fff;border-radius:20px;box-shadow:0 8px 20px rgba(83,82,237,.08),0 2px 6px rgba(0,0,0,.04);display:flex;contain:layout paint}
+.frame{width:96px;height:96px;border-radius:16px;padding:2px;box-sizing:border-box;background:linear-gradient(135deg,${gradient[0]},${gradient[1]});flex:none}
+.frame img{width:92px;height:92px;border-radius:14px;display:block;object-fit:cover;background:#fff}
+.body{flex:1;margin-left:12px;display:flex;flex-direction:column;justify-content:space-between;min-width:0}
+.name{font-size:16px;font-weight:700;color:#1A1A2E;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.desc{margin-top:2px;font-size:13px;color:#6E6E80;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.bottom{display:flex;align-items:center;justify-content:space-between;margin-top:8px}
+.price{font-size:17px;font-weight:800;color:${gradient[0]}}
+.add{width:40px;height:40px;border-radius:12px;border:0;padding:0;display:flex;align-items:center;justify-content:center;background:linear-gradient(135deg,${gradient[0]},${gradient[1]})}
+.heart{position:absolute;left:80px;top:16px;width:24px;height:24px;border-radius:12px;border:0;padding:0;background:#fff;display:flex;align-items:center;justify-content:center}
+</style></head><body><div id="floor"><div id="spacer"></div></div><script>
+const products = ${data};
+const ROW = 120, OVERSCAN = 6;
+const box = document.getElementById('floor');
+const spacer = document.getElementById('spacer');
+spacer.style.height = products.length * ROW + 'px';
+const pool = [];
+function make() {
+  const card = document.createElement('div');
+  card.className = 'card';
+  card.innerHTML = '<div class="frame"><img decoding="async" width="92" height="92" alt=""></div>' +
+    '<div class="body"><div><div class="name"></div><div class="desc"></div></div>' +
+    '<div class="bottom"><div class="price"></div><button class="add" aria-label="add">${plus.replace(/"/g, '\\"')}</button></div></div>' +
+    '<button class="heart" aria-label="fav">${heart.replace(/"/g, '\\"')}</button>';
+  card.setAttribute('role', 'button');
+  spacer.appendChild(card);
+  return { card, img: card.querySelector('img'), name: card.querySelector('.name'),
+    desc: card.querySelector('.desc'), price: card.querySelector('.price'), index: -1 };
+}
+function fill(slot, i) {
+  const p = products[i];
+  slot.index = i;
+  slot.card.style.transform = 'translateY(' + i * ROW + 'px)';
+  slot.card.setAttribute('data-testid', 'product.card.' + i);
+  slot.card.setAttribute('aria-label', p.name + ', ' + p.price);
+  if (p.image) slot.img.src = p.image; else slot.img.removeAttribute('src');
+  slot.name.textContent = p.name;
+  slot.desc.textContent = p.description;
+  slot.price.textContent = p.price;
+}
+function update() {
+  const first = Math.max(0, Math.floor(box.scrollTop / ROW) - OVERSCAN);
+  const last = Math.min(products.length - 1, Math.ceil((box.scrollTop + box.clientHeight) / ROW) + OVERSCAN);
+  const want = last - first + 1;
+  while (pool.length < want) pool.push(make());
+  const free = [];
+  const have = new Set();
+  for (const s of pool) {
+    if (s.index >= first && s.index <= last) have.add(s.index); else free.push(s);
+  }
+  for (let i = first; i <= last; i++) if (!have.has(i)) fill(free.pop(), i);
+  for (const s of free) { s.index = -1; s.card.style.transform = 'translateY(-1000px)'; }
+}
+box.addEventListener('scroll', update, { passive: true });
+update();
+</script></body></html>`;
+}
+
+const sized = (url: string | null | undefined, px: number) =>
+  url ? `${url}${url.includes('?') ? '&' : '?'}w=${px}` : null;
+
+interface RunStats {
+  p95: number;
+  median: number;
+  over50: number;
+  worst: number;
+  frames: number;
+}
+
+function stats(frames: number[]): RunStats {
+  // The first frames include the page settling after the script starts: not scrolling yet.
+  const f = frames.slice(2);
+  return {
+    p95: percentile(f, 95),
+    median: median(f),
+    over50: (100 * f.filter((x) => x > 50).length) / f.length,
+    worst: Math.max(...f),
+    frames: f.length,
+  };
+}
+
+async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(MARKER_SCRIPT);
+  const setup = await context.newPage();
+  await setup.goto('/');
+  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
+  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await setup.getByTestId('login.submit').click();
+  await setup.getByTestId('onboarding.skip').click();
+  await setup.getByTestId('home.city').waitFor();
+  await setup.close();
+  return context;
+}
+
+async function appRun(context: BrowserContext): Promise<{ tap: number; scroll: ScrollResult }> {
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await throttle(context, page);
+    const tap = await openMenu(page);
+    // A phone has no hovering pointer: park the mouse on the pinned bar, off the list.
+    await page.mouse.move(200, 20);
+    await page.waitForTimeout(1000);
+    return { tap, scroll: await scroll(page, '[data-testid="vendor.menu"]') };
+  } finally {
+    await page.close();
+  }
+}
+
+async function floorRun(context: BrowserContext, html: string): Promise<ScrollResult> {
+  const page = await context.newPage();
+  try {
+    await page.setContent(html, { waitUntil: 'load' });
+    await throttle(context, page);
+    await page.mouse.move(200, 20);
+    await page.waitForTimeout(1000);
+    return await scroll(page, '#floor');
+  } finally {
+    await page.close();
+  }
 }
 
 async function main(): Promise<void> {
   ensureWebExport((line) => console.log(line));
   const standIn = await startStandIn();
+  const key = (standIn as { devKey?: string }).devKey;
+  if (key) rememberDevKey(standIn.origin, key);
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
-    const vendorId = await prepareVendor(standIn.origin);
-    const context = await browser.newContext({
-      baseURL: standIn.origin,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      geolocation: POSITION,
-      permissions: ['geolocation'],
-    });
-    await context.addInitScript(MARKER_SCRIPT);
-    const setup = await context.newPage();
-    await setup.goto('/');
-    await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-    await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-    await setup.getByTestId('login.submit').click();
-    await setup.getByTestId('onboarding.skip').click();
-    await setup.getByTestId('home.city').waitFor();
-    await setup.close();
+    const vendor = await prepareVendor(standIn.origin);
+    const gradient = (await import('../app/src/core/AppColors')).AppColors.vendorGradient(
+      vendor.type,
+    );
+    // The floor's pictures: the stand-in's, asked at the box's size.
+    const floorProducts: FloorProduct[] = vendor.products.map((p) => ({
+      name: p.name,
+      description: p.description ?? '',
+      price: `${Math.round(p.price + 1e-9)} сом`,
+      image: sized(p.image_url, 96),
+    }));
+    const html = floorPage(floorProducts, gradient);
+    const context = await signedInContext(browser, standIn.origin);
 
-    const firstCard: number[] = [];
-    let frames: number[] = [];
+    const taps: number[] = [];
+    const app: RunStats[] = [];
+    const floor: RunStats[] = [];
     let lastCard: string | null = null;
+    let scrolled = 0;
     for (let i = 0; i < RUNS; i++) {
-      const page = await context.newPage();
-      await page.goto('/');
-      await throttle(context, page);
-      firstCard.push(await openMenu(page));
-      if (i === RUNS - 1) {
-        // A phone has no hovering pointer: park the mouse on the pinned bar, off the list.
-        await page.mouse.move(200, 20);
-        await page.waitForTimeout(500);
-        ({ frames, lastCard } = await scrollToEnd(page));
+      // Interleaved, alternating which goes first, so a change of machine load hits both.
+      const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+      for (const which of order) {
+        if (which === 'app') {
+          const r = await appRun(context);
+          taps.push(r.tap);
+          app.push(stats(r.scroll.frames));
+          lastCard = r.scroll.lastCard;
+          scrolled = r.scroll.scrolled;
+        } else {
+          floor.push(stats((await floorRun(context, html)).frames));
+        }
       }
-      await page.close();
+      const a = app[app.length - 1];
+      const f = floor[floor.length - 1];
+      console.log(
+        `run ${i + 1}: app p95 ${a.p95.toFixed(1)} median ${a.median.toFixed(1)} >50ms ${a.over50.toFixed(1)} % worst ${a.worst.toFixed(0)} | ` +
+          `floor p95 ${f.p95.toFixed(1)} median ${f.median.toFixed(1)} >50ms ${f.over50.toFixed(1)} % worst ${f.worst.toFixed(0)}`,
+      );
     }
     await context.close();
 
-    const p95 = percentile(frames, 95);
-    const ratio = p95 / FRAME_GOAL_MS;
-    const list = (xs: number[]) => xs.map((x) => Math.round(x)).join(', ');
-    console.log(`vendor ${vendorId} with ${PRODUCTS} products, CPU throttling ${CPU_SLOWDOWN}×`);
-    console.log(`tap → first product card: median ${Math.round(median(firstCard))} ms [${list(firstCard)}]`);
+    const pick = (xs: RunStats[], k: keyof RunStats) => xs.map((x) => x[k]);
+    const ratios = app.map((a, i) => a.p95 / floor[i].p95);
+    const overDiff = app.map((a, i) => a.over50 - floor[i].over50);
+    const appP95 = median(pick(app, 'p95'));
+    const floorP95 = median(pick(floor, 'p95'));
+    const ratio = median(ratios);
+    const points = median(overDiff);
+    const worst = Math.max(...pick(app, 'worst'));
     console.log(
-      `scroll to end: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, ` +
-        `p95 ${p95.toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms; last card: ${lastCard}`,
+      `vendor ${vendor.id} with ${PRODUCTS} products, CPU throttling ${CPU_SLOWDOWN}×, ${STEP_PX} px per frame, ` +
+        `${RUNS} interleaved runs, app scrolled ${Math.round(scrolled)} px; last card on screen: ${lastCard}`,
+    );
+    console.log(`tap → first product card painted: ${describeRuns(taps, 0)} ms`);
+    console.log(
+      `app   p95 ${describeRuns(pick(app, 'p95'))} ms, median ${describeRuns(pick(app, 'median'))} ms, frames over 50 ms ${describeRuns(pick(app, 'over50'))} %, worst ${describeRuns(pick(app, 'worst'), 0)} ms`,
     );
     console.log(
-      `menu-scroll p95 frame ratio to goal = ${ratio.toFixed(3)} (p95 ${p95.toFixed(1)} ms, goal ≤ ${FRAME_GOAL_MS} ms) ${ratio <= 1 ? 'OK' : 'OVER'}`,
+      `floor p95 ${describeRuns(pick(floor, 'p95'))} ms, median ${describeRuns(pick(floor, 'median'))} ms, frames over 50 ms ${describeRuns(pick(floor, 'over50'))} %, worst ${describeRuns(pick(floor, 'worst'), 0)} ms`,
+    );
+    console.log(
+      `app/floor p95 per run: ${describeRuns(ratios, 2)}; over-50 ms points above the floor per run: ${describeRuns(overDiff)}`,
+    );
+    const ok =
+      ratio <= P95_GOAL_RATIO && points <= OVER50_GOAL_POINTS && worst <= WORST_FRAME_GOAL_MS;
+    console.log(
+      // Frame times come in whole refreshes, so a p95 flips between steps: the ratio is taken run by
+      // run (app and floor side by side), and the ratio of the medians is shown beside it.
+      `menu-scroll app/floor p95 ratio = ${ratio.toFixed(2)} (median of per-run ratios; ratio of medians ${(appP95 / floorP95).toFixed(2)} = ${appP95.toFixed(1)} / ${floorP95.toFixed(1)} ms; goal ≤ ${P95_GOAL_RATIO}), ` +
+        `over 50 ms +${points.toFixed(1)} points (goal ≤ ${OVER50_GOAL_POINTS}), worst ${worst.toFixed(0)} ms (goal ≤ ${WORST_FRAME_GOAL_MS}) ${ok ? 'OK' : 'OVER'}`,
     );
   } finally {
     await browser.close();

@@ -1,29 +1,42 @@
-// Start-up timing of the web build in headless Chromium with 4× CPU throttling:
+// Start-up of the web build in headless Chromium at 4× CPU throttling, median of BENCH_RUNS (5):
 // (a) navigation start → first paint of the splash screen (goal ≤ 400 ms);
-// (b) navigation start → home screen painted with a stored session, divided by
-//     the splash screen's 2.5 s floor (goal ≤ 1.10). Median of 5 runs each.
+// (b) with a stored session, navigation start → the first vendor card of home painted, divided by
+//     the splash screen's 2.5 s floor (goal ≤ 1.10). After the floor it prints where the time went:
+//     the session restore request, the screens' code (download and evaluation), the nearby request,
+//     and the main thread's long tasks (renders, code evaluation) after 2.5 s.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
-import { DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
+import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
+import { describeRuns, median } from './_stats';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const SPLASH_FLOOR_MS = 2500;
 const SPLASH_GOAL_MS = 400;
 const HOME_GOAL_RATIO = 1.1;
 
-// Records, for each watched test id, the time of the first frame after it appears:
-// a task queued from the next animation frame runs just after that frame's paint.
-// A long task right after the paint (the app's code being run while the page's
-// own splash is on screen) can hold that task back far past the paint; when the
-// page's very first paint came after the element appeared, that paint held it,
-// and the browser's own time for it (Paint Timing) is taken instead.
+// Records, for each watched selector, the time of the first frame after it appears: a task queued
+// from the next animation frame runs just after that frame's paint. A long task right after the
+// paint (the app's code being run while the page's own splash is on screen) can hold that task
+// back far past the paint; when the page's very first paint came after the element appeared, that
+// paint held it, and the browser's own time for it (Paint Timing) is taken instead. Long tasks are
+// kept for the breakdown.
 const MARKER_SCRIPT = `(() => {
-  const ids = ['splash', 'home.city'];
+  const watched = {
+    splash: '[data-testid="splash"]',
+    topBar: '[data-testid="home.city"]',
+    vendorCard: '[data-testid^="home.vendor."]',
+  };
   const seen = {};
   window.__paintedAt = seen;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const firstPaint = () => {
     const entry = performance.getEntriesByName('first-paint')[0];
     return entry ? entry.startTime : null;
@@ -35,8 +48,8 @@ const MARKER_SCRIPT = `(() => {
     else seen[id] = after;
   };
   const check = () => {
-    for (const id of ids) {
-      if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) {
+    for (const id in watched) {
+      if (seen[id] === undefined && document.querySelector(watched[id])) {
         seen[id] = null;
         const appeared = performance.now();
         requestAnimationFrame(() => setTimeout(() => settle(id, appeared, performance.now(), 20), 0));
@@ -45,8 +58,6 @@ const MARKER_SCRIPT = `(() => {
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function throttledPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -82,56 +93,177 @@ async function newContext(browser: Browser, origin: string): Promise<BrowserCont
   return context;
 }
 
+interface Breakdown {
+  card: number;
+  topBar: number;
+  /** [start, end] of each request or file, by role. */
+  restore: [number, number] | null;
+  nearby: [number, number] | null;
+  chunks: { name: string; start: number; end: number }[];
+  /** Long tasks after the floor: [start, duration]. */
+  longTasks: [number, number][];
+}
+
+// Kept as text: the bundler's helpers would not exist inside the page.
+const BREAKDOWN_SCRIPT = `((api) => {
+  const entries = performance.getEntriesByType('resource');
+  const span = (e) => (e ? [e.startTime, e.responseEnd] : null);
+  const restore = entries.find((e) => e.name.includes(api + '/customers/profile') || e.name.includes(api + '/auth/refresh-token'));
+  const nearby = entries.find((e) => e.name.includes(api + '/vendors/nearby'));
+  const chunks = entries
+    .filter((e) => /\\/_expo\\/static\\/js\\/web\\/.+\\.js/.test(e.name))
+    .map((e) => ({
+      name: decodeURIComponent(e.name.split('/').pop() || '').replace(/-[0-9a-f]{16,}\\.js$/, ''),
+      start: e.startTime,
+      end: e.responseEnd,
+    }));
+  return { restore: span(restore), nearby: span(nearby), chunks, longTasks: window.__longTasks };
+})`;
+
+async function breakdown(page: Page): Promise<Omit<Breakdown, 'card' | 'topBar'>> {
+  return page.evaluate(`${BREAKDOWN_SCRIPT}(${JSON.stringify(API_BASE)})`) as Promise<
+    Omit<Breakdown, 'card' | 'topBar'>
+  >;
+}
+
+function describeBreakdown(b: Breakdown): string[] {
+  const ms = (x: number) => `${Math.round(x)}`;
+  const lines: string[] = [];
+  lines.push(`  top bar painted ${ms(b.topBar)} ms, first vendor card painted ${ms(b.card)} ms`);
+  if (b.restore)
+    lines.push(`  session restore request: ${ms(b.restore[0])} → ${ms(b.restore[1])} ms`);
+  else lines.push('  session restore request: none seen');
+  lines.push(
+    '  code files: ' + b.chunks.map((c) => `${c.name} ${ms(c.start)} → ${ms(c.end)}`).join('; '),
+  );
+  if (b.nearby) lines.push(`  nearby request: ${ms(b.nearby[0])} → ${ms(b.nearby[1])} ms`);
+  const after = b.longTasks.filter(([start]) => start + 1 >= SPLASH_FLOOR_MS && start <= b.card);
+  const busy = after.reduce((s, [, d]) => s + d, 0);
+  lines.push(
+    `  long tasks between ${SPLASH_FLOOR_MS} ms and the card: ${after.length}, ${ms(busy)} ms in all [` +
+      after.map(([s, d]) => `${ms(s)}+${ms(d)}`).join(', ') +
+      ']',
+  );
+  const before = b.longTasks.filter(([start]) => start < SPLASH_FLOOR_MS);
+  lines.push(
+    `  long tasks before ${SPLASH_FLOOR_MS} ms: ${before.length}, ${ms(before.reduce((s, [, d]) => s + d, 0))} ms in all`,
+  );
+  return lines;
+}
+
+async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await newContext(browser, origin);
+  const setup = await context.newPage();
+  await setup.goto('/');
+  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
+  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await setup.getByTestId('login.submit').click();
+  await setup.getByTestId('onboarding.skip').click();
+  await setup.getByTestId('home.city').waitFor();
+  await setup
+    .getByTestId('cityDialog.Zarvon')
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await setup.locator('[data-testid^="home.vendor."]').first().waitFor({ timeout: 30_000 });
+  await setup.close();
+  return context;
+}
+
+interface Build {
+  name: string;
+  origin: string;
+  signedIn: BrowserContext;
+  splash: number[];
+  runs: Breakdown[];
+}
+
+function report(b: Build): void {
+  const cards = b.runs.map((r) => r.card);
+  const splashMs = median(b.splash);
+  const cardMs = median(cards);
+  const ratio = cardMs / SPLASH_FLOOR_MS;
+  const tag = b.name ? `[${b.name}] ` : '';
+  console.log(`${tag}splash first paint: ${describeRuns(b.splash, 0)} ms`);
+  console.log(
+    `${tag}home top bar with stored session: ${describeRuns(
+      b.runs.map((r) => r.topBar),
+      0,
+    )} ms`,
+  );
+  console.log(`${tag}first vendor card with stored session: ${describeRuns(cards, 0)} ms`);
+  console.log(
+    `${tag}card/floor per run: ${describeRuns(
+      cards.map((c) => c / SPLASH_FLOOR_MS),
+      3,
+    )}`,
+  );
+  const sorted = [...b.runs].sort((x, y) => x.card - y.card);
+  const mid = sorted[Math.floor((sorted.length - 1) / 2)];
+  console.log(`${tag}breakdown of the median run (times from navigation start):`);
+  for (const line of describeBreakdown(mid)) console.log(line);
+  console.log(
+    `${tag}splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms) ${splashMs <= SPLASH_GOAL_MS ? 'OK' : 'OVER'}`,
+  );
+  console.log(
+    `${tag}startup vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
+  );
+}
+
+/**
+ * BENCH_COMPARE: other exported builds (folders, comma-separated) timed in the same runs,
+ * interleaved with this one's, each served by a stand-in of its own.
+ */
 async function main(): Promise<void> {
   ensureWebExport((line) => console.log(line));
-  const standIn = await startStandIn();
+  const others = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+  const standIns = [await startStandIn()];
+  for (const dir of others) standIns.push(await startStandIn({ WEB_DIST: dir }));
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
-    // (a) cold start, nothing stored.
-    const splash: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await newContext(browser, standIn.origin);
-      const page = await throttledPage(context);
-      await page.goto('/');
-      splash.push(await paintedAt(page, 'splash', 20_000));
-      await context.close();
+    const builds: Build[] = [];
+    for (const [i, s] of standIns.entries()) {
+      builds.push({
+        name: others.length ? (i === 0 ? 'this build' : others[i - 1]) : '',
+        origin: s.origin,
+        signedIn: await signedInContext(browser, s.origin),
+        splash: [],
+        runs: [],
+      });
     }
-
-    // (b) a signed-in customer coming back: sign in once, then time fresh loads.
-    const context = await newContext(browser, standIn.origin);
-    const setup = await context.newPage();
-    await setup.goto('/');
-    await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-    await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-    await setup.getByTestId('login.submit').click();
-    await setup.getByTestId('onboarding.skip').click();
-    await setup.getByTestId('home.city').waitFor();
-    await setup.close();
-    const home: number[] = [];
+    // A signed-in customer coming back, interleaved with cold starts (nothing stored) for the
+    // splash, and with the other builds.
     for (let i = 0; i < RUNS; i++) {
-      const page = await throttledPage(context);
-      await page.goto('/');
-      home.push(await paintedAt(page, 'home.city', 30_000));
-      await page.close();
-    }
-    await context.close();
+      const order = i % 2 === 0 ? builds : [...builds].reverse();
+      for (const b of order) {
+        const cold = await newContext(browser, b.origin);
+        const first = await throttledPage(cold);
+        await first.goto('/');
+        b.splash.push(await paintedAt(first, 'splash', 20_000));
+        await cold.close();
 
-    const splashMs = median(splash);
-    const homeMs = median(home);
-    const ratio = homeMs / SPLASH_FLOOR_MS;
-    const list = (xs: number[]) => xs.map((x) => Math.round(x)).join(', ');
-    console.log(`CPU throttling ${CPU_SLOWDOWN}×, ${RUNS} runs each`);
-    console.log(`splash first paint: median ${Math.round(splashMs)} ms [${list(splash)}]`);
-    console.log(`home with stored session: median ${Math.round(homeMs)} ms [${list(home)}]`);
-    console.log(
-      `splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms) ${splashMs <= SPLASH_GOAL_MS ? 'OK' : 'OVER'}`,
-    );
-    console.log(
-      `startup home/splash-floor ratio = ${ratio.toFixed(3)} (goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
-    );
+        const page = await throttledPage(b.signedIn);
+        await page.goto('/');
+        const card = await paintedAt(page, 'vendorCard', 30_000);
+        const topBar = await paintedAt(page, 'topBar', 1000);
+        b.runs.push({ card, topBar, ...(await breakdown(page)) });
+        await page.close();
+      }
+    }
+    console.log(`CPU throttling ${CPU_SLOWDOWN}×, ${RUNS} runs each, interleaved`);
+    for (const b of builds) {
+      await b.signedIn.close();
+      report(b);
+    }
+    if (builds.length > 1) {
+      const base = builds[0].runs.map((r) => r.card);
+      for (const b of builds.slice(1)) {
+        const diffs = b.runs.map((r, i) => r.card - base[i]);
+        console.log(`[${b.name}] − [this build], card time per run: ${describeRuns(diffs, 0)} ms`);
+      }
+    }
   } finally {
     await browser.close();
-    await standIn.close();
+    for (const s of standIns) await s.close();
   }
 }
 

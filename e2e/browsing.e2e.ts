@@ -25,7 +25,7 @@ async function openVendor(page: Page, name: string): Promise<void> {
 /** Whole somoni, halves away from zero. */
 const somoni = (x: number) => Math.round(x + 1e-9);
 
-test('cafes, pieces and a weighed product in the cart bar; another vendor replaces the cart', async ({
+test('cafes, pieces and cake by the kilogram in the cart bar; another vendor replaces the cart', async ({
   page,
 }) => {
   await signInToHome(page);
@@ -46,20 +46,27 @@ test('cafes, pieces and a weighed product in the cart bar; another vendor replac
   await expect(page.locator('[data-testid^="product.qty."]')).toHaveText('3');
   await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('3');
 
-  // The cafes sell ice cream by the 100 g: 1.5 portions of it.
-  const iceCream = await cardPrice(page, 'Мороженое пломбир');
-  await tap(button(page, 'Выбрать количество: Мороженое пломбир'));
+  // Cafes sell cake by the kilogram: one and a half of it.
+  const cakeName = 'Торт «Прага» на развес';
+  const cake = await cardPrice(page, cakeName);
+  const cakeCard = button(page, new RegExp(`^${cakeName}, \\d+ сом$`));
+  const cakeId = (await cakeCard.getAttribute('data-testid'))!.replace('product.card.', '');
+  await expect(page.getByTestId(`product.add.${cakeId}`)).toHaveText('+ Выбрать');
+  await tap(button(page, `Выбрать количество: ${cakeName}`));
   await expect(page.getByTestId('quantitySheet')).toBeVisible();
   await expect(page.getByTestId('quantitySheet.amount')).toHaveText('0.25');
+  await expect(page.getByTestId('quantitySheet.preset.1.5')).toHaveText('1.50 кг');
   await page.getByTestId('quantitySheet.preset.1.5').click();
   await expect(page.getByTestId('quantitySheet.amount')).toHaveText('1.50');
-  await expect(page.getByTestId('quantitySheet.total')).toHaveText(`${somoni(iceCream * 1.5)} сом`);
+  await expect(page.getByTestId('quantitySheet.total')).toHaveText(`${somoni(cake * 1.5)} сом`);
   await page.getByTestId('quantitySheet.add').click();
   await expect(page.getByTestId('quantitySheet')).toHaveCount(0);
-  await expect(button(page, /^Мороженое пломбир: 1\.5 100г/)).toBeVisible();
+  // The pill of the weighed product now shows the cart line: 1.5 кг.
+  await expect(page.getByTestId(`product.add.${cakeId}.amount`)).toHaveText('1.5 кг');
+  await expect(button(page, `${cakeName}: 1.5 кг. Изменить`)).toBeVisible();
   await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4.5');
   await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(
-    `${somoni(3 * espresso + 1.5 * iceCream)} с`,
+    `${somoni(3 * espresso + 1.5 * cake)} с`,
   );
 
   await page.getByTestId('vendor.back').click();
@@ -72,6 +79,14 @@ test('cafes, pieces and a weighed product in the cart bar; another vendor replac
   await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} с`);
   await page.getByTestId('vendor.back').click();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
+
+  // Back at the first cafe nothing of its own is left in the cart.
+  await openVendor(page, 'Кофейня «Зарин»');
+  await expect(button(page, 'Добавить в корзину: Эспрессо')).toBeVisible();
+  await expect(page.getByTestId(`product.add.${cakeId}`)).toHaveText('+ Выбрать');
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('1');
+  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} с`);
+  await page.getByTestId('vendor.back').click();
 
   await page.getByTestId('home.cart').click();
   await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();

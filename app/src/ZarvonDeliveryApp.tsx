@@ -125,13 +125,21 @@ const AboutScreen = lazyScreen(
   SCREEN_BACKGROUND,
 );
 
+let preloaded = false;
+
 /**
- * Loads the two screens the splash can lead to, and the icon fonts they draw
- * with, while the splash is up, so whichever comes next draws at once, icons
- * included. A failure here is retried when the screen or icon is drawn.
+ * Loads the screen the splash will lead to, and the icon fonts, while the splash is up, so it
+ * draws at once, icons included: home when a session is stored on the device, else the login
+ * screen (a signed-in customer never pays for the login screen's code). Called as soon as the
+ * bundle runs; once. A failure here is retried when the screen or icon is drawn.
  */
 export function preloadStartScreens(): void {
-  for (const screen of [HomeScreen, LoginScreen]) screen.preload().catch(() => undefined);
+  if (preloaded) return;
+  preloaded = true;
+  AuthProvider.hasStoredSession()
+    .catch(() => false)
+    .then((stored) => (stored ? HomeScreen : LoginScreen).preload())
+    .catch(() => undefined);
   loadFonts({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }).catch(() => undefined);
 }
 

@@ -7,7 +7,7 @@ import { createRealPlatform } from './platform/real';
 import { setSessionHooks } from './providers/sessionHooks';
 import { NotificationService } from './services/NotificationService';
 import { StartupGate, main } from './startup';
-import { ZarvonDeliveryApp } from './ZarvonDeliveryApp';
+import { preloadStartScreens, ZarvonDeliveryApp } from './ZarvonDeliveryApp';
 
 registerPlatformFactory(createRealPlatform);
 // The web build keeps its page and bundles for starts without a connection.
@@ -16,6 +16,8 @@ registerAppWorker();
 setSessionHooks({ onSignedIn: () => NotificationService.instance.onSignedIn() });
 
 const started = main();
+// The next screen's code loads while start-up and the splash run, not after the first paint.
+preloadStartScreens();
 
 function App() {
   return (

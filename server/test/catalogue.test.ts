@@ -112,6 +112,21 @@ describe('the seed of Зарвон', () => {
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
     // Served again from memory, byte for byte the same.
     expect((await app.inject({ url: path })).rawPayload.equals(png)).toBe(true);
+    // Asked at the drawn width (rounded up to 16), never above the full size; a bad width is ignored.
+    const width = async (w: string) =>
+      (await app.inject({ url: `${path}?w=${w}` })).rawPayload.readUInt32BE(16);
+    expect(png.readUInt32BE(16)).toBe(384);
+    for (const [w, px] of [
+      ['96', 96],
+      ['100', 112],
+      ['192', 192],
+      ['900', 384],
+      ['5000', 384],
+      ['abc', 384],
+      ['-3', 384],
+    ] as const) {
+      expect(await width(w)).toBe(px);
+    }
     // Links handed out before pictures became PNG still show the drawn SVG.
     const old = await app.inject({ url: path.replace(/\.png$/, '.svg') });
     expect(old.headers['content-type']).toMatch(/^image\/svg\+xml/);

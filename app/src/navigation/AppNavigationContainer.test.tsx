@@ -123,9 +123,9 @@ describe('links opening the app', () => {
     mount();
     await advance(100);
     expect(stack()).toEqual(['Splash']);
-    await advance(2400);
+    await advance(2300);
     expect(stack()).toEqual(['Splash']);
-    await advance(600);
+    await advance(700);
     // The link is opened in a task after home has been drawn.
     await advance(1);
     expect(stack()).toEqual(['/home', 'VendorDetails']);

@@ -81,6 +81,19 @@ export class AuthProvider extends ChangeNotifier {
     this._initialization = this._loadToken();
   }
 
+  /**
+   * Whether a previous session left its token or the remembered sign-in on the device: a peek at
+   * storage that builds no store and starts no restore, so the start can fetch the right screen.
+   */
+  static async hasStoredSession(): Promise<boolean> {
+    const { credentials, preferences } = platform();
+    if ((await credentials.get(JWT_TOKEN_KEY)) !== null) return true;
+    return (
+      (await preferences.getString(SAVED_EMAIL_KEY)) !== null &&
+      (await credentials.get(SAVED_PASSWORD_KEY)) !== null
+    );
+  }
+
   get isAuthenticated(): boolean {
     return this.token !== null && this.user !== null;
   }

@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-import { productPng, productSvg, vendorBannerSvg, vendorLogoSvg } from '../domain/pictures';
+import {
+  PRODUCT_PNG_SIZE,
+  productPng,
+  productSvg,
+  vendorBannerSvg,
+  vendorLogoSvg,
+} from '../domain/pictures';
 import { notFound } from '../http/errors';
 import { idSchema, parse } from '../http/validate';
 
@@ -56,8 +62,16 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const productParams = z.object({
     file: z.string().regex(/^[A-Za-z0-9_-]{1,64}\.(png|svg)$/, 'Неверный адрес'),
   });
+  // `w`: the width the app draws it at, so a 92-pixel tile is not sent a 384-pixel picture.
+  const productQuery = z.object({
+    w: z.coerce.number().int().min(16).max(1024).optional().catch(undefined),
+  });
   app.get('/products/:file', async (req, reply) => {
     const { file } = parse(productParams, req.params);
+    const { w } = productQuery.parse(req.query ?? {});
+    // Whole steps of 16 up to the drawn size: few variants to draw and to keep.
+    const size =
+      w === undefined ? PRODUCT_PNG_SIZE : Math.min(PRODUCT_PNG_SIZE, Math.ceil(w / 16) * 16);
     const dot = file.lastIndexOf('.');
     const p = s.product.get(file.slice(0, dot)) as Omit<V, 'description'> | undefined;
     if (!p) throw notFound();
@@ -70,12 +84,12 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     };
     // Addresses ending in .svg were handed out before pictures became PNG; they still work.
     if (file.endsWith('.svg')) return sendSvg(reply, productSvg(subject));
-    const key = `${p.id}|${p.color_a}|${p.color_b}`;
+    const key = `${p.id}|${p.color_a}|${p.color_b}|${size}`;
     let png = pngCache.get(key);
     if (png) {
       pngCache.delete(key);
     } else {
-      png = productPng(subject);
+      png = productPng(subject, size);
       if (pngCache.size >= PNG_CACHE_SIZE) pngCache.delete(pngCache.keys().next().value as string);
     }
     pngCache.set(key, png);

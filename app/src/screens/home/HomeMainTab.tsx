@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -20,6 +19,7 @@ import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
 import { formatRating } from '../vendor/vendorMeta';
 import { useHomeScreen } from './HomeScreenContext';
+import { VendorList } from './VendorList';
 import { HomeSearchView } from './search/HomeSearchView';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 
@@ -38,6 +38,11 @@ export const VENDOR_TYPE_BUTTONS = [
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 type Row = { kind: 'vendor'; vendor: Vendor } | { kind: 'notInZarvon' } | { kind: 'empty' };
+
+const rowKey = (row: Row) => (row.kind === 'vendor' ? row.vendor.id : row.kind);
+const rowType = (row: Row) => row.kind;
+/** A vendor card and the gap under it (the web list's rows are of one height). */
+const VENDOR_ROW_HEIGHT = 97;
 
 /** Vendors of the chosen type, in the store's order. */
 export function filterVendors(vendors: readonly Vendor[], type: string): Vendor[] {
@@ -154,10 +159,12 @@ function MainContent({
   );
 
   return (
-    <FlashList
+    <VendorList
       data={rows}
-      keyExtractor={(row) => (row.kind === 'vendor' ? row.vendor.id : row.kind)}
-      getItemType={(row) => row.kind}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      rowType="vendor"
+      rowHeight={VENDOR_ROW_HEIGHT}
       renderItem={({ item }) => {
         if (item.kind === 'vendor') {
           return <VendorCard vendor={item.vendor} onOpen={openVendor} shown={mounted} />;
@@ -167,8 +174,6 @@ function MainContent({
       }}
       ListHeaderComponent={header}
       ListFooterComponent={<View style={styles.endSpace} />}
-      bounces
-      alwaysBounceVertical
       refreshControl={
         <PullRefreshControl
           refreshing={refreshing}

@@ -45,15 +45,29 @@ export function SplashScreen({ navigation }: Props) {
     const shownFor = splashShownForMs();
     takeOverFirstFrame(root.current);
     let shown = true;
+    let stopWaiting: (() => void) | null = null;
     const _checkAuth = async () => {
       await sleep(splashDelayLeft(shownFor));
       if (!shown) return;
       // First look-up of the session store: its start-up restore begins here.
       const auth = registry.get(AuthProvider);
-      for (let i = 0; i < SPLASH_POLL_LIMIT; i++) {
-        if (!auth.isLoading && !auth.isInitializing) break;
-        await sleep(SPLASH_POLL_MS);
-      }
+      // At most 3 s more, as 30 checks 100 ms apart would; but woken by the store's own change
+      // notice rather than by the next check, so the next screen comes as soon as it can.
+      await new Promise<void>((resolve) => {
+        const settled = () => !auth.isLoading && !auth.isInitializing;
+        if (settled()) return resolve();
+        const done = () => {
+          clearTimeout(timer);
+          remove();
+          stopWaiting = null;
+          resolve();
+        };
+        const timer = setTimeout(done, SPLASH_POLL_MS * SPLASH_POLL_LIMIT);
+        const remove = auth.addListener(() => {
+          if (settled()) done();
+        });
+        stopWaiting = done;
+      });
       if (!shown) return;
       // Home or sign-in, or the screen the app was opened at (see navigation/linking).
       navigation.dispatch(startAction(auth.isAuthenticated));
@@ -61,6 +75,7 @@ export function SplashScreen({ navigation }: Props) {
     void _checkAuth();
     return () => {
       shown = false;
+      stopWaiting?.();
     };
   }, [navigation, registry]);
 

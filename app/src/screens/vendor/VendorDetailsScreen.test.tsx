@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
@@ -164,6 +165,30 @@ describe('VendorDetailsScreen', () => {
     await open({ vendorId: 'v-a', productId: 'p-4' });
     await act(() => jest.advanceTimersByTimeAsync(20));
     expect(screen.queryByTestId('productSheet')).toBeNull();
+  });
+
+  it('the pinned bar fills in once the banner has scrolled away and clears again at the top', async () => {
+    script();
+    await open();
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('vendor.pinnedBar').props.style).opacity;
+    const scrollTo = (y: number) =>
+      act(() => {
+        fireEvent.scroll(screen.getByTestId('vendor.menu'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 5000 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        });
+      });
+    expect(opacity()).toBe(0);
+    scrollTo(3000);
+    expect(opacity()).toBe(1);
+    scrollTo(4000);
+    expect(opacity()).toBe(1);
+    scrollTo(0);
+    expect(opacity()).toBe(0);
   });
 
   it('the heart toggles the vendor and says what happened, judged before the tap', async () => {

@@ -1,10 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Category } from '../../models/Category';
@@ -26,11 +33,11 @@ import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
 import { CartBar } from './CartBar';
 import { CategoryFilter } from './CategoryFilter';
-import { ProductCard } from './ProductCard';
 import { ProductDetailSheet } from './ProductDetailSheet';
 import { QuantityPickerSheet } from './QuantityPickerSheet';
 import { ScheduleSheet } from './ScheduleSheet';
-import { VendorBanner, VendorPinnedBar } from './VendorBanner';
+import { MenuList } from './MenuList';
+import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './VendorBanner';
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
@@ -84,20 +91,7 @@ type Sheet =
   | { kind: 'quantity'; product: Product; key: number }
   | { kind: 'schedule'; key: number };
 
-type Row = { kind: 'product'; product: Product } | { kind: 'empty' };
-
-const rowKey = (row: Row) => (row.kind === 'product' ? row.product.id : 'empty');
-const rowType = (row: Row) => row.kind;
-
-function EmptyMenu() {
-  return (
-    <View style={styles.emptyMenu} testID="vendor.emptyMenu">
-      <Text style={styles.emptyEmoji}>🍽️</Text>
-      <Text style={styles.emptyTitle}>Нет товаров</Text>
-      <Text style={styles.emptyText}>Попробуйте другую категорию</Text>
-    </View>
-  );
-}
+const isWeb = Platform.OS === 'web';
 
 /** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
 export function VendorDetailsScreen() {
@@ -256,35 +250,33 @@ export function VendorDetailsScreen() {
         : products.filter((p) => p.categoryId === selectedCategoryId),
     [products, selectedCategoryId],
   );
-  const rows = useMemo<Row[]>(
-    () =>
-      filtered.length > 0
-        ? filtered.map((product) => ({ kind: 'product' as const, product }))
-        : [{ kind: 'empty' as const }],
-    [filtered],
-  );
 
-  // Stable list props: a redraw of the page (a sheet, the heart) leaves the cards alone.
-  const renderRow = useCallback(
-    ({ item }: { item: Row }) =>
-      item.kind === 'product' && vendor ? (
-        <ProductCard
-          product={item.product}
-          vendor={vendor}
-          onOpen={showProductSheet}
-          onPick={showQuantitySheet}
-        />
-      ) : (
-        <EmptyMenu />
-      ),
-    [vendor, showProductSheet, showQuantitySheet],
-  );
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      }),
-    [scrollY],
+  // Past the banner's height nothing driven by the offset changes any more (every range ends
+  // there), so a long menu scrolls on without redrawing the banner and the pinned bar each frame.
+  // The web has no overscroll to zoom into: there the bar fills in or clears as the offset crosses
+  // the collapse line, one short fade per crossing instead of work on every scrolled frame.
+  const lastOffset = useRef(0);
+  const collapsed = useRef(false);
+  const collapseAt = BANNER_HEIGHT - PINNED_HEIGHT - insets.top;
+  const onScroll = useCallback(
+    (offset: number) => {
+      if (isWeb) {
+        const now = offset >= collapseAt - 20;
+        if (now === collapsed.current) return;
+        collapsed.current = now;
+        Animated.timing(scrollY, {
+          toValue: now ? BANNER_HEIGHT : 0,
+          duration: 180,
+          useNativeDriver: false,
+        }).start();
+        return;
+      }
+      const y = Math.min(offset, BANNER_HEIGHT);
+      if (y === lastOffset.current) return;
+      lastOffset.current = y;
+      scrollY.setValue(y);
+    },
+    [scrollY, collapseAt],
   );
   const refresh = useCallback(() => void loadData(), [loadData]);
   const refreshControl = useMemo(
@@ -398,15 +390,14 @@ export function VendorDetailsScreen() {
     <View style={styles.screen} testID="vendor.screen">
       <StatusBar style="light" />
       <View style={styles.flex}>
-        <FlashList
-          data={rows}
-          keyExtractor={rowKey}
-          getItemType={rowType}
-          renderItem={renderRow}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
+        <MenuList
+          products={filtered}
+          vendor={vendor}
+          onOpen={showProductSheet}
+          onPick={showQuantitySheet}
+          header={header}
+          footer={footer}
           onScroll={onScroll}
-          scrollEventThrottle={16}
           refreshControl={refreshControl}
           testID="vendor.menu"
         />
@@ -494,10 +485,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#E8E8F0',
   },
   countText: { fontSize: 13, fontWeight: '700', color: '#5C5C70' },
-  emptyMenu: { alignItems: 'center', paddingVertical: 48 },
-  emptyEmoji: { fontSize: 56 },
-  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
-  emptyText: { marginTop: 4, fontSize: 14, color: '#6E6E80' },
   footerGap: { height: 16 },
   endSpace: { height: 120 },
 });

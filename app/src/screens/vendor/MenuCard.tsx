@@ -1,0 +1,271 @@
+// Web only: the menu's product card in plain elements and one static style sheet, for the DOM list
+// of MenuList. It looks and reads like ProductCard (same test ids, roles and labels); the cart and
+// favourite state come from the list, read once for all cards.
+import React, { memo, useState } from 'react';
+
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import { formatSom } from '../../core/money';
+import { pictureAt } from '../../core/pictures';
+import { boxShadow } from '../../core/shadows';
+import type { Product } from '../../models/Product';
+import { productPlaceholderEmoji } from './vendorMeta';
+
+/** The card's row in the list: 108 of card and 12 of gap. */
+export const MENU_CARD_ROW_HEIGHT = 120;
+const PICTURE_PX = 92;
+
+const muted = '#6E6E80';
+const controlFill = '#F0F0F5';
+const heartIdle = '#8A8A9E';
+
+const CSS = `
+.zv-card{position:relative;box-sizing:border-box;height:108px;margin:0 16px;padding:12px;display:flex;
+  background:${AppColors.surface};border-radius:20px;box-shadow:${boxShadow(AppShadows.cardSpecs)};
+  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
+  -webkit-tap-highlight-color:transparent}
+.zv-card button{font:inherit;border:0;margin:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.zv-card button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
+.zv-open{position:absolute;inset:0;border-radius:20px;background:transparent}
+.zv-frame{position:relative;flex:none;width:96px;height:96px;box-sizing:border-box;padding:2px;border-radius:16px;
+  background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1));pointer-events:none}
+.zv-pic{display:block;width:${PICTURE_PX}px;height:${PICTURE_PX}px;border-radius:14px;object-fit:cover;background:${AppColors.surface}}
+.zv-ph{display:flex;width:${PICTURE_PX}px;height:${PICTURE_PX}px;align-items:center;justify-content:center;font-size:38px;
+  border-radius:14px;background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
+.zv-body{position:relative;flex:1;min-width:0;margin-left:12px;display:flex;flex-direction:column;justify-content:space-between;pointer-events:none}
+.zv-name{font-size:16px;line-height:19px;font-weight:700;color:${AppColors.text};display:-webkit-box;-webkit-line-clamp:2;
+  -webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
+.zv-desc{margin-top:2px;font-size:13px;line-height:16px;color:${muted};display:-webkit-box;-webkit-line-clamp:2;
+  -webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
+.zv-bottom{display:flex;align-items:center;justify-content:space-between;margin-top:8px}
+.zv-price{font-size:17px;line-height:20px;font-weight:800;color:var(--zv-g0)}
+.zv-unit{font-size:12px;color:${muted}}
+.zv-ctl{pointer-events:auto}
+.zv-plus{display:flex;width:40px;height:40px;border-radius:12px;align-items:center;justify-content:center;
+  background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
+.zv-stepper{display:flex;flex-direction:row;align-items:center}
+.zv-step{display:flex;width:34px;height:34px;border-radius:10px;align-items:center;justify-content:center;background:${controlFill}}
+.zv-step.zv-on{background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
+.zv-count{min-width:28px;text-align:center;font-size:16px;font-weight:800;color:var(--zv-accent)}
+.zv-pill{height:36px;border-radius:18px;padding:0 14px;font-size:14px;font-weight:700;color:${AppColors.text};background:${controlFill};white-space:nowrap}
+.zv-pill.zv-on{font-weight:800;color:#FFFFFF;background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1));
+  box-shadow:0 4px 12px color-mix(in srgb,var(--zv-g0) 33%,transparent)}
+.zv-heart{position:absolute;left:80px;top:16px;display:flex;width:24px;height:24px;border-radius:12px;
+  align-items:center;justify-content:center;background:${AppColors.surface}}
+.zv-heart.zv-on{background:${AppColors.primary}}
+`;
+
+let styled = false;
+/** The cards' style sheet, added to the page once. */
+export function ensureMenuCardStyles(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const el = document.createElement('style');
+  el.setAttribute('data-zv', 'menu-card');
+  el.textContent = CSS;
+  document.head.appendChild(el);
+}
+
+/** The vendor's colours for the cards, set once on the list. */
+export function menuCardColors(type: string): React.CSSProperties {
+  const [g0, g1] = AppColors.vendorGradient(type);
+  return {
+    '--zv-g0': g0,
+    '--zv-g1': g1,
+    '--zv-accent': AppColors.vendorAccent(type),
+  } as React.CSSProperties;
+}
+
+// Material icon outlines, drawn inline: no icon font is needed for the first cards.
+const PATHS = {
+  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
+  remove: 'M19 13H5v-2h14v2z',
+  favorite:
+    'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z',
+  favoriteBorder:
+    'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.5 0 2.96.97 3.47 2.36h1.87C13.46 5.97 14.92 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z',
+};
+
+function Icon({ d, size, color }: { d: string; size: number; color: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={color}
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+export interface MenuCardActions {
+  open(product: Product): void;
+  pick(product: Product): void;
+  add(product: Product): void;
+  addOne(product: Product): void;
+  decrease(product: Product): void;
+  toggleFavorite(product: Product): void;
+}
+
+export interface MenuCardProps {
+  product: Product;
+  vendorType: string;
+  /** The product's cart line: quantity (0 when absent) and how it reads. */
+  quantity: number;
+  quantityDisplay: string;
+  isFavorite: boolean;
+  actions: MenuCardActions;
+  /** Screen density, for the picture's width. */
+  density: number;
+}
+
+function AddArea({
+  product,
+  quantity,
+  quantityDisplay,
+  actions,
+}: Pick<MenuCardProps, 'product' | 'quantity' | 'quantityDisplay' | 'actions'>) {
+  const testID = `product.add.${product.id}`;
+  if (product.isByWeight || product.isByVolume) {
+    const inCart = quantity > 0;
+    return (
+      <button
+        type="button"
+        className={inCart ? 'zv-ctl zv-pill zv-on' : 'zv-ctl zv-pill'}
+        aria-label={
+          inCart
+            ? `${product.name}: ${quantityDisplay}. Изменить`
+            : `Выбрать количество: ${product.name}`
+        }
+        data-testid={testID}
+        onClick={() => actions.pick(product)}
+      >
+        {inCart ? <span data-testid={`${testID}.amount`}>{quantityDisplay}</span> : '+ Выбрать'}
+      </button>
+    );
+  }
+  if (quantity <= 0) {
+    return (
+      <button
+        type="button"
+        className="zv-ctl zv-plus"
+        aria-label={`Добавить в корзину: ${product.name}`}
+        data-testid={testID}
+        onClick={() => actions.add(product)}
+      >
+        <Icon d={PATHS.add} size={22} color="#FFFFFF" />
+      </button>
+    );
+  }
+  return (
+    <div className="zv-ctl zv-stepper" data-testid={`${testID}.stepper`}>
+      <button
+        type="button"
+        className="zv-step"
+        aria-label={`Убрать одну: ${product.name}`}
+        data-testid={`product.minus.${product.id}`}
+        onClick={() => actions.decrease(product)}
+      >
+        <Icon d={PATHS.remove} size={18} color={AppColors.text} />
+      </button>
+      <span className="zv-count" data-testid={`product.qty.${product.id}`}>
+        {Math.trunc(quantity)}
+      </span>
+      <button
+        type="button"
+        className="zv-step zv-on"
+        aria-label={`Добавить ещё: ${product.name}`}
+        data-testid={`product.plus.${product.id}`}
+        onClick={() => actions.addOne(product)}
+      >
+        <Icon d={PATHS.add} size={18} color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}
+
+/** One menu item: picture, name, price, heart and add control. */
+export const MenuCard = memo(function MenuCard({
+  product,
+  vendorType,
+  quantity,
+  quantityDisplay,
+  isFavorite,
+  actions,
+  density,
+}: MenuCardProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const uri = product.imageUrl;
+  const weighed = product.isByWeight || product.isByVolume;
+  // The open action sits behind the content, so the heart and the add control are never nested
+  // inside another button.
+  return (
+    <div className="zv-card">
+      <button
+        type="button"
+        className="zv-open"
+        aria-label={`${product.name}, ${formatSom(product.price)}`}
+        data-testid={`product.card.${product.id}`}
+        onClick={() => actions.open(product)}
+      />
+      <div className="zv-frame">
+        {uri && failedUri !== uri ? (
+          <img
+            // A new element per picture: a refilled card never shows the previous product's.
+            key={uri}
+            className="zv-pic"
+            src={pictureAt(uri, PICTURE_PX, density)}
+            width={PICTURE_PX}
+            height={PICTURE_PX}
+            decoding="async"
+            alt=""
+            draggable={false}
+            data-testid={`product.image.${product.id}`}
+            onError={() => setFailedUri(uri)}
+          />
+        ) : (
+          <div className="zv-ph" data-testid={`product.image.${product.id}.fallback`}>
+            {productPlaceholderEmoji(vendorType)}
+          </div>
+        )}
+      </div>
+      <div className="zv-body">
+        <div>
+          <div className="zv-name">{product.name}</div>
+          {product.description ? <div className="zv-desc">{product.description}</div> : null}
+        </div>
+        <div className="zv-bottom">
+          <div>
+            <div className="zv-price" data-testid={`product.price.${product.id}`}>
+              {formatSom(product.price)}
+            </div>
+            {weighed ? <div className="zv-unit">{`/ ${product.unitLabel}`}</div> : null}
+          </div>
+          <AddArea
+            product={product}
+            quantity={quantity}
+            quantityDisplay={quantityDisplay}
+            actions={actions}
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        className={isFavorite ? 'zv-heart zv-on' : 'zv-heart'}
+        aria-label={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
+        aria-pressed={isFavorite}
+        data-testid={`product.favorite.${product.id}`}
+        onClick={() => actions.toggleFavorite(product)}
+      >
+        <Icon
+          d={isFavorite ? PATHS.favorite : PATHS.favoriteBorder}
+          size={14}
+          color={isFavorite ? '#FFFFFF' : heartIdle}
+        />
+      </button>
+    </div>
+  );
+});

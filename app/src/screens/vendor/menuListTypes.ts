@@ -1,0 +1,19 @@
+import type React from 'react';
+import type { RefreshControlProps } from 'react-native';
+
+import type { Product } from '../../models/Product';
+import type { Vendor } from '../../models/Vendor';
+
+/** The vendor page's scrolling body: header, one card per product, footer. */
+export interface MenuListProps {
+  products: readonly Product[];
+  vendor: Vendor;
+  onOpen: (product: Product) => void;
+  onPick: (product: Product) => void;
+  header: React.ReactElement;
+  footer: React.ReactElement;
+  /** The scroll offset from the top, on every scroll. */
+  onScroll: (offset: number) => void;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  testID?: string;
+}

@@ -1,0 +1,186 @@
+// Web only: a long list built for the DOM. Every row has the same height, so nothing is measured;
+// a fixed pool of absolutely placed slots is moved as the window passes, keyed by slot, so a row
+// leaving at one end is refilled at the other; the window moves by a row or two at a time with
+// rows drawn ahead beyond both edges, so each scrolled frame redraws one or two rows at most.
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { slotIndex, windowStart } from './windowMath';
+
+export interface WindowListProps {
+  /** Number of rows. */
+  count: number;
+  /** Height of every row, gaps included, in CSS pixels. */
+  rowHeight: number;
+  /**
+   * Draws row `index`. A new function redraws every slot on screen (each slot then skips what has
+   * not changed), so pass a new one whenever what it draws changes.
+   */
+  renderRow: (index: number) => React.ReactNode;
+  /** Screen-reader label of the rows. */
+  label?: string;
+  header?: React.ReactNode;
+  footer?: React.ReactNode;
+  /** Drawn in place of the rows when there are none. */
+  empty?: React.ReactNode;
+  /** Rows kept drawn beyond each edge of the screen. */
+  overscanRows?: number;
+  /** The window moves by this many rows at a time. */
+  batchRows?: number;
+  /** Every scroll, with the offset from the top; called from a passive listener. */
+  onScroll?: (offset: number) => void;
+  /** Rows drawn before the scroll box has been sized (the first frame). */
+  initialRows?: number;
+  /** Wraps the scroll box, as a scroll view's refresh control does (pull-down refresh on the web). */
+  refreshControl?: React.ReactElement<{ style?: unknown; children?: React.ReactNode }>;
+  testID?: string;
+}
+
+const boxStyle: React.CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  position: 'relative',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+// The refresh control's own box takes the list's place in the column.
+const refreshBoxStyle = { flex: 1, minHeight: 0 };
+const slotBase: React.CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  contain: 'layout style',
+};
+
+const Slot = memo(function Slot({
+  index,
+  count,
+  rowHeight,
+  renderRow,
+}: {
+  index: number;
+  count: number;
+  rowHeight: number;
+  renderRow: (index: number) => React.ReactNode;
+}) {
+  if (index >= count) return null;
+  return (
+    <div
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ ...slotBase, height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
+    >
+      {renderRow(index)}
+    </div>
+  );
+});
+
+export function WindowList({
+  count,
+  rowHeight,
+  renderRow,
+  label,
+  header,
+  footer,
+  empty,
+  overscanRows = 8,
+  batchRows = 2,
+  onScroll,
+  initialRows = 12,
+  refreshControl,
+  testID,
+}: WindowListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(0);
+  const [first, setFirst] = useState(0);
+  const rowsTop = useRef(0);
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+
+  const visible = viewport > 0 ? Math.ceil(viewport / rowHeight) + 1 : initialRows;
+  const size = Math.min(count, visible + 2 * overscanRows + batchRows);
+  const layout = useRef({ rowHeight, overscanRows, batchRows, count, size });
+  layout.current = { rowHeight, overscanRows, batchRows, count, size };
+
+  const place = useCallback(() => {
+    const el = box.current;
+    if (!el) return;
+    const l = layout.current;
+    const next = windowStart(
+      el.scrollTop - rowsTop.current,
+      l.rowHeight,
+      l.overscanRows,
+      l.batchRows,
+      l.count,
+      l.size,
+    );
+    setFirst((prev) => (prev === next ? prev : next));
+  }, []);
+
+  // The header's height decides where the rows start; it is read again only when it changes.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const top = rows.current;
+    if (!el || !top) return;
+    const measure = () => {
+      rowsTop.current = top.offsetTop;
+      setViewport(el.clientHeight);
+      place();
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (top.previousElementSibling) observer.observe(top.previousElementSibling);
+    return () => observer.disconnect();
+  }, [place]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const handler = () => {
+      place();
+      onScrollRef.current?.(el.scrollTop);
+    };
+    el.addEventListener('scroll', handler, { passive: true });
+    return () => el.removeEventListener('scroll', handler);
+  }, [place]);
+
+  // A shorter list (a category chosen) may leave the window past its end.
+  useLayoutEffect(() => place(), [count, size, place]);
+
+  const slots: React.ReactNode[] = [];
+  for (let s = 0; s < size; s++) {
+    slots.push(
+      <Slot
+        key={s}
+        index={slotIndex(s, first, size)}
+        count={count}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+      />,
+    );
+  }
+
+  const list = (
+    <div ref={box} style={boxStyle} data-testid={testID}>
+      <div>{header}</div>
+      <div
+        ref={rows}
+        role={count > 0 ? 'list' : undefined}
+        aria-label={count > 0 ? label : undefined}
+        style={{ position: 'relative', height: count * rowHeight }}
+      >
+        {slots}
+      </div>
+      {count === 0 ? empty : null}
+      {footer}
+    </div>
+  );
+  return refreshControl
+    ? React.cloneElement(refreshControl, { style: refreshBoxStyle }, list)
+    : list;
+}
