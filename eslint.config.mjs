@@ -21,6 +21,8 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // The server is linted with type information (its rules are set in its block below).
+  ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: ['server/**/*.ts'] })),
   {
     files: ['**/*.{ts,tsx,mjs,js}'],
     languageOptions: {
@@ -52,6 +54,32 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      'no-console': 'error',
+    },
+  },
+  { files: ['server/src/log.ts'], rules: { 'no-console': 'off' } },
+  {
+    // Test answers are parsed JSON, read field by field and checked by the expectations; fakes
+    // of async interfaces answer at once.
+    files: ['server/test/**/*.ts'],
+    rules: {
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
 );

@@ -14,8 +14,9 @@ test('splash, login, registration, reset and home have no serious accessibility 
 }) => {
   await page.goto('/');
   await expect(page.getByText('POWERED BY DORIVAN')).toBeVisible();
-  // Once the title has faded in.
-  await page.waitForTimeout(1900);
+  // Once the title has faded in (1.7 s into the page) and before the splash's 2.5 s end: the
+  // splash counts from the page's start, so a fixed wait after it shows can reach the login.
+  await page.waitForFunction(() => performance.now() >= 1750);
   expect(await seriousViolations(page), 'splash').toEqual([]);
 
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });

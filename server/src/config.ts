@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import os from 'node:os';
 
 /** The server folder; default paths are relative to it so the cwd does not matter. */
-export const SERVER_ROOT = path.resolve(__dirname, '..');
+const SERVER_ROOT = path.resolve(__dirname, '..');
 
 export interface FcmCredentials {
   projectId: string;
@@ -66,8 +66,8 @@ export interface Config {
   devKey: string;
 }
 
-export const DEFAULT_DEMO_EMAIL = 'demo@dorivan.tj';
-export const DEFAULT_DEMO_PASSWORD = 'demo12345';
+const DEFAULT_DEMO_EMAIL = 'demo@dorivan.tj';
+const DEFAULT_DEMO_PASSWORD = 'demo12345';
 
 type Env = Record<string, string | undefined>;
 
@@ -179,13 +179,16 @@ function originSetting(env: Env, name: string): string | null {
 }
 
 /** A fresh random key for the dev routes. */
-export function newDevKey(): string {
+function newDevKey(): string {
   return crypto.randomBytes(24).toString('base64url');
 }
 
 /** Loopback names and addresses: the only places dev routes may listen. */
 export function isLoopbackHost(host: string): boolean {
-  const h = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
   return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
 }
 

@@ -36,7 +36,7 @@ export interface AppContext {
   assistant: Assistant;
   limits: Throttles;
   /** Wipes all data and seeds it again. */
-  reseed(): Promise<void>;
+  reseed(): void;
   demoUserId: string;
 }
 
@@ -72,10 +72,4 @@ export async function requireUser(req: FastifyRequest): Promise<AuthInfo> {
   const claims = await req.server.ctx.tokens.verify(token);
   if (!claims) throw unauthorized('Сессия истекла, войдите снова');
   return claims;
-}
-
-/** The customer when a valid token is sent; null otherwise (public endpoints). */
-export async function optionalUser(req: FastifyRequest): Promise<AuthInfo | null> {
-  const token = bearer(req);
-  return token ? req.server.ctx.tokens.verify(token) : null;
 }

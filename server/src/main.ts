@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { API_BASE, buildApp } from './app';
 import { type Config, loadConfig } from './config';
+import { complain, say } from './log';
 
 // Start-up banner and errors go to the console. The one value printed here that guards anything
 // is the dev-route key: made fresh at each start, for the developer at this machine.
@@ -42,12 +43,12 @@ async function serve(config: Config, quiet: boolean): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : config.port;
-  if (!quiet) console.log(banner(config, originOf(config, port)));
+  if (!quiet) say(banner(config, originOf(config, port)));
   let closing = false;
   onSignals((signal) => {
     if (closing) return;
     closing = true;
-    if (!quiet) console.log(`${signal}: shutting down`);
+    if (!quiet) say(`${signal}: shutting down`);
     app
       .close()
       .then(() => process.exit(0))
@@ -78,11 +79,11 @@ async function primary(config: Config): Promise<void> {
     worker.on('listening', (address) => {
       port = address.port;
       listening += 1;
-      if (listening === config.workers) console.log(banner(config, originOf(config, port)));
+      if (listening === config.workers) say(banner(config, originOf(config, port)));
     });
     worker.on('exit', (code, signal) => {
       if (closing) return;
-      console.error(`worker ${index} stopped (${signal ?? code}); starting it again`);
+      complain(`worker ${index} stopped (${signal ?? code}); starting it again`);
       fork(index);
     });
   };
@@ -90,7 +91,7 @@ async function primary(config: Config): Promise<void> {
   onSignals((signal) => {
     if (closing) return;
     closing = true;
-    console.log(`${signal}: shutting down`);
+    say(`${signal}: shutting down`);
     const workers = Object.values(cluster.workers ?? {});
     let left = workers.length;
     if (!left) process.exit(0);
@@ -119,6 +120,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error('Failed to start:', err instanceof Error ? err.message : err);
+  complain(`Failed to start: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);
 });

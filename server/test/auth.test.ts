@@ -76,7 +76,11 @@ describe('sign-in and registration', () => {
         headers: { 'content-type': 'application/json' },
         payload: JSON.stringify({ email: DEMO.email, password }),
       });
-      return { status: res.statusCode, body: JSON.parse(res.body), retry: res.headers['retry-after'] };
+      return {
+        status: res.statusCode,
+        body: JSON.parse(res.body),
+        retry: res.headers['retry-after'],
+      };
     };
     // An attacker spread over addresses: the e-mail's own count slows them.
     for (let i = 0; i < 5; i++) expect((await from(`10.0.0.${i}`)('bad-pass')).status).toBe(401);
@@ -100,12 +104,14 @@ describe('sign-in and registration', () => {
   it('slows many wrong passwords from one address (a NAT) only briefly, never locking it', async () => {
     const c = client(app);
     for (let i = 0; i < 20; i++)
-      expect((await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' })).status).toBe(
-        401,
-      );
+      expect(
+        (await c.post('/auth/login', { email: `u${i}@x.tj`, password: 'bad-pass' })).status,
+      ).toBe(401);
     const held = await c.post('/auth/login', DEMO);
     expect(held.status).toBe(429);
-    expect(held.body.error.message).toMatch(/^Слишком много попыток входа\. Попробуйте через \d+ с\.$/);
+    expect(held.body.error.message).toMatch(
+      /^Слишком много попыток входа\. Попробуйте через \d+ с\.$/,
+    );
     clock.advance(1_000);
     expect((await c.post('/auth/login', DEMO)).status).toBe(200);
   });
@@ -163,9 +169,9 @@ describe('sign-in and registration', () => {
   it('never holds up checks of a code that applies', async () => {
     const c = client(app);
     for (let i = 0; i < 40; i++)
-      expect((await c.post('/promo-codes/validate', { code: 'WELCOME15', subtotal: 100 })).status).toBe(
-        200,
-      );
+      expect(
+        (await c.post('/promo-codes/validate', { code: 'WELCOME15', subtotal: 100 })).status,
+      ).toBe(200);
   });
 
   it('a relaxed setting, for test runs, allows many more attempts', async () => {
@@ -258,7 +264,9 @@ describe('tokens', () => {
     expect(retry.body).toEqual(a.body);
     expect((await client(app, retry.body.token).get('/customers/profile')).status).toBe(200);
     // The shared new token rotates on as usual.
-    const next = await client(app).post('/auth/refresh-token', { refreshToken: a.body.refreshToken });
+    const next = await client(app).post('/auth/refresh-token', {
+      refreshToken: a.body.refreshToken,
+    });
     expect(next.status).toBe(200);
     // Past the window the old token is a replay: the session ends.
     clock.advance(2_000);
@@ -464,9 +472,9 @@ describe('profile', () => {
     const phone = await login();
     const tablet = await login();
     // A new name alone ends nothing.
-    expect((await client(app, token).put('/customers/profile', { fullName: 'Нигора' })).status).toBe(
-      200,
-    );
+    expect(
+      (await client(app, token).put('/customers/profile', { fullName: 'Нигора' })).status,
+    ).toBe(200);
     expect((await client(app, phone.token).get('/customers/profile')).status).toBe(200);
     await client(app).post('/auth/forgot-password', { email });
 

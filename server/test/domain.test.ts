@@ -6,7 +6,7 @@ import { stem } from '../src/domain/assistant';
 import { distanceKm } from '../src/domain/geo';
 import { round2, roundSomoni } from '../src/domain/money';
 import { deliveryFee, priceOrder, promoDiscount } from '../src/domain/pricing';
-import { addGeneratedVendors } from '../src/db/seed';
+import { addGeneratedVendors } from '../src/db/generators';
 import { client, makeApp } from './helpers';
 
 describe('pricing', () => {

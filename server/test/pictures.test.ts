@@ -56,7 +56,9 @@ describe('PNG pictures', () => {
   });
 
   it('encodes pixels losslessly, with wrap-around in the row filter', () => {
-    const rgb = Uint8Array.from([255, 0, 10, 0, 255, 200, 7, 7, 7, 1, 2, 3, 250, 251, 252, 0, 0, 0]);
+    const rgb = Uint8Array.from([
+      255, 0, 10, 0, 255, 200, 7, 7, 7, 1, 2, 3, 250, 251, 252, 0, 0, 0,
+    ]);
     const back = decode(encodePng(3, 2, rgb));
     expect(back).toMatchObject({ width: 3, height: 2 });
     expect([...back.rgb]).toEqual([...rgb]);
@@ -70,7 +72,13 @@ describe('PNG pictures', () => {
   });
 
   it('draws a product in its vendor colours, different for each product', () => {
-    const subject = { id: 'p-1', name: 'Эспрессо', emoji: '☕', colorA: '#8B5CF6', colorB: '#A78BFA' };
+    const subject = {
+      id: 'p-1',
+      name: 'Эспрессо',
+      emoji: '☕',
+      colorA: '#8B5CF6',
+      colorB: '#A78BFA',
+    };
     const a = decode(productPng(subject, 64));
     expect(a).toMatchObject({ width: 64, height: 64 });
     // The top-left corner is the first colour, the bottom-right the second (no circle there).

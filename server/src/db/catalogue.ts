@@ -19,15 +19,6 @@ export const TYPE_EMOJI: Record<VendorType, string> = {
   bakery: '🥐',
 };
 
-export const TYPE_LABEL: Record<VendorType, string> = {
-  restaurant: 'Ресторан',
-  cafe: 'Кафе',
-  fast_food: 'Фастфуд',
-  grocery_store: 'Магазин',
-  market: 'Рынок',
-  bakery: 'Пекарня',
-};
-
 export const TYPE_COLORS: Record<VendorType, [string, string][]> = {
   restaurant: [
     ['#FF4757', '#FF6B81'],

@@ -20,7 +20,7 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
@@ -79,11 +79,19 @@ export function wipe(db: Db): void {
   }).immediate();
 }
 
+/** The statement of `bumpCatalogVersion`, prepared once per database. */
+const bumps = new WeakMap<Db, Database.Statement>();
+
 /** Bumped on every change of vendor data, so in-memory vendor indexes know to rebuild. */
 export function bumpCatalogVersion(db: Db): void {
-  // A fresh random value rather than a counter: a reset must not bring an old value back.
-  db.prepare(
-    `INSERT INTO meta (key, value) VALUES ('catalog_version', lower(hex(randomblob(8))))
-     ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
-  ).run();
+  let bump = bumps.get(db);
+  if (!bump) {
+    // A fresh random value rather than a counter: a reset must not bring an old value back.
+    bump = db.prepare(
+      `INSERT INTO meta (key, value) VALUES ('catalog_version', lower(hex(randomblob(8))))
+       ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+    );
+    bumps.set(db, bump);
+  }
+  bump.run();
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { query } from '../db/query';
 import { productImageUrl } from '../http/serialize';
 import { likeEscape, searchForm } from './text';
 
@@ -128,7 +129,8 @@ export class Assistant {
 
   constructor(db: Db) {
     this.s = {
-      search: db.prepare(
+      search: query<Omit<Suggestion, 'image_url'> & { has_image: number }>(
+        db,
         `SELECT p.id, p.name, p.description, p.price, p.unit, p.has_image, p.vendor_id, v.name AS vendor_name
          FROM products p JOIN vendors v ON v.id = p.vendor_id
          WHERE p.is_available = 1 AND p.name_search LIKE ? ESCAPE '\\'
@@ -146,9 +148,7 @@ export class Assistant {
     const seen = new Set<string>();
     const rows: (Omit<Suggestion, 'image_url'> & { has_image: number })[] = [];
     for (const st of stems) {
-      for (const r of this.s.search.all(`%${likeEscape(st)}%`) as (Omit<Suggestion, 'image_url'> & {
-        has_image: number;
-      })[]) {
+      for (const r of this.s.search.all(`%${likeEscape(st)}%`)) {
         if (seen.has(r.id)) continue;
         seen.add(r.id);
         rows.push(r);

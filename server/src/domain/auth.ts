@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { compactVerify, jwtVerify, SignJWT } from 'jose';
 
 import type { Db } from '../db/database';
+import { column, query } from '../db/query';
 import { type Clock, iso } from './clock';
 
 const scrypt = promisify(crypto.scrypt) as (
@@ -14,7 +15,7 @@ const scrypt = promisify(crypto.scrypt) as (
 ) => Promise<Buffer>;
 
 /** scrypt work factor N of new hashes; each hash records its own, so it can change over time. */
-export const DEFAULT_SCRYPT_N = 16384;
+const DEFAULT_SCRYPT_N = 16384;
 const SCRYPT = { r: 8, p: 1, keylen: 64 };
 
 export async function hashPassword(password: string, cost = DEFAULT_SCRYPT_N): Promise<string> {
@@ -71,7 +72,7 @@ export interface TokenPair {
 }
 
 /** How long a just-rotated refresh token still returns the pair it was exchanged for. */
-export const REFRESH_GRACE_MS = 30_000;
+const REFRESH_GRACE_MS = 30_000;
 
 interface RefreshRow {
   token_hash: string;
@@ -99,9 +100,15 @@ function sealPair(refreshToken: string, pair: TokenPair): string {
 function openPair(refreshToken: string, sealed: string): TokenPair | null {
   try {
     const raw = Buffer.from(sealed, 'base64url');
-    const decipher = crypto.createDecipheriv('aes-256-gcm', sealKey(refreshToken), raw.subarray(0, 12));
+    const decipher = crypto.createDecipheriv(
+      'aes-256-gcm',
+      sealKey(refreshToken),
+      raw.subarray(0, 12),
+    );
     decipher.setAuthTag(raw.subarray(12, 28));
-    const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+    const text = Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString(
+      'utf8',
+    );
     const pair = JSON.parse(text) as TokenPair;
     return typeof pair.token === 'string' && typeof pair.refreshToken === 'string' ? pair : null;
   } catch {
@@ -125,7 +132,8 @@ export class TokenService {
       refresh: db.prepare(
         'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
       ),
-      findRefresh: db.prepare(
+      findRefresh: query<RefreshRow>(
+        db,
         `SELECT r.token_hash, r.session_id, r.expires_at, r.used_at, r.successor, s.user_id, s.revoked_at, u.role
          FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
          WHERE r.token_hash = ?`,
@@ -144,9 +152,10 @@ export class TokenService {
       revokeUser: db.prepare(
         'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
       ),
-      activeSession: db
-        .prepare('SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL')
-        .pluck(),
+      activeSession: column<number>(
+        db,
+        'SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+      ),
     };
   }
 
@@ -184,7 +193,7 @@ export class TokenService {
   async refresh(refreshToken: string): Promise<TokenPair | null> {
     const hash = sha256(refreshToken);
     const now = this.clock.now();
-    const row = this.s.findRefresh.get(hash) as RefreshRow | undefined;
+    const row = this.s.findRefresh.get(hash);
     if (!row || row.revoked_at) return null;
     if (row.used_at === null) {
       if (row.expires_at <= now) return null;
@@ -210,7 +219,7 @@ export class TokenService {
     }
     return this.db
       .transaction(() => {
-        const again = this.s.findRefresh.get(hash) as RefreshRow | undefined;
+        const again = this.s.findRefresh.get(hash);
         if (!again || again.revoked_at || again.used_at === null) return null;
         if (now - again.used_at <= REFRESH_GRACE_MS && again.successor) {
           const pair = openPair(refreshToken, again.successor);
@@ -250,7 +259,10 @@ export class TokenService {
   async signedSession(token: string): Promise<{ userId: string; sessionId: string } | null> {
     try {
       const { payload } = await compactVerify(token, this.secret, { algorithms: ['HS256'] });
-      const claims = JSON.parse(new TextDecoder().decode(payload)) as { sub?: unknown; sid?: unknown };
+      const claims = JSON.parse(new TextDecoder().decode(payload)) as {
+        sub?: unknown;
+        sid?: unknown;
+      };
       if (typeof claims.sub !== 'string' || typeof claims.sid !== 'string') return null;
       return { userId: claims.sub, sessionId: claims.sid };
     } catch {
@@ -269,7 +281,7 @@ export class TokenService {
 
   /** Ends the session a refresh token belongs to; true when one was found. */
   revokeByRefresh(refreshToken: string): boolean {
-    const row = this.s.findRefresh.get(sha256(refreshToken)) as { session_id: string } | undefined;
+    const row = this.s.findRefresh.get(sha256(refreshToken));
     if (!row) return false;
     this.s.revoke.run(iso(this.clock.now()), row.session_id);
     return true;

@@ -2,10 +2,13 @@ import crypto from 'node:crypto';
 
 import type { SimulatorSettings } from '../config';
 import type { Db } from '../db/database';
+import { column, query } from '../db/query';
 import { conflict } from '../http/errors';
 import { mediaUrl } from '../http/serialize';
 import { type Clock, iso } from './clock';
-import { CHAT_STATUSES, type OrderRow, type OrderService } from './orders';
+import type { OrderRow } from './orderRows';
+import type { OrderService } from './orders';
+import { CHAT_STATUSES } from './orderStatus';
 import { searchForm } from './text';
 
 export interface MessageRow {
@@ -44,7 +47,7 @@ export function messageJson(origin: string, m: MessageRow) {
 }
 
 /** The courier's answer to a customer's message, from what was asked and where the order is. */
-export function courierAnswer(order: OrderRow, last: MessageRow | undefined, now: number): string {
+function courierAnswer(order: OrderRow, last: MessageRow | undefined, now: number): string {
   const minutes = order.estimated_delivery_time
     ? Math.max(3, Math.round((Date.parse(order.estimated_delivery_time) - now) / 60_000))
     : 15;
@@ -78,7 +81,12 @@ export class ChatService {
     private readonly orders: OrderService,
   ) {
     this.s = {
-      list: db.prepare('SELECT * FROM chat_messages WHERE order_id = ? ORDER BY seq LIMIT 1000'),
+      // The newest 1,000, shown oldest first.
+      list: query<MessageRow>(
+        db,
+        `SELECT * FROM (SELECT * FROM chat_messages WHERE order_id = ? ORDER BY seq DESC LIMIT 1000)
+         ORDER BY seq`,
+      ),
       readByCustomer: db.prepare(
         `UPDATE chat_messages SET is_read = 1 WHERE order_id = ? AND sender_role != 'customer' AND is_read = 0`,
       ),
@@ -93,20 +101,20 @@ export class ChatService {
       media: db.prepare(
         'INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
       ),
-      get: db.prepare('SELECT * FROM chat_messages WHERE id = ?'),
-      lastCustomer: db.prepare(
+      get: query<MessageRow>(db, 'SELECT * FROM chat_messages WHERE id = ?'),
+      lastCustomer: query<MessageRow>(
+        db,
         `SELECT * FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' ORDER BY seq DESC LIMIT 1`,
       ),
-      unanswered: db
-        .prepare(
-          `SELECT 1 FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' AND is_read = 0 LIMIT 1`,
-        )
-        .pluck(),
-      due: db
-        .prepare(
-          `SELECT DISTINCT order_id FROM chat_messages WHERE reply_due_at IS NOT NULL AND reply_due_at <= ? LIMIT 100`,
-        )
-        .pluck(),
+      unanswered: column<number>(
+        db,
+        `SELECT 1 FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' AND is_read = 0 LIMIT 1`,
+      ),
+      due: column<string>(
+        db,
+        `SELECT DISTINCT order_id FROM chat_messages WHERE reply_due_at IS NOT NULL AND reply_due_at <= ? LIMIT 100`,
+      ),
+      noReplyDue: db.prepare('UPDATE chat_messages SET reply_due_at = NULL WHERE order_id = ?'),
     };
   }
 
@@ -118,7 +126,7 @@ export class ChatService {
   list(orderId: string, customerId: string): MessageRow[] {
     this.orders.owned(orderId, customerId);
     this.s.readByCustomer.run(orderId);
-    return this.s.list.all(orderId) as MessageRow[];
+    return this.s.list.all(orderId);
   }
 
   post(orderId: string, customerId: string, input: NewMessage): MessageRow {
@@ -148,7 +156,7 @@ export class ChatService {
         });
       })
       .immediate();
-    const row = this.s.get.get(id) as MessageRow;
+    const row = this.message(id);
     if (active && this.couriersAnswer && this.sim.courierReplyMs <= 0) this.courierReply(orderId);
     return row;
   }
@@ -157,12 +165,10 @@ export class ChatService {
   courierReply(orderId: string): void {
     const order = this.orders.row(orderId);
     if (!order || !order.courier_id || !CHAT_STATUSES.includes(order.status)) {
-      this.db
-        .prepare('UPDATE chat_messages SET reply_due_at = NULL WHERE order_id = ?')
-        .run(orderId);
+      this.s.noReplyDue.run(orderId);
       return;
     }
-    const last = this.s.lastCustomer.get(orderId) as MessageRow | undefined;
+    const last = this.s.lastCustomer.get(orderId);
     this.courierSays(order, courierAnswer(order, last, this.clock.now()));
   }
 
@@ -186,7 +192,14 @@ export class ChatService {
         });
       })
       .immediate();
-    return this.s.get.get(id) as MessageRow;
+    return this.message(id);
+  }
+
+  /** A message just written. */
+  private message(id: string): MessageRow {
+    const row = this.s.get.get(id);
+    if (!row) throw new Error(`message ${id} not found`);
+    return row;
   }
 
   /** On assignment the courier says hello, and answers whatever the customer asked meanwhile. */
@@ -199,7 +212,7 @@ export class ChatService {
       `Здравствуйте! Я ${name}, ваш курьер. Заберу заказ из «${order.vendor_name}» и сразу к вам.`,
     );
     if (waiting) {
-      const last = this.s.lastCustomer.get(order.id) as MessageRow | undefined;
+      const last = this.s.lastCustomer.get(order.id);
       this.courierSays(order, courierAnswer(order, last, this.clock.now()));
     }
   }
@@ -211,6 +224,6 @@ export class ChatService {
   }
 
   dueReplies(): string[] {
-    return this.s.due.all(this.clock.now()) as string[];
+    return this.s.due.all(this.clock.now());
   }
 }

@@ -1,8 +1,10 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
+import { column } from '../db/query';
 import { badRequest, conflict } from '../http/errors';
 import { type Clock, iso } from './clock';
-import type { OrderRow, OrderService } from './orders';
+import type { OrderRow } from './orderRows';
+import type { OrderService } from './orders';
 
 /** Card transfers to the merchant: the customer is shown where to send the money, the bank reports its arrival. */
 export class PaymentService {
@@ -15,7 +17,6 @@ export class PaymentService {
     private readonly orders: OrderService,
   ) {
     this.s = {
-      get: db.prepare('SELECT * FROM payments WHERE order_id = ?'),
       insert: db.prepare(
         `INSERT INTO payments (order_id, amount, status, initiated_at, arrives_at) VALUES (?, ?, 'pending', ?, ?)
          ON CONFLICT(order_id) DO NOTHING`,
@@ -26,11 +27,10 @@ export class PaymentService {
          ON CONFLICT(order_id) DO UPDATE SET status = 'arrived', arrives_at = NULL, arrived_at = @at
          WHERE payments.status = 'pending'`,
       ),
-      due: db
-        .prepare(
-          `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
-        )
-        .pluck(),
+      due: column<string>(
+        db,
+        `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
+      ),
     };
   }
 
@@ -73,6 +73,6 @@ export class PaymentService {
   }
 
   dueTransfers(): string[] {
-    return this.s.due.all(this.clock.now()) as string[];
+    return this.s.due.all(this.clock.now());
   }
 }

@@ -1,8 +1,8 @@
 import { round2, roundSomoni } from './money';
 
 export const BASE_DELIVERY_FEE = 10;
-export const INCLUDED_DISTANCE_KM = 2;
-export const FEE_PER_EXTRA_KM = 5;
+const INCLUDED_DISTANCE_KM = 2;
+const FEE_PER_EXTRA_KM = 5;
 export const SERVICE_FEE_RATE = 0.05;
 
 /**

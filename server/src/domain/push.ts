@@ -2,6 +2,7 @@ import { importPKCS8, SignJWT } from 'jose';
 
 import type { FcmCredentials } from '../config';
 import type { Db } from '../db/database';
+import { column } from '../db/query';
 import { type Clock, iso } from './clock';
 
 export interface PushMessage {
@@ -36,10 +37,11 @@ export class PushService {
     private readonly log: Logger,
   ) {
     this.s = {
-      tokens: db
-        .prepare('SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC')
-        .pluck(),
-      email: db.prepare('SELECT email FROM users WHERE id = ?').pluck(),
+      tokens: column<string>(
+        db,
+        'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC',
+      ),
+      email: column<string | null>(db, 'SELECT email FROM users WHERE id = ?'),
       outbox: db.prepare(
         `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('push', ?, ?, ?, ?)`,
       ),
@@ -61,9 +63,9 @@ export class PushService {
   }
 
   sendToUser(userId: string, message: PushMessage): void {
-    const tokens = this.s.tokens.all(userId) as string[];
+    const tokens = this.s.tokens.all(userId);
     if (!this.fcm) {
-      const email = (this.s.email.get(userId) as string | null | undefined) ?? null;
+      const email = this.s.email.get(userId) ?? null;
       this.s.outbox.run(
         email,
         userId,

@@ -1,6 +1,7 @@
 import type { SimulatorSettings } from '../config';
 import type { ChatService } from './chat';
-import { CHAT_STATUSES, type OrderService } from './orders';
+import type { OrderService } from './orders';
+import { CHAT_STATUSES } from './orderStatus';
 import type { PaymentService } from './payments';
 import type { Logger } from './push';
 

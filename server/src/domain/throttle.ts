@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import type { Db } from '../db/database';
+import { query } from '../db/query';
 import { tooMany } from '../http/errors';
 import type { Clock } from './clock';
 
@@ -29,7 +30,8 @@ export class Throttle {
     readonly rule: ThrottleRule,
   ) {
     this.s = {
-      stats: db.prepare(
+      stats: query<{ n: number; last: number | null }>(
+        db,
         'SELECT COUNT(*) AS n, MAX(at) AS last FROM failure_counts WHERE key = ? AND at > ?',
       ),
       add: db.prepare('INSERT INTO failure_counts (key, at) VALUES (?, ?)'),
@@ -45,9 +47,9 @@ export class Throttle {
   /** How long the next attempt for the key must still wait, in ms (0: go ahead). */
   waitMs(key: string): number {
     const now = this.clock.now();
-    const { n, last } = this.s.stats.get(this.k(key), now - this.rule.windowMs) as {
-      n: number;
-      last: number | null;
+    const { n, last } = this.s.stats.get(this.k(key), now - this.rule.windowMs) ?? {
+      n: 0,
+      last: null,
     };
     if (n < this.rule.free || last === null) return 0;
     const delay = Math.min(this.rule.capMs, this.rule.baseMs * 2 ** (n - this.rule.free));
@@ -66,7 +68,7 @@ export class Throttle {
 }
 
 /** "через 5 с" / "через 2 мин". */
-export function inTime(ms: number): string {
+function inTime(ms: number): string {
   const s = Math.max(1, Math.ceil(ms / 1000));
   return s < 60 ? `через ${s} с` : `через ${Math.ceil(s / 60)} мин`;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { column, query } from '../db/query';
 import { VENDOR_COLUMNS, type VendorRow, vendorJson } from '../http/serialize';
 import { EARTH_RADIUS_KM, KM_PER_DEG_LAT, kmPerDegLng } from './geo';
 
@@ -31,9 +32,11 @@ export class VendorIndex {
   private heapKey = new Float64Array(0);
   private heapIdx = new Int32Array(0);
   private readonly versionStmt;
+  private readonly allStmt;
 
-  constructor(private readonly db: Db) {
-    this.versionStmt = db.prepare(`SELECT value FROM meta WHERE key = 'catalog_version'`).pluck();
+  constructor(db: Db) {
+    this.versionStmt = column<string>(db, `SELECT value FROM meta WHERE key = 'catalog_version'`);
+    this.allStmt = query<VendorRow>(db, `SELECT ${VENDOR_COLUMNS} FROM vendors v ORDER BY v.rowid`);
   }
 
   private static key(cy: number, cx: number): number {
@@ -50,11 +53,9 @@ export class VendorIndex {
   }
 
   private refresh(): void {
-    const version = (this.versionStmt.get() as string | undefined) ?? '0';
+    const version = this.versionStmt.get() ?? '0';
     if (version === this.version) return;
-    const rows = this.db
-      .prepare(`SELECT ${VENDOR_COLUMNS} FROM vendors v ORDER BY v.rowid`)
-      .all() as VendorRow[];
+    const rows = this.allStmt.all();
     this.rows = rows;
     this.xyz = new Float64Array(rows.length * 3);
     const cells = new Map<number, number[]>();

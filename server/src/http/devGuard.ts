@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { isLoopbackHost } from '../config';
 import { forbidden, unauthorized } from './errors';
 
-export const DEV_KEY_HEADER = 'x-dev-key';
+const DEV_KEY_HEADER = 'x-dev-key';
 
 const digest = (s: string) => crypto.createHash('sha256').update(s).digest();
 

@@ -1,6 +1,6 @@
 // The JSON records of the API, in the backend's snake_case keys.
 
-export const MEDIA_BASE = '/zarvon-api/media';
+const MEDIA_BASE = '/zarvon-api/media';
 
 export interface VendorRow {
   id: string;
@@ -33,21 +33,15 @@ export interface HoursRow {
 export const VENDOR_COLUMNS = `v.id, v.name, v.type, v.description, v.emoji, v.color_a, v.color_b, v.has_logo, v.has_banner,
   v.address, v.lat, v.lng, v.phone, v.is_open, v.rating, v.total_orders, v.preparation_time`;
 
-export function vendorLogoUrl(
-  origin: string,
-  v: Pick<VendorRow, 'id' | 'has_logo'>,
-): string | null {
+function vendorLogoUrl(origin: string, v: Pick<VendorRow, 'id' | 'has_logo'>): string | null {
   return v.has_logo ? `${origin}${MEDIA_BASE}/vendors/${v.id}/logo.svg` : null;
 }
 
-export function vendorBannerUrl(
-  origin: string,
-  v: Pick<VendorRow, 'id' | 'has_banner'>,
-): string | null {
+function vendorBannerUrl(origin: string, v: Pick<VendorRow, 'id' | 'has_banner'>): string | null {
   return v.has_banner ? `${origin}${MEDIA_BASE}/vendors/${v.id}/banner.svg` : null;
 }
 
-export function hoursJson(rows: HoursRow[]) {
+function hoursJson(rows: HoursRow[]) {
   return rows.map((h) => ({
     day_of_week: h.day_of_week,
     open_time: h.open_time,
@@ -126,7 +120,7 @@ export function productImageUrl(
   return p.has_image ? `${origin}${MEDIA_BASE}/products/${p.id}.png` : null;
 }
 
-export function categoryJson(p: ProductRow) {
+function categoryJson(p: ProductRow) {
   return p.category_id
     ? {
         id: p.category_id,

@@ -18,7 +18,7 @@ const FIREBASE_HOSTS = [
 ];
 
 /** CSP source expressions of the page's inline scripts (the static splash's starter). */
-export function inlineScriptHashes(html: string): string[] {
+function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
     if (/\bsrc\s*=/i.test(m[1])) continue;
@@ -27,7 +27,7 @@ export function inlineScriptHashes(html: string): string[] {
   return [...new Set(hashes)];
 }
 
-export function contentSecurityPolicy(html: string, settings: WebPageSettings): string {
+function contentSecurityPolicy(html: string, settings: WebPageSettings): string {
   const api = settings.webApiOrigin ? [settings.webApiOrigin] : [];
   const firebase = settings.webFirebase ? FIREBASE_HOSTS : [];
   const directives: [string, string[]][] = [

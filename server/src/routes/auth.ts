@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { query } from '../db/query';
 import { bearer, originOf } from '../context';
 import { hashPassword, sha256, verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
@@ -74,15 +75,15 @@ const resetBody = z.object({
 const MAX_CODE_ATTEMPTS = 5;
 const RESET_SUBJECT = 'Код для сброса пароля — DORIVAN Доставка';
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export function authRoutes(app: FastifyInstance): void {
   const { db, tokens, clock, limits, config } = app.ctx;
   const s = {
-    byEmail: db.prepare('SELECT * FROM users WHERE email = ?'),
+    byEmail: query<UserRow & { password_hash: string }>(db, 'SELECT * FROM users WHERE email = ?'),
     insert: db.prepare(
       `INSERT INTO users (id, email, phone_number, full_name, role, password_hash, is_verified, created_at, updated_at)
        VALUES (?, ?, ?, ?, 'customer', ?, 0, ?, ?)`,
     ),
-    byId: db.prepare('SELECT * FROM users WHERE id = ?'),
+    byId: query<UserRow>(db, 'SELECT * FROM users WHERE id = ?'),
     voidCodes: db.prepare(
       'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
     ),
@@ -92,7 +93,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     mail: db.prepare(
       `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('reset', ?, ?, ?, ?)`,
     ),
-    lastCode: db.prepare(
+    lastCode: query<{ id: string; code_hash: string; expires_at: number; attempts: number }>(
+      db,
       `SELECT * FROM password_resets WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
     attempt: db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?'),
@@ -115,7 +117,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       ],
       (when) => `Слишком много попыток входа. Попробуйте ${when}.`,
     );
-    const user = s.byEmail.get(body.email) as (UserRow & { password_hash: string }) | undefined;
+    const user = s.byEmail.get(body.email);
     const good = await verifyPassword(body.password, user?.password_hash, config.passwordCost);
     if (!user || !good) {
       limits.signInEmail.note(emailKey);
@@ -153,7 +155,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       }
       throw err;
     }
-    const user = s.byId.get(id) as UserRow;
+    const user = s.byId.get(id);
+    if (!user) throw new Error('registered user not found');
     const pair = await tokens.issue(id, 'customer');
     reply.code(201);
     return ok({
@@ -191,7 +194,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     );
     limits.resetEmail.note(body.email);
     limits.resetAddress.note(req.ip);
-    const user = s.byEmail.get(body.email) as UserRow | undefined;
+    const user = s.byEmail.get(body.email);
     // The answer is the same whether or not the address has an account.
     if (user && user.role === 'customer') {
       const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -224,11 +227,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/auth/reset-password', async (req) => {
     const body = parse(resetBody, req.body, 'Неверные данные');
-    const user = s.byEmail.get(body.email) as UserRow | undefined;
+    const user = s.byEmail.get(body.email);
     const wrong = badRequest('Неверный или просроченный код');
     if (!user) throw wrong;
-    const row = s.lastCode.get(user.id) as
-      { id: string; code_hash: string; expires_at: number; attempts: number } | undefined;
+    const row = s.lastCode.get(user.id);
     const now = clock.now();
     if (!row || row.expires_at <= now || row.attempts >= MAX_CODE_ATTEMPTS) throw wrong;
     const given = Buffer.from(sha256(`${row.id}:${body.code}`));

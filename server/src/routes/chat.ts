@@ -15,7 +15,7 @@ const messageBody = z.object({
 });
 
 /** The customer's chat with the courier of an order. */
-export async function chatRoutes(app: FastifyInstance): Promise<void> {
+export function chatRoutes(app: FastifyInstance): void {
   const { chat } = app.ctx;
   const orderParams = paramsOf('orderId');
 

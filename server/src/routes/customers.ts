@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { originOf, requireUser } from '../context';
+import { column, query } from '../db/query';
 import { iso } from '../domain/clock';
 import { conflict, notFound, ok } from '../http/errors';
 import { decodeImage } from '../http/images';
@@ -43,7 +44,7 @@ function maskEmail(email: string): string {
 /** Large enough for a phone photo in Base64. */
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 
-export async function customerRoutes(app: FastifyInstance): Promise<void> {
+export function customerRoutes(app: FastifyInstance): void {
   const { db, clock, tokens } = app.ctx;
   const s = {
     notice: db.prepare(
@@ -52,7 +53,7 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     voidCodes: db.prepare(
       'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
     ),
-    user: db.prepare('SELECT * FROM users WHERE id = ?'),
+    user: query<UserRow>(db, 'SELECT * FROM users WHERE id = ?'),
     update: db.prepare(
       `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email),
          updated_at = @at WHERE id = @id`,
@@ -62,18 +63,23 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     ),
     setAvatar: db.prepare('UPDATE users SET avatar_media_id = ?, updated_at = ? WHERE id = ?'),
     dropMedia: db.prepare('DELETE FROM media WHERE id = ? AND owner_id = ?'),
-    vendor: db.prepare('SELECT id FROM vendors WHERE id = ?').pluck(),
-    product: db.prepare('SELECT id FROM products WHERE id = ?').pluck(),
-    favorites: db.prepare(
+    vendor: column<string>(db, 'SELECT id FROM vendors WHERE id = ?'),
+    product: column<string>(db, 'SELECT id FROM products WHERE id = ?'),
+    favorites: query<VendorRow & { favorited_at: string }>(
+      db,
       `SELECT f.created_at AS favorited_at, ${VENDOR_COLUMNS} FROM favorites f JOIN vendors v ON v.id = f.vendor_id
        WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
     ),
-    hoursOf: db.prepare('SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week'),
+    hoursOf: query<HoursRow>(
+      db,
+      'SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week',
+    ),
     addFavorite: db.prepare(
       'INSERT OR IGNORE INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)',
     ),
     removeFavorite: db.prepare('DELETE FROM favorites WHERE user_id = ? AND vendor_id = ?'),
-    favoriteProducts: db.prepare(
+    favoriteProducts: query<ProductRow>(
+      db,
       `SELECT ${PRODUCT_COLUMNS}, f.created_at AS favorited_at FROM favorite_products f
        JOIN products p ON p.id = f.product_id JOIN vendors v ON v.id = p.vendor_id
        LEFT JOIN categories c ON c.id = p.category_id
@@ -83,18 +89,26 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
       'INSERT OR IGNORE INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)',
     ),
     removeProduct: db.prepare('DELETE FROM favorite_products WHERE user_id = ? AND product_id = ?'),
-    productReviews: db.prepare(
+    productReviews: query<{
+      id: string;
+      rating: number;
+      comment: string | null;
+      created_at: string;
+      customer_name: string | null;
+    }>(
+      db,
       `SELECT r.id, r.rating, r.comment, r.created_at, u.full_name AS customer_name
        FROM product_reviews r JOIN users u ON u.id = r.customer_id
        WHERE r.product_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT 20`,
     ),
-    productStats: db.prepare(
+    productStats: query<{ total: number; avg: number }>(
+      db,
       'SELECT COUNT(*) AS total, COALESCE(ROUND(AVG(rating), 1), 0) AS avg FROM product_reviews WHERE product_id = ?',
     ),
   };
 
   const me = (id: string): UserRow => {
-    const u = s.user.get(id) as UserRow | undefined;
+    const u = s.user.get(id);
     if (!u) throw notFound('Пользователь не найден');
     return u;
   };
@@ -155,12 +169,12 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
   app.get('/customers/favorites', async (req) => {
     const auth = await requireUser(req);
     const origin = originOf(req);
-    const rows = s.favorites.all(auth.userId) as (VendorRow & { favorited_at: string })[];
+    const rows = s.favorites.all(auth.userId);
     return ok({
       favorites: rows.map((v) => ({
         vendor_id: v.id,
         created_at: v.favorited_at,
-        vendor: vendorJson(origin, v, s.hoursOf.all(v.id) as HoursRow[]),
+        vendor: vendorJson(origin, v, s.hoursOf.all(v.id)),
       })),
     });
   });
@@ -184,7 +198,7 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
   app.get('/customers/favorite-products', async (req) => {
     const auth = await requireUser(req);
     const origin = originOf(req);
-    const rows = s.favoriteProducts.all(auth.userId) as ProductRow[];
+    const rows = s.favoriteProducts.all(auth.userId);
     return ok({ products: rows.map((p) => productJson(origin, p)) });
   });
 
@@ -204,19 +218,13 @@ export async function customerRoutes(app: FastifyInstance): Promise<void> {
     return ok({ product_id: productId, is_favorite: false });
   });
 
-  app.get('/customers/products/:productId/reviews', async (req) => {
+  app.get('/customers/products/:productId/reviews', (req) => {
     const { productId } = parse(productParams, req.params);
     if (!s.product.get(productId)) throw notFound('Товар не найден');
-    const stats = s.productStats.get(productId) as { total: number; avg: number };
-    const reviews = (
-      s.productReviews.all(productId) as {
-        id: string;
-        rating: number;
-        comment: string | null;
-        created_at: string;
-        customer_name: string | null;
-      }[]
-    ).map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
+    const stats = s.productStats.get(productId) ?? { total: 0, avg: 0 };
+    const reviews = s.productReviews
+      .all(productId)
+      .map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
     return ok({ reviews, avgRating: stats.avg, total: stats.total });
   });
 }

@@ -3,20 +3,24 @@ import { z } from 'zod';
 
 import { originOf } from '../context';
 import { messageJson } from '../domain/chat';
-import { ORDER_STATUSES } from '../domain/orders';
-import { addGeneratedProducts, addGeneratedVendors } from '../db/seed';
+import { ORDER_STATUSES } from '../domain/orderStatus';
+import { addGeneratedProducts, addGeneratedVendors } from '../db/generators';
+import { query } from '../db/query';
 import { checkDevRequest } from '../http/devGuard';
 import { notFound, ok } from '../http/errors';
 import { emptyBody, numberLike, paramsOf, parse } from '../http/validate';
 
 /** Development helpers; registered only when the setting turns them on. */
-export async function devRoutes(app: FastifyInstance): Promise<void> {
+export function devRoutes(app: FastifyInstance): void {
   const { db, orders, payments, chat, sim, config } = app.ctx;
-  app.addHook('onRequest', async (req) => checkDevRequest(req, config.devKey));
+  app.addHook('onRequest', (req, _reply, done) => {
+    checkDevRequest(req, config.devKey);
+    done();
+  });
 
-  app.post('/reset', async (req) => {
+  app.post('/reset', (req) => {
     parse(emptyBody, req.body);
-    await app.ctx.reseed();
+    app.ctx.reseed();
     return ok({ demoEmail: config.demoEmail, demoUserId: app.ctx.demoUserId });
   });
 
@@ -25,21 +29,21 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     email: z.string().trim().toLowerCase().max(254).optional(),
     limit: numberLike.pipe(z.number().int().min(1).max(500)).default(100),
   });
-  app.get('/outbox', async (req) => {
+  const outbox = query<{
+    id: number;
+    kind: string;
+    email: string | null;
+    user_id: string | null;
+    payload: string;
+    created_at: string;
+  }>(
+    db,
+    `SELECT * FROM outbox WHERE (@kind IS NULL OR kind = @kind) AND (@email IS NULL OR email = @email)
+     ORDER BY id DESC LIMIT @limit`,
+  );
+  app.get('/outbox', (req) => {
     const q = parse(outboxQuery, req.query);
-    const rows = db
-      .prepare(
-        `SELECT * FROM outbox WHERE (@kind IS NULL OR kind = @kind) AND (@email IS NULL OR email = @email)
-         ORDER BY id DESC LIMIT @limit`,
-      )
-      .all({ kind: q.kind ?? null, email: q.email || null, limit: q.limit }) as {
-      id: number;
-      kind: string;
-      email: string | null;
-      user_id: string | null;
-      payload: string;
-      created_at: string;
-    }[];
+    const rows = outbox.all({ kind: q.kind ?? null, email: q.email || null, limit: q.limit });
     return ok({
       items: rows.map((r) => ({
         id: r.id,
@@ -53,21 +57,21 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const orderParams = paramsOf('orderId');
-  app.post('/transfers/:orderId', async (req) => {
+  app.post('/transfers/:orderId', (req) => {
     const { orderId } = parse(orderParams, req.params);
     parse(emptyBody, req.body);
     return ok({ order: orders.json(payments.arrive(orderId)) });
   });
 
   const statusBody = z.object({ status: z.enum(ORDER_STATUSES) });
-  app.post('/orders/:orderId/status', async (req) => {
+  app.post('/orders/:orderId/status', (req) => {
     const { orderId } = parse(orderParams, req.params);
     const { status } = parse(statusBody, req.body);
     return ok({ order: orders.json(orders.setStatus(orderId, status)) });
   });
 
   const countBody = z.object({ count: numberLike.pipe(z.number().int().min(1).max(5000)) });
-  app.post('/vendors/:vendorId/products', async (req) => {
+  app.post('/vendors/:vendorId/products', (req) => {
     const { vendorId } = parse(paramsOf('vendorId'), req.params);
     const { count } = parse(countBody, req.body);
     const added = addGeneratedProducts(db, vendorId, count);
@@ -80,7 +84,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     spreadKm: numberLike.pipe(z.number().gt(0).max(500)).optional(),
     productsEach: numberLike.pipe(z.number().int().min(0).max(20)).optional(),
   });
-  app.post('/vendors/bulk', async (req) => {
+  app.post('/vendors/bulk', (req) => {
     const body = parse(bulkBody, req.body);
     const ids = addGeneratedVendors(db, body.count, {
       spreadKm: body.spreadKm,
@@ -89,7 +93,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     return ok({ added: ids.length, ids: ids.slice(0, 100) });
   });
 
-  app.post('/chat/:orderId/courier', async (req) => {
+  app.post('/chat/:orderId/courier', (req) => {
     const { orderId } = parse(orderParams, req.params);
     const { content } = parse(z.object({ content: z.string().trim().min(1).max(2000) }), req.body);
     const order = orders.row(orderId);
@@ -99,7 +103,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     return ok({ message: messageJson(originOf(req), message) });
   });
 
-  app.post('/simulator/tick', async (req) => {
+  app.post('/simulator/tick', (req) => {
     parse(emptyBody, req.body);
     return ok({ steps: sim.tick() });
   });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
+import { query } from '../db/query';
 import {
   PRODUCT_PNG_SIZE,
   productPng,
@@ -20,31 +21,34 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
     .send(svg);
 }
 
+interface VendorPicture {
+  id: string;
+  name: string;
+  emoji: string;
+  color_a: string;
+  color_b: string;
+  description: string | null;
+}
+
 /** Pictures of the catalogue (drawn from the data) and pictures uploaded by customers. */
-export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+export function mediaRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
   const s = {
-    vendor: db.prepare(
+    vendor: query<VendorPicture>(
+      db,
       'SELECT id, name, emoji, color_a, color_b, description FROM vendors WHERE id = ?',
     ),
-    product: db.prepare(
+    product: query<Omit<VendorPicture, 'description'>>(
+      db,
       `SELECT p.id, p.name, p.emoji, v.color_a, v.color_b FROM products p JOIN vendors v ON v.id = p.vendor_id WHERE p.id = ?`,
     ),
-    media: db.prepare('SELECT mime, bytes FROM media WHERE id = ?'),
-  };
-  type V = {
-    id: string;
-    name: string;
-    emoji: string;
-    color_a: string;
-    color_b: string;
-    description: string | null;
+    media: query<{ mime: string; bytes: Buffer }>(db, 'SELECT mime, bytes FROM media WHERE id = ?'),
   };
 
   const vendorParams = z.object({ vendorId: idSchema, kind: z.enum(['logo.svg', 'banner.svg']) });
   app.get('/vendors/:vendorId/:kind', async (req, reply) => {
     const { vendorId, kind } = parse(vendorParams, req.params);
-    const v = s.vendor.get(vendorId) as V | undefined;
+    const v = s.vendor.get(vendorId);
     if (!v) throw notFound();
     const subject = {
       id: v.id,
@@ -73,7 +77,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     const size =
       w === undefined ? PRODUCT_PNG_SIZE : Math.min(PRODUCT_PNG_SIZE, Math.ceil(w / 16) * 16);
     const dot = file.lastIndexOf('.');
-    const p = s.product.get(file.slice(0, dot)) as Omit<V, 'description'> | undefined;
+    const p = s.product.get(file.slice(0, dot));
     if (!p) throw notFound();
     const subject = {
       id: p.id,
@@ -104,7 +108,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   const uploadParams = z.object({ id: z.string().regex(/^[a-f0-9]{32}$/, 'Неверный адрес') });
   app.get('/uploads/:id', async (req, reply) => {
     const { id } = parse(uploadParams, req.params);
-    const m = s.media.get(id) as { mime: string; bytes: Buffer } | undefined;
+    const m = s.media.get(id);
     if (!m) throw notFound();
     return reply
       .type(m.mime)

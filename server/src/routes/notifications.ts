@@ -14,7 +14,7 @@ const tokenBody = z.object({
 });
 
 /** Push token registration of the signed-in customer's device. */
-export async function notificationRoutes(app: FastifyInstance): Promise<void> {
+export function notificationRoutes(app: FastifyInstance): void {
   app.post('/notifications/fcm-token', async (req) => {
     const auth = await requireUser(req);
     const body = parse(tokenBody, req.body);

@@ -49,7 +49,7 @@ const reviewBody = z.object({
   comment: z.string().max(1000, 'Слишком длинный комментарий').nullable().optional(),
 });
 
-export async function orderRoutes(app: FastifyInstance): Promise<void> {
+export function orderRoutes(app: FastifyInstance): void {
   const { orders } = app.ctx;
   const orderParams = paramsOf('orderId');
 

@@ -8,7 +8,7 @@ import { idSchema, parse } from '../http/validate';
 const orderIdBody = z.object({ orderId: idSchema });
 
 /** Card transfers to the merchant (Alif). */
-export async function paymentRoutes(app: FastifyInstance): Promise<void> {
+export function paymentRoutes(app: FastifyInstance): void {
   const { payments } = app.ctx;
 
   app.post('/payments/alif/initiate', async (req) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { originOf } from '../context';
+import { type Query, query } from '../db/query';
 import { stem } from '../domain/assistant';
 import { isPromoActive } from '../domain/pricing';
 import { likeEscape, searchForm } from '../domain/text';
@@ -34,38 +35,64 @@ const chatBody = z.object({
     .max(500, 'Слишком длинное сообщение'),
 });
 
-/** LIKE conditions that every word (by its stem) of a query must meet; null when no word is left. */
-function wordsFilter(q: string, column: string): { sql: string; args: string[] } | null {
-  const words = searchForm(q).split(' ').filter(Boolean).slice(0, 6);
+/** The LIKE arguments of a query's words (by their stems); null when no word is left. */
+function wordArgs(q: string): string[] | null {
+  const words = searchForm(q).split(' ').filter(Boolean).slice(0, MAX_WORDS);
   // Quotes fold away: a query of quotes alone has nothing to look for.
   if (!words.length) return null;
-  const stems = words.map((w) => stem(w));
-  return {
-    sql: stems.map(() => `${column} LIKE ? ESCAPE '\\'`).join(' AND '),
-    args: stems.map((st) => `%${likeEscape(st)}%`),
+  return words.map((w) => `%${likeEscape(stem(w))}%`);
+}
+
+const MAX_WORDS = 6;
+
+/** LIKE conditions that each of `words` words must meet. */
+function wordsSql(words: number, column: string): string {
+  return Array.from({ length: words }, () => `${column} LIKE ? ESCAPE '\\'`).join(' AND ');
+}
+
+/** A statement per number of words, each prepared on first use. */
+function byWordCount<R>(make: (words: number) => Query<R>): (words: number) => Query<R> {
+  const made = new Map<number, Query<R>>();
+  return (words) => {
+    let stmt = made.get(words);
+    if (!stmt) {
+      stmt = make(words);
+      made.set(words, stmt);
+    }
+    return stmt;
   };
 }
 
 /** Search, active promo codes and the assistant. */
-export async function productRoutes(app: FastifyInstance): Promise<void> {
+export function productRoutes(app: FastifyInstance): void {
   const { db, clock, assistant } = app.ctx;
-  const promos = db.prepare(
+  const promos = query<PromoRow>(
+    db,
     `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id
      WHERE p.is_active = 1 ORDER BY p.vendor_id IS NOT NULL, p.valid_until IS NULL, p.valid_until, p.code`,
   );
+  const productSearch = byWordCount((words) =>
+    query<ProductRow & Record<string, unknown>>(
+      db,
+      `SELECT ${PRODUCT_COLUMNS}, ${VENDOR_COLUMNS.replace(/v\.(\w+)/g, 'v.$1 AS v_$1')}
+       FROM products p JOIN vendors v ON v.id = p.vendor_id LEFT JOIN categories c ON c.id = p.category_id
+       WHERE p.is_available = 1 AND ${wordsSql(words, 'p.name_search')}
+       ORDER BY (p.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, p.name LIMIT 50`,
+    ),
+  );
+  const vendorSearch = byWordCount((words) =>
+    query<VendorRow>(
+      db,
+      `SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE ${wordsSql(words, 'v.name_search')}
+       ORDER BY (v.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, v.name LIMIT 30`,
+    ),
+  );
 
-  app.get('/products/search', async (req) => {
+  app.get('/products/search', (req) => {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
-    const f = wordsFilter(q, 'p.name_search');
-    if (!f) return ok({ products: [] });
-    const rows = db
-      .prepare(
-        `SELECT ${PRODUCT_COLUMNS}, ${VENDOR_COLUMNS.replace(/v\.(\w+)/g, 'v.$1 AS v_$1')}
-         FROM products p JOIN vendors v ON v.id = p.vendor_id LEFT JOIN categories c ON c.id = p.category_id
-         WHERE p.is_available = 1 AND ${f.sql}
-         ORDER BY (p.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, p.name LIMIT 50`,
-      )
-      .all(...f.args, `${likeEscape(searchForm(q))}%`) as (ProductRow & Record<string, unknown>)[];
+    const args = wordArgs(q);
+    if (!args) return ok({ products: [] });
+    const rows = productSearch(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
     const origin = originOf(req);
     return ok({
       products: rows.map((r) => {
@@ -79,27 +106,22 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     });
   });
 
-  app.get('/products/search-vendors', async (req) => {
+  app.get('/products/search-vendors', (req) => {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
-    const f = wordsFilter(q, 'v.name_search');
-    if (!f) return ok({ vendors: [] });
-    const rows = db
-      .prepare(
-        `SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE ${f.sql}
-         ORDER BY (v.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, v.name LIMIT 30`,
-      )
-      .all(...f.args, `${likeEscape(searchForm(q))}%`) as VendorRow[];
+    const args = wordArgs(q);
+    if (!args) return ok({ vendors: [] });
+    const rows = vendorSearch(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
     const origin = originOf(req);
     return ok({ vendors: rows.map((v) => vendorJson(origin, v)) });
   });
 
-  app.get('/products/active-promos', async () => {
+  app.get('/products/active-promos', () => {
     const now = clock.now();
-    const rows = (promos.all() as PromoRow[]).filter((p) => isPromoActive(p, now));
+    const rows = promos.all().filter((p) => isPromoActive(p, now));
     return ok({ promos: rows.map(promoJson) });
   });
 
-  app.post('/products/ai-chat', async (req) => {
+  app.post('/products/ai-chat', (req) => {
     const { message } = parse(chatBody, req.body);
     return ok(assistant.answer(message, originOf(req)));
   });

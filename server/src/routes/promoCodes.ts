@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { query } from '../db/query';
 import { checkPromo, promoDiscount, type PromoRecord } from '../domain/pricing';
 import { awaitTurn } from '../domain/throttle';
 import { HttpError, notFound, ok } from '../http/errors';
@@ -37,9 +38,10 @@ export function promoJson(p: PromoRow) {
   };
 }
 
-export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
+export function promoCodeRoutes(app: FastifyInstance): void {
   const { db, clock, limits } = app.ctx;
-  const byCode = db.prepare(
+  const byCode = query<PromoRow>(
+    db,
     `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
   );
 
@@ -52,7 +54,7 @@ export async function promoCodeRoutes(app: FastifyInstance): Promise<void> {
       [[limits.promoAddress, req.ip]],
       (when) => `Слишком много проверок промокодов. Попробуйте ${when}.`,
     );
-    const promo = byCode.get(body.code) as PromoRow | undefined;
+    const promo = byCode.get(body.code);
     const subtotal = body.subtotal ?? 0;
     // The minimum is reported, not enforced here: the checkout names it to the customer.
     const check = checkPromo(promo, {

@@ -1,0 +1,45 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpError } from '../http/errors';
+import { shared } from './plugin';
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Неверные данные',
+  401: 'Требуется вход',
+  403: 'Доступ запрещён',
+  404: 'Не найдено',
+  405: 'Метод не поддерживается',
+  408: 'Время ожидания запроса истекло',
+  413: 'Слишком большой запрос',
+  415: 'Неподдерживаемый формат запроса',
+  414: 'Слишком длинный адрес запроса',
+  429: 'Слишком много запросов',
+};
+
+export function failure(message: string) {
+  return { success: false, error: { message } };
+}
+
+/** Malformed or overlong paths, refused before any route runs, in the same envelope. */
+export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: FastifyReply) {
+  const status = err.statusCode ?? 400;
+  reply.code(status).send(failure(STATUS_TEXT[status] ?? 'Неверный адрес запроса'));
+}
+
+/** Every failure in one envelope; the client's mistakes by name, the server's without details. */
+export const errorReplies = shared((app) => {
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).send(failure(err.message));
+    const status = err.statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send(failure(STATUS_TEXT[status] ?? 'Неверный запрос'));
+    }
+    req.log.error({ err: { message: err.message, code: err.code } }, 'request failed');
+    return reply.code(500).send(failure('Ошибка сервера. Попробуйте позже.'));
+  });
+});
