@@ -120,9 +120,10 @@ test('after home shows, the other screens are fetched in the background', async 
   // The page itself is drawn (its own error state for the missing data), not the chunk failure.
   await expect(page.getByTestId('vendor.retry')).toBeVisible();
   await expect(page.getByTestId('screenError')).toHaveCount(0);
+  // Back online, the page loads again by itself.
   await context.setOffline(false);
-  await page.getByTestId('vendor.retry').click();
   await expect(page.getByTestId('vendor.screen')).toBeVisible();
+  await expect(page.getByTestId('vendor.retry')).toHaveCount(0);
 });
 
 /** A finger drag through Chromium's input pipeline (touch start, moves, end). */

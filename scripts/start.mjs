@@ -18,6 +18,11 @@ if (process.env.SKIP_EXPORT !== '1') {
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  const sw = spawnSync('node', [path.join(root, 'app', 'scripts', 'build-service-worker.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (sw.status !== 0) process.exit(sw.status ?? 1);
 }
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {

@@ -32,6 +32,7 @@ import { SplashScreen } from './screens/splash/SplashScreen';
 import { ApiClient } from './services/ApiClient';
 import { NotificationService } from './services/NotificationService';
 import { GestureRoot } from './widgets/GestureRoot';
+import { OfflineBanner } from './widgets/OfflineBanner';
 import { SnackBarHost } from './widgets/SnackBar';
 
 export const APP_TITLE = 'DORIVAN Доставка';
@@ -171,6 +172,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <StoreScope stores={registry ? undefined : appStores()} registry={registry}>
           <PaperProvider theme={appTheme}>
+            <OfflineBanner />
             <AppNavigationContainer
               navigationRef={NotificationService.navigatorKey}
               theme={navigationTheme}

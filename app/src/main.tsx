@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { registerPlatformFactory } from './platform';
+import { registerAppWorker } from './platform/appWorker';
 import { createRealPlatform } from './platform/real';
 import { setSessionHooks } from './providers/sessionHooks';
 import { NotificationService } from './services/NotificationService';
@@ -9,6 +10,8 @@ import { StartupGate, main } from './startup';
 import { preloadStartScreens, ZarvonDeliveryApp } from './ZarvonDeliveryApp';
 
 registerPlatformFactory(createRealPlatform);
+// The web build keeps its page and bundles for starts without a connection.
+registerAppWorker();
 // A sign-in tries the notification service again when the start-up attempt did not complete.
 setSessionHooks({ onSignedIn: () => NotificationService.instance.onSignedIn() });
 

@@ -28,6 +28,8 @@ beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-page-'));
   fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
   fs.writeFileSync(path.join(dir, 'metadata.json'), '{}');
+  fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  fs.writeFileSync(path.join(dir, 'firebase-messaging-sw.js'), '// push');
   for (const f of HASHED) {
     fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
     fs.writeFileSync(path.join(dir, f), 'x');
@@ -138,6 +140,20 @@ describe('the web page', () => {
       const res = await app.inject({ url });
       expect(res.headers['cache-control']).toBe('no-cache');
       expect(res.headers.etag).toEqual(expect.any(String));
+    }
+  });
+});
+
+describe('the service workers', () => {
+  let app: FastifyInstance;
+  afterEach(async () => app?.close());
+
+  it('are served as scripts and always revalidated, so a new build is found at once', async () => {
+    ({ app } = await makeApp({ config: { webDist: dir } }));
+    for (const url of ['/sw.js', '/firebase-messaging-sw.js']) {
+      const res = await app.inject({ url });
+      expect([url, res.statusCode, res.headers['cache-control']]).toEqual([url, 200, 'no-cache']);
+      expect(String(res.headers['content-type'])).toMatch(/javascript/);
     }
   });
 });

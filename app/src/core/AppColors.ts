@@ -46,6 +46,11 @@ export const AppColors = {
       : fallbackAccent;
   },
   primary: '#FF4757',
+  // A slim dark strip: readable over any screen, not alarming.
+  offlineBanner: '#3D3D5C',
+  offlineBannerText: '#FFFFFF',
+  // Red text on white with AA contrast (the brand red is too light for small text).
+  recentSearchAction: '#D91E36',
   secondary: '#5352ED',
   background: '#F5F5FA',
   surface: '#FFFFFF',
@@ -138,6 +143,9 @@ export const OrderColors = {
   chatButtonGradient: ['#1E90FF', '#6C63FF'],
   payButtonGradient: ['#2ED573', '#1E90FF'],
   reviewButtonGradient: ['#FFB800', '#FF6B00'],
+  // White text on both ends at AA contrast.
+  reorderButtonGradient: ['#D91E36', '#A3162A'],
+  reorderText: '#D91E36',
   productTileGradients: [
     ['#FF6B6B', '#FF8E53'],
     ['#6C63FF', '#3B82F6'],

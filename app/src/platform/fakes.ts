@@ -19,6 +19,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   LocationPermission,
+  NetworkState,
   NotificationChannel,
   PickedImage,
   PlatformServices,
@@ -426,6 +427,31 @@ export interface FakePlatform {
   imageCache: FakeImageCache;
   appLinks: FakeAppLinks;
   share: FakeShareSheet;
+  network: FakeNetworkState;
+}
+
+/** A connection switched by the test: `setOnline(false)` tells every listener. */
+export class FakeNetworkState implements NetworkState {
+  private _online = true;
+  private readonly _listeners = new Set<(online: boolean) => void>();
+
+  isOnline(): boolean {
+    return this._online;
+  }
+
+  subscribe(listener: (online: boolean) => void): Unsubscribe {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  setOnline(online: boolean): void {
+    this._online = online;
+    for (const listener of [...this._listeners]) listener(online);
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -442,6 +468,7 @@ export function createFakePlatform(): FakePlatform {
     imageCache: new FakeImageCache(),
     appLinks: new FakeAppLinks(),
     share: new FakeShareSheet(),
+    network: new FakeNetworkState(),
   };
 }
 

@@ -8,6 +8,7 @@ import { createImageCache } from './imageCache';
 import { createImagePicker } from './imagePicker.native';
 import { createLinkLauncher } from './links.native';
 import { createLocalNotifications } from './localNotifications.native';
+import { createNetworkState } from './network.native';
 import { createPreferences } from './preferences';
 import { createPush } from './push.native';
 import { createShareSheet } from './share.native';
@@ -28,5 +29,6 @@ export function createRealPlatform(): PlatformServices {
     imageCache: createImageCache(),
     appLinks: createAppLinks(),
     share: createShareSheet(),
+    network: createNetworkState(),
   };
 }

@@ -7,6 +7,7 @@ import { createImageCache } from './imageCache';
 import { createImagePicker } from './imagePicker';
 import { createLinkLauncher } from './links';
 import { createLocalNotifications } from './localNotifications';
+import { createNetworkState } from './network';
 import { createPreferences } from './preferences';
 import { createPush } from './push';
 import { createShareSheet } from './share';
@@ -28,5 +29,6 @@ export function createRealPlatform(): PlatformServices {
     imageCache: createImageCache(),
     appLinks: createAppLinks(),
     share: createShareSheet(),
+    network: createNetworkState(),
   };
 }

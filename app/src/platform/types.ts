@@ -162,6 +162,14 @@ export interface ShareSheet {
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
+/** Whether the device has a connection, and word when that changes. */
+export interface NetworkState {
+  /** The last known state; true while unknown. */
+  isOnline(): boolean;
+  /** Hears each change (and, on devices, the first answer). */
+  subscribe(listener: (online: boolean) => void): Unsubscribe;
+}
+
 export interface PlatformServices {
   preferences: Preferences;
   credentials: Credentials;
@@ -175,4 +183,5 @@ export interface PlatformServices {
   imageCache: ImageCache;
   appLinks: AppLinks;
   share: ShareSheet;
+  network: NetworkState;
 }

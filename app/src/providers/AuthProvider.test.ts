@@ -283,6 +283,8 @@ describe('sign-in, registration, sign-out', () => {
     expect(Object.fromEntries(device.preferences.entries)).toEqual({
       saved_email: 'a@b.tj',
       remember_me: 'true',
+      // Whose kept answers the device holds (no secret).
+      offline_cache_owner: 'u1',
     });
     expect(onSignedIn).toHaveBeenCalledTimes(1);
   });

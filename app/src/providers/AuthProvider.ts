@@ -10,8 +10,10 @@ import {
 import { User } from '../models/User';
 import { platform } from '../platform';
 import { ApiClient, ApiFailure, JWT_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../services/ApiClient';
-import type { Api } from './api';
+import { isConnectionFailure, type Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
+import { cacheNames, OfflineCache } from './offlineCache';
+import { RecentSearches } from './recentSearches';
 import { sessionHooks } from './sessionHooks';
 
 export const SAVED_EMAIL_KEY = 'saved_email';
@@ -119,6 +121,7 @@ export class AuthProvider extends ChangeNotifier {
       if (credentials.canStorePassword) await credentials.set(SAVED_PASSWORD_KEY, password);
       await preferences.setBool(REMEMBER_ME_KEY, true);
       await this._keepRefreshToken(data);
+      await OfflineCache.instance.setOwner(this.user.id);
     });
     if (ok) this._initNotifications();
     return ok;
@@ -149,6 +152,7 @@ export class AuthProvider extends ChangeNotifier {
       if (user !== null && user !== undefined) this.user = User.fromJson(user);
       await platform().credentials.set(JWT_TOKEN_KEY, this.token);
       await this._keepRefreshToken(data);
+      if (this.user) await OfflineCache.instance.setOwner(this.user.id);
     });
   }
 
@@ -164,6 +168,9 @@ export class AuthProvider extends ChangeNotifier {
       [JWT_TOKEN_KEY, REFRESH_TOKEN_KEY, SAVED_PASSWORD_KEY],
       [SAVED_EMAIL_KEY, REMEMBER_ME_KEY],
     );
+    // What this customer browsed and searched stays with them, not with the device.
+    await OfflineCache.instance.clear();
+    await RecentSearches.instance.clear();
     this.notifyListeners();
   }
 
@@ -253,17 +260,41 @@ export class AuthProvider extends ChangeNotifier {
           profile = user ?? nested ?? data;
         }
       }
-      if (profile !== null && profile !== undefined) this.user = User.fromJson(profile);
+      if (profile !== null && profile !== undefined) {
+        const user = User.fromJson(profile);
+        this.user = user;
+        const cache = OfflineCache.instance;
+        await cache.setOwner(user.id);
+        void cache.write(cacheNames.profile, profile);
+      }
       this.notifyListeners();
     } catch (error) {
       log('Error loading user profile: ', error);
       if (error instanceof ApiFailure && error.status === 401) {
         await this._forget([JWT_TOKEN_KEY, REFRESH_TOKEN_KEY], []);
+        await OfflineCache.instance.clear();
         this.token = null;
         this.user = null;
+      } else if (this.user === null && isConnectionFailure(error)) {
+        this.user = await this._cachedProfile();
       }
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Without a connection the session stays open on the profile kept for the
+   * customer whose token this is; the backend still checks the token later.
+   */
+  private async _cachedProfile(): Promise<User | null> {
+    const cache = OfflineCache.instance;
+    const owner = await cache.storedOwner();
+    if (owner === null) return null;
+    await cache.setOwner(owner);
+    const user = await cache.read(cacheNames.profile, (data) => User.fromJson(data));
+    if (user === null || user.id !== owner) return null;
+    log('📦 Offline: signed in with the kept profile');
+    return user;
   }
 
   /** Runs a sign-in or registration under the loading flag; a failure becomes `error`. */

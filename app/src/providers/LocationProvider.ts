@@ -9,6 +9,16 @@ import { ApiClient } from '../services/ApiClient';
 import { formatQueryNumber } from '../services/query';
 import { successData, type Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
+import { cacheNames, OfflineCache } from './offlineCache';
+
+/** A kept vendor list serves a delivery point this close to the one it was loaded for (degrees). */
+const KEPT_POINT_TOLERANCE = 0.01;
+
+/** The vendors of a { success, data } nearby answer; throws on a malformed one. */
+function readNearbyVendors(data: unknown): Vendor[] {
+  const entries = objectListValue(member(asObject(data, 'data'), 'vendors'), 'vendors');
+  return entries.map((entry) => Vendor.fromJson(entry));
+}
 
 export const HAS_SHOWN_CITY_DIALOG_KEY = 'has_shown_city_dialog';
 
@@ -21,10 +31,12 @@ export class LocationProvider extends ChangeNotifier {
   hasShownCityDialog = false;
 
   private readonly _api: Api;
+  private readonly _cache: OfflineCache;
 
-  constructor(apiClient?: Api) {
+  constructor(apiClient?: Api, cache?: OfflineCache) {
     super();
     this._api = apiClient ?? ApiClient.instance;
+    this._cache = cache ?? OfflineCache.instance;
   }
 
   /** The chosen city, else the device position, else the service centre. */
@@ -71,15 +83,16 @@ export class LocationProvider extends ChangeNotifier {
     const lng = this.deliveryLng;
     const n = formatQueryNumber;
     log('🔍 Fetching vendors: lat=', n(lat), ', lng=', n(lng), ', radius=', n(radius));
+    if (this.vendors.length === 0) await this._showKeptVendors(lat, lng, radius);
     try {
       const res = await this._api.get('/vendors/nearby', { lat, lng, radius });
       // Counts only: the answer itself never goes to the log.
       log('📦 Response received: status=', res.status);
       const data = successData(res.data);
       if (data !== undefined) {
-        const entries = objectListValue(member(asObject(data, 'data'), 'vendors'), 'vendors');
-        this.vendors = entries.map((entry) => Vendor.fromJson(entry));
+        this.vendors = readNearbyVendors(data);
         log('✅ Loaded ', this.vendors.length, ' vendors');
+        void this._cache.write(cacheNames.nearby, { lat, lng, radius, data });
       } else {
         this.vendors = [];
         log('⚠️ No vendors in response');
@@ -89,6 +102,23 @@ export class LocationProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** The last good list for about this point, shown until the network answers. */
+  private async _showKeptVendors(lat: number, lng: number, radius: number): Promise<void> {
+    const kept = await this._cache.read(cacheNames.nearby, (raw) => {
+      const entry = asObject(raw, 'nearby');
+      const near =
+        Math.abs(Number(member(entry, 'lat')) - lat) <= KEPT_POINT_TOLERANCE &&
+        Math.abs(Number(member(entry, 'lng')) - lng) <= KEPT_POINT_TOLERANCE &&
+        member(entry, 'radius') === radius;
+      return near ? readNearbyVendors(member(entry, 'data')) : null;
+    });
+    if (kept && this.vendors.length === 0 && this.deliveryLat === lat && this.deliveryLng === lng) {
+      this.vendors = kept;
+      log('📦 Showing ', kept.length, ' kept vendors');
+      this.notifyListeners();
+    }
   }
 
   selectCity(city: CityInfo): void {

@@ -2,8 +2,16 @@ import { asObject, isJsonObject, member, objectListValue } from '../models/json'
 import { Order } from '../models/Order';
 import { ApiClient } from '../services/ApiClient';
 import { WebSocketService } from '../services/WebSocketService';
-import { describeFailure, segment, successData, type Api } from './api';
+import { describeFailure, isConnectionFailure, segment, successData, type Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
+import { cacheNames, OfflineCache } from './offlineCache';
+
+/** The orders of a history answer's `data`; throws on a malformed one. */
+function readOrderList(data: unknown): Order[] {
+  const list = member(asObject(data, 'data'), 'orders');
+  if (list === null || list === undefined) return [];
+  return objectListValue(list, 'orders').map((entry) => Order.fromJson(entry));
+}
 
 /** Body of POST /orders, as the checkout builds it. */
 export interface OrderRequestBody {
@@ -35,14 +43,19 @@ export class OrderProvider extends ChangeNotifier {
   isLoading = false;
   error: string | null = null;
 
+  /** The list shown is the one kept on the device, not yet confirmed by the backend. */
+  fromCache = false;
+
   private readonly _api: Api;
+  private readonly _cache: OfflineCache;
 
   // Held for live order updates; no Part of the app sends traffic over it yet.
   private readonly _webSocket: WebSocketService;
 
-  constructor(apiClient?: Api) {
+  constructor(apiClient?: Api, cache?: OfflineCache) {
     super();
     this._api = apiClient ?? ApiClient.instance;
+    this._cache = cache ?? OfflineCache.instance;
     this._webSocket = WebSocketService.instance;
   }
 
@@ -83,19 +96,23 @@ export class OrderProvider extends ChangeNotifier {
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
+    if (this._orders.length === 0) {
+      const kept = await this._cache.read(cacheNames.orders, readOrderList);
+      if (kept && kept.length > 0 && this._orders.length === 0) {
+        this._orders = kept;
+        this.fromCache = true;
+        this.notifyListeners();
+      }
+    }
     try {
       const res = await this._api.get('/orders');
       const data = successData(res.data);
-      let orders: Order[] = [];
-      if (data !== undefined) {
-        const list = member(asObject(data, 'data'), 'orders');
-        if (list !== null && list !== undefined) {
-          orders = objectListValue(list, 'orders').map((entry) => Order.fromJson(entry));
-        }
-      }
-      this._orders = orders;
+      this._orders = data !== undefined ? readOrderList(data) : [];
+      this.fromCache = false;
+      if (data !== undefined) void this._cache.write(cacheNames.orders, data);
     } catch (error) {
-      this.error = describeFailure(error);
+      // Without a connection the kept list stands in for the answer, without an error block.
+      if (!(this.fromCache && isConnectionFailure(error))) this.error = describeFailure(error);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -1,4 +1,6 @@
 import { captureLogs, setLogSink } from '../core/log';
+import { installFakePlatform } from '../platform/fakes';
+import { RecentSearches } from './recentSearches';
 import { SearchProvider } from './SearchProvider';
 import { connectionFailure, deferred, ScriptedApi, settle, type ApiCall } from './testSupport';
 
@@ -7,6 +9,9 @@ const noVendors = { success: true, data: { vendors: [] } };
 
 let restoreLog: () => void;
 beforeEach(() => {
+  // Answered searches are remembered on the device.
+  installFakePlatform();
+  RecentSearches.resetForTests();
   restoreLog = setLogSink(() => {});
 });
 afterEach(() => restoreLog());

@@ -5,6 +5,7 @@ import { Vendor } from '../models/Vendor';
 import { ApiClient } from '../services/ApiClient';
 import { successData, type Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
+import { RecentSearches } from './recentSearches';
 
 /** A found product with the vendor that sells it. */
 export class SearchResult {
@@ -93,9 +94,12 @@ export class SearchProvider extends ChangeNotifier {
   // Bumped by every search and clear; an answer for an older number is dropped.
   private _generation = 0;
 
-  constructor(apiClient?: Api) {
+  private readonly _recent: RecentSearches;
+
+  constructor(apiClient?: Api, recent?: RecentSearches) {
     super();
     this._api = apiClient ?? ApiClient.instance;
+    this._recent = recent ?? RecentSearches.instance;
   }
 
   get hasQuery(): boolean {
@@ -127,6 +131,8 @@ export class SearchProvider extends ChangeNotifier {
       results = (listOf(products.data, 'products') ?? []).map(resultFrom);
       // Vendor matches are not shown, but an unreadable one fails the search.
       (listOf(vendors.data, 'vendors') ?? []).forEach(vendorFrom);
+      // A search the backend answered is one the customer may want again.
+      this._recent.add(q);
     } catch (error) {
       if (generation !== this._generation) return;
       log('SearchProvider error: ', error);

@@ -1,5 +1,5 @@
 // Small pieces the stores share for talking to the backend.
-import type { ApiClient } from '../services/ApiClient';
+import { ApiFailure, type ApiClient } from '../services/ApiClient';
 import { isJsonObject, member } from '../models/json';
 
 /** What a store needs of the client; the real `ApiClient` is one. */
@@ -21,4 +21,13 @@ export function segment(id: string): string {
 export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
+}
+
+/** No answer at all: no connection, or no reply in time. */
+export function isConnectionFailure(error: unknown): boolean {
+  return (
+    error instanceof ApiFailure &&
+    error.response === undefined &&
+    (error.kind === 'connection' || error.kind === 'timeout')
+  );
 }

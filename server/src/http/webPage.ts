@@ -66,7 +66,8 @@ export function pageHeaders(html: string, settings: WebPageSettings): Record<str
  */
 export function cacheControlFor(file: string): string {
   const name = path.basename(file);
-  if (name.endsWith('.html')) return 'no-cache';
+  // Pages and service workers: a new build must be seen at once.
+  if (name.endsWith('.html') || /(^|-)sw\.js$/.test(name)) return 'no-cache';
   const normal = file.split(path.sep).join('/');
   if (
     /(^|\/)_expo\/static\//.test(normal) ||

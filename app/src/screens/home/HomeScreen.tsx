@@ -19,6 +19,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
+import { useOnReconnect } from '../../providers/connectivityHooks';
 import { useRead, useWatch } from '../../providers/hooks';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
 import { useMounted } from '../../widgets/useMounted';
@@ -132,6 +133,13 @@ export function HomeScreen({ navigation }: Props) {
     void _checkAndShowCityDialog();
     return cancelDebounce;
   }, [location, favorites, mounted]);
+
+  // Lists shown from the device's copies are loaded again once the connection is back.
+  useOnReconnect(() => {
+    void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
+    void favorites.fetchFavorites();
+    void favorites.fetchFavoriteProducts();
+  });
 
   // With home on screen, the other screens' code is fetched while the page is idle,
   // so a later network drop does not break navigation.

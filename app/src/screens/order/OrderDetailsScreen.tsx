@@ -38,6 +38,7 @@ import {
   type StatusIcon,
 } from './orderFormat';
 import { useOrderDetails } from './useOrderDetails';
+import { useReorder } from './useReorder';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type IconName = StatusIcon | 'checkOutline' | 'house';
@@ -381,19 +382,24 @@ function ActionButton({
   onPress,
   testID,
   arrow,
+  busy,
 }: {
   label: string;
-  icon: 'chat' | 'payment' | 'star';
+  icon: 'chat' | 'payment' | 'star' | 'replay';
   gradient: Gradient;
   onPress: () => void;
   testID: string;
   arrow?: boolean;
+  /** Its request runs: pressing again does nothing, a spinner shows. */
+  busy?: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={busy ? { disabled: true, busy: true } : undefined}
       testID={testID}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
@@ -403,7 +409,11 @@ function ActionButton({
         end={{ x: 1, y: 0 }}
         style={styles.actionFill}
       >
-        <MaterialIcons name={icon} size={22} color={WHITE} />
+        {busy ? (
+          <ActivityIndicator size="small" color={WHITE} />
+        ) : (
+          <MaterialIcons name={icon} size={22} color={WHITE} />
+        )}
         <Text style={styles.actionText}>{label}</Text>
         {arrow ? <MaterialIcons name="arrow-forward" size={20} color={WHITE} /> : null}
       </LinearGradient>
@@ -447,6 +457,7 @@ export function OrderDetailsScreen() {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const [cancelDialog, setCancelDialog] = useState(false);
+  const repeat = useReorder();
   const back = () => navigation.goBack();
 
   const order = details.order;
@@ -608,6 +619,16 @@ export function OrderDetailsScreen() {
               onPress={() => navigation.push('Review', { orderId: order.id })}
               testID="details.review"
               arrow
+            />
+          ) : null}
+          {repeat.canReorder(order) ? (
+            <ActionButton
+              label="Повторить заказ"
+              icon="replay"
+              gradient={C.reorderButtonGradient as Gradient}
+              onPress={() => void repeat.reorder(order)}
+              testID="details.reorder"
+              busy={repeat.busyId === order.id}
             />
           ) : null}
         </View>

@@ -33,23 +33,36 @@ import {
   vendorNameOf,
 } from './orderFormat';
 import { useOrderHistory } from './useOrderHistory';
+import { useReorder } from './useReorder';
+import { canReorder } from '../../providers/reorder';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** One order in the list. */
-export function _OrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
+export function _OrderCard({
+  order,
+  onTap,
+  onReorder,
+  reordering,
+}: {
+  order: Order;
+  onTap: () => void;
+  /** Shown on finished orders: "Повторить заказ". */
+  onReorder?: () => void;
+  reordering?: boolean;
+}) {
   const s = listStatus(order.status);
   const date = _date(order.createdAt);
   const vendor = vendorNameOf(order);
   const count = itemCountText(order);
   const total = som(order.total);
-  return (
+  const card = (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`Заказ ${vendor}, ${s.text}, ${count}, ${date}, ${total}`}
       testID={`orders.card.${order.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, onReorder && styles.cardTop, pressed && styles.pressed]}
     >
       <View style={[styles.stripe, { backgroundColor: s.color }]} />
       <View style={styles.cardBody}>
@@ -95,6 +108,29 @@ export function _OrderCard({ order, onTap }: { order: Order; onTap: () => void }
       </View>
     </Pressable>
   );
+  if (!onReorder) return card;
+  // A button beside the card's own, not inside it: one control per press target.
+  return (
+    <View style={styles.cardWrap}>
+      {card}
+      <Pressable
+        onPress={onReorder}
+        disabled={reordering}
+        accessibilityRole="button"
+        accessibilityLabel={`Повторить заказ ${vendor}`}
+        accessibilityState={reordering ? { disabled: true, busy: true } : undefined}
+        testID={`orders.card.${order.id}.reorder`}
+        style={({ pressed }) => [styles.reorder, pressed && styles.pressed]}
+      >
+        {reordering ? (
+          <ActivityIndicator size="small" color={C.reorderText} />
+        ) : (
+          <MaterialIcons name="replay" size={18} color={C.reorderText} />
+        )}
+        <Text style={styles.reorderText}>Повторить заказ</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** A 10 % tint of a #RRGGBB colour. */
@@ -120,6 +156,8 @@ function TabPage({
   refreshing,
   onRefresh,
   onOpen,
+  onReorder,
+  reorderingId,
 }: {
   index: number;
   orders: Order[];
@@ -127,6 +165,8 @@ function TabPage({
   refreshing: boolean;
   onRefresh: () => void;
   onOpen: (order: Order) => void;
+  onReorder?: (order: Order) => void;
+  reorderingId?: string | null;
 }) {
   const shown = _filter(orders, index);
   return (
@@ -138,7 +178,14 @@ function TabPage({
           data={shown}
           keyExtractor={(o) => o.id}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => <_OrderCard order={item} onTap={() => onOpen(item)} />}
+          renderItem={({ item }) => (
+            <_OrderCard
+              order={item}
+              onTap={() => onOpen(item)}
+              onReorder={onReorder && canReorder(item) ? () => onReorder(item) : undefined}
+              reordering={reorderingId === item.id}
+            />
+          )}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -159,6 +206,7 @@ export function OrderHistoryScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const history = useOrderHistory();
+  const repeat = useReorder();
   const [tab, setTab] = useState(0);
   const pager = useRef<ScrollView>(null);
   const canGoBack = navigation.canGoBack() && isOwnRoute(navigation);
@@ -205,6 +253,8 @@ export function OrderHistoryScreen() {
             refreshing={history.refreshing}
             onRefresh={() => void history.refresh()}
             onOpen={open}
+            onReorder={(order) => void repeat.reorder(order)}
+            reorderingId={repeat.busyId}
           />
         ))}
       </ScrollView>
@@ -294,6 +344,27 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, paddingBottom: 32 },
+  cardWrap: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 16,
+    marginBottom: 14,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  cardTop: { marginBottom: 0, borderRadius: 0, elevation: 0, shadowOpacity: 0 },
+  reorder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderTopWidth: 1,
+    borderTopColor: C.inputBorder,
+  },
+  reorderText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: C.reorderText },
   card: {
     backgroundColor: AppColors.surface,
     borderRadius: 16,

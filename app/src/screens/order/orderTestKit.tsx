@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import { AuthProvider } from '../../providers/AuthProvider';
+import { CartProvider } from '../../providers/CartProvider';
 import { OrderProvider } from '../../providers/OrderProvider';
 import { ReviewProvider } from '../../providers/ReviewProvider';
 import type { ScriptedApi } from '../../providers/testSupport';
@@ -42,6 +43,7 @@ export interface OrderStores {
   orders: OrderProvider;
   reviews: ReviewProvider;
   auth: AuthProvider;
+  cart: CartProvider;
 }
 
 type Screens = Parameters<typeof renderScreen>[0]['screens'];
@@ -60,6 +62,7 @@ export async function openOrderScreen<
     orders: stores?.orders ?? new OrderProvider(api),
     reviews: stores?.reviews ?? new ReviewProvider(api),
     auth: stores?.auth ?? new AuthProvider(),
+    cart: stores?.cart ?? new CartProvider(),
   };
   const view = renderScreen({
     screens,
@@ -68,6 +71,7 @@ export async function openOrderScreen<
       [OrderProvider, all.orders],
       [ReviewProvider, all.reviews],
       [AuthProvider, all.auth],
+      [CartProvider, all.cart],
     ]),
   });
   act(() => (view.nav.navigate as (name: string, p: unknown) => void)(route, params));

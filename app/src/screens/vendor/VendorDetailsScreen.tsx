@@ -20,7 +20,9 @@ import { Product } from '../../models/Product';
 import { Review } from '../../models/Review';
 import { Vendor } from '../../models/Vendor';
 import type { RootStackParamList } from '../../navigation/types';
-import { segment, successData } from '../../providers/api';
+import { isConnectionFailure, segment, successData } from '../../providers/api';
+import { useOnReconnect } from '../../providers/connectivityHooks';
+import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { ApiClient } from '../../services/ApiClient';
@@ -116,6 +118,8 @@ export function VendorDetailsScreen() {
   const scrollY = useRef(new Animated.Value(0)).current;
   const productsRef = useRef<Product[]>([]);
   productsRef.current = products;
+  // The page kept on the device is on screen (until the network answers, or without one).
+  const keptShown = useRef(false);
 
   const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
@@ -138,6 +142,21 @@ export function VendorDetailsScreen() {
     setNotFound(false);
     const api = ApiClient.instance;
     const path = `/vendors/${segment(vendorId)}`;
+    if (!keptShown.current) {
+      const kept = await readKeptVendorPage(vendorId, (page) => ({
+        vendor: readVendor(page.vendor),
+        menu: readMenu(page.products),
+      }));
+      if (stale()) return;
+      if (kept) {
+        keptShown.current = true;
+        setVendor(kept.vendor);
+        productsRef.current = kept.menu.products;
+        setProducts(kept.menu.products);
+        setCategories(kept.menu.categories);
+        setIsLoading(false);
+      }
+    }
     try {
       const vendorRes = await api.get(path);
       if (stale()) return;
@@ -152,6 +171,9 @@ export function VendorDetailsScreen() {
         productsRef.current = menu.products;
         setProducts(menu.products);
         setCategories(menu.categories);
+        if (vendorData !== undefined) {
+          void keepVendorPage(vendorId, { vendor: vendorData, products: productsData });
+        }
       }
 
       try {
@@ -177,6 +199,11 @@ export function VendorDetailsScreen() {
       }
     } catch (e) {
       if (stale()) return;
+      // Without a connection the kept page stays as it is, not an error screen.
+      if (keptShown.current && isConnectionFailure(e)) {
+        setIsLoading(false);
+        return;
+      }
       setError(e instanceof Error ? e.message || e.name : String(e));
       setNotFound(isNotFound(e));
       setIsLoading(false);
@@ -191,6 +218,8 @@ export function VendorDetailsScreen() {
     // The page loads once when it opens; reloads come from refresh and retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useOnReconnect(loadData);
 
   const toggleFavorite = async () => {
     if (!vendor) return;

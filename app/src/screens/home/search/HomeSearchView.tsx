@@ -14,6 +14,10 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../../navigation/types';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { AppColors } from '../../../core/AppColors';
+import { useRecentSearches } from '../../../providers/connectivityHooks';
 import { useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { darken, tint } from '../../vendor/vendorMeta';
@@ -123,6 +127,7 @@ function Suggestions({ onPick }: { onPick: (label: string) => void }) {
       keyboardShouldPersistTaps="handled"
       testID="search.suggestions"
     >
+      <RecentSearchList onPick={onPick} />
       <Text style={styles.sectionTitle} accessibilityRole="header">
         Популярные запросы
       </Text>
@@ -173,7 +178,65 @@ function Suggestions({ onPick }: { onPick: (label: string) => void }) {
   );
 }
 
+/** The customer's last searches, newest first: a tap searches again, a cross forgets one. */
+function RecentSearchList({ onPick }: { onPick: (label: string) => void }) {
+  const { items, store } = useRecentSearches();
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.recent} testID="search.recent">
+      <View style={styles.recentHeader}>
+        <Text style={[styles.sectionTitle, styles.recentTitle]} accessibilityRole="header">
+          Недавние запросы
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Очистить недавние запросы"
+          testID="search.recent.clear"
+          hitSlop={8}
+          onPress={() => void store.clear()}
+        >
+          <Text style={styles.recentClear}>Очистить</Text>
+        </Pressable>
+      </View>
+      {items.map((text) => (
+        <View key={text} style={styles.recentRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Искать «${text}»`}
+            testID={`search.recent.item.${text}`}
+            onPress={() => onPick(text)}
+            style={styles.recentPick}
+          >
+            <MaterialIcons name="history" size={20} color={AppColors.textMuted} />
+            <Text style={styles.recentText} numberOfLines={1}>
+              {text}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Удалить «${text}» из недавних`}
+            testID={`search.recent.remove.${text}`}
+            hitSlop={8}
+            onPress={() => store.remove(text)}
+            style={styles.recentRemove}
+          >
+            <MaterialIcons name="close" size={18} color={AppColors.textMuted} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  recent: { marginBottom: 20 },
+  recentHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  recentTitle: { flex: 1, marginBottom: 0 },
+  recentClear: { fontSize: 14, fontWeight: '700', color: AppColors.recentSearchAction },
+  recentRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  recentPick: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  recentText: { flex: 1, marginLeft: 10, fontSize: 15, color: AppColors.text },
+  recentRemove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: '#F5F5FA' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   spinnerTile: {

@@ -1,0 +1,120 @@
+import { log } from '../core/log';
+import { isJsonObject, member } from '../models/json';
+import type { Order } from '../models/Order';
+import { Product } from '../models/Product';
+import { Vendor } from '../models/Vendor';
+import { ApiClient } from '../services/ApiClient';
+import { isConnectionFailure, segment, successData, type Api } from './api';
+import type { CartProvider } from './CartProvider';
+
+/** Orders that can be placed again: finished ones. */
+export const REORDERABLE_STATUSES: ReadonlySet<string> = new Set(['delivered', 'cancelled']);
+
+export function canReorder(order: Pick<Order, 'status'>): boolean {
+  return REORDERABLE_STATUSES.has(order.status);
+}
+
+export type ReorderOutcome =
+  | {
+      ok: true;
+      /** Lines put into the cart. */
+      added: number;
+      /** Names of the products no longer sold or no longer offered. */
+      skipped: string[];
+      /** The cart held another vendor's lines, which the vendor rule removed. */
+      replacedCart: boolean;
+    }
+  | { ok: false; message: string; skipped: string[] };
+
+export const REORDER_NOTHING_LEFT = 'Товаров из этого заказа сейчас нет в продаже';
+export const REORDER_NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет.';
+export const REORDER_FAILED = 'Не удалось повторить заказ. Попробуйте ещё раз.';
+export const REORDER_NOT_FINISHED = 'Повторить можно доставленный или отменённый заказ';
+
+function readVendor(data: unknown): Vendor {
+  const inner = isJsonObject(data) ? member(data, 'vendor') : undefined;
+  return Vendor.fromJson(inner === undefined || inner === null ? data : inner);
+}
+
+/** Every product of the menu, sold today or not, by id. */
+function readProducts(data: unknown): Map<string, Product> {
+  const raw = isJsonObject(data) ? member(data, 'products') : undefined;
+  if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
+    throw new Error('products: expected a list');
+  }
+  const byId = new Map<string, Product>();
+  for (const entry of raw ?? []) {
+    const product = Product.fromJson(entry);
+    byId.set(product.id, product);
+  }
+  return byId;
+}
+
+/** "Плов, Самса и Чай" — the names joined for a message. */
+export function joinNames(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} и ${names[names.length - 1]}`;
+}
+
+/** The notice after a reorder that did put lines in the cart; null when nothing needs saying. */
+export function reorderNotice(outcome: ReorderOutcome & { ok: true }): string | null {
+  const parts: string[] = [];
+  if (outcome.replacedCart) parts.push('Корзина другого заведения очищена');
+  if (outcome.skipped.length > 0) {
+    parts.push(`Больше недоступны и не добавлены: ${joinNames(outcome.skipped)}`);
+  }
+  return parts.length > 0 ? parts.join('. ') : null;
+}
+
+/**
+ * Puts the lines of a finished order into the cart at today's prices, from the
+ * vendor's current menu. Products gone from the menu or not sold now are
+ * skipped and named; the cart's one-vendor rule applies as for any addition.
+ */
+export async function reorder(
+  order: Order,
+  cart: CartProvider,
+  api: Api = ApiClient.instance,
+): Promise<ReorderOutcome> {
+  if (!canReorder(order)) return { ok: false, message: REORDER_NOT_FINISHED, skipped: [] };
+  const path = `/vendors/${segment(order.vendorId)}`;
+  let vendor: Vendor;
+  let menu: Map<string, Product>;
+  try {
+    const [vendorRes, productsRes] = await Promise.all([
+      api.get(path),
+      api.get(`${path}/products`),
+    ]);
+    const vendorData = successData(vendorRes.data);
+    const productsData = successData(productsRes.data);
+    if (vendorData === undefined || productsData === undefined) throw new Error('no vendor data');
+    vendor = readVendor(vendorData);
+    menu = readProducts(productsData);
+  } catch (error) {
+    log('❌ Reorder failed: ', error);
+    return {
+      ok: false,
+      message: isConnectionFailure(error) ? REORDER_NO_CONNECTION : REORDER_FAILED,
+      skipped: [],
+    };
+  }
+
+  const lines: Array<{ product: Product; quantity: number }> = [];
+  const skipped: string[] = [];
+  for (const item of order.items) {
+    const product = menu.get(item.productId);
+    if (!product || !product.isAvailable || item.quantity <= 0) {
+      if (!skipped.includes(item.productName)) skipped.push(item.productName);
+      continue;
+    }
+    lines.push({ product, quantity: item.quantity });
+  }
+  if (lines.length === 0) return { ok: false, message: REORDER_NOTHING_LEFT, skipped };
+
+  await cart.whenLoaded();
+  const held = cart.vendor;
+  const replacedCart = held !== null && held.id !== vendor.id && cart.items.size > 0;
+  for (const { product, quantity } of lines) cart.addItem(product, vendor, { quantity });
+  log('✅ Reordered ', lines.length, ' lines, skipped ', skipped.length);
+  return { ok: true, added: lines.length, skipped, replacedCart };
+}
