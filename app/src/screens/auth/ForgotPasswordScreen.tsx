@@ -5,7 +5,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
-import { ApiClient } from '../../services/ApiClient';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useRead } from '../../providers/hooks';
 import { GradientButton } from '../../widgets/GradientButton';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
@@ -36,6 +37,7 @@ export function _showSnack(message: string, { isError = false }: { isError?: boo
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const mounted = useMounted();
+  const auth = useRead(AuthProvider);
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -66,18 +68,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       return;
     }
     setLoading(true);
-    try {
-      await ApiClient.instance.post('/auth/forgot-password', { email: email.trim() });
-      if (!mounted.current) return;
-      setCodeSent(true);
-      setLoading(false);
-      playEntry();
-      _showSnack('Код отправлен на ваш email ✉️');
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
+    const sent = await auth.requestResetCode(email);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (!sent) {
       _showSnack('Ошибка отправки', { isError: true });
+      return;
     }
+    setCodeSent(true);
+    playEntry();
+    _showSnack('Код отправлен на ваш email ✉️');
   };
 
   const _resetPassword = async () => {
@@ -90,22 +90,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       return;
     }
     setLoading(true);
-    try {
-      await ApiClient.instance.post('/auth/reset-password', {
-        email: email.trim(),
-        code: code.trim(),
-        newPassword,
-      });
-      if (!mounted.current) return;
-      setLoading(false);
-      _showSnack('Пароль успешно изменён! 🎉');
-      await new Promise<void>((resolve) => setTimeout(resolve, POP_DELAY_MS));
-      if (mounted.current && navigation.isFocused()) navigation.goBack();
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
+    const changed = await auth.resetPassword(email, code, newPassword);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (!changed) {
       _showSnack('Неверный код или ошибка', { isError: true });
+      return;
     }
+    _showSnack('Пароль успешно изменён! 🎉');
+    await new Promise<void>((resolve) => setTimeout(resolve, POP_DELAY_MS));
+    if (mounted.current && navigation.isFocused()) navigation.goBack();
   };
 
   const _resend = () => {

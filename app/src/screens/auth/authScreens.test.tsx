@@ -11,7 +11,6 @@ import {
   ok,
   statusFailure,
 } from '../../providers/testSupport';
-import { ApiClient } from '../../services/ApiClient';
 import { renderScreen, userJson } from '../../testing/screenHarness';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -254,11 +253,6 @@ describe('ForgotPasswordScreen', () => {
       below: ['Login'],
       registry: registry(),
     });
-
-  beforeEach(() => {
-    ApiClient.resetInstance(api as unknown as ApiClient);
-  });
-  afterEach(() => ApiClient.resetInstance(null));
 
   it('refuses an e-mail of spaces and sends one without "@"', async () => {
     api.on('POST /auth/forgot-password', ok({ success: true }));
