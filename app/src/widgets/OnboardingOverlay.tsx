@@ -1,14 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../core/log';
-import { platform } from '../platform';
-import { useMounted } from './useMounted';
+import { useOnboardingTour } from './useOnboardingTour';
 
-export const ONBOARDING_SEEN_KEY = 'onboarding_seen';
+export { ONBOARDING_SEEN_KEY } from './useOnboardingTour';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -90,39 +88,9 @@ export function OnboardingOverlay({
   /** Once the tour is known not to show, or has been finished or skipped. */
   onDone?: () => void;
 }) {
-  const [_visible, setVisible] = useState(false);
+  const { visible: _visible, finish: _finish } = useOnboardingTour(onDone);
   const [_currentIndex, setCurrentIndex] = useState(0);
-  const mounted = useMounted();
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
 
-  useEffect(() => {
-    const _checkFirstLaunch = async () => {
-      let show = false;
-      try {
-        show = (await platform().preferences.getBool(ONBOARDING_SEEN_KEY)) !== true;
-      } catch (e) {
-        log('Error reading onboarding flag: ', e);
-      }
-      if (!mounted.current) return;
-      if (show) setVisible(true);
-      else onDoneRef.current?.();
-    };
-    void _checkFirstLaunch();
-  }, [mounted]);
-
-  const _finish = async () => {
-    try {
-      await platform().preferences.setBool(ONBOARDING_SEEN_KEY, true);
-    } catch (e) {
-      // The tour stays up and is offered again next time.
-      log('Error storing onboarding flag: ', e);
-      return;
-    }
-    if (!mounted.current) return;
-    setVisible(false);
-    onDoneRef.current?.();
-  };
   const _next = () => {
     if (_currentIndex < _tips.length - 1) setCurrentIndex(_currentIndex + 1);
     else void _finish();

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,8 +7,8 @@ import {
   promoIsPercentage,
   type ActivePromo,
 } from '../../models/ActivePromo';
-import { platform } from '../../platform';
 import { SnackBar } from '../SnackBar';
+import { useCopyText } from '../useCopyText';
 import { useMounted } from '../useMounted';
 import { useActivePromos } from './useActivePromos';
 
@@ -34,13 +33,9 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
       )
     : all;
 
+  const copyText = useCopyText();
   const copy = async (code: string) => {
-    try {
-      await platform().clipboard.setString(code);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    if (!(await copyText(code)) || !mounted.current) return;
     SnackBar.show(`Промокод "${code}" скопирован ✅`, { color: COPIED_GREEN, durationMs: 2000 });
   };
 

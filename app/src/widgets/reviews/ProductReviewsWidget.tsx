@@ -1,18 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { _parseDouble, _parseInt } from '../../models/json';
-import { ApiClient } from '../../services/ApiClient';
-import { useMounted } from '../useMounted';
+import { _parseDouble, type JsonObject } from '../../models/json';
 import { formatReviewDateText } from './reviewFormat';
 import { STAR_AMBER, Stars, ratingKinds } from './Stars';
+import { useProductReviews } from './useProductReviews';
 
-type RawReview = Record<string, unknown>;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+type RawReview = JsonObject;
 
 /** A product's reviews as the backend summarises them: average, count and three rows. */
 export function ProductReviewsWidget({
@@ -23,34 +17,7 @@ export function ProductReviewsWidget({
   /** Where the box sits in its host, e.g. the host's side margins. */
   style?: StyleProp<ViewStyle>;
 }) {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [reviews, setReviews] = useState<RawReview[]>([]);
-  const [avgRating, setAvgRating] = useState(0);
-  const [total, setTotal] = useState(0);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const res = await ApiClient.instance.get(
-          `/customers/products/${encodeURIComponent(productId)}/reviews`,
-        );
-        const body = res.data;
-        if (mounted.current && isObject(body) && body.success === true && isObject(body.data)) {
-          const data = body.data;
-          const list = data.reviews === undefined || data.reviews === null ? [] : data.reviews;
-          if (Array.isArray(list)) {
-            setReviews(list.map((r) => (isObject(r) ? r : {})));
-            setAvgRating(_parseDouble(data.avgRating));
-            setTotal(_parseInt(data.total));
-          }
-        }
-      } catch {
-        // A failed request leaves the list absent.
-      }
-      if (mounted.current) setLoading(false);
-    })();
-  }, [productId, mounted]);
+  const { loading, reviews, avgRating, total } = useProductReviews(productId);
 
   if (loading || total <= 0) return null;
   const remaining = total - 3;
