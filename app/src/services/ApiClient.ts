@@ -129,7 +129,7 @@ export class ApiClient {
         (body: unknown) => {
           if (typeof body !== 'string' || body === '') return body;
           try {
-            return JSON.parse(body);
+            return JSON.parse(body) as unknown;
           } catch {
             return body;
           }

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { setLogSink } from '../core/log';
@@ -160,7 +159,7 @@ describe('foreground messages', () => {
       'Error loading notification image: ECONNREFUSED',
     ],
   ])('%s', async (_name, answer, picture, logLine) => {
-    pictures = answer as typeof pictures;
+    pictures = answer;
     await service._handleForegroundMessage(
       message({ image: 'http://127.0.0.1:9/p.png' }, { title: 'T', body: 'B' }),
     );
@@ -358,7 +357,7 @@ describe('the settings switches', () => {
     render(
       <NavigationContainer
         ref={NotificationService.navigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] } as never}
+        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/home" component={Named} />

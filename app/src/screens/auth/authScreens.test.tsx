@@ -113,7 +113,7 @@ describe('LoginScreen', () => {
   ])('falls back after %s', async (_name, impl, text) => {
     const store = new AuthProvider(api);
     await act(() => store.whenInitialized());
-    store.loginWithEmail = impl as never;
+    store.loginWithEmail = impl;
     renderScreen({
       screens: { Login: LoginScreen },
       initialRoute: 'Login',

@@ -286,7 +286,7 @@ function FavCard({
       >
         <LinearGradient
           colors={AppColors.vendorGradient(vendor.type)}
-          style={[styles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` } as object]}
+          style={[styles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` }]}
         >
           <FallbackImage
             uri={vendor.logoUrl}

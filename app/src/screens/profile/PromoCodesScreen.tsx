@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
       web: { transitionProperty: 'border-color, box-shadow', transitionDuration: '200ms' },
       default: {},
     }),
-  } as object,
+  },
   stub: { width: 110, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   stubSparkle: { fontSize: 14 },
   stubValue: { color: C.white, fontSize: 28, fontWeight: '900' },

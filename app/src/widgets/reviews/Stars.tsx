@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
 import { View } from 'react-native';
 
 import type { StarKind } from './reviewFormat';

@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { Review } from '../../models/Review';
 import { ScriptedApi, statusFailure } from '../../providers/testSupport';
