@@ -22,12 +22,15 @@ const pinned = [
 ];
 
 describe('private module paths', () => {
-  it.each(pinned)('$pkg is the checked version and has the imported files', ({ pkg, version, files }) => {
-    const root = path.dirname(require.resolve(`${pkg}/package.json`));
-    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
-      version: string;
-    };
-    expect(manifest.version).toBe(version);
-    for (const file of files) expect(fs.existsSync(path.join(root, file))).toBe(true);
-  });
+  it.each(pinned)(
+    '$pkg is the checked version and has the imported files',
+    ({ pkg, version, files }) => {
+      const root = path.dirname(require.resolve(`${pkg}/package.json`));
+      const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+        version: string;
+      };
+      expect(manifest.version).toBe(version);
+      for (const file of files) expect(fs.existsSync(path.join(root, file))).toBe(true);
+    },
+  );
 });

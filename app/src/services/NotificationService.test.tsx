@@ -224,7 +224,10 @@ describe('routing', () => {
     initialState: object = { index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] },
   ) {
     return render(
-      <NavigationContainer ref={NotificationService.navigatorKey} initialState={initialState as never}>
+      <NavigationContainer
+        ref={NotificationService.navigatorKey}
+        initialState={initialState as never}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Splash" component={Named} />
           <Stack.Screen name="/home" component={Named} />
@@ -298,17 +301,14 @@ describe('routing', () => {
     '/orders/..',
     '/orders/%3Cscript%3E',
     '/orders/o-1/chat',
-  ])(
-    'logs the screen %s as naming no route and stays',
-    async (name) => {
-      mountNavigator();
-      await service.initialize();
-      fake.push.emitMessageOpenedApp(message({ screen: name }));
-      await act(() => jest.advanceTimersByTimeAsync(600));
-      expect(logs.some((l) => l.startsWith('Notification navigation error: '))).toBe(true);
-      expect(stack()).toEqual(['/home', 'Checkout']);
-    },
-  );
+  ])('logs the screen %s as naming no route and stays', async (name) => {
+    mountNavigator();
+    await service.initialize();
+    fake.push.emitMessageOpenedApp(message({ screen: name }));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(logs.some((l) => l.startsWith('Notification navigation error: '))).toBe(true);
+    expect(stack()).toEqual(['/home', 'Checkout']);
+  });
 
   it('opens nothing for a launch message processed before any screen exists', async () => {
     fake.push.initialMessage = message({ type: 'order_status' });

@@ -67,14 +67,23 @@ export function AboutScreen() {
         <Text style={styles.contactTitle} accessibilityRole="header">
           💬 Свяжитесь с нами
         </Text>
-        {_buildContactButton('phone', contacts.phone, 'about.phone', () =>
-          void links.callSupport(),
+        {_buildContactButton(
+          'phone',
+          contacts.phone,
+          'about.phone',
+          () => void links.callSupport(),
         )}
-        {_buildContactButton('email', contacts.email, 'about.email', () =>
-          void links.mailSupport(),
+        {_buildContactButton(
+          'email',
+          contacts.email,
+          'about.email',
+          () => void links.mailSupport(),
         )}
-        {_buildContactButton('language', webLabel(contacts.web), 'about.web', () =>
-          void links.openWebsite(),
+        {_buildContactButton(
+          'language',
+          webLabel(contacts.web),
+          'about.web',
+          () => void links.openWebsite(),
         )}
       </LinearGradient>
 
