@@ -9,7 +9,6 @@ import type { RootStackParamList } from '../navigation/types';
 import { FakePush, installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PushMessage } from '../platform/types';
 import { ScriptedApi } from '../providers/testSupport';
-import type { ApiClient } from './ApiClient';
 import {
   NotificationService,
   firebaseMessagingBackgroundHandler,
@@ -34,7 +33,7 @@ beforeEach(() => {
   setLogSink((line) => logs.push(line));
   pictures = async () => ({ status: 200, bytes: PNG });
   service = new NotificationService({
-    api: () => api as unknown as ApiClient,
+    api: () => api,
     fetchBytes: (url) => pictures(url),
     now: () => 1_700_000_000_123,
   });

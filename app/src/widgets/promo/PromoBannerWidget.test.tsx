@@ -19,7 +19,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fake = installFakePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   SnackBar.hide();
 });
 

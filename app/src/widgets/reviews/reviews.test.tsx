@@ -34,7 +34,7 @@ function starKinds(testID: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {
