@@ -23,6 +23,7 @@ import {
   _buildPasswordField,
   authStyles,
 } from './authWidgets';
+import { AppColors } from '../../core/AppColors';
 
 const POP_DELAY_MS = 1000;
 
@@ -146,7 +147,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         ) : (
           <>
             <View style={styles.notice}>
-              <MaterialIcons name="mark-email-read" size={22} color="#1E9E57" />
+              <MaterialIcons name="mark-email-read" size={22} color={AppColors.sentIcon} />
               <Text style={styles.noticeText}>{'Код отправлен на ' + email}</Text>
             </View>
             {_buildField({
@@ -205,12 +206,18 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(46, 213, 115, 0.12)',
+    backgroundColor: AppColors.successTint,
     borderRadius: 14,
     padding: 14,
     marginBottom: 16,
   },
-  noticeText: { color: '#14703D', fontSize: 14, fontWeight: '600', marginLeft: 10, flexShrink: 1 },
+  noticeText: {
+    color: AppColors.successText,
+    fontSize: 14,
+    fontWeight: '600',
+    marginLeft: 10,
+    flexShrink: 1,
+  },
   resend: {
     flexDirection: 'row',
     alignItems: 'center',

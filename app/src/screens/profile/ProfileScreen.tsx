@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { User } from '../../models/User';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -16,6 +16,8 @@ import { useMounted } from '../../widgets/useMounted';
 import { GradientText } from '../splash/GradientText';
 import { _getAvatarImage, initialsOf, shownName } from './profileFormat';
 import { useProfileStats, type ProfileStats } from './useProfileStats';
+
+const C = AppColors.account;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 type Nav = NavigationProp<ParamListBase>;
@@ -81,7 +83,7 @@ const MENU: { section: string; items: MenuItem[] }[] = [
         title: 'Уведомления',
         subtitle: 'Настройки уведомлений',
         icon: 'notifications',
-        color: '#FF9800',
+        color: AppColors.accentAmber,
         testID: 'profile.menu.notifications',
         open: (n) => n.navigate('Settings'),
       },

@@ -5,6 +5,7 @@ import { _parseDouble, type JsonObject } from '../../models/json';
 import { formatReviewDateText } from './reviewFormat';
 import { STAR_AMBER, Stars, ratingKinds } from './Stars';
 import { useProductReviews } from './useProductReviews';
+import { AppColors } from '../../core/AppColors';
 
 type RawReview = JsonObject;
 
@@ -70,24 +71,24 @@ function ReviewRow({ review, index }: { review: RawReview; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F1F1F6', borderRadius: 16, padding: 14, marginTop: 16 },
+  box: { backgroundColor: AppColors.surfaceMuted, borderRadius: 16, padding: 14, marginTop: 16 },
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  avg: { marginLeft: 6, fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
-  count: { marginLeft: 8, fontSize: 13, color: '#5C5C70' },
+  avg: { marginLeft: 6, fontSize: 18, fontWeight: '800', color: AppColors.text },
+  count: { marginLeft: 8, fontSize: 13, color: AppColors.textMuted },
   row: { flexDirection: 'row', paddingVertical: 8 },
   avatar: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#5352ED',
+    backgroundColor: AppColors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  avatarText: { color: AppColors.onColor, fontWeight: '700', fontSize: 14 },
   rowBody: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: '#1A1A2E', marginRight: 8 },
-  comment: { marginTop: 2, fontSize: 13, color: '#5C5C70' },
-  date: { marginTop: 2, fontSize: 11, color: '#5C5C70' },
-  more: { marginTop: 4, fontSize: 13, color: '#5C5C70' },
+  name: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: AppColors.text, marginRight: 8 },
+  comment: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
+  date: { marginTop: 2, fontSize: 11, color: AppColors.textMuted },
+  more: { marginTop: 4, fontSize: 13, color: AppColors.textMuted },
 });

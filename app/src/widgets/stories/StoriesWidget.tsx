@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { StoryViewer } from './StoryViewer';
 import { homeStories, vendorStories, type StoryData } from './storyData';
 import { useStoriesDue } from './useStoriesDue';
+import { AppColors } from '../../core/AppColors';
 
 export interface StoriesWidgetProps {
   /** None selects the home set; a vendor id selects the vendor set. */
@@ -88,15 +89,15 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 12, alignItems: 'center' },
   circle: { width: 76, alignItems: 'center' },
   ring: { width: 66, height: 66, borderRadius: 33, padding: 3 },
-  gap: { flex: 1, borderRadius: 30, backgroundColor: '#FFFFFF', padding: 2 },
+  gap: { flex: 1, borderRadius: 30, backgroundColor: AppColors.surface, padding: 2 },
   inner: {
     flex: 1,
     borderRadius: 28,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   emoji: { fontSize: 26 },
-  label: { marginTop: 5, fontSize: 12, fontWeight: '600', color: '#1A1A2E', maxWidth: 72 },
+  label: { marginTop: 5, fontSize: 12, fontWeight: '600', color: AppColors.text, maxWidth: 72 },
 });
