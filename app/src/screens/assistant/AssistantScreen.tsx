@@ -126,7 +126,7 @@ export function AssistantScreen() {
           <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
         <LinearGradient
-          colors={AppColors.assistantGradient}
+          colors={AppColors.gradients.assistant}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
@@ -193,7 +193,7 @@ export function AssistantScreen() {
 function RobotAvatar() {
   return (
     <LinearGradient
-      colors={AppColors.assistantGradient}
+      colors={AppColors.gradients.assistant}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.avatar}
@@ -272,7 +272,7 @@ function _buildActionButton({
       style={styles.actionWrap}
     >
       <LinearGradient
-        colors={AppColors.assistantGradient}
+        colors={AppColors.gradients.assistant}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.action}
@@ -469,7 +469,7 @@ function _buildInput({
           </View>
         ) : (
           <LinearGradient
-            colors={AppColors.assistantGradient}
+            colors={AppColors.gradients.assistant}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.sendFill}

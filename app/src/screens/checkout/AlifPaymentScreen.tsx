@@ -187,7 +187,7 @@ export function AlifPaymentScreen() {
 
   const header = (
     <LinearGradient
-      colors={P.header}
+      colors={AppColors.gradients.paymentHeader}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + 12 }]}
@@ -251,7 +251,10 @@ export function AlifPaymentScreen() {
             </View>
           </View>
 
-          <LinearGradient colors={P.amountCard} style={[styles.amountCard, AppShadows.card]}>
+          <LinearGradient
+            colors={AppColors.gradients.paymentAmount}
+            style={[styles.amountCard, AppShadows.card]}
+          >
             <Text style={styles.amountLabel}>Сумма к оплате</Text>
             <Pressable
               onPress={() => void _copyToClipboard(amountText.replace(' TJS', ''), 'Сумма')}
@@ -317,7 +320,7 @@ export function AlifPaymentScreen() {
               style={styles.payButton}
             >
               <LinearGradient
-                colors={P.greenButton}
+                colors={AppColors.gradients.paymentGreen}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.payFill}
@@ -382,7 +385,11 @@ export function AlifPaymentScreen() {
 
       <Portal>
         <Dialog visible={payment.phase === 'verified'} dismissable={false} style={styles.dialog}>
-          <LinearGradient colors={P.dialog} style={styles.dialogFill} testID="payment.success">
+          <LinearGradient
+            colors={AppColors.gradients.paymentDialog}
+            style={styles.dialogFill}
+            testID="payment.success"
+          >
             <View style={styles.successCircle}>
               <MaterialIcons name="check" size={44} color={AppColors.onColor} />
             </View>
@@ -601,7 +608,7 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: P.greenButton[0],
+    backgroundColor: AppColors.gradients.paymentGreen[0],
   },
   successTitle: { marginTop: 16, fontSize: 22, fontWeight: '800', color: AppColors.onColor },
   successText: { marginTop: 8, fontSize: 15, color: AppColors.onColor, textAlign: 'center' },
@@ -612,7 +619,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: P.greenButton[0],
+    backgroundColor: AppColors.gradients.paymentGreen[0],
   },
   successButtonText: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
 });

@@ -141,7 +141,7 @@ export function FavoritesScreen() {
     } else {
       page = emptyState(
         'heart-outline',
-        C.redGradient,
+        AppColors.gradients.primary,
         'Нет избранных продавцов',
         'Нажмите ❤️ на карточке ресторана\nчтобы добавить в избранное',
         'favorites.vendors.empty',
@@ -165,7 +165,7 @@ export function FavoritesScreen() {
   } else {
     page = emptyState(
       'shopping-outline',
-      C.violetBlueGradient,
+      AppColors.gradients.violetBlue,
       'Нет избранных товаров',
       'Нажмите ❤️ на товаре\nчтобы добавить в избранное',
       'favorites.products.empty',
@@ -336,7 +336,7 @@ function FavCard({
         accessibilityLabel={`Убрать ${vendor.name} из избранного`}
         testID={`favorites.vendor.${vendor.id}.remove`}
       >
-        <LinearGradient colors={C.redGradient} style={styles.heart}>
+        <LinearGradient colors={AppColors.gradients.primary} style={styles.heart}>
           <MaterialIcons name="favorite" size={20} color={C.white} />
         </LinearGradient>
       </Pressable>
@@ -406,7 +406,7 @@ function FavProductCard({
         accessibilityLabel={`Убрать ${product.name} из избранного`}
         testID={`favorites.product.${product.id}.remove`}
       >
-        <LinearGradient colors={C.violetBlueGradient} style={styles.heart}>
+        <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.heart}>
           <MaterialIcons name="favorite" size={20} color={C.white} />
         </LinearGradient>
       </Pressable>
@@ -463,7 +463,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           testID="favorites.sheet.favorite"
         >
           {isFavorite ? (
-            <LinearGradient colors={C.violetBlueGradient} style={styles.heart}>
+            <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.heart}>
               <MaterialIcons name="favorite" size={20} color={C.white} />
             </LinearGradient>
           ) : (

@@ -28,7 +28,7 @@ export function AboutScreen() {
     <CollapsingScreen
       title="О приложении"
       expandedHeight={200}
-      colors={AppColors.aboutHeaderGradient}
+      colors={AppColors.gradients.aboutHeader}
       testID="about.screen"
       expanded={
         <>
@@ -59,7 +59,7 @@ export function AboutScreen() {
       </View>
 
       <LinearGradient
-        colors={AppColors.contactGradient}
+        colors={AppColors.gradients.contact}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.contact, AppShadows.card]}

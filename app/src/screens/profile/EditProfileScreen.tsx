@@ -104,7 +104,7 @@ export function EditProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatarBlock}>
             <View>
-              <LinearGradient colors={C.orangeGradient} style={styles.avatar}>
+              <LinearGradient colors={AppColors.gradients.orange} style={styles.avatar}>
                 <Text style={styles.initials} testID="editProfile.initials">
                   {initialsOf(user)}
                 </Text>

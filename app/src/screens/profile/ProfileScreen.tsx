@@ -241,7 +241,11 @@ function Avatar({ user }: { user: User }) {
     );
   }
   return (
-    <LinearGradient colors={C.redGradient} style={styles.avatar} testID="profile.avatar">
+    <LinearGradient
+      colors={AppColors.gradients.primary}
+      style={styles.avatar}
+      testID="profile.avatar"
+    >
       <Text style={styles.initials} testID="profile.initials">
         {initialsOf(user)}
       </Text>
@@ -252,7 +256,10 @@ function Avatar({ user }: { user: User }) {
 function _buildHeader(user: User, top: number, navigation: Nav) {
   const edit = () => navigation.navigate('EditProfile');
   return (
-    <LinearGradient colors={C.headerViolet} style={[styles.header, { paddingTop: top + 16 }]}>
+    <LinearGradient
+      colors={AppColors.gradients.accountHeader}
+      style={[styles.header, { paddingTop: top + 16 }]}
+    >
       <View style={[styles.glow, styles.glowRed]} />
       <View style={[styles.glow, styles.glowBlue]} />
       <View style={styles.topRow}>
@@ -347,7 +354,11 @@ function _statItem(
       testID={`profile.stat.${key}`}
     >
       <Text style={styles.statEmoji}>{emoji}</Text>
-      <GradientText text={String(value)} colors={C.statGradient} style={styles.statValue} />
+      <GradientText
+        text={String(value)}
+        colors={AppColors.gradients.stat}
+        style={styles.statValue}
+      />
       <Text style={styles.statCaption}>{caption}</Text>
     </Pressable>
   );

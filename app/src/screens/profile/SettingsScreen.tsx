@@ -89,14 +89,14 @@ export function SettingsScreen() {
       <CollapsingHeader
         y={y}
         expanded={EXPANDED}
-        colors={C.headerViolet}
+        colors={AppColors.gradients.accountHeader}
         title="Настройки"
         onBack={() => navigation.goBack()}
         testID="settings.header"
       >
         <HeaderTitle
           icon={
-            <LinearGradient colors={C.redGradient} style={styles.headerBadge}>
+            <LinearGradient colors={AppColors.gradients.primary} style={styles.headerBadge}>
               <MaterialIcons name="settings" size={28} color={C.white} />
             </LinearGradient>
           }
@@ -166,7 +166,7 @@ function _buildLanguageCard(settings: SettingsState) {
             style={[styles.row, i < LANGUAGES.length - 1 && styles.rowLine]}
           >
             {chosen ? (
-              <LinearGradient colors={C.redGradient} style={styles.flagTile}>
+              <LinearGradient colors={AppColors.gradients.primary} style={styles.flagTile}>
                 <Text style={styles.flag}>{lang.flag}</Text>
               </LinearGradient>
             ) : (
