@@ -81,5 +81,171 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
     },
+  }, // The app: type-checked rules, the screen/widget boundary and one palette.
+  ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: ['app/**/*.{ts,tsx}'] })),
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./app/tsconfig.json', './app/tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      'no-console': 'error',
+      // Platform adapters and fakes implement promise interfaces with synchronous bodies.
+      '@typescript-eslint/require-await': 'off',
+      // The shared block above, again: the type-checked presets reset these.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // Tests read rendered props and jest mocks, which are untyped by nature.
+    files: ['app/**/*.test.{ts,tsx}', 'app/jest.*.ts', 'app/src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The one place that writes to the console; build scripts print their progress.
+    files: ['app/src/core/log.ts', 'app/scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Screens and widgets draw: requests and device calls live in stores and in the
+    // data hooks next to them (use*.ts).
+    files: ['app/src/screens/**/*.{ts,tsx}', 'app/src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/use*.ts', '**/*.test.{ts,tsx}', '**/*TestKit.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services', '**/services/**'],
+              message: 'Load through a store or a data hook next to the screen.',
+            },
+            {
+              group: ['**/platform', '**/platform/**', '!**/platform/types'],
+              message: 'Reach the device through a store or a hook next to the screen.',
+            },
+            {
+              group: ['**/platform/types'],
+              allowTypeImports: true,
+              message: 'Only types come from platform/types here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from core/AppColors by role.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a role-named colour from core/AppColors.',
+        },
+        {
+          selector: 'Literal[value=/rgba?\\(/]',
+          message: 'Use a role-named colour from core/AppColors.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/rgba?\\(/]',
+          message: 'Use a role-named colour from core/AppColors.',
+        },
+      ],
+    },
+  },
+  // Being moved: files other work is changing right now still break these rules.
+  // Remove each path once its owner has brought it in line (see the notes of the
+  // code-health pass for what each still needs).
+  {
+    // Being moved: requests still in the screen (to a vendor-page hook).
+    files: [
+      'app/src/screens/vendor/VendorDetailsScreen.tsx',
+      'app/src/screens/vendors/VendorDetailsScreen.tsx',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // Being moved: colour literals still in these screens (to core/AppColors).
+    files: [
+      'app/src/ZarvonDeliveryApp.tsx',
+      'app/src/startup.tsx',
+      'app/src/screens/home/**',
+      'app/src/screens/order/**',
+      'app/src/screens/splash/**',
+      'app/src/screens/vendor/**',
+      'app/src/screens/vendors/**',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Being moved: findings of the type-checked rules in files being changed.
+    files: [
+      'app/src/ZarvonDeliveryApp.tsx',
+      'app/src/startup.tsx',
+      'app/src/startup.test.tsx',
+      'app/src/navigation/AppNavigationContainer.tsx',
+      'app/src/navigation/AppNavigationContainer.test.tsx',
+      'app/src/navigation/lazyScreen.tsx',
+      'app/src/navigation/lazyScreen.test.tsx',
+      'app/src/navigation/linking.ts',
+      'app/src/navigation/linking.test.tsx',
+      'app/src/providers/StoreScope.tsx',
+      'app/src/providers/logging.test.tsx',
+      'app/src/providers/StoreScope.test.tsx',
+      'app/src/providers/testSupport.ts',
+      'app/src/screens/home/CityPicker.tsx',
+      'app/src/screens/home/HomeMainTab.tsx',
+      'app/src/screens/home/HomeMainTab.test.tsx',
+      'app/src/screens/home/HomeScreen.test.tsx',
+      'app/src/screens/home/HomeTopBar.tsx',
+      'app/src/screens/home/TajikistanClock.tsx',
+      'app/src/screens/home/search/HomeSearchView.tsx',
+      'app/src/screens/home/search/HomeSearchView.test.tsx',
+      'app/src/screens/home/search/SearchProductSheet.tsx',
+      'app/src/screens/order/CourierChatScreen.tsx',
+      'app/src/screens/order/OrderDetailsScreen.tsx',
+      'app/src/screens/order/orderFormat.ts',
+      'app/src/screens/order/orderScreens.test.tsx',
+      'app/src/screens/splash/Glow.tsx',
+      'app/src/screens/splash/GradientText.tsx',
+      'app/src/screens/splash/SplashScreen.tsx',
+      'app/src/screens/vendor/**',
+      'app/src/screens/vendors/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      // Default React imports the JSX transform no longer needs.
+      '@typescript-eslint/no-unused-vars': 'off',
+    },
   },
 );

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
 
 import { registerPlatformFactory } from './platform';
 import { registerAppWorker } from './platform/appWorker';

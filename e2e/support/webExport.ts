@@ -44,9 +44,13 @@ export function ensureWebExport(log: (line: string) => void = console.log): void
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`expo export failed with status ${r.status}`);
-  const sw = spawnSync('node', [path.join(APP_DIR, 'scripts', 'build-service-worker.mjs'), WEB_DIST], {
-    cwd: APP_DIR,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const sw = spawnSync(
+    'node',
+    [path.join(APP_DIR, 'scripts', 'build-service-worker.mjs'), WEB_DIST],
+    {
+      cwd: APP_DIR,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   if (sw.status !== 0) throw new Error(`the service worker build failed with status ${sw.status}`);
 }

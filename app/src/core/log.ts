@@ -26,10 +26,13 @@ function format(part: unknown): string {
     try {
       return JSON.stringify(part);
     } catch {
-      return String(part);
+      // A circular or otherwise unserialisable value: its type tag only.
+      return Object.prototype.toString.call(part);
     }
   }
-  return String(part);
+  if (typeof part === 'function') return `[function ${part.name}]`;
+  if (part === null) return 'null';
+  return (part as number | boolean | bigint | symbol).toString();
 }
 
 /** One line made of the parts written one after another. */

@@ -6,9 +6,20 @@
 // modules behind the index, and the theme they read is the one provided here.
 import type * as Paper from 'react-native-paper';
 
-export const PaperProvider: typeof Paper.PaperProvider =
-  require('react-native-paper/lib/module/core/PaperProvider').default;
-export const Snackbar: typeof Paper.Snackbar =
-  require('react-native-paper/lib/module/components/Snackbar').default;
-export const MD3LightTheme: typeof Paper.MD3LightTheme =
-  require('react-native-paper/lib/module/styles/themes/v3/LightTheme').MD3LightTheme;
+// These paths are the package's private layout: privateModules.test.ts pins the
+// version they were checked against, so an upgrade fails there first.
+export const PaperProvider = (
+  require('react-native-paper/lib/module/core/PaperProvider') as {
+    default: typeof Paper.PaperProvider;
+  }
+).default;
+export const Snackbar = (
+  require('react-native-paper/lib/module/components/Snackbar') as {
+    default: typeof Paper.Snackbar;
+  }
+).default;
+export const MD3LightTheme = (
+  require('react-native-paper/lib/module/styles/themes/v3/LightTheme') as {
+    MD3LightTheme: typeof Paper.MD3LightTheme;
+  }
+).MD3LightTheme;

@@ -24,7 +24,8 @@ function rgba(hex: string, opacity: number): string {
 /** CSS box-shadow text, used by the web and by React Native's `boxShadow`. */
 export function boxShadow(specs: readonly ShadowSpec[]): string {
   return specs
-    .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px ${s.spread}px ${rgba(s.color, s.opacity)}`)
+    .map(
+      (s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px ${s.spread}px ${rgba(s.color, s.opacity)}`,
+    )
     .join(', ');
 }
-

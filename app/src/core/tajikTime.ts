@@ -33,12 +33,6 @@ export function formatTajikTime(instant: Date | number): string {
   return `${two(p.hour)}:${two(p.minute)}`;
 }
 
-/** "HH:mm:ss" in Tajikistan time. */
-export function formatTajikTimeWithSeconds(instant: Date | number): string {
-  const p = tajikParts(instant);
-  return `${two(p.hour)}:${two(p.minute)}:${two(p.second)}`;
-}
-
 /** "dd.MM.yyyy" in Tajikistan time. */
 export function formatTajikDate(instant: Date | number): string {
   const p = tajikParts(instant);

@@ -3,20 +3,10 @@ import type { MD3Theme } from 'react-native-paper';
 import { AppColors } from './AppColors';
 import { MD3LightTheme } from './paper';
 
-export const SEED_COLOR = '#FF4757';
 export const FONT_FAMILY = 'SF Pro Display';
 
 // Font stack: the named face where the platform has it, the system face otherwise.
 const webFontStack = `"${FONT_FAMILY}", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, sans-serif`;
-
-export const appBar = {
-  backgroundColor: '#FFFFFF',
-  elevation: 0,
-  iconColor: '#1A1A2E',
-  titleColor: '#1A1A2E',
-  titleFontSize: 18,
-  titleFontWeight: '700' as const,
-};
 
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,

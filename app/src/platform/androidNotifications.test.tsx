@@ -2,7 +2,6 @@ import notifee, { AndroidImportance, AndroidStyle } from '@notifee/react-native'
 
 import { setLogSink } from '../core/log';
 import { ScriptedApi } from '../providers/testSupport';
-import type { ApiClient } from '../services/ApiClient';
 import { NotificationService } from '../services/NotificationService';
 import type { PushMessage } from './types';
 import { installFakePlatform } from './fakes';
@@ -36,7 +35,7 @@ let fetched: string[];
 function service(answer?: () => Promise<{ status: number; bytes: Uint8Array }>) {
   installFakePlatform({ localNotifications: new AndroidLocalNotifications() });
   return new NotificationService({
-    api: () => new ScriptedApi() as unknown as ApiClient,
+    api: () => new ScriptedApi(),
     fetchBytes: answer
       ? (url) => {
           fetched.push(url);

@@ -3,7 +3,6 @@ import * as Notifications from 'expo-notifications';
 
 import { setLogSink } from '../core/log';
 import { ScriptedApi } from '../providers/testSupport';
-import type { ApiClient } from '../services/ApiClient';
 import { NotificationService } from '../services/NotificationService';
 import { installFakePlatform } from './fakes';
 import { DevicePush } from './push.native';
@@ -34,7 +33,7 @@ describe('device push without the native Firebase app', () => {
     expect(push.available).toBe(false);
     installFakePlatform({ push });
     const api = new ScriptedApi();
-    const service = new NotificationService({ api: () => api as unknown as ApiClient });
+    const service = new NotificationService({ api: () => api });
     await service.initialize();
     await service.onSignedIn();
     await service.onSignedIn();

@@ -480,6 +480,6 @@ export function installFakePlatform<O extends Partial<PlatformServices> = object
   overrides?: O,
 ): Omit<FakePlatform, keyof O> & O {
   const services = { ...createFakePlatform(), ...overrides } as Omit<FakePlatform, keyof O> & O;
-  setPlatformServices(services as PlatformServices);
+  setPlatformServices(services);
   return services;
 }

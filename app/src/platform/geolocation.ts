@@ -24,7 +24,7 @@ function locate(geo: BrowserGeo): Promise<GeolocationPosition> {
 }
 
 function browserNavigator(): GeoNavigator | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator as GeoNavigator);
+  return typeof navigator === 'undefined' ? undefined : navigator;
 }
 
 /** The browser's geolocation; permission states read through the Permissions API where present. */

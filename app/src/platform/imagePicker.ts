@@ -1,6 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, ImageSource, PickedImage } from './types';
+import { AppColors } from '../core/AppColors';
 
 /** Re-encodes a picture as JPEG at the given quality (0..1); null where the canvas cannot. */
 async function toJpegBase64(uri: string, quality: number): Promise<string | null> {
@@ -14,7 +15,7 @@ async function toJpegBase64(uri: string, quality: number): Promise<string | null
     const ctx = canvas.getContext('2d');
     if (!ctx || canvas.width === 0 || canvas.height === 0) return null;
     // JPEG has no transparency; show transparent parts on white, not black.
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = AppColors.onColor;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
     ctx.drawImage(img, 0, 0);
     const dataUrl = canvas.toDataURL('image/jpeg', quality);

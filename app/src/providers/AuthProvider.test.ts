@@ -466,3 +466,27 @@ describe('profile changes', () => {
     expect(await auth.uploadProfilePhoto('AAAA')).toEqual({ ok: false, error: text });
   });
 });
+
+describe('password reset', () => {
+  it('sends the trimmed address and code, and reports each failure as false', async () => {
+    const api = new ScriptedApi()
+      .on('POST /auth/forgot-password', { success: true }, connectionFailure())
+      .on('POST /auth/reset-password', statusFailure(400, { message: 'bad code' }), {
+        success: true,
+      });
+    const auth = await started(api);
+    expect(await auth.requestResetCode('  a@b.tj ')).toBe(true);
+    expect(await auth.requestResetCode('a@b.tj')).toBe(false);
+    expect(await auth.resetPassword(' a@b.tj', ' 000000 ', 'newpass1')).toBe(false);
+    expect(await auth.resetPassword('a@b.tj', '123456', ' new pass ')).toBe(true);
+    expect(api.callsTo('POST /auth/forgot-password').map((c) => c.body)).toEqual([
+      { email: 'a@b.tj' },
+      { email: 'a@b.tj' },
+    ]);
+    expect(api.callsTo('POST /auth/reset-password').map((c) => c.body)).toEqual([
+      { email: 'a@b.tj', code: '000000', newPassword: 'newpass1' },
+      { email: 'a@b.tj', code: '123456', newPassword: ' new pass ' },
+    ]);
+    expect(auth.user).toBeNull();
+  });
+});

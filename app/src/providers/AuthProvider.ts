@@ -371,4 +371,30 @@ export class AuthProvider extends ChangeNotifier {
       return UNKNOWN_ERROR;
     }
   }
+
+  /** Mails a reset code to the address; true when the backend took the request. */
+  async requestResetCode(email: string): Promise<boolean> {
+    try {
+      await this._api.post('/auth/forgot-password', { email: email.trim() });
+      return true;
+    } catch (error) {
+      log('Error requesting a reset code: ', error);
+      return false;
+    }
+  }
+
+  /** Sets a new password with the mailed code; true when the backend accepted it. */
+  async resetPassword(email: string, code: string, newPassword: string): Promise<boolean> {
+    try {
+      await this._api.post('/auth/reset-password', {
+        email: email.trim(),
+        code: code.trim(),
+        newPassword,
+      });
+      return true;
+    } catch (error) {
+      log('Error resetting the password: ', error);
+      return false;
+    }
+  }
 }

@@ -91,20 +91,24 @@ export function toApiFailure(error: unknown): ApiFailure {
   return new ApiFailure('other', error instanceof Error ? error.message : String(error));
 }
 
+/** The requests stores and hooks make; test doubles implement just these. */
+export type ApiCalls = Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>;
+
 /**
  * The single HTTP client of the app. Attaches the stored access token to every
  * request and, on a 401, refreshes it once and repeats the request once.
  */
 export class ApiClient {
-  private static _instance: ApiClient | null = null;
+  private static _instance: ApiCalls | null = null;
 
-  static get instance(): ApiClient {
+  /** The process-wide client: the real one, or what a test put in its place. */
+  static get instance(): ApiCalls {
     if (!ApiClient._instance) ApiClient._instance = new ApiClient();
     return ApiClient._instance;
   }
 
   /** Tests point the process-wide client at their own server. */
-  static resetInstance(client: ApiClient | null = null): void {
+  static resetInstance(client: ApiCalls | null = null): void {
     ApiClient._instance = client;
   }
 
@@ -129,7 +133,7 @@ export class ApiClient {
         (body: unknown) => {
           if (typeof body !== 'string' || body === '') return body;
           try {
-            return JSON.parse(body);
+            return JSON.parse(body) as unknown;
           } catch {
             return body;
           }

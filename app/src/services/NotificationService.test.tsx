@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { setLogSink } from '../core/log';
@@ -10,7 +9,6 @@ import type { RootStackParamList } from '../navigation/types';
 import { FakePush, installFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PushMessage } from '../platform/types';
 import { ScriptedApi } from '../providers/testSupport';
-import type { ApiClient } from './ApiClient';
 import {
   NotificationService,
   firebaseMessagingBackgroundHandler,
@@ -35,7 +33,7 @@ beforeEach(() => {
   setLogSink((line) => logs.push(line));
   pictures = async () => ({ status: 200, bytes: PNG });
   service = new NotificationService({
-    api: () => api as unknown as ApiClient,
+    api: () => api,
     fetchBytes: (url) => pictures(url),
     now: () => 1_700_000_000_123,
   });
@@ -160,7 +158,7 @@ describe('foreground messages', () => {
       'Error loading notification image: ECONNREFUSED',
     ],
   ])('%s', async (_name, answer, picture, logLine) => {
-    pictures = answer as typeof pictures;
+    pictures = answer;
     await service._handleForegroundMessage(
       message({ image: 'http://127.0.0.1:9/p.png' }, { title: 'T', body: 'B' }),
     );
@@ -225,7 +223,10 @@ describe('routing', () => {
     initialState: object = { index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] },
   ) {
     return render(
-      <NavigationContainer ref={NotificationService.navigatorKey} initialState={initialState as never}>
+      <NavigationContainer
+        ref={NotificationService.navigatorKey}
+        initialState={initialState as never}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Splash" component={Named} />
           <Stack.Screen name="/home" component={Named} />
@@ -299,17 +300,14 @@ describe('routing', () => {
     '/orders/..',
     '/orders/%3Cscript%3E',
     '/orders/o-1/chat',
-  ])(
-    'logs the screen %s as naming no route and stays',
-    async (name) => {
-      mountNavigator();
-      await service.initialize();
-      fake.push.emitMessageOpenedApp(message({ screen: name }));
-      await act(() => jest.advanceTimersByTimeAsync(600));
-      expect(logs.some((l) => l.startsWith('Notification navigation error: '))).toBe(true);
-      expect(stack()).toEqual(['/home', 'Checkout']);
-    },
-  );
+  ])('logs the screen %s as naming no route and stays', async (name) => {
+    mountNavigator();
+    await service.initialize();
+    fake.push.emitMessageOpenedApp(message({ screen: name }));
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(logs.some((l) => l.startsWith('Notification navigation error: '))).toBe(true);
+    expect(stack()).toEqual(['/home', 'Checkout']);
+  });
 
   it('opens nothing for a launch message processed before any screen exists', async () => {
     fake.push.initialMessage = message({ type: 'order_status' });
@@ -358,7 +356,7 @@ describe('the settings switches', () => {
     render(
       <NavigationContainer
         ref={NotificationService.navigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] } as never}
+        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/home" component={Named} />

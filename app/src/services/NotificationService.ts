@@ -5,7 +5,7 @@ import { parseLink, rememberLink } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { platform } from '../platform';
 import type { LocalNotification, Push, PushMessage } from '../platform/types';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type ApiCalls } from './ApiClient';
 import { readNotificationSwitch } from '../models/appSettings';
 import { notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
 import { fetchNotificationPicture, type FetchedBytes } from './notificationPicture';
@@ -18,7 +18,6 @@ export const NOTIFICATION_CHANNEL = {
   description: 'Уведомления о заказах',
   importance: 'high',
 } as const;
-export const DEFAULT_SMALL_ICON = '@drawable/ic_notification';
 const NAVIGATION_DELAY_MS = 500;
 
 /** Android drawable names of the small icon, by the message's `icon_type`. */
@@ -80,7 +79,7 @@ export function fetchBytes(url: string): Promise<FetchedBytes> {
 }
 
 export interface NotificationServiceDeps {
-  api?: () => ApiClient;
+  api?: () => ApiCalls;
   fetchBytes?: (url: string) => Promise<FetchedBytes>;
   now?: () => number;
 }
@@ -115,9 +114,8 @@ export class NotificationService {
 
   private _initialized = false;
   private _fcmToken: string | null = null;
-  private _messaging: Push | null = null;
   private _channelReady = false;
-  private readonly api: () => ApiClient;
+  private readonly api: () => ApiCalls;
   private readonly fetchBytes: (url: string) => Promise<FetchedBytes>;
   private readonly now: () => number;
 
@@ -146,16 +144,15 @@ export class NotificationService {
       this._initialized = true;
       return;
     }
-    this._messaging = messaging;
     try {
-      const permission = await this._requestPermission();
+      const permission = await messaging.requestPermission();
       if (permission !== 'authorized') {
         log('Notification permission: ' + permission);
         return;
       }
-      await this._getFCMToken();
-      await this._configureForegroundNotifications();
-      this._setupMessageHandlers();
+      await this._getFCMToken(messaging);
+      await this._configureForegroundNotifications(messaging);
+      this._setupMessageHandlers(messaging);
       messaging.onTokenRefresh((token) => this._onTokenRefresh(token));
       this._initialized = true;
     } catch (e) {
@@ -176,13 +173,9 @@ export class NotificationService {
     await this.initialize();
   }
 
-  private _requestPermission() {
-    return this._messaging!.requestPermission();
-  }
-
-  private async _getFCMToken(): Promise<void> {
+  private async _getFCMToken(messaging: Push): Promise<void> {
     try {
-      const token = await this._messaging!.getToken();
+      const token = await messaging.getToken();
       this._fcmToken = token;
       if (token) {
         await platform().preferences.setString(FCM_TOKEN_KEY, token);
@@ -206,8 +199,8 @@ export class NotificationService {
     void this._sendTokenToBackend(token);
   }
 
-  private async _configureForegroundNotifications(): Promise<void> {
-    await this._messaging!.setForegroundPresentationOptions({
+  private async _configureForegroundNotifications(messaging: Push): Promise<void> {
+    await messaging.setForegroundPresentationOptions({
       alert: false,
       badge: true,
       sound: false,
@@ -216,16 +209,15 @@ export class NotificationService {
     await platform().localNotifications.initialize(() => {});
   }
 
-  private _setupMessageHandlers(): void {
-    const messaging = this._messaging!;
+  private _setupMessageHandlers(messaging: Push): void {
     messaging.onMessage((message) => void this._handleForegroundMessage(message));
     messaging.onMessageOpenedApp((message) => this._handleNotificationTap(message));
-    void this._checkInitialMessage();
+    void this._checkInitialMessage(messaging);
   }
 
-  private async _checkInitialMessage(): Promise<void> {
+  private async _checkInitialMessage(messaging: Push): Promise<void> {
     try {
-      const message = await this._messaging!.getInitialMessage();
+      const message = await messaging.getInitialMessage();
       if (message) this._processNotification(message);
     } catch (e) {
       log('NotificationService error: ' + describe(e));

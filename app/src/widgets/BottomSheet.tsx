@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../core/AppColors';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -32,7 +33,7 @@ export function BottomSheet({
   children,
   maxHeightFraction = 0.9,
   handle = true,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = AppColors.onColor,
   testID,
   accessibilityLabel,
 }: BottomSheetProps) {
@@ -98,7 +99,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, backgroundColor: AppColors.backdrop },
   sheet: {
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D4D4E8',
+    backgroundColor: AppColors.disabledFill,
     marginBottom: 8,
   },
   content: { paddingHorizontal: 20 },

@@ -6,8 +6,12 @@ import { View, type ViewProps } from 'react-native';
 // that use gestures import the package themselves, in their own chunks. The
 // path is that of the build the web resolves the package to (its "module"
 // entry), so the context is the one its gesture components read.
-const GestureHandlerRootViewContext: React.Context<boolean> =
-  require('react-native-gesture-handler/lib/module/GestureHandlerRootViewContext').default;
+// A private path as well: core/privateModules.test.ts pins the version.
+const GestureHandlerRootViewContext = (
+  require('react-native-gesture-handler/lib/module/GestureHandlerRootViewContext') as {
+    default: React.Context<boolean>;
+  }
+).default;
 
 /** The gesture handler's root on the web. */
 export function GestureRoot(props: ViewProps) {

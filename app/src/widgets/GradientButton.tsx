@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { AppShadows } from '../core/AppShadows';
+import { AppColors } from '../core/AppColors';
 
-export const PRIMARY_GRADIENT: readonly [string, string] = ['#FF4757', '#FF6B81'];
-export const LOADING_GREY = '#D4D4E8';
+export const PRIMARY_GRADIENT: readonly [string, string] = AppColors.gradients.primary;
+export const LOADING_GREY = AppColors.disabledFill;
 
 export interface GradientButtonProps {
   label: string;
@@ -47,13 +48,15 @@ export function GradientButton({
   const content = loading ? (
     <ActivityIndicator
       size="small"
-      color="#FFFFFF"
+      color={AppColors.onColor}
       accessibilityLabel="Загрузка"
       testID={testID ? `${testID}.spinner` : undefined}
     />
   ) : (
     <View style={styles.row}>
-      {icon ? <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.icon} /> : null}
+      {icon ? (
+        <MaterialIcons name={icon} size={20} color={AppColors.onColor} style={styles.icon} />
+      ) : null}
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -95,5 +98,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 8 },
-  label: { color: '#FFFFFF', fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
+  label: { color: AppColors.onColor, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
 });

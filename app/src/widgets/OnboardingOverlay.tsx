@@ -1,14 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../core/log';
-import { platform } from '../platform';
-import { useMounted } from './useMounted';
+import { useOnboardingTour } from './useOnboardingTour';
+import { AppColors } from '../core/AppColors';
 
-export const ONBOARDING_SEEN_KEY = 'onboarding_seen';
+export { ONBOARDING_SEEN_KEY } from './useOnboardingTour';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -24,49 +23,49 @@ export const _tips: readonly _Tip[] = [
     title: 'Добро пожаловать! 👋',
     text: 'Это приложение для заказа еды и товаров в Зарвоне. Давайте покажем основные функции!',
     icon: 'waving-hand',
-    color: '#6C63FF',
+    color: AppColors.accentViolet,
   },
   {
     title: 'Поиск 🔍',
     text: 'Ищите любые блюда и товары по названию. Результаты покажут и товары, и рестораны.',
     icon: 'search',
-    color: '#2196F3',
+    color: AppColors.accentBlue,
   },
   {
     title: 'Категории 📂',
     text: 'Выбирайте категорию: Рестораны, Магазины, Кафе — чтобы найти нужное заведение.',
     icon: 'category',
-    color: '#FF9800',
+    color: AppColors.accentAmber,
   },
   {
     title: 'Заказ 🛒',
     text: 'Добавляйте товары в корзину, выбирайте адрес доставки и оформляйте заказ.',
     icon: 'shopping-cart',
-    color: '#4CAF50',
+    color: AppColors.accentGreen,
   },
   {
     title: 'Оплата 💳',
     text: 'Оплачивайте переводом на карту с любого банка. Укажите ТОЧНУЮ сумму с копейками!',
     icon: 'credit-card',
-    color: '#E91E63',
+    color: AppColors.accentPink,
   },
   {
     title: 'Уведомления 🔔',
     text: 'Получайте push-уведомления о статусе заказа: принят, готовится, в пути, доставлен.',
     icon: 'notifications',
-    color: '#9C27B0',
+    color: AppColors.accentPurple,
   },
   {
     title: 'Промокоды 🎁',
     text: 'Используйте промокоды при оформлении заказа для получения скидки!',
     icon: 'local-offer',
-    color: '#FF6B35',
+    color: AppColors.accentOrange,
   },
   {
     title: 'Готово! ✅',
     text: 'Теперь вы знаете всё! Приятного аппетита и удачных заказов!',
     icon: 'check-circle',
-    color: '#00BFA5',
+    color: AppColors.accentTeal,
   },
 ];
 
@@ -90,39 +89,9 @@ export function OnboardingOverlay({
   /** Once the tour is known not to show, or has been finished or skipped. */
   onDone?: () => void;
 }) {
-  const [_visible, setVisible] = useState(false);
+  const { visible: _visible, finish: _finish } = useOnboardingTour(onDone);
   const [_currentIndex, setCurrentIndex] = useState(0);
-  const mounted = useMounted();
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
 
-  useEffect(() => {
-    const _checkFirstLaunch = async () => {
-      let show = false;
-      try {
-        show = (await platform().preferences.getBool(ONBOARDING_SEEN_KEY)) !== true;
-      } catch (e) {
-        log('Error reading onboarding flag: ', e);
-      }
-      if (!mounted.current) return;
-      if (show) setVisible(true);
-      else onDoneRef.current?.();
-    };
-    void _checkFirstLaunch();
-  }, [mounted]);
-
-  const _finish = async () => {
-    try {
-      await platform().preferences.setBool(ONBOARDING_SEEN_KEY, true);
-    } catch (e) {
-      // The tour stays up and is offered again next time.
-      log('Error storing onboarding flag: ', e);
-      return;
-    }
-    if (!mounted.current) return;
-    setVisible(false);
-    onDoneRef.current?.();
-  };
   const _next = () => {
     if (_currentIndex < _tips.length - 1) setCurrentIndex(_currentIndex + 1);
     else void _finish();
@@ -171,7 +140,7 @@ export function OnboardingOverlay({
                   { boxShadow: `0px 0px 30px 4px ${withAlpha(tip.color, 0.6)}` },
                 ]}
               >
-                <MaterialIcons name={tip.icon} size={48} color="#FFFFFF" />
+                <MaterialIcons name={tip.icon} size={48} color={AppColors.onColor} />
               </LinearGradient>
               <Text style={styles.title} accessibilityRole="header" testID="onboarding.title">
                 {tip.title}
@@ -219,16 +188,16 @@ export function OnboardingOverlay({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.85)', zIndex: 100 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.storyBackdrop, zIndex: 100 },
   safe: { flex: 1, paddingHorizontal: 28, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 12 },
   skip: {
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: AppColors.glassLight,
   },
-  skipText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  skipText: { color: AppColors.onColor, fontSize: 14, fontWeight: '600' },
   spacer: { flex: 1 },
   tip: { alignItems: 'center' },
   circle: {
@@ -240,27 +209,27 @@ const styles = StyleSheet.create({
     marginBottom: 28,
   },
   title: {
-    color: '#FFFFFF',
+    color: AppColors.onColor,
     fontSize: 28,
     fontWeight: '800',
     textAlign: 'center',
     marginBottom: 14,
   },
-  text: { color: 'rgba(255,255,255,0.7)', fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  text: { color: AppColors.onColorMuted, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   marks: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
   mark: {
     width: 8,
     height: 8,
     borderRadius: 2,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: AppColors.glassSoft,
   },
   markCurrent: { width: 24, height: 8, borderRadius: 2, marginHorizontal: 4 },
   nextWrap: { borderRadius: 16, overflow: 'hidden' },
   next: { height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  nextText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  nextText: { color: AppColors.onColor, fontSize: 17, fontWeight: '700' },
   position: {
-    color: 'rgba(255,255,255,0.55)',
+    color: AppColors.onColorFaint,
     fontSize: 13,
     textAlign: 'center',
     marginTop: 14,

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../core/AppColors';
 
 /** A titled page with a back button, for a route whose screen has not been built yet. */
 export function PlainScreen({ title, testID }: { title: string; testID: string }) {
@@ -20,7 +21,7 @@ export function PlainScreen({ title, testID }: { title: string; testID: string }
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#1A1A2E" />
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -31,14 +32,14 @@ export function PlainScreen({ title, testID }: { title: string; testID: string }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5FA' },
+  screen: { flex: 1, backgroundColor: AppColors.background },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { marginLeft: 4, fontSize: 18, fontWeight: '700', color: '#1A1A2E' },
+  title: { marginLeft: 4, fontSize: 18, fontWeight: '700', color: AppColors.text },
 });

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 2px 8px ${AppColors.shadeFaint}`,
     zIndex: 10,
   },
 });

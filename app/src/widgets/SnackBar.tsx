@@ -3,11 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Snackbar } from '../core/paper';
+import { AppColors } from '../core/AppColors';
 
 export const SnackColors = {
-  error: '#FF4757',
-  success: '#2ED573',
-  neutral: '#3D3D5C',
+  error: AppColors.primary,
+  success: AppColors.success,
+  neutral: AppColors.neutral,
 } as const;
 
 export interface SnackOptions {
@@ -121,7 +122,12 @@ export function SnackBarHost() {
     >
       <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="polite">
         {message?.icon ? (
-          <MaterialIcons name={message.icon} size={20} color="#FFFFFF" style={styles.icon} />
+          <MaterialIcons
+            name={message.icon}
+            size={20}
+            color={AppColors.onColor}
+            style={styles.icon}
+          />
         ) : null}
         <Text style={styles.text} testID="snackbar.text">
           {message?.text ?? ''}
@@ -136,5 +142,5 @@ const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: 10 },
-  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', flexShrink: 1 },
+  text: { color: AppColors.onColor, fontSize: 14, fontWeight: '500', flexShrink: 1 },
 });

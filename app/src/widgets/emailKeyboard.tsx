@@ -6,7 +6,7 @@ type RenderProps = Parameters<NonNullable<PaperTextInputProps['render']>>[0];
 
 function setRef<T>(ref: React.Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
-  else if (ref && typeof ref === 'object') (ref as React.RefObject<T | null>).current = value;
+  else if (ref && typeof ref === 'object') ref.current = value;
 }
 
 /**
@@ -28,5 +28,5 @@ function EmailTextInput({ ref, ...props }: RenderProps & { ref?: React.Ref<TextI
 }
 
 export function emailKeyboardProps(): Pick<PaperTextInputProps, 'keyboardType' | 'render'> {
-  return { render: (props) => <EmailTextInput {...(props as RenderProps)} /> };
+  return { render: (props) => <EmailTextInput {...props} /> };
 }

@@ -64,7 +64,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   installFakePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {

@@ -126,12 +126,12 @@ export function AssistantScreen() {
           <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
         <LinearGradient
-          colors={AppColors.assistantGradient}
+          colors={AppColors.gradients.assistant}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <MaterialCommunityIcons name="robot-happy-outline" size={22} color="#FFFFFF" />
+          <MaterialCommunityIcons name="robot-happy-outline" size={22} color={AppColors.onColor} />
         </LinearGradient>
         <View style={styles.titles}>
           <Text style={styles.title} accessibilityRole="header">
@@ -193,12 +193,12 @@ export function AssistantScreen() {
 function RobotAvatar() {
   return (
     <LinearGradient
-      colors={AppColors.assistantGradient}
+      colors={AppColors.gradients.assistant}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.avatar}
     >
-      <MaterialCommunityIcons name="robot-happy-outline" size={16} color="#FFFFFF" />
+      <MaterialCommunityIcons name="robot-happy-outline" size={16} color={AppColors.onColor} />
     </LinearGradient>
   );
 }
@@ -272,14 +272,14 @@ function _buildActionButton({
       style={styles.actionWrap}
     >
       <LinearGradient
-        colors={AppColors.assistantGradient}
+        colors={AppColors.gradients.assistant}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.action}
       >
-        <MaterialIcons name={button.icon} size={18} color="#FFFFFF" />
+        <MaterialIcons name={button.icon} size={18} color={AppColors.onColor} />
         <Text style={styles.actionText}>{button.label}</Text>
-        <MaterialIcons name="arrow-forward-ios" size={12} color="#FFFFFF" />
+        <MaterialIcons name="arrow-forward-ios" size={12} color={AppColors.onColor} />
       </LinearGradient>
     </Pressable>
   );
@@ -369,13 +369,13 @@ function AddToCart({
       style={styles.addButton}
     >
       {adding ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={AppColors.onColor} />
       ) : inCart > 0 ? (
         <Text style={styles.addCount} testID={`assistant.product.${product.id}.qty`}>
           {Math.ceil(inCart)}
         </Text>
       ) : (
-        <MaterialIcons name="add-shopping-cart" size={18} color="#FFFFFF" />
+        <MaterialIcons name="add-shopping-cart" size={18} color={AppColors.onColor} />
       )}
     </Pressable>
   );
@@ -465,16 +465,16 @@ function _buildInput({
       >
         {busy ? (
           <View style={[styles.sendFill, { backgroundColor: AppColors.assistantIdle }]}>
-            <MaterialIcons name="send" size={20} color="#FFFFFF" />
+            <MaterialIcons name="send" size={20} color={AppColors.onColor} />
           </View>
         ) : (
           <LinearGradient
-            colors={AppColors.assistantGradient}
+            colors={AppColors.gradients.assistant}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.sendFill}
           >
-            <MaterialIcons name="send" size={20} color="#FFFFFF" />
+            <MaterialIcons name="send" size={20} color={AppColors.onColor} />
           </LinearGradient>
         )}
       </Pressable>
@@ -526,7 +526,7 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
   },
   textBot: { color: AppColors.text, fontSize: 15, lineHeight: 21 },
-  textUser: { color: '#FFFFFF', fontSize: 15, lineHeight: 21 },
+  textUser: { color: AppColors.onColor, fontSize: 15, lineHeight: 21 },
   actionWrap: { marginTop: 8, borderRadius: 22, overflow: 'hidden' },
   action: {
     flexDirection: 'row',
@@ -535,7 +535,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  actionText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  actionText: { color: AppColors.onColor, fontSize: 14, fontWeight: '700' },
   card: {
     marginTop: 8,
     alignSelf: 'stretch',
@@ -573,7 +573,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  addCount: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  addCount: { color: AppColors.onColor, fontSize: 14, fontWeight: '800' },
   arrowBadge: {
     width: 28,
     height: 28,

@@ -41,16 +41,16 @@ export interface _ChatMessage {
 export interface AssistantChat {
   messages: _ChatMessage[];
   input: string;
-  setInput(text: string): void;
+  setInput: (text: string) => void;
   /** A request or a local answer is pending. */
   waiting: boolean;
   /** An answer is being typed. */
   typing: boolean;
-  _sendMessage(): void;
-  _quickAction(chip: string): void;
+  _sendMessage: () => void;
+  _quickAction: (chip: string) => void;
   /** Product ids being added to the cart. */
   adding: ReadonlySet<string>;
-  addSuggestion(s: Suggestion): void;
+  addSuggestion: (s: Suggestion) => void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;

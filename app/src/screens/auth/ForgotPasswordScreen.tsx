@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
-import { ApiClient } from '../../services/ApiClient';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useRead } from '../../providers/hooks';
 import { GradientButton } from '../../widgets/GradientButton';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
@@ -22,6 +23,7 @@ import {
   _buildPasswordField,
   authStyles,
 } from './authWidgets';
+import { AppColors } from '../../core/AppColors';
 
 const POP_DELAY_MS = 1000;
 
@@ -36,6 +38,7 @@ export function _showSnack(message: string, { isError = false }: { isError?: boo
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const mounted = useMounted();
+  const auth = useRead(AuthProvider);
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
@@ -66,18 +69,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       return;
     }
     setLoading(true);
-    try {
-      await ApiClient.instance.post('/auth/forgot-password', { email: email.trim() });
-      if (!mounted.current) return;
-      setCodeSent(true);
-      setLoading(false);
-      playEntry();
-      _showSnack('Код отправлен на ваш email ✉️');
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
+    const sent = await auth.requestResetCode(email);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (!sent) {
       _showSnack('Ошибка отправки', { isError: true });
+      return;
     }
+    setCodeSent(true);
+    playEntry();
+    _showSnack('Код отправлен на ваш email ✉️');
   };
 
   const _resetPassword = async () => {
@@ -90,22 +91,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       return;
     }
     setLoading(true);
-    try {
-      await ApiClient.instance.post('/auth/reset-password', {
-        email: email.trim(),
-        code: code.trim(),
-        newPassword,
-      });
-      if (!mounted.current) return;
-      setLoading(false);
-      _showSnack('Пароль успешно изменён! 🎉');
-      await new Promise<void>((resolve) => setTimeout(resolve, POP_DELAY_MS));
-      if (mounted.current && navigation.isFocused()) navigation.goBack();
-    } catch {
-      if (!mounted.current) return;
-      setLoading(false);
+    const changed = await auth.resetPassword(email, code, newPassword);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (!changed) {
       _showSnack('Неверный код или ошибка', { isError: true });
+      return;
     }
+    _showSnack('Пароль успешно изменён! 🎉');
+    await new Promise<void>((resolve) => setTimeout(resolve, POP_DELAY_MS));
+    if (mounted.current && navigation.isFocused()) navigation.goBack();
   };
 
   const _resend = () => {
@@ -152,7 +147,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         ) : (
           <>
             <View style={styles.notice}>
-              <MaterialIcons name="mark-email-read" size={22} color="#1E9E57" />
+              <MaterialIcons name="mark-email-read" size={22} color={AppColors.sentIcon} />
               <Text style={styles.noticeText}>{'Код отправлен на ' + email}</Text>
             </View>
             {_buildField({
@@ -211,12 +206,18 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(46, 213, 115, 0.12)',
+    backgroundColor: AppColors.successTint,
     borderRadius: 14,
     padding: 14,
     marginBottom: 16,
   },
-  noticeText: { color: '#14703D', fontSize: 14, fontWeight: '600', marginLeft: 10, flexShrink: 1 },
+  noticeText: {
+    color: AppColors.successText,
+    fontSize: 14,
+    fontWeight: '600',
+    marginLeft: 10,
+    flexShrink: 1,
+  },
   resend: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
   authStyles,
   validateEmail,
 } from './authWidgets';
+import { AppColors } from '../../core/AppColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'confirm';
@@ -189,7 +190,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginBottom: 16,
   },
-  headerTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', textAlign: 'center' },
+  headerTitle: {
+    flex: 1,
+    color: AppColors.onColor,
+    fontSize: 20,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
   headerSpacer: { width: 42 },
   buttonGap: { height: 14 },
 });

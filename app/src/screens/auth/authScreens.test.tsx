@@ -11,7 +11,6 @@ import {
   ok,
   statusFailure,
 } from '../../providers/testSupport';
-import { ApiClient } from '../../services/ApiClient';
 import { renderScreen, userJson } from '../../testing/screenHarness';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -114,7 +113,7 @@ describe('LoginScreen', () => {
   ])('falls back after %s', async (_name, impl, text) => {
     const store = new AuthProvider(api);
     await act(() => store.whenInitialized());
-    store.loginWithEmail = impl as never;
+    store.loginWithEmail = impl;
     renderScreen({
       screens: { Login: LoginScreen },
       initialRoute: 'Login',
@@ -254,11 +253,6 @@ describe('ForgotPasswordScreen', () => {
       below: ['Login'],
       registry: registry(),
     });
-
-  beforeEach(() => {
-    ApiClient.resetInstance(api as unknown as ApiClient);
-  });
-  afterEach(() => ApiClient.resetInstance(null));
 
   it('refuses an e-mail of spaces and sends one without "@"', async () => {
     api.on('POST /auth/forgot-password', ok({ success: true }));

@@ -19,15 +19,16 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { emailKeyboardProps } from '../../widgets/emailKeyboard';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { AppColors } from '../../core/AppColors';
 
-export const HEADER_GRADIENT = ['#1A1A2E', '#16213E', '#0F3460'] as const;
-export const BADGE_GRADIENT = ['#FF4757', '#FF6B81'] as const;
-export const RED = '#FF4757';
+export const HEADER_GRADIENT = AppColors.gradients.authHeader;
+export const BADGE_GRADIENT = AppColors.gradients.primary;
+export const RED = AppColors.primary;
 // The brand red is too light for small text on the light page; links use a deeper red.
-export const RED_TEXT = '#D91E36';
-const IDLE_BORDER = '#E0E0EA';
-const DISABLED_FILL = '#F0F0F8';
-const PAGE_BACKGROUND = '#F5F5FA';
+export const RED_TEXT = AppColors.primaryText;
+const IDLE_BORDER = AppColors.inputBorder;
+const DISABLED_FILL = AppColors.inputDisabledFill;
+const PAGE_BACKGROUND = AppColors.background;
 
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
@@ -111,15 +112,15 @@ export function _buildField({
         outlineColor={error ? RED : IDLE_BORDER}
         activeOutlineColor={RED}
         outlineStyle={styles.outline}
-        style={{ backgroundColor: disabled ? DISABLED_FILL : '#FFFFFF' }}
-        textColor="#1A1A2E"
-        placeholderTextColor="#AEAEC0"
+        style={{ backgroundColor: disabled ? DISABLED_FILL : AppColors.onColor }}
+        textColor={AppColors.text}
+        placeholderTextColor={AppColors.placeholder}
         accessibilityLabel={label}
         testID={testID}
         left={
           <TextInput.Icon
             icon={decorative(icon)}
-            color={error ? RED : '#8E8EA9'}
+            color={error ? RED : AppColors.iconIdle}
             forceTextInputFocus
             accessibilityLabel={label}
           />
@@ -159,7 +160,7 @@ export function eyeToggle({
       onPress={onToggle}
       disabled={disabled}
       forceTextInputFocus={false}
-      color="#8E8EA9"
+      color={AppColors.iconIdle}
       accessibilityLabel={hidden ? 'Показать пароль' : 'Скрыть пароль'}
       testID={testID}
     />
@@ -275,7 +276,7 @@ export function Badge({
       end={{ x: 1, y: 1 }}
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <MaterialIcons name={icon} size={size * 0.5} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={size * 0.5} color={AppColors.onColor} />
     </LinearGradient>
   );
 }
@@ -290,7 +291,7 @@ export function BackButton({ onPress, testID }: { onPress: () => void; testID?: 
       testID={testID}
       hitSlop={8}
     >
-      <MaterialIcons name="arrow-back-ios-new" size={18} color="#FFFFFF" />
+      <MaterialIcons name="arrow-back-ios-new" size={18} color={AppColors.onColor} />
     </Pressable>
   );
 }
@@ -324,17 +325,17 @@ export function Link({
 export const authStyles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: PAGE_BACKGROUND, paddingBottom: 32 },
   form: { paddingHorizontal: 24, paddingTop: 28 },
-  welcome: { fontSize: 26, fontWeight: '800', color: '#1A1A2E' },
-  welcomeSub: { fontSize: 15, color: '#5E5E78', marginTop: 6, marginBottom: 24 },
+  welcome: { fontSize: 26, fontWeight: '800', color: AppColors.text },
+  welcomeSub: { fontSize: 15, color: AppColors.textSubtle, marginTop: 6, marginBottom: 24 },
   headerTitle: {
-    color: '#FFFFFF',
+    color: AppColors.onColor,
     fontSize: 24,
     fontWeight: '800',
     marginTop: 16,
     textAlign: 'center',
   },
   headerLine: {
-    color: 'rgba(255,255,255,0.7)',
+    color: AppColors.onColorMuted,
     fontSize: 14,
     marginTop: 6,
     textAlign: 'center',
@@ -346,7 +347,7 @@ export const authStyles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 24,
   },
-  bottomText: { color: '#5E5E78', fontSize: 15 },
+  bottomText: { color: AppColors.textSubtle, fontSize: 15 },
 });
 
 const styles = StyleSheet.create({
@@ -361,11 +362,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.glassFaint,
     margin: 4,
   },
   chipEmoji: { fontSize: 14, marginRight: 6 },
-  chipLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  chipLabel: { color: AppColors.onColor, fontSize: 13, fontWeight: '600' },
   header: {
     paddingHorizontal: 24,
     paddingBottom: 28,
@@ -376,13 +377,13 @@ const styles = StyleSheet.create({
   badge: {
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 8px 24px 0px rgba(255, 71, 87, 0.45)',
+    boxShadow: `0px 8px 24px 0px ${AppColors.primaryGlow}`,
   },
   back: {
     width: 42,
     height: 42,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -187,7 +187,7 @@ export function AlifPaymentScreen() {
 
   const header = (
     <LinearGradient
-      colors={P.header}
+      colors={AppColors.gradients.paymentHeader}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.header, { paddingTop: insets.top + 12 }]}
@@ -199,13 +199,13 @@ export function AlifPaymentScreen() {
         onPress={close}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={22} color={AppColors.onColor} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         Оплата переводом
       </Text>
       <View style={styles.safeChip}>
-        <MaterialIcons name="shield" size={14} color="#FFFFFF" />
+        <MaterialIcons name="shield" size={14} color={AppColors.onColor} />
         <Text style={styles.safeText}>Безопасно</Text>
       </View>
     </LinearGradient>
@@ -251,7 +251,10 @@ export function AlifPaymentScreen() {
             </View>
           </View>
 
-          <LinearGradient colors={P.amountCard} style={[styles.amountCard, AppShadows.card]}>
+          <LinearGradient
+            colors={AppColors.gradients.paymentAmount}
+            style={[styles.amountCard, AppShadows.card]}
+          >
             <Text style={styles.amountLabel}>Сумма к оплате</Text>
             <Pressable
               onPress={() => void _copyToClipboard(amountText.replace(' TJS', ''), 'Сумма')}
@@ -317,13 +320,13 @@ export function AlifPaymentScreen() {
               style={styles.payButton}
             >
               <LinearGradient
-                colors={P.greenButton}
+                colors={AppColors.gradients.paymentGreen}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={styles.payFill}
               >
                 <View style={styles.payRow}>
-                  <MaterialIcons name="open-in-new" size={20} color="#FFFFFF" />
+                  <MaterialIcons name="open-in-new" size={20} color={AppColors.onColor} />
                   <Text style={styles.payText}>Оплатить через Alif</Text>
                 </View>
                 <Text style={styles.paySub}>Номер карты скопируется автоматически</Text>
@@ -382,9 +385,13 @@ export function AlifPaymentScreen() {
 
       <Portal>
         <Dialog visible={payment.phase === 'verified'} dismissable={false} style={styles.dialog}>
-          <LinearGradient colors={P.dialog} style={styles.dialogFill} testID="payment.success">
+          <LinearGradient
+            colors={AppColors.gradients.paymentDialog}
+            style={styles.dialogFill}
+            testID="payment.success"
+          >
             <View style={styles.successCircle}>
-              <MaterialIcons name="check" size={44} color="#FFFFFF" />
+              <MaterialIcons name="check" size={44} color={AppColors.onColor} />
             </View>
             <Text style={styles.successTitle} accessibilityRole="header">
               Оплата прошла! ✅
@@ -429,20 +436,20 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: AppColors.glassSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '800', color: '#FFFFFF' },
+  title: { flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '800', color: AppColors.onColor },
   safeChip: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: AppColors.shade,
   },
-  safeText: { marginLeft: 4, fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
+  safeText: { marginLeft: 4, fontSize: 12, fontWeight: '700', color: AppColors.onColor },
   banks: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -462,8 +469,8 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  amountLabel: { fontSize: 14, color: '#FFFFFF' },
-  amount: { marginTop: 8, fontSize: 36, fontWeight: '800', color: '#FFFFFF' },
+  amountLabel: { fontSize: 14, color: AppColors.onColor },
+  amount: { marginTop: 8, fontSize: 36, fontWeight: '800', color: AppColors.onColor },
   exactChip: {
     marginTop: 14,
     paddingHorizontal: 12,
@@ -472,7 +479,7 @@ const styles = StyleSheet.create({
     backgroundColor: P.warningTint,
   },
   exactText: { fontSize: 13, fontWeight: '700', color: P.warningText },
-  timeNote: { marginTop: 10, fontSize: 12, color: '#FFFFFF' },
+  timeNote: { marginTop: 10, fontSize: 12, color: AppColors.onColor },
   card: {
     marginHorizontal: 16,
     marginTop: 16,
@@ -513,8 +520,8 @@ const styles = StyleSheet.create({
   payButton: { borderRadius: 18, overflow: 'hidden' },
   payFill: { paddingVertical: 14, alignItems: 'center', borderRadius: 18 },
   payRow: { flexDirection: 'row', alignItems: 'center' },
-  payText: { marginLeft: 8, fontSize: 18, fontWeight: '800', color: '#FFFFFF' },
-  paySub: { marginTop: 4, fontSize: 13, color: '#FFFFFF' },
+  payText: { marginLeft: 8, fontSize: 18, fontWeight: '800', color: AppColors.onColor },
+  paySub: { marginTop: 4, fontSize: 13, color: AppColors.onColor },
   anyBank: {
     marginTop: 12,
     padding: 14,
@@ -548,7 +555,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: P.indigoText,
   },
-  stepNoText: { color: '#FFFFFF', fontWeight: '800' },
+  stepNoText: { color: AppColors.onColor, fontWeight: '800' },
   stepIcon: { marginHorizontal: 10 },
   stepText: { flex: 1, fontSize: 14, color: AppColors.text },
   waiting: {
@@ -564,7 +571,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 4,
-    borderColor: 'rgba(0, 200, 83, 0.25)',
+    borderColor: AppColors.confirmGreenBorder,
     borderTopColor: P.green,
   },
   waitingTitle: { marginTop: 12, fontSize: 16, fontWeight: '700', color: P.greenText },
@@ -592,7 +599,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: P.indigoText,
   },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  retryText: { color: AppColors.onColor, fontSize: 16, fontWeight: '700' },
   dialog: { backgroundColor: 'transparent', borderRadius: 24, overflow: 'hidden' },
   dialogFill: { padding: 24, alignItems: 'center', borderRadius: 24 },
   successCircle: {
@@ -601,10 +608,10 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: P.greenButton[0],
+    backgroundColor: AppColors.gradients.paymentGreen[0],
   },
-  successTitle: { marginTop: 16, fontSize: 22, fontWeight: '800', color: '#FFFFFF' },
-  successText: { marginTop: 8, fontSize: 15, color: '#FFFFFF', textAlign: 'center' },
+  successTitle: { marginTop: 16, fontSize: 22, fontWeight: '800', color: AppColors.onColor },
+  successText: { marginTop: 8, fontSize: 15, color: AppColors.onColor, textAlign: 'center' },
   successButton: {
     alignSelf: 'stretch',
     marginTop: 20,
@@ -612,7 +619,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: P.greenButton[0],
+    backgroundColor: AppColors.gradients.paymentGreen[0],
   },
-  successButtonText: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  successButtonText: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
 });

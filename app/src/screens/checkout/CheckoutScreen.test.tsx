@@ -63,7 +63,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   device = installFakePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   paymentHandoff.reset();
 });
 

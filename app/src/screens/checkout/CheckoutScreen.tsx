@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -146,7 +146,7 @@ export function CheckoutScreen() {
         onPress={close}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={22} color={AppColors.onColor} />
       </Pressable>
       <View style={styles.headerText}>
         <Text style={styles.title} accessibilityRole="header">
@@ -360,7 +360,7 @@ export function CheckoutScreen() {
                 {checkout.isApplyingPromo ? (
                   <ActivityIndicator
                     size="small"
-                    color="#FFFFFF"
+                    color={AppColors.onColor}
                     accessibilityLabel="Загрузка"
                     testID="checkout.promo.spinner"
                   />
@@ -417,20 +417,20 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: 'rgba(0, 0, 0, 0.18)',
+    backgroundColor: AppColors.shadeFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: '#FFFFFF' },
-  subtitle: { marginTop: 2, fontSize: 14, color: '#FFFFFF' },
+  title: { fontSize: 18, fontWeight: '800', color: AppColors.onColor },
+  subtitle: { marginTop: 2, fontSize: 14, color: AppColors.onColor },
   countPill: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.22)',
+    backgroundColor: AppColors.shadeLight,
   },
-  countText: { fontSize: 13, fontWeight: '700', color: '#FFFFFF' },
+  countText: { fontSize: 13, fontWeight: '700', color: AppColors.onColor },
   card: {
     backgroundColor: AppColors.surface,
     borderRadius: 20,
@@ -470,7 +470,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  applyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  applyText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
   submit: { marginHorizontal: 16, marginTop: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 72 },
@@ -482,5 +482,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyButton: { marginTop: 24, paddingHorizontal: 28, paddingVertical: 14, borderRadius: 28 },
-  emptyButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  emptyButtonText: { color: AppColors.onColor, fontSize: 16, fontWeight: '700' },
 });

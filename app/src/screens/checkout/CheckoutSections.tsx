@@ -14,7 +14,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { formatSom } from '../../core/money';
 import type { CartItem } from '../../models/CartItem';
@@ -36,10 +36,7 @@ export interface Accent {
 }
 
 /** `color` at the given opacity, for tints. */
-export function tint(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
+export { tint };
 
 export function Section({
   icon,
@@ -58,7 +55,7 @@ export function Section({
     <View style={[styles.card, AppShadows.card]} testID={testID}>
       <View style={styles.sectionHead}>
         <GradientFill colors={accent.gradient} style={styles.iconTile}>
-          <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={18} color={AppColors.onColor} />
         </GradientFill>
         <Text style={styles.sectionTitle} accessibilityRole="header">
           {title}
@@ -91,7 +88,7 @@ export function CartLine({
         testID={`${id}.picture`}
         fallback={
           <GradientFill colors={accent.gradient} style={styles.pictureFallback}>
-            <MaterialIcons name="fastfood" size={24} color="#FFFFFF" />
+            <MaterialIcons name="fastfood" size={24} color={AppColors.onColor} />
           </GradientFill>
         }
       />
@@ -243,7 +240,7 @@ export function FormField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#8E8EA9"
+          placeholderTextColor={AppColors.iconIdle}
           accessibilityLabel={label}
           multiline={multiline}
           numberOfLines={multiline ? 2 : 1}
@@ -505,7 +502,7 @@ const styles = StyleSheet.create({
   inputMultiline: { minHeight: 64, textAlignVertical: 'top' },
   fieldError: { marginTop: 6, marginLeft: 4, fontSize: 13, color: C.errorText },
   switch: { width: 52, height: 30, borderRadius: 15, padding: 4, justifyContent: 'center' },
-  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#FFFFFF' },
+  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: AppColors.surface },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',

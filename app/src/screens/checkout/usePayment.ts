@@ -29,7 +29,7 @@ export interface Payment {
   amount: number;
   elapsedSeconds: number;
   failure: string | null;
-  retry(): void;
+  retry: () => void;
   copy(value: string): Promise<boolean>;
   /** Copies the card number, tells `onCopied`, then opens the bank's app after a moment. */
   payThroughAlif(onCopied: () => void): Promise<void>;

@@ -10,8 +10,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C, tint } from '../../core/accountColors';
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { formatSom, roundSomoni } from '../../core/money';
 import { Product } from '../../models/Product';
@@ -24,6 +23,8 @@ import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { FallbackImage } from '../vendor/FallbackImage';
 import { typeEmoji } from '../vendor/vendorMeta';
+
+const C = AppColors.account;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -140,7 +141,7 @@ export function FavoritesScreen() {
     } else {
       page = emptyState(
         'heart-outline',
-        C.redGradient,
+        AppColors.gradients.primary,
         'Нет избранных продавцов',
         'Нажмите ❤️ на карточке ресторана\nчтобы добавить в избранное',
         'favorites.vendors.empty',
@@ -164,7 +165,7 @@ export function FavoritesScreen() {
   } else {
     page = emptyState(
       'shopping-outline',
-      C.violetBlueGradient,
+      AppColors.gradients.violetBlue,
       'Нет избранных товаров',
       'Нажмите ❤️ на товаре\nчтобы добавить в избранное',
       'favorites.products.empty',
@@ -174,7 +175,7 @@ export function FavoritesScreen() {
   return (
     <View style={styles.root} testID="favorites">
       <LinearGradient
-        colors={['#D91E36', '#E8445A']}
+        colors={AppColors.gradients.primaryDeep}
         style={[styles.header, { paddingTop: insets.top + 14 }]}
       >
         <View style={styles.titleRow}>
@@ -256,7 +257,15 @@ function emptyState(
   );
 }
 
-function Badge({ icon, text, colors }: { icon: IconName; text: string; colors: [string, string] }) {
+function Badge({
+  icon,
+  text,
+  colors,
+}: {
+  icon: IconName;
+  text: string;
+  colors: readonly [string, string];
+}) {
   return (
     <View style={[styles.badge, { backgroundColor: tint(colors[0], 0.1) }]}>
       <MaterialIcons name={icon} size={13} color={colors[0]} />
@@ -286,7 +295,7 @@ function FavCard({
       >
         <LinearGradient
           colors={AppColors.vendorGradient(vendor.type)}
-          style={[styles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` } as object]}
+          style={[styles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` }]}
         >
           <FallbackImage
             uri={vendor.logoUrl}
@@ -305,11 +314,15 @@ function FavCard({
           </Text>
           <Text style={styles.cardSub}>{_typeLabel(vendor.type)}</Text>
           <View style={styles.badges}>
-            <Badge icon="star" text={vendor.rating.toFixed(1)} colors={['#FFBE21', '#FF9500']} />
+            <Badge
+              icon="star"
+              text={vendor.rating.toFixed(1)}
+              colors={AppColors.gradients.rating}
+            />
             <Badge
               icon="schedule"
               text={`${vendor.preparationTime} мин`}
-              colors={['#2ED573', '#1E90FF']}
+              colors={AppColors.gradients.greenBlue}
             />
             <Text style={[styles.open, { color: vendor.isOpen ? C.greenText : C.redText }]}>
               {vendor.isOpen ? '● Открыто' : '● Закрыто'}
@@ -323,7 +336,7 @@ function FavCard({
         accessibilityLabel={`Убрать ${vendor.name} из избранного`}
         testID={`favorites.vendor.${vendor.id}.remove`}
       >
-        <LinearGradient colors={C.redGradient} style={styles.heart}>
+        <LinearGradient colors={AppColors.gradients.primary} style={styles.heart}>
           <MaterialIcons name="favorite" size={20} color={C.white} />
         </LinearGradient>
       </Pressable>
@@ -358,7 +371,7 @@ function FavProductCard({
         accessibilityLabel={product.name}
         testID={`favorites.product.${product.id}.open`}
       >
-        <LinearGradient colors={['#5352ED', '#1E90FF']} style={styles.productFrame}>
+        <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.productFrame}>
           <FallbackImage
             uri={product.imageUrl}
             style={styles.productImage}
@@ -393,7 +406,7 @@ function FavProductCard({
         accessibilityLabel={`Убрать ${product.name} из избранного`}
         testID={`favorites.product.${product.id}.remove`}
       >
-        <LinearGradient colors={C.violetBlueGradient} style={styles.heart}>
+        <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.heart}>
           <MaterialIcons name="favorite" size={20} color={C.white} />
         </LinearGradient>
       </Pressable>
@@ -450,7 +463,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           testID="favorites.sheet.favorite"
         >
           {isFavorite ? (
-            <LinearGradient colors={C.violetBlueGradient} style={styles.heart}>
+            <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.heart}>
               <MaterialIcons name="favorite" size={20} color={C.white} />
             </LinearGradient>
           ) : (
@@ -522,7 +535,7 @@ const styles = StyleSheet.create({
   tabBar: {
     marginTop: 14,
     flexDirection: 'row',
-    backgroundColor: 'rgba(0,0,0,0.18)',
+    backgroundColor: AppColors.shadeFaint,
     borderRadius: 16,
     padding: 4,
   },
@@ -543,7 +556,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 6,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: AppColors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

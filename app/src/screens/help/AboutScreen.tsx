@@ -28,7 +28,7 @@ export function AboutScreen() {
     <CollapsingScreen
       title="О приложении"
       expandedHeight={200}
-      colors={AppColors.aboutHeaderGradient}
+      colors={AppColors.gradients.aboutHeader}
       testID="about.screen"
       expanded={
         <>
@@ -59,7 +59,7 @@ export function AboutScreen() {
       </View>
 
       <LinearGradient
-        colors={AppColors.contactGradient}
+        colors={AppColors.gradients.contact}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.contact, AppShadows.card]}
@@ -67,9 +67,24 @@ export function AboutScreen() {
         <Text style={styles.contactTitle} accessibilityRole="header">
           💬 Свяжитесь с нами
         </Text>
-        {_buildContactButton('phone', contacts.phone, 'about.phone', links.callSupport)}
-        {_buildContactButton('email', contacts.email, 'about.email', links.mailSupport)}
-        {_buildContactButton('language', webLabel(contacts.web), 'about.web', links.openWebsite)}
+        {_buildContactButton(
+          'phone',
+          contacts.phone,
+          'about.phone',
+          () => void links.callSupport(),
+        )}
+        {_buildContactButton(
+          'email',
+          contacts.email,
+          'about.email',
+          () => void links.mailSupport(),
+        )}
+        {_buildContactButton(
+          'language',
+          webLabel(contacts.web),
+          'about.web',
+          () => void links.openWebsite(),
+        )}
       </LinearGradient>
 
       <Text style={styles.footer}>Сделано с ❤️ в DORIVAN</Text>

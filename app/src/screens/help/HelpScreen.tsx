@@ -87,7 +87,7 @@ export function HelpScreen() {
     <CollapsingScreen
       title="Помощь"
       expandedHeight={140}
-      colors={AppColors.helpHeaderGradient}
+      colors={AppColors.gradients.helpHeader}
       testID="help.screen"
       expanded={
         <>
@@ -100,7 +100,7 @@ export function HelpScreen() {
       }
     >
       <LinearGradient
-        colors={AppColors.supportGradient}
+        colors={AppColors.gradients.primary}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.banner, AppShadows.card]}

@@ -1,5 +1,4 @@
 import { FlashList } from '@shopify/flash-list';
-import React from 'react';
 
 import type { VendorListProps } from './vendorListTypes';
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { installFakePlatform } from '../../platform/fakes';
@@ -40,7 +39,7 @@ beforeEach(async () => {
   api = new ScriptedApi()
     .on('GET /vendors/v-a', vendorAnswer)
     .on('GET /vendors/v-a/products', menuAnswer);
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   SnackBar.hide();
   cart = new CartProvider();
 });

@@ -4,7 +4,9 @@ import React, { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C } from '../../core/accountColors';
+import { AppColors } from '../../core/AppColors';
+
+const C = AppColors.account;
 
 export const BAR_HEIGHT = 56;
 

@@ -1,17 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { shownAddress, shownTitle, type DeliveryAddress } from '../../models/DeliveryAddress';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { CollapsingHeader, HeaderTitle, useScrollOffset } from './CollapsingHeader';
 import { useDeliveryAddresses } from './useDeliveryAddresses';
+
+const C = AppColors.account;
 
 const EXPANDED = 140;
 
@@ -39,7 +41,7 @@ export function DeliveryAddressesScreen() {
           style={[styles.positionButton, AppShadows.button]}
         >
           <LinearGradient
-            colors={['#14703D', '#0B5CAD']}
+            colors={AppColors.gradients.successDeep}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.positionFill}
@@ -81,7 +83,7 @@ export function DeliveryAddressesScreen() {
       <CollapsingHeader
         y={y}
         expanded={EXPANDED}
-        colors={['#14703D', '#1565C0']}
+        colors={AppColors.gradients.successIndigo}
         title="Адреса доставки"
         onBack={() => navigation.goBack()}
         testID="addresses.header"

@@ -16,13 +16,15 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { initialsOf } from './profileFormat';
 import { useEditProfile } from './useEditProfile';
+
+const C = AppColors.account;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -102,7 +104,7 @@ export function EditProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.avatarBlock}>
             <View>
-              <LinearGradient colors={C.orangeGradient} style={styles.avatar}>
+              <LinearGradient colors={AppColors.gradients.orange} style={styles.avatar}>
                 <Text style={styles.initials} testID="editProfile.initials">
                   {initialsOf(user)}
                 </Text>
@@ -204,13 +206,18 @@ export function EditProfileScreen() {
         <Text style={styles.sheetTitle} accessibilityRole="header">
           Фото профиля
         </Text>
-        {_photoOption('photo-camera', 'Сделать фото', C.blue, '#0A4F96', 'camera', () =>
+        {_photoOption('photo-camera', 'Сделать фото', C.blue, AppColors.blueDeep, 'camera', () =>
           choose(() => void _pickImage('camera')),
         )}
-        {_photoOption('photo-library', 'Выбрать из галереи', C.purple, '#5B2DB8', 'gallery', () =>
-          choose(() => void _pickImage('gallery')),
+        {_photoOption(
+          'photo-library',
+          'Выбрать из галереи',
+          C.purple,
+          AppColors.purpleDeep,
+          'gallery',
+          () => choose(() => void _pickImage('gallery')),
         )}
-        {_photoOption('delete', 'Удалить фото', C.red, '#B0142B', 'delete', () =>
+        {_photoOption('delete', 'Удалить фото', C.red, AppColors.redDeep, 'delete', () =>
           choose(_deletePhoto),
         )}
       </BottomSheet>

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { User } from '../../models/User';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -16,6 +16,8 @@ import { useMounted } from '../../widgets/useMounted';
 import { GradientText } from '../splash/GradientText';
 import { _getAvatarImage, initialsOf, shownName } from './profileFormat';
 import { useProfileStats, type ProfileStats } from './useProfileStats';
+
+const C = AppColors.account;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 type Nav = NavigationProp<ParamListBase>;
@@ -81,7 +83,7 @@ const MENU: { section: string; items: MenuItem[] }[] = [
         title: 'Уведомления',
         subtitle: 'Настройки уведомлений',
         icon: 'notifications',
-        color: '#FF9800',
+        color: AppColors.accentAmber,
         testID: 'profile.menu.notifications',
         open: (n) => n.navigate('Settings'),
       },
@@ -239,7 +241,11 @@ function Avatar({ user }: { user: User }) {
     );
   }
   return (
-    <LinearGradient colors={C.redGradient} style={styles.avatar} testID="profile.avatar">
+    <LinearGradient
+      colors={AppColors.gradients.primary}
+      style={styles.avatar}
+      testID="profile.avatar"
+    >
       <Text style={styles.initials} testID="profile.initials">
         {initialsOf(user)}
       </Text>
@@ -250,7 +256,10 @@ function Avatar({ user }: { user: User }) {
 function _buildHeader(user: User, top: number, navigation: Nav) {
   const edit = () => navigation.navigate('EditProfile');
   return (
-    <LinearGradient colors={C.headerViolet} style={[styles.header, { paddingTop: top + 16 }]}>
+    <LinearGradient
+      colors={AppColors.gradients.accountHeader}
+      style={[styles.header, { paddingTop: top + 16 }]}
+    >
       <View style={[styles.glow, styles.glowRed]} />
       <View style={[styles.glow, styles.glowBlue]} />
       <View style={styles.topRow}>
@@ -345,7 +354,11 @@ function _statItem(
       testID={`profile.stat.${key}`}
     >
       <Text style={styles.statEmoji}>{emoji}</Text>
-      <GradientText text={String(value)} colors={C.statGradient} style={styles.statValue} />
+      <GradientText
+        text={String(value)}
+        colors={AppColors.gradients.stat}
+        style={styles.statValue}
+      />
       <Text style={styles.statCaption}>{caption}</Text>
     </Pressable>
   );

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppColors, tint } from '../../core/AppColors';
 import {
   _totalSavings,
   _vendorsCount,
@@ -27,6 +27,8 @@ import {
 } from '../../models/ActivePromo';
 import { CollapsingHeader, useScrollOffset } from './CollapsingHeader';
 import { usePromoCodes } from './usePromoCodes';
+
+const C = AppColors.account;
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 const EXPANDED = 220;
@@ -270,7 +272,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.page },
   content: { paddingHorizontal: 16, paddingBottom: 40, flexGrow: 1 },
   center: { paddingTop: 80, alignItems: 'center' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.06)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: AppColors.glassTrace },
   circleA: { width: 180, height: 180, top: -50, right: -40 },
   circleB: { width: 90, height: 90, top: 60, left: -30 },
   sparkle: { position: 'absolute', top: 70, right: 40, fontSize: 18 },
@@ -298,7 +300,7 @@ const styles = StyleSheet.create({
   statEmoji: { fontSize: 16 },
   statValue: { color: C.white, fontSize: 18, fontWeight: '900', marginTop: 2 },
   statCaption: { color: C.whiteMuted, fontSize: 12 },
-  vDivider: { width: 1, height: 36, backgroundColor: 'rgba(255,255,255,0.2)' },
+  vDivider: { width: 1, height: 36, backgroundColor: AppColors.glassSoft },
   ticket: {
     flexDirection: 'row',
     backgroundColor: C.card,
@@ -307,14 +309,14 @@ const styles = StyleSheet.create({
     minHeight: 118,
     borderWidth: 2,
     borderColor: 'transparent',
-    boxShadow: '0 4px 12px rgba(26,26,46,0.08)',
+    boxShadow: `0 4px 12px ${AppColors.cardShadow}`,
     overflow: 'hidden',
     // The copied card's border and shadow change over 200 ms where styles can animate.
     ...Platform.select({
       web: { transitionProperty: 'border-color, box-shadow', transitionDuration: '200ms' },
       default: {},
     }),
-  } as object,
+  },
   stub: { width: 110, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   stubSparkle: { fontSize: 14 },
   stubValue: { color: C.white, fontSize: 28, fontWeight: '900' },

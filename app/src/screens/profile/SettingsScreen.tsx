@@ -6,7 +6,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { Button, Dialog, Portal, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountColors as C, tint } from '../../core/accountColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import {
   LANGUAGES,
@@ -17,6 +17,8 @@ import {
 } from '../../models/appSettings';
 import { CollapsingHeader, HeaderTitle, useScrollOffset } from './CollapsingHeader';
 import { useSettings, type SettingsState } from './useSettings';
+
+const C = AppColors.account;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 const EXPANDED = 140;
@@ -33,21 +35,21 @@ const SWITCHES: {
     title: 'Уведомления о заказах',
     subtitle: 'Статус заказа, доставка',
     icon: 'receipt-long',
-    color: '#FF4757',
+    color: AppColors.primary,
   },
   {
     key: PROMOTION_NOTIFICATIONS_KEY,
     title: 'Акции и скидки',
     subtitle: 'Специальные предложения',
     icon: 'local-offer',
-    color: '#5352ED',
+    color: AppColors.secondary,
   },
   {
     key: NEWS_NOTIFICATIONS_KEY,
     title: 'Новости',
     subtitle: 'Обновления приложения',
     icon: 'campaign',
-    color: '#FFBE21',
+    color: AppColors.ratingAmber,
   },
 ];
 
@@ -87,14 +89,14 @@ export function SettingsScreen() {
       <CollapsingHeader
         y={y}
         expanded={EXPANDED}
-        colors={C.headerViolet}
+        colors={AppColors.gradients.accountHeader}
         title="Настройки"
         onBack={() => navigation.goBack()}
         testID="settings.header"
       >
         <HeaderTitle
           icon={
-            <LinearGradient colors={C.redGradient} style={styles.headerBadge}>
+            <LinearGradient colors={AppColors.gradients.primary} style={styles.headerBadge}>
               <MaterialIcons name="settings" size={28} color={C.white} />
             </LinearGradient>
           }
@@ -164,7 +166,7 @@ function _buildLanguageCard(settings: SettingsState) {
             style={[styles.row, i < LANGUAGES.length - 1 && styles.rowLine]}
           >
             {chosen ? (
-              <LinearGradient colors={C.redGradient} style={styles.flagTile}>
+              <LinearGradient colors={AppColors.gradients.primary} style={styles.flagTile}>
                 <Text style={styles.flag}>{lang.flag}</Text>
               </LinearGradient>
             ) : (

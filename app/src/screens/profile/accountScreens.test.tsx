@@ -26,7 +26,7 @@ beforeEach(() => {
     .on('GET /orders', { success: true, data: { orders: [{}, {}] } })
     .on('GET /customers/favorites', { success: true, data: [{}] })
     .on('POST /auth/logout', { success: true });
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {

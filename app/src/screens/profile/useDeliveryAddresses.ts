@@ -16,19 +16,11 @@ import { useMounted } from '../../widgets/useMounted';
 export const POSITION_TIME_LIMIT_MS = 10_000;
 
 function withinTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('position time-out')), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('position time-out')), ms);
   });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 export interface DeliveryAddressesState {

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { useActivePromos, type ActivePromosState } from '../../widgets/promo/useActivePromos';
-import { AccountColors } from '../../core/accountColors';
+import { AppColors } from '../../core/AppColors';
 
 export const COPIED_MS = 2000;
 
@@ -46,7 +46,7 @@ export function usePromoCodes(): PromoCodesState {
           if (mounted.current) setCopiedIndex(null);
         }, COPIED_MS);
         SnackBar.show(`🎉 "${code}" скопирован!`, {
-          color: AccountColors.promoCopiedSnack,
+          color: AppColors.account.promoCopiedSnack,
           durationMs: COPIED_MS,
         });
       })();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
@@ -20,7 +19,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fake = installFakePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   SnackBar.hide();
 });
 

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,15 +7,16 @@ import {
   promoIsPercentage,
   type ActivePromo,
 } from '../../models/ActivePromo';
-import { platform } from '../../platform';
 import { SnackBar } from '../SnackBar';
+import { useCopyText } from '../useCopyText';
 import { useMounted } from '../useMounted';
 import { useActivePromos } from './useActivePromos';
+import { AppColors } from '../../core/AppColors';
 
 export { promoCode, promoDiscountValue, type ActivePromo };
 
-export const PROMO_CARD_COLORS = ['#6C63FF', '#FF6B35', '#00BFA5', '#E91E63', '#2196F3'] as const;
-const COPIED_GREEN = '#00C853';
+export const PROMO_CARD_COLORS = AppColors.promoCards;
+const COPIED_GREEN = AppColors.confirmGreen;
 
 /** "-15%" for a percentage, "-15с" for a fixed amount; the fraction is dropped. */
 export function promoDiscountText(p: ActivePromo): string {
@@ -34,13 +34,9 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
       )
     : all;
 
+  const copyText = useCopyText();
   const copy = async (code: string) => {
-    try {
-      await platform().clipboard.setString(code);
-    } catch {
-      return;
-    }
-    if (!mounted.current) return;
+    if (!(await copyText(code)) || !mounted.current) return;
     SnackBar.show(`Промокод "${code}" скопирован ✅`, { color: COPIED_GREEN, durationMs: 2000 });
   };
 
@@ -88,7 +84,7 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
                   </Text>
                 </View>
               </View>
-              <MaterialIcons name="content-copy" size={18} color="#FFFFFF" />
+              <MaterialIcons name="content-copy" size={18} color={AppColors.onColor} />
             </Pressable>
           );
         })}
@@ -100,18 +96,18 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
 const styles = StyleSheet.create({
   root: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: '#1A1A2E' },
+  title: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   badge: {
     marginLeft: 8,
     minWidth: 22,
     height: 20,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: '#FF6B35',
+    backgroundColor: AppColors.accentOrange,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: AppColors.onColor, fontSize: 12, fontWeight: '700' },
   row: { height: 80, flexGrow: 0 },
   rowContent: { paddingHorizontal: 16, gap: 10 },
   card: {
@@ -123,14 +119,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cardText: { flex: 1 },
-  discount: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
+  discount: { color: AppColors.onColor, fontSize: 24, fontWeight: '800' },
   codeTag: {
     alignSelf: 'flex-start',
     marginTop: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: AppColors.glassStrong,
   },
-  code: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  code: { color: AppColors.onColor, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -1,18 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { _parseDouble, _parseInt } from '../../models/json';
-import { ApiClient } from '../../services/ApiClient';
-import { useMounted } from '../useMounted';
+import { _parseDouble, type JsonObject } from '../../models/json';
 import { formatReviewDateText } from './reviewFormat';
 import { STAR_AMBER, Stars, ratingKinds } from './Stars';
+import { useProductReviews } from './useProductReviews';
+import { AppColors } from '../../core/AppColors';
 
-type RawReview = Record<string, unknown>;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+type RawReview = JsonObject;
 
 /** A product's reviews as the backend summarises them: average, count and three rows. */
 export function ProductReviewsWidget({
@@ -23,34 +18,7 @@ export function ProductReviewsWidget({
   /** Where the box sits in its host, e.g. the host's side margins. */
   style?: StyleProp<ViewStyle>;
 }) {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [reviews, setReviews] = useState<RawReview[]>([]);
-  const [avgRating, setAvgRating] = useState(0);
-  const [total, setTotal] = useState(0);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const res = await ApiClient.instance.get(
-          `/customers/products/${encodeURIComponent(productId)}/reviews`,
-        );
-        const body = res.data;
-        if (mounted.current && isObject(body) && body.success === true && isObject(body.data)) {
-          const data = body.data;
-          const list = data.reviews === undefined || data.reviews === null ? [] : data.reviews;
-          if (Array.isArray(list)) {
-            setReviews(list.map((r) => (isObject(r) ? r : {})));
-            setAvgRating(_parseDouble(data.avgRating));
-            setTotal(_parseInt(data.total));
-          }
-        }
-      } catch {
-        // A failed request leaves the list absent.
-      }
-      if (mounted.current) setLoading(false);
-    })();
-  }, [productId, mounted]);
+  const { loading, reviews, avgRating, total } = useProductReviews(productId);
 
   if (loading || total <= 0) return null;
   const remaining = total - 3;
@@ -103,24 +71,24 @@ function ReviewRow({ review, index }: { review: RawReview; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F1F1F6', borderRadius: 16, padding: 14, marginTop: 16 },
+  box: { backgroundColor: AppColors.surfaceMuted, borderRadius: 16, padding: 14, marginTop: 16 },
   summary: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  avg: { marginLeft: 6, fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
-  count: { marginLeft: 8, fontSize: 13, color: '#5C5C70' },
+  avg: { marginLeft: 6, fontSize: 18, fontWeight: '800', color: AppColors.text },
+  count: { marginLeft: 8, fontSize: 13, color: AppColors.textMuted },
   row: { flexDirection: 'row', paddingVertical: 8 },
   avatar: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#5352ED',
+    backgroundColor: AppColors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  avatarText: { color: AppColors.onColor, fontWeight: '700', fontSize: 14 },
   rowBody: { flex: 1, marginLeft: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: '#1A1A2E', marginRight: 8 },
-  comment: { marginTop: 2, fontSize: 13, color: '#5C5C70' },
-  date: { marginTop: 2, fontSize: 11, color: '#5C5C70' },
-  more: { marginTop: 4, fontSize: 13, color: '#5C5C70' },
+  name: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: AppColors.text, marginRight: 8 },
+  comment: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
+  date: { marginTop: 2, fontSize: 11, color: AppColors.textMuted },
+  more: { marginTop: 4, fontSize: 13, color: AppColors.textMuted },
 });

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
 import { View } from 'react-native';
 
 import type { StarKind } from './reviewFormat';
+import { AppColors } from '../../core/AppColors';
 
-export const STAR_AMBER = '#FFBE21';
-const EMPTY_GREY = '#C8C8D8';
+export const STAR_AMBER = AppColors.ratingAmber;
+const EMPTY_GREY = AppColors.starEmpty;
 
 /** Five stars from their kinds; the label reads the rating aloud. */
 export function Stars({

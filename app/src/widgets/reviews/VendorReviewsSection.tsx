@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '../../models/Review';
 import { averageStars, formatReviewDate } from './reviewFormat';
 import { STAR_AMBER, Stars, ratingKinds } from './Stars';
+import { AppColors } from '../../core/AppColors';
 
 /** Mean of the reviews that carry a vendor rating; 0 when none does. */
 export function vendorAverage(reviews: readonly Review[]): number {
@@ -52,7 +52,7 @@ function ReviewTile({ review }: { review: Review }) {
   return (
     <View style={styles.tile} testID={`vendorReviews.tile.${review.id}`}>
       <View style={styles.avatar}>
-        <MaterialIcons name="person" size={20} color="#FFFFFF" />
+        <MaterialIcons name="person" size={20} color={AppColors.onColor} />
       </View>
       <View style={styles.tileBody}>
         <View style={styles.tileTop}>
@@ -72,31 +72,35 @@ function ReviewTile({ review }: { review: Review }) {
 
 const styles = StyleSheet.create({
   section: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     marginHorizontal: 16,
     marginTop: 16,
     borderRadius: 20,
     padding: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
-  headerCount: { marginLeft: 6, fontSize: 15, color: '#6E6E80' },
+  title: { fontSize: 18, fontWeight: '800', color: AppColors.text },
+  headerCount: { marginLeft: 6, fontSize: 15, color: AppColors.textFaint },
   summary: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  avg: { fontSize: 40, fontWeight: '800', color: '#1A1A2E' },
+  avg: { fontSize: 40, fontWeight: '800', color: AppColors.text },
   summaryRight: { marginLeft: 14 },
-  count: { marginTop: 4, fontSize: 13, color: '#6E6E80' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E4E4EE', marginVertical: 12 },
+  count: { marginTop: 4, fontSize: 13, color: AppColors.textFaint },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.divider,
+    marginVertical: 12,
+  },
   tile: { flexDirection: 'row', paddingVertical: 8 },
   avatar: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#B8B8C8',
+    backgroundColor: AppColors.avatarGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileBody: { flex: 1, marginLeft: 10 },
   tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: 12, color: '#6E6E80' },
-  comment: { marginTop: 4, fontSize: 14, color: '#3D3D5C' },
+  date: { fontSize: 12, color: AppColors.textFaint },
+  comment: { marginTop: 4, fontSize: 14, color: AppColors.neutral },
 });

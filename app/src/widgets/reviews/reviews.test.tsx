@@ -1,5 +1,4 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { Review } from '../../models/Review';
 import { ScriptedApi, statusFailure } from '../../providers/testSupport';
@@ -35,7 +34,7 @@ function starKinds(testID: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { StoriesWidget } from './StoriesWidget';

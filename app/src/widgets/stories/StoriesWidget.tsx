@@ -1,17 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { platform } from '../../platform';
-import { useMounted } from '../useMounted';
 import { StoryViewer } from './StoryViewer';
-import {
-  STORIES_LAST_SHOWN_KEY,
-  STORIES_PERIOD_MS,
-  homeStories,
-  vendorStories,
-  type StoryData,
-} from './storyData';
+import { homeStories, vendorStories, type StoryData } from './storyData';
+import { useStoriesDue } from './useStoriesDue';
+import { AppColors } from '../../core/AppColors';
 
 export interface StoriesWidgetProps {
   /** None selects the home set; a vendor id selects the vendor set. */
@@ -22,31 +16,8 @@ export interface StoriesWidgetProps {
 /** A sideways strip of story circles; the home strip shows at most once in five days. */
 export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
   const stories = vendorId ? vendorStories : homeStories;
-  const [visible, setVisible] = useState(alwaysShow);
+  const visible = useStoriesDue(alwaysShow);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    if (alwaysShow) {
-      setVisible(true);
-      return;
-    }
-    void (async () => {
-      try {
-        const prefs = platform().preferences;
-        const last = (await prefs.getInt(STORIES_LAST_SHOWN_KEY)) ?? 0;
-        const now = Date.now();
-        if (last === 0 || now - last > STORIES_PERIOD_MS) {
-          await prefs.setInt(STORIES_LAST_SHOWN_KEY, now);
-          if (mounted.current) setVisible(true);
-        }
-      } catch {
-        // Without preferences the strip simply stays hidden.
-      }
-    })();
-    // Evaluated once per creation of the strip.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (!visible) return null;
   return (
@@ -118,15 +89,15 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 12, alignItems: 'center' },
   circle: { width: 76, alignItems: 'center' },
   ring: { width: 66, height: 66, borderRadius: 33, padding: 3 },
-  gap: { flex: 1, borderRadius: 30, backgroundColor: '#FFFFFF', padding: 2 },
+  gap: { flex: 1, borderRadius: 30, backgroundColor: AppColors.surface, padding: 2 },
   inner: {
     flex: 1,
     borderRadius: 28,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   emoji: { fontSize: 26 },
-  label: { marginTop: 5, fontSize: 12, fontWeight: '600', color: '#1A1A2E', maxWidth: 72 },
+  label: { marginTop: 5, fontSize: 12, fontWeight: '600', color: AppColors.text, maxWidth: 72 },
 });

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoryData } from './storyData';
+import { AppColors } from '../../core/AppColors';
 
 const TICK_MS = 50;
 const TICKS_PER_STORY = 100; // 100 × 0.01 of progress: five seconds
@@ -78,7 +79,7 @@ export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) 
   return (
     <View style={styles.root} testID="story.viewer">
       <LinearGradient
-        colors={[story.colors[0], story.colors[1], '#000000']}
+        colors={[story.colors[0], story.colors[1], AppColors.black]}
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -121,7 +122,7 @@ export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) 
             style={styles.close}
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={24} color="#FFFFFF" />
+            <MaterialIcons name="close" size={24} color={AppColors.onColor} />
           </Pressable>
         </View>
       </View>
@@ -136,7 +137,7 @@ export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: AppColors.black },
   zones: { flexDirection: 'row' },
   nextZone: { flex: 1, height: '100%' },
   top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 12 },
@@ -145,10 +146,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 3,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: AppColors.glassBright,
     overflow: 'hidden',
   },
-  fill: { height: 3, backgroundColor: '#FFFFFF' },
+  fill: { height: 3, backgroundColor: AppColors.surface },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   close: {
     width: 40,
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: AppColors.shade,
   },
   center: {
     ...StyleSheet.absoluteFill,
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   emoji: { fontSize: 96, marginBottom: 24 },
-  title: { fontSize: 15, color: 'rgba(255,255,255,0.75)', marginBottom: 8 },
-  label: { fontSize: 34, fontWeight: '800', color: '#FFFFFF', marginBottom: 16 },
-  text: { fontSize: 17, lineHeight: 24, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  title: { fontSize: 15, color: AppColors.onColorSoft, marginBottom: 8 },
+  label: { fontSize: 34, fontWeight: '800', color: AppColors.onColor, marginBottom: 16 },
+  text: { fontSize: 17, lineHeight: 24, color: AppColors.onColorStrong, textAlign: 'center' },
 });

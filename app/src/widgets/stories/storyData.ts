@@ -1,3 +1,5 @@
+import { AppColors } from '../../core/AppColors';
+
 /** One built-in story. */
 export interface StoryData {
   label: string;
@@ -11,42 +13,42 @@ export const homeStories: readonly StoryData[] = [
   {
     label: 'Акции',
     emoji: '🔥',
-    colors: ['#FF6B35', '#FF8C42'],
+    colors: AppColors.gradients.storyOrange,
     text: 'Скидки до 30% на все заказы!\nИспользуйте промокоды в приложении',
     title: 'Горячие предложения',
   },
   {
     label: 'Новинки',
     emoji: '✨',
-    colors: ['#6C63FF', '#8B7FFF'],
+    colors: AppColors.gradients.storyViolet,
     text: 'Новые рестораны и магазины\nкаждую неделю в Зарвоне',
     title: 'Что нового',
   },
   {
     label: 'Доставка',
     emoji: '🚀',
-    colors: ['#00BFA5', '#00E676'],
+    colors: AppColors.gradients.storyTeal,
     text: 'Быстрая доставка от 20 минут\nДо 2 км — всего 10 сомони',
     title: 'Быстро и удобно',
   },
   {
     label: 'Топ',
     emoji: '⭐',
-    colors: ['#FF9800', '#FFC107'],
+    colors: AppColors.gradients.storyAmber,
     text: 'Самые популярные блюда\nпо отзывам наших клиентов',
     title: 'Лучшее для вас',
   },
   {
     label: 'Бонусы',
     emoji: '🎁',
-    colors: ['#E91E63', '#FF5252'],
+    colors: AppColors.gradients.storyPink,
     text: 'Получайте бонусы за каждый заказ\nи обменивайте на скидки',
     title: 'Программа лояльности',
   },
   {
     label: 'Оплата',
     emoji: '💳',
-    colors: ['#2196F3', '#42A5F5'],
+    colors: AppColors.gradients.storyBlue,
     text: 'Переводите с любого банка:\nАлиф, DC, Эсхата, IBT, Амонат',
     title: 'Удобная оплата',
   },
@@ -56,28 +58,28 @@ export const vendorStories: readonly StoryData[] = [
   {
     label: 'Хит',
     emoji: '🏆',
-    colors: ['#FF6B35', '#FF8C42'],
+    colors: AppColors.gradients.storyOrange,
     text: 'Самые популярные блюда\nэтого заведения',
     title: 'Хит продаж',
   },
   {
     label: 'Новое',
     emoji: '🆕',
-    colors: ['#6C63FF', '#8B7FFF'],
+    colors: AppColors.gradients.storyViolet,
     text: 'Новые позиции в меню\nПопробуйте первыми!',
     title: 'Новинки меню',
   },
   {
     label: 'Комбо',
     emoji: '🍱',
-    colors: ['#00BFA5', '#00E676'],
+    colors: AppColors.gradients.storyTeal,
     text: 'Выгодные комбо-наборы\nЭкономьте до 20%',
     title: 'Выгодно',
   },
   {
     label: 'Отзывы',
     emoji: '💬',
-    colors: ['#FF9800', '#FFC107'],
+    colors: AppColors.gradients.storyAmber,
     text: 'Оставьте отзыв после заказа\nи помогите другим клиентам',
     title: 'Ваше мнение важно',
   },

@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// core/paper.ts and widgets/GestureRoot.tsx import files from inside these packages
+// to keep the first web frame small. Those paths are not public API: an upgrade
+// must fail here, so the paths are checked again before the version moves.
+const pinned = [
+  {
+    pkg: 'react-native-paper',
+    version: '5.15.4',
+    files: [
+      'lib/module/core/PaperProvider.js',
+      'lib/module/components/Snackbar.js',
+      'lib/module/styles/themes/v3/LightTheme.js',
+    ],
+  },
+  {
+    pkg: 'react-native-gesture-handler',
+    version: '2.32.0',
+    files: ['lib/module/GestureHandlerRootViewContext.js'],
+  },
+];
+
+describe('private module paths', () => {
+  it.each(pinned)(
+    '$pkg is the checked version and has the imported files',
+    ({ pkg, version, files }) => {
+      const root = path.dirname(require.resolve(`${pkg}/package.json`));
+      const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+        version: string;
+      };
+      expect(manifest.version).toBe(version);
+      for (const file of files) expect(fs.existsSync(path.join(root, file))).toBe(true);
+    },
+  );
+});
