@@ -113,6 +113,19 @@ export class OfflineCache {
     return this._serial(() => this._clearAll());
   }
 
+  /**
+   * Removes every kept answer but keeps the owner, so the next good answers are kept again
+   * ("Очистить кэш"). Rejects when an answer could not be removed.
+   */
+  dropAnswers(): Promise<void> {
+    return this._serial(async () => {
+      const prefs = this._prefs();
+      const names = readIndex(await prefs.getString(OFFLINE_CACHE_INDEX_KEY));
+      for (const name of names) await prefs.remove(OFFLINE_CACHE_PREFIX + name);
+      await prefs.remove(OFFLINE_CACHE_INDEX_KEY);
+    });
+  }
+
   private async _clearAll(): Promise<void> {
     this._owner = null;
     const prefs = this._prefs();

@@ -284,8 +284,29 @@ describe('SettingsScreen', () => {
     await flush();
     expect(fake.imageCache.clears).toBe(1);
     expect(SnackBar.current?.text).toBe('✅ Кэш очищен');
-    expect(fake.preferences.entries).toEqual(before);
+    // Everything but the saved copies of lists stays.
+    const kept = (m: Map<string, unknown>) =>
+      [...m].filter(([k]) => !k.startsWith('offline_cache:') && k !== 'offline_cache_index');
+    expect(kept(fake.preferences.entries)).toEqual(kept(before));
     expect(fake.credentials.entries.get('jwt_token')).toBe('token');
+  });
+
+  it('"Очистить" also drops the saved copies of lists, keeping their owner and the cart', async () => {
+    const entries = fake.preferences.entries;
+    entries.set('cart', '[{"x":1}]');
+    entries.set('offline_cache_owner', 'u-1');
+    entries.set('offline_cache_index', '["nearby","vendor:v-1"]');
+    entries.set('offline_cache:nearby', '{"vendors":[]}');
+    entries.set('offline_cache:vendor:v-1', '{"vendor":{}}');
+    await openSettings();
+    press('settings.clearCache');
+    press('settings.cacheDialog.confirm');
+    await flush();
+    expect(SnackBar.current?.text).toBe('✅ Кэш очищен');
+    expect([...entries.keys()].filter((k) => k.startsWith('offline_cache'))).toEqual([
+      'offline_cache_owner',
+    ]);
+    expect(entries.get('cart')).toBe('[{"x":1}]');
   });
 });
 

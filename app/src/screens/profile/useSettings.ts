@@ -8,6 +8,7 @@ import {
   type NotificationSwitchKey,
 } from '../../models/appSettings';
 import { platform } from '../../platform';
+import { OfflineCache } from '../../providers/offlineCache';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 
@@ -69,7 +70,8 @@ export function useSettings(): SettingsState {
 
   const clearCache = useCallback(async () => {
     try {
-      await platform().imageCache.clear();
+      // Pictures and the saved copies of lists; never the session, cart, addresses or settings.
+      await Promise.all([platform().imageCache.clear(), OfflineCache.instance.dropAnswers()]);
     } catch {
       if (mounted.current) SnackBar.error('Не удалось очистить кэш');
       return;
