@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,18 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Category } from '../../models/Category';
-import { isJsonObject, member } from '../../models/json';
 import { Product } from '../../models/Product';
-import { Review } from '../../models/Review';
-import { Vendor } from '../../models/Vendor';
 import type { RootStackParamList } from '../../navigation/types';
-import { isConnectionFailure, segment, successData } from '../../providers/api';
-import { useOnReconnect } from '../../providers/connectivityHooks';
-import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { ApiClient } from '../../services/ApiClient';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { VendorReviewsSection } from '../../widgets/reviews/VendorReviewsSection';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -41,50 +33,9 @@ import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './V
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
+import { useVendorPage } from './useVendorPage';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-interface Menu {
-  products: Product[];
-  categories: Category[];
-}
-
-/** Available products, and the categories seen on every product (available or not). */
-export function readMenu(data: unknown): Menu {
-  const raw = isJsonObject(data) ? member(data, 'products') : undefined;
-  if (raw === undefined || raw === null) return { products: [], categories: [] };
-  if (!Array.isArray(raw)) throw new Error('products: expected a list');
-  const products: Product[] = [];
-  const categories = new Map<string, Category>();
-  for (const entry of raw) {
-    const product = Product.fromJson(entry);
-    if (product.isAvailable) products.push(product);
-    const c = isJsonObject(entry) ? member(entry, 'categories') : undefined;
-    if (isJsonObject(c) && c.id !== undefined && c.id !== null) {
-      const category = Category.fromJson(c);
-      if (!categories.has(category.id)) categories.set(category.id, category);
-    }
-  }
-  return { products, categories: [...categories.values()] };
-}
-
-function readVendor(data: unknown): Vendor {
-  const inner = isJsonObject(data) ? member(data, 'vendor') : undefined;
-  return Vendor.fromJson(inner === undefined || inner === null ? data : inner);
-}
-
-function readReviews(data: unknown): Review[] {
-  const raw = isJsonObject(data) ? member(data, 'reviews') : undefined;
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw new Error('reviews: expected a list');
-  return raw.map((r) => Review.fromJson(r));
-}
-
-/** The backend answered that there is no such vendor. */
-function isNotFound(e: unknown): boolean {
-  const status = (e as { status?: unknown } | null)?.status;
-  return status === 404;
-}
 
 type Sheet =
   | { kind: 'detail'; product: Product; key: number }
@@ -102,26 +53,10 @@ export function VendorDetailsScreen() {
   const insets = useSafeAreaInsets();
   const favorites = useRead(FavoritesProvider);
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  // A link to a vendor the backend does not know (a mistyped or stale address).
-  const [notFound, setNotFound] = useState(false);
-  const [vendor, setVendor] = useState<Vendor | null>(null);
-  const [products, setProducts] = useState<Product[]>([]);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [reviews, setReviews] = useState<Review[]>([]);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const sheetKey = useRef(0);
-  const loadSeq = useRef(0);
-  const frame = useRef<number | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
-  const productsRef = useRef<Product[]>([]);
-  productsRef.current = products;
-  // The page kept on the device is on screen (until the network answers, or without one).
-  const keptShown = useRef(false);
-
-  const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
   const showProductSheet = useCallback((product: Product) => {
     sheetKey.current += 1;
@@ -133,93 +68,9 @@ export function VendorDetailsScreen() {
     setSheet({ kind: 'quantity', product, key: sheetKey.current });
   }, []);
 
-  const loadData = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    // A newer load, or leaving the page, makes this one's results stale.
-    const stale = () => !mounted.current || seq !== loadSeq.current;
-    setIsLoading(true);
-    setError(null);
-    setNotFound(false);
-    const api = ApiClient.instance;
-    const path = `/vendors/${segment(vendorId)}`;
-    if (!keptShown.current) {
-      const kept = await readKeptVendorPage(vendorId, (page) => ({
-        vendor: readVendor(page.vendor),
-        menu: readMenu(page.products),
-      }));
-      if (stale()) return;
-      if (kept) {
-        keptShown.current = true;
-        setVendor(kept.vendor);
-        productsRef.current = kept.menu.products;
-        setProducts(kept.menu.products);
-        setCategories(kept.menu.categories);
-        setIsLoading(false);
-      }
-    }
-    try {
-      const vendorRes = await api.get(path);
-      if (stale()) return;
-      const vendorData = successData(vendorRes.data);
-      if (vendorData !== undefined) setVendor(readVendor(vendorData));
-
-      const productsRes = await api.get(`${path}/products`);
-      if (stale()) return;
-      const productsData = successData(productsRes.data);
-      if (productsData !== undefined) {
-        const menu = readMenu(productsData);
-        productsRef.current = menu.products;
-        setProducts(menu.products);
-        setCategories(menu.categories);
-        if (vendorData !== undefined) {
-          void keepVendorPage(vendorId, { vendor: vendorData, products: productsData });
-        }
-      }
-
-      try {
-        const reviewsRes = await api.get(`${path}/reviews`);
-        if (stale()) return;
-        const reviewsData = successData(reviewsRes.data);
-        if (reviewsData !== undefined) setReviews(readReviews(reviewsData));
-      } catch {
-        if (stale()) return;
-        setReviews([]);
-      }
-
-      setIsLoading(false);
-      if (productId) {
-        const match = productsRef.current.find((p) => p.id === productId);
-        if (match) {
-          if (frame.current !== null) cancelAnimationFrame(frame.current);
-          frame.current = requestAnimationFrame(() => {
-            frame.current = null;
-            if (mounted.current) showProductSheet(match);
-          });
-        }
-      }
-    } catch (e) {
-      if (stale()) return;
-      // Without a connection the kept page stays as it is, not an error screen.
-      if (keptShown.current && isConnectionFailure(e)) {
-        setIsLoading(false);
-        return;
-      }
-      setError(e instanceof Error ? e.message || e.name : String(e));
-      setNotFound(isNotFound(e));
-      setIsLoading(false);
-    }
-  }, [vendorId, productId, mounted, showProductSheet]);
-
-  useEffect(() => {
-    void loadData();
-    return () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-    // The page loads once when it opens; reloads come from refresh and retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useOnReconnect(loadData);
+  const { isLoading, error, notFound, vendor, products, categories, reviews, reload } =
+    useVendorPage(vendorId, productId, showProductSheet);
+  const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
   const toggleFavorite = async () => {
     if (!vendor) return;
@@ -278,7 +129,7 @@ export function VendorDetailsScreen() {
     },
     [scrollY, collapseAt],
   );
-  const refresh = useCallback(() => void loadData(), [loadData]);
+  const refresh = useCallback(() => void reload(), [reload]);
   const refreshControl = useMemo(
     () => (
       <PullRefreshControl
@@ -342,7 +193,7 @@ export function VendorDetailsScreen() {
             accessibilityRole="button"
             accessibilityLabel={notFound ? 'На главную' : 'Повторить'}
             testID={notFound ? 'vendor.home' : 'vendor.retry'}
-            onPress={notFound ? goHome : () => void loadData()}
+            onPress={notFound ? goHome : () => void reload()}
             style={styles.retry}
           >
             <Text style={styles.retryText}>{notFound ? 'На главную' : 'Повторить'}</Text>
