@@ -187,8 +187,6 @@ export default tseslint.config(
       'app/src/screens/home/**',
       'app/src/screens/order/**',
       'app/src/screens/splash/**',
-      'app/src/screens/vendor/**',
-      'app/src/screens/vendors/**',
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },
@@ -224,8 +222,6 @@ export default tseslint.config(
       'app/src/screens/splash/Glow.tsx',
       'app/src/screens/splash/GradientText.tsx',
       'app/src/screens/splash/SplashScreen.tsx',
-      'app/src/screens/vendor/**',
-      'app/src/screens/vendors/**',
     ],
     rules: {
       '@typescript-eslint/no-floating-promises': 'off',

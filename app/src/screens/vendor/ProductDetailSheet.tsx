@@ -25,7 +25,7 @@ import { DraggableSheet } from './DraggableSheet';
 import { FallbackImage } from './FallbackImage';
 import { formatRating, lighten, tint } from './vendorMeta';
 
-const SHEET_BG = '#0F0F23';
+const SHEET_BG = AppColors.productSheet.background;
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 function InfoChip({ icon, text, color }: { icon: IconName; text: string; color: string }) {
@@ -87,12 +87,16 @@ export function ProductDetailSheet({
   };
 
   const chips: { icon: IconName; text: string; color: string }[] = [
-    { icon: 'local-fire-department', text: 'Свежее', color: '#FF6348' },
-    { icon: 'schedule', text: `${vendor.preparationTime} мин`, color: '#1E90FF' },
+    { icon: 'local-fire-department', text: 'Свежее', color: AppColors.productSheet.fresh },
+    { icon: 'schedule', text: `${vendor.preparationTime} мин`, color: AppColors.productSheet.time },
   ];
   if (product.unit !== 'piece')
-    chips.push({ icon: 'scale', text: `На ${product.unitLabel}`, color: '#2ED573' });
-  chips.push({ icon: 'delivery-dining', text: 'Доставка', color: '#8B5CF6' });
+    chips.push({
+      icon: 'scale',
+      text: `На ${product.unitLabel}`,
+      color: AppColors.productSheet.unit,
+    });
+  chips.push({ icon: 'delivery-dining', text: 'Доставка', color: AppColors.productSheet.delivery });
 
   return (
     <DraggableSheet
@@ -118,7 +122,7 @@ export function ProductDetailSheet({
                 end={{ x: 1, y: 1 }}
                 style={[StyleSheet.absoluteFill, styles.center]}
               >
-                <MaterialIcons name="restaurant" size={72} color="rgba(255,255,255,0.9)" />
+                <MaterialIcons name="restaurant" size={72} color={AppColors.onColorBright} />
               </LinearGradient>
             }
           />
@@ -131,7 +135,11 @@ export function ProductDetailSheet({
           <View
             style={[
               styles.availability,
-              { backgroundColor: product.isAvailable ? '#0F7A3E' : '#C0262D' },
+              {
+                backgroundColor: product.isAvailable
+                  ? AppColors.productSheet.available
+                  : AppColors.productSheet.unavailable,
+              },
             ]}
           >
             <Text style={styles.availabilityText}>
@@ -145,7 +153,7 @@ export function ProductDetailSheet({
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={22} color="#FFFFFF" />
+            <MaterialIcons name="close" size={22} color={AppColors.onColor} />
           </Pressable>
           <LinearGradient
             colors={[gradient[0], gradient[1]]}
@@ -174,7 +182,7 @@ export function ProductDetailSheet({
             <MaterialIcons
               name={isFavorite ? 'favorite' : 'favorite-border'}
               size={22}
-              color={isFavorite ? '#FF4757' : 'rgba(255,255,255,0.7)'}
+              color={isFavorite ? AppColors.primary : AppColors.onColorMuted}
             />
           </Pressable>
         </View>
@@ -186,7 +194,7 @@ export function ProductDetailSheet({
             end={{ x: 1, y: 1 }}
             style={styles.vendorTile}
           >
-            <MaterialIcons name="storefront" size={22} color="#FFFFFF" />
+            <MaterialIcons name="storefront" size={22} color={AppColors.onColor} />
           </LinearGradient>
           <View style={styles.vendorTexts}>
             <Text style={styles.vendorName} numberOfLines={1}>
@@ -195,7 +203,7 @@ export function ProductDetailSheet({
             <Text style={styles.vendorSub}>{`${vendor.preparationTime} мин доставка`}</Text>
           </View>
           <View style={styles.ratingChip}>
-            <MaterialIcons name="star" size={14} color="#FFBE21" />
+            <MaterialIcons name="star" size={14} color={AppColors.ratingAmber} />
             <Text style={styles.ratingText}>{formatRating(vendor.rating)}</Text>
           </View>
         </View>
@@ -224,7 +232,7 @@ export function ProductDetailSheet({
               end={{ x: 1, y: 0 }}
               style={styles.bigFill}
             >
-              <MaterialIcons name="scale" size={22} color="#FFFFFF" />
+              <MaterialIcons name="scale" size={22} color={AppColors.onColor} />
               <Text style={styles.bigLabel}>{`Выбрать количество (${product.unitLabel})`}</Text>
             </LinearGradient>
           </Pressable>
@@ -240,7 +248,7 @@ export function ProductDetailSheet({
                   onPress={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
                   style={[styles.stepBtn, quantity < 2 && styles.dimmed]}
                 >
-                  <MaterialIcons name="remove" size={20} color="#FFFFFF" />
+                  <MaterialIcons name="remove" size={20} color={AppColors.onColor} />
                 </Pressable>
                 <Animated.Text
                   style={[styles.quantity, { color: accent, transform: [{ scale }] }]}
@@ -258,7 +266,7 @@ export function ProductDetailSheet({
                   }}
                   style={styles.stepBtn}
                 >
-                  <MaterialIcons name="add" size={20} color="#FFFFFF" />
+                  <MaterialIcons name="add" size={20} color={AppColors.onColor} />
                 </Pressable>
               </View>
             </View>
@@ -279,7 +287,7 @@ export function ProductDetailSheet({
                 end={{ x: 1, y: 0 }}
                 style={styles.bigFill}
               >
-                <MaterialIcons name="shopping-bag" size={22} color="#FFFFFF" />
+                <MaterialIcons name="shopping-bag" size={22} color={AppColors.onColor} />
                 <Text style={styles.bigLabel}>Добавить в корзину</Text>
                 <View style={styles.bigBadge}>
                   <Text style={styles.bigBadgeText}>{`${total} с`}</Text>
@@ -307,7 +315,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 10,
   },
-  availabilityText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  availabilityText: { color: AppColors.onColor, fontSize: 12, fontWeight: '700' },
   close: {
     position: 'absolute',
     top: 12,
@@ -315,7 +323,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -327,9 +335,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 14,
   },
-  priceTagText: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  priceTagText: { color: AppColors.onColor, fontSize: 18, fontWeight: '800' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, marginTop: 16 },
-  name: { flex: 1, color: '#FFFFFF', fontSize: 26, fontWeight: '800' },
+  name: { flex: 1, color: AppColors.onColor, fontSize: 26, fontWeight: '800' },
   heart: {
     width: 44,
     height: 44,
@@ -337,9 +345,9 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: AppColors.glassDim,
   },
-  heartOn: { backgroundColor: 'rgba(255,71,87,0.18)' },
+  heartOn: { backgroundColor: AppColors.productSheet.heartOn },
   vendorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -347,7 +355,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     padding: 12,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: AppColors.glassTrace,
   },
   vendorTile: {
     width: 44,
@@ -357,21 +365,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   vendorTexts: { flex: 1, marginLeft: 12 },
-  vendorName: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  vendorSub: { color: 'rgba(255,255,255,0.6)', fontSize: 13, marginTop: 2 },
+  vendorName: { color: AppColors.onColor, fontSize: 16, fontWeight: '700' },
+  vendorSub: { color: AppColors.onColorDim, fontSize: 13, marginTop: 2 },
   ratingChip: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,190,33,0.18)',
+    backgroundColor: AppColors.productSheet.ratingTint,
   },
-  ratingText: { marginLeft: 4, color: '#FFBE21', fontWeight: '800', fontSize: 13 },
+  ratingText: { marginLeft: 4, color: AppColors.ratingAmber, fontWeight: '800', fontSize: 13 },
   description: {
     marginHorizontal: 20,
     marginTop: 14,
-    color: 'rgba(255,255,255,0.65)',
+    color: AppColors.onColorQuiet,
     fontSize: 15,
     lineHeight: 22,
   },
@@ -391,13 +399,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 20,
   },
-  quantityLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  quantityLabel: { color: AppColors.onColor, fontSize: 17, fontWeight: '700' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepBtn: {
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -409,8 +417,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginTop: 16,
   },
-  totalLabel: { color: 'rgba(255,255,255,0.65)', fontSize: 15 },
-  totalValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  totalLabel: { color: AppColors.onColorQuiet, fontSize: 15 },
+  totalValue: { color: AppColors.onColor, fontSize: 18, fontWeight: '800' },
   bigButton: {
     height: 60,
     borderRadius: 18,
@@ -426,14 +434,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  bigLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  bigLabel: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
   bigBadge: {
     marginLeft: 'auto',
     paddingHorizontal: 10,
     height: 34,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.18)',
+    backgroundColor: AppColors.shadeFaint,
     justifyContent: 'center',
   },
-  bigBadgeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  bigBadgeText: { color: AppColors.onColor, fontSize: 15, fontWeight: '800' },
 });

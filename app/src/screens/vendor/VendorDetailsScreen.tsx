@@ -34,6 +34,7 @@ import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
 import { useVendorPage } from './useVendorPage';
+import { AppColors } from '../../core/AppColors';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -78,7 +79,7 @@ export function VendorDetailsScreen() {
     await favorites.toggleFavorite(vendor.id);
     if (!mounted.current) return;
     SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? '#3D3D5C' : '#FF4757',
+      color: was ? AppColors.neutral : AppColors.primary,
       durationMs: 1000,
     });
   };
@@ -87,7 +88,7 @@ export function VendorDetailsScreen() {
     if (!vendor) return;
     const hours = vendor.workingHours;
     if (!hours || Object.keys(hours).length === 0) {
-      SnackBar.show('График работы не указан', { color: '#3D3D5C', durationMs: 4000 });
+      SnackBar.show('График работы не указан', { color: AppColors.neutral, durationMs: 4000 });
       return;
     }
     sheetKey.current += 1;
@@ -135,8 +136,8 @@ export function VendorDetailsScreen() {
       <PullRefreshControl
         refreshing={false}
         onRefresh={refresh}
-        colors={['#FF4757']}
-        tintColor="#FF4757"
+        colors={[AppColors.primary]}
+        tintColor={AppColors.primary}
       />
     ),
     [refresh],
@@ -160,7 +161,7 @@ export function VendorDetailsScreen() {
   if (isLoading) {
     return (
       <View style={[styles.screen, styles.center]} testID="vendor.loading">
-        <ActivityIndicator size="large" color="#FF4757" accessibilityLabel="Загрузка" />
+        <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Загрузка" />
       </View>
     );
   }
@@ -176,12 +177,16 @@ export function VendorDetailsScreen() {
             onPress={goBack}
             style={styles.errorBack}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#1A1A2E" />
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
           </Pressable>
         </View>
         <View style={[styles.center, styles.flex]}>
           <View style={styles.errorBadge}>
-            <MaterialIcons name={notFound ? 'storefront' : 'wifi-off'} size={40} color="#FF4757" />
+            <MaterialIcons
+              name={notFound ? 'storefront' : 'wifi-off'}
+              size={40}
+              color={AppColors.primary}
+            />
           </View>
           <Text style={styles.errorTitle}>
             {notFound ? 'Заведение не найдено' : 'Не удалось загрузить'}
@@ -297,29 +302,29 @@ export function VendorDetailsScreen() {
 export default VendorDetailsScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5FA' },
+  screen: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  errorBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingBottom: 8 },
+  errorBar: { backgroundColor: AppColors.surface, paddingHorizontal: 8, paddingBottom: 8 },
   errorBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   errorBadge: {
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#FF47571A',
+    backgroundColor: AppColors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorTitle: { marginTop: 20, fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
-  errorText: { marginTop: 6, fontSize: 14, color: '#5C5C70' },
+  errorTitle: { marginTop: 20, fontSize: 20, fontWeight: '800', color: AppColors.text },
+  errorText: { marginTop: 6, fontSize: 14, color: AppColors.textMuted },
   retry: {
     marginTop: 22,
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#1A1A2E',
+    backgroundColor: AppColors.text,
   },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retryText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
   menuHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -327,15 +332,15 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  menuTitle: { fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
+  menuTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text },
   countPill: {
     marginLeft: 8,
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#E8E8F0',
+    backgroundColor: AppColors.hairline,
   },
-  countText: { fontSize: 13, fontWeight: '700', color: '#5C5C70' },
+  countText: { fontSize: 13, fontWeight: '700', color: AppColors.textMuted },
   footerGap: { height: 16 },
   endSpace: { height: 120 },
 });
