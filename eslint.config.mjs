@@ -180,14 +180,6 @@ export default tseslint.config(
   // Remove each path once its owner has brought it in line (see the notes of the
   // code-health pass for what each still needs).
   {
-    // Being moved: requests still in the screen (to a vendor-page hook).
-    files: [
-      'app/src/screens/vendor/VendorDetailsScreen.tsx',
-      'app/src/screens/vendors/VendorDetailsScreen.tsx',
-    ],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
-  {
     // Being moved: colour literals still in these screens (to core/AppColors).
     files: [
       'app/src/ZarvonDeliveryApp.tsx',
@@ -195,8 +187,6 @@ export default tseslint.config(
       'app/src/screens/home/**',
       'app/src/screens/order/**',
       'app/src/screens/splash/**',
-      'app/src/screens/vendor/**',
-      'app/src/screens/vendors/**',
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },
@@ -232,8 +222,6 @@ export default tseslint.config(
       'app/src/screens/splash/Glow.tsx',
       'app/src/screens/splash/GradientText.tsx',
       'app/src/screens/splash/SplashScreen.tsx',
-      'app/src/screens/vendor/**',
-      'app/src/screens/vendors/**',
     ],
     rules: {
       '@typescript-eslint/no-floating-promises': 'off',

@@ -73,7 +73,7 @@ const OrderHistoryScreen = lazyScreen(
   SCREEN_BACKGROUND,
 );
 const VendorDetailsScreen = lazyScreen(
-  () => import('./screens/vendor/VendorDetailsScreen').then((m) => m.VendorDetailsScreen),
+  () => import('./screens/vendors/VendorDetailsScreen').then((m) => m.VendorDetailsScreen),
   SCREEN_BACKGROUND,
 );
 const CheckoutScreen = lazyScreen(

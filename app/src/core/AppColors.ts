@@ -226,6 +226,38 @@ export const AppColors = {
     whiteMuted: 'rgba(255,255,255,0.78)',
     translucentCard: 'rgba(255,255,255,0.12)',
   },
+  /** The vendor page: quiet fills and lines, the schedule's open/closed states, the dark product sheet. */
+  controlFill: '#F0F0F5',
+  hairline: '#E8E8F0',
+  iconMuted: '#8A8A9E',
+  surfaceSoft: '#F7F7FB',
+  primaryTint: '#FF47571A',
+  onColorBright: 'rgba(255,255,255,0.9)',
+  onColorQuiet: 'rgba(255,255,255,0.65)',
+  onColorDim: 'rgba(255,255,255,0.6)',
+  glassBadge: 'rgba(255,255,255,0.28)',
+  glassDim: 'rgba(255,255,255,0.08)',
+  shadeMedium: 'rgba(0,0,0,0.35)',
+  backdropDeep: 'rgba(0,0,0,0.55)',
+  schedule: {
+    open: '#2ED573',
+    openText: '#138A48',
+    openTint: '#2ED5731F',
+    todayTint: '#2ED57314',
+    closed: '#9A9AAE',
+    closedTint: '#EEEEF3',
+  },
+  productSheet: {
+    background: '#0F0F23',
+    available: '#0F7A3E',
+    unavailable: '#C0262D',
+    fresh: '#FF6348',
+    time: '#1E90FF',
+    unit: '#2ED573',
+    delivery: '#8B5CF6',
+    heartOn: 'rgba(255,71,87,0.18)',
+    ratingTint: 'rgba(255,190,33,0.18)',
+  },
 } as const;
 
 /** Order screens: the history's status palette, the details' dark look and the chat. */

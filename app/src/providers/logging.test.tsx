@@ -3,7 +3,7 @@
 // (The cart talks to no backend and logs only storage failures.)
 import { captureLogs } from '../core/log';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { productJson, vendorJson } from '../screens/vendor/testFixtures';
+import { productJson, vendorJson } from '../screens/vendors/testFixtures';
 import type { ApiClient } from '../services/ApiClient';
 import { NotificationService } from '../services/NotificationService';
 import { FavoritesProvider } from './FavoritesProvider';

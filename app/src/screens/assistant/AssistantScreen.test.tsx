@@ -8,7 +8,7 @@ import { ScriptedApi, connectionFailure, deferred } from '../../providers/testSu
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
-import { productJson, vendorJson } from '../vendor/testFixtures';
+import { productJson, vendorJson } from '../vendors/testFixtures';
 import { AssistantScreen } from './AssistantScreen';
 import { CONNECTION_ERROR_TEXT, GREETING, NO_ANSWER_TEXT, QUICK_ACTIONS } from './assistantRules';
 

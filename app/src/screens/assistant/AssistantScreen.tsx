@@ -25,7 +25,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
 import { TextColors } from '../../widgets/textColors';
-import { FallbackImage } from '../vendor/FallbackImage';
+import { FallbackImage } from '../vendors/FallbackImage';
 import {
   CHIPS_UNTIL_MESSAGES,
   QUICK_ACTIONS,

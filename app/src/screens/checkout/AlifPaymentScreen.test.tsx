@@ -7,7 +7,7 @@ import { ScriptedApi, deferred, statusFailure } from '../../providers/testSuppor
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
-import { body } from '../vendor/testFixtures';
+import { body } from '../vendors/testFixtures';
 import { AlifPaymentScreen } from './AlifPaymentScreen';
 import { paymentHandoff } from './paymentHandoff';
 

@@ -8,7 +8,7 @@ import { ScriptedApi, deferred, statusFailure } from '../../providers/testSuppor
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
-import { body, productOf, vendorOf } from '../vendor/testFixtures';
+import { body, productOf, vendorOf } from '../vendors/testFixtures';
 import { CheckoutScreen } from './CheckoutScreen';
 import { paymentHandoff } from './paymentHandoff';
 

@@ -18,8 +18,8 @@ import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { formatSom } from '../../core/money';
 import type { CartItem } from '../../models/CartItem';
-import { FallbackImage } from '../vendor/FallbackImage';
-import { GradientFill } from '../vendor/GradientFill';
+import { FallbackImage } from '../vendors/FallbackImage';
+import { GradientFill } from '../vendors/GradientFill';
 import { lineQuantityText, signedSomoni, type Summary } from './checkoutRules';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];

@@ -8,7 +8,7 @@ import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { deferred, ScriptedApi, statusFailure } from '../../providers/testSupport';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
-import { productJson, vendorJson } from '../vendor/testFixtures';
+import { productJson, vendorJson } from '../vendors/testFixtures';
 import { FavoritesScreen, _typeLabel } from './FavoritesScreen';
 
 let api: ScriptedApi;

@@ -21,8 +21,8 @@ import { useRead, useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
-import { FallbackImage } from '../vendor/FallbackImage';
-import { typeEmoji } from '../vendor/vendorMeta';
+import { FallbackImage } from '../vendors/FallbackImage';
+import { typeEmoji } from '../vendors/vendorMeta';
 
 const C = AppColors.account;
 

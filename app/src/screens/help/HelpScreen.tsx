@@ -10,7 +10,7 @@ import { AppShadows } from '../../core/AppShadows';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
-import { tint } from '../vendor/vendorMeta';
+import { tint } from '../vendors/vendorMeta';
 import { CollapsingScreen, HeaderTile, HeaderTitle } from './CollapsingScreen';
 import { useSupportLinks } from './useSupportLinks';
 

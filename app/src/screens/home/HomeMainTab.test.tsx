@@ -5,7 +5,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { ScriptedApi, deferred, statusFailure } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
 import { SnackBar } from '../../widgets/SnackBar';
-import { body, vendorJson } from '../vendor/testFixtures';
+import { body, vendorJson } from '../vendors/testFixtures';
 import { installHomePlatform, renderHome, scriptHomeDefaults } from './homeTestKit';
 
 // The other tabs are not under test here.

@@ -17,7 +17,7 @@ import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { SnackBar } from '../../widgets/SnackBar';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
-import { formatRating } from '../vendor/vendorMeta';
+import { formatRating } from '../vendors/vendorMeta';
 import { useHomeScreen } from './HomeScreenContext';
 import { VendorList } from './VendorList';
 import { HomeSearchView } from './search/HomeSearchView';

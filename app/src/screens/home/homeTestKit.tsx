@@ -9,7 +9,7 @@ import { LocationProvider } from '../../providers/LocationProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
 import type { ScriptedApi } from '../../providers/testSupport';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
-import { body } from '../vendor/testFixtures';
+import { body } from '../vendors/testFixtures';
 import { HomeScreen } from './HomeScreen';
 
 export interface HomeStores {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScriptedApi, deferred } from '../../../providers/testSupport';
 import { ApiClient } from '../../../services/ApiClient';
 import { SnackBar } from '../../../widgets/SnackBar';
-import { body, productJson, productOf, vendorJson, vendorOf } from '../../vendor/testFixtures';
+import { body, productJson, productOf, vendorJson, vendorOf } from '../../vendors/testFixtures';
 import { installHomePlatform, renderHome, scriptHomeDefaults } from '../homeTestKit';
 
 jest.mock('../../order/OrderHistoryScreen', () => ({ OrderHistoryScreen: () => null }));

@@ -20,7 +20,7 @@ import { AppColors } from '../../../core/AppColors';
 import { useRecentSearches } from '../../../providers/connectivityHooks';
 import { useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
-import { darken, tint } from '../../vendor/vendorMeta';
+import { darken, tint } from '../../vendors/vendorMeta';
 import { useHomeScreen } from '../HomeScreenContext';
 import { ProductSearchCard } from './ProductSearchCard';
 import { FOOD_CATEGORIES, POPULAR_QUERIES } from './searchData';

@@ -10,8 +10,8 @@ import { CartProvider } from '../../../providers/CartProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { SnackBar } from '../../../widgets/SnackBar';
-import { FallbackImage } from '../../vendor/FallbackImage';
-import { darken, tint, typeEmoji } from '../../vendor/vendorMeta';
+import { FallbackImage } from '../../vendors/FallbackImage';
+import { darken, tint, typeEmoji } from '../../vendors/vendorMeta';
 
 /** "+" while the product is not in the cart, then its quantity (whole part) as a badge. */
 export function AddBtn({ result }: { result: SearchResult }) {

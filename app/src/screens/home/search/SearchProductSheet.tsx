@@ -11,7 +11,7 @@ import { useRead, useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { SnackBar } from '../../../widgets/SnackBar';
-import { FallbackImage } from '../../vendor/FallbackImage';
+import { FallbackImage } from '../../vendors/FallbackImage';
 
 /** A search result in a sheet: count, favourite mark and the way to the vendor. */
 export function SearchProductSheet({

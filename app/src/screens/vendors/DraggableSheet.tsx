@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '../../core/AppColors';
 
 export interface DraggableSheetProps {
   visible: boolean;
@@ -33,7 +34,7 @@ export function DraggableSheet({
   min,
   max,
   backgroundColor,
-  handleColor = 'rgba(255,255,255,0.3)',
+  handleColor = AppColors.glassBright,
   testID,
   accessibilityLabel,
 }: DraggableSheetProps) {
@@ -110,7 +111,7 @@ export function DraggableSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  backdrop: { flex: 1, backgroundColor: AppColors.backdropDeep },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   handleArea: { paddingVertical: 10, alignItems: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2 },

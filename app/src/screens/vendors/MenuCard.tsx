@@ -15,9 +15,9 @@ import { productPlaceholderEmoji } from './vendorMeta';
 export const MENU_CARD_ROW_HEIGHT = 120;
 const PICTURE_PX = 92;
 
-const muted = '#6E6E80';
-const controlFill = '#F0F0F5';
-const heartIdle = '#8A8A9E';
+const muted = AppColors.textFaint;
+const controlFill = AppColors.controlFill;
+const heartIdle = AppColors.iconMuted;
 
 const CSS = `
 .zv-card{position:relative;box-sizing:border-box;height:108px;margin:0 16px;padding:12px;display:flex;
@@ -48,7 +48,7 @@ const CSS = `
 .zv-step.zv-on{background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
 .zv-count{min-width:28px;text-align:center;font-size:16px;font-weight:800;color:var(--zv-accent)}
 .zv-pill{height:36px;border-radius:18px;padding:0 14px;font-size:14px;font-weight:700;color:${AppColors.text};background:${controlFill};white-space:nowrap}
-.zv-pill.zv-on{font-weight:800;color:#FFFFFF;background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1));
+.zv-pill.zv-on{font-weight:800;color:${AppColors.onColor};background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1));
   box-shadow:0 4px 12px color-mix(in srgb,var(--zv-g0) 33%,transparent)}
 .zv-heart{position:absolute;left:80px;top:16px;display:flex;width:24px;height:24px;border-radius:12px;
   align-items:center;justify-content:center;background:${AppColors.surface}}
@@ -156,7 +156,7 @@ function AddArea({
         data-testid={testID}
         onClick={() => actions.add(product)}
       >
-        <Icon d={PATHS.add} size={22} color="#FFFFFF" />
+        <Icon d={PATHS.add} size={22} color={AppColors.onColor} />
       </button>
     );
   }
@@ -181,7 +181,7 @@ function AddArea({
         data-testid={`product.plus.${product.id}`}
         onClick={() => actions.addOne(product)}
       >
-        <Icon d={PATHS.add} size={18} color="#FFFFFF" />
+        <Icon d={PATHS.add} size={18} color={AppColors.onColor} />
       </button>
     </div>
   );
@@ -263,7 +263,7 @@ export const MenuCard = memo(function MenuCard({
         <Icon
           d={isFavorite ? PATHS.favorite : PATHS.favoriteBorder}
           size={14}
-          color={isFavorite ? '#FFFFFF' : heartIdle}
+          color={isFavorite ? AppColors.onColor : heartIdle}
         />
       </button>
     </div>

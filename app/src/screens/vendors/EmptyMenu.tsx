@@ -1,5 +1,5 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../core/AppColors';
 
 /** In place of the menu when the chosen category has no products. */
 export function EmptyMenu() {
@@ -15,6 +15,6 @@ export function EmptyMenu() {
 const styles = StyleSheet.create({
   emptyMenu: { alignItems: 'center', paddingVertical: 48 },
   emptyEmoji: { fontSize: 56 },
-  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
-  emptyText: { marginTop: 4, fontSize: 14, color: '#6E6E80' },
+  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '800', color: AppColors.text },
+  emptyText: { marginTop: 4, fontSize: 14, color: AppColors.textFaint },
 });

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Vendor, WorkingHours } from '../../models/Vendor';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { scheduleRows } from './vendorMeta';
+import { AppColors } from '../../core/AppColors';
 
-const GREEN = '#2ED573';
-const GREEN_TEXT = '#138A48';
+const GREEN = AppColors.schedule.open;
+const GREEN_TEXT = AppColors.schedule.openText;
 
 /** The week's opening hours; today's row is marked "Сегодня". */
 export function ScheduleSheet({
@@ -34,18 +34,20 @@ export function ScheduleSheet({
       accessibilityLabel="График работы"
     >
       <View style={[styles.status, open ? styles.statusOpen : styles.statusClosed]}>
-        <View style={[styles.statusIcon, { backgroundColor: open ? GREEN : '#9A9AAE' }]}>
-          <MaterialIcons name={open ? 'check' : 'close'} size={22} color="#FFFFFF" />
+        <View
+          style={[styles.statusIcon, { backgroundColor: open ? GREEN : AppColors.schedule.closed }]}
+        >
+          <MaterialIcons name={open ? 'check' : 'close'} size={22} color={AppColors.onColor} />
         </View>
         <View style={styles.statusTexts}>
-          <Text style={[styles.statusTitle, { color: open ? GREEN_TEXT : '#3D3D5C' }]}>
+          <Text style={[styles.statusTitle, { color: open ? GREEN_TEXT : AppColors.neutral }]}>
             {open ? 'Сейчас открыто' : 'Сейчас закрыто'}
           </Text>
           <Text style={styles.statusSub}>{open ? 'Закроется в 22:00' : 'Откроется в 09:00'}</Text>
         </View>
       </View>
       <View style={styles.titleRow}>
-        <MaterialIcons name="schedule" size={20} color="#1A1A2E" />
+        <MaterialIcons name="schedule" size={20} color={AppColors.text} />
         <Text style={styles.title} accessibilityRole="header">
           График работы
         </Text>
@@ -73,8 +75,8 @@ export function ScheduleSheet({
 
 const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 14 },
-  statusOpen: { backgroundColor: '#2ED5731F' },
-  statusClosed: { backgroundColor: '#EEEEF3' },
+  statusOpen: { backgroundColor: AppColors.schedule.openTint },
+  statusClosed: { backgroundColor: AppColors.schedule.closedTint },
   statusIcon: {
     width: 40,
     height: 40,
@@ -84,9 +86,9 @@ const styles = StyleSheet.create({
   },
   statusTexts: { marginLeft: 12 },
   statusTitle: { fontSize: 16, fontWeight: '800' },
-  statusSub: { marginTop: 2, fontSize: 13, color: '#5C5C70' },
+  statusSub: { marginTop: 2, fontSize: 13, color: AppColors.textMuted },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 10 },
-  title: { marginLeft: 8, fontSize: 16, fontWeight: '800', color: '#1A1A2E' },
+  title: { marginLeft: 8, fontSize: 16, fontWeight: '800', color: AppColors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,19 +97,19 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 8,
   },
-  rowToday: { backgroundColor: '#2ED57314', borderWidth: 2, borderColor: GREEN },
-  rowOther: { borderWidth: 1, borderColor: '#E8E8F0' },
-  short: { width: 30, fontSize: 14, fontWeight: '800', color: '#1A1A2E' },
-  full: { fontSize: 14, color: '#3D3D5C' },
+  rowToday: { backgroundColor: AppColors.schedule.todayTint, borderWidth: 2, borderColor: GREEN },
+  rowOther: { borderWidth: 1, borderColor: AppColors.hairline },
+  short: { width: 30, fontSize: 14, fontWeight: '800', color: AppColors.text },
+  full: { fontSize: 14, color: AppColors.neutral },
   todayBadge: {
     marginLeft: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#138A48',
+    backgroundColor: AppColors.schedule.openText,
   },
-  todayText: { fontSize: 11, fontWeight: '700', color: '#FFFFFF' },
+  todayText: { fontSize: 11, fontWeight: '700', color: AppColors.onColor },
   spacer: { flex: 1 },
-  hours: { fontSize: 14, fontWeight: '700', color: '#1A1A2E' },
-  dayOff: { color: '#6E6E80' },
+  hours: { fontSize: 14, fontWeight: '700', color: AppColors.text },
+  dayOff: { color: AppColors.textFaint },
 });

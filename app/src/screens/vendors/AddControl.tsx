@@ -78,7 +78,7 @@ export const AddControl = React.memo(function AddControl({
         style={styles.plus}
       >
         <GradientFill colors={gradient} style={styles.plusFill}>
-          <MaterialIcons name="add" size={22} color="#FFFFFF" />
+          <MaterialIcons name="add" size={22} color={AppColors.onColor} />
         </GradientFill>
       </Pressable>
     );
@@ -88,8 +88,8 @@ export const AddControl = React.memo(function AddControl({
     <View style={styles.stepper} testID={`${testID}.stepper`}>
       <CircleBtn
         icon="remove"
-        iconColor="#1A1A2E"
-        color="#F0F0F5"
+        iconColor={AppColors.text}
+        color={AppColors.controlFill}
         onPress={() => cart.decreaseItem(product)}
         accessibilityLabel={`Убрать одну: ${product.name}`}
         testID={`product.minus.${product.id}`}
@@ -102,7 +102,7 @@ export const AddControl = React.memo(function AddControl({
       </Text>
       <CircleBtn
         icon="add"
-        iconColor="#FFFFFF"
+        iconColor={AppColors.onColor}
         gradient={gradient}
         onPress={() => cart.addItem(product, vendor)}
         accessibilityLabel={`Добавить ещё: ${product.name}`}
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   count: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '800' },
   pill: { height: 36, borderRadius: 18, overflow: 'hidden', justifyContent: 'center' },
-  pillIdle: { backgroundColor: '#F0F0F5', paddingHorizontal: 14 },
+  pillIdle: { backgroundColor: AppColors.controlFill, paddingHorizontal: 14 },
   pillFill: { flex: 1, paddingHorizontal: 14, justifyContent: 'center' },
-  pillText: { fontSize: 14, fontWeight: '700', color: '#1A1A2E' },
-  pillTextOn: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
+  pillText: { fontSize: 14, fontWeight: '700', color: AppColors.text },
+  pillTextOn: { fontSize: 14, fontWeight: '800', color: AppColors.onColor },
 });

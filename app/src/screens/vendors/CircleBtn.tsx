@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GradientFill } from './GradientFill';
+import { AppColors } from '../../core/AppColors';
 
 export interface CircleBtnProps {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -21,7 +22,7 @@ export interface CircleBtnProps {
 export function CircleBtn({
   icon,
   iconColor,
-  color = '#F0F0F5',
+  color = AppColors.controlFill,
   gradient,
   onPress,
   accessibilityLabel,

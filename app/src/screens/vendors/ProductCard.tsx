@@ -28,7 +28,7 @@ export function useProductFavorite(productId: string) {
     await favorites.toggleFavoriteProduct(productId);
     if (!mounted.current) return;
     SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? '#3D3D5C' : '#FF4757',
+      color: was ? AppColors.neutral : AppColors.primary,
       durationMs: 1000,
     });
   };
@@ -113,7 +113,7 @@ export const ProductCard = React.memo(function ProductCard({
         <MaterialIcons
           name={isFavorite ? 'favorite' : 'favorite-border'}
           size={14}
-          color={isFavorite ? '#FFFFFF' : '#8A8A9E'}
+          color={isFavorite ? AppColors.onColor : AppColors.iconMuted}
         />
       </Pressable>
     </View>
@@ -126,18 +126,18 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     marginBottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 20,
     padding: 12,
     minHeight: PRODUCT_CARD_HEIGHT - 12,
   },
   frame: { width: 96, height: 96, borderRadius: 16, padding: 2 },
-  picture: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  picture: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: AppColors.surface },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderEmoji: { fontSize: 38 },
   body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: '700', color: '#1A1A2E' },
-  description: { marginTop: 2, fontSize: 13, color: '#6E6E80' },
+  name: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  description: { marginTop: 2, fontSize: 13, color: AppColors.textFaint },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   },
   priceBox: { flexShrink: 1 },
   price: { fontSize: 17, fontWeight: '800' },
-  unit: { fontSize: 12, color: '#6E6E80' },
+  unit: { fontSize: 12, color: AppColors.textFaint },
   heart: {
     position: 'absolute',
     // Over the picture tile's top right corner.
@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heartOn: { backgroundColor: '#FF4757' },
-  heartOff: { backgroundColor: '#FFFFFF' },
+  heartOn: { backgroundColor: AppColors.primary },
+  heartOff: { backgroundColor: AppColors.surface },
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface GradientFillProps extends ViewProps {

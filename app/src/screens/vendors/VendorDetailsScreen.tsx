@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,18 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Category } from '../../models/Category';
-import { isJsonObject, member } from '../../models/json';
 import { Product } from '../../models/Product';
-import { Review } from '../../models/Review';
-import { Vendor } from '../../models/Vendor';
 import type { RootStackParamList } from '../../navigation/types';
-import { isConnectionFailure, segment, successData } from '../../providers/api';
-import { useOnReconnect } from '../../providers/connectivityHooks';
-import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { ApiClient } from '../../services/ApiClient';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { VendorReviewsSection } from '../../widgets/reviews/VendorReviewsSection';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -41,50 +33,10 @@ import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './V
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
+import { useVendorPage } from './useVendorPage';
+import { AppColors } from '../../core/AppColors';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-interface Menu {
-  products: Product[];
-  categories: Category[];
-}
-
-/** Available products, and the categories seen on every product (available or not). */
-export function readMenu(data: unknown): Menu {
-  const raw = isJsonObject(data) ? member(data, 'products') : undefined;
-  if (raw === undefined || raw === null) return { products: [], categories: [] };
-  if (!Array.isArray(raw)) throw new Error('products: expected a list');
-  const products: Product[] = [];
-  const categories = new Map<string, Category>();
-  for (const entry of raw) {
-    const product = Product.fromJson(entry);
-    if (product.isAvailable) products.push(product);
-    const c = isJsonObject(entry) ? member(entry, 'categories') : undefined;
-    if (isJsonObject(c) && c.id !== undefined && c.id !== null) {
-      const category = Category.fromJson(c);
-      if (!categories.has(category.id)) categories.set(category.id, category);
-    }
-  }
-  return { products, categories: [...categories.values()] };
-}
-
-function readVendor(data: unknown): Vendor {
-  const inner = isJsonObject(data) ? member(data, 'vendor') : undefined;
-  return Vendor.fromJson(inner === undefined || inner === null ? data : inner);
-}
-
-function readReviews(data: unknown): Review[] {
-  const raw = isJsonObject(data) ? member(data, 'reviews') : undefined;
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw new Error('reviews: expected a list');
-  return raw.map((r) => Review.fromJson(r));
-}
-
-/** The backend answered that there is no such vendor. */
-function isNotFound(e: unknown): boolean {
-  const status = (e as { status?: unknown } | null)?.status;
-  return status === 404;
-}
 
 type Sheet =
   | { kind: 'detail'; product: Product; key: number }
@@ -102,26 +54,10 @@ export function VendorDetailsScreen() {
   const insets = useSafeAreaInsets();
   const favorites = useRead(FavoritesProvider);
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  // A link to a vendor the backend does not know (a mistyped or stale address).
-  const [notFound, setNotFound] = useState(false);
-  const [vendor, setVendor] = useState<Vendor | null>(null);
-  const [products, setProducts] = useState<Product[]>([]);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [reviews, setReviews] = useState<Review[]>([]);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const sheetKey = useRef(0);
-  const loadSeq = useRef(0);
-  const frame = useRef<number | null>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
-  const productsRef = useRef<Product[]>([]);
-  productsRef.current = products;
-  // The page kept on the device is on screen (until the network answers, or without one).
-  const keptShown = useRef(false);
-
-  const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
   const showProductSheet = useCallback((product: Product) => {
     sheetKey.current += 1;
@@ -133,93 +69,9 @@ export function VendorDetailsScreen() {
     setSheet({ kind: 'quantity', product, key: sheetKey.current });
   }, []);
 
-  const loadData = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    // A newer load, or leaving the page, makes this one's results stale.
-    const stale = () => !mounted.current || seq !== loadSeq.current;
-    setIsLoading(true);
-    setError(null);
-    setNotFound(false);
-    const api = ApiClient.instance;
-    const path = `/vendors/${segment(vendorId)}`;
-    if (!keptShown.current) {
-      const kept = await readKeptVendorPage(vendorId, (page) => ({
-        vendor: readVendor(page.vendor),
-        menu: readMenu(page.products),
-      }));
-      if (stale()) return;
-      if (kept) {
-        keptShown.current = true;
-        setVendor(kept.vendor);
-        productsRef.current = kept.menu.products;
-        setProducts(kept.menu.products);
-        setCategories(kept.menu.categories);
-        setIsLoading(false);
-      }
-    }
-    try {
-      const vendorRes = await api.get(path);
-      if (stale()) return;
-      const vendorData = successData(vendorRes.data);
-      if (vendorData !== undefined) setVendor(readVendor(vendorData));
-
-      const productsRes = await api.get(`${path}/products`);
-      if (stale()) return;
-      const productsData = successData(productsRes.data);
-      if (productsData !== undefined) {
-        const menu = readMenu(productsData);
-        productsRef.current = menu.products;
-        setProducts(menu.products);
-        setCategories(menu.categories);
-        if (vendorData !== undefined) {
-          void keepVendorPage(vendorId, { vendor: vendorData, products: productsData });
-        }
-      }
-
-      try {
-        const reviewsRes = await api.get(`${path}/reviews`);
-        if (stale()) return;
-        const reviewsData = successData(reviewsRes.data);
-        if (reviewsData !== undefined) setReviews(readReviews(reviewsData));
-      } catch {
-        if (stale()) return;
-        setReviews([]);
-      }
-
-      setIsLoading(false);
-      if (productId) {
-        const match = productsRef.current.find((p) => p.id === productId);
-        if (match) {
-          if (frame.current !== null) cancelAnimationFrame(frame.current);
-          frame.current = requestAnimationFrame(() => {
-            frame.current = null;
-            if (mounted.current) showProductSheet(match);
-          });
-        }
-      }
-    } catch (e) {
-      if (stale()) return;
-      // Without a connection the kept page stays as it is, not an error screen.
-      if (keptShown.current && isConnectionFailure(e)) {
-        setIsLoading(false);
-        return;
-      }
-      setError(e instanceof Error ? e.message || e.name : String(e));
-      setNotFound(isNotFound(e));
-      setIsLoading(false);
-    }
-  }, [vendorId, productId, mounted, showProductSheet]);
-
-  useEffect(() => {
-    void loadData();
-    return () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-    // The page loads once when it opens; reloads come from refresh and retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useOnReconnect(loadData);
+  const { isLoading, error, notFound, vendor, products, categories, reviews, reload } =
+    useVendorPage(vendorId, productId, showProductSheet);
+  const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
   const toggleFavorite = async () => {
     if (!vendor) return;
@@ -227,7 +79,7 @@ export function VendorDetailsScreen() {
     await favorites.toggleFavorite(vendor.id);
     if (!mounted.current) return;
     SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? '#3D3D5C' : '#FF4757',
+      color: was ? AppColors.neutral : AppColors.primary,
       durationMs: 1000,
     });
   };
@@ -236,7 +88,7 @@ export function VendorDetailsScreen() {
     if (!vendor) return;
     const hours = vendor.workingHours;
     if (!hours || Object.keys(hours).length === 0) {
-      SnackBar.show('График работы не указан', { color: '#3D3D5C', durationMs: 4000 });
+      SnackBar.show('График работы не указан', { color: AppColors.neutral, durationMs: 4000 });
       return;
     }
     sheetKey.current += 1;
@@ -278,14 +130,14 @@ export function VendorDetailsScreen() {
     },
     [scrollY, collapseAt],
   );
-  const refresh = useCallback(() => void loadData(), [loadData]);
+  const refresh = useCallback(() => void reload(), [reload]);
   const refreshControl = useMemo(
     () => (
       <PullRefreshControl
         refreshing={false}
         onRefresh={refresh}
-        colors={['#FF4757']}
-        tintColor="#FF4757"
+        colors={[AppColors.primary]}
+        tintColor={AppColors.primary}
       />
     ),
     [refresh],
@@ -309,7 +161,7 @@ export function VendorDetailsScreen() {
   if (isLoading) {
     return (
       <View style={[styles.screen, styles.center]} testID="vendor.loading">
-        <ActivityIndicator size="large" color="#FF4757" accessibilityLabel="Загрузка" />
+        <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Загрузка" />
       </View>
     );
   }
@@ -325,12 +177,16 @@ export function VendorDetailsScreen() {
             onPress={goBack}
             style={styles.errorBack}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#1A1A2E" />
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
           </Pressable>
         </View>
         <View style={[styles.center, styles.flex]}>
           <View style={styles.errorBadge}>
-            <MaterialIcons name={notFound ? 'storefront' : 'wifi-off'} size={40} color="#FF4757" />
+            <MaterialIcons
+              name={notFound ? 'storefront' : 'wifi-off'}
+              size={40}
+              color={AppColors.primary}
+            />
           </View>
           <Text style={styles.errorTitle}>
             {notFound ? 'Заведение не найдено' : 'Не удалось загрузить'}
@@ -342,7 +198,7 @@ export function VendorDetailsScreen() {
             accessibilityRole="button"
             accessibilityLabel={notFound ? 'На главную' : 'Повторить'}
             testID={notFound ? 'vendor.home' : 'vendor.retry'}
-            onPress={notFound ? goHome : () => void loadData()}
+            onPress={notFound ? goHome : () => void reload()}
             style={styles.retry}
           >
             <Text style={styles.retryText}>{notFound ? 'На главную' : 'Повторить'}</Text>
@@ -446,29 +302,29 @@ export function VendorDetailsScreen() {
 export default VendorDetailsScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5FA' },
+  screen: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  errorBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingBottom: 8 },
+  errorBar: { backgroundColor: AppColors.surface, paddingHorizontal: 8, paddingBottom: 8 },
   errorBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   errorBadge: {
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#FF47571A',
+    backgroundColor: AppColors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorTitle: { marginTop: 20, fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
-  errorText: { marginTop: 6, fontSize: 14, color: '#5C5C70' },
+  errorTitle: { marginTop: 20, fontSize: 20, fontWeight: '800', color: AppColors.text },
+  errorText: { marginTop: 6, fontSize: 14, color: AppColors.textMuted },
   retry: {
     marginTop: 22,
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: '#1A1A2E',
+    backgroundColor: AppColors.text,
   },
-  retryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  retryText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
   menuHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -476,15 +332,15 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  menuTitle: { fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
+  menuTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text },
   countPill: {
     marginLeft: 8,
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#E8E8F0',
+    backgroundColor: AppColors.hairline,
   },
-  countText: { fontSize: 13, fontWeight: '700', color: '#5C5C70' },
+  countText: { fontSize: 13, fontWeight: '700', color: AppColors.textMuted },
   footerGap: { height: 16 },
   endSpace: { height: 120 },
 });

@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -80,14 +79,17 @@ export function VendorBanner({
               accessibilityLabel={`${vendor.isOpen ? 'Открыто' : 'Закрыто'}. График работы`}
               testID="vendor.status"
               onPress={onOpenSchedule}
-              style={[styles.badge, { backgroundColor: vendor.isOpen ? '#2ED573' : '#FF4757' }]}
+              style={[
+                styles.badge,
+                { backgroundColor: vendor.isOpen ? AppColors.success : AppColors.primary },
+              ]}
             >
               <Text style={styles.badgeText}>{vendor.isOpen ? '● Открыто' : '● Закрыто'}</Text>
             </Pressable>
             <View style={[styles.badge, styles.typeBadge]}>
               <Text style={styles.badgeText}>{typeLabel(vendor.type)}</Text>
             </View>
-            <View style={[styles.badge, { backgroundColor: '#FFBE21' }]}>
+            <View style={[styles.badge, { backgroundColor: AppColors.ratingAmber }]}>
               <Text style={styles.badgeText}>{`⭐ ${formatRating(vendor.rating)}`}</Text>
             </View>
           </View>
@@ -137,7 +139,7 @@ export function VendorPinnedBar({
         onPress={onBack}
         style={styles.roundBtn}
       >
-        <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={22} color={AppColors.onColor} />
       </Pressable>
       <Animated.Text style={[styles.pinnedTitle, { opacity }]} numberOfLines={1}>
         {vendor.name}
@@ -150,7 +152,7 @@ export function VendorPinnedBar({
           onPress={onShare}
           style={[styles.roundBtn, styles.shareBtn]}
         >
-          <MaterialIcons name="share" size={20} color="#FFFFFF" />
+          <MaterialIcons name="share" size={20} color={AppColors.onColor} />
         </Pressable>
       ) : null}
       <Pressable
@@ -164,7 +166,7 @@ export function VendorPinnedBar({
         <MaterialIcons
           name={isFavorite ? 'favorite' : 'favorite-border'}
           size={22}
-          color="#FFFFFF"
+          color={AppColors.onColor}
         />
       </Pressable>
     </View>
@@ -187,26 +189,26 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     overflow: 'hidden',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.surface,
   },
   logoFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoEmoji: { fontSize: 30 },
   texts: { flex: 1, marginLeft: 12 },
   name: {
-    color: '#FFFFFF',
+    color: AppColors.onColor,
     fontSize: 24,
     fontWeight: '800',
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowColor: AppColors.shadeMedium,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  typeBadge: { backgroundColor: 'rgba(255,255,255,0.28)' },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  typeBadge: { backgroundColor: AppColors.glassBadge },
+  badgeText: { color: AppColors.onColor, fontSize: 12, fontWeight: '700' },
   pinned: {
     position: 'absolute',
     top: 0,
@@ -216,15 +218,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  pinnedTitle: { flex: 1, marginHorizontal: 12, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  pinnedTitle: {
+    flex: 1,
+    marginHorizontal: 12,
+    color: AppColors.onColor,
+    fontSize: 18,
+    fontWeight: '700',
+  },
   roundBtn: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: AppColors.shadeMedium,
   },
-  heartOn: { backgroundColor: '#FF4757' },
+  heartOn: { backgroundColor: AppColors.primary },
   shareBtn: { marginRight: 10 },
 });

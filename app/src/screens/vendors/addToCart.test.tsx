@@ -54,7 +54,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   installFakePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {
@@ -76,7 +76,11 @@ describe('menu card and add control', () => {
     await open();
     expect(screen.queryByTestId('vendor.cartBar')).toBeNull();
     press('product.add.p-piece');
-    expect(SnackBar.current).toMatchObject({ text: 'Самбуса добавлен', color: '#8B5CF6', durationMs: 1000 });
+    expect(SnackBar.current).toMatchObject({
+      text: 'Самбуса добавлен',
+      color: '#8B5CF6',
+      durationMs: 1000,
+    });
     expect(text('product.qty.p-piece')).toBe(1);
     act(() => SnackBar.hide());
     press('product.plus.p-piece');
@@ -111,7 +115,11 @@ describe('menu card and add control', () => {
     press('quantitySheet.preset.1.5');
     press('quantitySheet.add');
     expect(screen.queryByTestId('quantitySheet')).toBeNull();
-    expect(SnackBar.current).toMatchObject({ text: 'Яблоки добавлен в корзину', color: '#1A1A2E', durationMs: 1000 });
+    expect(SnackBar.current).toMatchObject({
+      text: 'Яблоки добавлен в корзину',
+      color: '#1A1A2E',
+      durationMs: 1000,
+    });
     expect(text('product.add.p-kg.amount')).toBe('1.5 кг');
     press('product.add.p-piece');
     press('product.plus.p-piece');
@@ -144,7 +152,11 @@ describe('menu card and add control', () => {
     await open();
     press('product.favorite.p-piece');
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757', durationMs: 1000 });
+    expect(SnackBar.current).toMatchObject({
+      text: 'Добавлено в избранное',
+      color: '#FF4757',
+      durationMs: 1000,
+    });
     const heart = screen.getByTestId('product.favorite.p-piece');
     expect(StyleSheet.flatten(heart.props.style).backgroundColor).toBe('#FF4757');
     press('product.favorite.p-piece');
@@ -158,12 +170,23 @@ describe('quantity sheet', () => {
   const presets = () =>
     screen
       .getAllByTestId(/^quantitySheet\.preset\./)
-      .map((el) => `${el.props.accessibilityLabel}${el.props.accessibilityState.selected ? '*' : ''}`);
+      .map(
+        (el) => `${el.props.accessibilityLabel}${el.props.accessibilityState.selected ? '*' : ''}`,
+      );
 
   it('for kg: opens at 0.25, minus stops there, plus steps by 0.25 and leaves the presets past 5', async () => {
     await open();
     press('product.add.p-kg');
-    expect(presets()).toEqual(['0.25 кг*', '0.50 кг', '0.75 кг', '1 кг', '1.50 кг', '2 кг', '3 кг', '5 кг']);
+    expect(presets()).toEqual([
+      '0.25 кг*',
+      '0.50 кг',
+      '0.75 кг',
+      '1 кг',
+      '1.50 кг',
+      '2 кг',
+      '3 кг',
+      '5 кг',
+    ]);
     press('quantitySheet.minus');
     expect(text('quantitySheet.amount')).toBe('0.25');
     press('quantitySheet.plus');
@@ -257,14 +280,20 @@ describe('product detail sheet', () => {
     await open();
     press('product.card.p-piece');
     await flush();
-    expect(screen.getByTestId('productSheet.favorite').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('productSheet.favorite').props.accessibilityState.selected).toBe(
+      false,
+    );
     press('productSheet.favorite');
     await flush();
     expect(favorites.isProductFavorite('p-piece')).toBe(true);
-    expect(screen.getByTestId('productSheet.favorite').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('productSheet.favorite').props.accessibilityState.selected).toBe(
+      true,
+    );
     press('productSheet.close');
     press('product.card.p-piece');
     await flush();
-    expect(screen.getByTestId('productSheet.favorite').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('productSheet.favorite').props.accessibilityState.selected).toBe(
+      true,
+    );
   });
 });

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Category } from '../../models/Category';
+import { AppColors } from '../../core/AppColors';
 
-const RED: readonly [string, string] = ['#FF4757', '#FF6B81'];
+const RED: readonly [string, string] = AppColors.gradients.primary;
 
 function CatChip({
   label,
@@ -80,11 +80,15 @@ export function CategoryFilter({
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#FFFFFF', flexGrow: 0 },
+  strip: { backgroundColor: AppColors.surface, flexGrow: 0 },
   content: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   chip: { height: 38, borderRadius: 19, overflow: 'hidden' },
-  chipIdle: { backgroundColor: '#F0F0F5', paddingHorizontal: 16, justifyContent: 'center' },
+  chipIdle: {
+    backgroundColor: AppColors.controlFill,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   fill: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
-  text: { fontSize: 14, color: '#1A1A2E', fontWeight: '500' },
-  textOn: { color: '#FFFFFF', fontWeight: '700' },
+  text: { fontSize: 14, color: AppColors.text, fontWeight: '500' },
+  textOn: { color: AppColors.onColor, fontWeight: '700' },
 });

@@ -125,6 +125,11 @@ export function darken(hex: string, factor = 0.62): string {
 /** A lighter shade for text on the dark sheet: the colour mixed with white. */
 export function lighten(hex: string, amount = 0.3): string {
   const n = parseInt(hex.slice(1, 7), 16);
-  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => Math.round(v + (255 - v) * amount));
-  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) =>
+    Math.round(v + (255 - v) * amount),
+  );
+  return `#${c
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }

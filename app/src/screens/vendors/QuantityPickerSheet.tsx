@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roundSomoni, unitPriceText } from '../../core/money';
@@ -10,6 +10,7 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar } from '../../widgets/SnackBar';
 import { CircleBtn } from './CircleBtn';
 import { formatAmount2, formatPreset, quantityRules } from './vendorMeta';
+import { AppColors } from '../../core/AppColors';
 
 /** Amount of a weight or volume product, from presets or in fixed steps. */
 export function QuantityPickerSheet({
@@ -29,7 +30,10 @@ export function QuantityPickerSheet({
   const add = () => {
     cart.addItem(product, vendor, { quantity: selected });
     onClose();
-    SnackBar.show(`${product.name} добавлен в корзину`, { color: '#1A1A2E', durationMs: 1000 });
+    SnackBar.show(`${product.name} добавлен в корзину`, {
+      color: AppColors.text,
+      durationMs: 1000,
+    });
   };
 
   return (
@@ -65,8 +69,8 @@ export function QuantityPickerSheet({
       <View style={styles.stepRow}>
         <CircleBtn
           icon="remove"
-          iconColor="#1A1A2E"
-          color="#F0F0F5"
+          iconColor={AppColors.text}
+          color={AppColors.controlFill}
           accessibilityLabel="Меньше"
           testID="quantitySheet.minus"
           onPress={() => setSelected((s) => (s - step >= step ? s - step : s))}
@@ -79,8 +83,8 @@ export function QuantityPickerSheet({
         </View>
         <CircleBtn
           icon="add"
-          iconColor="#FFFFFF"
-          color="#1A1A2E"
+          iconColor={AppColors.onColor}
+          color={AppColors.text}
           accessibilityLabel="Больше"
           testID="quantitySheet.plus"
           onPress={() => setSelected((s) => s + step)}
@@ -106,8 +110,14 @@ export function QuantityPickerSheet({
 }
 
 const styles = StyleSheet.create({
-  name: { textAlign: 'center', fontSize: 20, fontWeight: '800', color: '#1A1A2E', marginTop: 4 },
-  price: { textAlign: 'center', fontSize: 14, color: '#5C5C70', marginTop: 4 },
+  name: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '800',
+    color: AppColors.text,
+    marginTop: 4,
+  },
+  price: { textAlign: 'center', fontSize: 14, color: AppColors.textMuted, marginTop: 4 },
   presets: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -116,10 +126,10 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   preset: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20 },
-  presetOn: { backgroundColor: '#1A1A2E' },
-  presetOff: { backgroundColor: '#F0F0F5' },
-  presetText: { fontSize: 14, fontWeight: '600', color: '#1A1A2E' },
-  presetTextOn: { color: '#FFFFFF' },
+  presetOn: { backgroundColor: AppColors.text },
+  presetOff: { backgroundColor: AppColors.controlFill },
+  presetText: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  presetTextOn: { color: AppColors.onColor },
   stepRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,27 +137,27 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   figureBox: { alignItems: 'center', minWidth: 120 },
-  figure: { fontSize: 40, fontWeight: '800', color: '#1A1A2E' },
-  figureUnit: { fontSize: 14, color: '#5C5C70' },
+  figure: { fontSize: 40, fontWeight: '800', color: AppColors.text },
+  figureUnit: { fontSize: 14, color: AppColors.textMuted },
   totalBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#F5F5FA',
+    backgroundColor: AppColors.background,
     borderRadius: 14,
     padding: 14,
     marginTop: 20,
   },
-  totalLabel: { fontSize: 15, color: '#5C5C70' },
-  totalValue: { fontSize: 18, fontWeight: '800', color: '#1A1A2E' },
+  totalLabel: { fontSize: 15, color: AppColors.textMuted },
+  totalValue: { fontSize: 18, fontWeight: '800', color: AppColors.text },
   addButton: {
     height: 56,
     borderRadius: 16,
-    backgroundColor: '#1A1A2E',
+    backgroundColor: AppColors.text,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,
     marginBottom: 8,
   },
-  addText: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  addText: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
 });

@@ -31,7 +31,7 @@ function StatChip({
         end={{ x: 1, y: 1 }}
         style={styles.chipIcon}
       >
-        <MaterialIcons name={icon} size={18} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={18} color={AppColors.onColor} />
       </LinearGradient>
       <Text style={[styles.chipValue, { color: gradient[0] }]} numberOfLines={1}>
         {value}
@@ -52,14 +52,14 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
           icon="star"
           value={formatRating(vendor.rating)}
           caption="Рейтинг"
-          gradient={['#FFBE21', '#FF9500']}
+          gradient={AppColors.gradients.rating}
           testID="vendor.stat.rating"
         />
         <StatChip
           icon="schedule"
           value={`${vendor.preparationTime} мин`}
           caption="Доставка"
-          gradient={['#2ED573', '#1E90FF']}
+          gradient={AppColors.gradients.greenBlue}
           testID="vendor.stat.time"
         />
         <StatChip
@@ -78,7 +78,7 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
             end={{ x: 1, y: 1 }}
             style={styles.pin}
           >
-            <MaterialIcons name="place" size={16} color="#FFFFFF" />
+            <MaterialIcons name="place" size={16} color={AppColors.onColor} />
           </LinearGradient>
           <Text style={styles.addressText} numberOfLines={2}>
             {vendor.address}
@@ -90,15 +90,21 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', padding: 16, borderRadius: 20, margin: 16, marginTop: -12 },
-  description: { fontSize: 14, lineHeight: 20, color: '#5C5C70', marginBottom: 14 },
+  card: {
+    backgroundColor: AppColors.surface,
+    padding: 16,
+    borderRadius: 20,
+    margin: 16,
+    marginTop: -12,
+  },
+  description: { fontSize: 14, lineHeight: 20, color: AppColors.textMuted, marginBottom: 14 },
   stats: { flexDirection: 'row', gap: 10 },
   chip: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 16,
-    backgroundColor: '#F7F7FB',
+    backgroundColor: AppColors.surfaceSoft,
   },
   chipIcon: {
     width: 34,
@@ -108,8 +114,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipValue: { marginTop: 6, fontSize: 16, fontWeight: '800' },
-  chipCaption: { marginTop: 2, fontSize: 12, color: '#6E6E80' },
+  chipCaption: { marginTop: 2, fontSize: 12, color: AppColors.textFaint },
   address: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   pin: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  addressText: { flex: 1, marginLeft: 10, fontSize: 14, color: '#3D3D5C' },
+  addressText: { flex: 1, marginLeft: 10, fontSize: 14, color: AppColors.neutral },
 });

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
 import type { ViewProps } from 'react-native';
 
 export interface GradientFillProps extends ViewProps {

@@ -1,6 +1,6 @@
 // The web's menu: a DOM list of fixed-height rows (see widgets/windowList) with plain cards. The cart
 // and the favourites are watched once here, for every card, instead of once per card.
-import React, { useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -55,13 +55,14 @@ export function MenuList({
       },
       addOne: (product) => cart.addItem(product, vendor),
       decrease: (product) => cart.decreaseItem(product),
-      async toggleFavorite(product) {
+      toggleFavorite(product) {
         const was = favorites.isProductFavorite(product.id);
-        await favorites.toggleFavoriteProduct(product.id);
-        if (!mounted.current) return;
-        SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-          color: was ? AppColors.neutral : AppColors.primary,
-          durationMs: 1000,
+        void favorites.toggleFavoriteProduct(product.id).then(() => {
+          if (!mounted.current) return;
+          SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
+            color: was ? AppColors.neutral : AppColors.primary,
+            durationMs: 1000,
+          });
         });
       },
     }),

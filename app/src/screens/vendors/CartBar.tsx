@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,10 +61,10 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     paddingHorizontal: 16,
     paddingTop: 12,
-    boxShadow: '0px -4px 16px rgba(26, 26, 46, 0.08)',
+    boxShadow: `0px -4px 16px ${AppColors.cardShadow}`,
   },
   button: { height: 60, borderRadius: 18, overflow: 'hidden' },
   fill: {
@@ -80,10 +79,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.18)',
+    backgroundColor: AppColors.shadeFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
-  label: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  badgeText: { color: AppColors.onColor, fontSize: 15, fontWeight: '800' },
+  label: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
 });

@@ -4,7 +4,12 @@ import { StyleSheet } from 'react-native';
 import { installFakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
-import { ScriptedApi, connectionFailure, deferred, statusFailure } from '../../providers/testSupport';
+import {
+  ScriptedApi,
+  connectionFailure,
+  deferred,
+  statusFailure,
+} from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -58,13 +63,15 @@ async function open(params: { vendorId: string; productId?: string } = { vendorI
 }
 
 const productNames = () =>
-  screen.queryAllByTestId(/^product\.card\./).map((el) => el.props.accessibilityLabel.split(',')[0]);
+  screen
+    .queryAllByTestId(/^product\.card\./)
+    .map((el) => el.props.accessibilityLabel.split(',')[0]);
 
 beforeEach(() => {
   jest.useFakeTimers();
   installFakePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {
@@ -118,7 +125,12 @@ describe('VendorDetailsScreen', () => {
   });
 
   it('a vendor whose products are all unavailable and uncategorised shows 0, no filter and "Нет товаров"', async () => {
-    script({ products: [productJson({ is_available: false }), productJson({ id: 'p-9', is_available: false })] });
+    script({
+      products: [
+        productJson({ is_available: false }),
+        productJson({ id: 'p-9', is_available: false }),
+      ],
+    });
     await open();
     expect(screen.getByTestId('vendor.menuCount')).toHaveTextContent('0');
     expect(screen.getByText('Нет товаров')).toBeTruthy();
@@ -131,17 +143,20 @@ describe('VendorDetailsScreen', () => {
     { why: 'the vendor request fails', route: V, reply: statusFailure(500) },
     { why: 'the vendor body is not a success', route: V, reply: { success: false } },
     { why: 'the vendor cannot be read', route: V, reply: body({ vendor: { id: 5 } }) },
-  ])('shows the error state with retry when $why, and retry loads the page', async ({ route, reply }) => {
-    script();
-    api.on(route, reply, route === V ? body({ vendor: vendorJson() }) : body({ products: menu }));
-    await open();
-    expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
-    expect(screen.getByText('Проверьте интернет-соединение')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('vendor.retry'));
-    expect(screen.getByTestId('vendor.loading')).toBeTruthy();
-    await flush();
-    expect(productNames()).toHaveLength(3);
-  });
+  ])(
+    'shows the error state with retry when $why, and retry loads the page',
+    async ({ route, reply }) => {
+      script();
+      api.on(route, reply, route === V ? body({ vendor: vendorJson() }) : body({ products: menu }));
+      await open();
+      expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
+      expect(screen.getByText('Проверьте интернет-соединение')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('vendor.retry'));
+      expect(screen.getByTestId('vendor.loading')).toBeTruthy();
+      await flush();
+      expect(productNames()).toHaveLength(3);
+    },
+  );
 
   it('a failed reviews request only hides the reviews', async () => {
     script();
@@ -155,7 +170,9 @@ describe('VendorDetailsScreen', () => {
     script();
     await open({ vendorId: 'v-a', productId: 'p-2' });
     await act(() => jest.advanceTimersByTimeAsync(20));
-    expect(within(screen.getByTestId('productSheet')).getAllByText('Плов').length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId('productSheet')).getAllByText('Плов').length).toBeGreaterThan(
+      0,
+    );
     fireEvent.press(screen.getByTestId('productSheet.close'));
     expect(screen.queryByTestId('productSheet')).toBeNull();
   });
@@ -199,7 +216,11 @@ describe('VendorDetailsScreen', () => {
     await open();
     fireEvent.press(screen.getByTestId('vendor.favorite'));
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757', durationMs: 1000 });
+    expect(SnackBar.current).toMatchObject({
+      text: 'Добавлено в избранное',
+      color: '#FF4757',
+      durationMs: 1000,
+    });
     expect(screen.getByTestId('vendor.favorite').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('vendor.favorite'));
     await flush();
@@ -280,7 +301,7 @@ describe('opened from a link', () => {
     SnackBar.hide();
     fireEvent.press(screen.getByTestId('vendor.share'));
     await flush();
-    const name = vendorJson().name as string;
+    const name = vendorJson().name;
     expect(fake.share.requests).toEqual([
       {
         url: 'https://dorivan.example/vendors/v-a',

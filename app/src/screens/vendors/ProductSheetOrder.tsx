@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { roundSomoni } from '../../core/money';
+import type { Product } from '../../models/Product';
+import type { Vendor } from '../../models/Vendor';
+import { CartProvider } from '../../providers/CartProvider';
+import { useRead } from '../../providers/hooks';
+import { SnackBar } from '../../widgets/SnackBar';
+
+/** The way to the cart: the quantity sheet for weighed goods, else a counter and the add button. */
+export function ProductSheetOrder({
+  product,
+  vendor,
+  gradient,
+  onClose,
+  onPick,
+}: {
+  product: Product;
+  vendor: Vendor;
+  gradient: readonly [string, string];
+  onClose: () => void;
+  /** Closes the sheet and opens the quantity sheet for the same product. */
+  onPick: () => void;
+}) {
+  const cart = useRead(CartProvider);
+  const [quantity, setQuantity] = useState(1);
+  const scale = useRef(new Animated.Value(1)).current;
+  const accent = AppColors.vendorAccent(vendor.type);
+  const weighed = product.isByWeight || product.isByVolume;
+  const total = roundSomoni(product.price * quantity);
+
+  useEffect(() => () => scale.stopAnimation(), [scale]);
+
+  const animateAdd = () => {
+    const config = {
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    };
+    Animated.sequence([
+      Animated.timing(scale, { ...config, toValue: 1.15 }),
+      Animated.timing(scale, { ...config, toValue: 1 }),
+    ]).start();
+  };
+
+  const add = () => {
+    cart.addItem(product, vendor, { quantity });
+    onClose();
+    SnackBar.show(`${product.name} × ${quantity} добавлен`, {
+      color: accent,
+      durationMs: 2000,
+      icon: 'check-circle',
+    });
+  };
+
+  return weighed ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Выбрать количество (${product.unitLabel})`}
+      testID="productSheet.pick"
+      onPress={onPick}
+      style={styles.bigButton}
+    >
+      <LinearGradient
+        colors={[gradient[0], gradient[1]]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.bigFill}
+      >
+        <MaterialIcons name="scale" size={22} color={AppColors.onColor} />
+        <Text style={styles.bigLabel}>{`Выбрать количество (${product.unitLabel})`}</Text>
+      </LinearGradient>
+    </Pressable>
+  ) : (
+    <>
+      <View style={styles.quantityRow}>
+        <Text style={styles.quantityLabel}>Количество</Text>
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Меньше"
+            testID="productSheet.minus"
+            onPress={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
+            style={[styles.stepBtn, quantity < 2 && styles.dimmed]}
+          >
+            <MaterialIcons name="remove" size={20} color={AppColors.onColor} />
+          </Pressable>
+          <Animated.Text
+            style={[styles.quantity, { color: accent, transform: [{ scale }] }]}
+            testID="productSheet.quantity"
+          >
+            {quantity}
+          </Animated.Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Больше"
+            testID="productSheet.plus"
+            onPress={() => {
+              setQuantity((q) => q + 1);
+              animateAdd();
+            }}
+            style={styles.stepBtn}
+          >
+            <MaterialIcons name="add" size={20} color={AppColors.onColor} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>Итого</Text>
+        <Text style={styles.totalValue} testID="productSheet.total">{`${total} сом`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Добавить в корзину, ${total} сом`}
+        testID="productSheet.add"
+        onPress={add}
+        style={styles.bigButton}
+      >
+        <LinearGradient
+          colors={[gradient[0], gradient[1]]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.bigFill}
+        >
+          <MaterialIcons name="shopping-bag" size={22} color={AppColors.onColor} />
+          <Text style={styles.bigLabel}>Добавить в корзину</Text>
+          <View style={styles.bigBadge}>
+            <Text style={styles.bigBadgeText}>{`${total} с`}</Text>
+          </View>
+        </LinearGradient>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  quantityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginTop: 20,
+  },
+  quantityLabel: { color: AppColors.onColor, fontSize: 17, fontWeight: '700' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  stepBtn: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: AppColors.glassFaint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.4 },
+  quantity: { minWidth: 48, textAlign: 'center', fontSize: 24, fontWeight: '800' },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginTop: 16,
+  },
+  totalLabel: { color: AppColors.onColorQuiet, fontSize: 15 },
+  totalValue: { color: AppColors.onColor, fontSize: 18, fontWeight: '800' },
+  bigButton: {
+    height: 60,
+    borderRadius: 18,
+    overflow: 'hidden',
+    marginHorizontal: 20,
+    marginTop: 18,
+  },
+  bigFill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  bigLabel: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
+  bigBadge: {
+    marginLeft: 'auto',
+    paddingHorizontal: 10,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: AppColors.shadeFaint,
+    justifyContent: 'center',
+  },
+  bigBadgeText: { color: AppColors.onColor, fontSize: 15, fontWeight: '800' },
+});
