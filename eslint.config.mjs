@@ -189,15 +189,7 @@ export default tseslint.config(
   },
   {
     // Being moved: colour literals still in these screens (to core/AppColors).
-    files: [
-      'app/src/ZarvonDeliveryApp.tsx',
-      'app/src/startup.tsx',
-      'app/src/screens/home/**',
-      'app/src/screens/order/**',
-      'app/src/screens/splash/**',
-      'app/src/screens/vendor/**',
-      'app/src/screens/vendors/**',
-    ],
+    files: ['app/src/screens/vendor/**', 'app/src/screens/vendors/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

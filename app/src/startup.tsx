@@ -8,6 +8,7 @@ import {
   NotificationService,
   firebaseMessagingBackgroundHandler,
 } from './services/NotificationService';
+import { AppColors } from './core/AppColors';
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -63,4 +64,6 @@ export function StartupGate({
   return done ? <>{children}</> : <View style={styles.blank} testID="startup" />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#0A0A1A' } });
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.splashBackground },
+});

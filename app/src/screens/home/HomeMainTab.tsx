@@ -131,7 +131,7 @@ function MainContent({
         {isLoading ? (
           <ActivityIndicator
             size="small"
-            color="#FF4757"
+            color={AppColors.primary}
             style={styles.refreshSlot}
             testID="home.nearby.loading"
             accessibilityLabel="Загрузка"
@@ -144,7 +144,7 @@ function MainContent({
             onPress={() => void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM })}
             style={styles.refreshSlot}
           >
-            <MaterialIcons name="refresh" size={24} color="#FF4757" />
+            <MaterialIcons name="refresh" size={24} color={AppColors.primary} />
           </Pressable>
         )}
         <View style={styles.countPill}>
@@ -178,8 +178,8 @@ function MainContent({
         <PullRefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          colors={['#FF4757']}
-          tintColor="#FF4757"
+          colors={[AppColors.primary]}
+          tintColor={AppColors.primary}
         />
       }
       testID="home.vendors"
@@ -199,7 +199,7 @@ function MiniTag({ text }: { text: string }) {
 function PromoBanner() {
   return (
     <LinearGradient
-      colors={['#1A1A2E', '#2F3160']}
+      colors={AppColors.gradients.homeBanner}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.banner, AppShadows.card]}
@@ -267,7 +267,7 @@ function NotInZarvonCard({ onGo }: { onGo: () => void }) {
   return (
     <View style={styles.cardPad}>
       <LinearGradient
-        colors={['#E8384F', '#E8590C']}
+        colors={AppColors.gradients.homePromo}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.infoCard}
@@ -297,14 +297,14 @@ function EmptyVendorsCard({ onGo }: { onGo: () => void }) {
   return (
     <View style={styles.cardPad}>
       <LinearGradient
-        colors={['#1A1A2E', '#16213E']}
+        colors={AppColors.gradients.homeEmpty}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.infoCard}
         testID="home.emptyVendors"
       >
         <View style={styles.shopBadge}>
-          <MaterialIcons name="storefront" size={32} color="#FFFFFF" />
+          <MaterialIcons name="storefront" size={32} color={AppColors.onColor} />
         </View>
         <Text style={styles.infoTitle}>Заведения не найдены</Text>
         <Text style={styles.infoTextPale}>
@@ -317,11 +317,11 @@ function EmptyVendorsCard({ onGo }: { onGo: () => void }) {
           onPress={onGo}
           style={styles.violetButton}
         >
-          <MaterialIcons name="location-on" size={18} color="#FFFFFF" />
+          <MaterialIcons name="location-on" size={18} color={AppColors.onColor} />
           <Text style={styles.violetButtonText}>Перейти в Зарвон</Text>
         </Pressable>
         <View style={styles.pullHint}>
-          <MaterialIcons name="refresh" size={14} color="rgba(255,255,255,0.6)" />
+          <MaterialIcons name="refresh" size={14} color={AppColors.onColorDim} />
           <Text style={styles.pullHintText}>Потяните вниз для обновления</Text>
         </View>
       </LinearGradient>
@@ -346,14 +346,14 @@ export const VendorCard = React.memo(function VendorCard({
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendor.id));
   const gradient = AppColors.vendorGradient(vendor.type);
-  const statusColor = vendor.isOpen ? '#2ED573' : '#FF4757';
+  const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
 
   const toggle = async () => {
     const was = favorites.isFavorite(vendor.id);
     await favorites.toggleFavorite(vendor.id);
     if (!shown.current) return;
     SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? '#3D3D5C' : '#FF4757',
+      color: was ? AppColors.neutral : AppColors.primary,
       durationMs: 1000,
     });
   };
@@ -385,15 +385,20 @@ export const VendorCard = React.memo(function VendorCard({
             </Text>
             <View style={styles.vendorLine}>
               <View style={[styles.statusPill, { backgroundColor: `${statusColor}1A` }]}>
-                <Text style={[styles.statusText, { color: vendor.isOpen ? '#138A48' : '#D63031' }]}>
+                <Text
+                  style={[
+                    styles.statusText,
+                    { color: vendor.isOpen ? AppColors.openText : AppColors.closedText },
+                  ]}
+                >
                   {vendor.isOpen ? 'Открыто' : 'Закрыто'}
                 </Text>
               </View>
-              <MaterialIcons name="schedule" size={14} color="#6E6E80" />
+              <MaterialIcons name="schedule" size={14} color={AppColors.textFaint} />
               <Text style={styles.vendorMeta}>{`${vendor.preparationTime} мин`}</Text>
             </View>
             <View style={styles.vendorLine}>
-              <MaterialIcons name="star" size={16} color="#FFBE21" />
+              <MaterialIcons name="star" size={16} color={AppColors.ratingAmber} />
               <Text style={styles.vendorRating} testID={`home.vendor.${vendor.id}.rating`}>
                 {formatRating(vendor.rating)}
               </Text>
@@ -411,7 +416,7 @@ export const VendorCard = React.memo(function VendorCard({
             <MaterialIcons
               name={isFavorite ? 'favorite' : 'favorite-border'}
               size={20}
-              color={isFavorite ? '#FF4757' : '#8A8A9E'}
+              color={isFavorite ? AppColors.primary : AppColors.iconMuted}
             />
           </Pressable>
         </View>
@@ -437,33 +442,33 @@ const styles = StyleSheet.create({
   },
   bannerTags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   brandTag: {
-    backgroundColor: '#E8384F',
+    backgroundColor: AppColors.bannerRed,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  brandTagText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  brandTagText: { color: AppColors.onColor, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   fastTag: {
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: AppColors.glassMid,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  fastTagText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  bannerTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', marginVertical: 10 },
+  fastTagText: { color: AppColors.onColor, fontSize: 11, fontWeight: '600' },
+  bannerTitle: { color: AppColors.onColor, fontSize: 22, fontWeight: '800', marginVertical: 10 },
   miniTag: {
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.glassFaint,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  miniTagText: { color: '#FFFFFF', fontSize: 12 },
+  miniTagText: { color: AppColors.onColor, fontSize: 12 },
   bannerTile: {
     width: 72,
     height: 72,
     borderRadius: 20,
     marginLeft: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -478,56 +483,65 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // The glow stays within the row's 48 pixels, which clip it.
-  typeOn: { backgroundColor: '#5B5FFF', boxShadow: '0px 1px 6px rgba(91, 95, 255, 0.45)' },
-  typeOff: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#E4E4EE' },
+  typeOn: {
+    backgroundColor: AppColors.chipActive,
+    boxShadow: `0px 1px 6px ${AppColors.chipActiveGlow}`,
+  },
+  typeOff: { backgroundColor: AppColors.surface, borderWidth: 1.5, borderColor: AppColors.divider },
   typeIcon: { fontSize: 16, marginRight: 6 },
-  typeLabel: { fontSize: 14, fontWeight: '600', color: '#1A1A2E' },
-  typeLabelOn: { color: '#FFFFFF' },
+  typeLabel: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  typeLabelOn: { color: AppColors.onColor },
   nearbyHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  nearbyTitle: { fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
-  nearbySub: { fontSize: 13, color: '#6E6E80', marginTop: 2 },
+  nearbyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text },
+  nearbySub: { fontSize: 13, color: AppColors.textFaint, marginTop: 2 },
   refreshSlot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   countPill: {
     marginLeft: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#5352ED',
+    backgroundColor: AppColors.secondary,
   },
-  countText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  countText: { color: AppColors.onColor, fontSize: 13, fontWeight: '700' },
   cardPad: { paddingHorizontal: 16, paddingBottom: 12 },
   infoCard: { borderRadius: 24, padding: 24, alignItems: 'center' },
   infoEmoji: { fontSize: 48 },
   infoTitle: {
     marginTop: 10,
-    color: '#FFFFFF',
+    color: AppColors.onColor,
     fontSize: 20,
     fontWeight: '800',
     textAlign: 'center',
   },
-  infoText: { marginTop: 8, color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  infoText: {
+    marginTop: 8,
+    color: AppColors.onColor,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
   // Sized so that each of its two lines fits a phone-wide card unbroken.
   infoTextPale: {
     marginTop: 8,
-    color: 'rgba(255,255,255,0.75)',
+    color: AppColors.onColorSoft,
     fontSize: 13,
     lineHeight: 20,
     textAlign: 'center',
   },
-  infoFoot: { marginTop: 14, color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  infoFoot: { marginTop: 14, color: AppColors.onColor, fontSize: 12, textAlign: 'center' },
   whitePill: {
     marginTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 24,
     paddingHorizontal: 22,
     paddingVertical: 12,
   },
-  whitePillText: { color: '#D63031', fontSize: 15, fontWeight: '800' },
+  whitePillText: { color: AppColors.closedText, fontSize: 15, fontWeight: '800' },
   shopBadge: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: AppColors.glassFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -536,15 +550,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#5352ED',
+    backgroundColor: AppColors.secondary,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  violetButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  violetButtonText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
   pullHint: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14 },
-  pullHintText: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
-  vendorCard: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 12 },
+  pullHintText: { color: AppColors.onColorDim, fontSize: 12 },
+  vendorCard: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 12 },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   vendorRow: { flexDirection: 'row', alignItems: 'center' },
   vendorTile: {
@@ -556,12 +570,12 @@ const styles = StyleSheet.create({
   },
   vendorEmoji: { fontSize: 28 },
   vendorBody: { flex: 1, marginLeft: 12 },
-  vendorName: { fontSize: 16, fontWeight: '800', color: '#1A1A2E' },
+  vendorName: { fontSize: 16, fontWeight: '800', color: AppColors.text },
   vendorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
   statusPill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginRight: 4 },
   statusText: { fontSize: 12, fontWeight: '700' },
-  vendorMeta: { fontSize: 13, color: '#6E6E80' },
-  vendorRating: { fontSize: 13, fontWeight: '800', color: '#1A1A2E' },
+  vendorMeta: { fontSize: 13, color: AppColors.textFaint },
+  vendorRating: { fontSize: 13, fontWeight: '800', color: AppColors.text },
   heart: {
     width: 40,
     height: 40,
@@ -570,6 +584,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  heartOn: { backgroundColor: '#FFE5E8' },
-  heartOff: { backgroundColor: '#F0F0F5' },
+  heartOn: { backgroundColor: AppColors.favoriteTint },
+  heartOff: { backgroundColor: AppColors.fieldFill },
 });

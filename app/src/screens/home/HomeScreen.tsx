@@ -32,11 +32,12 @@ import { HomeMainTab } from './HomeMainTab';
 import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
 import { HOME_TABS, _buildBottomNav } from './HomeTabBar';
 import { _buildTopBar } from './HomeTopBar';
+import { AppColors } from '../../core/AppColors';
 
 export const HOME_RADIUS_KM = 50.0;
 export const CITY_CHECK_DELAY_MS = 500;
 export const SEARCH_DEBOUNCE_MS = 350;
-export const HOME_BACKGROUND = '#F5F5FA';
+export const HOME_BACKGROUND = AppColors.background;
 
 type HomeTabsParamList = {
   Main: undefined;

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, OrderColors as C } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
@@ -38,10 +38,12 @@ import {
 } from './orderFormat';
 import { useCourierChat } from './useCourierChat';
 
+const C = AppColors.order;
+
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const COURIER_NAME = 'Курьер';
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.onColor;
 
 function LoadingBars() {
   const t = useRef(new Animated.Value(0)).current;
@@ -223,7 +225,7 @@ function _buildMessage(
           <MaterialIcons
             name={m.isRead ? 'done-all' : 'done'}
             size={14}
-            color={m.isRead ? C.chatReadTick : 'rgba(255,255,255,0.7)'}
+            color={m.isRead ? C.chatReadTick : AppColors.onColorMuted}
             style={styles.tick}
             accessibilityLabel={m.isRead ? 'Прочитано' : 'Отправлено'}
           />
@@ -237,13 +239,16 @@ function _buildMessage(
       testID={`chat.message.${own ? 'own' : 'courier'}`}
     >
       {own ? null : (
-        <LinearGradient colors={C.chatCourierGradient as Gradient} style={styles.smallAvatar}>
+        <LinearGradient
+          colors={AppColors.gradients.chatCourier as Gradient}
+          style={styles.smallAvatar}
+        >
           <Text style={styles.smallAvatarText}>{COURIER_NAME.charAt(0).toUpperCase()}</Text>
         </LinearGradient>
       )}
       {own ? (
         <LinearGradient
-          colors={C.chatOwnGradient as Gradient}
+          colors={AppColors.gradients.chatOwn as Gradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.bubble, styles.bubbleOwn, { maxWidth }]}
@@ -409,7 +414,7 @@ export function CourierChatScreen() {
   const translateY = header.interpolate({ inputRange: [0, 1], outputRange: [-60, 0] });
   const rotate = sendTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-45deg'] });
   const sendColors = (
-    chat.hasText || chat.isSending ? C.chatOwnGradient : C.chatGreyGradient
+    chat.hasText || chat.isSending ? AppColors.gradients.chatOwn : AppColors.gradients.chatGrey
   ) as Gradient;
 
   return (
@@ -430,7 +435,7 @@ export function CourierChatScreen() {
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
-        <LinearGradient colors={C.chatCourierGradient as Gradient} style={styles.avatar}>
+        <LinearGradient colors={AppColors.gradients.chatCourier as Gradient} style={styles.avatar}>
           <Text style={styles.avatarText}>{COURIER_NAME.charAt(0).toUpperCase()}</Text>
         </LinearGradient>
         <View style={styles.flex}>
@@ -513,7 +518,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     paddingHorizontal: 8,
     paddingBottom: 10,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -677,7 +682,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   send: { flex: 1, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  fullRoot: { flex: 1, backgroundColor: '#000000' },
+  fullRoot: { flex: 1, backgroundColor: AppColors.black },
   fullBack: {
     position: 'absolute',
     top: 16,

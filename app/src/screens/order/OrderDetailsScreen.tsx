@@ -18,7 +18,7 @@ import {
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrderColors as C } from '../../core/AppColors';
+import { AppColors, lighten } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -40,23 +40,15 @@ import {
 import { useOrderDetails } from './useOrderDetails';
 import { useReorder } from './useReorder';
 
+const C = AppColors.order;
+
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type IconName = StatusIcon | 'checkOutline' | 'house';
 
-const WHITE = '#FFFFFF';
-const frosted = 'rgba(255,255,255,0.08)';
-const frostedBorder = 'rgba(255,255,255,0.12)';
-const dim = 'rgba(255,255,255,0.6)';
-
-/** A lighter tone of a #RRGGBB colour, for text on the dark background. */
-function light(hex: string, amount = 0.4): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const mix = (c: number) => Math.round(c + (255 - c) * amount);
-  const r = mix((n >> 16) & 255);
-  const g = mix((n >> 8) & 255);
-  const b = mix(n & 255);
-  return `rgb(${r},${g},${b})`;
-}
+const WHITE = AppColors.onColor;
+const frosted = AppColors.glassWisp;
+const frostedBorder = AppColors.glassFaint;
+const dim = AppColors.onColorDim;
 
 function StatusGlyph({ icon, size, color }: { icon: IconName; size: number; color: string }) {
   switch (icon) {
@@ -121,7 +113,7 @@ function StepCircle({
     a.start();
     return () => a.stop();
   }, [isCurrent, size]);
-  const iconColor = done ? WHITE : 'rgba(255,255,255,0.3)';
+  const iconColor = done ? WHITE : AppColors.glassBright;
   return (
     <View
       style={styles.step}
@@ -144,7 +136,7 @@ function StepCircle({
         )}
         <StatusGlyph icon={step.icon} size={isCurrent ? 20 : 16} color={iconColor} />
       </Animated.View>
-      <Text style={[styles.stepLabel, { color: done ? WHITE : 'rgba(255,255,255,0.55)' }]}>
+      <Text style={[styles.stepLabel, { color: done ? WHITE : AppColors.onColorFaint }]}>
         {step.label}
       </Text>
     </View>
@@ -184,7 +176,7 @@ function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) 
         />
         <Text style={styles.cardTitle}>Статус заказа</Text>
         <View style={styles.flex} />
-        <Text style={[styles.statusText, { color: light(s.gradient[0]) }]}>{s.text}</Text>
+        <Text style={[styles.statusText, { color: lighten(s.gradient[0]) }]}>{s.text}</Text>
       </View>
       <View style={styles.track}>
         <Animated.View style={[styles.barWrap, { width: bar }]}>
@@ -208,7 +200,10 @@ function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) 
 function CancelledBlock() {
   return (
     <View style={[styles.card, styles.rowCenter]} testID="details.cancelled">
-      <LinearGradient colors={C.cancelledGradient as Gradient} style={styles.cancelTile}>
+      <LinearGradient
+        colors={AppColors.gradients.orderCancelled as Gradient}
+        style={styles.cancelTile}
+      >
         <MaterialIcons name="cancel" size={26} color={WHITE} />
       </LinearGradient>
       <View style={styles.flex}>
@@ -233,7 +228,7 @@ function ProductsCard({ order }: { order: Order }) {
       </View>
       {order.items.map((item, i) => {
         const letter = item.productName.trim().charAt(0).toUpperCase() || '?';
-        const gradient = C.productTileGradients[i % 4] as unknown as Gradient;
+        const gradient = AppColors.gradients.orderProductTiles[i % 4] as unknown as Gradient;
         return (
           <View key={`${item.id}-${i}`} style={styles.line} testID={`details.line.${i}`}>
             <LinearGradient colors={gradient} style={styles.letterTile}>
@@ -338,7 +333,7 @@ function PaymentCard({ order, gradient }: { order: Order; gradient: Gradient }) 
       <View style={styles.moneyRow}>
         <Text style={styles.totalLabel}>Итого</Text>
         <Text
-          style={[styles.totalValue, { color: light(gradient[0], 0.3) }]}
+          style={[styles.totalValue, { color: lighten(gradient[0], 0.3) }]}
           testID="details.total"
         >
           {som(order.total)}
@@ -586,7 +581,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Написать курьеру"
               icon="chat"
-              gradient={C.chatButtonGradient as Gradient}
+              gradient={AppColors.gradients.orderChatButton as Gradient}
               onPress={() => navigation.push('CourierChat', { orderId: order.id })}
               testID="details.chat"
             />
@@ -606,7 +601,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Оплатить заказ"
               icon="payment"
-              gradient={C.payButtonGradient as Gradient}
+              gradient={AppColors.gradients.orderPayButton as Gradient}
               onPress={() => navigation.push('AlifPayment', { orderId: order.id })}
               testID="details.pay"
             />
@@ -615,7 +610,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Оставить отзыв"
               icon="star"
-              gradient={C.reviewButtonGradient as Gradient}
+              gradient={AppColors.gradients.orderReviewButton as Gradient}
               onPress={() => navigation.push('Review', { orderId: order.id })}
               testID="details.review"
               arrow
@@ -625,7 +620,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Повторить заказ"
               icon="replay"
-              gradient={C.reorderButtonGradient as Gradient}
+              gradient={AppColors.gradients.orderReorderButton as Gradient}
               onPress={() => void repeat.reorder(order)}
               testID="details.reorder"
               busy={repeat.busyId === order.id}
@@ -700,9 +695,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: AppColors.glassMist,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: AppColors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -712,18 +707,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 7,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.28)',
+    backgroundColor: AppColors.shadeMid,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: AppColors.glassStrong,
   },
   headerChipText: { color: WHITE, fontWeight: '700', fontSize: 13, marginLeft: 6 },
   emojiTile: {
     width: 64,
     height: 64,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: AppColors.glassMist,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
+    borderColor: AppColors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -736,7 +731,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: AppColors.shadeStrong,
   },
   totalPillText: { color: WHITE, fontWeight: '800', fontSize: 14 },
   content: { paddingHorizontal: 16, marginTop: -8 },
@@ -761,7 +756,7 @@ const styles = StyleSheet.create({
   track: {
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: AppColors.glassThin,
     marginTop: 16,
     overflow: 'hidden',
   },
@@ -775,7 +770,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   stepGlow: { shadowOpacity: 0.8, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } },
-  stepDim: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  stepDim: { backgroundColor: AppColors.glassWisp },
   stepLabel: { fontSize: 10, marginTop: 6, textAlign: 'center' },
   cancelTile: {
     width: 48,
@@ -791,7 +786,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: AppColors.glassThin,
     borderWidth: 1,
     borderColor: 'transparent',
   },
@@ -833,7 +828,7 @@ const styles = StyleSheet.create({
   moneyRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   moneyLabel: { color: dim, fontSize: 14 },
   moneyValue: { color: WHITE, fontSize: 14, fontWeight: '600' },
-  hr: { height: 1, backgroundColor: 'rgba(255,255,255,0.1)', marginTop: 14 },
+  hr: { height: 1, backgroundColor: AppColors.glassThin, marginTop: 14 },
   totalLabel: { color: WHITE, fontSize: 17, fontWeight: '700' },
   totalValue: { fontSize: 24, fontWeight: '900' },
   method: {
@@ -842,7 +837,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.06)',
+    backgroundColor: AppColors.glassTrace,
   },
   methodText: { color: WHITE, fontSize: 14, marginLeft: 10 },
   refRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
@@ -866,7 +861,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  cancelButtonText: { color: light(C.red, 0.25), fontSize: 16, fontWeight: '700' },
+  cancelButtonText: { color: lighten(C.red, 0.25), fontSize: 16, fontWeight: '700' },
   stateBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   stateBox: { alignItems: 'center' },
   stateTitle: { color: WHITE, fontSize: 20, fontWeight: '800', marginTop: 12 },
@@ -878,7 +873,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: AppColors.glassMid,
   },
   retryText: { color: WHITE, fontWeight: '700', marginLeft: 8 },
   dialog: { backgroundColor: C.darkDialog, borderRadius: 20 },
@@ -886,7 +881,7 @@ const styles = StyleSheet.create({
   dialogText: { color: dim, fontSize: 15 },
   dialogButton: { paddingHorizontal: 14, paddingVertical: 10 },
   dialogNo: { color: WHITE, fontSize: 15, fontWeight: '600' },
-  dialogYes: { color: light(C.red, 0.25), fontSize: 15, fontWeight: '700' },
+  dialogYes: { color: lighten(C.red, 0.25), fontSize: 15, fontWeight: '700' },
 });
 
 export default OrderDetailsScreen;

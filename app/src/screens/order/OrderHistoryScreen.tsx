@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, OrderColors as C } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
 import type { RootStackParamList } from '../../navigation/types';
 import { TextColors } from '../../widgets/textColors';
@@ -35,6 +35,8 @@ import {
 import { useOrderHistory } from './useOrderHistory';
 import { useReorder } from './useReorder';
 import { canReorder } from '../../providers/reorder';
+
+const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -271,7 +273,7 @@ export function OrderHistoryScreen() {
           testID="orders.retry"
           style={styles.retry}
         >
-          <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+          <MaterialIcons name="refresh" size={20} color={AppColors.onColor} />
           <Text style={styles.retryText}>Повторить</Text>
         </Pressable>
       </View>
@@ -349,7 +351,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginBottom: 14,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -370,7 +372,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginBottom: 14,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -412,7 +414,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginLeft: 8 },
+  retryText: { color: AppColors.onColor, fontWeight: '700', fontSize: 15, marginLeft: 8 },
 });
 
 export default OrderHistoryScreen;

@@ -1,9 +1,11 @@
 // Status vocabularies, filters and date texts of the order screens. Pure, no React.
-import { OrderColors as C } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import { roundSomoni } from '../../core/money';
 import { tajikParts } from '../../core/tajikTime';
 import { parseIsoDateTime } from '../../models/json';
 import type { Order } from '../../models/Order';
+
+const C = AppColors.order;
 
 export type Gradient = readonly [string, string];
 
@@ -108,9 +110,9 @@ export interface DetailsStatus {
   step: number | null;
 }
 
-const PENDING_G = C.pendingGradient as Gradient;
-const KITCHEN_G = C.kitchenGradient as Gradient;
-const ROAD_G = C.roadGradient as Gradient;
+const PENDING_G = AppColors.gradients.orderPending as Gradient;
+const KITCHEN_G = AppColors.gradients.orderKitchen as Gradient;
+const ROAD_G = AppColors.gradients.orderRoad as Gradient;
 
 const DETAILS_STATUSES: Record<string, DetailsStatus> = {
   pending: { text: 'Ожидание', emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: 0 },
@@ -124,14 +126,14 @@ const DETAILS_STATUSES: Record<string, DetailsStatus> = {
     text: 'Доставлен',
     emoji: '✅',
     icon: 'checkCircle',
-    gradient: C.deliveredGradient as Gradient,
+    gradient: AppColors.gradients.orderDelivered as Gradient,
     step: 5,
   },
   cancelled: {
     text: 'Отменен',
     emoji: '❌',
     icon: 'cancel',
-    gradient: C.cancelledGradient as Gradient,
+    gradient: AppColors.gradients.orderCancelled as Gradient,
     step: null,
   },
 };
@@ -159,7 +161,7 @@ export function paymentStatusView(paymentStatus: string): { text: string; color:
   const key = paymentStatus.toLowerCase();
   if (key === 'paid') return { text: 'Оплачено', color: C.paid };
   if (key === 'refunded') return { text: 'Возврат', color: C.refunded };
-  return { text: 'Ожидает', color: 'rgba(255,255,255,0.5)' };
+  return { text: 'Ожидает', color: AppColors.onColorHalf };
 }
 
 const CHAT_OPEN = ['assigned', 'picked_up', 'in_transit'];
