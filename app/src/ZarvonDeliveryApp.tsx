@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync as loadFonts } from 'expo-font';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   SafeAreaProvider,

@@ -52,7 +52,8 @@ export function StartupGate({
   const [done, setDone] = useState(false);
   useEffect(() => {
     let active = true;
-    ready
+    // Whatever the outcome, the content shows.
+    void ready
       .catch(() => undefined)
       .then(() => {
         if (active) setDone(true);

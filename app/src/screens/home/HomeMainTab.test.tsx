@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fake = installHomePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {
@@ -122,7 +122,8 @@ describe('home main tab', () => {
     const answer = deferred<unknown>();
     api.on('GET /vendors/nearby', () => answer.promise, body({ vendors }));
     const pull = screen.UNSAFE_getByType(RefreshControl);
-    act(() => pull.props.onRefresh());
+    // Not awaited: the fetch stays pending while the indicator is checked.
+    void act(() => pull.props.onRefresh());
     await flush();
     // The indicator stays until the fetch has completed.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);

@@ -239,16 +239,13 @@ function _buildMessage(
       testID={`chat.message.${own ? 'own' : 'courier'}`}
     >
       {own ? null : (
-        <LinearGradient
-          colors={AppColors.gradients.chatCourier as Gradient}
-          style={styles.smallAvatar}
-        >
+        <LinearGradient colors={AppColors.gradients.chatCourier} style={styles.smallAvatar}>
           <Text style={styles.smallAvatarText}>{COURIER_NAME.charAt(0).toUpperCase()}</Text>
         </LinearGradient>
       )}
       {own ? (
         <LinearGradient
-          colors={AppColors.gradients.chatOwn as Gradient}
+          colors={AppColors.gradients.chatOwn}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.bubble, styles.bubbleOwn, { maxWidth }]}
@@ -435,7 +432,7 @@ export function CourierChatScreen() {
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
-        <LinearGradient colors={AppColors.gradients.chatCourier as Gradient} style={styles.avatar}>
+        <LinearGradient colors={AppColors.gradients.chatCourier} style={styles.avatar}>
           <Text style={styles.avatarText}>{COURIER_NAME.charAt(0).toUpperCase()}</Text>
         </LinearGradient>
         <View style={styles.flex}>

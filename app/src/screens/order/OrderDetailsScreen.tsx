@@ -200,10 +200,7 @@ function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) 
 function CancelledBlock() {
   return (
     <View style={[styles.card, styles.rowCenter]} testID="details.cancelled">
-      <LinearGradient
-        colors={AppColors.gradients.orderCancelled as Gradient}
-        style={styles.cancelTile}
-      >
+      <LinearGradient colors={AppColors.gradients.orderCancelled} style={styles.cancelTile}>
         <MaterialIcons name="cancel" size={26} color={WHITE} />
       </LinearGradient>
       <View style={styles.flex}>
@@ -581,7 +578,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Написать курьеру"
               icon="chat"
-              gradient={AppColors.gradients.orderChatButton as Gradient}
+              gradient={AppColors.gradients.orderChatButton}
               onPress={() => navigation.push('CourierChat', { orderId: order.id })}
               testID="details.chat"
             />
@@ -601,7 +598,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Оплатить заказ"
               icon="payment"
-              gradient={AppColors.gradients.orderPayButton as Gradient}
+              gradient={AppColors.gradients.orderPayButton}
               onPress={() => navigation.push('AlifPayment', { orderId: order.id })}
               testID="details.pay"
             />
@@ -610,7 +607,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Оставить отзыв"
               icon="star"
-              gradient={AppColors.gradients.orderReviewButton as Gradient}
+              gradient={AppColors.gradients.orderReviewButton}
               onPress={() => navigation.push('Review', { orderId: order.id })}
               testID="details.review"
               arrow
@@ -620,7 +617,7 @@ export function OrderDetailsScreen() {
             <ActionButton
               label="Повторить заказ"
               icon="replay"
-              gradient={AppColors.gradients.orderReorderButton as Gradient}
+              gradient={AppColors.gradients.orderReorderButton}
               onPress={() => void repeat.reorder(order)}
               testID="details.reorder"
               busy={repeat.busyId === order.id}

@@ -126,14 +126,14 @@ const DETAILS_STATUSES: Record<string, DetailsStatus> = {
     text: 'Доставлен',
     emoji: '✅',
     icon: 'checkCircle',
-    gradient: AppColors.gradients.orderDelivered as Gradient,
+    gradient: AppColors.gradients.orderDelivered,
     step: 5,
   },
   cancelled: {
     text: 'Отменен',
     emoji: '❌',
     icon: 'cancel',
-    gradient: AppColors.gradients.orderCancelled as Gradient,
+    gradient: AppColors.gradients.orderCancelled,
     step: null,
   },
 };

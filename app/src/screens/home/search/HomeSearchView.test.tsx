@@ -35,7 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   installHomePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   scriptHomeDefaults(api, [bakery]);
 });
 
