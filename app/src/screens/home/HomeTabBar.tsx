@@ -52,7 +52,7 @@ export const HOME_TABS: readonly HomeTab[] = [
 export const INACTIVE_TAB = AppColors.tabInactive;
 
 /** Four equal tabs in a white bar with a soft upward shadow. */
-export function _buildBottomNav({
+export function buildBottomNav({
   index,
   onSelect,
 }: {

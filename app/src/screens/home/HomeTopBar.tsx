@@ -153,7 +153,7 @@ function SearchBox() {
 }
 
 /** The first tab's bar: delivery place, clock, cart shortcut, and the search box. */
-export function _buildTopBar({
+export function buildTopBar({
   onOpenCity,
   onOpenCart,
   topInset,

@@ -78,6 +78,3 @@ const styles = StyleSheet.create({
   main: { fontFamily: mono, fontWeight: '700', fontSize: 14, color: AppColors.text, marginLeft: 2 },
   seconds: { fontFamily: mono, fontSize: 11, color: AppColors.iconIdle, marginLeft: 1 },
 });
-
-/** The clock under its design name. */
-export const _TajikistanClock = TajikistanClock;

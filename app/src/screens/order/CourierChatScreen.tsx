@@ -28,7 +28,7 @@ import { TextColors } from '../../widgets/textColors';
 import { useMounted } from '../../widgets/useMounted';
 import {
   QUICK_REPLIES,
-  _isDifferentDay,
+  isDifferentDay,
   chatTime,
   dateChipText,
   isChatActive,
@@ -396,7 +396,7 @@ export function CourierChatScreen() {
       >
         {chat.messages.map((m, i) => (
           <React.Fragment key={m.id}>
-            {i === 0 || _isDifferentDay(chat.messages[i - 1].createdAt, m.createdAt)
+            {i === 0 || isDifferentDay(chat.messages[i - 1].createdAt, m.createdAt)
               ? _buildDateChip(m.createdAt)
               : null}
             <AnimatedMessageBubble index={i}>

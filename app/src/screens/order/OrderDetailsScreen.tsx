@@ -25,8 +25,8 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import {
   TRACKER_STEPS,
-  _formatDateTime,
-  _formatTime,
+  formatDateTime,
+  formatTime,
   detailsStatus,
   orderActions,
   paymentStatusView,
@@ -283,7 +283,7 @@ function DeliveryCard({ order, gradient }: { order: Order; gradient: Gradient })
           <MaterialIcons name="schedule" size={18} color={WHITE} />
           <Text
             style={styles.etaText}
-          >{`Прибудет к ${_formatTime(order.estimatedDeliveryTime)}`}</Text>
+          >{`Прибудет к ${formatTime(order.estimatedDeliveryTime)}`}</Text>
           <View style={styles.flex} />
           <View style={styles.live}>
             <Text style={styles.liveText}>LIVE</Text>
@@ -565,7 +565,7 @@ export function OrderDetailsScreen() {
           <PaymentCard order={order} gradient={g} />
           <View style={styles.card} testID="details.reference">
             <RefRow icon="tag" label="ID" value={shortOrderId(order.id)} />
-            <RefRow icon="event" label="Дата" value={_formatDateTime(order.createdAt)} />
+            <RefRow icon="event" label="Дата" value={formatDateTime(order.createdAt)} />
             {order.promoCode ? (
               <RefRow icon="local-offer" label="Промокод" value={order.promoCode} />
             ) : null}

@@ -24,8 +24,8 @@ import { TextColors } from '../../widgets/textColors';
 import {
   EMPTY_STATES,
   HISTORY_TABS,
-  _date,
-  _filter,
+  date,
+  filter,
   itemCountText,
   listStatus,
   shortOrderId,
@@ -41,7 +41,7 @@ const C = AppColors.order;
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** One order in the list. */
-export function _OrderCard({
+export function OrderCard({
   order,
   onTap,
   onReorder,
@@ -54,7 +54,7 @@ export function _OrderCard({
   reordering?: boolean;
 }) {
   const s = listStatus(order.status);
-  const date = _date(order.createdAt);
+  const created = date(order.createdAt);
   const vendor = vendorNameOf(order);
   const count = itemCountText(order);
   const total = som(order.total);
@@ -62,7 +62,7 @@ export function _OrderCard({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Заказ ${vendor}, ${s.text}, ${count}, ${date}, ${total}`}
+      accessibilityLabel={`Заказ ${vendor}, ${s.text}, ${count}, ${created}, ${total}`}
       testID={`orders.card.${order.id}`}
       style={({ pressed }) => [styles.card, onReorder && styles.cardTop, pressed && styles.pressed]}
     >
@@ -98,7 +98,7 @@ export function _OrderCard({
           <View style={styles.fact}>
             <MaterialIcons name="calendar-today" size={18} color={C.listBlue} />
             <Text style={styles.factText} testID={`orders.card.${order.id}.date`}>
-              {date}
+              {created}
             </Text>
           </View>
           <View style={styles.rule} />
@@ -170,7 +170,7 @@ function TabPage({
   onReorder?: (order: Order) => void;
   reorderingId?: string | null;
 }) {
-  const shown = _filter(orders, index);
+  const shown = filter(orders, index);
   return (
     <View style={{ width }} testID={`orders.page.${index}`}>
       {shown.length === 0 ? (
@@ -181,7 +181,7 @@ function TabPage({
           keyExtractor={(o) => o.id}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <_OrderCard
+            <OrderCard
               order={item}
               onTap={() => onOpen(item)}
               onReorder={onReorder && canReorder(item) ? () => onReorder(item) : undefined}

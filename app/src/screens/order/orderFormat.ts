@@ -65,7 +65,7 @@ export const FINISHED_STATUSES: readonly string[] = ['delivered', 'cancelled'];
 
 export const HISTORY_TABS = ['Все', 'В процессе', 'Завершено'] as const;
 
-export function _filter(orders: readonly Order[], tab: number): Order[] {
+export function filter(orders: readonly Order[], tab: number): Order[] {
   if (tab === 1) return orders.filter((o) => ACTIVE_STATUSES.includes(o.status.toLowerCase()));
   if (tab === 2) return orders.filter((o) => FINISHED_STATUSES.includes(o.status.toLowerCase()));
   return [...orders];
@@ -83,7 +83,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * "Сегодня", "Вчера" or "d.m.yyyy" by whole days since creation. The date is the
  * creation time's own fields; the backend sends UTC times, so those are UTC's.
  */
-export function _date(createdAt: Date, now: Date = new Date()): string {
+export function date(createdAt: Date, now: Date = new Date()): string {
   const days = Math.trunc((now.getTime() - createdAt.getTime()) / DAY_MS);
   if (days === 0) return 'Сегодня';
   if (days === 1) return 'Вчера';
@@ -185,13 +185,13 @@ const MONTHS = ['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'и�
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "5 мар 2025, 9:07" in Tajikistan time. */
-export function _formatDateTime(instant: Date): string {
+export function formatDateTime(instant: Date): string {
   const p = tajikParts(instant);
   return `${p.day} ${MONTHS[p.month - 1]} ${p.year}, ${p.hour}:${two(p.minute)}`;
 }
 
 /** "9:07" in Tajikistan time. */
-export function _formatTime(instant: Date): string {
+export function formatTime(instant: Date): string {
   const p = tajikParts(instant);
   return `${p.hour}:${two(p.minute)}`;
 }
@@ -246,7 +246,7 @@ export function isChatActive(orderStatus: string): boolean {
 export function chatTime(createdAt: string | null): string {
   if (!createdAt) return '';
   const parsed = parseIsoDateTime(createdAt);
-  return parsed ? _formatTime(parsed.date) : '';
+  return parsed ? formatTime(parsed.date) : '';
 }
 
 const ZONED = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
@@ -272,7 +272,7 @@ export function dateChipText(createdAt: string | null, now: Date = new Date()): 
   return `${p.day}.${two(p.month)}.${p.year}`;
 }
 
-export function _isDifferentDay(a: string | null, b: string | null): boolean {
+export function isDifferentDay(a: string | null, b: string | null): boolean {
   const x = dayOf(a);
   const y = dayOf(b);
   if (!x || !y) return false;

@@ -213,6 +213,3 @@ const styles = StyleSheet.create({
   },
   version: { color: AppColors.onColorHalf, fontSize: 11, marginTop: 6 },
 });
-
-/** The loader under its design name. */
-export const _PremiumLoader = PremiumLoader;
