@@ -1,27 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { AppShadows } from '../../core/AppShadows';
 import { tajikistanCities } from '../../models/CityInfo';
 import type { Vendor } from '../../models/Vendor';
 import type { RootStackParamList } from '../../navigation/types';
-import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
-import { SnackBar } from '../../widgets/SnackBar';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
-import { formatRating } from '../vendor/vendorMeta';
 import { useHomeScreen } from './HomeScreenContext';
 import { VendorList } from './VendorList';
 import { HomeSearchView } from './search/HomeSearchView';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
+import { EmptyVendorsCard, NotInZarvonCard } from './HomeInfoCard';
+import { PromoBanner } from './HomePromoBanner';
+import { VendorCard } from './HomeVendorCard';
 
 export const HOME_RADIUS_KM = 50.0;
 
@@ -187,47 +185,6 @@ function MainContent({
   );
 }
 
-function MiniTag({ text }: { text: string }) {
-  return (
-    <View style={styles.miniTag}>
-      <Text style={styles.miniTagText}>{text}</Text>
-    </View>
-  );
-}
-
-/** The fixed brand banner. */
-function PromoBanner() {
-  return (
-    <LinearGradient
-      colors={AppColors.gradients.homeBanner}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.banner, AppShadows.card]}
-      testID="home.banner"
-    >
-      <View style={styles.flex}>
-        <View style={styles.bannerTags}>
-          <View style={styles.brandTag}>
-            <Text style={styles.brandTagText}>DORIVAN</Text>
-          </View>
-          <View style={styles.fastTag}>
-            <Text style={styles.fastTagText}>🚀 Быстрая доставка</Text>
-          </View>
-        </View>
-        <Text style={styles.bannerTitle}>Еда и магазины в Зарвон</Text>
-        <View style={styles.bannerTags}>
-          <MiniTag text="🍕 Еда" />
-          <MiniTag text="🛒 Продукты" />
-          <MiniTag text="☕ Кафе" />
-        </View>
-      </View>
-      <View style={styles.bannerTile}>
-        <Text style={styles.bannerEmoji}>🍔</Text>
-      </View>
-    </LinearGradient>
-  );
-}
-
 function CategoryButtons({
   selectedType,
   onSelect,
@@ -263,168 +220,6 @@ function CategoryButtons({
   );
 }
 
-function NotInZarvonCard({ onGo }: { onGo: () => void }) {
-  return (
-    <View style={styles.cardPad}>
-      <LinearGradient
-        colors={AppColors.gradients.homePromo}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.infoCard}
-        testID="home.notInZarvon"
-      >
-        <Text style={styles.infoEmoji}>😢</Text>
-        <Text style={styles.infoTitle}>Вы не в Зарвон</Text>
-        <Text style={styles.infoText}>
-          {'Сейчас доставка работает только в Зарвон.\nВыберите город вручную для заказа!'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Перейти в Зарвон"
-          testID="home.goZarvon"
-          onPress={onGo}
-          style={styles.whitePill}
-        >
-          <Text style={styles.whitePillText}>🚀 Перейти в Зарвон</Text>
-        </Pressable>
-        <Text style={styles.infoFoot}>Другие города скоро будут доступны</Text>
-      </LinearGradient>
-    </View>
-  );
-}
-
-function EmptyVendorsCard({ onGo }: { onGo: () => void }) {
-  return (
-    <View style={styles.cardPad}>
-      <LinearGradient
-        colors={AppColors.gradients.homeEmpty}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.infoCard}
-        testID="home.emptyVendors"
-      >
-        <View style={styles.shopBadge}>
-          <MaterialIcons name="storefront" size={32} color={AppColors.onColor} />
-        </View>
-        <Text style={styles.infoTitle}>Заведения не найдены</Text>
-        <Text style={styles.infoTextPale}>
-          {'В вашем районе пока нет доступных заведений.\nПопробуйте выбрать город Зарвон'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Перейти в Зарвон"
-          testID="home.goZarvon"
-          onPress={onGo}
-          style={styles.violetButton}
-        >
-          <MaterialIcons name="location-on" size={18} color={AppColors.onColor} />
-          <Text style={styles.violetButtonText}>Перейти в Зарвон</Text>
-        </Pressable>
-        <View style={styles.pullHint}>
-          <MaterialIcons name="refresh" size={14} color={AppColors.onColorDim} />
-          <Text style={styles.pullHintText}>Потяните вниз для обновления</Text>
-        </View>
-      </LinearGradient>
-    </View>
-  );
-}
-
-/**
- * A vendor's card; the heart shows and toggles the vendor's favourite mark.
- * `shown` is the tab's own flag: the card may leave the list (a filter change)
- * while the toggle runs, and its outcome is still reported.
- */
-export const VendorCard = React.memo(function VendorCard({
-  vendor,
-  onOpen,
-  shown,
-}: {
-  vendor: Vendor;
-  onOpen: (vendor: Vendor) => void;
-  shown: React.RefObject<boolean>;
-}) {
-  const favorites = useRead(FavoritesProvider);
-  const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendor.id));
-  const gradient = AppColors.vendorGradient(vendor.type);
-  const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
-
-  const toggle = async () => {
-    const was = favorites.isFavorite(vendor.id);
-    await favorites.toggleFavorite(vendor.id);
-    if (!shown.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
-  };
-
-  // The open action lies behind the content so the heart is not nested in it.
-  return (
-    <View style={styles.cardPad}>
-      <View style={[styles.vendorCard, AppShadows.card]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${vendor.name}, ${vendor.isOpen ? 'открыто' : 'закрыто'}`}
-          testID={`home.vendor.${vendor.id}`}
-          onPress={() => onOpen(vendor)}
-          style={styles.openArea}
-        />
-        <View style={styles.vendorRow} pointerEvents="box-none">
-          <LinearGradient
-            colors={[gradient[0], gradient[1]]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.vendorTile}
-            pointerEvents="none"
-          >
-            <Text style={styles.vendorEmoji}>{vendor.type === 'restaurant' ? '🍽️' : '🛒'}</Text>
-          </LinearGradient>
-          <View style={styles.vendorBody} pointerEvents="none">
-            <Text style={styles.vendorName} numberOfLines={1} ellipsizeMode="tail">
-              {vendor.name}
-            </Text>
-            <View style={styles.vendorLine}>
-              <View style={[styles.statusPill, { backgroundColor: `${statusColor}1A` }]}>
-                <Text
-                  style={[
-                    styles.statusText,
-                    { color: vendor.isOpen ? AppColors.openText : AppColors.closedText },
-                  ]}
-                >
-                  {vendor.isOpen ? 'Открыто' : 'Закрыто'}
-                </Text>
-              </View>
-              <MaterialIcons name="schedule" size={14} color={AppColors.textFaint} />
-              <Text style={styles.vendorMeta}>{`${vendor.preparationTime} мин`}</Text>
-            </View>
-            <View style={styles.vendorLine}>
-              <MaterialIcons name="star" size={16} color={AppColors.ratingAmber} />
-              <Text style={styles.vendorRating} testID={`home.vendor.${vendor.id}.rating`}>
-                {formatRating(vendor.rating)}
-              </Text>
-              <Text style={styles.vendorMeta}>{`(${vendor.totalOrders})`}</Text>
-            </View>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-            accessibilityState={{ selected: isFavorite }}
-            testID={`home.vendor.${vendor.id}.favorite`}
-            onPress={() => void toggle()}
-            style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}
-          >
-            <MaterialIcons
-              name={isFavorite ? 'favorite' : 'favorite-border'}
-              size={20}
-              color={isFavorite ? AppColors.primary : AppColors.iconMuted}
-            />
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
@@ -433,46 +228,6 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   endSpace: { height: 100 },
-  banner: {
-    marginHorizontal: 16,
-    borderRadius: 24,
-    padding: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  bannerTags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  brandTag: {
-    backgroundColor: AppColors.bannerRed,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  brandTagText: { color: AppColors.onColor, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
-  fastTag: {
-    backgroundColor: AppColors.glassMid,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  fastTagText: { color: AppColors.onColor, fontSize: 11, fontWeight: '600' },
-  bannerTitle: { color: AppColors.onColor, fontSize: 22, fontWeight: '800', marginVertical: 10 },
-  miniTag: {
-    backgroundColor: AppColors.glassFaint,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  miniTagText: { color: AppColors.onColor, fontSize: 12 },
-  bannerTile: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    marginLeft: 12,
-    backgroundColor: AppColors.glassFaint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerEmoji: { fontSize: 40 },
   typeRow: { height: 48, flexGrow: 0 },
   typeRowContent: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
   typeButton: {
@@ -503,87 +258,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondary,
   },
   countText: { color: AppColors.onColor, fontSize: 13, fontWeight: '700' },
-  cardPad: { paddingHorizontal: 16, paddingBottom: 12 },
-  infoCard: { borderRadius: 24, padding: 24, alignItems: 'center' },
-  infoEmoji: { fontSize: 48 },
-  infoTitle: {
-    marginTop: 10,
-    color: AppColors.onColor,
-    fontSize: 20,
-    fontWeight: '800',
-    textAlign: 'center',
-  },
-  infoText: {
-    marginTop: 8,
-    color: AppColors.onColor,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-  },
-  // Sized so that each of its two lines fits a phone-wide card unbroken.
-  infoTextPale: {
-    marginTop: 8,
-    color: AppColors.onColorSoft,
-    fontSize: 13,
-    lineHeight: 20,
-    textAlign: 'center',
-  },
-  infoFoot: { marginTop: 14, color: AppColors.onColor, fontSize: 12, textAlign: 'center' },
-  whitePill: {
-    marginTop: 16,
-    backgroundColor: AppColors.surface,
-    borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-  },
-  whitePillText: { color: AppColors.closedText, fontSize: 15, fontWeight: '800' },
-  shopBadge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: AppColors.glassFaint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  violetButton: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: AppColors.secondary,
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  violetButtonText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
-  pullHint: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14 },
-  pullHintText: { color: AppColors.onColorDim, fontSize: 12 },
-  vendorCard: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 12 },
-  openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
-  vendorRow: { flexDirection: 'row', alignItems: 'center' },
-  vendorTile: {
-    width: 60,
-    height: 60,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  vendorEmoji: { fontSize: 28 },
-  vendorBody: { flex: 1, marginLeft: 12 },
-  vendorName: { fontSize: 16, fontWeight: '800', color: AppColors.text },
-  vendorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  statusPill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginRight: 4 },
-  statusText: { fontSize: 12, fontWeight: '700' },
-  vendorMeta: { fontSize: 13, color: AppColors.textFaint },
-  vendorRating: { fontSize: 13, fontWeight: '800', color: AppColors.text },
-  heart: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  heartOn: { backgroundColor: AppColors.favoriteTint },
-  heartOff: { backgroundColor: AppColors.fieldFill },
 });
