@@ -91,7 +91,10 @@ function mount() {
 }
 
 const stack = () => nav.getRootState()?.routes.map((r) => r.name) ?? [];
-const current = () => ({ name: nav.getCurrentRoute()?.name, params: nav.getCurrentRoute()?.params });
+const current = () => ({
+  name: nav.getCurrentRoute()?.name,
+  params: nav.getCurrentRoute()?.params,
+});
 
 function storedSession() {
   fake.credentials.entries.set('jwt_token', 'stored-token');

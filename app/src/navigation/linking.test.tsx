@@ -110,14 +110,17 @@ describe('addresses of the current screens', () => {
         {
           key: 'h',
           name: '/home',
-          state: { index: 2, routes: [{ name: 'Main' }, { name: 'Orders' }, { name: 'Favorites' }] },
+          state: {
+            index: 2,
+            routes: [{ name: 'Main' }, { name: 'Orders' }, { name: 'Favorites' }],
+          },
         },
       ],
     };
     expect(getPathFromState(state)).toBe('/favorites');
-    expect(
-      getPathFromState({ routes: [{ name: '/home', params: { screen: 'Profile' } }] }),
-    ).toBe('/profile');
+    expect(getPathFromState({ routes: [{ name: '/home', params: { screen: 'Profile' } }] })).toBe(
+      '/profile',
+    );
   });
 
   it('writes the stacked order history as /orders, read back as the orders tab', () => {

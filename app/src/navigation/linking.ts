@@ -145,7 +145,8 @@ export function parseLink(path: string): LinkTarget | null {
     return HOME_TABS.includes(tab as HomeTab) ? { name, tab: tab as HomeTab } : null;
   }
   const keys = PATH_PARAMS[name];
-  if (!keys) return Object.prototype.hasOwnProperty.call(screens, name) ? ({ name } as LinkTarget) : null;
+  if (!keys)
+    return Object.prototype.hasOwnProperty.call(screens, name) ? ({ name } as LinkTarget) : null;
   const raw = (route.params ?? {}) as Record<string, unknown>;
   const params: Record<string, string> = {};
   for (const key of keys) {

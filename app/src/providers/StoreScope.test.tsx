@@ -31,7 +31,10 @@ class Unused extends ChangeNotifier {
   }
 }
 
-const definitions = [defineStore(Counter, () => new Counter()), defineStore(Unused, () => new Unused())];
+const definitions = [
+  defineStore(Counter, () => new Counter()),
+  defineStore(Unused, () => new Unused()),
+];
 
 beforeEach(() => {
   created.length = 0;
