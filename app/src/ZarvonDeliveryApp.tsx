@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync as loadFonts } from 'expo-font';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   SafeAreaProvider,
@@ -34,6 +34,7 @@ import { NotificationService } from './services/NotificationService';
 import { GestureRoot } from './widgets/GestureRoot';
 import { OfflineBanner } from './widgets/OfflineBanner';
 import { SnackBarHost } from './widgets/SnackBar';
+import { AppColors } from './core/AppColors';
 
 export const APP_TITLE = 'DORIVAN Доставка';
 
@@ -158,8 +159,8 @@ const navigationTheme: Theme = {
     ...DefaultTheme.colors,
     primary: appTheme.colors.primary,
     background: SCREEN_BACKGROUND,
-    card: '#FFFFFF',
-    text: '#1A1A2E',
+    card: AppColors.surface,
+    text: AppColors.text,
   },
 };
 

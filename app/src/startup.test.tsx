@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { setLogSink } from './core/log';
 import { FakePush, installFakePlatform } from './platform/fakes';
 import type { PushPermission } from './platform/types';
-import { deferred } from './providers/testSupport';
-import { ApiClient } from './services/ApiClient';
+import { ScriptedApi, deferred } from './providers/testSupport';
 import { NotificationService } from './services/NotificationService';
 import { StartupGate, main } from './startup';
 
@@ -17,7 +15,7 @@ beforeEach(() => {
   setLogSink((line) => logs.push(line));
   NotificationService.resetInstance(
     new NotificationService({
-      api: () => ({ post: async () => ({ status: 200, data: {} }) }) as unknown as ApiClient,
+      api: () => new ScriptedApi().on('POST /notifications/fcm-token', {}),
     }),
   );
 });

@@ -8,6 +8,7 @@ import {
   NotificationService,
   firebaseMessagingBackgroundHandler,
 } from './services/NotificationService';
+import { AppColors } from './core/AppColors';
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -51,7 +52,8 @@ export function StartupGate({
   const [done, setDone] = useState(false);
   useEffect(() => {
     let active = true;
-    ready
+    // Whatever the outcome, the content shows.
+    void ready
       .catch(() => undefined)
       .then(() => {
         if (active) setDone(true);
@@ -63,4 +65,6 @@ export function StartupGate({
   return done ? <>{children}</> : <View style={styles.blank} testID="startup" />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#0A0A1A' } });
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.splashBackground },
+});

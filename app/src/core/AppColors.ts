@@ -155,6 +155,45 @@ export const AppColors = {
   blueDeep: '#0A4F96',
   purpleDeep: '#5B2DB8',
   redDeep: '#B0142B',
+  /** Home, search, splash and the order screens. */
+  accentCoral: '#FF6348',
+  accentLavender: '#8B5CF6',
+  accentTangerine: '#FF9500',
+  accentMint: '#00E676',
+  fieldFill: '#F0F0F5',
+  surfaceSoft: '#F7F7FB',
+  dividerSoft: '#ECECF4',
+  secondaryTint: '#EEEEFD',
+  // Secondary red and violet deepened for text on white.
+  secondaryText: '#4341D8',
+  primaryButton: '#D42A3F',
+  iconMuted: '#8A8A9E',
+  // Placeholder text in the search field, dark enough to read.
+  placeholderText: '#767690',
+  imageBox: '#EEEEF3',
+  bannerRed: '#E8384F',
+  openText: '#138A48',
+  closedText: '#D63031',
+  chipActive: '#5B5FFF',
+  chipActiveGlow: 'rgba(91, 95, 255, 0.45)',
+  favoriteTint: '#FFE5E8',
+  tabInactive: '#6E6E8A',
+  tabBarShadow: 'rgba(83, 82, 237, 0.08)',
+  primaryFocusGlow: 'rgba(255, 71, 87, 0.18)',
+  successWash: 'rgba(46, 213, 115, 0.1)',
+  successWashBorder: 'rgba(46, 213, 115, 0.3)',
+  successWashFaint: 'rgba(46, 213, 115, 0.08)',
+  onColorBright: 'rgba(255,255,255,0.8)',
+  onColorDim: 'rgba(255,255,255,0.6)',
+  onColorHalf: 'rgba(255,255,255,0.5)',
+  glassMist: 'rgba(255,255,255,0.18)',
+  glassMid: 'rgba(255,255,255,0.14)',
+  glassThin: 'rgba(255,255,255,0.1)',
+  glassWisp: 'rgba(255,255,255,0.08)',
+  shadeMid: 'rgba(0,0,0,0.28)',
+  shadeStrong: 'rgba(0,0,0,0.3)',
+  splashBackground: '#0A0A1A',
+  splashLogoGlow: 'rgba(108, 99, 255, 0.45)',
   /** The promo strip's card fills, in turn. */
   promoCards: ['#6C63FF', '#FF6B35', '#00BFA5', '#E91E63', '#2196F3'] as const,
   /** Gradients of the shared widgets and the account, auth and favourites screens. */
@@ -184,6 +223,72 @@ export const AppColors = {
     paymentHeader: ['#303F9F', '#5C6BC0'] as const,
     paymentAmount: ['#1A1A2E', '#16213E'] as const,
     paymentDialog: ['#1A1A2E', '#0F3460'] as const,
+    homeBanner: ['#1A1A2E', '#2F3160'] as const,
+    homePromo: ['#E8384F', '#E8590C'] as const,
+    homeEmpty: ['#1A1A2E', '#16213E'] as const,
+    splash: ['#0A0A1A', '#1A1A3E', '#0F0F2D'] as const,
+    splashBrand: ['#6C63FF', '#FF6B35'] as const,
+    splashTitle: ['#FFFFFF', '#6C63FF', '#FFFFFF'] as const,
+    orderPending: ['#6C63FF', '#3B82F6'] as const,
+    orderKitchen: ['#FFBE21', '#FF6348'] as const,
+    orderRoad: ['#00D2FF', '#6C63FF'] as const,
+    orderDelivered: ['#2ED573', '#1E90FF'] as const,
+    orderCancelled: ['#FF4757', '#FF6B81'] as const,
+    orderChatButton: ['#1E90FF', '#6C63FF'] as const,
+    orderPayButton: ['#2ED573', '#1E90FF'] as const,
+    orderReviewButton: ['#FFB800', '#FF6B00'] as const,
+    // White text on both ends at AA contrast.
+    orderReorderButton: ['#D91E36', '#A3162A'] as const,
+    orderProductTiles: [
+      ['#FF6B6B', '#FF8E53'],
+      ['#6C63FF', '#3B82F6'],
+      ['#2ED573', '#1E90FF'],
+      ['#FFBE21', '#FF6348'],
+    ] as const,
+    // Chat.
+    chatOwn: ['#5352ED', '#764BA2'] as const,
+    chatCourier: ['#FF4757', '#FF6B81'] as const,
+    chatGrey: ['#B8B8C8', '#9A9AAE'] as const,
+  },
+  /** Order screens: the history's status palette, the details' dark look and the chat. */
+  order: {
+    // History list: status hues, and darker tones of them for text on light tints.
+    listGreen: '#4CAF50',
+    listRed: '#F44336',
+    listBlue: '#2196F3',
+    listOrange: '#FF9800',
+    listGrey: '#9E9E9E',
+    listGreenText: '#2E7D32',
+    listRedText: '#C62828',
+    listBlueText: '#1565C0',
+    listOrangeText: '#A84300',
+    listGreyText: '#616161',
+    accent: '#FF6B35',
+    accentText: '#C2410C',
+    purple: '#8B5CF6',
+    cardBox: '#F5F5FA',
+    // Details: dark background and dialog.
+    darkBackground: '#0F0F23',
+    darkDialog: '#1A1A35',
+    reorderText: '#D91E36',
+    paid: '#2ED573',
+    refunded: '#FFA502',
+    cancelPink: '#FF6B81',
+    red: '#FF4757',
+    // Chat.
+    chatViolet: '#5352ED',
+    chatOnline: '#2ED573',
+    chatOnlineText: '#14703D',
+    chatBanner: '#FFBE21',
+    chatBannerText: '#7A5200',
+    chatReadTick: '#69F0AE',
+    chatBackground: '#F5F5FA',
+    starAmber: '#FFBE21',
+    starGrey: '#C8C8D8',
+    reminder: '#FFA502',
+    inputBorder: '#E0E0EA',
+    loadingBar: '#9A9AAE',
+    pictureBox: '#F0F0F5',
   },
   /**
    * The account screens (profile, settings, addresses, promo codes, favourites).
@@ -229,12 +334,9 @@ export const AppColors = {
   /** The vendor page: quiet fills and lines, the schedule's open/closed states, the dark product sheet. */
   controlFill: '#F0F0F5',
   hairline: '#E8E8F0',
-  iconMuted: '#8A8A9E',
-  surfaceSoft: '#F7F7FB',
   primaryTint: '#FF47571A',
-  onColorBright: 'rgba(255,255,255,0.9)',
+  onColorBrighter: 'rgba(255,255,255,0.9)',
   onColorQuiet: 'rgba(255,255,255,0.65)',
-  onColorDim: 'rgba(255,255,255,0.6)',
   glassBadge: 'rgba(255,255,255,0.28)',
   glassDim: 'rgba(255,255,255,0.08)',
   shadeMedium: 'rgba(0,0,0,0.35)',
@@ -260,68 +362,15 @@ export const AppColors = {
   },
 } as const;
 
-/** Order screens: the history's status palette, the details' dark look and the chat. */
-export const OrderColors = {
-  // History list: status hues, and darker tones of them for text on light tints.
-  listGreen: '#4CAF50',
-  listRed: '#F44336',
-  listBlue: '#2196F3',
-  listOrange: '#FF9800',
-  listGrey: '#9E9E9E',
-  listGreenText: '#2E7D32',
-  listRedText: '#C62828',
-  listBlueText: '#1565C0',
-  listOrangeText: '#A84300',
-  listGreyText: '#616161',
-  accent: '#FF6B35',
-  accentText: '#C2410C',
-  purple: '#8B5CF6',
-  cardBox: '#F5F5FA',
-  // Details: dark background, dialog, status gradients.
-  darkBackground: '#0F0F23',
-  darkDialog: '#1A1A35',
-  pendingGradient: ['#6C63FF', '#3B82F6'],
-  kitchenGradient: ['#FFBE21', '#FF6348'],
-  roadGradient: ['#00D2FF', '#6C63FF'],
-  deliveredGradient: ['#2ED573', '#1E90FF'],
-  cancelledGradient: ['#FF4757', '#FF6B81'],
-  chatButtonGradient: ['#1E90FF', '#6C63FF'],
-  payButtonGradient: ['#2ED573', '#1E90FF'],
-  reviewButtonGradient: ['#FFB800', '#FF6B00'],
-  // White text on both ends at AA contrast.
-  reorderButtonGradient: ['#D91E36', '#A3162A'],
-  reorderText: '#D91E36',
-  productTileGradients: [
-    ['#FF6B6B', '#FF8E53'],
-    ['#6C63FF', '#3B82F6'],
-    ['#2ED573', '#1E90FF'],
-    ['#FFBE21', '#FF6348'],
-  ],
-  paid: '#2ED573',
-  refunded: '#FFA502',
-  cancelPink: '#FF6B81',
-  red: '#FF4757',
-  // Chat.
-  chatOwnGradient: ['#5352ED', '#764BA2'],
-  chatCourierGradient: ['#FF4757', '#FF6B81'],
-  chatGreyGradient: ['#B8B8C8', '#9A9AAE'],
-  chatViolet: '#5352ED',
-  chatOnline: '#2ED573',
-  chatOnlineText: '#14703D',
-  chatBanner: '#FFBE21',
-  chatBannerText: '#7A5200',
-  chatReadTick: '#69F0AE',
-  chatBackground: '#F5F5FA',
-  starAmber: '#FFBE21',
-  starGrey: '#C8C8D8',
-  reminder: '#FFA502',
-  inputBorder: '#E0E0EA',
-  loadingBar: '#9A9AAE',
-  pictureBox: '#F0F0F5',
-} as const;
-
 /** A colour at 10 % strength on white, for tinted icon tiles and pills. */
 export function tint(hex: string, alpha = 0.1): string {
   const n = parseInt(hex.slice(1, 7), 16);
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
+/** A lighter tone of a #RRGGBB colour, for text on a dark background. */
+export function lighten(hex: string, amount = 0.4): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const mix = (c: number) => Math.round(c + (255 - c) * amount);
+  return `rgb(${mix((n >> 16) & 255)},${mix((n >> 8) & 255)},${mix(n & 255)})`;
 }

@@ -1,6 +1,6 @@
 import {
-  _totalSavings,
-  _vendorsCount,
+  totalSavings,
+  vendorsCount,
   promoDiscountValue,
   promoIsPercentage,
   promoValidityText,
@@ -43,12 +43,12 @@ describe('header totals', () => {
       '21с',
     ],
   ])('%j gives %s', (promos, total) => {
-    expect(_totalSavings(promos)).toBe(total);
+    expect(totalSavings(promos)).toBe(total);
   });
 
   it('counts distinct vendors, not the promos valid everywhere', () => {
     expect(
-      _vendorsCount([
+      vendorsCount([
         { vendors: { id: 'v1', name: 'A' } },
         { vendors: { id: 'v1', name: 'A' } },
         { vendors: null },

@@ -1,6 +1,6 @@
 // An active promo code as `/products/active-promos` lists it. Kept as the
 // received object; every key is read with its own fallback.
-import { _parseDouble, isJsonObject, member, type JsonObject } from './json';
+import { parseDouble, isJsonObject, member, type JsonObject } from './json';
 
 export type ActivePromo = JsonObject;
 
@@ -17,11 +17,11 @@ export function promoIsPercentage(p: ActivePromo): boolean {
 
 /** A number, or text that reads as one; anything else is 0. */
 export function promoDiscountValue(p: ActivePromo): number {
-  return _parseDouble(member(p, 'discount_value'));
+  return parseDouble(member(p, 'discount_value'));
 }
 
 export function promoMinOrderAmount(p: ActivePromo): number {
-  return _parseDouble(member(p, 'min_order_amount'));
+  return parseDouble(member(p, 'min_order_amount'));
 }
 
 /** The promo's own vendor, or null when it is valid everywhere. */
@@ -76,7 +76,7 @@ function wholeDiscount(p: ActivePromo): number {
 }
 
 /** The header's "Скидка": "30%", "50+" when percentages and amounts mix, "50с" for amounts only. */
-export function _totalSavings(promos: readonly ActivePromo[]): string {
+export function totalSavings(promos: readonly ActivePromo[]): string {
   let percent = 0;
   let fixed = 0;
   for (const p of promos) {
@@ -90,7 +90,7 @@ export function _totalSavings(promos: readonly ActivePromo[]): string {
 }
 
 /** Distinct vendors among the promos bound to one; promos valid everywhere do not count. */
-export function _vendorsCount(promos: readonly ActivePromo[]): number {
+export function vendorsCount(promos: readonly ActivePromo[]): number {
   const ids = new Set<string | null>();
   for (const p of promos) {
     const v = promoVendor(p);

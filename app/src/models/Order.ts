@@ -1,5 +1,5 @@
 import {
-  _parseDouble,
+  parseDouble,
   asObject,
   numberOrNone,
   lenientDateTime,
@@ -44,7 +44,7 @@ export class OrderItem implements OrderItemFields {
       productName: textOrNone(obj, 'product_name') ?? 'Товар',
       // Lines sold by weight or volume carry fractional amounts (0.5 kg).
       quantity: numberOrNone(obj, 'quantity') ?? 1,
-      price: _parseDouble(
+      price: parseDouble(
         productPrice === null || productPrice === undefined ? member(obj, 'price') : productPrice,
       ),
     });
@@ -147,7 +147,7 @@ export class Order implements OrderFields {
     const items = present(rawItems)
       ? objectListValue(rawItems, 'order_items').map((entry) => OrderItem.fromJson(entry))
       : [];
-    const num = (key: string) => _parseDouble(member(obj, key));
+    const num = (key: string) => parseDouble(member(obj, key));
     return new Order({
       id: requiredText(obj, 'id'),
       customerId: textOrNone(obj, 'customer_id') ?? '',

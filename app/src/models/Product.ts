@@ -1,5 +1,5 @@
 import {
-  _parseDouble,
+  parseDouble,
   asObject,
   boolOrNone,
   member,
@@ -70,11 +70,11 @@ export class Product implements ProductFields {
       categoryId: textOrNone(obj, 'category_id'),
       name: requiredText(obj, 'name'),
       description: textOrNone(obj, 'description'),
-      price: _parseDouble(member(obj, 'price')),
+      price: parseDouble(member(obj, 'price')),
       imageUrl: textOrNone(obj, 'image_url'),
       isAvailable: boolOrNone(obj, 'is_available') ?? true,
       unit: textOrNone(obj, 'unit') ?? 'piece',
-      stepQuantity: _parseDouble(member(obj, 'step_quantity')),
+      stepQuantity: parseDouble(member(obj, 'step_quantity')),
     });
   }
 

@@ -1,8 +1,8 @@
 import { log } from '../core/log';
 import { FormatError } from './FormatError';
 import {
-  _parseDouble,
-  _parseInt,
+  parseDouble,
+  parseInteger,
   asObject,
   boolOrNone,
   intOrNoneValue,
@@ -101,13 +101,13 @@ export class Vendor implements VendorFields {
       logoUrl: textOrNone(obj, 'logo_url'),
       bannerUrl: textOrNone(obj, 'banner_url'),
       address: requiredText(obj, 'address'),
-      lat: _parseDouble(member(obj, 'lat')),
-      lng: _parseDouble(member(obj, 'lng')),
+      lat: parseDouble(member(obj, 'lat')),
+      lng: parseDouble(member(obj, 'lng')),
       phone: textOrNone(obj, 'phone'),
       isOpen: boolOrNone(obj, 'is_open') ?? true,
-      rating: _parseDouble(member(obj, 'rating')),
-      totalOrders: _parseInt(member(obj, 'total_orders')),
-      preparationTime: _parseInt(member(obj, 'preparation_time')),
+      rating: parseDouble(member(obj, 'rating')),
+      totalOrders: parseInteger(member(obj, 'total_orders')),
+      preparationTime: parseInteger(member(obj, 'preparation_time')),
       workingHours: Vendor._readSchedule(member(obj, 'vendor_hours')),
     });
   }

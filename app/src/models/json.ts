@@ -90,7 +90,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const INTEGER = /^[+-]?\d+$/;
 
 /** null → 0, a number → itself, numeric text → its value, anything else → 0. */
-export function _parseDouble(value: unknown): number {
+export function parseDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string') {
     const text = value.trim();
@@ -102,7 +102,7 @@ export function _parseDouble(value: unknown): number {
 }
 
 /** null → 0, an integer → itself, a fraction → truncated, integer text → its value, else 0. */
-export function _parseInt(value: unknown): number {
+export function parseInteger(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
   if (typeof value === 'string') {
     const text = value.trim();

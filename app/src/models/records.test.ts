@@ -2,7 +2,7 @@ import { captureLogs } from '../core/log';
 import { CartItem } from './CartItem';
 import { Category } from './Category';
 import { FormatError } from './FormatError';
-import { _parseDouble, _parseInt, parseIsoDateTime } from './json';
+import { parseDouble, parseInteger, parseIsoDateTime } from './json';
 import { Order, OrderItem } from './Order';
 import { Product } from './Product';
 import { Review } from './Review';
@@ -33,8 +33,8 @@ describe('number readers', () => {
     [true, 0],
     [[1], 0],
     [{ v: 1 }, 0],
-  ])('_parseDouble(%p) = %p', (input, expected) => {
-    expect(_parseDouble(input)).toBe(expected);
+  ])('parseDouble(%p) = %p', (input, expected) => {
+    expect(parseDouble(input)).toBe(expected);
   });
 
   it.each([
@@ -48,8 +48,8 @@ describe('number readers', () => {
     ['x', 0],
     [false, 0],
     [{}, 0],
-  ])('_parseInt(%p) = %p', (input, expected) => {
-    expect(_parseInt(input)).toBe(expected);
+  ])('parseInteger(%p) = %p', (input, expected) => {
+    expect(parseInteger(input)).toBe(expected);
   });
 });
 
@@ -156,7 +156,7 @@ describe('Vendor', () => {
     [930, '09:00'],
     [null, '09:00'],
     [undefined, '09:00'],
-  ])('_formatTime(%p) = %p', (input, expected) => {
+  ])('formatTime(%p) = %p', (input, expected) => {
     expect(Vendor._formatTime(input)).toBe(expected);
   });
 

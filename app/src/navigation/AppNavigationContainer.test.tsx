@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,9 +38,11 @@ function Login() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={async () => {
-        await registry.get(AuthProvider).loginWithEmail('demo@dorivan.tj', 'demo12345');
-        (navigation as { replace(name: string): void }).replace('/home');
+      onPress={() => {
+        void registry
+          .get(AuthProvider)
+          .loginWithEmail('demo@dorivan.tj', 'demo12345')
+          .then(() => (navigation as { replace(name: string): void }).replace('/home'));
       }}
     >
       <Text>sign in</Text>
@@ -90,7 +91,10 @@ function mount() {
 }
 
 const stack = () => nav.getRootState()?.routes.map((r) => r.name) ?? [];
-const current = () => ({ name: nav.getCurrentRoute()?.name, params: nav.getCurrentRoute()?.params });
+const current = () => ({
+  name: nav.getCurrentRoute()?.name,
+  params: nav.getCurrentRoute()?.params,
+});
 
 function storedSession() {
   fake.credentials.entries.set('jwt_token', 'stored-token');

@@ -56,12 +56,12 @@ export function openLink(ref: Ref, registry: StoreRegistry, target: LinkTarget):
   }
   const inside = signedIn(registry);
   if (isPublicTarget(target)) {
-    if (!inside) ref.dispatch(CommonActions.reset(stateForTarget(target) as never));
+    if (!inside) ref.dispatch(CommonActions.reset(stateForTarget(target)));
     return;
   }
   if (!inside) {
     rememberLink(target);
-    ref.dispatch(CommonActions.reset(stateForTarget({ name: 'Login' }) as never));
+    ref.dispatch(CommonActions.reset(stateForTarget({ name: 'Login' })));
     return;
   }
   ref.dispatch(openAction(target));
@@ -79,7 +79,7 @@ function stateForAddress(
   const target = targetForPath(path);
   if (topRouteName(ref) === 'Splash') {
     rememberLink(target);
-    return FIRST_STATE as PartialState<NavigationState>;
+    return FIRST_STATE;
   }
   const inside = signedIn(registry);
   if (isPublicTarget(target)) return stateForTarget(inside ? HOME_TARGET : target);

@@ -83,7 +83,7 @@ export function lazyScreen<P extends object>(
     'isLoaded',
     { get: () => loaded !== null },
   ) as LazyScreen<P>;
-  allScreens.push(screen as unknown as LazyScreen<never>);
+  allScreens.push(screen);
   return screen;
 }
 
@@ -120,7 +120,8 @@ export function prefetchScreensWhenIdle(screens: readonly LazyScreen<never>[] = 
     cancel = whenIdle(() => {
       cancel = null;
       if (stopped) return;
-      screen
+      // A failed preload is retried by the screen's own first use.
+      void screen
         .preload()
         .catch(() => undefined)
         .then(() => {

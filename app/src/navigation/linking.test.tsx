@@ -100,7 +100,7 @@ describe('addresses of the current screens', () => {
   };
 
   it('writes only the ids of the path, never a record passed along', () => {
-    expect(getPathFromState(vendorState as never)).toBe('/vendors/v1');
+    expect(getPathFromState(vendorState)).toBe('/vendors/v1');
   });
 
   it('writes the home tab shown', () => {
@@ -110,27 +110,30 @@ describe('addresses of the current screens', () => {
         {
           key: 'h',
           name: '/home',
-          state: { index: 2, routes: [{ name: 'Main' }, { name: 'Orders' }, { name: 'Favorites' }] },
+          state: {
+            index: 2,
+            routes: [{ name: 'Main' }, { name: 'Orders' }, { name: 'Favorites' }],
+          },
         },
       ],
     };
-    expect(getPathFromState(state as never)).toBe('/favorites');
-    expect(
-      getPathFromState({ routes: [{ name: '/home', params: { screen: 'Profile' } }] } as never),
-    ).toBe('/profile');
+    expect(getPathFromState(state)).toBe('/favorites');
+    expect(getPathFromState({ routes: [{ name: '/home', params: { screen: 'Profile' } }] })).toBe(
+      '/profile',
+    );
   });
 
   it('writes the stacked order history as /orders, read back as the orders tab', () => {
     const state = { index: 1, routes: [{ name: '/home' }, { name: '/orders' }] };
-    expect(getPathFromState(state as never)).toBe('/orders');
+    expect(getPathFromState(state)).toBe('/orders');
     expect(parseLink('/orders')).toEqual({ name: '/home', tab: 'Orders' });
   });
 
   it('keeps the address being opened while the splash is up', () => {
     const splash = { index: 0, routes: [{ name: 'Splash' }] };
-    expect(getPathFromState(splash as never)).toBe('/');
+    expect(getPathFromState(splash)).toBe('/');
     rememberLink({ name: 'OrderDetails', params: { orderId: 'o7' } });
-    expect(getPathFromState(splash as never)).toBe('/orders/o7');
+    expect(getPathFromState(splash)).toBe('/orders/o7');
   });
 
   it('puts home beneath every signed-in screen and sign-in beneath the reset', () => {

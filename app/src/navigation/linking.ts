@@ -141,11 +141,12 @@ export function parseLink(path: string): LinkTarget | null {
   if (!route) return null;
   const name = route.name as RouteName;
   if (name === '/home') {
-    const tab = focused(route.state as AnyState | undefined)?.name ?? 'Main';
+    const tab = focused(route.state)?.name ?? 'Main';
     return HOME_TABS.includes(tab as HomeTab) ? { name, tab: tab as HomeTab } : null;
   }
   const keys = PATH_PARAMS[name];
-  if (!keys) return Object.prototype.hasOwnProperty.call(screens, name) ? ({ name } as LinkTarget) : null;
+  if (!keys)
+    return Object.prototype.hasOwnProperty.call(screens, name) ? ({ name } as LinkTarget) : null;
   const raw = (route.params ?? {}) as Record<string, unknown>;
   const params: Record<string, string> = {};
   for (const key of keys) {
@@ -199,7 +200,7 @@ function addressState(state: AnyState): AnyState {
   const next = {
     ...route,
     params: Object.keys(params).length ? params : undefined,
-    state: route.state ? addressState(route.state as AnyState) : undefined,
+    state: route.state ? addressState(route.state) : undefined,
   };
   return { ...state, index: 0, routes: [next] } as AnyState;
 }
@@ -269,7 +270,7 @@ export function startAction(signedIn: boolean): NavigationAction {
   const target = pending;
   if (target && isPublicTarget(target)) {
     pending = null;
-    return CommonActions.reset(stateForTarget(target) as never);
+    return CommonActions.reset(stateForTarget(target));
   }
   return StackActions.replace('Login');
 }
@@ -358,8 +359,8 @@ export function linkingOptions(
   return {
     prefixes: [],
     config,
-    getPathFromState: (state) => getPathFromState(state as AnyState),
-    getStateFromPath: (path) => resolve(path) as never,
+    getPathFromState: (state) => getPathFromState(state),
+    getStateFromPath: (path) => resolve(path),
     // Incoming device links are taken by the root's own listener.
     subscribe: () => () => undefined,
     getInitialURL: () => null,

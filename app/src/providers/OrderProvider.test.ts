@@ -51,7 +51,10 @@ describe('OrderProvider', () => {
   });
 
   it('names a placement by its idempotency key in a header, and sends none without one', async () => {
-    const api = new ScriptedApi().on('POST /orders', { success: true, data: { order: order('o1') } });
+    const api = new ScriptedApi().on('POST /orders', {
+      success: true,
+      data: { order: order('o1') },
+    });
     const store = new OrderProvider(api);
     await store.placeOrder(body, { idempotencyKey: 'k-1' });
     await store.placeOrder(body);

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -32,7 +31,10 @@ class Unused extends ChangeNotifier {
   }
 }
 
-const definitions = [defineStore(Counter, () => new Counter()), defineStore(Unused, () => new Unused())];
+const definitions = [
+  defineStore(Counter, () => new Counter()),
+  defineStore(Unused, () => new Unused()),
+];
 
 beforeEach(() => {
   created.length = 0;

@@ -15,7 +15,7 @@ export function defineStore<T extends ChangeNotifier>(
   key: StoreKey<T>,
   create: () => T,
 ): StoreDefinition<T> {
-  return { key, create } as StoreDefinition<T>;
+  return { key, create };
 }
 
 /** Holds the declared stores; each is created on its first look-up. */

@@ -4,7 +4,6 @@
 import { captureLogs } from '../core/log';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { productJson, vendorJson } from '../screens/vendors/testFixtures';
-import type { ApiClient } from '../services/ApiClient';
 import { NotificationService } from '../services/NotificationService';
 import { FavoritesProvider } from './FavoritesProvider';
 import { LocationProvider } from './LocationProvider';
@@ -107,7 +106,7 @@ it.each<[string, (api: ScriptedApi) => Promise<unknown>]>([
   [
     'NotificationService',
     async (api) => {
-      const s = new NotificationService({ api: () => api as unknown as ApiClient });
+      const s = new NotificationService({ api: () => api });
       await s.initialize();
       fake.push.emitTokenRefresh(`${FCM}-2`);
       await new Promise((r) => setTimeout(r, 0));

@@ -50,7 +50,9 @@ export interface ApiCall {
   onUploadProgress?: (fraction: number) => void;
 }
 
-type Reply = unknown | ((call: ApiCall) => unknown | Promise<unknown>);
+/** A body, an Error, an `Answer`, or a function of the request giving one (or a promise of one). */
+type Reply = unknown;
+type ReplyFn = (call: ApiCall) => unknown;
 
 /** A scripted answer with its own status (an answer body alone gets 200). */
 export class Answer implements ApiResponse {
@@ -92,7 +94,7 @@ export class ScriptedApi implements Api {
     const queue = this.routes.get(`${call.method} ${call.path}`);
     if (!queue || queue.length === 0) throw statusFailure(404, { message: 'not scripted' });
     const reply = queue.length > 1 ? queue.shift() : queue[0];
-    const value = typeof reply === 'function' ? await reply(call) : reply;
+    const value = typeof reply === 'function' ? await (reply as ReplyFn)(call) : reply;
     if (value instanceof Error) throw value;
     const response = value instanceof Answer ? value : new Answer(200, value);
     return { status: response.status, data: response.data } as ApiResponse<never>;

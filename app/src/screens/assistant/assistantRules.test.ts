@@ -1,8 +1,8 @@
 import {
   NO_ANSWER_TEXT,
   QUICK_ACTIONS,
-  _checkLocalAction,
-  _getActionButton,
+  checkLocalAction,
+  getActionButton,
   nextTypingCount,
   readChatAnswer,
 } from './assistantRules';
@@ -11,7 +11,7 @@ type Outcome =
   'clear' | 'cart' | 'orders' | 'favorites' | 'promos' | 'addresses' | 'settings' | 'backend';
 
 function outcome(text: string): Outcome {
-  const a = _checkLocalAction(text);
+  const a = checkLocalAction(text);
   if (!a) return 'backend';
   if (a.clearsCart) return 'clear';
   return a.actionButton!.target;
@@ -58,13 +58,13 @@ describe('the keyword table', () => {
   });
 
   it('gives the texts and buttons of the table', () => {
-    expect(_checkLocalAction('Очистить корзину')).toEqual({
+    expect(checkLocalAction('Очистить корзину')).toEqual({
       text: '🛒 Корзина очищена! Можете начать заказ заново.',
       actionButton: null,
       clearsCart: true,
     });
-    expect(_checkLocalAction('промокод')?.actionButton?.label).toBe('Мои промокоды');
-    expect(_checkLocalAction('корзина')).toMatchObject({
+    expect(checkLocalAction('промокод')?.actionButton?.label).toBe('Мои промокоды');
+    expect(checkLocalAction('корзина')).toMatchObject({
       text: '🛒 Вот ваша корзина. Нажмите кнопку чтобы перейти.',
       actionButton: { label: 'Перейти в корзину', target: 'cart' },
     });
@@ -79,13 +79,13 @@ describe('backend actions', () => {
     ['open_addresses', 'Адреса доставки', 'addresses'],
     ['open_settings', 'Настройки', 'settings'],
   ])('%s → "%s"', (action, label, target) => {
-    expect(_getActionButton(action)).toMatchObject({ label, target });
+    expect(getActionButton(action)).toMatchObject({ label, target });
   });
 
   it.each(['open_cart', 'OPEN_ORDERS', '', 'constructor', 'toString'])(
     '%j gives no button',
     (a) => {
-      expect(_getActionButton(a)).toBeNull();
+      expect(getActionButton(a)).toBeNull();
     },
   );
 });

@@ -92,15 +92,15 @@ const ROWS: { words: string[]; unless?: string[]; text: string; button: _ActionB
 ];
 
 /** True when the text holds any of the words as a substring. */
-export function _matchAny(text: string, words: readonly string[]): boolean {
+export function matchAny(text: string, words: readonly string[]): boolean {
   return words.some((w) => text.includes(w));
 }
 
 /** The on-device answer to a request, or null when it goes to the backend. */
-export function _checkLocalAction(input: string): LocalAnswer | null {
+export function checkLocalAction(input: string): LocalAnswer | null {
   const text = input.toLowerCase().trim();
-  if (_matchAny(text, CART_WORDS)) {
-    if (_matchAny(text, CLEAR_WORDS)) {
+  if (matchAny(text, CART_WORDS)) {
+    if (matchAny(text, CLEAR_WORDS)) {
       return {
         text: '🛒 Корзина очищена! Можете начать заказ заново.',
         actionButton: null,
@@ -114,7 +114,7 @@ export function _checkLocalAction(input: string): LocalAnswer | null {
     };
   }
   for (const row of ROWS) {
-    if (_matchAny(text, row.words) && !(row.unless && _matchAny(text, row.unless))) {
+    if (matchAny(text, row.words) && !(row.unless && matchAny(text, row.unless))) {
       return { text: row.text, actionButton: row.button, clearsCart: false };
     }
   }
@@ -130,7 +130,7 @@ const BACKEND_ACTIONS: Record<string, _ActionButton> = {
 };
 
 /** The button for a backend `action`; unknown actions give none. */
-export function _getActionButton(action: string): _ActionButton | null {
+export function getActionButton(action: string): _ActionButton | null {
   return Object.prototype.hasOwnProperty.call(BACKEND_ACTIONS, action)
     ? BACKEND_ACTIONS[action]
     : null;

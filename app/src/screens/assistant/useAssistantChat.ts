@@ -18,8 +18,8 @@ import {
   GREETING,
   LOCAL_ANSWER_DELAY_MS,
   TYPING_TICK_MS,
-  _checkLocalAction,
-  _getActionButton,
+  checkLocalAction,
+  getActionButton,
   nextTypingCount,
   readChatAnswer,
   type AssistantTarget,
@@ -167,7 +167,7 @@ export function useAssistantChat(
       setWaiting(true);
       setInput('');
 
-      const local = _checkLocalAction(text);
+      const local = checkLocalAction(text);
       if (local) {
         if (local.clearsCart) cart.clearCart();
         later(LOCAL_ANSWER_DELAY_MS, () =>
@@ -177,7 +177,7 @@ export function useAssistantChat(
       }
       void askBackend(text).then((answer) => {
         if (!mounted.current) return;
-        const button = answer.action !== null ? _getActionButton(answer.action) : null;
+        const button = answer.action !== null ? getActionButton(answer.action) : null;
         _startTypingAnimation(answer.reply, answer.products, button);
         if (button) later(ACTION_DELAY_MS, () => onActionRef.current(button.target, true));
       });

@@ -19,8 +19,8 @@ import {
   NATIVE_DRIVER,
   RED_TEXT,
   RisingForm,
-  _buildField,
-  _buildPasswordField,
+  buildField,
+  buildPasswordField,
   authStyles,
 } from './authWidgets';
 import { AppColors } from '../../core/AppColors';
@@ -29,7 +29,7 @@ const POP_DELAY_MS = 1000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
-export function _showSnack(message: string, { isError = false }: { isError?: boolean } = {}) {
+export function showSnack(message: string, { isError = false }: { isError?: boolean } = {}) {
   SnackBar.show(message, {
     color: isError ? SnackColors.error : SnackColors.success,
     icon: isError ? 'error-outline' : 'check-circle',
@@ -65,7 +65,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   const _sendCode = async () => {
     if (email.trim() === '') {
-      _showSnack('Введите email', { isError: true });
+      showSnack('Введите email', { isError: true });
       return;
     }
     setLoading(true);
@@ -73,21 +73,21 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (!sent) {
-      _showSnack('Ошибка отправки', { isError: true });
+      showSnack('Ошибка отправки', { isError: true });
       return;
     }
     setCodeSent(true);
     playEntry();
-    _showSnack('Код отправлен на ваш email ✉️');
+    showSnack('Код отправлен на ваш email ✉️');
   };
 
   const _resetPassword = async () => {
     if (code.trim() === '' || newPassword === '') {
-      _showSnack('Заполните все поля', { isError: true });
+      showSnack('Заполните все поля', { isError: true });
       return;
     }
     if (newPassword.length < 6) {
-      _showSnack('Пароль минимум 6 символов', { isError: true });
+      showSnack('Пароль минимум 6 символов', { isError: true });
       return;
     }
     setLoading(true);
@@ -95,10 +95,10 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (!changed) {
-      _showSnack('Неверный код или ошибка', { isError: true });
+      showSnack('Неверный код или ошибка', { isError: true });
       return;
     }
-    _showSnack('Пароль успешно изменён! 🎉');
+    showSnack('Пароль успешно изменён! 🎉');
     await new Promise<void>((resolve) => setTimeout(resolve, POP_DELAY_MS));
     if (mounted.current && navigation.isFocused()) navigation.goBack();
   };
@@ -129,7 +129,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       <RisingForm entry={entry} rise={0.2}>
         {!codeSent ? (
           <>
-            {_buildField({
+            {buildField({
               ...EMAIL_FIELD,
               value: email,
               onChangeText: setEmail,
@@ -150,7 +150,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               <MaterialIcons name="mark-email-read" size={22} color={AppColors.sentIcon} />
               <Text style={styles.noticeText}>{'Код отправлен на ' + email}</Text>
             </View>
-            {_buildField({
+            {buildField({
               value: code,
               onChangeText: setCode,
               hint: '• • • • • •',
@@ -161,7 +161,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               disabled: loading,
               testID: 'forgot.code',
             })}
-            {_buildPasswordField({
+            {buildPasswordField({
               value: newPassword,
               onChangeText: setNewPassword,
               hint: 'Минимум 6 символов',

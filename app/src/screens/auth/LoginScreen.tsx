@@ -16,10 +16,10 @@ import {
   Link,
   NATIVE_DRIVER,
   RisingForm,
-  _buildField,
-  _buildPasswordField,
-  _chip,
-  _showError,
+  buildField,
+  buildPasswordField,
+  chip,
+  showError,
   authStyles,
   validateEmail,
 } from './authWidgets';
@@ -79,9 +79,9 @@ export function LoginScreen({ navigation }: Props) {
         navigation.replace('/home');
         return;
       }
-      _showError(auth.error ?? 'Неверный email или пароль');
+      showError(auth.error ?? 'Неверный email или пароль');
     } catch {
-      if (mounted.current) _showError('Ошибка входа');
+      if (mounted.current) showError('Ошибка входа');
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -95,21 +95,21 @@ export function LoginScreen({ navigation }: Props) {
           DORIVAN Доставка
         </Text>
         <Text style={authStyles.headerLine}>Еда · Магазины · Рынки · Кафе</Text>
-        <View style={styles.chips}>{CHIPS.map(([emoji, label]) => _chip(emoji, label))}</View>
+        <View style={styles.chips}>{CHIPS.map(([emoji, label]) => chip(emoji, label))}</View>
       </AuthHeader>
 
       <RisingForm entry={entry} rise={0.3}>
         <Text style={authStyles.welcome}>Добро пожаловать!</Text>
         <Text style={authStyles.welcomeSub}>Войдите чтобы сделать заказ</Text>
 
-        {_buildField({
+        {buildField({
           ...EMAIL_FIELD,
           value: email,
           onChangeText: setEmail,
           error: errors.email,
           testID: 'login.email',
         })}
-        {_buildPasswordField({
+        {buildPasswordField({
           value: password,
           onChangeText: setPassword,
           hint: '••••••••',

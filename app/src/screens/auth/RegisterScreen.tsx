@@ -16,9 +16,9 @@ import {
   EMAIL_FIELD,
   Link,
   NATIVE_DRIVER,
-  _buildField,
-  _buildPasswordField,
-  _showError,
+  buildField,
+  buildPasswordField,
+  showError,
   authStyles,
   validateEmail,
 } from './authWidgets';
@@ -76,7 +76,7 @@ export function RegisterScreen({ navigation }: Props) {
     setErrors(next);
     if (Object.values(next).some((e) => e !== null)) return;
     if (values.password !== values.confirm) {
-      _showError('Пароли не совпадают');
+      showError('Пароли не совпадают');
       return;
     }
     setLoading(true);
@@ -92,9 +92,9 @@ export function RegisterScreen({ navigation }: Props) {
         navigation.replace(auth.isAuthenticated ? '/home' : 'Login');
         return;
       }
-      _showError(auth.error ?? 'Ошибка регистрации');
+      showError(auth.error ?? 'Ошибка регистрации');
     } catch (e) {
-      if (mounted.current) _showError('Ошибка: ' + (e instanceof Error ? e.message : String(e)));
+      if (mounted.current) showError('Ошибка: ' + (e instanceof Error ? e.message : String(e)));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -115,7 +115,7 @@ export function RegisterScreen({ navigation }: Props) {
       </AuthHeader>
 
       <Animated.View style={[authStyles.form, { opacity: fade }]}>
-        {_buildField({
+        {buildField({
           value: values.name,
           onChangeText: set('name'),
           hint: 'Иван Иванов',
@@ -124,14 +124,14 @@ export function RegisterScreen({ navigation }: Props) {
           error: errors.name,
           testID: 'register.name',
         })}
-        {_buildField({
+        {buildField({
           ...EMAIL_FIELD,
           value: values.email,
           onChangeText: set('email'),
           error: errors.email,
           testID: 'register.email',
         })}
-        {_buildField({
+        {buildField({
           value: values.phone,
           onChangeText: set('phone'),
           hint: '+992XXXXXXXXX',
@@ -141,7 +141,7 @@ export function RegisterScreen({ navigation }: Props) {
           keyboardType: 'phone-pad',
           testID: 'register.phone',
         })}
-        {_buildPasswordField({
+        {buildPasswordField({
           value: values.password,
           onChangeText: set('password'),
           hint: 'Минимум 6 символов',
@@ -153,7 +153,7 @@ export function RegisterScreen({ navigation }: Props) {
           onToggle: () => setHidePassword((h) => !h),
           toggleTestID: 'register.togglePassword',
         })}
-        {_buildPasswordField({
+        {buildPasswordField({
           value: values.confirm,
           onChangeText: set('confirm'),
           hint: 'Повторите пароль',

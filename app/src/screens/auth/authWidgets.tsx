@@ -39,7 +39,7 @@ export function validateEmail(value: string | null | undefined): string | null {
   return null;
 }
 
-export function _showError(message: string): void {
+export function showError(message: string): void {
   SnackBar.show(message, { color: SnackColors.error, icon: 'error-outline' });
 }
 
@@ -79,7 +79,7 @@ export interface FieldProps {
 }
 
 /** Outlined, white-filled field: grey border idle, 2-unit red when focused, 1-unit red on error. */
-export function _buildField({
+export function buildField({
   value,
   onChangeText,
   hint,
@@ -168,7 +168,7 @@ export function eyeToggle({
 }
 
 /** A field whose text is hidden until its eye toggle is pressed. */
-export function _buildPasswordField({
+export function buildPasswordField({
   hidden,
   onToggle,
   toggleTestID,
@@ -178,14 +178,14 @@ export function _buildPasswordField({
   onToggle: () => void;
   toggleTestID: string;
 }) {
-  return _buildField({
+  return buildField({
     ...field,
     obscure: hidden,
     suffixIcon: eyeToggle({ hidden, onToggle, disabled: field.disabled, testID: toggleTestID }),
   });
 }
 
-export function _chip(emoji: string, label: string) {
+export function chip(emoji: string, label: string) {
   return (
     <View style={styles.chip} key={label}>
       <Text style={styles.chipEmoji}>{emoji}</Text>

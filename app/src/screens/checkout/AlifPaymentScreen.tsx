@@ -24,7 +24,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import {
-  _formatCardNumber,
+  formatCardNumber,
   elapsedText,
   merchantNationalNumber,
   phoneDisplay,
@@ -280,7 +280,7 @@ export function AlifPaymentScreen() {
               icon: 'credit-card',
               color: P.indigoText,
               label: 'Номер карты',
-              value: _formatCardNumber(payment.cardNumber),
+              value: formatCardNumber(payment.cardNumber),
               onCopy: () => void _copyToClipboard(payment.cardNumber, 'Номер карты'),
               testID: 'payment.card',
             })}

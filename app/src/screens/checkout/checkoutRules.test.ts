@@ -16,7 +16,7 @@ import {
   type CheckoutForm,
 } from './checkoutRules';
 import {
-  _formatCardNumber,
+  formatCardNumber,
   alifTransferLink,
   elapsedText,
   merchantNationalNumber,
@@ -206,9 +206,9 @@ describe('cart line quantities', () => {
 
 describe('payment formats', () => {
   it('groups a 16-digit card in fours with two spaces; shorter numbers stay as received', () => {
-    expect(_formatCardNumber('8600123456789012')).toBe('8600  1234  5678  9012');
-    expect(_formatCardNumber('86001234567890123')).toBe('8600  1234  5678  90123');
-    expect(_formatCardNumber('860012345678')).toBe('860012345678');
+    expect(formatCardNumber('8600123456789012')).toBe('8600  1234  5678  9012');
+    expect(formatCardNumber('86001234567890123')).toBe('8600  1234  5678  90123');
+    expect(formatCardNumber('860012345678')).toBe('860012345678');
   });
 
   it('writes the waiting time as mm:ss', () => {

@@ -2,7 +2,7 @@
 import { settings } from '../../core/settings';
 
 /** Four groups split by two spaces from 16 characters on; shorter numbers as received. */
-export function _formatCardNumber(card: string): string {
+export function formatCardNumber(card: string): string {
   if (card.length < 16) return card;
   return `${card.slice(0, 4)}  ${card.slice(4, 8)}  ${card.slice(8, 12)}  ${card.slice(12)}`;
 }

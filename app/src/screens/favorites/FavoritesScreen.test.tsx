@@ -9,7 +9,7 @@ import { deferred, ScriptedApi, statusFailure } from '../../providers/testSuppor
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { productJson, vendorJson } from '../vendors/testFixtures';
-import { FavoritesScreen, _typeLabel } from './FavoritesScreen';
+import { FavoritesScreen, typeLabel } from './FavoritesScreen';
 
 let api: ScriptedApi;
 let favorites: FavoritesProvider;
@@ -69,7 +69,7 @@ describe('FavoritesScreen', () => {
     // A vendor type outside the table: its raw text and the "🏬" placeholder.
     expect(screen.getByText('flea')).toBeTruthy();
     expect(screen.getByText('🏬')).toBeTruthy();
-    expect(_typeLabel('bakery')).toBe('🥐 Выпечка');
+    expect(typeLabel('bakery')).toBe('🥐 Выпечка');
 
     const again = deferred<unknown>();
     api.on('GET /customers/favorites', () => again.promise);

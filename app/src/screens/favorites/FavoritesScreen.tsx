@@ -38,7 +38,7 @@ const TYPE_LABELS: Record<string, string> = {
 };
 
 /** The type's label; a type outside the table is shown as it is. */
-export function _typeLabel(type: string): string {
+export function typeLabel(type: string): string {
   return Object.prototype.hasOwnProperty.call(TYPE_LABELS, type) ? TYPE_LABELS[type] : type;
 }
 
@@ -312,7 +312,7 @@ function FavCard({
           <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
             {vendor.name}
           </Text>
-          <Text style={styles.cardSub}>{_typeLabel(vendor.type)}</Text>
+          <Text style={styles.cardSub}>{typeLabel(vendor.type)}</Text>
           <View style={styles.badges}>
             <Badge
               icon="star"

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { tajikistanCities, type CityInfo } from '../../models/CityInfo';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { AppColors } from '../../core/AppColors';
 
-const GREEN = '#2ED573';
-const GREEN_TEXT = '#14703D';
+const GREEN = AppColors.success;
+const GREEN_TEXT = AppColors.successText;
 
 function CityTile({
   city,
@@ -145,7 +145,7 @@ export function CitySheet({
         style={[styles.tile, styles.tileAvailable, gpsSelected && styles.tileSelected]}
       >
         <View style={styles.gpsIcon}>
-          <MaterialIcons name="my-location" size={20} color="#5352ED" />
+          <MaterialIcons name="my-location" size={20} color={AppColors.secondary} />
         </View>
         <View style={styles.tileText}>
           <Text style={styles.cityName}>Моё местоположение</Text>
@@ -169,27 +169,27 @@ export function CitySheet({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 24, maxHeight: '90%' },
-  dialogTitle: { color: '#1A1A2E', fontWeight: '800', fontSize: 20 },
+  dialog: { backgroundColor: AppColors.surface, borderRadius: 24, maxHeight: '90%' },
+  dialogTitle: { color: AppColors.text, fontWeight: '800', fontSize: 20 },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
   dialogBody: { paddingHorizontal: 20, paddingBottom: 16 },
-  sheetTitle: { color: '#1A1A2E', fontWeight: '800', fontSize: 20, marginTop: 4 },
-  subtitle: { color: '#5E5E78', fontSize: 14, marginTop: 4, marginBottom: 12 },
+  sheetTitle: { color: AppColors.text, fontWeight: '800', fontSize: 20, marginTop: 4 },
+  subtitle: { color: AppColors.textSubtle, fontSize: 14, marginTop: 4, marginBottom: 12 },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 14,
     borderRadius: 16,
-    backgroundColor: 'rgba(46, 213, 115, 0.1)',
+    backgroundColor: AppColors.successWash,
     borderWidth: 1,
-    borderColor: 'rgba(46, 213, 115, 0.3)',
+    borderColor: AppColors.successWashBorder,
     marginBottom: 14,
   },
   rocket: { fontSize: 26, marginRight: 12 },
   infoText: { flex: 1 },
-  infoTitle: { color: '#14703D', fontWeight: '700', fontSize: 15 },
-  infoLine: { color: '#5E5E78', fontSize: 13, marginTop: 2 },
-  label: { color: '#1A1A2E', fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 10 },
+  infoTitle: { color: AppColors.successText, fontWeight: '700', fontSize: 15 },
+  infoLine: { color: AppColors.textSubtle, fontSize: 13, marginTop: 2 },
+  label: { color: AppColors.text, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 10 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,32 +197,32 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1.5,
     marginBottom: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   tileAvailable: { borderColor: GREEN },
-  tileSoon: { borderColor: '#ECECF4', backgroundColor: '#F7F7FB' },
-  tileSelected: { backgroundColor: 'rgba(46, 213, 115, 0.08)', borderWidth: 2 },
+  tileSoon: { borderColor: AppColors.dividerSoft, backgroundColor: AppColors.surfaceSoft },
+  tileSelected: { backgroundColor: AppColors.successWashFaint, borderWidth: 2 },
   flag: { fontSize: 26, marginRight: 12 },
   flagGrey: { opacity: 0.5, filter: 'grayscale(1)' },
   tileText: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  cityName: { color: '#1A1A2E', fontSize: 16, fontWeight: '700' },
-  textGrey: { color: '#8E8EA9' },
+  cityName: { color: AppColors.text, fontSize: 16, fontWeight: '700' },
+  textGrey: { color: AppColors.iconIdle },
   works: { color: GREEN_TEXT, fontSize: 13, marginTop: 2 },
-  soonLine: { color: '#5E5E78', fontSize: 13, marginTop: 2 },
+  soonLine: { color: AppColors.textSubtle, fontSize: 13, marginTop: 2 },
   soonBadge: {
     marginLeft: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: '#ECECF4',
+    backgroundColor: AppColors.dividerSoft,
   },
-  soonText: { color: '#5E5E78', fontSize: 11, fontWeight: '700' },
+  soonText: { color: AppColors.textSubtle, fontSize: 11, fontWeight: '700' },
   gpsIcon: {
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#EEEEFD',
+    backgroundColor: AppColors.secondaryTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,

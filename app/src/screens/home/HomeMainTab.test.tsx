@@ -25,14 +25,16 @@ const vendors = [
 ];
 
 const cards = () =>
-  screen.queryAllByTestId(/^home\.vendor\.v-\d$/).map((el) => el.props.accessibilityLabel.split(',')[0]);
+  screen
+    .queryAllByTestId(/^home\.vendor\.v-\d$/)
+    .map((el) => el.props.accessibilityLabel.split(',')[0]);
 const nearbyCalls = () => api.callsTo('GET /vendors/nearby');
 
 beforeEach(() => {
   jest.useFakeTimers();
   fake = installHomePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
 });
 
 afterEach(() => {
@@ -117,12 +119,16 @@ describe('home main tab', () => {
 
   it('pull-down and the refresh button refetch with 50 km, keeping the strips; a card opens the vendor page', async () => {
     scriptHomeDefaults(api, vendors);
-    api.on('GET /products/active-promos', body({ promos: [{ code: 'SALE10', discount_value: 10 }] }));
+    api.on(
+      'GET /products/active-promos',
+      body({ promos: [{ code: 'SALE10', discount_value: 10 }] }),
+    );
     const { stack, nav } = await renderHome(api);
     const answer = deferred<unknown>();
     api.on('GET /vendors/nearby', () => answer.promise, body({ vendors }));
     const pull = screen.UNSAFE_getByType(RefreshControl);
-    act(() => pull.props.onRefresh());
+    // Not awaited: the fetch stays pending while the indicator is checked.
+    void act(() => pull.props.onRefresh());
     await flush();
     // The indicator stays until the fetch has completed.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
@@ -148,16 +154,32 @@ describe('home main tab', () => {
     api.on('POST /customers/favorites/v-1', body({}));
     api.on('DELETE /customers/favorites/v-1', statusFailure(500));
     // The start-up load, then the reload that follows the add.
-    api.on('GET /customers/favorites', body({ favorites: [] }), body({ favorites: [{ vendor: vendors[0] }] }));
+    api.on(
+      'GET /customers/favorites',
+      body({ favorites: [] }),
+      body({ favorites: [{ vendor: vendors[0] }] }),
+    );
     await renderHome(api);
     fireEvent.press(screen.getByTestId('home.vendor.v-1.favorite'));
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757', durationMs: 1000 });
-    expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(true);
+    expect(SnackBar.current).toMatchObject({
+      text: 'Добавлено в избранное',
+      color: '#FF4757',
+      durationMs: 1000,
+    });
+    expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(
+      true,
+    );
     fireEvent.press(screen.getByTestId('home.vendor.v-1.favorite'));
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C', durationMs: 1000 });
-    expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(true);
+    expect(SnackBar.current).toMatchObject({
+      text: 'Удалено из избранного',
+      color: '#3D3D5C',
+      durationMs: 1000,
+    });
+    expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(
+      true,
+    );
   });
 
   it('reports the heart’s outcome even when the card has left the list meanwhile', async () => {

@@ -1,27 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { AppShadows } from '../../core/AppShadows';
 import { tajikistanCities } from '../../models/CityInfo';
 import type { Vendor } from '../../models/Vendor';
 import type { RootStackParamList } from '../../navigation/types';
-import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
-import { SnackBar } from '../../widgets/SnackBar';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
-import { formatRating } from '../vendors/vendorMeta';
 import { useHomeScreen } from './HomeScreenContext';
 import { VendorList } from './VendorList';
 import { HomeSearchView } from './search/HomeSearchView';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
+import { EmptyVendorsCard, NotInZarvonCard } from './HomeInfoCard';
+import { PromoBanner } from './HomePromoBanner';
+import { VendorCard } from './HomeVendorCard';
 
 export const HOME_RADIUS_KM = 50.0;
 
@@ -131,7 +129,7 @@ function MainContent({
         {isLoading ? (
           <ActivityIndicator
             size="small"
-            color="#FF4757"
+            color={AppColors.primary}
             style={styles.refreshSlot}
             testID="home.nearby.loading"
             accessibilityLabel="Загрузка"
@@ -144,7 +142,7 @@ function MainContent({
             onPress={() => void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM })}
             style={styles.refreshSlot}
           >
-            <MaterialIcons name="refresh" size={24} color="#FF4757" />
+            <MaterialIcons name="refresh" size={24} color={AppColors.primary} />
           </Pressable>
         )}
         <View style={styles.countPill}>
@@ -178,53 +176,12 @@ function MainContent({
         <PullRefreshControl
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          colors={['#FF4757']}
-          tintColor="#FF4757"
+          colors={[AppColors.primary]}
+          tintColor={AppColors.primary}
         />
       }
       testID="home.vendors"
     />
-  );
-}
-
-function MiniTag({ text }: { text: string }) {
-  return (
-    <View style={styles.miniTag}>
-      <Text style={styles.miniTagText}>{text}</Text>
-    </View>
-  );
-}
-
-/** The fixed brand banner. */
-function PromoBanner() {
-  return (
-    <LinearGradient
-      colors={['#1A1A2E', '#2F3160']}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.banner, AppShadows.card]}
-      testID="home.banner"
-    >
-      <View style={styles.flex}>
-        <View style={styles.bannerTags}>
-          <View style={styles.brandTag}>
-            <Text style={styles.brandTagText}>DORIVAN</Text>
-          </View>
-          <View style={styles.fastTag}>
-            <Text style={styles.fastTagText}>🚀 Быстрая доставка</Text>
-          </View>
-        </View>
-        <Text style={styles.bannerTitle}>Еда и магазины в Зарвон</Text>
-        <View style={styles.bannerTags}>
-          <MiniTag text="🍕 Еда" />
-          <MiniTag text="🛒 Продукты" />
-          <MiniTag text="☕ Кафе" />
-        </View>
-      </View>
-      <View style={styles.bannerTile}>
-        <Text style={styles.bannerEmoji}>🍔</Text>
-      </View>
-    </LinearGradient>
   );
 }
 
@@ -263,163 +220,6 @@ function CategoryButtons({
   );
 }
 
-function NotInZarvonCard({ onGo }: { onGo: () => void }) {
-  return (
-    <View style={styles.cardPad}>
-      <LinearGradient
-        colors={['#E8384F', '#E8590C']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.infoCard}
-        testID="home.notInZarvon"
-      >
-        <Text style={styles.infoEmoji}>😢</Text>
-        <Text style={styles.infoTitle}>Вы не в Зарвон</Text>
-        <Text style={styles.infoText}>
-          {'Сейчас доставка работает только в Зарвон.\nВыберите город вручную для заказа!'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Перейти в Зарвон"
-          testID="home.goZarvon"
-          onPress={onGo}
-          style={styles.whitePill}
-        >
-          <Text style={styles.whitePillText}>🚀 Перейти в Зарвон</Text>
-        </Pressable>
-        <Text style={styles.infoFoot}>Другие города скоро будут доступны</Text>
-      </LinearGradient>
-    </View>
-  );
-}
-
-function EmptyVendorsCard({ onGo }: { onGo: () => void }) {
-  return (
-    <View style={styles.cardPad}>
-      <LinearGradient
-        colors={['#1A1A2E', '#16213E']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.infoCard}
-        testID="home.emptyVendors"
-      >
-        <View style={styles.shopBadge}>
-          <MaterialIcons name="storefront" size={32} color="#FFFFFF" />
-        </View>
-        <Text style={styles.infoTitle}>Заведения не найдены</Text>
-        <Text style={styles.infoTextPale}>
-          {'В вашем районе пока нет доступных заведений.\nПопробуйте выбрать город Зарвон'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Перейти в Зарвон"
-          testID="home.goZarvon"
-          onPress={onGo}
-          style={styles.violetButton}
-        >
-          <MaterialIcons name="location-on" size={18} color="#FFFFFF" />
-          <Text style={styles.violetButtonText}>Перейти в Зарвон</Text>
-        </Pressable>
-        <View style={styles.pullHint}>
-          <MaterialIcons name="refresh" size={14} color="rgba(255,255,255,0.6)" />
-          <Text style={styles.pullHintText}>Потяните вниз для обновления</Text>
-        </View>
-      </LinearGradient>
-    </View>
-  );
-}
-
-/**
- * A vendor's card; the heart shows and toggles the vendor's favourite mark.
- * `shown` is the tab's own flag: the card may leave the list (a filter change)
- * while the toggle runs, and its outcome is still reported.
- */
-export const VendorCard = React.memo(function VendorCard({
-  vendor,
-  onOpen,
-  shown,
-}: {
-  vendor: Vendor;
-  onOpen: (vendor: Vendor) => void;
-  shown: React.RefObject<boolean>;
-}) {
-  const favorites = useRead(FavoritesProvider);
-  const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendor.id));
-  const gradient = AppColors.vendorGradient(vendor.type);
-  const statusColor = vendor.isOpen ? '#2ED573' : '#FF4757';
-
-  const toggle = async () => {
-    const was = favorites.isFavorite(vendor.id);
-    await favorites.toggleFavorite(vendor.id);
-    if (!shown.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? '#3D3D5C' : '#FF4757',
-      durationMs: 1000,
-    });
-  };
-
-  // The open action lies behind the content so the heart is not nested in it.
-  return (
-    <View style={styles.cardPad}>
-      <View style={[styles.vendorCard, AppShadows.card]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${vendor.name}, ${vendor.isOpen ? 'открыто' : 'закрыто'}`}
-          testID={`home.vendor.${vendor.id}`}
-          onPress={() => onOpen(vendor)}
-          style={styles.openArea}
-        />
-        <View style={styles.vendorRow} pointerEvents="box-none">
-          <LinearGradient
-            colors={[gradient[0], gradient[1]]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.vendorTile}
-            pointerEvents="none"
-          >
-            <Text style={styles.vendorEmoji}>{vendor.type === 'restaurant' ? '🍽️' : '🛒'}</Text>
-          </LinearGradient>
-          <View style={styles.vendorBody} pointerEvents="none">
-            <Text style={styles.vendorName} numberOfLines={1} ellipsizeMode="tail">
-              {vendor.name}
-            </Text>
-            <View style={styles.vendorLine}>
-              <View style={[styles.statusPill, { backgroundColor: `${statusColor}1A` }]}>
-                <Text style={[styles.statusText, { color: vendor.isOpen ? '#138A48' : '#D63031' }]}>
-                  {vendor.isOpen ? 'Открыто' : 'Закрыто'}
-                </Text>
-              </View>
-              <MaterialIcons name="schedule" size={14} color="#6E6E80" />
-              <Text style={styles.vendorMeta}>{`${vendor.preparationTime} мин`}</Text>
-            </View>
-            <View style={styles.vendorLine}>
-              <MaterialIcons name="star" size={16} color="#FFBE21" />
-              <Text style={styles.vendorRating} testID={`home.vendor.${vendor.id}.rating`}>
-                {formatRating(vendor.rating)}
-              </Text>
-              <Text style={styles.vendorMeta}>{`(${vendor.totalOrders})`}</Text>
-            </View>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-            accessibilityState={{ selected: isFavorite }}
-            testID={`home.vendor.${vendor.id}.favorite`}
-            onPress={() => void toggle()}
-            style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}
-          >
-            <MaterialIcons
-              name={isFavorite ? 'favorite' : 'favorite-border'}
-              size={20}
-              color={isFavorite ? '#FF4757' : '#8A8A9E'}
-            />
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
@@ -428,46 +228,6 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   endSpace: { height: 100 },
-  banner: {
-    marginHorizontal: 16,
-    borderRadius: 24,
-    padding: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  bannerTags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  brandTag: {
-    backgroundColor: '#E8384F',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  brandTagText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800', letterSpacing: 1 },
-  fastTag: {
-    backgroundColor: 'rgba(255,255,255,0.14)',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  fastTagText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
-  bannerTitle: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', marginVertical: 10 },
-  miniTag: {
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  miniTagText: { color: '#FFFFFF', fontSize: 12 },
-  bannerTile: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    marginLeft: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerEmoji: { fontSize: 40 },
   typeRow: { height: 48, flexGrow: 0 },
   typeRowContent: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
   typeButton: {
@@ -478,98 +238,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // The glow stays within the row's 48 pixels, which clip it.
-  typeOn: { backgroundColor: '#5B5FFF', boxShadow: '0px 1px 6px rgba(91, 95, 255, 0.45)' },
-  typeOff: { backgroundColor: '#FFFFFF', borderWidth: 1.5, borderColor: '#E4E4EE' },
+  typeOn: {
+    backgroundColor: AppColors.chipActive,
+    boxShadow: `0px 1px 6px ${AppColors.chipActiveGlow}`,
+  },
+  typeOff: { backgroundColor: AppColors.surface, borderWidth: 1.5, borderColor: AppColors.divider },
   typeIcon: { fontSize: 16, marginRight: 6 },
-  typeLabel: { fontSize: 14, fontWeight: '600', color: '#1A1A2E' },
-  typeLabelOn: { color: '#FFFFFF' },
+  typeLabel: { fontSize: 14, fontWeight: '600', color: AppColors.text },
+  typeLabelOn: { color: AppColors.onColor },
   nearbyHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  nearbyTitle: { fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
-  nearbySub: { fontSize: 13, color: '#6E6E80', marginTop: 2 },
+  nearbyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text },
+  nearbySub: { fontSize: 13, color: AppColors.textFaint, marginTop: 2 },
   refreshSlot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   countPill: {
     marginLeft: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#5352ED',
+    backgroundColor: AppColors.secondary,
   },
-  countText: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
-  cardPad: { paddingHorizontal: 16, paddingBottom: 12 },
-  infoCard: { borderRadius: 24, padding: 24, alignItems: 'center' },
-  infoEmoji: { fontSize: 48 },
-  infoTitle: {
-    marginTop: 10,
-    color: '#FFFFFF',
-    fontSize: 20,
-    fontWeight: '800',
-    textAlign: 'center',
-  },
-  infoText: { marginTop: 8, color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  // Sized so that each of its two lines fits a phone-wide card unbroken.
-  infoTextPale: {
-    marginTop: 8,
-    color: 'rgba(255,255,255,0.75)',
-    fontSize: 13,
-    lineHeight: 20,
-    textAlign: 'center',
-  },
-  infoFoot: { marginTop: 14, color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
-  whitePill: {
-    marginTop: 16,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-  },
-  whitePillText: { color: '#D63031', fontSize: 15, fontWeight: '800' },
-  shopBadge: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  violetButton: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: '#5352ED',
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  violetButtonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  pullHint: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 14 },
-  pullHintText: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
-  vendorCard: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 12 },
-  openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
-  vendorRow: { flexDirection: 'row', alignItems: 'center' },
-  vendorTile: {
-    width: 60,
-    height: 60,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  vendorEmoji: { fontSize: 28 },
-  vendorBody: { flex: 1, marginLeft: 12 },
-  vendorName: { fontSize: 16, fontWeight: '800', color: '#1A1A2E' },
-  vendorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  statusPill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginRight: 4 },
-  statusText: { fontSize: 12, fontWeight: '700' },
-  vendorMeta: { fontSize: 13, color: '#6E6E80' },
-  vendorRating: { fontSize: 13, fontWeight: '800', color: '#1A1A2E' },
-  heart: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  heartOn: { backgroundColor: '#FFE5E8' },
-  heartOff: { backgroundColor: '#F0F0F5' },
+  countText: { color: AppColors.onColor, fontSize: 13, fontWeight: '700' },
 });

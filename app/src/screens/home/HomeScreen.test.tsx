@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../core/settings';
@@ -66,7 +65,7 @@ beforeEach(() => {
     .on('GET /customers/favorites', { success: true, data: [] })
     .on('GET /customers/favorite-products', { success: true, data: [] })
     .on('GET /orders', { success: true, data: { orders: [] } });
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   stores = {
     location: new LocationProvider(api),
     favorites: new FavoritesProvider(api),

@@ -30,13 +30,14 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { CitySheet, FirstRunCityDialog } from './CityPicker';
 import { HomeMainTab } from './HomeMainTab';
 import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
-import { HOME_TABS, _buildBottomNav } from './HomeTabBar';
-import { _buildTopBar } from './HomeTopBar';
+import { HOME_TABS, buildBottomNav } from './HomeTabBar';
+import { buildTopBar } from './HomeTopBar';
+import { AppColors } from '../../core/AppColors';
 
 export const HOME_RADIUS_KM = 50.0;
 export const CITY_CHECK_DELAY_MS = 500;
 export const SEARCH_DEBOUNCE_MS = 350;
-export const HOME_BACKGROUND = '#F5F5FA';
+export const HOME_BACKGROUND = AppColors.background;
 
 type HomeTabsParamList = {
   Main: undefined;
@@ -190,7 +191,7 @@ export function HomeScreen({ navigation }: Props) {
               initialRouteName="Main"
               screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
               tabBar={(props) =>
-                _buildBottomNav({
+                buildBottomNav({
                   index: props.state.index,
                   onSelect: (i) => {
                     if (i !== 0) _stopSearch();
@@ -266,7 +267,7 @@ function useMainTab(onOpenCity: () => void, onOpenCart: () => void) {
         const drawBody = useContext(DrawStage) >= MAIN_BODY_STAGE;
         return (
           <View style={styles.main} testID="home.main">
-            {_buildTopBar({
+            {buildTopBar({
               onOpenCity: () => actions.current.onOpenCity(),
               onOpenCart: () => actions.current.onOpenCart(),
               topInset: insets.top,

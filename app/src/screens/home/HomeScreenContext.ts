@@ -8,16 +8,16 @@ export interface HomeScreenState {
   searchText: string;
   /** Vendor type filter of the first tab: "all" or one vendor type. */
   selectedType: string;
-  setSelectedType(type: string): void;
-  _startSearch(): void;
+  setSelectedType: (type: string) => void;
+  _startSearch: () => void;
   /** Leaves search mode: empties the field and the search store. */
-  _stopSearch(): void;
+  _stopSearch: () => void;
   /** Puts the text into the field and searches it after the debounce pause. */
-  setSearchText(text: string): void;
+  setSearchText: (text: string) => void;
   /** The clear button: empties the field and the search store at once. */
-  clearSearchText(): void;
+  clearSearchText: () => void;
   /** Debounced search of the text (350 ms); an empty text clears the results. */
-  _onSearchChanged(text: string): void;
+  _onSearchChanged: (text: string) => void;
 }
 
 export const HomeScreenContext = createContext<HomeScreenState | null>(null);

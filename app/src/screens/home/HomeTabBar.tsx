@@ -5,6 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarClearance } from '../../widgets/SnackBar';
+import { AppColors } from '../../core/AppColors';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,36 +23,36 @@ export const HOME_TABS: readonly HomeTab[] = [
     label: 'Главная',
     icon: 'home-outline',
     activeIcon: 'home',
-    accent: ['#FF4757', '#FF6B81'],
+    accent: AppColors.gradients.primary,
   },
   {
     name: 'Orders',
     label: 'Заказы',
     icon: 'receipt-outline',
     activeIcon: 'receipt',
-    accent: ['#5352ED', '#1E90FF'],
+    accent: AppColors.gradients.violetBlue,
   },
   {
     name: 'Favorites',
     label: 'Избранное',
     icon: 'heart-outline',
     activeIcon: 'heart',
-    accent: ['#FF4757', '#FF6B81'],
+    accent: AppColors.gradients.primary,
   },
   {
     name: 'Profile',
     label: 'Профиль',
     icon: 'account-outline',
     activeIcon: 'account',
-    accent: ['#5352ED', '#1E90FF'],
+    accent: AppColors.gradients.violetBlue,
   },
 ];
 
 // Dark enough to read on white; a lighter grey fails the contrast minimum.
-export const INACTIVE_TAB = '#6E6E8A';
+export const INACTIVE_TAB = AppColors.tabInactive;
 
 /** Four equal tabs in a white bar with a soft upward shadow. */
-export function _buildBottomNav({
+export function buildBottomNav({
   index,
   onSelect,
 }: {
@@ -133,10 +134,10 @@ function tint(hex: string): string {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     paddingTop: 8,
     paddingHorizontal: 8,
-    boxShadow: '0px -4px 20px 0px rgba(83, 82, 237, 0.08)',
+    boxShadow: `0px -4px 20px 0px ${AppColors.tabBarShadow}`,
   },
   tab: { flex: 1, alignItems: 'center' },
   inner: {
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
 
 /** The accent as a text colour: the brand red is deepened so small labels stay readable. */
 function textTone(accent: string): string {
-  return accent === '#FF4757' ? '#D91E36' : accent;
+  return accent === AppColors.primary ? AppColors.primaryText : accent;
 }

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CartProvider } from '../../providers/CartProvider';
@@ -8,8 +8,9 @@ import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
 import { TajikistanClock } from './TajikistanClock';
 import { useHomeScreen } from './HomeScreenContext';
+import { AppColors } from '../../core/AppColors';
 
-const RED_GRADIENT = ['#FF4757', '#FF6B81'] as const;
+const RED_GRADIENT = AppColors.gradients.primary;
 const HINT = 'Поиск товаров и блюд...';
 
 /** "🇹🇯 Зарвон" by default, otherwise the selected city's flag and name. */
@@ -29,7 +30,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
       testID="home.city"
     >
       <LinearGradient colors={RED_GRADIENT} style={styles.pin}>
-        <MaterialIcons name="location-on" size={20} color="#FFFFFF" />
+        <MaterialIcons name="location-on" size={20} color={AppColors.onColor} />
       </LinearGradient>
       <View style={styles.locationText}>
         <Text style={styles.caption}>Доставка в</Text>
@@ -37,7 +38,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
           <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail" testID="home.city.text">
             {place}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={20} color="#1A1A2E" />
+          <MaterialIcons name="keyboard-arrow-down" size={20} color={AppColors.text} />
         </View>
       </View>
     </Pressable>
@@ -56,7 +57,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
       style={styles.cartWrap}
     >
       <LinearGradient colors={RED_GRADIENT} style={styles.cart}>
-        <MaterialCommunityIcons name="shopping" size={18} color="#FFFFFF" />
+        <MaterialCommunityIcons name="shopping" size={18} color={AppColors.onColor} />
         <Text style={styles.cartCount} testID="home.cart.count">
           {count}
         </Text>
@@ -86,10 +87,10 @@ function SearchBox() {
   const icon = (
     <View style={styles.searchIcon}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: greyIcon }]}>
-        <MaterialIcons name="search" size={22} color="#8E8EA9" />
+        <MaterialIcons name="search" size={22} color={AppColors.iconIdle} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: redIcon }]}>
-        <MaterialIcons name="search" size={22} color="#FF4757" />
+        <MaterialIcons name="search" size={22} color={AppColors.primary} />
       </Animated.View>
     </View>
   );
@@ -117,7 +118,7 @@ function SearchBox() {
           value={home.searchText}
           onChangeText={home.setSearchText}
           placeholder={HINT}
-          placeholderTextColor="#767690"
+          placeholderTextColor={AppColors.placeholderText}
           autoFocus
           autoCorrect={false}
           returnKeyType="search"
@@ -134,7 +135,7 @@ function SearchBox() {
             testID="home.search.clear"
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={14} color="#FFFFFF" />
+            <MaterialIcons name="close" size={14} color={AppColors.onColor} />
           </Pressable>
         ) : null}
       </View>
@@ -152,7 +153,7 @@ function SearchBox() {
 }
 
 /** The first tab's bar: delivery place, clock, cart shortcut, and the search box. */
-export function _buildTopBar({
+export function buildTopBar({
   onOpenCity,
   onOpenCart,
   topInset,
@@ -200,7 +201,7 @@ function TopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 12 },
+  bar: { backgroundColor: AppColors.surface, paddingHorizontal: 16, paddingBottom: 12 },
   firstRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   location: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   pin: {
@@ -212,9 +213,9 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   locationText: { flex: 1, minWidth: 0 },
-  caption: { color: '#5E5E78', fontSize: 12 },
+  caption: { color: AppColors.textSubtle, fontSize: 12 },
   placeRow: { flexDirection: 'row', alignItems: 'center' },
-  place: { color: '#1A1A2E', fontSize: 16, fontWeight: '800', flexShrink: 1 },
+  place: { color: AppColors.text, fontSize: 16, fontWeight: '800', flexShrink: 1 },
   cartWrap: { marginLeft: 8, borderRadius: 18, overflow: 'hidden' },
   cart: {
     flexDirection: 'row',
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 18,
   },
-  cartCount: { color: '#FFFFFF', fontWeight: '800', fontSize: 14, marginLeft: 6 },
+  cartCount: { color: AppColors.onColor, fontWeight: '800', fontSize: 14, marginLeft: 6 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   // No flex here: in the bar's column a flex basis would override the height.
   searchBox: {
@@ -233,20 +234,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchIdle: { backgroundColor: '#F0F0F5' },
+  searchIdle: { backgroundColor: AppColors.fieldFill },
   searchActive: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderWidth: 2,
-    borderColor: '#FF4757',
-    boxShadow: '0px 4px 14px 0px rgba(255, 71, 87, 0.18)',
+    borderColor: AppColors.primary,
+    boxShadow: `0px 4px 14px 0px ${AppColors.primaryFocusGlow}`,
   },
   searchIcon: { width: 22, height: 22, marginRight: 8 },
-  hint: { color: '#5E5E78', fontSize: 15 },
+  hint: { color: AppColors.textSubtle, fontSize: 15 },
   input: {
     flex: 1,
     fontSize: 15,
-    color: '#1A1A2E',
+    color: AppColors.text,
     paddingVertical: 0,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
@@ -254,10 +255,10 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#AEAEC0',
+    backgroundColor: AppColors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancel: { marginLeft: 10, paddingVertical: 8 },
-  cancelText: { color: '#D91E36', fontSize: 15, fontWeight: '700' },
+  cancelText: { color: AppColors.primaryText, fontSize: 15, fontWeight: '700' },
 });

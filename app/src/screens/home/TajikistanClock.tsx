@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { tajikParts } from '../../core/tajikTime';
+import { AppColors } from '../../core/AppColors';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const mono = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
@@ -50,7 +51,7 @@ export function TajikistanClock() {
       accessibilityLabel={`Время в Таджикистане ${label}`}
       testID="home.clock"
     >
-      <MaterialCommunityIcons name="clock-outline" size={14} color="#5352ED" />
+      <MaterialCommunityIcons name="clock-outline" size={14} color={AppColors.secondary} />
       <Text style={styles.main} testID="home.clock.hm">
         {time._hours}
       </Text>
@@ -71,12 +72,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36,
     borderRadius: 12,
-    backgroundColor: '#EEEEFD',
+    backgroundColor: AppColors.secondaryTint,
     marginLeft: 8,
   },
-  main: { fontFamily: mono, fontWeight: '700', fontSize: 14, color: '#1A1A2E', marginLeft: 2 },
-  seconds: { fontFamily: mono, fontSize: 11, color: '#8E8EA9', marginLeft: 1 },
+  main: { fontFamily: mono, fontWeight: '700', fontSize: 14, color: AppColors.text, marginLeft: 2 },
+  seconds: { fontFamily: mono, fontSize: 11, color: AppColors.iconIdle, marginLeft: 1 },
 });
-
-/** The clock under its design name. */
-export const _TajikistanClock = TajikistanClock;

@@ -17,126 +17,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, OrderColors as C } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
 import type { RootStackParamList } from '../../navigation/types';
 import { TextColors } from '../../widgets/textColors';
-import {
-  EMPTY_STATES,
-  HISTORY_TABS,
-  _date,
-  _filter,
-  itemCountText,
-  listStatus,
-  shortOrderId,
-  som,
-  vendorNameOf,
-} from './orderFormat';
+import { EMPTY_STATES, HISTORY_TABS, filter } from './orderFormat';
 import { useOrderHistory } from './useOrderHistory';
 import { useReorder } from './useReorder';
 import { canReorder } from '../../providers/reorder';
+import { OrderCard } from './OrderCard';
+
+const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-/** One order in the list. */
-export function _OrderCard({
-  order,
-  onTap,
-  onReorder,
-  reordering,
-}: {
-  order: Order;
-  onTap: () => void;
-  /** Shown on finished orders: "Повторить заказ". */
-  onReorder?: () => void;
-  reordering?: boolean;
-}) {
-  const s = listStatus(order.status);
-  const date = _date(order.createdAt);
-  const vendor = vendorNameOf(order);
-  const count = itemCountText(order);
-  const total = som(order.total);
-  const card = (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={`Заказ ${vendor}, ${s.text}, ${count}, ${date}, ${total}`}
-      testID={`orders.card.${order.id}`}
-      style={({ pressed }) => [styles.card, onReorder && styles.cardTop, pressed && styles.pressed]}
-    >
-      <View style={[styles.stripe, { backgroundColor: s.color }]} />
-      <View style={styles.cardBody}>
-        <View style={styles.row}>
-          <View style={[styles.tile, { backgroundColor: tint(s.color) }]}>
-            <Text style={styles.tileEmoji}>{s.emoji}</Text>
-          </View>
-          <View style={styles.titleCol}>
-            <Text style={styles.vendor} numberOfLines={1}>
-              {vendor}
-            </Text>
-            <Text style={styles.orderId}>{`#${shortOrderId(order.id)}`}</Text>
-          </View>
-          <View style={[styles.pill, { backgroundColor: tint(s.color) }]}>
-            <Text
-              style={[styles.pillText, { color: s.textColor }]}
-              testID={`orders.card.${order.id}.status`}
-            >
-              {s.text}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.facts}>
-          <View style={styles.fact}>
-            <MaterialIcons name="shopping-bag" size={18} color={C.purple} />
-            <Text style={styles.factText} testID={`orders.card.${order.id}.count`}>
-              {count}
-            </Text>
-          </View>
-          <View style={styles.rule} />
-          <View style={styles.fact}>
-            <MaterialIcons name="calendar-today" size={18} color={C.listBlue} />
-            <Text style={styles.factText} testID={`orders.card.${order.id}.date`}>
-              {date}
-            </Text>
-          </View>
-          <View style={styles.rule} />
-          <View style={styles.fact}>
-            <MaterialIcons name="payments" size={18} color={C.accent} />
-            <Text style={[styles.factText, styles.total]}>{total}</Text>
-          </View>
-        </View>
-      </View>
-    </Pressable>
-  );
-  if (!onReorder) return card;
-  // A button beside the card's own, not inside it: one control per press target.
-  return (
-    <View style={styles.cardWrap}>
-      {card}
-      <Pressable
-        onPress={onReorder}
-        disabled={reordering}
-        accessibilityRole="button"
-        accessibilityLabel={`Повторить заказ ${vendor}`}
-        accessibilityState={reordering ? { disabled: true, busy: true } : undefined}
-        testID={`orders.card.${order.id}.reorder`}
-        style={({ pressed }) => [styles.reorder, pressed && styles.pressed]}
-      >
-        {reordering ? (
-          <ActivityIndicator size="small" color={C.reorderText} />
-        ) : (
-          <MaterialIcons name="replay" size={18} color={C.reorderText} />
-        )}
-        <Text style={styles.reorderText}>Повторить заказ</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** A 10 % tint of a #RRGGBB colour. */
-function tint(color: string): string {
-  return `${color}1A`;
-}
 
 function _empty(index: number) {
   const e = EMPTY_STATES[index];
@@ -168,7 +61,7 @@ function TabPage({
   onReorder?: (order: Order) => void;
   reorderingId?: string | null;
 }) {
-  const shown = _filter(orders, index);
+  const shown = filter(orders, index);
   return (
     <View style={{ width }} testID={`orders.page.${index}`}>
       {shown.length === 0 ? (
@@ -179,7 +72,7 @@ function TabPage({
           keyExtractor={(o) => o.id}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <_OrderCard
+            <OrderCard
               order={item}
               onTap={() => onOpen(item)}
               onReorder={onReorder && canReorder(item) ? () => onReorder(item) : undefined}
@@ -271,7 +164,7 @@ export function OrderHistoryScreen() {
           testID="orders.retry"
           style={styles.retry}
         >
-          <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
+          <MaterialIcons name="refresh" size={20} color={AppColors.onColor} />
           <Text style={styles.retryText}>Повторить</Text>
         </Pressable>
       </View>
@@ -344,60 +237,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, paddingBottom: 32 },
-  cardWrap: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 16,
-    marginBottom: 14,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
-  cardTop: { marginBottom: 0, borderRadius: 0, elevation: 0, shadowOpacity: 0 },
-  reorder: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 44,
-    borderTopWidth: 1,
-    borderTopColor: C.inputBorder,
-  },
-  reorderText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: C.reorderText },
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 16,
-    marginBottom: 14,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
-  stripe: { height: 4 },
-  cardBody: { padding: 14 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tileEmoji: { fontSize: 24 },
-  titleCol: { flex: 1, marginHorizontal: 12 },
-  vendor: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  orderId: { fontSize: 13, color: TextColors.muted, marginTop: 2 },
-  pill: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 20 },
-  pillText: { fontSize: 12, fontWeight: '700' },
-  facts: {
-    flexDirection: 'row',
-    backgroundColor: C.cardBox,
-    borderRadius: 12,
-    marginTop: 12,
-    paddingVertical: 10,
-  },
-  fact: { flex: 1, alignItems: 'center' },
-  factText: { fontSize: 12, color: AppColors.text, marginTop: 4 },
-  total: { fontWeight: '800', color: C.accentText },
-  rule: { width: 1, backgroundColor: C.inputBorder },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 64 },
   emptyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text, marginTop: 16 },
@@ -412,7 +251,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, marginLeft: 8 },
+  retryText: { color: AppColors.onColor, fontWeight: '700', fontSize: 15, marginLeft: 8 },
 });
-
-export default OrderHistoryScreen;

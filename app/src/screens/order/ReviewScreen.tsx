@@ -14,7 +14,7 @@ import {
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, OrderColors as C } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import type { RootStackParamList } from '../../navigation/types';
 import { useRead } from '../../providers/hooks';
 import { REVIEW_FAILED, ReviewProvider } from '../../providers/ReviewProvider';
@@ -22,6 +22,8 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
 import { useMounted } from '../../widgets/useMounted';
 import { useOrderRecord } from './useOrderDetails';
+
+const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -225,7 +227,7 @@ export function ReviewScreen() {
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
         >
           {_isSubmitting ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="review.submitting" />
+            <ActivityIndicator size="small" color={AppColors.onColor} testID="review.submitting" />
           ) : (
             <Text style={styles.submitText}>Отправить отзыв</Text>
           )}
@@ -295,14 +297,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: TextColors.red,
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  retryText: { color: AppColors.onColor, fontWeight: '700' },
   scroll: { padding: 16 },
   card: {
     backgroundColor: AppColors.surface,
     borderRadius: 20,
     padding: 18,
     marginBottom: 14,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -335,7 +337,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 6,
   },
-  submitText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  submitText: { color: AppColors.onColor, fontSize: 17, fontWeight: '700' },
   dialog: { backgroundColor: AppColors.surface, borderRadius: 24 },
   dialogContent: { alignItems: 'center', paddingTop: 24 },
   party: { fontSize: 56 },

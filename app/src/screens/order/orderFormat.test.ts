@@ -1,9 +1,9 @@
 import { Order } from '../../models/Order';
 import {
-  _date,
-  _filter,
-  _formatDateTime,
-  _isDifferentDay,
+  date,
+  filter,
+  formatDateTime,
+  isDifferentDay,
   chatTime,
   dateChipText,
   detailsStatus,
@@ -34,7 +34,7 @@ describe('history vocabulary', () => {
     const orders = ['PICKED_UP', 'on_hold', 'delivered', 'CANCELLED', 'pending'].map((status, i) =>
       order({ id: `o-${i}`, status }),
     );
-    const ids = (tab: number) => _filter(orders, tab).map((o) => o.status);
+    const ids = (tab: number) => filter(orders, tab).map((o) => o.status);
     expect(ids(0)).toEqual(['PICKED_UP', 'on_hold', 'delivered', 'CANCELLED', 'pending']);
     expect(ids(1)).toEqual(['PICKED_UP', 'pending']);
     expect(ids(2)).toEqual(['delivered', 'CANCELLED']);
@@ -43,9 +43,9 @@ describe('history vocabulary', () => {
   it('dates by whole days: 30 h is "Вчера", 50 h is the unpadded date', () => {
     const now = new Date('2025-05-05T12:00:00Z');
     const ago = (h: number) => new Date(now.getTime() - h * 3600_000);
-    expect(_date(ago(5), now)).toBe('Сегодня');
-    expect(_date(ago(30), now)).toBe('Вчера');
-    expect(_date(ago(50), now)).toBe('3.5.2025');
+    expect(date(ago(5), now)).toBe('Сегодня');
+    expect(date(ago(30), now)).toBe('Вчера');
+    expect(date(ago(50), now)).toBe('3.5.2025');
   });
 
   it('counts lines, not quantities', () => {
@@ -88,7 +88,7 @@ describe('details vocabulary', () => {
   it('short ids and Tajikistan date-times', () => {
     expect(shortOrderId('a1b2c3d4e5')).toBe('A1B2C3D4');
     expect(shortOrderId('ab1')).toBe('AB1');
-    expect(_formatDateTime(new Date('2025-03-05T04:07:00Z'))).toBe('5 мар 2025, 9:07');
+    expect(formatDateTime(new Date('2025-03-05T04:07:00Z'))).toBe('5 мар 2025, 9:07');
   });
 });
 
@@ -112,8 +112,8 @@ describe('chat vocabulary', () => {
   });
 
   it('tells days apart only when both times parse', () => {
-    expect(_isDifferentDay('2025-03-04T23:30:00Z', '2025-03-05T00:10:00Z')).toBe(true);
-    expect(_isDifferentDay('2025-03-04T01:00:00Z', '2025-03-04T23:00:00Z')).toBe(false);
-    expect(_isDifferentDay(null, '2025-03-05T00:10:00Z')).toBe(false);
+    expect(isDifferentDay('2025-03-04T23:30:00Z', '2025-03-05T00:10:00Z')).toBe(true);
+    expect(isDifferentDay('2025-03-04T01:00:00Z', '2025-03-04T23:00:00Z')).toBe(false);
+    expect(isDifferentDay(null, '2025-03-05T00:10:00Z')).toBe(false);
   });
 });

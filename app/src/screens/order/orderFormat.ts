@@ -1,9 +1,11 @@
 // Status vocabularies, filters and date texts of the order screens. Pure, no React.
-import { OrderColors as C } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import { roundSomoni } from '../../core/money';
 import { tajikParts } from '../../core/tajikTime';
 import { parseIsoDateTime } from '../../models/json';
 import type { Order } from '../../models/Order';
+
+const C = AppColors.order;
 
 export type Gradient = readonly [string, string];
 
@@ -63,7 +65,7 @@ export const FINISHED_STATUSES: readonly string[] = ['delivered', 'cancelled'];
 
 export const HISTORY_TABS = ['Все', 'В процессе', 'Завершено'] as const;
 
-export function _filter(orders: readonly Order[], tab: number): Order[] {
+export function filter(orders: readonly Order[], tab: number): Order[] {
   if (tab === 1) return orders.filter((o) => ACTIVE_STATUSES.includes(o.status.toLowerCase()));
   if (tab === 2) return orders.filter((o) => FINISHED_STATUSES.includes(o.status.toLowerCase()));
   return [...orders];
@@ -81,7 +83,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * "Сегодня", "Вчера" or "d.m.yyyy" by whole days since creation. The date is the
  * creation time's own fields; the backend sends UTC times, so those are UTC's.
  */
-export function _date(createdAt: Date, now: Date = new Date()): string {
+export function date(createdAt: Date, now: Date = new Date()): string {
   const days = Math.trunc((now.getTime() - createdAt.getTime()) / DAY_MS);
   if (days === 0) return 'Сегодня';
   if (days === 1) return 'Вчера';
@@ -108,9 +110,9 @@ export interface DetailsStatus {
   step: number | null;
 }
 
-const PENDING_G = C.pendingGradient as Gradient;
-const KITCHEN_G = C.kitchenGradient as Gradient;
-const ROAD_G = C.roadGradient as Gradient;
+const PENDING_G = AppColors.gradients.orderPending as Gradient;
+const KITCHEN_G = AppColors.gradients.orderKitchen as Gradient;
+const ROAD_G = AppColors.gradients.orderRoad as Gradient;
 
 const DETAILS_STATUSES: Record<string, DetailsStatus> = {
   pending: { text: 'Ожидание', emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: 0 },
@@ -124,14 +126,14 @@ const DETAILS_STATUSES: Record<string, DetailsStatus> = {
     text: 'Доставлен',
     emoji: '✅',
     icon: 'checkCircle',
-    gradient: C.deliveredGradient as Gradient,
+    gradient: AppColors.gradients.orderDelivered,
     step: 5,
   },
   cancelled: {
     text: 'Отменен',
     emoji: '❌',
     icon: 'cancel',
-    gradient: C.cancelledGradient as Gradient,
+    gradient: AppColors.gradients.orderCancelled,
     step: null,
   },
 };
@@ -159,7 +161,7 @@ export function paymentStatusView(paymentStatus: string): { text: string; color:
   const key = paymentStatus.toLowerCase();
   if (key === 'paid') return { text: 'Оплачено', color: C.paid };
   if (key === 'refunded') return { text: 'Возврат', color: C.refunded };
-  return { text: 'Ожидает', color: 'rgba(255,255,255,0.5)' };
+  return { text: 'Ожидает', color: AppColors.onColorHalf };
 }
 
 const CHAT_OPEN = ['assigned', 'picked_up', 'in_transit'];
@@ -183,13 +185,13 @@ const MONTHS = ['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'и�
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "5 мар 2025, 9:07" in Tajikistan time. */
-export function _formatDateTime(instant: Date): string {
+export function formatDateTime(instant: Date): string {
   const p = tajikParts(instant);
   return `${p.day} ${MONTHS[p.month - 1]} ${p.year}, ${p.hour}:${two(p.minute)}`;
 }
 
 /** "9:07" in Tajikistan time. */
-export function _formatTime(instant: Date): string {
+export function formatTime(instant: Date): string {
   const p = tajikParts(instant);
   return `${p.hour}:${two(p.minute)}`;
 }
@@ -244,7 +246,7 @@ export function isChatActive(orderStatus: string): boolean {
 export function chatTime(createdAt: string | null): string {
   if (!createdAt) return '';
   const parsed = parseIsoDateTime(createdAt);
-  return parsed ? _formatTime(parsed.date) : '';
+  return parsed ? formatTime(parsed.date) : '';
 }
 
 const ZONED = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
@@ -270,7 +272,7 @@ export function dateChipText(createdAt: string | null, now: Date = new Date()): 
   return `${p.day}.${two(p.month)}.${p.year}`;
 }
 
-export function _isDifferentDay(a: string | null, b: string | null): boolean {
+export function isDifferentDay(a: string | null, b: string | null): boolean {
   const x = dayOf(a);
   const y = dayOf(b);
   if (!x || !y) return false;

@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   fake = installFakePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   SnackBar.hide();
 });
 
@@ -233,7 +233,7 @@ describe('order details', () => {
 });
 
 const message = (fields: Record<string, unknown>) => ({
-  id: String(fields.id ?? Math.random()),
+  id: String((fields.id as string | number | undefined) ?? Math.random()),
   content: 'Привет',
   message_type: 'text',
   created_at: '2025-03-04T23:30:00Z',

@@ -14,7 +14,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { useMounted } from '../../widgets/useMounted';
 import { GradientText } from '../splash/GradientText';
-import { _getAvatarImage, initialsOf, shownName } from './profileFormat';
+import { getAvatarImage, initialsOf, shownName } from './profileFormat';
 import { useProfileStats, type ProfileStats } from './useProfileStats';
 
 const C = AppColors.account;
@@ -223,7 +223,7 @@ function Avatar({ user }: { user: User }) {
   const [failed, setFailed] = useState<string | null>(null);
   const value = user.avatarUrl;
   if (value) {
-    const source = _getAvatarImage(value);
+    const source = getAvatarImage(value);
     return (
       <View style={styles.avatar} testID="profile.avatar">
         {failed === source.uri ? null : (

@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
 import {
-  _totalSavings,
-  _vendorsCount,
+  totalSavings,
+  vendorsCount,
   promoCode,
   promoDiscountValue,
   promoIsPercentage,
@@ -113,9 +113,9 @@ function _buildSliverHeader(y: Animated.Value, promos: ActivePromo[], onBack: ()
       <View style={styles.statsPanel}>
         {_statCol('🎫', String(promos.length), 'Активных', 'count')}
         {_vDivider()}
-        {_statCol('💰', _totalSavings(promos), 'Скидка', 'savings')}
+        {_statCol('💰', totalSavings(promos), 'Скидка', 'savings')}
         {_vDivider()}
-        {_statCol('🏪', String(_vendorsCount(promos)), 'Магазинов', 'vendors')}
+        {_statCol('🏪', String(vendorsCount(promos)), 'Магазинов', 'vendors')}
       </View>
     </CollapsingHeader>
   );

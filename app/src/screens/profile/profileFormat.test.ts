@@ -1,6 +1,6 @@
 import { User } from '../../models/User';
-import { _getAvatarImage, _initials, initialsOf } from './profileFormat';
-import { _loadStats } from './useProfileStats';
+import { getAvatarImage, initials, initialsOf } from './profileFormat';
+import { loadStats } from './useProfileStats';
 import { connectionFailure, ScriptedApi, statusFailure } from '../../providers/testSupport';
 
 const user = (fields: Record<string, unknown>) => User.fromJson({ id: 'u', ...fields });
@@ -14,7 +14,7 @@ describe('avatar initials', () => {
     ['   ', '?'],
     ['', '?'],
   ])('«%s» gives «%s»', (name, letters) => {
-    expect(_initials(name)).toBe(letters);
+    expect(initials(name)).toBe(letters);
   });
 
   it('falls back to the phone number, then to "?"', () => {
@@ -54,34 +54,34 @@ describe('avatar source', () => {
       'https://h/' + 'a'.repeat(300),
     ],
   ])('%s', (_why, value, kind, uri) => {
-    expect(_getAvatarImage(value)).toEqual({ kind, uri });
+    expect(getAvatarImage(value)).toEqual({ kind, uri });
   });
 });
 
-describe('_loadStats', () => {
+describe('loadStats', () => {
   const orders = (n: number) => ({ success: true, data: { orders: Array(n).fill({}) } });
 
   it('counts the orders and a favourites answer whose data is itself a list', async () => {
     const api = new ScriptedApi()
       .on('GET /orders', orders(3))
       .on('GET /customers/favorites', { success: true, data: [{}, {}] });
-    expect(await _loadStats(api)).toEqual({ orders: 3, favorites: 2, reviews: 0 });
+    expect(await loadStats(api)).toEqual({ orders: 3, favorites: 2, reviews: 0 });
   });
 
   it('reads data.favorites; keeps the orders when the favourites fail', async () => {
     const api = new ScriptedApi()
       .on('GET /orders', orders(1))
       .on('GET /customers/favorites', { success: true, data: { favorites: [{}] } });
-    expect(await _loadStats(api)).toEqual({ orders: 1, favorites: 1, reviews: 0 });
+    expect(await loadStats(api)).toEqual({ orders: 1, favorites: 1, reviews: 0 });
     api.on('GET /customers/favorites', statusFailure(500));
-    expect(await _loadStats(api)).toEqual({ orders: 1, favorites: 0, reviews: 0 });
+    expect(await loadStats(api)).toEqual({ orders: 1, favorites: 0, reviews: 0 });
   });
 
   it('a failed orders request gives zeros without asking for the favourites', async () => {
     const api = new ScriptedApi()
       .on('GET /orders', connectionFailure())
       .on('GET /customers/favorites', { success: true, data: [{}] });
-    expect(await _loadStats(api)).toEqual({ orders: 0, favorites: 0, reviews: 0 });
+    expect(await loadStats(api)).toEqual({ orders: 0, favorites: 0, reviews: 0 });
     expect(api.callsTo('GET /customers/favorites')).toHaveLength(0);
   });
 
@@ -89,6 +89,6 @@ describe('_loadStats', () => {
     const api = new ScriptedApi()
       .on('GET /orders', { success: false, data: { orders: [{}] } })
       .on('GET /customers/favorites', { data: [{}] });
-    expect(await _loadStats(api)).toEqual({ orders: 0, favorites: 0, reviews: 0 });
+    expect(await loadStats(api)).toEqual({ orders: 0, favorites: 0, reviews: 0 });
   });
 });

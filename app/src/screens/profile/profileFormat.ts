@@ -2,7 +2,7 @@
 import type { User } from '../../models/User';
 
 /** One or two upper-case letters of a name; "?" for no word. */
-export function _initials(name: string): string {
+export function initials(name: string): string {
   const words = name
     .trim()
     .split(' ')
@@ -17,7 +17,7 @@ export function _initials(name: string): string {
 /** The avatar letters of a customer: the full name, else the phone number; "?" without a user. */
 export function initialsOf(user: User | null): string {
   if (!user) return '?';
-  return _initials(user.fullName ?? user.phoneNumber);
+  return initials(user.fullName ?? user.phoneNumber);
 }
 
 export type AvatarSource = { kind: 'memory' | 'network'; uri: string };
@@ -39,7 +39,7 @@ function inMemory(base64: string, mime?: string): AvatarSource {
  * A data URL or a long bare Base64 text is drawn from its bytes; anything else
  * is an address loaded from the network.
  */
-export function _getAvatarImage(value: string): AvatarSource {
+export function getAvatarImage(value: string): AvatarSource {
   if (value.startsWith('data:image')) {
     const mime = /^data:(image\/[\w.+-]+)/.exec(value)?.[1];
     return inMemory(value.slice(value.lastIndexOf(',') + 1).trim(), mime);

@@ -15,7 +15,7 @@ export const NO_STATS: ProfileStats = { orders: 0, favorites: 0, reviews: 0 };
 const lengthOf = (v: unknown) => (Array.isArray(v) ? v.length : 0);
 
 /** The three counters; any failure of the orders request gives all zeros. */
-export async function _loadStats(
+export async function loadStats(
   api: Pick<ApiClient, 'get'> = ApiClient.instance,
 ): Promise<ProfileStats> {
   let orders: number;
@@ -44,7 +44,7 @@ export function useProfileStats(key: unknown): ProfileStats {
   useEffect(() => {
     if (key === null || key === undefined) return;
     let live = true;
-    void _loadStats().then((s) => {
+    void loadStats().then((s) => {
       if (live) setStats(s);
     });
     return () => {

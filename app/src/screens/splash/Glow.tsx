@@ -1,4 +1,3 @@
-import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const RINGS = 10;

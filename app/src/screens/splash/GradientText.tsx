@@ -1,4 +1,3 @@
-import React from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
 /**

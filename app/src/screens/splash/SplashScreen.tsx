@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { startAction } from '../../navigation/linking';
@@ -15,6 +15,7 @@ import { GradientText } from './GradientText';
 import { Glow } from './Glow';
 import { GLOWS, LOADER_TRACK_WIDTH } from './splashMotion';
 import { useLoaderMotion, useSplashMotion } from './useSplashMotion';
+import { AppColors } from '../../core/AppColors';
 
 export const SPLASH_DELAY_MS = 2500;
 export const SPLASH_POLL_MS = 100;
@@ -83,7 +84,7 @@ export function SplashScreen({ navigation }: Props) {
     <View ref={root} style={styles.root} testID="splash" accessibilityLabel="ЗАРВОН ДОСТАВКА">
       <StatusBar style="light" />
       <LinearGradient
-        colors={['#0A0A1A', '#1A1A3E', '#0F0F2D']}
+        colors={AppColors.gradients.splash}
         start={{ x: 0.5, y: 0 }}
         end={{ x: 0.5, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -101,7 +102,7 @@ export function SplashScreen({ navigation }: Props) {
       <View style={styles.center}>
         <Animated.View style={motion.logo}>
           <LinearGradient
-            colors={['#6C63FF', '#FF6B35']}
+            colors={AppColors.gradients.splashBrand}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.logo}
@@ -117,10 +118,14 @@ export function SplashScreen({ navigation }: Props) {
         >
           <GradientText
             text="ЗАРВОН"
-            colors={['#FFFFFF', '#6C63FF', '#FFFFFF']}
+            colors={AppColors.gradients.splashTitle}
             style={styles.title}
           />
-          <GradientText text="ДОСТАВКА" colors={['#6C63FF', '#FF6B35']} style={styles.subtitle} />
+          <GradientText
+            text="ДОСТАВКА"
+            colors={AppColors.gradients.splashBrand}
+            style={styles.subtitle}
+          />
           <View style={styles.tag}>
             <Text style={styles.tagText}>Еда · Магазины · Рынки · Кафе</Text>
           </View>
@@ -145,7 +150,7 @@ function BagIcon() {
     const picture = { backgroundImage: BAG_ICON_URL } as unknown as ViewStyle;
     return <View style={[styles.icon, picture]} />;
   }
-  return <MaterialIcons name="shopping-bag" size={BAG_ICON_SIZE} color="#FFFFFF" />;
+  return <MaterialIcons name="shopping-bag" size={BAG_ICON_SIZE} color={AppColors.onColor} />;
 }
 
 /** A 48 × 4 track with a gradient bar sliding across it every 1.5 s. */
@@ -155,7 +160,7 @@ export function PremiumLoader() {
     <View style={styles.track} testID="splash.loader">
       <Animated.View style={[styles.bar, slide]}>
         <LinearGradient
-          colors={['#6C63FF', '#FF6B35']}
+          colors={AppColors.gradients.splashBrand}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -166,7 +171,7 @@ export function PremiumLoader() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#0A0A1A', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: AppColors.splashBackground, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: {
     width: 110,
@@ -174,7 +179,7 @@ const styles = StyleSheet.create({
     borderRadius: 55,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 10px 40px 0px rgba(108, 99, 255, 0.45)',
+    boxShadow: `0px 10px 40px 0px ${AppColors.splashLogoGlow}`,
   },
   textBlock: { alignItems: 'center', marginTop: 32 },
   title: { fontSize: 44, fontWeight: '900', letterSpacing: 10 },
@@ -184,30 +189,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: AppColors.glassWisp,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: AppColors.glassFaint,
   },
   icon: { width: BAG_ICON_SIZE, height: BAG_ICON_SIZE },
-  tagText: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontWeight: '500' },
+  tagText: { color: AppColors.onColorBright, fontSize: 13, fontWeight: '500' },
   loaderWrap: { marginTop: 40 },
   track: {
     width: LOADER_TRACK_WIDTH,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: AppColors.glassThin,
     overflow: 'hidden',
   },
   bar: { width: LOADER_TRACK_WIDTH * 0.4, height: 4, borderRadius: 2, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   powered: {
-    color: 'rgba(255,255,255,0.55)',
+    color: AppColors.onColorFaint,
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 4,
   },
-  version: { color: 'rgba(255,255,255,0.5)', fontSize: 11, marginTop: 6 },
+  version: { color: AppColors.onColorHalf, fontSize: 11, marginTop: 6 },
 });
-
-/** The loader under its design name. */
-export const _PremiumLoader = PremiumLoader;

@@ -1,3 +1,4 @@
+import { AppColors } from '../../core/AppColors';
 // The splash screen's motion as plain numbers and curves, shared by the screen
 // and by the page's static first frame (staticSplash.ts) so the two stay alike.
 
@@ -29,7 +30,7 @@ export interface GlowMotion {
 export const GLOWS: readonly GlowMotion[] = [
   {
     size: 200,
-    color: '#6C63FF',
+    color: AppColors.accentViolet,
     opacity: 0.15,
     place: { top: 80, right: -40 },
     // The right edge moves by 20·cos θ, so the box moves left by as much.
@@ -38,7 +39,7 @@ export const GLOWS: readonly GlowMotion[] = [
   },
   {
     size: 250,
-    color: '#FF6B35',
+    color: AppColors.accentOrange,
     opacity: 0.1,
     place: { left: -60, bottom: 100 },
     dx: (t) => 15 * Math.sin(0.5 * t),
@@ -47,7 +48,7 @@ export const GLOWS: readonly GlowMotion[] = [
   },
   {
     size: 100,
-    color: '#00E676',
+    color: AppColors.accentMint,
     opacity: 0.08,
     place: { left: 200, top: 300 },
     dx: (t) => 10 * Math.cos(0.8 * t),

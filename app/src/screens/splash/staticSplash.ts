@@ -16,6 +16,7 @@ import {
   type CssAnimation,
 } from './splashKeyframes';
 import { GLOWS, LOADER_TRACK_WIDTH } from './splashMotion';
+import { AppColors } from '../../core/AppColors';
 
 export const STYLE_MARKERS = ['<!-- static-splash:style -->', '<!-- /static-splash:style -->'];
 export const FRAME_MARKERS = ['<!-- static-splash:frame -->', '<!-- /static-splash:frame -->'];
@@ -70,9 +71,9 @@ export function staticSplashStyle(): string {
     // react-native-web's view and text resets.
     `${id},${id} div{align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}`,
     `${id} .ss-t{display:inline;z-index:auto;font:14px ${SYSTEM_FONT};color:black;text-align:start;white-space:pre-wrap;overflow-wrap:break-word}`,
-    `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;background-color:#0A0A1A;overflow:hidden}`,
+    `${id}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;background-color:${AppColors.splashBackground};overflow:hidden}`,
     `${id} .ss-fill{position:absolute;top:0;right:0;bottom:0;left:0}`,
-    `${id} .ss-bg{background-image:linear-gradient(180deg, #0A0A1A, #1A1A3E, #0F0F2D)}`,
+    `${id} .ss-bg{background-image:linear-gradient(180deg, ${AppColors.gradients.splash.join(', ')})}`,
     ...GLOWS.map(
       (g, i) =>
         `${id} .ss-glow-${i}{position:absolute;width:${g.size}px;height:${g.size}px;pointer-events:none;${place(g.place)};${play(`ss-glow-${i}`)}}`,
@@ -80,21 +81,21 @@ export function staticSplashStyle(): string {
     `${id} .ss-ring{position:absolute}`,
     `${id} .ss-center{flex:1 1 0%;align-items:center;justify-content:center}`,
     `${id} .ss-logo-motion{${play('ss-logo-fade', 'ss-logo-scale')}}`,
-    `${id} .ss-logo{width:110px;height:110px;border-radius:55px;align-items:center;justify-content:center;box-shadow:0px 10px 40px 0px rgba(108, 99, 255, 0.45);background-image:linear-gradient(135deg, #6C63FF, #FF6B35)}`,
+    `${id} .ss-logo{width:110px;height:110px;border-radius:55px;align-items:center;justify-content:center;box-shadow:0px 10px 40px 0px ${AppColors.splashLogoGlow};background-image:linear-gradient(135deg, ${AppColors.gradients.splashBrand.join(', ')})}`,
     `${id} .ss-icon{width:${BAG_ICON_SIZE}px;height:${BAG_ICON_SIZE}px;background-image:${BAG_ICON_URL}}`,
     `${id} .ss-text{align-items:center;margin-top:32px;${play('ss-fade', 'ss-slide')}}`,
     `${id} .ss-grad{background-clip:text;-webkit-background-clip:text;color:transparent}`,
-    `${id} .ss-title{font-size:44px;font-weight:900;letter-spacing:10px;background-image:linear-gradient(90deg, #FFFFFF, #6C63FF, #FFFFFF)}`,
-    `${id} .ss-subtitle{font-size:18px;font-weight:700;letter-spacing:8px;margin-top:4px;background-image:linear-gradient(90deg, #6C63FF, #FF6B35)}`,
-    `${id} .ss-tag{margin-top:18px;padding:8px 16px;border-radius:20px;background-color:rgba(255,255,255,0.08);border:1px solid rgba(255,255,255,0.12)}`,
-    `${id} .ss-tag-text{color:rgba(255,255,255,0.8);font-size:13px;font-weight:500}`,
+    `${id} .ss-title{font-size:44px;font-weight:900;letter-spacing:10px;background-image:linear-gradient(90deg, ${AppColors.gradients.splashTitle.join(', ')})}`,
+    `${id} .ss-subtitle{font-size:18px;font-weight:700;letter-spacing:8px;margin-top:4px;background-image:linear-gradient(90deg, ${AppColors.gradients.splashBrand.join(', ')})}`,
+    `${id} .ss-tag{margin-top:18px;padding:8px 16px;border-radius:20px;background-color:${AppColors.glassWisp};border:1px solid ${AppColors.glassFaint}}`,
+    `${id} .ss-tag-text{color:${AppColors.onColorBright};font-size:13px;font-weight:500}`,
     `${id} .ss-loader-wrap{margin-top:40px;${play('ss-fade')}}`,
-    `${id} .ss-track{width:${LOADER_TRACK_WIDTH}px;height:4px;border-radius:2px;background-color:rgba(255,255,255,0.1);overflow:hidden}`,
+    `${id} .ss-track{width:${LOADER_TRACK_WIDTH}px;height:4px;border-radius:2px;background-color:${AppColors.glassThin};overflow:hidden}`,
     `${id} .ss-bar{width:${num(LOADER_TRACK_WIDTH * 0.4)}px;height:4px;border-radius:2px;overflow:hidden;${play('ss-bar')}}`,
-    `${id} .ss-bar-fill{background-image:linear-gradient(90deg, #6C63FF, #FF6B35)}`,
+    `${id} .ss-bar-fill{background-image:linear-gradient(90deg, ${AppColors.gradients.splashBrand.join(', ')})}`,
     `${id} .ss-bottom{position:absolute;left:0;right:0;bottom:40px;align-items:center;${play('ss-fade')}}`,
-    `${id} .ss-powered{color:rgba(255,255,255,0.55);font-size:11px;font-weight:600;letter-spacing:4px}`,
-    `${id} .ss-version{color:rgba(255,255,255,0.5);font-size:11px;margin-top:6px}`,
+    `${id} .ss-powered{color:${AppColors.onColorFaint};font-size:11px;font-weight:600;letter-spacing:4px}`,
+    `${id} .ss-version{color:${AppColors.onColorHalf};font-size:11px;margin-top:6px}`,
     `${id} .ss-fonts{position:absolute;left:0;top:0;visibility:hidden;pointer-events:none}`,
     ...named.map(([name, a]) => keyframesCss(name, a.keyframes)),
   ];

@@ -31,7 +31,7 @@ export function ProductSheetPicture({
             end={{ x: 1, y: 1 }}
             style={[StyleSheet.absoluteFill, styles.center]}
           >
-            <MaterialIcons name="restaurant" size={72} color={AppColors.onColorBright} />
+            <MaterialIcons name="restaurant" size={72} color={AppColors.onColorBrighter} />
           </LinearGradient>
         }
       />

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { _parseDouble, type JsonObject } from '../../models/json';
+import { parseDouble, type JsonObject } from '../../models/json';
 import { formatReviewDateText } from './reviewFormat';
 import { STAR_AMBER, Stars, ratingKinds } from './Stars';
 import { useProductReviews } from './useProductReviews';
@@ -42,7 +42,7 @@ export function ProductReviewsWidget({
 function ReviewRow({ review, index }: { review: RawReview; index: number }) {
   const name = typeof review.customer_name === 'string' ? review.customer_name : 'Клиент';
   const letter = name.length > 0 ? name.charAt(0).toUpperCase() : '?';
-  const rating = Math.trunc(_parseDouble(review.rating));
+  const rating = Math.trunc(parseDouble(review.rating));
   const comment = typeof review.comment === 'string' ? review.comment : '';
   const date = formatReviewDateText(review.created_at);
   return (

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { _parseDouble, _parseInt, isJsonObject, member, type JsonObject } from '../../models/json';
+import {
+  parseDouble,
+  parseInteger,
+  isJsonObject,
+  member,
+  type JsonObject,
+} from '../../models/json';
 import { segment, successData } from '../../providers/api';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../useMounted';
@@ -37,8 +43,8 @@ export function useProductReviews(productId: string): ProductReviewsState {
           if (Array.isArray(list)) {
             next = {
               reviews: list.map((r) => (isJsonObject(r) ? r : {})),
-              avgRating: _parseDouble(member(data, 'avgRating')),
-              total: _parseInt(member(data, 'total')),
+              avgRating: parseDouble(member(data, 'avgRating')),
+              total: parseInteger(member(data, 'total')),
             };
           }
         }

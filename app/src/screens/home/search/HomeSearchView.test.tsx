@@ -35,7 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   installHomePlatform();
   api = new ScriptedApi();
-  ApiClient.resetInstance(api as unknown as ApiClient);
+  ApiClient.resetInstance(api);
   scriptHomeDefaults(api, [bakery]);
 });
 
@@ -124,10 +124,18 @@ describe('home search view', () => {
     fireEvent.changeText(screen.getByTestId('home.search.input'), 'хлеб');
     await advance(350);
     fireEvent.press(screen.getByTestId('search.add.p-bread'));
-    expect(SnackBar.current).toMatchObject({ text: 'Хлеб белый добавлен', color: '#FFBE21', durationMs: 1000 });
+    expect(SnackBar.current).toMatchObject({
+      text: 'Хлеб белый добавлен',
+      color: '#FFBE21',
+      durationMs: 1000,
+    });
     expect([...stores.cart.items.keys()]).toEqual(['p-bread']);
     expect(screen.getByTestId('search.qty.p-bread')).toHaveTextContent('1');
-    act(() => stores.cart.addItem(productOf({ id: 'p-kg', unit: 'kg' }), vendorOf({ id: 'v-b' }), { quantity: 0.5 }));
+    act(() =>
+      stores.cart.addItem(productOf({ id: 'p-kg', unit: 'kg' }), vendorOf({ id: 'v-b' }), {
+        quantity: 0.5,
+      }),
+    );
     await advance(0);
     expect(screen.getByTestId('search.qty.p-kg')).toHaveTextContent('0');
   });

@@ -51,8 +51,8 @@ export function HomeSearchView() {
   } else if (isLoading) {
     body = (
       <View style={styles.centered} testID="search.loading">
-        <LinearGradient colors={['#FF4757', '#FF6B81']} style={styles.spinnerTile}>
-          <ActivityIndicator color="#FFFFFF" accessibilityLabel="Поиск" />
+        <LinearGradient colors={AppColors.gradients.primary} style={styles.spinnerTile}>
+          <ActivityIndicator color={AppColors.onColor} accessibilityLabel="Поиск" />
         </LinearGradient>
         <Text style={styles.loadingText}>{`Ищем "${query}"...`}</Text>
       </View>
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   recentPick: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   recentText: { flex: 1, marginLeft: 10, fontSize: 15, color: AppColors.text },
   recentRemove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  root: { flex: 1, backgroundColor: '#F5F5FA' },
+  root: { flex: 1, backgroundColor: AppColors.background },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   spinnerTile: {
     width: 64,
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { marginTop: 16, fontSize: 15, color: '#5C5C70' },
+  loadingText: { marginTop: 16, fontSize: 15, color: AppColors.textMuted },
   resultsHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -254,17 +254,23 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  found: { fontSize: 16, color: '#1A1A2E' },
-  foundCount: { fontWeight: '800', color: '#D91E36' },
-  foundQuery: { flex: 1, marginLeft: 8, textAlign: 'right', fontSize: 13, color: '#6E6E80' },
+  found: { fontSize: 16, color: AppColors.text },
+  foundCount: { fontWeight: '800', color: AppColors.primaryText },
+  foundQuery: {
+    flex: 1,
+    marginLeft: 8,
+    textAlign: 'right',
+    fontSize: 13,
+    color: AppColors.textFaint,
+  },
   gap12: { height: 12 },
   endSpace: { height: 100 },
   bigEmoji: { fontSize: 56 },
-  emptyTitle: { marginTop: 12, fontSize: 20, fontWeight: '800', color: '#1A1A2E' },
-  emptyText: { marginTop: 6, fontSize: 14, color: '#5C5C70', textAlign: 'center' },
-  emptyHint: { marginTop: 4, fontSize: 13, color: '#6E6E80' },
+  emptyTitle: { marginTop: 12, fontSize: 20, fontWeight: '800', color: AppColors.text },
+  emptyText: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
+  emptyHint: { marginTop: 4, fontSize: 13, color: AppColors.textFaint },
   suggestions: { padding: 16, paddingBottom: 100 },
-  sectionTitle: { fontSize: 17, fontWeight: '800', color: '#1A1A2E', marginBottom: 12 },
+  sectionTitle: { fontSize: 17, fontWeight: '800', color: AppColors.text, marginBottom: 12 },
   sectionGap: { marginTop: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
@@ -280,5 +286,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { flex: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   tileEmoji: { fontSize: 30 },
-  tileLabel: { marginTop: 6, color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  tileLabel: { marginTop: 6, color: AppColors.onColor, fontSize: 13, fontWeight: '800' },
 });

@@ -37,7 +37,7 @@ export function AddBtn({ result }: { result: SearchResult }) {
           end={{ x: 1, y: 1 }}
           style={styles.addFill}
         >
-          <MaterialIcons name="add" size={22} color="#FFFFFF" />
+          <MaterialIcons name="add" size={22} color={AppColors.onColor} />
         </LinearGradient>
       </Pressable>
     );
@@ -131,7 +131,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 12, marginHorizontal: 16 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 12, marginHorizontal: 16 },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   frame: { width: 88, height: 88, borderRadius: 16, padding: 2 },
@@ -139,8 +139,8 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 34 },
   body: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15, fontWeight: '700', color: '#1A1A2E' },
-  description: { fontSize: 12, color: '#6E6E80', marginTop: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: AppColors.text },
+  description: { fontSize: 12, color: AppColors.textFaint, marginTop: 2 },
   price: { fontSize: 16, fontWeight: '800', marginTop: 4 },
   vendorChip: {
     flexDirection: 'row',
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  badgeText: { color: AppColors.onColor, fontSize: 15, fontWeight: '800' },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
@@ -35,7 +35,7 @@ export function SearchProductSheet({
     cart.addItem(product, vendor, { quantity: count });
     onClose();
     SnackBar.show(`✓ ${product.name} x${count} добавлен в корзину`, {
-      color: '#2ED573',
+      color: AppColors.success,
       durationMs: 2000,
     });
   };
@@ -54,7 +54,7 @@ export function SearchProductSheet({
           style={styles.picture}
           fallback={
             <View style={styles.pictureFallback}>
-              <MaterialIcons name="restaurant" size={56} color="#AEAEC0" />
+              <MaterialIcons name="restaurant" size={56} color={AppColors.placeholder} />
             </View>
           }
         />
@@ -73,7 +73,7 @@ export function SearchProductSheet({
         <MaterialIcons
           name={isFavorite ? 'favorite' : 'favorite-border'}
           size={22}
-          color={isFavorite ? '#FF4757' : '#8A8A9E'}
+          color={isFavorite ? AppColors.primary : AppColors.iconMuted}
         />
         <Text style={[styles.favoriteText, isFavorite && styles.favoriteOn]}>
           {isFavorite ? 'В избранном' : 'В избранное'}
@@ -92,7 +92,7 @@ export function SearchProductSheet({
             onPress={() => setCount((c) => (c > 1 ? c - 1 : c))}
             style={[styles.stepBtn, count < 2 && styles.dimmed]}
           >
-            <MaterialIcons name="remove" size={18} color="#1A1A2E" />
+            <MaterialIcons name="remove" size={18} color={AppColors.text} />
           </Pressable>
           <Text style={styles.count} testID="searchSheet.count">
             {count}
@@ -104,7 +104,7 @@ export function SearchProductSheet({
             onPress={() => setCount((c) => c + 1)}
             style={styles.stepBtn}
           >
-            <MaterialIcons name="add" size={18} color="#1A1A2E" />
+            <MaterialIcons name="add" size={18} color={AppColors.text} />
           </Pressable>
         </View>
       </View>
@@ -130,7 +130,7 @@ export function SearchProductSheet({
           </Text>
           <Text style={styles.vendorLink}>Перейти в магазин →</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color="#8A8A9E" />
+        <MaterialIcons name="chevron-right" size={24} color={AppColors.iconMuted} />
       </Pressable>
 
       <Pressable
@@ -140,7 +140,7 @@ export function SearchProductSheet({
         onPress={add}
         style={styles.addButton}
       >
-        <MaterialIcons name="shopping-bag" size={20} color="#FFFFFF" />
+        <MaterialIcons name="shopping-bag" size={20} color={AppColors.onColor} />
         <Text style={styles.addText}>{`В корзину · ${total} сом`}</Text>
       </Pressable>
     </BottomSheet>
@@ -151,27 +151,27 @@ const styles = StyleSheet.create({
   picture: { height: 200, borderRadius: 20, overflow: 'hidden', marginBottom: 14 },
   pictureFallback: {
     flex: 1,
-    backgroundColor: '#EEEEF3',
+    backgroundColor: AppColors.imageBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 22, fontWeight: '800', color: '#1A1A2E' },
+  name: { fontSize: 22, fontWeight: '800', color: AppColors.text },
   favorite: { flexDirection: 'row', alignItems: 'center', marginTop: 10, alignSelf: 'flex-start' },
-  favoriteText: { marginLeft: 6, fontSize: 14, color: '#6E6E80', fontWeight: '600' },
-  favoriteOn: { color: '#D91E36' },
-  description: { marginTop: 10, fontSize: 14, lineHeight: 20, color: '#5C5C70' },
-  price: { marginTop: 10, fontSize: 22, fontWeight: '800', color: '#5352ED' },
+  favoriteText: { marginLeft: 6, fontSize: 14, color: AppColors.textFaint, fontWeight: '600' },
+  favoriteOn: { color: AppColors.primaryText },
+  description: { marginTop: 10, fontSize: 14, lineHeight: 20, color: AppColors.textMuted },
+  price: { marginTop: 10, fontSize: 22, fontWeight: '800', color: AppColors.secondary },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 16,
   },
-  countLabel: { fontSize: 15, fontWeight: '700', color: '#1A1A2E' },
+  countLabel: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F0F0F5',
+    backgroundColor: AppColors.fieldFill,
     borderRadius: 22,
     padding: 4,
   },
@@ -179,19 +179,25 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.4 },
-  count: { minWidth: 40, textAlign: 'center', fontSize: 17, fontWeight: '800', color: '#1A1A2E' },
+  count: {
+    minWidth: 40,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '800',
+    color: AppColors.text,
+  },
   vendorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 16,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: '#F7F7FB',
+    backgroundColor: AppColors.surfaceSoft,
   },
   vendorTile: {
     width: 42,
@@ -202,18 +208,18 @@ const styles = StyleSheet.create({
   },
   vendorEmoji: { fontSize: 20 },
   vendorTexts: { flex: 1, marginLeft: 12 },
-  vendorName: { fontSize: 15, fontWeight: '700', color: '#1A1A2E' },
-  vendorLink: { marginTop: 2, fontSize: 13, color: '#4341D8' },
+  vendorName: { fontSize: 15, fontWeight: '700', color: AppColors.text },
+  vendorLink: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText },
   addButton: {
     marginTop: 16,
     marginBottom: 8,
     height: 56,
     borderRadius: 16,
-    backgroundColor: '#D42A3F',
+    backgroundColor: AppColors.primaryButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  addText: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  addText: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
 });

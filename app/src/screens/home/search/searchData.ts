@@ -1,21 +1,22 @@
+import { AppColors } from '../../../core/AppColors';
 export const POPULAR_QUERIES = [
-  { emoji: '🍕', label: 'Пицца', accent: '#FF4757' },
-  { emoji: '🍔', label: 'Бургер', accent: '#FF6348' },
-  { emoji: '🍜', label: 'Лагман', accent: '#8B5CF6' },
-  { emoji: '🥗', label: 'Салат', accent: '#2ED573' },
-  { emoji: '🍗', label: 'Курица', accent: '#FFBE21' },
-  { emoji: '🥩', label: 'Мясо', accent: '#FF4757' },
-  { emoji: '🍞', label: 'Хлеб', accent: '#FF9500' },
-  { emoji: '🥛', label: 'Молоко', accent: '#1E90FF' },
-  { emoji: '🍎', label: 'Фрукты', accent: '#2ED573' },
-  { emoji: '🥦', label: 'Овощи', accent: '#2ED573' },
+  { emoji: '🍕', label: 'Пицца', accent: AppColors.primary },
+  { emoji: '🍔', label: 'Бургер', accent: AppColors.accentCoral },
+  { emoji: '🍜', label: 'Лагман', accent: AppColors.accentLavender },
+  { emoji: '🥗', label: 'Салат', accent: AppColors.success },
+  { emoji: '🍗', label: 'Курица', accent: AppColors.ratingAmber },
+  { emoji: '🥩', label: 'Мясо', accent: AppColors.primary },
+  { emoji: '🍞', label: 'Хлеб', accent: AppColors.accentTangerine },
+  { emoji: '🥛', label: 'Молоко', accent: AppColors.accentSky },
+  { emoji: '🍎', label: 'Фрукты', accent: AppColors.success },
+  { emoji: '🥦', label: 'Овощи', accent: AppColors.success },
 ] as const;
 
 export const FOOD_CATEGORIES = [
-  { emoji: '🍽️', label: 'Рестораны', gradient: ['#FF4757', '#FF6B81'] },
-  { emoji: '☕', label: 'Кафе', gradient: ['#8B5CF6', '#A78BFA'] },
-  { emoji: '🍔', label: 'Фастфуд', gradient: ['#FF6348', '#FFBE21'] },
-  { emoji: '🛒', label: 'Магазины', gradient: ['#2ED573', '#1E90FF'] },
-  { emoji: '🏪', label: 'Рынки', gradient: ['#1E90FF', '#5352ED'] },
-  { emoji: '🥐', label: 'Выпечка', gradient: ['#FFBE21', '#FF6348'] },
+  { emoji: '🍽️', label: 'Рестораны', gradient: AppColors.vendorGradient('restaurant') },
+  { emoji: '☕', label: 'Кафе', gradient: AppColors.vendorGradient('cafe') },
+  { emoji: '🍔', label: 'Фастфуд', gradient: AppColors.vendorGradient('fast_food') },
+  { emoji: '🛒', label: 'Магазины', gradient: AppColors.vendorGradient('grocery_store') },
+  { emoji: '🏪', label: 'Рынки', gradient: AppColors.vendorGradient('market') },
+  { emoji: '🥐', label: 'Выпечка', gradient: AppColors.vendorGradient('bakery') },
 ] as const;

@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+
+function MiniTag({ text }: { text: string }) {
+  return (
+    <View style={styles.miniTag}>
+      <Text style={styles.miniTagText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The fixed brand banner. */
+export function PromoBanner() {
+  return (
+    <LinearGradient
+      colors={AppColors.gradients.homeBanner}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.banner, AppShadows.card]}
+      testID="home.banner"
+    >
+      <View style={styles.flex}>
+        <View style={styles.bannerTags}>
+          <View style={styles.brandTag}>
+            <Text style={styles.brandTagText}>DORIVAN</Text>
+          </View>
+          <View style={styles.fastTag}>
+            <Text style={styles.fastTagText}>🚀 Быстрая доставка</Text>
+          </View>
+        </View>
+        <Text style={styles.bannerTitle}>Еда и магазины в Зарвон</Text>
+        <View style={styles.bannerTags}>
+          <MiniTag text="🍕 Еда" />
+          <MiniTag text="🛒 Продукты" />
+          <MiniTag text="☕ Кафе" />
+        </View>
+      </View>
+      <View style={styles.bannerTile}>
+        <Text style={styles.bannerEmoji}>🍔</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  banner: {
+    marginHorizontal: 16,
+    borderRadius: 24,
+    padding: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bannerTags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  brandTag: {
+    backgroundColor: AppColors.bannerRed,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  brandTagText: { color: AppColors.onColor, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  fastTag: {
+    backgroundColor: AppColors.glassMid,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  fastTagText: { color: AppColors.onColor, fontSize: 11, fontWeight: '600' },
+  bannerTitle: { color: AppColors.onColor, fontSize: 22, fontWeight: '800', marginVertical: 10 },
+  miniTag: {
+    backgroundColor: AppColors.glassFaint,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  miniTagText: { color: AppColors.onColor, fontSize: 12 },
+  bannerTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    marginLeft: 12,
+    backgroundColor: AppColors.glassFaint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerEmoji: { fontSize: 40 },
+});

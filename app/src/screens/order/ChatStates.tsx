@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { TextColors } from '../../widgets/textColors';
+import { QUICK_REPLIES } from './orderFormat';
+
+const C = AppColors.order;
+const WHITE = AppColors.onColor;
+
+export function LoadingBars() {
+  const t = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(t, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  // 12 + 6 |sin(2π(t + 0.2k))|, sampled for the interpolation.
+  const samples = Array.from({ length: 21 }, (_, i) => i / 20);
+  return (
+    <View style={styles.center} testID="chat.loading">
+      <View style={styles.bars}>
+        {[0, 1, 2].map((k) => {
+          const wave = samples.map((x) => Math.abs(Math.sin(2 * Math.PI * (x + 0.2 * k))));
+          return (
+            <Animated.View
+              key={k}
+              style={[
+                styles.bar,
+                {
+                  height: t.interpolate({
+                    inputRange: samples,
+                    outputRange: wave.map((w) => 12 + 6 * w),
+                  }),
+                  opacity: t.interpolate({
+                    inputRange: samples,
+                    outputRange: wave.map((w) => 0.5 + 0.5 * w),
+                  }),
+                },
+              ]}
+            />
+          );
+        })}
+      </View>
+      <Text style={styles.loadingText}>Загрузка...</Text>
+    </View>
+  );
+}
+
+function _buildQuickReplies(onSend: (text: string) => void) {
+  return (
+    <View style={styles.quickWrap}>
+      {QUICK_REPLIES.map((q) => (
+        <Pressable
+          key={q}
+          onPress={() => onSend(q)}
+          accessibilityRole="button"
+          accessibilityLabel={q}
+          testID={`chat.quick.${q}`}
+          style={styles.quick}
+        >
+          <Text style={styles.quickText}>{q}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function EmptyChat({ onSend }: { onSend: (text: string) => void }) {
+  const scale = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const a = Animated.timing(scale, {
+      toValue: 1,
+      duration: 800,
+      easing: Easing.elastic(1.2),
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [scale]);
+  return (
+    <ScrollView contentContainerStyle={styles.center} testID="chat.empty">
+      <Animated.View style={[styles.badge, { transform: [{ scale }] }]}>
+        <MaterialIcons name="delivery-dining" size={44} color={C.chatViolet} />
+      </Animated.View>
+      <Text style={styles.emptyTitle}>Чат с курьером</Text>
+      <Text style={styles.emptyText}>Спросите о статусе доставки</Text>
+      {_buildQuickReplies(onSend)}
+    </ScrollView>
+  );
+}
+
+export function buildClosedBanner(status: string) {
+  return (
+    <View style={styles.banner} testID="chat.closedBanner">
+      <MaterialIcons name="info-outline" size={20} color={C.chatBannerText} />
+      <Text style={styles.bannerText}>
+        {status === 'delivered'
+          ? 'Заказ доставлен. Чат закрыт.'
+          : 'Чат доступен когда курьер назначен'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: `${C.chatBanner}33`,
+    borderColor: `${C.chatBanner}80`,
+    borderWidth: 1,
+    margin: 12,
+    padding: 12,
+    borderRadius: 12,
+  },
+  bannerText: { color: C.chatBannerText, fontSize: 14, fontWeight: '600', marginLeft: 8, flex: 1 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', height: 20 },
+  bar: { width: 12, borderRadius: 6, backgroundColor: C.loadingBar, marginHorizontal: 3 },
+  loadingText: { color: TextColors.muted, marginTop: 12, fontSize: 14 },
+  badge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: `${C.chatViolet}1F`,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text, marginTop: 16 },
+  emptyText: { fontSize: 14, color: TextColors.muted, marginTop: 6 },
+  quickWrap: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  quick: {
+    backgroundColor: WHITE,
+    borderColor: `${C.chatViolet}55`,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    margin: 4,
+  },
+  quickText: { color: C.chatViolet, fontSize: 14, fontWeight: '600' },
+});

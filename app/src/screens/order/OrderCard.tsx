@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import type { Order } from '../../models/Order';
+import { TextColors } from '../../widgets/textColors';
+import { date, itemCountText, listStatus, shortOrderId, som, vendorNameOf } from './orderFormat';
+
+const C = AppColors.order;
+
+/** One order in the list. */
+export function OrderCard({
+  order,
+  onTap,
+  onReorder,
+  reordering,
+}: {
+  order: Order;
+  onTap: () => void;
+  /** Shown on finished orders: "Повторить заказ". */
+  onReorder?: () => void;
+  reordering?: boolean;
+}) {
+  const s = listStatus(order.status);
+  const created = date(order.createdAt);
+  const vendor = vendorNameOf(order);
+  const count = itemCountText(order);
+  const total = som(order.total);
+  const card = (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`Заказ ${vendor}, ${s.text}, ${count}, ${created}, ${total}`}
+      testID={`orders.card.${order.id}`}
+      style={({ pressed }) => [styles.card, onReorder && styles.cardTop, pressed && styles.pressed]}
+    >
+      <View style={[styles.stripe, { backgroundColor: s.color }]} />
+      <View style={styles.cardBody}>
+        <View style={styles.row}>
+          <View style={[styles.tile, { backgroundColor: tint(s.color) }]}>
+            <Text style={styles.tileEmoji}>{s.emoji}</Text>
+          </View>
+          <View style={styles.titleCol}>
+            <Text style={styles.vendor} numberOfLines={1}>
+              {vendor}
+            </Text>
+            <Text style={styles.orderId}>{`#${shortOrderId(order.id)}`}</Text>
+          </View>
+          <View style={[styles.pill, { backgroundColor: tint(s.color) }]}>
+            <Text
+              style={[styles.pillText, { color: s.textColor }]}
+              testID={`orders.card.${order.id}.status`}
+            >
+              {s.text}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <MaterialIcons name="shopping-bag" size={18} color={C.purple} />
+            <Text style={styles.factText} testID={`orders.card.${order.id}.count`}>
+              {count}
+            </Text>
+          </View>
+          <View style={styles.rule} />
+          <View style={styles.fact}>
+            <MaterialIcons name="calendar-today" size={18} color={C.listBlue} />
+            <Text style={styles.factText} testID={`orders.card.${order.id}.date`}>
+              {created}
+            </Text>
+          </View>
+          <View style={styles.rule} />
+          <View style={styles.fact}>
+            <MaterialIcons name="payments" size={18} color={C.accent} />
+            <Text style={[styles.factText, styles.total]}>{total}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+  if (!onReorder) return card;
+  // A button beside the card's own, not inside it: one control per press target.
+  return (
+    <View style={styles.cardWrap}>
+      {card}
+      <Pressable
+        onPress={onReorder}
+        disabled={reordering}
+        accessibilityRole="button"
+        accessibilityLabel={`Повторить заказ ${vendor}`}
+        accessibilityState={reordering ? { disabled: true, busy: true } : undefined}
+        testID={`orders.card.${order.id}.reorder`}
+        style={({ pressed }) => [styles.reorder, pressed && styles.pressed]}
+      >
+        {reordering ? (
+          <ActivityIndicator size="small" color={C.reorderText} />
+        ) : (
+          <MaterialIcons name="replay" size={18} color={C.reorderText} />
+        )}
+        <Text style={styles.reorderText}>Повторить заказ</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A 10 % tint of a #RRGGBB colour. */
+function tint(color: string): string {
+  return `${color}1A`;
+}
+
+const styles = StyleSheet.create({
+  cardWrap: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 16,
+    marginBottom: 14,
+    overflow: 'hidden',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  cardTop: { marginBottom: 0, borderRadius: 0, elevation: 0, shadowOpacity: 0 },
+  reorder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderTopWidth: 1,
+    borderTopColor: C.inputBorder,
+  },
+  reorderText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: C.reorderText },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 16,
+    marginBottom: 14,
+    overflow: 'hidden',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  stripe: { height: 4 },
+  cardBody: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tileEmoji: { fontSize: 24 },
+  titleCol: { flex: 1, marginHorizontal: 12 },
+  vendor: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  orderId: { fontSize: 13, color: TextColors.muted, marginTop: 2 },
+  pill: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 20 },
+  pillText: { fontSize: 12, fontWeight: '700' },
+  facts: {
+    flexDirection: 'row',
+    backgroundColor: C.cardBox,
+    borderRadius: 12,
+    marginTop: 12,
+    paddingVertical: 10,
+  },
+  fact: { flex: 1, alignItems: 'center' },
+  factText: { fontSize: 12, color: AppColors.text, marginTop: 4 },
+  total: { fontWeight: '800', color: C.accentText },
+  rule: { width: 1, backgroundColor: C.inputBorder },
+});
