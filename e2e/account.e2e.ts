@@ -303,8 +303,12 @@ test('a switched-off notification kind stays off after reopening the settings', 
   const before = await page.evaluate(() => ({ ...localStorage }));
   await page.getByTestId('settings.cacheDialog.confirm').click();
   await expect(snackText(page)).toHaveText('✅ Кэш очищен');
-  // The session, the settings and everything else kept on the device stay.
-  expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(before);
+  // The saved copies of lists go; the session, the settings and everything else stay.
+  const savedCopy = (key: string) =>
+    key.startsWith('offline_cache:') || key === 'offline_cache_index';
+  const after = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(after).filter(savedCopy)).toEqual([]);
+  expect(after).toEqual(Object.fromEntries(Object.entries(before).filter(([k]) => !savedCopy(k))));
 });
 
 test('a promo code copied from the promo screen is on the clipboard', async ({

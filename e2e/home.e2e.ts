@@ -28,7 +28,8 @@ test('the city sheet selects a city and returns to the device position', async (
   await page.getByTestId('home.city').click();
   await expect(page.getByText('Выберите город доставки')).toBeVisible();
   await expect(gps).toHaveAttribute('aria-selected', 'true');
-  // Cities that are not served yet cannot be picked.
+  // Cities that are not served yet cannot be picked (tapped once the sheet has slid in).
+  await expect(page.getByTestId('citySheet.Dushanbe')).toBeInViewport();
   await page.getByTestId('citySheet.Dushanbe').click({ force: true });
   await expect(page.getByText('Выберите город доставки')).toBeVisible();
 
