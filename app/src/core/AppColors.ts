@@ -362,15 +362,28 @@ export const AppColors = {
   },
 } as const;
 
-/** A colour at 10 % strength on white, for tinted icon tiles and pills. */
-export function tint(hex: string, alpha = 0.1): string {
+const channels = (hex: string) => {
   const n = parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+};
+const toHex = (values: number[]) =>
+  `#${values
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+
+/** A #RRGGBB colour with an alpha suffix: tint(AppColors.primary, 0.1) → "#FF47571A". */
+export function tint(hex: string, alpha = 0.1): string {
+  const a = Math.round(Math.max(0, Math.min(1, alpha)) * 255);
+  return `${hex.slice(0, 7)}${toHex([a]).slice(1)}`;
 }
 
-/** A lighter tone of a #RRGGBB colour, for text on a dark background. */
+/** A lighter tone of a #RRGGBB colour (mixed with white), for text on a dark background. */
 export function lighten(hex: string, amount = 0.4): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const mix = (c: number) => Math.round(c + (255 - c) * amount);
-  return `rgb(${mix((n >> 16) & 255)},${mix((n >> 8) & 255)},${mix(n & 255)})`;
+  return toHex(channels(hex).map((v) => v + (255 - v) * amount));
+}
+
+/** A darker shade of a bright accent for small text on light backgrounds; the hue is kept. */
+export function darken(hex: string, factor = 0.62): string {
+  return toHex(channels(hex).map((v) => v * factor));
 }

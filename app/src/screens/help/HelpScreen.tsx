@@ -5,12 +5,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
-import { tint } from '../vendors/vendorMeta';
 import { CollapsingScreen, HeaderTile, HeaderTitle } from './CollapsingScreen';
 import { useSupportLinks } from './useSupportLinks';
 

@@ -3,18 +3,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, lighten, tint } from '../../core/AppColors';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { formatRating, lighten, tint } from './vendorMeta';
+import { formatRating } from './vendorMeta';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 function InfoChip({ icon, text, color }: { icon: IconName; text: string; color: string }) {
   // Lifted a little so the small text stays readable on the dark sheet.
-  const shown = lighten(color);
+  const shown = lighten(color, 0.3);
   return (
     <View style={[styles.chip, { backgroundColor: tint(color, 0.15) }]}>
       <MaterialIcons name={icon} size={14} color={shown} />

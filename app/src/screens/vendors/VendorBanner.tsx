@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
 import { FallbackImage } from './FallbackImage';
-import { formatRating, tint, typeEmoji, typeLabel } from './vendorMeta';
+import { formatRating, typeEmoji, typeLabel } from './vendorMeta';
 
 export const BANNER_HEIGHT = 280;
 export const PINNED_HEIGHT = 56;

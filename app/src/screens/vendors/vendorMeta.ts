@@ -99,37 +99,3 @@ export function formatPreset(amount: number, unit: string, unitLabel: string): s
   const n = unit === 'gram' || unit === 'ml' ? String(Math.round(amount)) : formatAmount2(amount);
   return `${n} ${unitLabel}`;
 }
-
-/** Colour with an alpha suffix: tint('#FF4757', 0.1) → "#FF47571A". */
-export function tint(hex: string, alpha: number): string {
-  const a = Math.round(Math.max(0, Math.min(1, alpha)) * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return `${hex}${a}`;
-}
-
-/**
- * A darker shade of a bright accent for text on light backgrounds; the hue is
- * kept and small text stays readable.
- */
-export function darken(hex: string, factor = 0.62): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => Math.round(v * factor));
-  return `#${c
-    .map((v) => v.toString(16).padStart(2, '0'))
-    .join('')
-    .toUpperCase()}`;
-}
-
-/** A lighter shade for text on the dark sheet: the colour mixed with white. */
-export function lighten(hex: string, amount = 0.3): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  const c = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) =>
-    Math.round(v + (255 - v) * amount),
-  );
-  return `#${c
-    .map((v) => v.toString(16).padStart(2, '0'))
-    .join('')
-    .toUpperCase()}`;
-}

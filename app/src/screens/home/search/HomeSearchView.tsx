@@ -16,11 +16,10 @@ import {
 import type { RootStackParamList } from '../../../navigation/types';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { AppColors } from '../../../core/AppColors';
+import { AppColors, darken, tint } from '../../../core/AppColors';
 import { useRecentSearches } from '../../../providers/connectivityHooks';
 import { useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
-import { darken, tint } from '../../vendors/vendorMeta';
 import { useHomeScreen } from '../HomeScreenContext';
 import { ProductSearchCard } from './ProductSearchCard';
 import { FOOD_CATEGORIES, POPULAR_QUERIES } from './searchData';

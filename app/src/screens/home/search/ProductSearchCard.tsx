@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../core/AppColors';
+import { AppColors, darken, tint } from '../../../core/AppColors';
 import { AppShadows } from '../../../core/AppShadows';
 import { formatUnitSom } from '../../../core/money';
 import { CartProvider } from '../../../providers/CartProvider';
@@ -11,7 +11,7 @@ import { useRead, useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { SnackBar } from '../../../widgets/SnackBar';
 import { FallbackImage } from '../../vendors/FallbackImage';
-import { darken, tint, typeEmoji } from '../../vendors/vendorMeta';
+import { typeEmoji } from '../../vendors/vendorMeta';
 
 /** "+" while the product is not in the cart, then its quantity (whole part) as a badge. */
 export function AddBtn({ result }: { result: SearchResult }) {
