@@ -17,6 +17,7 @@ import {
 import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GradientHeader } from './GradientHeader';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { formatTjs } from '../../core/money';
@@ -186,21 +187,12 @@ export function AlifPaymentScreen() {
   }
 
   const header = (
-    <LinearGradient
+    <GradientHeader
       colors={AppColors.gradients.paymentHeader}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 12 }]}
+      backTint={AppColors.glassSoft}
+      backTestID="payment.back"
+      onBack={close}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-        testID="payment.back"
-        onPress={close}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={22} color={AppColors.onColor} />
-      </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         Оплата переводом
       </Text>
@@ -208,7 +200,7 @@ export function AlifPaymentScreen() {
         <MaterialIcons name="shield" size={14} color={AppColors.onColor} />
         <Text style={styles.safeText}>Безопасно</Text>
       </View>
-    </LinearGradient>
+    </GradientHeader>
   );
 
   if (payment.phase === 'failed') {
@@ -423,22 +415,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.background,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 18,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  back: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: AppColors.glassSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: { flex: 1, marginLeft: 12, fontSize: 20, fontWeight: '800', color: AppColors.onColor },
   safeChip: {

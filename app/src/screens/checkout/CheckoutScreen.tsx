@@ -6,6 +6,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GradientHeader } from './GradientHeader';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { roundSomoni } from '../../core/money';
@@ -133,21 +134,12 @@ export function CheckoutScreen() {
   };
 
   const header = (
-    <LinearGradient
+    <GradientHeader
       colors={accent.gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: insets.top + 12 }]}
+      backTint={AppColors.shadeFaint}
+      backTestID="checkout.back"
+      onBack={close}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-        testID="checkout.back"
-        onPress={close}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={22} color={AppColors.onColor} />
-      </Pressable>
       <View style={styles.headerText}>
         <Text style={styles.title} accessibilityRole="header">
           Оформление заказа
@@ -161,7 +153,7 @@ export function CheckoutScreen() {
           {cart.itemCount} товар(ов)
         </Text>
       </View>
-    </LinearGradient>
+    </GradientHeader>
   );
 
   if (items.length === 0) {
@@ -405,22 +397,6 @@ export default CheckoutScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 18,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  back: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: AppColors.shadeFaint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headerText: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 18, fontWeight: '800', color: AppColors.onColor },
   subtitle: { marginTop: 2, fontSize: 14, color: AppColors.onColor },
