@@ -274,6 +274,32 @@ function Badge({
   );
 }
 
+/** The filled heart beside a favourite card: a tap removes it from the favourites. */
+function RemoveHeart({
+  name,
+  colors,
+  testID,
+  onPress,
+}: {
+  name: string;
+  colors: readonly [string, string, ...string[]];
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Убрать ${name} из избранного`}
+      testID={testID}
+    >
+      <LinearGradient colors={colors} style={styles.heart}>
+        <MaterialIcons name="favorite" size={20} color={C.white} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
 function FavCard({
   vendor,
   onTap,
@@ -330,16 +356,12 @@ function FavCard({
           </View>
         </View>
       </Pressable>
-      <Pressable
-        onPress={onRemove}
-        accessibilityRole="button"
-        accessibilityLabel={`Убрать ${vendor.name} из избранного`}
+      <RemoveHeart
+        name={vendor.name}
+        colors={AppColors.gradients.primary}
         testID={`favorites.vendor.${vendor.id}.remove`}
-      >
-        <LinearGradient colors={AppColors.gradients.primary} style={styles.heart}>
-          <MaterialIcons name="favorite" size={20} color={C.white} />
-        </LinearGradient>
-      </Pressable>
+        onPress={onRemove}
+      />
     </View>
   );
 }
@@ -400,16 +422,12 @@ function FavProductCard({
           </View>
         </View>
       </Pressable>
-      <Pressable
-        onPress={onRemove}
-        accessibilityRole="button"
-        accessibilityLabel={`Убрать ${product.name} из избранного`}
+      <RemoveHeart
+        name={product.name}
+        colors={AppColors.gradients.violetBlue}
         testID={`favorites.product.${product.id}.remove`}
-      >
-        <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.heart}>
-          <MaterialIcons name="favorite" size={20} color={C.white} />
-        </LinearGradient>
-      </Pressable>
+        onPress={onRemove}
+      />
     </View>
   );
 }
