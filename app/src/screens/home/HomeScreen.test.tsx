@@ -227,6 +227,8 @@ describe('top bar', () => {
 
   it('keeps all four tabs alive while hidden', async () => {
     open();
+    // The body is drawn once the bars are on screen, the hidden tabs once the body is.
+    await advance(700);
     await advance(700);
     press('home.tab.Profile');
     expect(screen.getByTestId('orders', { includeHiddenElements: true })).toBeTruthy();
