@@ -20,6 +20,20 @@ function readNearbyVendors(data: unknown): Vendor[] {
   return entries.map((entry) => Vendor.fromJson(entry));
 }
 
+interface KeptPoint {
+  lat: number;
+  lng: number;
+  radius: number;
+}
+
+function servesPoint(kept: KeptPoint, lat: number, lng: number, radius: number): boolean {
+  return (
+    Math.abs(kept.lat - lat) <= KEPT_POINT_TOLERANCE &&
+    Math.abs(kept.lng - lng) <= KEPT_POINT_TOLERANCE &&
+    kept.radius === radius
+  );
+}
+
 export const HAS_SHOWN_CITY_DIALOG_KEY = 'has_shown_city_dialog';
 
 /** Where the customer orders to, and the vendors near that place. */
@@ -32,11 +46,17 @@ export class LocationProvider extends ChangeNotifier {
 
   private readonly _api: Api;
   private readonly _cache: OfflineCache;
+  /** The point a kept list on show was loaded for; null once the network's list is on show. */
+  private _keptPoint: KeptPoint | null = null;
+  /** Set once a fetch has decided what to show: a late read of the last list then changes nothing. */
+  private _fetchDecided = false;
 
   constructor(apiClient?: Api, cache?: OfflineCache) {
     super();
     this._api = apiClient ?? ApiClient.instance;
     this._cache = cache ?? OfflineCache.instance;
+    // The last list is drawn at once, while the position and the answer are still on their way.
+    void this._showLastVendors();
   }
 
   /** The chosen city, else the device position, else the service centre. */
@@ -83,12 +103,20 @@ export class LocationProvider extends ChangeNotifier {
     const lng = this.deliveryLng;
     const n = formatQueryNumber;
     log('🔍 Fetching vendors: lat=', n(lat), ', lng=', n(lng), ', radius=', n(radius));
+    this._fetchDecided = true;
+    // A list kept for another place is not this place's list.
+    if (this._keptPoint !== null && !servesPoint(this._keptPoint, lat, lng, radius)) {
+      this.vendors = [];
+      this._keptPoint = null;
+      this.notifyListeners();
+    }
     if (this.vendors.length === 0) await this._showKeptVendors(lat, lng, radius);
     try {
       const res = await this._api.get('/vendors/nearby', { lat, lng, radius });
       // Counts only: the answer itself never goes to the log.
       log('📦 Response received: status=', res.status);
       const data = successData(res.data);
+      this._keptPoint = null;
       if (data !== undefined) {
         this.vendors = readNearbyVendors(data);
         log('✅ Loaded ', this.vendors.length, ' vendors');
@@ -106,24 +134,47 @@ export class LocationProvider extends ChangeNotifier {
 
   /** The last good list for about this point, shown until the network answers. */
   private async _showKeptVendors(lat: number, lng: number, radius: number): Promise<void> {
-    const kept = await this._cache.read(cacheNames.nearby, (raw) => {
-      const entry = asObject(raw, 'nearby');
-      const near =
-        Math.abs(Number(member(entry, 'lat')) - lat) <= KEPT_POINT_TOLERANCE &&
-        Math.abs(Number(member(entry, 'lng')) - lng) <= KEPT_POINT_TOLERANCE &&
-        member(entry, 'radius') === radius;
-      return near ? readNearbyVendors(member(entry, 'data')) : null;
-    });
-    if (kept && this.vendors.length === 0 && this.deliveryLat === lat && this.deliveryLng === lng) {
-      this.vendors = kept;
-      log('📦 Showing ', kept.length, ' kept vendors');
+    const kept = await this._readKept();
+    if (
+      kept &&
+      servesPoint(kept.point, lat, lng, radius) &&
+      this.vendors.length === 0 &&
+      this.deliveryLat === lat &&
+      this.deliveryLng === lng
+    ) {
+      this.vendors = kept.vendors;
+      this._keptPoint = kept.point;
+      log('📦 Showing ', kept.vendors.length, ' kept vendors');
       this.notifyListeners();
     }
+  }
+
+  /** The kept list at construction, before any fetch has decided: checked against the point later. */
+  private async _showLastVendors(): Promise<void> {
+    const kept = await this._readKept();
+    if (kept && !this._fetchDecided && this.vendors.length === 0 && this.selectedCity === null) {
+      this.vendors = kept.vendors;
+      this._keptPoint = kept.point;
+      this.notifyListeners();
+    }
+  }
+
+  private _readKept(): Promise<{ point: KeptPoint; vendors: Vendor[] } | null> {
+    return this._cache.read(cacheNames.nearby, (raw) => {
+      const entry = asObject(raw, 'nearby');
+      const point = {
+        lat: Number(member(entry, 'lat')),
+        lng: Number(member(entry, 'lng')),
+        radius: Number(member(entry, 'radius')),
+      };
+      return { point, vendors: readNearbyVendors(member(entry, 'data')) };
+    });
   }
 
   selectCity(city: CityInfo): void {
     this.selectedCity = city;
     this.vendors = [];
+    this._keptPoint = null;
     this.notifyListeners();
     void this.fetchNearbyVendors();
   }

@@ -191,6 +191,29 @@ describe('stores over the kept answers', () => {
     expect(elsewhere.vendors).toEqual([]);
   });
 
+  it('nearby vendors: the last list shows as the store is built, and goes once the point is far from it', async () => {
+    await OfflineCache.instance.setOwner('u1');
+    await new LocationProvider(
+      new ScriptedApi().on('GET /vendors/nearby', nearbyAnswer('a')),
+    ).fetchNearbyVendors({ radius: 50 });
+    await settle();
+
+    const answer = deferred<unknown>();
+    const api = new ScriptedApi().on('GET /vendors/nearby', () => answer.promise);
+    const moved = new LocationProvider(api);
+    await settle();
+    expect(api.calls).toHaveLength(0);
+    expect(moved.vendors.map((v) => v.id)).toEqual(['a']); // before any position or request
+    moved.currentPosition = { latitude: 40.28, longitude: 69.62 };
+    const pending = moved.fetchNearbyVendors({ radius: 50 });
+    await settle();
+    expect(api.calls).toHaveLength(1);
+    expect(moved.vendors).toEqual([]); // the other place's list is not shown here
+    answer.resolve(nearbyAnswer('far'));
+    await pending;
+    expect(moved.vendors.map((v) => v.id)).toEqual(['far']);
+  });
+
   it('order history: the kept list shows without an error block offline; other failures still report', async () => {
     await OfflineCache.instance.setOwner('u1');
     await new OrderProvider(

@@ -2,9 +2,18 @@
 // a fixed pool of absolutely placed slots is moved as the window passes, keyed by slot, so a row
 // leaving at one end is refilled at the other; the window moves by a row or two at a time with
 // rows drawn ahead beyond both edges, so each scrolled frame redraws one or two rows at most.
-import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
-import { slotIndex, windowStart } from './windowMath';
+import { afterNextPaint } from '../afterNextPaint';
+import { firstScreenRows, slotIndex, windowStart } from './windowMath';
 
 export interface WindowListProps {
   /** Number of rows. */
@@ -28,7 +37,10 @@ export interface WindowListProps {
   batchRows?: number;
   /** Every scroll, with the offset from the top; called from a passive listener. */
   onScroll?: (offset: number) => void;
-  /** Rows drawn before the scroll box has been sized (the first frame). */
+  /**
+   * Rows drawn before the scroll box has been sized. Until the list is first on screen only the
+   * rows it shows are drawn; the rows ahead follow in the frames after.
+   */
   initialRows?: number;
   /** Wraps the scroll box, as a scroll view's refresh control does (pull-down refresh on the web). */
   refreshControl?: React.ReactElement<{ style?: unknown; children?: React.ReactNode }>;
@@ -89,7 +101,7 @@ export function WindowList({
   overscanRows = 8,
   batchRows = 2,
   onScroll,
-  initialRows = 12,
+  initialRows = 8,
   refreshControl,
   testID,
 }: WindowListProps) {
@@ -97,14 +109,26 @@ export function WindowList({
   const rows = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState(0);
   const [first, setFirst] = useState(0);
+  // Whether the rows ahead are drawn: not before the list's first rows are on screen.
+  const [ahead, setAhead] = useState(false);
   const rowsTop = useRef(0);
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
 
   const visible = viewport > 0 ? Math.ceil(viewport / rowHeight) + 1 : initialRows;
-  const size = Math.min(count, visible + 2 * overscanRows + batchRows);
-  const layout = useRef({ rowHeight, overscanRows, batchRows, count, size });
-  layout.current = { rowHeight, overscanRows, batchRows, count, size };
+  const size = Math.min(
+    count,
+    ahead
+      ? visible + 2 * overscanRows + batchRows
+      : viewport > 0
+        ? firstScreenRows(viewport, rowsTop.current - (box.current?.scrollTop ?? 0), rowHeight) +
+          batchRows
+        : initialRows,
+  );
+  // Until the rows ahead are drawn the window holds the rows on screen only.
+  const drawnAhead = ahead ? overscanRows : 0;
+  const layout = useRef({ rowHeight, overscanRows: drawnAhead, batchRows, count, size });
+  layout.current = { rowHeight, overscanRows: drawnAhead, batchRows, count, size };
 
   const place = useCallback(() => {
     const el = box.current;
@@ -151,6 +175,11 @@ export function WindowList({
 
   // A shorter list (a category chosen) may leave the window past its end.
   useLayoutEffect(() => place(), [count, size, place]);
+
+  useEffect(() => {
+    if (ahead || count === 0 || viewport === 0) return;
+    return afterNextPaint(() => startTransition(() => setAhead(true)));
+  }, [ahead, count, viewport]);
 
   const slots: React.ReactNode[] = [];
   for (let s = 0; s < size; s++) {

@@ -1,4 +1,4 @@
-import { slotIndex, windowStart } from './windowMath';
+import { firstScreenRows, slotIndex, windowStart } from './windowMath';
 
 describe('list window', () => {
   it('the slots show exactly the window, and moving it refills only the slots that left', () => {
@@ -32,5 +32,16 @@ describe('list window', () => {
     [1e9, 120, 8, 2, 10, 33, 0],
   ])('offset %d → row %#', (offset, rowHeight, overscan, batch, count, size, first) => {
     expect(windowStart(offset, rowHeight, overscan, batch, count, size)).toBe(first);
+  });
+
+  it.each([
+    // box height, rows' top on screen, row height → rows on the first screen
+    [700, 500, 97, 4], // under a tall header: two full rows and a partial one, plus one
+    [700, 0, 97, 9],
+    [700, -250, 97, 9], // scrolled into the rows
+    [700, 900, 97, 1], // header taller than the box
+    [0, 0, 97, 1],
+  ])('a %d px box, rows from %d px, %d px each: %d rows', (viewport, top, rowHeight, rows) => {
+    expect(firstScreenRows(viewport, top, rowHeight)).toBe(rows);
   });
 });

@@ -18,3 +18,15 @@ export function windowStart(
   const aligned = Math.floor(Math.max(0, wanted) / batchRows) * batchRows;
   return Math.max(0, Math.min(aligned, Math.max(0, count - size)));
 }
+
+/**
+ * Rows that show in a box `viewport` tall whose rows start `rowsTopOnScreen` pixels below its top
+ * (negative once scrolled past), one partly shown row included.
+ */
+export function firstScreenRows(
+  viewport: number,
+  rowsTopOnScreen: number,
+  rowHeight: number,
+): number {
+  return Math.ceil(Math.max(0, viewport - Math.max(0, rowsTopOnScreen)) / rowHeight) + 1;
+}
