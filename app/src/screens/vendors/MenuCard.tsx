@@ -9,6 +9,7 @@ import { formatSom } from '../../core/money';
 import { pictureAt } from '../../core/pictures';
 import { boxShadow } from '../../core/shadows';
 import type { Product } from '../../models/Product';
+import { ensureStyleSheet, ICON_PATHS as PATHS, SvgIcon as Icon } from '../../widgets/svgIcons';
 import { productPlaceholderEmoji } from './vendorMeta';
 
 /** The card's row in the list: 108 of card and 12 of gap. */
@@ -55,15 +56,9 @@ const CSS = `
 .zv-heart.zv-on{background:${AppColors.primary}}
 `;
 
-let styled = false;
 /** The cards' style sheet, added to the page once. */
 export function ensureMenuCardStyles(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const el = document.createElement('style');
-  el.setAttribute('data-zv', 'menu-card');
-  el.textContent = CSS;
-  document.head.appendChild(el);
+  ensureStyleSheet('menu-card', CSS);
 }
 
 /** The vendor's colours for the cards, set once on the list. */
@@ -74,31 +69,6 @@ export function menuCardColors(type: string): React.CSSProperties {
     '--zv-g1': g1,
     '--zv-accent': AppColors.vendorAccent(type),
   } as React.CSSProperties;
-}
-
-// Material icon outlines, drawn inline: no icon font is needed for the first cards.
-const PATHS = {
-  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
-  remove: 'M19 13H5v-2h14v2z',
-  favorite:
-    'M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z',
-  favoriteBorder:
-    'M16.5 3c-1.74 0-3.41.81-4.5 2.09C10.91 3.81 9.24 3 7.5 3 4.42 3 2 5.42 2 8.5c0 3.78 3.4 6.86 8.55 11.54L12 21.35l1.45-1.32C18.6 15.36 22 12.28 22 8.5 22 5.42 19.58 3 16.5 3zm-4.4 15.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.5 0 2.96.97 3.47 2.36h1.87C13.46 5.97 14.92 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05z',
-};
-
-function Icon({ d, size, color }: { d: string; size: number; color: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={color}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={d} />
-    </svg>
-  );
 }
 
 export interface MenuCardActions {

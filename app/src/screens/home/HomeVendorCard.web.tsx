@@ -1,0 +1,121 @@
+// Web only: home's vendor card in plain elements and one static style sheet, for the DOM list of
+// VendorList. It looks and reads like the card of the other platforms (same test ids, roles and
+// labels), without a measured gradient or an icon font per card.
+import React from 'react';
+
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import { boxShadow } from '../../core/shadows';
+import type { Vendor } from '../../models/Vendor';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { useRead, useWatch } from '../../providers/hooks';
+import { SnackBar } from '../../widgets/SnackBar';
+import { ensureStyleSheet, ICON_PATHS, SvgIcon } from '../../widgets/svgIcons';
+import { formatRating } from '../vendors/vendorMeta';
+
+const CSS = `
+.zv-vc{position:relative;box-sizing:border-box;margin:0 16px;padding:12px;display:flex;align-items:center;
+  background:${AppColors.surface};border-radius:20px;box-shadow:${boxShadow(AppShadows.cardSpecs)};
+  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
+  -webkit-tap-highlight-color:transparent}
+.zv-vc button{font:inherit;border:0;margin:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.zv-vc button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
+.zv-vc-open{position:absolute;inset:0;border-radius:20px;background:transparent}
+.zv-vc-tile{flex:none;display:flex;width:60px;height:60px;border-radius:16px;align-items:center;justify-content:center;
+  font-size:28px;pointer-events:none}
+.zv-vc-body{position:relative;flex:1;min-width:0;margin-left:12px;pointer-events:none}
+.zv-vc-name{font-size:16px;font-weight:800;color:${AppColors.text};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.zv-vc-line{display:flex;align-items:center;margin-top:4px;gap:4px}
+.zv-vc-pill{border-radius:8px;padding:2px 8px;margin-right:4px;font-size:12px;font-weight:700}
+.zv-vc-meta{font-size:13px;color:${AppColors.textFaint}}
+.zv-vc-rating{font-size:13px;font-weight:800;color:${AppColors.text}}
+.zv-vc-heart{position:relative;flex:none;display:flex;width:40px;height:40px;border-radius:20px;margin-left:8px;
+  align-items:center;justify-content:center;background:${AppColors.fieldFill}}
+.zv-vc-heart.zv-on{background:${AppColors.favoriteTint}}
+`;
+
+/**
+ * A vendor's card; the heart shows and toggles the vendor's favourite mark.
+ * `shown` is the tab's own flag: the card may leave the list (a filter change)
+ * while the toggle runs, and its outcome is still reported.
+ */
+export const VendorCard = React.memo(function VendorCard({
+  vendor,
+  onOpen,
+  shown,
+}: {
+  vendor: Vendor;
+  onOpen: (vendor: Vendor) => void;
+  shown: React.RefObject<boolean>;
+}) {
+  ensureStyleSheet('home-vendor-card', CSS);
+  const favorites = useRead(FavoritesProvider);
+  const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendor.id));
+  const [g0, g1] = AppColors.vendorGradient(vendor.type);
+  const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
+
+  const toggle = async () => {
+    const was = favorites.isFavorite(vendor.id);
+    await favorites.toggleFavorite(vendor.id);
+    if (!shown.current) return;
+    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
+      color: was ? AppColors.neutral : AppColors.primary,
+      durationMs: 1000,
+    });
+  };
+
+  // The open action lies behind the content so the heart is not nested in it.
+  return (
+    <div className="zv-vc">
+      <button
+        type="button"
+        role="button"
+        className="zv-vc-open"
+        aria-label={`${vendor.name}, ${vendor.isOpen ? 'открыто' : 'закрыто'}`}
+        data-testid={`home.vendor.${vendor.id}`}
+        onClick={() => onOpen(vendor)}
+      />
+      <div className="zv-vc-tile" style={{ background: `linear-gradient(135deg, ${g0}, ${g1})` }}>
+        {vendor.type === 'restaurant' ? '🍽️' : '🛒'}
+      </div>
+      <div className="zv-vc-body">
+        <div className="zv-vc-name">{vendor.name}</div>
+        <div className="zv-vc-line">
+          <span
+            className="zv-vc-pill"
+            style={{
+              backgroundColor: `${statusColor}1A`,
+              color: vendor.isOpen ? AppColors.openText : AppColors.closedText,
+            }}
+          >
+            {vendor.isOpen ? 'Открыто' : 'Закрыто'}
+          </span>
+          <SvgIcon d={ICON_PATHS.schedule} size={14} color={AppColors.textFaint} />
+          <span className="zv-vc-meta">{`${vendor.preparationTime} мин`}</span>
+        </div>
+        <div className="zv-vc-line">
+          <SvgIcon d={ICON_PATHS.star} size={16} color={AppColors.ratingAmber} />
+          <span className="zv-vc-rating" data-testid={`home.vendor.${vendor.id}.rating`}>
+            {formatRating(vendor.rating)}
+          </span>
+          <span className="zv-vc-meta">{`(${vendor.totalOrders})`}</span>
+        </div>
+      </div>
+      <button
+        type="button"
+        role="button"
+        className={isFavorite ? 'zv-vc-heart zv-on' : 'zv-vc-heart'}
+        aria-label={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
+        aria-pressed={isFavorite}
+        data-testid={`home.vendor.${vendor.id}.favorite`}
+        onClick={() => void toggle()}
+      >
+        <SvgIcon
+          d={isFavorite ? ICON_PATHS.favorite : ICON_PATHS.favoriteBorder}
+          size={20}
+          color={isFavorite ? AppColors.primary : AppColors.iconMuted}
+        />
+      </button>
+    </div>
+  );
+});
