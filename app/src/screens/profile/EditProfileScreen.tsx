@@ -11,9 +11,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -22,6 +20,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { initialsOf } from './profileFormat';
+import { buildProfileField } from './ProfileField';
+import { RoundIconButton } from './RoundIconButton';
 import { useEditProfile } from './useEditProfile';
 
 const C = AppColors.account;
@@ -109,15 +109,15 @@ export function EditProfileScreen() {
                   {initialsOf(user)}
                 </Text>
               </LinearGradient>
-              <Pressable
+              <RoundIconButton
+                icon="photo-camera"
+                size={16}
+                color={C.white}
                 style={styles.cameraBadge}
                 onPress={_showPhotoOptions}
-                accessibilityRole="button"
-                accessibilityLabel="Фото профиля"
+                label="Фото профиля"
                 testID="editProfile.camera"
-              >
-                <MaterialIcons name="photo-camera" size={16} color={C.white} />
-              </Pressable>
+              />
             </View>
             <Pressable
               style={styles.changePhoto}
@@ -144,7 +144,7 @@ export function EditProfileScreen() {
           </View>
 
           <View style={[styles.card, AppShadows.card]}>
-            {_buildField({
+            {buildProfileField({
               icon: 'person',
               label: 'Полное имя',
               value: fullName,
@@ -153,7 +153,7 @@ export function EditProfileScreen() {
               testID: 'editProfile.fullName',
             })}
             <View style={styles.divider} />
-            {_buildField({
+            {buildProfileField({
               icon: 'email',
               label: 'Email',
               value: email,
@@ -247,55 +247,6 @@ function _photoOption(
   );
 }
 
-function _buildField({
-  icon,
-  label,
-  value,
-  onChangeText,
-  error,
-  keyboardType,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <View style={[styles.iconTile, { backgroundColor: tint(C.orange, 0.12) }]}>
-        <MaterialIcons name={icon} size={20} color={C.orange} />
-      </View>
-      <View style={styles.fieldBox}>
-        <TextInput
-          mode="flat"
-          label={label}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
-          autoCorrect={false}
-          error={!!error}
-          style={styles.input}
-          underlineColor="transparent"
-          activeUnderlineColor={C.orange}
-          textColor={C.text}
-          accessibilityLabel={label}
-          testID={testID}
-        />
-        {error ? (
-          <HelperText type="error" visible testID={`${testID}.error`} style={styles.error}>
-            {error}
-          </HelperText>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.page },
   flex: { flex: 1 },
@@ -361,9 +312,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fieldBox: { flex: 1, marginLeft: 12 },
-  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
-  error: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
   phoneText: { flex: 1, marginLeft: 12 },
   caption: { fontSize: 12, color: C.textMuted },
@@ -395,5 +343,4 @@ const styles = StyleSheet.create({
   },
   optionText: { marginLeft: 12, fontSize: 16, fontWeight: '600' },
 });
-
 export default EditProfileScreen;

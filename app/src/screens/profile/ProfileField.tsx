@@ -1,0 +1,74 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type React from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { AppColors, tint } from '../../core/AppColors';
+
+const C = AppColors.account;
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** A labelled field of the profile form, with its icon tile and error line. */
+export function buildProfileField({
+  icon,
+  label,
+  value,
+  onChangeText,
+  error,
+  keyboardType,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.iconTile, { backgroundColor: tint(C.orange, 0.12) }]}>
+        <MaterialIcons name={icon} size={20} color={C.orange} />
+      </View>
+      <View style={styles.fieldBox}>
+        <TextInput
+          mode="flat"
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
+          autoCorrect={false}
+          error={!!error}
+          style={styles.input}
+          underlineColor="transparent"
+          activeUnderlineColor={C.orange}
+          textColor={C.text}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+        {error ? (
+          <HelperText type="error" visible testID={`${testID}.error`} style={styles.error}>
+            {error}
+          </HelperText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  iconTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldBox: { flex: 1, marginLeft: 12 },
+  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  error: { paddingHorizontal: 0 },
+});
