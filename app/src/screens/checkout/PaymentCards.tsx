@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { formatCardNumber, phoneDisplay } from './paymentFormat';
 
@@ -31,7 +31,7 @@ function _buildDetailRow({
 }) {
   return (
     <View style={styles.detailRow}>
-      <View style={[styles.detailIcon, { backgroundColor: `${color}1F` }]}>
+      <View style={[styles.detailIcon, { backgroundColor: tint(color, 0.12) }]}>
         <MaterialIcons name={icon} size={22} color={color} />
       </View>
       <View style={styles.detailText}>
