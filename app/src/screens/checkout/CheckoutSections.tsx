@@ -22,6 +22,15 @@ export interface Accent {
 /** `color` at the given opacity, for tints. */
 export { tint };
 
+/** The white card of a checkout section, also used by the recipient card. */
+export const SECTION_CARD = {
+  backgroundColor: AppColors.surface,
+  borderRadius: 20,
+  padding: 16,
+  marginHorizontal: 16,
+  marginTop: 16,
+} as const;
+
 export function Section({
   icon,
   title,
@@ -138,13 +147,7 @@ export function SummaryCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 20,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-  },
+  card: SECTION_CARD,
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   iconTile: {
     width: 34,

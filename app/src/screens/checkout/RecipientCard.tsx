@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { FadeIn, FormField, PillSwitch } from './CheckoutFields';
-import { tint, type Accent } from './CheckoutSections';
+import { SECTION_CARD, tint, type Accent } from './CheckoutSections';
 
 /** "Заказать для другого": the switch, and the recipient's name and phone while it is on. */
 export function RecipientCard({
@@ -83,13 +83,7 @@ export function RecipientCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 20,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-  },
+  card: SECTION_CARD,
   sectionTitle: { fontSize: 17, fontWeight: '700', color: AppColors.text },
   muted: { marginTop: 2, fontSize: 13, color: AppColors.checkout.textMuted },
   recipientHead: { flexDirection: 'row', alignItems: 'center' },

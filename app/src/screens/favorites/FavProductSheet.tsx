@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { FallbackImage } from '../vendors/FallbackImage';
-import { availability, foodPlaceholder } from './FavoriteCards';
+import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
 import { vendorForCart } from './favoriteFormat';
 
 const C = AppColors.account;
@@ -53,15 +52,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           accessibilityState={{ selected: isFavorite }}
           testID="favorites.sheet.favorite"
         >
-          {isFavorite ? (
-            <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.heart}>
-              <MaterialIcons name="favorite" size={20} color={C.white} />
-            </LinearGradient>
-          ) : (
-            <View style={[styles.heart, { backgroundColor: C.greyTint }]}>
-              <MaterialIcons name="favorite-border" size={20} color={C.textMuted} />
-            </View>
-          )}
+          <HeartBadge colors={isFavorite ? AppColors.gradients.violetBlue : null} />
         </Pressable>
       </View>
       {product.description ? (
@@ -119,13 +110,6 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
 }
 
 const styles = StyleSheet.create({
-  heart: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheetImage: { height: 200, borderRadius: 18, overflow: 'hidden', marginBottom: 14 },
   sheetNameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sheetName: { flex: 1, fontSize: 22, fontWeight: '900', color: C.text, marginRight: 12 },

@@ -33,6 +33,22 @@ function Badge({
   );
 }
 
+/** A round heart: filled on the gradient, or an outline on grey when there is none. */
+export function HeartBadge({ colors }: { colors: readonly [string, string, ...string[]] | null }) {
+  if (colors === null) {
+    return (
+      <View style={[styles.heart, { backgroundColor: C.greyTint }]}>
+        <MaterialIcons name="favorite-border" size={20} color={C.textMuted} />
+      </View>
+    );
+  }
+  return (
+    <LinearGradient colors={colors} style={styles.heart}>
+      <MaterialIcons name="favorite" size={20} color={C.white} />
+    </LinearGradient>
+  );
+}
+
 /** The filled heart beside a favourite card: a tap removes it from the favourites. */
 export function RemoveHeart({
   name,
@@ -52,9 +68,7 @@ export function RemoveHeart({
       accessibilityLabel={`Убрать ${name} из избранного`}
       testID={testID}
     >
-      <LinearGradient colors={colors} style={styles.heart}>
-        <MaterialIcons name="favorite" size={20} color={C.white} />
-      </LinearGradient>
+      <HeartBadge colors={colors} />
     </Pressable>
   );
 }

@@ -20,7 +20,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { initialsOf } from './profileFormat';
-import { buildProfileField } from './ProfileField';
+import { LockedPhoneRow, buildProfileField } from './ProfileField';
 import { RoundIconButton } from './RoundIconButton';
 import { useEditProfile } from './useEditProfile';
 
@@ -163,20 +163,7 @@ export function EditProfileScreen() {
               testID: 'editProfile.email',
             })}
             <View style={styles.divider} />
-            <View style={styles.row}>
-              <View style={[styles.iconTile, { backgroundColor: C.greyTint }]}>
-                <MaterialIcons name="phone" size={20} color={C.textMuted} />
-              </View>
-              <View style={styles.phoneText}>
-                <Text style={styles.caption}>Телефон</Text>
-                <Text style={styles.phone} testID="editProfile.phone">
-                  {user ? user.phoneNumber : '—'}
-                </Text>
-              </View>
-              <View style={styles.lockedBadge}>
-                <Text style={styles.lockedText}>Нельзя изменить</Text>
-              </View>
-            </View>
+            <LockedPhoneRow phone={user ? user.phoneNumber : '—'} />
           </View>
 
           <Pressable
@@ -304,25 +291,7 @@ const styles = StyleSheet.create({
   progressFill: { height: 6, backgroundColor: C.orange },
   progressText: { marginTop: 6, fontSize: 13, color: C.textMuted },
   card: { backgroundColor: C.card, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  iconTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
-  phoneText: { flex: 1, marginLeft: 12 },
-  caption: { fontSize: 12, color: C.textMuted },
-  phone: { fontSize: 16, color: C.text, marginTop: 2 },
-  lockedBadge: {
-    backgroundColor: C.greyTint,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600' },
   saveButton: {
     marginTop: 24,
     height: 54,

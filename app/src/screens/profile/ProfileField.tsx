@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type React from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -59,6 +59,26 @@ export function buildProfileField({
   );
 }
 
+/** The phone number: shown here, not edited. */
+export function LockedPhoneRow({ phone }: { phone: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.iconTile, { backgroundColor: C.greyTint }]}>
+        <MaterialIcons name="phone" size={20} color={C.textMuted} />
+      </View>
+      <View style={styles.phoneText}>
+        <Text style={styles.caption}>Телефон</Text>
+        <Text style={styles.phone} testID="editProfile.phone">
+          {phone}
+        </Text>
+      </View>
+      <View style={styles.lockedBadge}>
+        <Text style={styles.lockedText}>Нельзя изменить</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   iconTile: {
@@ -71,4 +91,14 @@ const styles = StyleSheet.create({
   fieldBox: { flex: 1, marginLeft: 12 },
   input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   error: { paddingHorizontal: 0 },
+  phoneText: { flex: 1, marginLeft: 12 },
+  caption: { fontSize: 12, color: C.textMuted },
+  phone: { fontSize: 16, color: C.text, marginTop: 2 },
+  lockedBadge: {
+    backgroundColor: C.greyTint,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600' },
 });
