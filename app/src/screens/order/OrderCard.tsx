@@ -125,18 +125,21 @@ function Fact({
   );
 }
 
+/** The white raised card; with a reorder button it frames the card and the button together. */
+const CARD_FRAME = {
+  backgroundColor: AppColors.surface,
+  borderRadius: 16,
+  marginBottom: 14,
+  overflow: 'hidden',
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.06,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 2,
+} as const;
+
 const styles = StyleSheet.create({
-  cardWrap: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 16,
-    marginBottom: 14,
-    overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
+  cardWrap: CARD_FRAME,
   cardTop: { marginBottom: 0, borderRadius: 0, elevation: 0, shadowOpacity: 0 },
   reorder: {
     flexDirection: 'row',
@@ -147,17 +150,7 @@ const styles = StyleSheet.create({
     borderTopColor: C.inputBorder,
   },
   reorderText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: C.reorderText },
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 16,
-    marginBottom: 14,
-    overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
+  card: CARD_FRAME,
   pressed: { opacity: 0.85 },
   stripe: { height: 4 },
   cardBody: { padding: 14 },
