@@ -48,6 +48,26 @@ function Avatar({ user }: { user: User }) {
   );
 }
 
+/** A line of the user card: phone or e-mail beside its icon. */
+function InfoRow({
+  icon,
+  text,
+  testID,
+}: {
+  icon: 'phone' | 'email';
+  text: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={icon} size={14} color={C.whiteMuted} />
+      <Text style={styles.infoText} numberOfLines={1} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /** The gradient header: brand, settings, and the signed-in user with the edit buttons. */
 export function buildHeader(user: User, top: number, navigation: Nav) {
   const edit = () => navigation.navigate('EditProfile');
@@ -92,20 +112,10 @@ export function buildHeader(user: User, top: number, navigation: Nav) {
             {shownName(user)}
           </Text>
           {user.phoneNumber !== '' ? (
-            <View style={styles.infoRow}>
-              <MaterialIcons name="phone" size={14} color={C.whiteMuted} />
-              <Text style={styles.infoText} numberOfLines={1} testID="profile.phone">
-                {user.phoneNumber}
-              </Text>
-            </View>
+            <InfoRow icon="phone" text={user.phoneNumber} testID="profile.phone" />
           ) : null}
           {user.email !== null ? (
-            <View style={styles.infoRow}>
-              <MaterialIcons name="email" size={14} color={C.whiteMuted} />
-              <Text style={styles.infoText} numberOfLines={1} testID="profile.email">
-                {user.email}
-              </Text>
-            </View>
+            <InfoRow icon="email" text={user.email} testID="profile.email" />
           ) : null}
         </View>
         <RoundIconButton
