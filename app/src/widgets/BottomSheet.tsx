@@ -1,9 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import {
   Animated,
-  Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../core/AppColors';
+import { SheetModal } from './SheetModal';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -56,50 +55,32 @@ export function BottomSheet({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.5, 0] });
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
+      onDismiss={onDismiss}
       animationType="fade"
-      onRequestClose={onDismiss}
+      backdropTestID={testID ? `${testID}.backdrop` : undefined}
+      sheetStyle={[
+        styles.sheet,
+        {
+          backgroundColor,
+          maxHeight: height * maxHeightFraction,
+          paddingBottom: Math.max(insets.bottom, 16),
+          transform: [{ translateY }],
+        },
+      ]}
+      testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          testID={testID ? `${testID}.backdrop` : undefined}
-        >
-          <View style={styles.backdrop} />
-        </Pressable>
-        <Animated.View
-          testID={testID}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            {
-              backgroundColor,
-              maxHeight: height * maxHeightFraction,
-              paddingBottom: Math.max(insets.bottom, 16),
-              transform: [{ translateY }],
-            },
-          ]}
-        >
-          {handle ? <View style={styles.handle} /> : null}
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            {children}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+      {handle ? <View style={styles.handle} /> : null}
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: AppColors.backdrop },
   sheet: {
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

@@ -1,9 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientHeader } from './GradientHeader';
@@ -17,6 +15,7 @@ import { useWatch } from '../../providers/hooks';
 import { GradientButton } from '../../widgets/GradientButton';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
+import { CartLine } from './CartLine';
 import {
   ALIF_TRANSFER,
   buildOrderBody,
@@ -25,17 +24,10 @@ import {
   validateRecipientName,
   validateRecipientPhone,
 } from './checkoutRules';
-import {
-  CartLine,
-  ChoiceTile,
-  FadeIn,
-  FormField,
-  PillSwitch,
-  Section,
-  SummaryCard,
-  tint,
-  type Accent,
-} from './CheckoutSections';
+import { ChoiceTile, FormField } from './CheckoutFields';
+import { Section, SummaryCard, type Accent } from './CheckoutSections';
+import { PromoSection } from './PromoSection';
+import { RecipientCard } from './RecipientCard';
 import { useCheckout } from './useCheckout';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -242,56 +234,17 @@ export function CheckoutScreen() {
           />
         </Section>
 
-        <View style={[styles.card, AppShadows.card]} testID="checkout.recipient">
-          <View style={styles.recipientHead}>
-            <View style={[styles.peopleTile, { backgroundColor: tint(accent.color, 0.12) }]}>
-              <MaterialIcons name="people" size={20} color={accent.text} />
-            </View>
-            <View style={styles.recipientText}>
-              <Text style={styles.sectionTitle} accessibilityRole="header">
-                Заказать для другого
-              </Text>
-              <Text style={styles.muted}>Укажите получателя в другом городе</Text>
-            </View>
-            <PillSwitch
-              value={orderForOther}
-              onToggle={() => setOrderForOther((v) => !v)}
-              accent={accent}
-              label="Заказать для другого"
-              testID="checkout.forOther"
-            />
-          </View>
-          {orderForOther ? (
-            <FadeIn>
-              <View style={[styles.note, { backgroundColor: tint(accent.color, 0.1) }]}>
-                <MaterialIcons name="info-outline" size={18} color={accent.text} />
-                <Text style={[styles.noteText, { color: accent.text }]}>
-                  Курьер позвонит получателю по указанному номеру
-                </Text>
-              </View>
-              <FormField
-                value={recipientName}
-                onChangeText={setRecipientName}
-                hint="Имя получателя"
-                label="Имя получателя"
-                icon="person"
-                error={errors.name}
-                testID="checkout.recipientName"
-              />
-              <View style={styles.gap} />
-              <FormField
-                value={recipientPhone}
-                onChangeText={setRecipientPhone}
-                hint="Телефон получателя (+992...)"
-                label="Телефон получателя"
-                icon="phone"
-                keyboardType="phone-pad"
-                error={errors.phone}
-                testID="checkout.recipientPhone"
-              />
-            </FadeIn>
-          ) : null}
-        </View>
+        <RecipientCard
+          accent={accent}
+          orderForOther={orderForOther}
+          onToggle={() => setOrderForOther((v) => !v)}
+          recipientName={recipientName}
+          onNameChange={setRecipientName}
+          nameError={errors.name}
+          recipientPhone={recipientPhone}
+          onPhoneChange={setRecipientPhone}
+          phoneError={errors.phone}
+        />
 
         <Section icon="payment" title="Способ оплаты" accent={accent}>
           <ChoiceTile
@@ -306,63 +259,15 @@ export function CheckoutScreen() {
           />
         </Section>
 
-        <Section icon="local-offer" title="Промокод" accent={accent}>
-          <View style={styles.promoRow}>
-            <View style={styles.promoField}>
-              <FormField
-                value={promo}
-                onChangeText={setPromo}
-                hint="Введите промокод"
-                label="Промокод"
-                autoCapitalize="characters"
-                error={checkout.promoError}
-                style={styles.promoText}
-                borderColor={promoApplied ? AppColors.checkout.promoApplied : undefined}
-                right={
-                  promoApplied ? (
-                    <MaterialIcons
-                      name="check-circle"
-                      size={20}
-                      color={AppColors.checkout.discountText}
-                      testID="checkout.promo.applied"
-                    />
-                  ) : null
-                }
-                testID="checkout.promo"
-              />
-            </View>
-            <Pressable
-              onPress={checkout.isApplyingPromo ? undefined : () => void onApplyPromo()}
-              disabled={checkout.isApplyingPromo}
-              accessibilityRole="button"
-              accessibilityLabel="Применить"
-              accessibilityState={{
-                disabled: checkout.isApplyingPromo,
-                busy: checkout.isApplyingPromo,
-              }}
-              testID="checkout.promo.apply"
-              style={styles.applyWrap}
-            >
-              <LinearGradient
-                colors={accent.gradient}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.apply}
-              >
-                {checkout.isApplyingPromo ? (
-                  <ActivityIndicator
-                    size="small"
-                    color={AppColors.onColor}
-                    accessibilityLabel="Загрузка"
-                    testID="checkout.promo.spinner"
-                  />
-                ) : (
-                  <Text style={styles.applyText}>Применить</Text>
-                )}
-              </LinearGradient>
-            </Pressable>
-          </View>
-        </Section>
+        <PromoSection
+          accent={accent}
+          promo={promo}
+          onPromoChange={setPromo}
+          error={checkout.promoError}
+          applied={promoApplied}
+          applying={checkout.isApplyingPromo}
+          onApply={() => void onApplyPromo()}
+        />
 
         <Section icon="chat-bubble-outline" title="Комментарий" accent={accent}>
           <FormField
@@ -407,46 +312,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.shadeLight,
   },
   countText: { fontSize: 13, fontWeight: '700', color: AppColors.onColor },
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 20,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-  },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: AppColors.text },
-  muted: { marginTop: 2, fontSize: 13, color: AppColors.checkout.textMuted },
-  recipientHead: { flexDirection: 'row', alignItems: 'center' },
-  peopleTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  recipientText: { flex: 1, marginHorizontal: 12 },
-  note: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    borderRadius: 12,
-    marginTop: 14,
-    marginBottom: 12,
-  },
-  noteText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600' },
-  gap: { height: 10 },
-  promoRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  promoField: { flex: 1 },
-  promoText: { fontWeight: '700', letterSpacing: 1.5 },
-  applyWrap: { marginLeft: 10, borderRadius: 14, overflow: 'hidden' },
-  apply: {
-    height: 50,
-    minWidth: 108,
-    paddingHorizontal: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  applyText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
   submit: { marginHorizontal: 16, marginTop: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 72 },

@@ -9,7 +9,8 @@ import { deferred, ScriptedApi, statusFailure } from '../../providers/testSuppor
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { productJson, vendorJson } from '../vendors/testFixtures';
-import { FavoritesScreen, typeLabel } from './FavoritesScreen';
+import { FavoritesScreen } from './FavoritesScreen';
+import { typeLabel } from './favoriteFormat';
 
 let api: ScriptedApi;
 let favorites: FavoritesProvider;

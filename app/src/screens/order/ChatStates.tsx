@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { TextColors } from '../../widgets/textColors';
 import { QUICK_REPLIES } from './orderFormat';
 
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: `${C.chatViolet}1F`,
+    backgroundColor: tint(C.chatViolet, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: `${C.chatViolet}1A`,
+    backgroundColor: tint(C.chatViolet),
     alignItems: 'center',
     justifyContent: 'center',
   },

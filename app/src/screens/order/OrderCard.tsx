@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
 import { TextColors } from '../../widgets/textColors';
 import { date, itemCountText, listStatus, shortOrderId, som, vendorNameOf } from './orderFormat';
@@ -56,24 +57,21 @@ export function OrderCard({
           </View>
         </View>
         <View style={styles.facts}>
-          <View style={styles.fact}>
-            <MaterialIcons name="shopping-bag" size={18} color={C.purple} />
-            <Text style={styles.factText} testID={`orders.card.${order.id}.count`}>
-              {count}
-            </Text>
-          </View>
+          <Fact
+            icon="shopping-bag"
+            color={C.purple}
+            text={count}
+            testID={`orders.card.${order.id}.count`}
+          />
           <View style={styles.rule} />
-          <View style={styles.fact}>
-            <MaterialIcons name="calendar-today" size={18} color={C.listBlue} />
-            <Text style={styles.factText} testID={`orders.card.${order.id}.date`}>
-              {created}
-            </Text>
-          </View>
+          <Fact
+            icon="calendar-today"
+            color={C.listBlue}
+            text={created}
+            testID={`orders.card.${order.id}.date`}
+          />
           <View style={styles.rule} />
-          <View style={styles.fact}>
-            <MaterialIcons name="payments" size={18} color={C.accent} />
-            <Text style={[styles.factText, styles.total]}>{total}</Text>
-          </View>
+          <Fact icon="payments" color={C.accent} text={total} bold />
         </View>
       </View>
     </Pressable>
@@ -103,23 +101,45 @@ export function OrderCard({
   );
 }
 
-/** A 10 % tint of a #RRGGBB colour. */
-function tint(color: string): string {
-  return `${color}1A`;
+/** One of the card's three facts: item count, date, total. */
+function Fact({
+  icon,
+  color,
+  text,
+  testID,
+  bold = false,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  text: string;
+  testID?: string;
+  bold?: boolean;
+}) {
+  return (
+    <View style={styles.fact}>
+      <MaterialIcons name={icon} size={18} color={color} />
+      <Text style={bold ? [styles.factText, styles.total] : styles.factText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
 }
 
+/** The white raised card; with a reorder button it frames the card and the button together. */
+const CARD_FRAME = {
+  backgroundColor: AppColors.surface,
+  borderRadius: 16,
+  marginBottom: 14,
+  overflow: 'hidden',
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.06,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 2,
+} as const;
+
 const styles = StyleSheet.create({
-  cardWrap: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 16,
-    marginBottom: 14,
-    overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
+  cardWrap: CARD_FRAME,
   cardTop: { marginBottom: 0, borderRadius: 0, elevation: 0, shadowOpacity: 0 },
   reorder: {
     flexDirection: 'row',
@@ -130,17 +150,7 @@ const styles = StyleSheet.create({
     borderTopColor: C.inputBorder,
   },
   reorderText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: C.reorderText },
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 16,
-    marginBottom: 14,
-    overflow: 'hidden',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 2,
-  },
+  card: CARD_FRAME,
   pressed: { opacity: 0.85 },
   stripe: { height: 4 },
   cardBody: { padding: 14 },

@@ -6,9 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, lighten } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
 import { formatTime, paymentStatusView, quantityText, som, type Gradient } from './orderFormat';
-
-const frosted = AppColors.glassWisp;
-const frostedBorder = AppColors.glassFaint;
+import { FROSTED_CARD } from './frostedCard';
 
 const C = AppColors.order;
 
@@ -174,14 +172,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
   gapLeft: { marginLeft: 12 },
-  card: {
-    backgroundColor: frosted,
-    borderColor: frostedBorder,
-    borderWidth: 1,
-    borderRadius: 20,
-    padding: 16,
-    marginBottom: 14,
-  },
+  card: FROSTED_CARD,
   cardTitle: { color: WHITE, fontSize: 16, fontWeight: '700' },
   chip: {
     paddingHorizontal: 10,

@@ -38,14 +38,13 @@ import {
 } from './OrderStatusTracker';
 import { ProductsCard, DeliveryCard, PaymentCard, RefRow } from './OrderDetailsCards';
 import { ActionButton, StateScreen, BackButton } from './OrderDetailsActions';
+import { FROSTED_CARD } from './frostedCard';
 
 const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const WHITE = AppColors.onColor;
-const frosted = AppColors.glassWisp;
-const frostedBorder = AppColors.glassFaint;
 const dim = AppColors.onColorDim;
 
 /** One order: status tracker, products, delivery, payment, reference data and actions. */
@@ -329,14 +328,7 @@ const styles = StyleSheet.create({
   },
   totalPillText: { color: WHITE, fontWeight: '800', fontSize: 14 },
   content: { paddingHorizontal: 16, marginTop: -8 },
-  card: {
-    backgroundColor: frosted,
-    borderColor: frostedBorder,
-    borderWidth: 1,
-    borderRadius: 20,
-    padding: 16,
-    marginBottom: 14,
-  },
+  card: FROSTED_CARD,
   bigEmoji: { fontSize: 36 },
   cancelButton: {
     height: 56,

@@ -6,10 +6,9 @@ import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { AppColors, lighten } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
 import { TRACKER_STEPS, detailsStatus, type Gradient, type StatusIcon } from './orderFormat';
+import { FROSTED_CARD } from './frostedCard';
 
 const C = AppColors.order;
-const frosted = AppColors.glassWisp;
-const frostedBorder = AppColors.glassFaint;
 
 type IconName = StatusIcon | 'checkOutline' | 'house';
 
@@ -188,14 +187,7 @@ export function CancelledBlock() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   rowCenter: { flexDirection: 'row', alignItems: 'center' },
-  card: {
-    backgroundColor: frosted,
-    borderColor: frostedBorder,
-    borderWidth: 1,
-    borderRadius: 20,
-    padding: 16,
-    marginBottom: 14,
-  },
+  card: FROSTED_CARD,
   cardTitle: { color: WHITE, fontSize: 16, fontWeight: '700' },
   statusText: { fontSize: 14, fontWeight: '700' },
   pulseDot: {

@@ -11,9 +11,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -22,6 +20,8 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { initialsOf } from './profileFormat';
+import { LockedPhoneRow, buildProfileField } from './ProfileField';
+import { RoundIconButton } from './RoundIconButton';
 import { useEditProfile } from './useEditProfile';
 
 const C = AppColors.account;
@@ -109,15 +109,15 @@ export function EditProfileScreen() {
                   {initialsOf(user)}
                 </Text>
               </LinearGradient>
-              <Pressable
+              <RoundIconButton
+                icon="photo-camera"
+                size={16}
+                color={C.white}
                 style={styles.cameraBadge}
                 onPress={_showPhotoOptions}
-                accessibilityRole="button"
-                accessibilityLabel="Фото профиля"
+                label="Фото профиля"
                 testID="editProfile.camera"
-              >
-                <MaterialIcons name="photo-camera" size={16} color={C.white} />
-              </Pressable>
+              />
             </View>
             <Pressable
               style={styles.changePhoto}
@@ -144,7 +144,7 @@ export function EditProfileScreen() {
           </View>
 
           <View style={[styles.card, AppShadows.card]}>
-            {_buildField({
+            {buildProfileField({
               icon: 'person',
               label: 'Полное имя',
               value: fullName,
@@ -153,7 +153,7 @@ export function EditProfileScreen() {
               testID: 'editProfile.fullName',
             })}
             <View style={styles.divider} />
-            {_buildField({
+            {buildProfileField({
               icon: 'email',
               label: 'Email',
               value: email,
@@ -163,20 +163,7 @@ export function EditProfileScreen() {
               testID: 'editProfile.email',
             })}
             <View style={styles.divider} />
-            <View style={styles.row}>
-              <View style={[styles.iconTile, { backgroundColor: C.greyTint }]}>
-                <MaterialIcons name="phone" size={20} color={C.textMuted} />
-              </View>
-              <View style={styles.phoneText}>
-                <Text style={styles.caption}>Телефон</Text>
-                <Text style={styles.phone} testID="editProfile.phone">
-                  {user ? user.phoneNumber : '—'}
-                </Text>
-              </View>
-              <View style={styles.lockedBadge}>
-                <Text style={styles.lockedText}>Нельзя изменить</Text>
-              </View>
-            </View>
+            <LockedPhoneRow phone={user ? user.phoneNumber : '—'} />
           </View>
 
           <Pressable
@@ -247,55 +234,6 @@ function _photoOption(
   );
 }
 
-function _buildField({
-  icon,
-  label,
-  value,
-  onChangeText,
-  error,
-  keyboardType,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <View style={[styles.iconTile, { backgroundColor: tint(C.orange, 0.12) }]}>
-        <MaterialIcons name={icon} size={20} color={C.orange} />
-      </View>
-      <View style={styles.fieldBox}>
-        <TextInput
-          mode="flat"
-          label={label}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
-          autoCorrect={false}
-          error={!!error}
-          style={styles.input}
-          underlineColor="transparent"
-          activeUnderlineColor={C.orange}
-          textColor={C.text}
-          accessibilityLabel={label}
-          testID={testID}
-        />
-        {error ? (
-          <HelperText type="error" visible testID={`${testID}.error`} style={styles.error}>
-            {error}
-          </HelperText>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.page },
   flex: { flex: 1 },
@@ -353,28 +291,7 @@ const styles = StyleSheet.create({
   progressFill: { height: 6, backgroundColor: C.orange },
   progressText: { marginTop: 6, fontSize: 13, color: C.textMuted },
   card: { backgroundColor: C.card, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  iconTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fieldBox: { flex: 1, marginLeft: 12 },
-  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
-  error: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: C.divider },
-  phoneText: { flex: 1, marginLeft: 12 },
-  caption: { fontSize: 12, color: C.textMuted },
-  phone: { fontSize: 16, color: C.text, marginTop: 2 },
-  lockedBadge: {
-    backgroundColor: C.greyTint,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600' },
   saveButton: {
     marginTop: 24,
     height: 54,
@@ -395,5 +312,4 @@ const styles = StyleSheet.create({
   },
   optionText: { marginLeft: 12, fontSize: 16, fontWeight: '600' },
 });
-
 export default EditProfileScreen;

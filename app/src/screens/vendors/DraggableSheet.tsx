@@ -1,15 +1,8 @@
 import React, { useMemo, useRef } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../core/AppColors';
+import { SheetModal } from '../../widgets/SheetModal';
 
 export interface DraggableSheetProps {
   visible: boolean;
@@ -77,41 +70,24 @@ export function DraggableSheet({
   }, [windowHeight, min, max, height]);
 
   return (
-    <Modal
+    <SheetModal
       visible={visible}
-      transparent
+      onDismiss={onDismiss}
       animationType="slide"
-      onRequestClose={onDismiss}
+      backdrop="deep"
+      sheetStyle={[styles.sheet, { backgroundColor, height, paddingBottom: insets.bottom }]}
+      testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-        >
-          <View style={styles.backdrop} />
-        </Pressable>
-        <Animated.View
-          testID={testID}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor, height, paddingBottom: insets.bottom }]}
-        >
-          <View style={styles.handleArea} {...responder.panHandlers}>
-            <View style={[styles.handle, { backgroundColor: handleColor }]} />
-          </View>
-          {children}
-        </Animated.View>
+      <View style={styles.handleArea} {...responder.panHandlers}>
+        <View style={[styles.handle, { backgroundColor: handleColor }]} />
       </View>
-    </Modal>
+      {children}
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: AppColors.backdropDeep },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   handleArea: { paddingVertical: 10, alignItems: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2 },

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -58,23 +58,13 @@ export function ProductSheetOrder({
   };
 
   return weighed ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Выбрать количество (${product.unitLabel})`}
-      testID="productSheet.pick"
+    <BigButton
+      label={`Выбрать количество (${product.unitLabel})`}
+      icon="scale"
+      gradient={gradient}
       onPress={onPick}
-      style={styles.bigButton}
-    >
-      <LinearGradient
-        colors={[gradient[0], gradient[1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.bigFill}
-      >
-        <MaterialIcons name="scale" size={22} color={AppColors.onColor} />
-        <Text style={styles.bigLabel}>{`Выбрать количество (${product.unitLabel})`}</Text>
-      </LinearGradient>
-    </Pressable>
+      testID="productSheet.pick"
+    />
   ) : (
     <>
       <View style={styles.quantityRow}>
@@ -113,27 +103,59 @@ export function ProductSheetOrder({
         <Text style={styles.totalLabel}>Итого</Text>
         <Text style={styles.totalValue} testID="productSheet.total">{`${total} сом`}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <BigButton
+        label="Добавить в корзину"
         accessibilityLabel={`Добавить в корзину, ${total} сом`}
-        testID="productSheet.add"
+        icon="shopping-bag"
+        gradient={gradient}
         onPress={add}
-        style={styles.bigButton}
+        testID="productSheet.add"
       >
-        <LinearGradient
-          colors={[gradient[0], gradient[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.bigFill}
-        >
-          <MaterialIcons name="shopping-bag" size={22} color={AppColors.onColor} />
-          <Text style={styles.bigLabel}>Добавить в корзину</Text>
-          <View style={styles.bigBadge}>
-            <Text style={styles.bigBadgeText}>{`${total} с`}</Text>
-          </View>
-        </LinearGradient>
-      </Pressable>
+        <View style={styles.bigBadge}>
+          <Text style={styles.bigBadgeText}>{`${total} с`}</Text>
+        </View>
+      </BigButton>
     </>
+  );
+}
+
+/** The sheet's wide gradient button; `children` follow the label. */
+function BigButton({
+  label,
+  accessibilityLabel = label,
+  icon,
+  gradient,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  accessibilityLabel?: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  gradient: readonly [string, string];
+  onPress: () => void;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      style={styles.bigButton}
+    >
+      <LinearGradient
+        colors={[gradient[0], gradient[1]]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.bigFill}
+      >
+        <MaterialIcons name={icon} size={22} color={AppColors.onColor} />
+        <Text style={styles.bigLabel}>{label}</Text>
+        {children}
+      </LinearGradient>
+    </Pressable>
   );
 }
 

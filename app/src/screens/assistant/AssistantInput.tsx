@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { TextColors } from '../../widgets/textColors';
+
+/** The message field and the send button, greyed while the assistant answers. */
+export function buildInput({
+  value,
+  onChange,
+  onSend,
+  busy,
+  bottomInset,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  busy: boolean;
+  bottomInset: number;
+}) {
+  return (
+    <View style={[styles.inputBar, { paddingBottom: 10 + bottomInset }]}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        onSubmitEditing={onSend}
+        placeholder="Найди товар, открой заказы..."
+        placeholderTextColor={TextColors.muted}
+        returnKeyType="send"
+        submitBehavior="submit"
+        accessibilityLabel="Сообщение помощнику"
+        testID="assistant.input"
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Отправить"
+        accessibilityState={{ disabled: busy }}
+        aria-disabled={busy}
+        testID="assistant.send"
+        disabled={busy}
+        onPress={onSend}
+        style={styles.send}
+      >
+        {busy ? (
+          <View style={[styles.sendFill, { backgroundColor: AppColors.assistantIdle }]}>
+            <MaterialIcons name="send" size={20} color={AppColors.onColor} />
+          </View>
+        ) : (
+          <LinearGradient
+            colors={AppColors.gradients.assistant}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.sendFill}
+          >
+            <MaterialIcons name="send" size={20} color={AppColors.onColor} />
+          </LinearGradient>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.surface,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
+  input: {
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: AppColors.background,
+    paddingHorizontal: 18,
+    fontSize: 15,
+    color: AppColors.text,
+  },
+  send: { marginLeft: 10, width: 46, height: 46, borderRadius: 23, overflow: 'hidden' },
+  sendFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

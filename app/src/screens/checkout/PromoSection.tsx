@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { FormField } from './CheckoutFields';
+import { Section, type Accent } from './CheckoutSections';
+
+/** The promo code field with its apply button; a check once a discount is applied. */
+export function PromoSection({
+  accent,
+  promo,
+  onPromoChange,
+  error,
+  applied,
+  applying,
+  onApply,
+}: {
+  accent: Accent;
+  promo: string;
+  onPromoChange: (text: string) => void;
+  error: string | null;
+  applied: boolean;
+  applying: boolean;
+  onApply: () => void;
+}) {
+  return (
+    <Section icon="local-offer" title="Промокод" accent={accent}>
+      <View style={styles.promoRow}>
+        <View style={styles.promoField}>
+          <FormField
+            value={promo}
+            onChangeText={onPromoChange}
+            hint="Введите промокод"
+            label="Промокод"
+            autoCapitalize="characters"
+            error={error}
+            style={styles.promoText}
+            borderColor={applied ? AppColors.checkout.promoApplied : undefined}
+            right={
+              applied ? (
+                <MaterialIcons
+                  name="check-circle"
+                  size={20}
+                  color={AppColors.checkout.discountText}
+                  testID="checkout.promo.applied"
+                />
+              ) : null
+            }
+            testID="checkout.promo"
+          />
+        </View>
+        <Pressable
+          onPress={applying ? undefined : onApply}
+          disabled={applying}
+          accessibilityRole="button"
+          accessibilityLabel="Применить"
+          accessibilityState={{
+            disabled: applying,
+            busy: applying,
+          }}
+          testID="checkout.promo.apply"
+          style={styles.applyWrap}
+        >
+          <LinearGradient
+            colors={accent.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.apply}
+          >
+            {applying ? (
+              <ActivityIndicator
+                size="small"
+                color={AppColors.onColor}
+                accessibilityLabel="Загрузка"
+                testID="checkout.promo.spinner"
+              />
+            ) : (
+              <Text style={styles.applyText}>Применить</Text>
+            )}
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  promoRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  promoField: { flex: 1 },
+  promoText: { fontWeight: '700', letterSpacing: 1.5 },
+  applyWrap: { marginLeft: 10, borderRadius: 14, overflow: 'hidden' },
+  apply: {
+    height: 50,
+    minWidth: 108,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import { FadeIn, FormField, PillSwitch } from './CheckoutFields';
+import { SECTION_CARD, tint, type Accent } from './CheckoutSections';
+
+/** "Заказать для другого": the switch, and the recipient's name and phone while it is on. */
+export function RecipientCard({
+  accent,
+  orderForOther,
+  onToggle,
+  recipientName,
+  onNameChange,
+  nameError,
+  recipientPhone,
+  onPhoneChange,
+  phoneError,
+}: {
+  accent: Accent;
+  orderForOther: boolean;
+  onToggle: () => void;
+  recipientName: string;
+  onNameChange: (text: string) => void;
+  nameError: string | null;
+  recipientPhone: string;
+  onPhoneChange: (text: string) => void;
+  phoneError: string | null;
+}) {
+  return (
+    <View style={[styles.card, AppShadows.card]} testID="checkout.recipient">
+      <View style={styles.recipientHead}>
+        <View style={[styles.peopleTile, { backgroundColor: tint(accent.color, 0.12) }]}>
+          <MaterialIcons name="people" size={20} color={accent.text} />
+        </View>
+        <View style={styles.recipientText}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Заказать для другого
+          </Text>
+          <Text style={styles.muted}>Укажите получателя в другом городе</Text>
+        </View>
+        <PillSwitch
+          value={orderForOther}
+          onToggle={onToggle}
+          accent={accent}
+          label="Заказать для другого"
+          testID="checkout.forOther"
+        />
+      </View>
+      {orderForOther ? (
+        <FadeIn>
+          <View style={[styles.note, { backgroundColor: tint(accent.color, 0.1) }]}>
+            <MaterialIcons name="info-outline" size={18} color={accent.text} />
+            <Text style={[styles.noteText, { color: accent.text }]}>
+              Курьер позвонит получателю по указанному номеру
+            </Text>
+          </View>
+          <FormField
+            value={recipientName}
+            onChangeText={onNameChange}
+            hint="Имя получателя"
+            label="Имя получателя"
+            icon="person"
+            error={nameError}
+            testID="checkout.recipientName"
+          />
+          <View style={styles.gap} />
+          <FormField
+            value={recipientPhone}
+            onChangeText={onPhoneChange}
+            hint="Телефон получателя (+992...)"
+            label="Телефон получателя"
+            icon="phone"
+            keyboardType="phone-pad"
+            error={phoneError}
+            testID="checkout.recipientPhone"
+          />
+        </FadeIn>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: SECTION_CARD,
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: AppColors.text },
+  muted: { marginTop: 2, fontSize: 13, color: AppColors.checkout.textMuted },
+  recipientHead: { flexDirection: 'row', alignItems: 'center' },
+  peopleTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  recipientText: { flex: 1, marginHorizontal: 12 },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    marginTop: 14,
+    marginBottom: 12,
+  },
+  noteText: { flex: 1, marginLeft: 8, fontSize: 13, fontWeight: '600' },
+  gap: { height: 10 },
+});

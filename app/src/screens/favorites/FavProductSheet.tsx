@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { formatSom, roundSomoni } from '../../core/money';
+import type { Product } from '../../models/Product';
+import { CartProvider } from '../../providers/CartProvider';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { useRead, useWatch } from '../../providers/hooks';
+import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { FallbackImage } from '../vendors/FallbackImage';
+import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
+import { vendorForCart } from './favoriteFormat';
+
+const C = AppColors.account;
+
+/** The product with its quantity and the add-to-cart button. */
+export function FavProductSheet({ product, onDone }: { product: Product; onDone: () => void }) {
+  const cart = useRead(CartProvider);
+  const favorites = useRead(FavoritesProvider);
+  const isFavorite = useWatch(FavoritesProvider, (s) => s.isProductFavorite(product.id));
+  const [quantity, setQuantity] = useState(1);
+  const total = roundSomoni(product.price * quantity);
+
+  const add = () => {
+    cart.addItem(product, vendorForCart(product), { quantity });
+    onDone();
+    SnackBar.show(`✓ ${product.name} добавлен в корзину`, {
+      color: SnackColors.success,
+      durationMs: 2000,
+    });
+  };
+
+  return (
+    <View testID="favorites.sheet.body">
+      {product.imageUrl ? (
+        <FallbackImage
+          uri={product.imageUrl}
+          style={styles.sheetImage}
+          fallback={foodPlaceholder(64)}
+        />
+      ) : null}
+      <View style={styles.sheetNameRow}>
+        <Text style={styles.sheetName} accessibilityRole="header">
+          {product.name}
+        </Text>
+        <Pressable
+          onPress={() => void favorites.toggleFavoriteProduct(product.id)}
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
+          accessibilityState={{ selected: isFavorite }}
+          testID="favorites.sheet.favorite"
+        >
+          <HeartBadge colors={isFavorite ? AppColors.gradients.violetBlue : null} />
+        </Pressable>
+      </View>
+      {product.description ? (
+        <Text style={styles.sheetDescription}>{product.description}</Text>
+      ) : null}
+      <View style={styles.sheetPriceRow}>
+        <Text style={styles.sheetPrice}>{formatSom(product.price)}</Text>
+        {availability(product.isAvailable, true)}
+      </View>
+      {product.isAvailable ? (
+        <>
+          <View style={styles.qtyRow}>
+            <Text style={styles.qtyLabel}>Количество:</Text>
+            <Pressable
+              onPress={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
+              disabled={quantity <= 1}
+              accessibilityRole="button"
+              accessibilityLabel="Меньше"
+              accessibilityState={{ disabled: quantity <= 1 }}
+              testID="favorites.sheet.minus"
+              style={[styles.qtyButton, quantity <= 1 && styles.qtyButtonOff]}
+            >
+              <MaterialIcons name="remove" size={20} color={quantity <= 1 ? C.grey : C.white} />
+            </Pressable>
+            <Text style={styles.qtyValue} testID="favorites.sheet.quantity">
+              {quantity}
+            </Text>
+            <Pressable
+              onPress={() => setQuantity((q) => q + 1)}
+              accessibilityRole="button"
+              accessibilityLabel="Больше"
+              testID="favorites.sheet.plus"
+              style={styles.qtyButton}
+            >
+              <MaterialIcons name="add" size={20} color={C.white} />
+            </Pressable>
+          </View>
+          <Pressable
+            onPress={add}
+            accessibilityRole="button"
+            accessibilityLabel={`Добавить в корзину • ${total} сом`}
+            testID="favorites.sheet.add"
+            style={styles.addButton}
+          >
+            <Text style={styles.addText}>{`Добавить в корзину • ${total} сом`}</Text>
+          </Pressable>
+        </>
+      ) : (
+        <View style={styles.unavailable} testID="favorites.sheet.unavailable">
+          <Text style={styles.unavailableText}>Товар недоступен</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetImage: { height: 200, borderRadius: 18, overflow: 'hidden', marginBottom: 14 },
+  sheetNameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sheetName: { flex: 1, fontSize: 22, fontWeight: '900', color: C.text, marginRight: 12 },
+  sheetDescription: { marginTop: 8, fontSize: 15, color: C.textMuted },
+  sheetPriceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },
+  sheetPrice: { fontSize: 22, fontWeight: '900', color: C.text },
+  qtyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  qtyLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: C.text },
+  qtyButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.violetText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qtyButtonOff: { backgroundColor: 'transparent', borderWidth: 1, borderColor: C.divider },
+  qtyValue: { width: 48, textAlign: 'center', fontSize: 20, fontWeight: '900', color: C.text },
+  addButton: {
+    marginTop: 20,
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: C.violetText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: C.white, fontSize: 16, fontWeight: '800' },
+  unavailable: {
+    marginTop: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: C.greyTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unavailableText: { color: C.textMuted, fontSize: 15, fontWeight: '700' },
+});
