@@ -19,6 +19,7 @@ import { AuthProvider } from './providers/AuthProvider';
 import { CartProvider } from './providers/CartProvider';
 import { FavoritesProvider } from './providers/FavoritesProvider';
 import { LocationProvider } from './providers/LocationProvider';
+import { cacheNames, OfflineCache } from './providers/offlineCache';
 import { OrderProvider } from './providers/OrderProvider';
 import { ReviewProvider } from './providers/ReviewProvider';
 import { SearchProvider } from './providers/SearchProvider';
@@ -130,7 +131,7 @@ let preloaded = false;
 
 /**
  * Loads the screen the splash will lead to, and the icon fonts, while the splash is up, so it
- * draws at once, icons included: home when a session is stored on the device, else the login
+ * draws at once, icons included (and, for home, the vendors kept from last time): home when a session is stored on the device, else the login
  * screen (a signed-in customer never pays for the login screen's code). Called as soon as the
  * bundle runs; once. A failure here is retried when the screen or icon is drawn.
  */
@@ -139,7 +140,11 @@ export function preloadStartScreens(): void {
   preloaded = true;
   AuthProvider.hasStoredSession()
     .catch(() => false)
-    .then((stored) => (stored ? HomeScreen : LoginScreen).preload())
+    .then(async (stored) => {
+      // Home's first frame draws the vendors kept from last time.
+      if (stored) void OfflineCache.instance.prefetch([cacheNames.nearby]);
+      await (stored ? HomeScreen : LoginScreen).preload();
+    })
     .catch(() => undefined);
   loadFonts({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }).catch(() => undefined);
 }

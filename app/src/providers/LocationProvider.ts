@@ -26,6 +26,21 @@ interface KeptPoint {
   radius: number;
 }
 
+interface KeptList {
+  point: KeptPoint;
+  vendors: Vendor[];
+}
+
+function readKeptEntry(raw: unknown): KeptList {
+  const entry = asObject(raw, 'nearby');
+  const point = {
+    lat: Number(member(entry, 'lat')),
+    lng: Number(member(entry, 'lng')),
+    radius: Number(member(entry, 'radius')),
+  };
+  return { point, vendors: readNearbyVendors(member(entry, 'data')) };
+}
+
 function servesPoint(kept: KeptPoint, lat: number, lng: number, radius: number): boolean {
   return (
     Math.abs(kept.lat - lat) <= KEPT_POINT_TOLERANCE &&
@@ -55,8 +70,15 @@ export class LocationProvider extends ChangeNotifier {
     super();
     this._api = apiClient ?? ApiClient.instance;
     this._cache = cache ?? OfflineCache.instance;
-    // The last list is drawn at once, while the position and the answer are still on their way.
-    void this._showLastVendors();
+    // The last list is drawn at once, while the position and the answer are still on their way:
+    // in the first frame when it was read ahead at the start, else as soon as it is read.
+    const early = this._cache.peek(cacheNames.nearby, readKeptEntry);
+    if (early) {
+      this.vendors = early.vendors;
+      this._keptPoint = early.point;
+    } else {
+      void this._showLastVendors();
+    }
   }
 
   /** The chosen city, else the device position, else the service centre. */
@@ -159,16 +181,8 @@ export class LocationProvider extends ChangeNotifier {
     }
   }
 
-  private _readKept(): Promise<{ point: KeptPoint; vendors: Vendor[] } | null> {
-    return this._cache.read(cacheNames.nearby, (raw) => {
-      const entry = asObject(raw, 'nearby');
-      const point = {
-        lat: Number(member(entry, 'lat')),
-        lng: Number(member(entry, 'lng')),
-        radius: Number(member(entry, 'radius')),
-      };
-      return { point, vendors: readNearbyVendors(member(entry, 'data')) };
-    });
+  private _readKept(): Promise<KeptList | null> {
+    return this._cache.read(cacheNames.nearby, readKeptEntry);
   }
 
   selectCity(city: CityInfo): void {

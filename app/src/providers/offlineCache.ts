@@ -59,6 +59,8 @@ export class OfflineCache {
   }
 
   private _owner: string | null = null;
+  /** Entries read ahead of their first use (see `prefetch`), as stored. */
+  private readonly _early = new Map<string, string>();
   // Index updates run one after another, so two writes never lose each other's names.
   private _queue: Promise<unknown> = Promise.resolve();
 
@@ -94,6 +96,7 @@ export class OfflineCache {
       if (userId === '') return;
       const stored = await this.storedOwner();
       if (stored !== null && stored !== userId) {
+        this._early.clear();
         log('🔑 Offline cache: another customer signed in, dropping the kept answers');
         await this._clearAll();
       }
@@ -108,8 +111,47 @@ export class OfflineCache {
     });
   }
 
+  /**
+   * Reads the named entries into memory while the app starts, so the first screen can draw them
+   * at once with `peek`. Any later write, drop or clear forgets what was read ahead.
+   */
+  async prefetch(names: readonly string[]): Promise<void> {
+    for (const name of names) {
+      try {
+        const raw = await this._prefs().getString(OFFLINE_CACHE_PREFIX + name);
+        if (raw !== null && raw.length <= MAX_ENTRY_CHARS) this._early.set(name, raw);
+      } catch {
+        // Read again, the usual way, when the entry is first wanted.
+      }
+    }
+  }
+
+  /**
+   * The entry read ahead by `prefetch`, read by `reader`, without waiting; null when it was not
+   * read ahead, is not the owner's, or does not read. A miss is no verdict: `read` still decides.
+   */
+  peek<T>(name: string, reader: (data: unknown) => T): T | null {
+    const owner = this._owner;
+    const raw = this._early.get(name);
+    if (owner === null || raw === undefined) return null;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (
+        !isJsonObject(parsed) ||
+        member(parsed, 'v') !== ENTRY_VERSION ||
+        member(parsed, 'owner') !== owner
+      ) {
+        return null;
+      }
+      return reader(member(parsed, 'data'));
+    } catch {
+      return null;
+    }
+  }
+
   /** Removes every kept answer and forgets the owner (sign-out). */
   clear(): Promise<void> {
+    this._early.clear();
     return this._serial(() => this._clearAll());
   }
 
@@ -118,6 +160,7 @@ export class OfflineCache {
    * ("Очистить кэш"). Rejects when an answer could not be removed.
    */
   dropAnswers(): Promise<void> {
+    this._early.clear();
     return this._serial(async () => {
       const prefs = this._prefs();
       const names = readIndex(await prefs.getString(OFFLINE_CACHE_INDEX_KEY));
@@ -150,6 +193,7 @@ export class OfflineCache {
   }
 
   private async _drop(name: string, why: string): Promise<void> {
+    this._early.delete(name);
     log('⚠️ Offline cache: dropped "', name, '" (', why, ')');
     try {
       await this._prefs().remove(OFFLINE_CACHE_PREFIX + name);
@@ -207,6 +251,7 @@ export class OfflineCache {
 
   /** Keeps `data` (a decoded answer) under `name` for the current owner; never fails. */
   write(name: string, data: unknown): Promise<void> {
+    this._early.delete(name);
     const owner = this._owner;
     if (owner === null) return Promise.resolve();
     return this._serial(async () => {

@@ -48,13 +48,13 @@ type HomeTabsParamList = {
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 
 /**
- * The first frame holds the bars only; the first tab's body is drawn in the
- * frame after, the hidden tabs in the one after that. Each stays mounted from
- * then on.
+ * The first frame holds the bars and the first tab's body (with the vendors kept from last time,
+ * read ahead while the splash was up); the hidden tabs and the dialogs are drawn once it is on
+ * screen. Each stays mounted from then on.
  */
-const DrawStage = createContext(2);
-const MAIN_BODY_STAGE = 1;
-const HIDDEN_TABS_STAGE = 2;
+const DrawStage = createContext(1);
+const MAIN_BODY_STAGE = 0;
+const HIDDEN_TABS_STAGE = 1;
 
 function drawnFrom<P extends object>(stage: number, Tab: React.ComponentType<P>) {
   return function LaterTab(props: P) {
@@ -208,7 +208,7 @@ export function HomeScreen({ navigation }: Props) {
           </View>
         </OnboardingOverlay>
       </DrawStage.Provider>
-      {drawStage >= MAIN_BODY_STAGE ? (
+      {drawStage >= HIDDEN_TABS_STAGE ? (
         // Neither can be open in the first frame: the dialog waits for the city check.
         <>
           <FirstRunCityDialog
