@@ -214,6 +214,33 @@ describe('stores over the kept answers', () => {
     expect(moved.vendors.map((v) => v.id)).toEqual(['far']);
   });
 
+  it('nearby vendors read ahead at the start are there as the store is built, for their owner only', async () => {
+    await OfflineCache.instance.setOwner('u1');
+    await new LocationProvider(
+      new ScriptedApi().on('GET /vendors/nearby', nearbyAnswer('a', 'b')),
+    ).fetchNearbyVendors({ radius: 50 });
+    await settle();
+
+    // A new start: the entry is read ahead before anyone is signed in.
+    OfflineCache.resetForTests();
+    const cache = OfflineCache.instance;
+    await cache.prefetch(['nearby']);
+    expect(new LocationProvider(new ScriptedApi()).vendors).toEqual([]); // owner not yet known
+    await cache.setOwner('u1');
+    expect(new LocationProvider(new ScriptedApi()).vendors.map((v) => v.id)).toEqual(['a', 'b']);
+
+    // Read ahead, then written anew: the copy in memory is not used any more.
+    await cache.prefetch(['nearby']);
+    await cache.write('nearby', { lat: 0, lng: 0, radius: 50, data: { vendors: [] } });
+    expect(cache.peek('nearby', (d) => d)).toBeNull();
+
+    // Another customer's start never sees it.
+    OfflineCache.resetForTests();
+    await OfflineCache.instance.prefetch(['nearby']);
+    await OfflineCache.instance.setOwner('u2');
+    expect(new LocationProvider(new ScriptedApi()).vendors).toEqual([]);
+  });
+
   it('order history: the kept list shows without an error block offline; other failures still report', async () => {
     await OfflineCache.instance.setOwner('u1');
     await new OrderProvider(
