@@ -71,7 +71,7 @@ const HomeScreen = lazyScreen(
   SCREEN_BACKGROUND,
 );
 const OrderHistoryScreen = lazyScreen(
-  () => import('./screens/order/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
+  () => import('./screens/orders/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
   SCREEN_BACKGROUND,
 );
 const VendorDetailsScreen = lazyScreen(
@@ -87,15 +87,15 @@ const AlifPaymentScreen = lazyScreen(
   SCREEN_BACKGROUND,
 );
 const OrderDetailsScreen = lazyScreen(
-  () => import('./screens/order/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+  () => import('./screens/orders/OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
   SCREEN_BACKGROUND,
 );
 const CourierChatScreen = lazyScreen(
-  () => import('./screens/order/CourierChatScreen').then((m) => m.CourierChatScreen),
+  () => import('./screens/orders/CourierChatScreen').then((m) => m.CourierChatScreen),
   SCREEN_BACKGROUND,
 );
 const ReviewScreen = lazyScreen(
-  () => import('./screens/order/ReviewScreen').then((m) => m.ReviewScreen),
+  () => import('./screens/orders/ReviewScreen').then((m) => m.ReviewScreen),
   SCREEN_BACKGROUND,
 );
 const EditProfileScreen = lazyScreen(

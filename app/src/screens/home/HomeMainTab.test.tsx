@@ -9,7 +9,7 @@ import { body, vendorJson } from '../vendors/testFixtures';
 import { installHomePlatform, renderHome, scriptHomeDefaults } from './homeTestKit';
 
 // The other tabs are not under test here.
-jest.mock('../order/OrderHistoryScreen', () => ({ OrderHistoryScreen: () => null }));
+jest.mock('../orders/OrderHistoryScreen', () => ({ OrderHistoryScreen: () => null }));
 jest.mock('../favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
 

@@ -25,7 +25,7 @@ import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
 import { useMounted } from '../../widgets/useMounted';
 import { usePaintStage } from '../../widgets/usePaintStage';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
-import { OrderHistoryScreen } from '../order/OrderHistoryScreen';
+import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CitySheet, FirstRunCityDialog } from './CityPicker';
 import { HomeMainTab } from './HomeMainTab';

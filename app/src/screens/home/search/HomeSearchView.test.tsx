@@ -6,7 +6,7 @@ import { SnackBar } from '../../../widgets/SnackBar';
 import { body, productJson, productOf, vendorJson, vendorOf } from '../../vendors/testFixtures';
 import { installHomePlatform, renderHome, scriptHomeDefaults } from '../homeTestKit';
 
-jest.mock('../../order/OrderHistoryScreen', () => ({ OrderHistoryScreen: () => null }));
+jest.mock('../../orders/OrderHistoryScreen', () => ({ OrderHistoryScreen: () => null }));
 jest.mock('../../favorites/FavoritesScreen', () => ({ FavoritesScreen: () => null }));
 jest.mock('../../profile/ProfileScreen', () => ({ ProfileScreen: () => null }));
 
