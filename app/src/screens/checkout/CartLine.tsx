@@ -5,7 +5,7 @@ import { AppColors, tint } from '../../core/AppColors';
 import { formatSom } from '../../core/money';
 import type { CartItem } from '../../models/CartItem';
 import { FallbackImage } from '../vendors/FallbackImage';
-import { GradientFill } from '../vendors/GradientFill';
+import { GradientFill } from '../../widgets/GradientFill';
 import type { Accent } from './CheckoutSections';
 import { lineQuantityText } from './checkoutRules';
 

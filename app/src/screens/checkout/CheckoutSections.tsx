@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import { GradientFill } from '../vendors/GradientFill';
+import { GradientFill } from '../../widgets/GradientFill';
 import { signedSomoni, type Summary } from './checkoutRules';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];

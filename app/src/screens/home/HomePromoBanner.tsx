@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
+import { GradientFill } from '../../widgets/GradientFill';
 import { AppShadows } from '../../core/AppShadows';
 
 function MiniTag({ text }: { text: string }) {
@@ -15,10 +15,8 @@ function MiniTag({ text }: { text: string }) {
 /** The fixed brand banner. */
 export function PromoBanner() {
   return (
-    <LinearGradient
+    <GradientFill
       colors={AppColors.gradients.homeBanner}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
       style={[styles.banner, AppShadows.card]}
       testID="home.banner"
     >
@@ -41,7 +39,7 @@ export function PromoBanner() {
       <View style={styles.bannerTile}>
         <Text style={styles.bannerEmoji}>🍔</Text>
       </View>
-    </LinearGradient>
+    </GradientFill>
   );
 }
 

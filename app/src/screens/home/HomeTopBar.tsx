@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useWatch } from '../../providers/hooks';
 import { TajikistanClock } from './TajikistanClock';
 import { useHomeScreen } from './HomeScreenContext';
 import { AppColors } from '../../core/AppColors';
+import { GradientFill } from '../../widgets/GradientFill';
 
 const RED_GRADIENT = AppColors.gradients.primary;
 const HINT = 'Поиск товаров и блюд...';
@@ -29,9 +29,9 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
       accessibilityLabel={`Доставка в ${place}`}
       testID="home.city"
     >
-      <LinearGradient colors={RED_GRADIENT} style={styles.pin}>
+      <GradientFill colors={RED_GRADIENT} direction="down" style={styles.pin}>
         <MaterialIcons name="location-on" size={20} color={AppColors.onColor} />
-      </LinearGradient>
+      </GradientFill>
       <View style={styles.locationText}>
         <Text style={styles.caption}>Доставка в</Text>
         <View style={styles.placeRow}>
@@ -56,12 +56,12 @@ function CartPill({ onPress }: { onPress: () => void }) {
       testID="home.cart"
       style={styles.cartWrap}
     >
-      <LinearGradient colors={RED_GRADIENT} style={styles.cart}>
+      <GradientFill colors={RED_GRADIENT} direction="down" style={styles.cart}>
         <MaterialCommunityIcons name="shopping" size={18} color={AppColors.onColor} />
         <Text style={styles.cartCount} testID="home.cart.count">
           {count}
         </Text>
-      </LinearGradient>
+      </GradientFill>
     </Pressable>
   );
 }

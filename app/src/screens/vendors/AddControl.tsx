@@ -10,7 +10,7 @@ import { CartProvider } from '../../providers/CartProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar } from '../../widgets/SnackBar';
 import { CircleBtn } from './CircleBtn';
-import { GradientFill } from './GradientFill';
+import { GradientFill } from '../../widgets/GradientFill';
 
 /** "+" for a first piece, then minus / count / plus; a pill for weight and volume goods. */
 export const AddControl = React.memo(function AddControl({

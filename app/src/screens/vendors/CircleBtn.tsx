@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { GradientFill } from './GradientFill';
+import { GradientFill } from '../../widgets/GradientFill';
 import { AppColors } from '../../core/AppColors';
 
 export interface CircleBtnProps {

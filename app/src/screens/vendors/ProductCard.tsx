@@ -13,7 +13,7 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { AddControl } from './AddControl';
 import { FallbackImage } from './FallbackImage';
-import { GradientFill } from './GradientFill';
+import { GradientFill } from '../../widgets/GradientFill';
 import { productPlaceholderEmoji } from './vendorMeta';
 
 export const PRODUCT_CARD_HEIGHT = 120;

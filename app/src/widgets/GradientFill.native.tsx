@@ -2,18 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ViewProps } from 'react-native';
 
 export interface GradientFillProps extends ViewProps {
-  /** From the top left corner to the bottom right one. */
   colors: readonly [string, string];
+  /** Corner to corner, from the top left (the default), or from the top down. */
+  direction?: 'diagonal' | 'down';
 }
 
-/** A square filled corner to corner with two colours. */
-export function GradientFill({ colors, ...rest }: GradientFillProps) {
+/** A box filled with two colours. */
+export function GradientFill({ colors, direction = 'diagonal', ...rest }: GradientFillProps) {
   return (
     <LinearGradient
       {...rest}
       colors={[colors[0], colors[1]]}
       start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+      end={direction === 'down' ? { x: 0, y: 1 } : { x: 1, y: 1 }}
     />
   );
 }

@@ -1,0 +1,22 @@
+import { View, type ViewProps, type ViewStyle } from 'react-native';
+
+export interface GradientFillProps extends ViewProps {
+  colors: readonly [string, string];
+  /** Corner to corner, from the top left (the default), or from the top down. */
+  direction?: 'diagonal' | 'down';
+}
+
+/**
+ * A box filled with two colours. On the web a CSS background does it without the gradient
+ * component's layout pass and second render, which every card and bar would pay.
+ */
+export function GradientFill({
+  colors,
+  direction = 'diagonal',
+  style,
+  ...rest
+}: GradientFillProps) {
+  const towards = direction === 'down' ? 'to bottom' : 'to bottom right';
+  const fill = { backgroundImage: `linear-gradient(${towards}, ${colors[0]}, ${colors[1]})` };
+  return <View {...rest} style={[style, fill as ViewStyle]} />;
+}
