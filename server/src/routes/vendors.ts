@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { originOf } from '../context';
 import { query } from '../db/query';
+import { AnswerBuffers } from '../http/answerBuffers';
 import { notFound, ok } from '../http/errors';
 import {
   type HoursRow,
@@ -53,10 +54,13 @@ export function vendorRoutes(app: FastifyInstance): void {
     ),
   };
 
-  app.get('/vendors/nearby', async (req, reply) => {
+  const answers = new AnswerBuffers();
+  app.get('/vendors/nearby', (req, reply) => {
     const q = parse(nearbyQuery, req.query, 'Неверные координаты');
-    reply.type('application/json; charset=utf-8');
-    return vendors.nearbyJson(originOf(req), q.lat, q.lng, q.radius, q.limit);
+    const body = vendors.nearbyJson(originOf(req), q.lat, q.lng, q.radius, q.limit, (size) =>
+      answers.take(reply.raw, size),
+    );
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   const vendorParams = paramsOf('vendorId');
