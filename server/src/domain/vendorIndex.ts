@@ -19,17 +19,49 @@ function kmOfChord2(c2: number): number {
 
 const HEAD = Buffer.from('{"success":true,"data":{"vendors":[');
 
-/**
- * "distance_km" values with the vendor's closing brace, by hundredths of a kilometre, made on
- * first use: the same text as the number's own, without formatting a number per vendor.
- */
-const DISTANCE_TEXTS = 20_001;
-const distanceTexts = new Array<Buffer | undefined>(DISTANCE_TEXTS).fill(undefined);
+interface VendorBytes {
+  all: Buffer;
+  /** Vendor t (cell order) is all[starts[t]] … all[starts[t + 1] - 1]. */
+  starts: Int32Array;
+}
 
-function distanceText(km: number): Buffer {
-  const cents = Math.round(km * 100);
-  if (!(cents >= 0 && cents < DISTANCE_TEXTS)) return Buffer.from(`${cents / 100}}`);
-  return (distanceTexts[cents] ??= Buffer.from(`${cents / 100}}`));
+/**
+ * A distance in hundredths of a kilometre is written as `${cents / 100}` would write it (the
+ * shortest text of a double that is a whole number of hundredths is that decimal itself),
+ * followed by the vendor's closing brace; digit by digit rather than through a string.
+ */
+const PLAIN_CENTS = 1e9;
+
+function centsLength(cents: number): number {
+  if (!(cents >= 0 && cents < PLAIN_CENTS)) return `${cents / 100}}`.length;
+  const whole = Math.floor(cents / 100);
+  const frac = cents % 100;
+  let n = frac === 0 ? 2 : frac % 10 === 0 ? 4 : 5;
+  for (let w = whole; w >= 10; w = Math.floor(w / 10)) n++;
+  return n;
+}
+
+function writeCents(out: Buffer, at: number, cents: number): number {
+  if (!(cents >= 0 && cents < PLAIN_CENTS)) {
+    const text = `${cents / 100}}`;
+    for (let i = 0; i < text.length; i++) out[at++] = text.charCodeAt(i);
+    return at;
+  }
+  const whole = Math.floor(cents / 100);
+  const frac = cents % 100;
+  let digits = 1;
+  for (let w = whole; w >= 10; w = Math.floor(w / 10)) digits++;
+  for (let i = digits - 1, w = whole; i >= 0; i--, w = Math.floor(w / 10)) {
+    out[at + i] = 0x30 + (w % 10);
+  }
+  at += digits;
+  if (frac !== 0) {
+    out[at++] = 0x2e;
+    out[at++] = 0x30 + Math.floor(frac / 10);
+    if (frac % 10 !== 0) out[at++] = 0x30 + (frac % 10);
+  }
+  out[at++] = 0x7d;
+  return at;
 }
 
 /**
@@ -48,11 +80,14 @@ export class VendorIndex {
   /** Cell key → the cell's number; cell c is points cellStart[c] … cellStart[c + 1] - 1. */
   private cells = new Map<number, number>();
   private cellStart = new Int32Array(1);
-  private json = new Map<string, Buffer[]>();
-  /** A max-heap of the best so far (squared chord, row), then the answer nearest first. */
+  private json = new Map<string, VendorBytes>();
+  /**
+   * A max-heap of the best so far (squared chord, place in cell order; ties go by row order),
+   * then the answer nearest first.
+   */
   private heapKey = new Float64Array(0);
-  private heapRow = new Int32Array(0);
-  private distances: Buffer[] = [];
+  private heapAt = new Int32Array(0);
+  private cents = new Float64Array(0);
   private readonly catalog: CatalogVersion;
   private readonly allStmt;
 
@@ -112,31 +147,27 @@ export class VendorIndex {
     this.version = version;
   }
 
-  private jsonFor(origin: string): Buffer[] {
-    let list = this.json.get(origin);
-    if (!list) {
+  /** Per origin, every vendor's JSON in cell order, and where each one starts. */
+  private jsonFor(origin: string): VendorBytes {
+    let bytes = this.json.get(origin);
+    if (!bytes) {
       if (this.json.size >= MAX_ORIGINS) this.json.clear();
       // Each vendor's JSON without its closing brace, behind the comma that parts it from the
       // one before; the distance is appended per request. The list leaves the week schedule to
-      // the vendor's own page, which halves the answer. Laid out in cell order, so that the
-      // vendors of one answer mostly sit side by side in memory.
+      // the vendor's own page, which halves the answer. In cell order, the vendors of one answer
+      // mostly sit side by side in memory.
       const rows = this.rows;
       const parts = Array.from(this.rowOf, (i) =>
         Buffer.from(
           ',' + JSON.stringify(vendorJson(origin, rows[i])).slice(0, -1) + ',"distance_km":',
         ),
       );
-      const all = Buffer.concat(parts);
-      const byRow = new Array<Buffer>(rows.length);
-      let at = 0;
-      parts.forEach((part, t) => {
-        byRow[this.rowOf[t]] = all.subarray(at, at + part.length);
-        at += part.length;
-      });
-      list = byRow;
-      this.json.set(origin, list);
+      const starts = new Int32Array(parts.length + 1);
+      parts.forEach((part, t) => (starts[t + 1] = starts[t] + part.length));
+      bytes = { all: Buffer.concat(parts), starts };
+      this.json.set(origin, bytes);
     }
-    return list;
+    return bytes;
   }
 
   /**
@@ -149,37 +180,31 @@ export class VendorIndex {
     lng: number,
     radiusKm: number,
     limit: number,
-    alloc: (size: number) => Buffer = Buffer.allocUnsafe,
+    alloc: (size: number) => Buffer = (size) => Buffer.allocUnsafe(size),
   ): Buffer {
     const found = this.search(lat, lng, radiusKm, limit);
-    const json = this.jsonFor(origin);
-    const rows = this.heapRow;
+    const { all, starts } = this.jsonFor(origin);
+    const places = this.heapAt;
     const keys = this.heapKey;
-    const dist = this.distances;
+    if (this.cents.length < found) this.cents = new Float64Array(limit);
+    const cents = this.cents;
     const tail = `],"total":${found},"radius":${radiusKm}}}`;
     // The first vendor goes without the comma in front of its JSON.
     let size = HEAD.length + tail.length - (found ? 1 : 0);
     for (let j = 0; j < found; j++) {
-      const d = distanceText(kmOfChord2(keys[j]));
-      dist[j] = d;
-      size += json[rows[j]].length + d.length;
+      const t = places[j];
+      const c = Math.round(kmOfChord2(keys[j]) * 100);
+      cents[j] = c;
+      size += starts[t + 1] - starts[t] + centsLength(c);
     }
-    // One copy of the prepared bytes; short pieces go byte by byte (TypedArray set stays in
-    // JavaScript, but each call costs more than a few bytes' loop).
     const out = alloc(size);
     out.set(HEAD, 0);
     let at = HEAD.length;
     for (let j = 0; j < found; j++) {
-      const part = json[rows[j]];
-      if (j) {
-        out.set(part, at);
-        at += part.length;
-      } else {
-        out.set(part.subarray(1), at);
-        at += part.length - 1;
-      }
-      const d = dist[j];
-      for (let b = 0; b < d.length; b++) out[at++] = d[b];
+      const t = places[j];
+      const from = starts[t] + (j ? 0 : 1);
+      out.set(all.subarray(from, starts[t + 1]), at);
+      at = writeCents(out, at + starts[t + 1] - from, cents[j]);
     }
     for (let c = 0; c < tail.length; c++) out[at++] = tail.charCodeAt(c);
     return out;
@@ -189,7 +214,7 @@ export class VendorIndex {
   nearest(lat: number, lng: number, radiusKm: number, limit: number): { i: number; d: number }[] {
     const found = this.search(lat, lng, radiusKm, limit);
     return Array.from({ length: found }, (_, j) => ({
-      i: this.heapRow[j],
+      i: this.rowOf[this.heapAt[j]],
       d: kmOfChord2(this.heapKey[j]),
     }));
   }
@@ -209,7 +234,7 @@ export class VendorIndex {
     const maxC2 = chord2(radiusKm);
     if (this.heapKey.length < limit) {
       this.heapKey = new Float64Array(limit);
-      this.heapRow = new Int32Array(limit);
+      this.heapAt = new Int32Array(limit);
     }
     const hk = this.heapKey;
     let size = 0;
@@ -274,27 +299,26 @@ export class VendorIndex {
     const xyz = this.xyz;
     const rowOf = this.rowOf;
     const hk = this.heapKey;
-    const hi = this.heapRow;
+    const ha = this.heapAt;
     for (let t = from; t < to; t++) {
       const dx = xyz[t * 3] - qx;
       const dy = xyz[t * 3 + 1] - qy;
       const dz = xyz[t * 3 + 2] - qz;
       const c2 = dx * dx + dy * dy + dz * dz;
       if (c2 > maxC2) continue;
-      const i = rowOf[t];
       if (size < limit) {
         let j = size++;
         while (j > 0) {
           const p = (j - 1) >> 1;
-          if (hk[p] > c2 || (hk[p] === c2 && hi[p] > i)) break;
+          if (hk[p] > c2 || (hk[p] === c2 && rowOf[ha[p]] > rowOf[t])) break;
           hk[j] = hk[p];
-          hi[j] = hi[p];
+          ha[j] = ha[p];
           j = p;
         }
         hk[j] = c2;
-        hi[j] = i;
-      } else if (c2 < hk[0] || (c2 === hk[0] && i < hi[0])) {
-        siftDown(hk, hi, size, c2, i);
+        ha[j] = t;
+      } else if (c2 < hk[0] || (c2 === hk[0] && rowOf[t] < rowOf[ha[0]])) {
+        siftDown(hk, ha, rowOf, size, c2, t);
       }
     }
     return size;
@@ -303,32 +327,39 @@ export class VendorIndex {
   /** Turns the max-heap of `size` into its entries nearest first, in place (a heap sort). */
   private sortHeap(size: number): number {
     const hk = this.heapKey;
-    const hi = this.heapRow;
+    const ha = this.heapAt;
     for (let end = size - 1; end > 0; end--) {
       const k = hk[0];
-      const i = hi[0];
-      siftDown(hk, hi, end, hk[end], hi[end]);
+      const t = ha[0];
+      siftDown(hk, ha, this.rowOf, end, hk[end], ha[end]);
       hk[end] = k;
-      hi[end] = i;
+      ha[end] = t;
     }
     return size;
   }
 }
 
-/** Puts (c2, i) at the top of the max-heap of `size` and lets it sink to its place. */
-function siftDown(hk: Float64Array, hi: Int32Array, size: number, c2: number, i: number): void {
+/** Puts (c2, t) at the top of the max-heap of `size` and lets it sink to its place. */
+function siftDown(
+  hk: Float64Array,
+  ha: Int32Array,
+  rowOf: Int32Array,
+  size: number,
+  c2: number,
+  t: number,
+): void {
   let j = 0;
   for (;;) {
     const l = 2 * j + 1;
     if (l >= size) break;
     const r = l + 1;
-    const m = r < size && (hk[r] > hk[l] || (hk[r] === hk[l] && hi[r] > hi[l])) ? r : l;
-    if (hk[m] < c2 || (hk[m] === c2 && hi[m] < i)) break;
+    const m =
+      r < size && (hk[r] > hk[l] || (hk[r] === hk[l] && rowOf[ha[r]] > rowOf[ha[l]])) ? r : l;
+    if (hk[m] < c2 || (hk[m] === c2 && rowOf[ha[m]] < rowOf[t])) break;
     hk[j] = hk[m];
-    hi[j] = hi[m];
+    ha[j] = ha[m];
     j = m;
   }
   hk[j] = c2;
-  hi[j] = i;
+  ha[j] = t;
 }
-
