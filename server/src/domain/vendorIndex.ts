@@ -77,8 +77,16 @@ export class VendorIndex {
   /** Unit-sphere points in cell order, and the row each one is. */
   private xyz = new Float64Array(0);
   private rowOf = new Int32Array(0);
-  /** Cell key → the cell's number; cell c is points cellStart[c] … cellStart[c + 1] - 1. */
+  /**
+   * Cell → the cell's number, cell c being points cellStart[c] … cellStart[c + 1] - 1: a dense
+   * table over the cells' bounding box where that is small (the usual city), else a map by key.
+   */
   private cells = new Map<number, number>();
+  private dense = new Int32Array(0);
+  private denseRow = 0;
+  private denseCol = 0;
+  private denseRows = 0;
+  private denseCols = 0;
   private cellStart = new Int32Array(1);
   private json = new Map<string, VendorBytes>();
   /**
@@ -87,7 +95,10 @@ export class VendorIndex {
    */
   private heapKey = new Float64Array(0);
   private heapAt = new Int32Array(0);
+  /** Per answer: distances in hundredths, where each vendor goes, the order of copying. */
   private cents = new Float64Array(0);
+  private dest = new Int32Array(0);
+  private order = new Float64Array(0);
   private readonly catalog: CatalogVersion;
   private readonly allStmt;
 
@@ -138,6 +149,32 @@ export class VendorIndex {
       }
     });
     starts.push(n);
+    let [rowMin, rowMax, colMin, colMax] = [Infinity, -Infinity, Infinity, -Infinity];
+    for (const r of rows) {
+      const [cy, cx] = VendorIndex.cell(r.lat, r.lng);
+      [rowMin, rowMax] = [Math.min(rowMin, cy), Math.max(rowMax, cy)];
+      [colMin, colMax] = [Math.min(colMin, cx), Math.max(colMax, cx)];
+    }
+    const denseRows = n ? rowMax - rowMin + 1 : 0;
+    const denseCols = n ? colMax - colMin + 1 : 0;
+    if (denseRows * denseCols <= Math.max(1 << 16, 8 * n)) {
+      this.dense = new Int32Array(denseRows * denseCols).fill(-1);
+      for (const r of rows) {
+        const [cy, cx] = VendorIndex.cell(r.lat, r.lng);
+        this.dense[(cy - rowMin) * denseCols + (cx - colMin)] = cells.get(
+          VendorIndex.key(cy, cx),
+        ) as number;
+      }
+      [this.denseRow, this.denseCol, this.denseRows, this.denseCols] = [
+        rowMin,
+        colMin,
+        denseRows,
+        denseCols,
+      ];
+    } else {
+      this.dense = new Int32Array(0);
+      [this.denseRows, this.denseCols] = [0, 0];
+    }
     this.rows = rows;
     this.xyz = xyz;
     this.rowOf = order;
@@ -186,27 +223,41 @@ export class VendorIndex {
     const { all, starts } = this.jsonFor(origin);
     const places = this.heapAt;
     const keys = this.heapKey;
-    if (this.cents.length < found) this.cents = new Float64Array(limit);
-    const cents = this.cents;
+    if (this.cents.length < found) {
+      this.cents = new Float64Array(limit);
+      this.dest = new Int32Array(limit);
+      this.order = new Float64Array(limit);
+    }
+    const { cents, dest, order } = this;
     const tail = `],"total":${found},"radius":${radiusKm}}}`;
-    // The first vendor goes without the comma in front of its JSON.
-    let size = HEAD.length + tail.length - (found ? 1 : 0);
+    // Where each vendor goes; the first one without the comma in front of its JSON. The copy
+    // order sorts by place * span + rank, which keeps the rank.
+    const span = limit + 1;
+    let size = HEAD.length - (found ? 1 : 0);
     for (let j = 0; j < found; j++) {
       const t = places[j];
       const c = Math.round(kmOfChord2(keys[j]) * 100);
       cents[j] = c;
+      dest[j] = size;
       size += starts[t + 1] - starts[t] + centsLength(c);
+      order[j] = t * span + j;
     }
-    const out = alloc(size);
+    const out = alloc(size + tail.length);
     out.set(HEAD, 0);
-    let at = HEAD.length;
+    // The vendors' bytes are read in the order they lie in memory (runs of a cell mostly), which
+    // the memory system serves much faster than jumps in the answer's order.
+    const byPlace = order.subarray(0, found).sort();
+    for (let k = 0; k < found; k++) {
+      const j = byPlace[k] % span;
+      const t = (byPlace[k] - j) / span;
+      const from = starts[t] + (j ? 0 : 1);
+      out.set(all.subarray(from, starts[t + 1]), dest[j] + (j ? 0 : 1));
+    }
     for (let j = 0; j < found; j++) {
       const t = places[j];
-      const from = starts[t] + (j ? 0 : 1);
-      out.set(all.subarray(from, starts[t + 1]), at);
-      at = writeCents(out, at + starts[t + 1] - from, cents[j]);
+      writeCents(out, dest[j] + starts[t + 1] - starts[t], cents[j]);
     }
-    for (let c = 0; c < tail.length; c++) out[at++] = tail.charCodeAt(c);
+    for (let c = 0, at = size; c < tail.length; c++) out[at++] = tail.charCodeAt(c);
     return out;
   }
 
@@ -255,7 +306,6 @@ export class VendorIndex {
       const cellKm = CELL_DEG * Math.min(KM_PER_DEG_LAT, lngKm);
       const latScale = KM_PER_DEG_LAT * 0.999;
       const lngScale = lngKm * 0.999;
-      const cells = this.cells;
       const starts = this.cellStart;
       let seen = 0;
       for (let k = 0; k <= maxRing && seen < n; k++) {
@@ -267,8 +317,8 @@ export class VendorIndex {
           const south = cy * CELL_DEG - 90;
           const dy = Math.max(0, south - lat, lat - (south + CELL_DEG)) * latScale;
           for (let cx = cx0 - k; cx <= cx0 + k; cx += edge ? 1 : 2 * k) {
-            const c = cells.get(VendorIndex.key(cy, cx));
-            if (c === undefined) continue;
+            const c = this.cellAt(cy, cx);
+            if (c < 0) continue;
             const from = starts[c];
             const to = starts[c + 1];
             seen += to - from;
@@ -283,6 +333,17 @@ export class VendorIndex {
       }
     }
     return this.sortHeap(size);
+  }
+
+  /** The number of cell (cy, cx), or -1 for a cell without vendors. */
+  private cellAt(cy: number, cx: number): number {
+    if (this.dense.length) {
+      const row = cy - this.denseRow;
+      const col = cx - this.denseCol;
+      if (row < 0 || row >= this.denseRows || col < 0 || col >= this.denseCols) return -1;
+      return this.dense[row * this.denseCols + col];
+    }
+    return this.cells.get(VendorIndex.key(cy, cx)) ?? -1;
   }
 
   /** Offers points from .. to - 1 (cell order) to the heap of `size`; returns its new size. */
