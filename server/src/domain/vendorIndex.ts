@@ -32,7 +32,7 @@ interface VendorBytes {
  */
 const PLAIN_CENTS = 1e9;
 
-function centsLength(cents: number): number {
+export function centsLength(cents: number): number {
   if (!(cents >= 0 && cents < PLAIN_CENTS)) return `${cents / 100}}`.length;
   const whole = Math.floor(cents / 100);
   const frac = cents % 100;
@@ -41,7 +41,7 @@ function centsLength(cents: number): number {
   return n;
 }
 
-function writeCents(out: Buffer, at: number, cents: number): number {
+export function writeCents(out: Buffer, at: number, cents: number): number {
   if (!(cents >= 0 && cents < PLAIN_CENTS)) {
     const text = `${cents / 100}}`;
     for (let i = 0; i < text.length; i++) out[at++] = text.charCodeAt(i);
