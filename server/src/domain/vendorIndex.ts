@@ -95,10 +95,8 @@ export class VendorIndex {
    */
   private heapKey = new Float64Array(0);
   private heapAt = new Int32Array(0);
-  /** Per answer: distances in hundredths, where each vendor goes, the order of copying. */
+  /** Per answer: the vendors' distances in hundredths of a kilometre. */
   private cents = new Float64Array(0);
-  private dest = new Int32Array(0);
-  private order = new Float64Array(0);
   private readonly catalog: CatalogVersion;
   private readonly allStmt;
 
@@ -223,41 +221,27 @@ export class VendorIndex {
     const { all, starts } = this.jsonFor(origin);
     const places = this.heapAt;
     const keys = this.heapKey;
-    if (this.cents.length < found) {
-      this.cents = new Float64Array(limit);
-      this.dest = new Int32Array(limit);
-      this.order = new Float64Array(limit);
-    }
-    const { cents, dest, order } = this;
+    if (this.cents.length < found) this.cents = new Float64Array(limit);
+    const cents = this.cents;
     const tail = `],"total":${found},"radius":${radiusKm}}}`;
-    // Where each vendor goes; the first one without the comma in front of its JSON. The copy
-    // order sorts by place * span + rank, which keeps the rank.
-    const span = limit + 1;
-    let size = HEAD.length - (found ? 1 : 0);
+    // The first vendor goes without the comma in front of its JSON.
+    let size = HEAD.length + tail.length - (found ? 1 : 0);
     for (let j = 0; j < found; j++) {
       const t = places[j];
       const c = Math.round(kmOfChord2(keys[j]) * 100);
       cents[j] = c;
-      dest[j] = size;
       size += starts[t + 1] - starts[t] + centsLength(c);
-      order[j] = t * span + j;
     }
-    const out = alloc(size + tail.length);
+    const out = alloc(size);
     out.set(HEAD, 0);
-    // The vendors' bytes are read in the order they lie in memory (runs of a cell mostly), which
-    // the memory system serves much faster than jumps in the answer's order.
-    const byPlace = order.subarray(0, found).sort();
-    for (let k = 0; k < found; k++) {
-      const j = byPlace[k] % span;
-      const t = (byPlace[k] - j) / span;
-      const from = starts[t] + (j ? 0 : 1);
-      out.set(all.subarray(from, starts[t + 1]), dest[j] + (j ? 0 : 1));
-    }
+    let at = HEAD.length;
     for (let j = 0; j < found; j++) {
       const t = places[j];
-      writeCents(out, dest[j] + starts[t + 1] - starts[t], cents[j]);
+      const from = starts[t] + (j ? 0 : 1);
+      out.set(all.subarray(from, starts[t + 1]), at);
+      at = writeCents(out, at + starts[t + 1] - from, cents[j]);
     }
-    for (let c = 0, at = size; c < tail.length; c++) out[at++] = tail.charCodeAt(c);
+    for (let c = 0; c < tail.length; c++) out[at++] = tail.charCodeAt(c);
     return out;
   }
 
