@@ -76,7 +76,15 @@ const DATA_TABLES = [
 export function wipe(db: Db): void {
   db.transaction(() => {
     for (const t of DATA_TABLES) db.prepare(`DELETE FROM ${t}`).run();
+    noteCatalogChange(db);
   }).immediate();
+}
+
+/** Catalogue writes made through each connection, which its own `PRAGMA data_version` never shows. */
+const localCatalogChanges = new WeakMap<Db, number>();
+
+function noteCatalogChange(db: Db): void {
+  localCatalogChanges.set(db, (localCatalogChanges.get(db) ?? 0) + 1);
 }
 
 /** The statement of `bumpCatalogVersion`, prepared once per database. */
@@ -94,4 +102,38 @@ export function bumpCatalogVersion(db: Db): void {
     bumps.set(db, bump);
   }
   bump.run();
+  noteCatalogChange(db);
+}
+
+/**
+ * The catalogue version as seen through one connection, read from the file only when something
+ * may have moved it: a commit by any other connection (other server processes share the file),
+ * which moves `PRAGMA data_version`, or a catalogue write through this one. The check is one
+ * cheap statement instead of a query of the version on every request.
+ */
+export class CatalogVersion {
+  private readonly dataVersion: Database.Statement<[], number>;
+  private readonly value: Database.Statement<[], string>;
+  private seenData = -1;
+  private seenLocal = -1;
+  private current = '0';
+
+  constructor(private readonly db: Db) {
+    this.dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.value = db
+      .prepare<[], string>(`SELECT value FROM meta WHERE key = 'catalog_version'`)
+      .pluck();
+  }
+
+  get(): string {
+    const local = localCatalogChanges.get(this.db) ?? 0;
+    const data = this.dataVersion.get() ?? 0;
+    if (data !== this.seenData || local !== this.seenLocal) {
+      // Noted before the read: a change landing in between moves them again for the next call.
+      this.seenData = data;
+      this.seenLocal = local;
+      this.current = this.value.get() ?? '0';
+    }
+    return this.current;
+  }
 }

@@ -18,14 +18,13 @@ export function parse<T extends z.ZodType>(
   throw badRequest(where ? `${what}: поле «${where}»` : what);
 }
 
+/** Decimal text of a number, as `numberLike` takes it (after trimming). */
+export const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A number given as JSON number or as decimal text (query strings are texts). */
 export const numberLike = z.union([
   z.number(),
-  z
-    .string()
-    .trim()
-    .regex(/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/)
-    .transform(Number),
+  z.string().trim().regex(DECIMAL_TEXT).transform(Number),
 ]);
 
 /** Identifiers in paths: the server's own ids are UUIDs; anything odd simply matches nothing. */

@@ -28,9 +28,10 @@ export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: 
 
 /** Every failure in one envelope; the client's mistakes by name, the server's without details. */
 export const errorReplies = shared((app) => {
-  app.addHook('onSend', async (req, reply, payload) => {
+  // A callback hook: no promise per request.
+  app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+    done(null, payload);
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {

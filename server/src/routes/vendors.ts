@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 
 import { originOf } from '../context';
 import { query } from '../db/query';
+import { AnswerBuffers } from '../http/answerBuffers';
 import { notFound, ok } from '../http/errors';
+import { nearbyQueryOf } from '../http/nearbyQuery';
 import {
   type HoursRow,
   PRODUCT_COLUMNS,
@@ -15,14 +16,7 @@ import {
   type VendorRow,
   vendorJson,
 } from '../http/serialize';
-import { numberLike, paramsOf, parse } from '../http/validate';
-
-const nearbyQuery = z.object({
-  lat: numberLike.pipe(z.number().min(-90).max(90)),
-  lng: numberLike.pipe(z.number().min(-180).max(180)),
-  radius: numberLike.pipe(z.number().gt(0).max(200)).default(10),
-  limit: numberLike.pipe(z.number().int().min(1).max(200)).default(50),
-});
+import { paramsOf, parse } from '../http/validate';
 
 export function vendorRoutes(app: FastifyInstance): void {
   const { db, vendors } = app.ctx;
@@ -53,10 +47,13 @@ export function vendorRoutes(app: FastifyInstance): void {
     ),
   };
 
-  app.get('/vendors/nearby', async (req, reply) => {
-    const q = parse(nearbyQuery, req.query, 'Неверные координаты');
-    reply.type('application/json; charset=utf-8');
-    return vendors.nearbyJson(originOf(req), q.lat, q.lng, q.radius, q.limit);
+  const answers = new AnswerBuffers();
+  app.get('/vendors/nearby', (req, reply) => {
+    const q = nearbyQueryOf(req.query);
+    const body = vendors.nearbyJson(originOf(req), q.lat, q.lng, q.radius, q.limit, (size) =>
+      answers.take(reply.raw, size),
+    );
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   const vendorParams = paramsOf('vendorId');
