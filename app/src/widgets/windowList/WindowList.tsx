@@ -38,8 +38,9 @@ export interface WindowListProps {
   /** Every scroll, with the offset from the top; called from a passive listener. */
   onScroll?: (offset: number) => void;
   /**
-   * Rows drawn before the scroll box has been sized. Until the list is first on screen only the
-   * rows it shows are drawn; the rows ahead follow in the frames after.
+   * Rows drawn before the scroll box has been sized: none by default, as the box is sized before
+   * the first paint and the rows it shows are drawn then. Until the list is first on screen only
+   * those rows are drawn; the rows ahead follow in the frames after.
    */
   initialRows?: number;
   /** Wraps the scroll box, as a scroll view's refresh control does (pull-down refresh on the web). */
@@ -65,6 +66,11 @@ const slotBase: React.CSSProperties = {
   top: 0,
   contain: 'layout style',
 };
+
+/** The rows on screen before the rows ahead are drawn; scrolled, the window may start a batch early. */
+function coldRows(viewport: number, rowsTopOnScreen: number, rowHeight: number, batch: number) {
+  return firstScreenRows(viewport, rowsTopOnScreen, rowHeight) + (rowsTopOnScreen < 0 ? batch : 0);
+}
 
 const Slot = memo(function Slot({
   index,
@@ -101,7 +107,7 @@ export function WindowList({
   overscanRows = 8,
   batchRows = 2,
   onScroll,
-  initialRows = 8,
+  initialRows = 0,
   refreshControl,
   testID,
 }: WindowListProps) {
@@ -121,8 +127,7 @@ export function WindowList({
     ahead
       ? visible + 2 * overscanRows + batchRows
       : viewport > 0
-        ? firstScreenRows(viewport, rowsTop.current - (box.current?.scrollTop ?? 0), rowHeight) +
-          batchRows
+        ? coldRows(viewport, rowsTop.current - (box.current?.scrollTop ?? 0), rowHeight, batchRows)
         : initialRows,
   );
   // Until the rows ahead are drawn the window holds the rows on screen only.

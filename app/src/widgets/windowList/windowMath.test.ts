@@ -36,9 +36,9 @@ describe('list window', () => {
 
   it.each([
     // box height, rows' top on screen, row height → rows on the first screen
-    [700, 500, 97, 4], // under a tall header: two full rows and a partial one, plus one
-    [700, 0, 97, 9],
-    [700, -250, 97, 9], // scrolled into the rows
+    [700, 500, 97, 3], // under a tall header: two full rows and a partial one
+    [700, 0, 97, 8],
+    [700, -250, 97, 8], // scrolled into the rows
     [700, 900, 97, 1], // header taller than the box
     [0, 0, 97, 1],
   ])('a %d px box, rows from %d px, %d px each: %d rows', (viewport, top, rowHeight, rows) => {

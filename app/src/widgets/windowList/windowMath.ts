@@ -20,13 +20,13 @@ export function windowStart(
 }
 
 /**
- * Rows that show in a box `viewport` tall whose rows start `rowsTopOnScreen` pixels below its top
- * (negative once scrolled past), one partly shown row included.
+ * Rows that show, wholly or in part, in a box `viewport` tall whose rows start `rowsTopOnScreen`
+ * pixels below its top (negative once scrolled past); at least one.
  */
 export function firstScreenRows(
   viewport: number,
   rowsTopOnScreen: number,
   rowHeight: number,
 ): number {
-  return Math.ceil(Math.max(0, viewport - Math.max(0, rowsTopOnScreen)) / rowHeight) + 1;
+  return Math.max(1, Math.ceil(Math.max(0, viewport - Math.max(0, rowsTopOnScreen)) / rowHeight));
 }
