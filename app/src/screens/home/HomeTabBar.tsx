@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { AppColors } from '../../core/AppColors';
+import { useEasedValue } from '../../widgets/useEasedValue';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -114,16 +115,7 @@ function BottomNav({ index, onSelect }: { index: number; onSelect: (index: numbe
 
 /** The active tab's faint background, fading in and out over 200 ms. */
 function Tint({ active, color }: { active: boolean; color: string }) {
-  const shown = useRef(new Animated.Value(active ? 1 : 0)).current;
-  useEffect(() => {
-    const anim = Animated.timing(shown, {
-      toValue: active ? 1 : 0,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [active, shown]);
+  const shown = useEasedValue(active ? 1 : 0);
   return <Animated.View style={[styles.tint, { backgroundColor: color, opacity: shown }]} />;
 }
 

@@ -9,6 +9,7 @@ import { TajikistanClock } from './TajikistanClock';
 import { useHomeScreen } from './HomeScreenContext';
 import { AppColors } from '../../core/AppColors';
 import { GradientFill } from '../../widgets/GradientFill';
+import { useEasedValue } from '../../widgets/useEasedValue';
 
 const RED_GRADIENT = AppColors.gradients.primary;
 const HINT = 'Поиск товаров и блюд...';
@@ -68,19 +69,12 @@ function CartPill({ onPress }: { onPress: () => void }) {
 
 function SearchBox() {
   const home = useHomeScreen();
-  const focus = useRef(new Animated.Value(home.isSearching ? 1 : 0)).current;
+  const focus = useEasedValue(home.isSearching ? 1 : 0, 200, false);
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
-    const anim = Animated.timing(focus, {
-      toValue: home.isSearching ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    });
-    anim.start();
     if (!home.isSearching) input.current?.blur();
-    return () => anim.stop();
-  }, [home.isSearching, focus]);
+  }, [home.isSearching]);
 
   const redIcon = focus;
   const greyIcon = focus.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
@@ -175,16 +169,7 @@ function TopBar({
   topInset: number;
 }) {
   const { isSearching } = useHomeScreen();
-  const gap = useRef(new Animated.Value(isSearching ? 12 : 16)).current;
-  useEffect(() => {
-    const anim = Animated.timing(gap, {
-      toValue: isSearching ? 12 : 16,
-      duration: 200,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [isSearching, gap]);
+  const gap = useEasedValue(isSearching ? 12 : 16, 200, false);
   return (
     <View style={[styles.bar, { paddingTop: topInset }]} testID="home.topBar">
       <Animated.View style={{ height: gap }} />
