@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { tajikistanCities } from '../../models/CityInfo';
@@ -20,18 +20,9 @@ import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { EmptyVendorsCard, NotInZarvonCard } from './HomeInfoCard';
 import { PromoBanner } from './HomePromoBanner';
 import { VendorCard } from './HomeVendorCard';
+import { CategoryButtons } from './HomeCategoryButtons';
 
 export const HOME_RADIUS_KM = 50.0;
-
-export const VENDOR_TYPE_BUTTONS = [
-  { icon: '▶', label: 'Все', type: 'all', testID: 'home.filter.all' },
-  { icon: '🍽', label: 'Рестораны', type: 'restaurant', testID: 'home.filter.restaurant' },
-  { icon: '🏪', label: 'Магазины', type: 'grocery_store', testID: 'home.filter.grocery' },
-  { icon: '☕', label: 'Кафе', type: 'cafe', testID: 'home.filter.cafe' },
-  { icon: '🍔', label: 'Фастфуд', type: 'fast_food', testID: 'home.filter.fastfood' },
-  { icon: '🥐', label: 'Выпечка', type: 'bakery', testID: 'home.filter.bakery' },
-  { icon: '🛒', label: 'Продукты', type: 'market', testID: 'home.filter.market' },
-] as const;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -185,41 +176,6 @@ function MainContent({
   );
 }
 
-function CategoryButtons({
-  selectedType,
-  onSelect,
-}: {
-  selectedType: string;
-  onSelect: (type: string) => void;
-}) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.typeRow}
-      contentContainerStyle={styles.typeRowContent}
-    >
-      {VENDOR_TYPE_BUTTONS.map((b) => {
-        const on = b.type === selectedType;
-        return (
-          <Pressable
-            key={b.type}
-            accessibilityRole="button"
-            accessibilityLabel={b.label}
-            accessibilityState={{ selected: on }}
-            testID={b.testID}
-            onPress={() => onSelect(b.type)}
-            style={[styles.typeButton, on ? styles.typeOn : styles.typeOff]}
-          >
-            <Text style={styles.typeIcon}>{b.icon}</Text>
-            <Text style={[styles.typeLabel, on && styles.typeLabelOn]}>{b.label}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
@@ -228,24 +184,6 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
   endSpace: { height: 100 },
-  typeRow: { height: 48, flexGrow: 0 },
-  typeRowContent: { paddingHorizontal: 16, gap: 10, alignItems: 'center' },
-  typeButton: {
-    height: 40,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // The glow stays within the row's 48 pixels, which clip it.
-  typeOn: {
-    backgroundColor: AppColors.chipActive,
-    boxShadow: `0px 1px 6px ${AppColors.chipActiveGlow}`,
-  },
-  typeOff: { backgroundColor: AppColors.surface, borderWidth: 1.5, borderColor: AppColors.divider },
-  typeIcon: { fontSize: 16, marginRight: 6 },
-  typeLabel: { fontSize: 14, fontWeight: '600', color: AppColors.text },
-  typeLabelOn: { color: AppColors.onColor },
   nearbyHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   nearbyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text },
   nearbySub: { fontSize: 13, color: AppColors.textFaint, marginTop: 2 },

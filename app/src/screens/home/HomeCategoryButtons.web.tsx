@@ -1,0 +1,53 @@
+// Web only: the strip of vendor types in plain elements and one static style sheet; it reads like
+// the strip of the other platforms (same test ids, roles and labels; the chosen type is pressed).
+import { AppColors } from '../../core/AppColors';
+import { ensureStyleSheet } from '../../widgets/svgIcons';
+import { VENDOR_TYPE_BUTTONS } from './vendorTypeButtons';
+
+const CSS = `
+.zv-types{display:flex;flex:none;height:48px;box-sizing:border-box;padding:0 16px;gap:10px;align-items:center;
+  overflow-x:auto;overflow-y:hidden;scrollbar-width:none;
+  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+.zv-types::-webkit-scrollbar{display:none}
+.zv-type{flex:none;display:flex;align-items:center;height:40px;box-sizing:border-box;padding:0 16px;border-radius:20px;
+  font:inherit;margin:0;cursor:pointer;background:${AppColors.surface};border:1.5px solid ${AppColors.divider};
+  -webkit-tap-highlight-color:transparent}
+.zv-type:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
+.zv-type.zv-on{background:${AppColors.chipActive};border-color:transparent;box-shadow:0 1px 6px ${AppColors.chipActiveGlow}}
+.zv-type-icon{font-size:16px;margin-right:6px}
+.zv-type-label{font-size:14px;font-weight:600;color:${AppColors.text}}
+.zv-type.zv-on .zv-type-label{color:${AppColors.onColor}}
+`;
+
+/** The strip of vendor types above the list. */
+export function CategoryButtons({
+  selectedType,
+  onSelect,
+}: {
+  selectedType: string;
+  onSelect: (type: string) => void;
+}) {
+  ensureStyleSheet('home-types', CSS);
+  return (
+    <div className="zv-types">
+      {VENDOR_TYPE_BUTTONS.map((b) => {
+        const on = b.type === selectedType;
+        return (
+          <button
+            key={b.type}
+            type="button"
+            role="button"
+            className={on ? 'zv-type zv-on' : 'zv-type'}
+            aria-label={b.label}
+            aria-pressed={on}
+            data-testid={b.testID}
+            onClick={() => onSelect(b.type)}
+          >
+            <span className="zv-type-icon">{b.icon}</span>
+            <span className="zv-type-label">{b.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
