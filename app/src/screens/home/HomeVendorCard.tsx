@@ -6,10 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { Vendor } from '../../models/Vendor';
-import { FavoritesProvider } from '../../providers/FavoritesProvider';
-import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
 import { formatRating } from '../vendors/vendorMeta';
+import { useVendorFavorite } from './useVendorFavorite';
 
 /**
  * A vendor's card; the heart shows and toggles the vendor's favourite mark.
@@ -25,20 +23,9 @@ export const VendorCard = React.memo(function VendorCard({
   onOpen: (vendor: Vendor) => void;
   shown: React.RefObject<boolean>;
 }) {
-  const favorites = useRead(FavoritesProvider);
-  const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendor.id));
+  const { isFavorite, toggle } = useVendorFavorite(vendor.id, shown);
   const gradient = AppColors.vendorGradient(vendor.type);
   const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
-
-  const toggle = async () => {
-    const was = favorites.isFavorite(vendor.id);
-    await favorites.toggleFavorite(vendor.id);
-    if (!shown.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
-  };
 
   // The open action lies behind the content so the heart is not nested in it.
   return (

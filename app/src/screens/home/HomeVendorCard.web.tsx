@@ -7,11 +7,9 @@ import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { boxShadow } from '../../core/shadows';
 import type { Vendor } from '../../models/Vendor';
-import { FavoritesProvider } from '../../providers/FavoritesProvider';
-import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
 import { ensureStyleSheet, ICON_PATHS, SvgIcon } from '../../widgets/svgIcons';
 import { formatRating } from '../vendors/vendorMeta';
+import { useVendorFavorite } from './useVendorFavorite';
 
 const CSS = `
 .zv-vc{position:relative;box-sizing:border-box;margin:0 16px;padding:12px;display:flex;align-items:center;
@@ -49,20 +47,9 @@ export const VendorCard = React.memo(function VendorCard({
   shown: React.RefObject<boolean>;
 }) {
   ensureStyleSheet('home-vendor-card', CSS);
-  const favorites = useRead(FavoritesProvider);
-  const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendor.id));
+  const { isFavorite, toggle } = useVendorFavorite(vendor.id, shown);
   const [g0, g1] = AppColors.vendorGradient(vendor.type);
   const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
-
-  const toggle = async () => {
-    const was = favorites.isFavorite(vendor.id);
-    await favorites.toggleFavorite(vendor.id);
-    if (!shown.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
-  };
 
   // The open action lies behind the content so the heart is not nested in it.
   return (

@@ -1,0 +1,26 @@
+import type React from 'react';
+
+import { AppColors } from '../../core/AppColors';
+import { FavoritesProvider } from '../../providers/FavoritesProvider';
+import { useRead, useWatch } from '../../providers/hooks';
+import { SnackBar } from '../../widgets/SnackBar';
+
+/**
+ * A vendor card's heart: whether the vendor is a favourite, and the toggle that says how it went.
+ * `shown` is the tab's own flag: the card may leave the list (a filter change) while the toggle
+ * runs, and its outcome is still reported while the tab is up.
+ */
+export function useVendorFavorite(vendorId: string, shown: React.RefObject<boolean>) {
+  const favorites = useRead(FavoritesProvider);
+  const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendorId));
+  const toggle = async () => {
+    const was = favorites.isFavorite(vendorId);
+    await favorites.toggleFavorite(vendorId);
+    if (!shown.current) return;
+    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
+      color: was ? AppColors.neutral : AppColors.primary,
+      durationMs: 1000,
+    });
+  };
+  return { isFavorite, toggle };
+}
