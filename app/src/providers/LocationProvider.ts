@@ -65,6 +65,8 @@ export class LocationProvider extends ChangeNotifier {
   private _keptPoint: KeptPoint | null = null;
   /** Set once a fetch has decided what to show: a late read of the last list then changes nothing. */
   private _fetchDecided = false;
+  /** The read of the kept list begun at construction, reused by the first fetch instead of a second. */
+  private _startRead: Promise<KeptList | null> | null = null;
 
   constructor(apiClient?: Api, cache?: OfflineCache) {
     super();
@@ -77,7 +79,8 @@ export class LocationProvider extends ChangeNotifier {
       this.vendors = early.vendors;
       this._keptPoint = early.point;
     } else {
-      void this._showLastVendors();
+      this._startRead = this._readKept();
+      void this._showLastVendors(this._startRead);
     }
   }
 
@@ -156,7 +159,9 @@ export class LocationProvider extends ChangeNotifier {
 
   /** The last good list for about this point, shown until the network answers. */
   private async _showKeptVendors(lat: number, lng: number, radius: number): Promise<void> {
-    const kept = await this._readKept();
+    const read = this._startRead ?? this._readKept();
+    this._startRead = null;
+    const kept = await read;
     if (
       kept &&
       servesPoint(kept.point, lat, lng, radius) &&
@@ -172,8 +177,8 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   /** The kept list at construction, before any fetch has decided: checked against the point later. */
-  private async _showLastVendors(): Promise<void> {
-    const kept = await this._readKept();
+  private async _showLastVendors(read: Promise<KeptList | null>): Promise<void> {
+    const kept = await read;
     if (kept && !this._fetchDecided && this.vendors.length === 0 && this.selectedCity === null) {
       this.vendors = kept.vendors;
       this._keptPoint = kept.point;
