@@ -25,12 +25,3 @@ export function SvgIcon({ d, size, color }: { d: string; size: number; color: st
     </svg>
   );
 }
-
-/** Adds a style sheet to the page once, under `name`. */
-export function ensureStyleSheet(name: string, css: string): void {
-  if (typeof document === 'undefined' || document.querySelector(`style[data-zv="${name}"]`)) return;
-  const el = document.createElement('style');
-  el.setAttribute('data-zv', name);
-  el.textContent = css;
-  document.head.appendChild(el);
-}

@@ -1,13 +1,13 @@
 // Web only: the strip of vendor types in plain elements and one static style sheet; it reads like
 // the strip of the other platforms (same test ids, roles and labels; the chosen type is pressed).
 import { AppColors } from '../../core/AppColors';
-import { ensureStyleSheet } from '../../widgets/svgIcons';
+import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { VENDOR_TYPE_BUTTONS } from './vendorTypeButtons';
 
 const CSS = `
 .zv-types{display:flex;flex:none;height:48px;box-sizing:border-box;padding:0 16px;gap:10px;align-items:center;
   overflow-x:auto;overflow-y:hidden;scrollbar-width:none;
-  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
+  font-family:${WEB_FONT_STACK}}
 .zv-types::-webkit-scrollbar{display:none}
 .zv-type{flex:none;display:flex;align-items:center;height:40px;box-sizing:border-box;padding:0 16px;border-radius:20px;
   font:inherit;margin:0;cursor:pointer;background:${AppColors.surface};border:1.5px solid ${AppColors.divider};

@@ -7,14 +7,15 @@ import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { boxShadow } from '../../core/shadows';
 import type { Vendor } from '../../models/Vendor';
-import { ensureStyleSheet, ICON_PATHS, SvgIcon } from '../../widgets/svgIcons';
+import { ICON_PATHS, SvgIcon } from '../../widgets/svgIcons';
+import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { formatRating } from '../vendors/vendorMeta';
 import { useVendorFavorite } from './useVendorFavorite';
 
 const CSS = `
 .zv-vc{position:relative;box-sizing:border-box;margin:0 16px;padding:12px;display:flex;align-items:center;
   background:${AppColors.surface};border-radius:20px;box-shadow:${boxShadow(AppShadows.cardSpecs)};
-  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
+  font-family:${WEB_FONT_STACK};
   -webkit-tap-highlight-color:transparent}
 .zv-vc button{font:inherit;border:0;margin:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .zv-vc button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}

@@ -9,7 +9,8 @@ import { formatSom } from '../../core/money';
 import { pictureAt } from '../../core/pictures';
 import { boxShadow } from '../../core/shadows';
 import type { Product } from '../../models/Product';
-import { ensureStyleSheet, ICON_PATHS as PATHS, SvgIcon as Icon } from '../../widgets/svgIcons';
+import { ICON_PATHS as PATHS, SvgIcon as Icon } from '../../widgets/svgIcons';
+import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { productPlaceholderEmoji } from './vendorMeta';
 
 /** The card's row in the list: 108 of card and 12 of gap. */
@@ -23,7 +24,7 @@ const heartIdle = AppColors.iconMuted;
 const CSS = `
 .zv-card{position:relative;box-sizing:border-box;height:108px;margin:0 16px;padding:12px;display:flex;
   background:${AppColors.surface};border-radius:20px;box-shadow:${boxShadow(AppShadows.cardSpecs)};
-  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
+  font-family:${WEB_FONT_STACK};
   -webkit-tap-highlight-color:transparent}
 .zv-card button{font:inherit;border:0;margin:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .zv-card button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
