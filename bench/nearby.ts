@@ -155,12 +155,12 @@ async function main(): Promise<void> {
       const a = app[app.length - 1];
       const f = base[base.length - 1];
       console.log(
-        `run ${i + 1}: stand-in p50 ${a.p50} p99 ${a.p99} ms, ${Math.round(a.rps)} req/s, errors ${a.errors} | ` +
-          `floor p50 ${f.p50} p99 ${f.p99} ms, ${Math.round(f.rps)} req/s, errors ${f.errors}`,
+        `run ${i + 1}: stand-in p50 ${a.p50.toFixed(2)} p99 ${a.p99.toFixed(2)} ms, ${Math.round(a.rps)} req/s, errors ${a.errors} | ` +
+          `floor p50 ${f.p50.toFixed(2)} p99 ${f.p99.toFixed(2)} ms, ${Math.round(f.rps)} req/s, errors ${f.errors}`,
       );
     }
     const kb = (l: Load) => l.bytes / Math.max(1, l.total) / 1024;
-    const ratios = app.map((a, i) => a.p99 / Math.max(0.5, base[i].p99));
+    const ratios = app.map((a, i) => a.p99 / Math.max(0.01, base[i].p99));
     const ratio = median(ratios);
     console.log(
       `vendors: ${VENDORS}, connections: ${CONNECTIONS}, ${RUNS} × ${DURATION_S} s interleaved, radius: 10 km, ` +
@@ -170,10 +170,10 @@ async function main(): Promise<void> {
     console.log(
       `stand-in p99 ${describeRuns(
         app.map((l) => l.p99),
-        0,
+        2,
       )} ms, p50 ${describeRuns(
         app.map((l) => l.p50),
-        0,
+        2,
       )} ms, req/s ${describeRuns(
         app.map((l) => l.rps),
         0,
@@ -182,10 +182,10 @@ async function main(): Promise<void> {
     console.log(
       `floor    p99 ${describeRuns(
         base.map((l) => l.p99),
-        0,
+        2,
       )} ms, p50 ${describeRuns(
         base.map((l) => l.p50),
-        0,
+        2,
       )} ms, req/s ${describeRuns(
         base.map((l) => l.rps),
         0,
@@ -196,7 +196,7 @@ async function main(): Promise<void> {
     );
     console.log(`stand-in/floor p99 per run: ${describeRuns(ratios, 2)}`);
     console.log(
-      `nearby stand-in/floor p99 ratio = ${ratio.toFixed(2)} (stand-in ${median(app.map((l) => l.p99))} ms, floor ${median(base.map((l) => l.p99))} ms, goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? 'OK' : 'OVER'}`,
+      `nearby stand-in/floor p99 ratio = ${ratio.toFixed(2)} (stand-in ${median(app.map((l) => l.p99)).toFixed(2)} ms, floor ${median(base.map((l) => l.p99)).toFixed(2)} ms, goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? 'OK' : 'OVER'}`,
     );
   } finally {
     for (const c of children) await stop(c);
