@@ -165,6 +165,40 @@ describe('catalogue version', () => {
     other.close();
     db.close();
   });
+  it.each([
+    ['a WAL file (the shared WAL-index header)', 'wal'],
+    ['a rollback-journal file (PRAGMA data_version)', 'delete'],
+  ])("sees every other connection's catalogue commit in %s, across checkpoints", (_, mode) => {
+    const file = tmpDb();
+    const db = openDatabase(file);
+    if (mode !== 'wal') db.pragma(`journal_mode = ${mode}`);
+    const other = openDatabase(file);
+    if (mode !== 'wal') other.pragma(`journal_mode = ${mode}`);
+    const version = new CatalogVersion(db);
+    const seen = new Set([version.get()]);
+    for (let round = 0; round < 4; round++) {
+      bumpCatalogVersion(other);
+      const v = version.get();
+      expect(seen.has(v)).toBe(false);
+      seen.add(v);
+      expect(version.get()).toBe(v);
+      // A checkpoint that empties the WAL, so the next commit starts it again from the top.
+      if (mode === 'wal') other.pragma('wal_checkpoint(TRUNCATE)');
+    }
+    version.close();
+    other.close();
+    db.close();
+  });
+
+  it('follows its own writes in memory, where there is no file to share', () => {
+    const db = openDatabase(':memory:');
+    const version = new CatalogVersion(db);
+    const v1 = version.get();
+    bumpCatalogVersion(db);
+    expect(version.get()).not.toBe(v1);
+    version.close();
+    db.close();
+  });
 });
 
 describe('answer buffers', () => {

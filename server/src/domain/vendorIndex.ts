@@ -113,6 +113,11 @@ export class VendorIndex {
     return [Math.floor((lat + 90) / CELL_DEG), Math.floor((lng + 180) / CELL_DEG)];
   }
 
+  /** Lets go of the file the version check reads; the database itself stays open. */
+  close(): void {
+    this.catalog.close();
+  }
+
   get size(): number {
     this.refresh();
     return this.rows.length;
