@@ -1,7 +1,8 @@
 // p50 and p99 latency of "/vendors/nearby" with 10,000 vendors at 100 concurrent connections on
 // loopback, against its floor: a trivial Fastify route sending the same answer bytes from the same
 // number of processes. The stand-in and the floor run as processes of their own, and so does the
-// load generator (with its own threads); runs of the two are interleaved (app, floor, floor, app…).
+// load generator (with its own threads, which time every answer to the microsecond); runs of the
+// two are interleaved (app, floor, floor, app…).
 // Settings: BENCH_RUNS (5), BENCH_DURATION_S (5 per run), BENCH_WORKERS, BENCH_CLIENT_THREADS.
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import fs from 'node:fs';
