@@ -2,7 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { tajikistanCities } from '../../models/CityInfo';
@@ -32,6 +39,19 @@ const rowKey = (row: Row) => (row.kind === 'vendor' ? row.vendor.id : row.kind);
 const rowType = (row: Row) => row.kind;
 /** A vendor card and the gap under it (the web list's rows are of one height). */
 const VENDOR_ROW_HEIGHT = 97;
+/**
+ * A little less than what home's bars and the strips above the cards take of the window's height,
+ * so that the guess below errs towards a card too few (added once the list has been measured).
+ */
+const ABOVE_AND_BELOW_CARDS = 600;
+
+/**
+ * The cards that show in a window `height` tall. The web list draws them in its first pass, so
+ * they are laid out with the rest of home instead of in a second pass after measuring.
+ */
+export function firstScreenCards(height: number): number {
+  return Math.max(1, Math.ceil((height - ABOVE_AND_BELOW_CARDS) / VENDOR_ROW_HEIGHT));
+}
 
 /** Vendors of the chosen type, in the store's order. */
 export function filterVendors(vendors: readonly Vendor[], type: string): Vendor[] {
@@ -66,6 +86,7 @@ function MainContent({
   onSelectType: (type: string) => void;
 }) {
   const location = useRead(LocationProvider);
+  const { height: windowHeight } = useWindowDimensions();
   const { vendors, selectedCity, currentPosition, isLoading } = useWatch(LocationProvider, (s) => ({
     vendors: s.vendors,
     selectedCity: s.selectedCity,
@@ -154,6 +175,7 @@ function MainContent({
       getItemType={rowType}
       rowType="vendor"
       rowHeight={VENDOR_ROW_HEIGHT}
+      initialRows={firstScreenCards(windowHeight)}
       renderItem={({ item }) => {
         if (item.kind === 'vendor') {
           return <VendorCard vendor={item.vendor} onOpen={openVendor} shown={mounted} />;

@@ -12,6 +12,7 @@ export function VendorList<T>({
   renderItem,
   rowType,
   rowHeight,
+  initialRows,
   ListHeaderComponent,
   ListFooterComponent,
   refreshControl,
@@ -34,6 +35,7 @@ export function VendorList<T>({
       <WindowList
         count={rows.length}
         rowHeight={rowHeight}
+        initialRows={initialRows}
         renderRow={renderRow}
         label="Заведения"
         header={ListHeaderComponent}

@@ -10,6 +10,8 @@ export interface VendorListProps<T> {
   /** Items of this type are rows of `rowHeight` (gaps included); any other item is drawn once, in flow. */
   rowType: string;
   rowHeight: number;
+  /** Web: rows drawn in the list's first pass, before its box has been measured. */
+  initialRows?: number;
   ListHeaderComponent: React.ReactElement;
   ListFooterComponent: React.ReactElement;
   refreshControl?: React.ReactElement<RefreshControlProps>;

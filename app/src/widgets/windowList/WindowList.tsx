@@ -39,8 +39,10 @@ export interface WindowListProps {
   onScroll?: (offset: number) => void;
   /**
    * Rows drawn before the scroll box has been sized: none by default, as the box is sized before
-   * the first paint and the rows it shows are drawn then. Until the list is first on screen only
-   * those rows are drawn; the rows ahead follow in the frames after.
+   * the first paint and the rows it shows are drawn then, in a second pass. A screen that knows
+   * about how many rows will show passes them, so they are laid out with the rest of it. Until the
+   * list is first on screen only the rows on screen are drawn; the rows ahead follow in the frames
+   * after.
    */
   initialRows?: number;
   /** Wraps the scroll box, as a scroll view's refresh control does (pull-down refresh on the web). */
