@@ -1,0 +1,100 @@
+// Web only: home's tab bar in plain elements and one static style sheet; it reads like the bar of
+// the other platforms (same test ids, roles and labels; the chosen tab is selected). The icons are
+// the same font glyphs the icon component draws, without its text component around them.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../core/AppColors';
+import { useSnackBarClearance } from '../../widgets/SnackBar';
+import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
+import { HOME_TABS, INACTIVE_TAB, tabTextTone, tabTint } from './homeTabs';
+
+const CSS = `
+.zv-tabs{display:flex;flex-direction:row;flex:none;box-sizing:border-box;padding:8px 8px 0;
+  background:${AppColors.surface};box-shadow:0 -4px 20px 0 ${AppColors.tabBarShadow};
+  font-family:${WEB_FONT_STACK}}
+.zv-tab{flex:1 1 0%;min-width:0;display:flex;flex-direction:column;align-items:center;margin:0;padding:0;
+  border:0;background:none;font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.zv-tab:focus-visible{outline:none}
+.zv-tab:focus-visible .zv-tab-inner{outline:2px solid ${AppColors.secondary}}
+.zv-tab-inner{position:relative;display:flex;flex-direction:column;align-items:center;box-sizing:border-box;
+  min-width:72px;padding:6px 10px;border-radius:16px}
+.zv-tab-tint{position:absolute;inset:0;border-radius:16px;opacity:0;transition:opacity 200ms ease;pointer-events:none}
+.zv-tab.zv-on .zv-tab-tint{opacity:1}
+.zv-tab-icon{position:relative;display:block;height:24px;font-size:24px;line-height:24px;
+  font-family:${MaterialCommunityIcons.getFontFamily()};font-style:normal;font-weight:normal}
+.zv-tab-label{position:relative;display:block;margin-top:2px;font-size:11px;white-space:nowrap;color:${INACTIVE_TAB}}
+.zv-tab.zv-on .zv-tab-label{font-weight:700}
+`;
+
+const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+
+/** Four equal tabs in a white bar with a soft upward shadow. */
+export function BottomNav({
+  index,
+  onSelect,
+}: {
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  ensureStyleSheet('home-tabs', CSS);
+  const insets = useSafeAreaInsets();
+  const bar = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  // Snack bars float above the bar while home is the screen in front. Read after layout, never
+  // forcing one.
+  useSnackBarClearance(height, useIsFocused());
+  useEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const observer = new ResizeObserver(() => setHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={bar}
+      className="zv-tabs"
+      role="tablist"
+      data-testid="home.tabs"
+      style={{ paddingBottom: Math.max(insets.bottom, 8) }}
+    >
+      {HOME_TABS.map((tab, i) => {
+        const active = i === index;
+        const accent = tab.accent[0];
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            aria-label={tab.label}
+            data-testid={`home.tab.${tab.name}`}
+            className={active ? 'zv-tab zv-on' : 'zv-tab'}
+            onClick={() => onSelect(i)}
+          >
+            <span className="zv-tab-inner">
+              <span className="zv-tab-tint" style={{ backgroundColor: tabTint(accent) }} />
+              <span
+                className="zv-tab-icon"
+                aria-hidden
+                style={{ color: active ? accent : INACTIVE_TAB }}
+              >
+                {glyph(active ? tab.activeIcon : tab.icon)}
+              </span>
+              <span
+                className="zv-tab-label"
+                style={active ? { color: tabTextTone(accent) } : undefined}
+              >
+                {tab.label}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

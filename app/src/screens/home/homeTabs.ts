@@ -1,0 +1,58 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type React from 'react';
+
+import { AppColors } from '../../core/AppColors';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface HomeTab {
+  name: 'Main' | 'Orders' | 'Favorites' | 'Profile';
+  label: string;
+  icon: IconName;
+  activeIcon: IconName;
+  accent: readonly [string, string];
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  {
+    name: 'Main',
+    label: 'Главная',
+    icon: 'home-outline',
+    activeIcon: 'home',
+    accent: AppColors.gradients.primary,
+  },
+  {
+    name: 'Orders',
+    label: 'Заказы',
+    icon: 'receipt-outline',
+    activeIcon: 'receipt',
+    accent: AppColors.gradients.violetBlue,
+  },
+  {
+    name: 'Favorites',
+    label: 'Избранное',
+    icon: 'heart-outline',
+    activeIcon: 'heart',
+    accent: AppColors.gradients.primary,
+  },
+  {
+    name: 'Profile',
+    label: 'Профиль',
+    icon: 'account-outline',
+    activeIcon: 'account',
+    accent: AppColors.gradients.violetBlue,
+  },
+];
+
+// Dark enough to read on white; a lighter grey fails the contrast minimum.
+export const INACTIVE_TAB = AppColors.tabInactive;
+
+/** The active tab's faint background: its accent at 8 % opacity. */
+export function tabTint(hex: string): string {
+  return `${hex}14`;
+}
+
+/** The accent as a text colour: the brand red is deepened so small labels stay readable. */
+export function tabTextTone(accent: string): string {
+  return accent === AppColors.primary ? AppColors.primaryText : accent;
+}
