@@ -64,13 +64,9 @@ async function main(): Promise<void> {
     total += t.total;
   }
   const seconds = Math.max(...tallies.map((t) => t.seconds));
-  let max = slow.length ? Math.max(...slow) / 1000 : 0;
-  if (!slow.length)
-    for (let us = TOP_US - 1; us >= 0; us--)
-      if (counts[us]) {
-        max = us / 1000;
-        break;
-      }
+  let top = TOP_US - 1;
+  while (top > 0 && !counts[top]) top--;
+  const max = (slow.length ? Math.max(...slow) : top) / 1000;
   console.log(
     JSON.stringify({
       p50: percentileMs(counts, slow, total, 50),

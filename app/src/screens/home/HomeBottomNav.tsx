@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { useEasedValue } from '../../widgets/useEasedValue';
-import { HOME_TABS, INACTIVE_TAB, tabTextTone, tabTint } from './homeTabs';
+import { HOME_TABS, INACTIVE_TAB, TAB_TINT_ALPHA, tabTextTone } from './homeTabs';
 
 /** Four equal tabs in a white bar with a soft upward shadow. */
 export function BottomNav({
@@ -42,7 +42,7 @@ export function BottomNav({
             testID={`home.tab.${tab.name}`}
           >
             <View style={styles.inner}>
-              <Tint active={active} color={tabTint(tab.accent[0])} />
+              <Tint active={active} color={tint(tab.accent[0], TAB_TINT_ALPHA)} />
               <MaterialCommunityIcons
                 name={active ? tab.activeIcon : tab.icon}
                 size={24}

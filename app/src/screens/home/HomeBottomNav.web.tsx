@@ -6,10 +6,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { HOME_TABS, INACTIVE_TAB, tabTextTone, tabTint } from './homeTabs';
+import { HOME_TABS, INACTIVE_TAB, TAB_TINT_ALPHA, tabTextTone } from './homeTabs';
 
 const CSS = `
 .zv-tabs{display:flex;flex-direction:row;flex:none;box-sizing:border-box;padding:8px 8px 0;
@@ -77,7 +77,10 @@ export function BottomNav({
             onClick={() => onSelect(i)}
           >
             <span className="zv-tab-inner">
-              <span className="zv-tab-tint" style={{ backgroundColor: tabTint(accent) }} />
+              <span
+                className="zv-tab-tint"
+                style={{ backgroundColor: tint(accent, TAB_TINT_ALPHA) }}
+              />
               <span
                 className="zv-tab-icon"
                 aria-hidden

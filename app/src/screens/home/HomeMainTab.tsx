@@ -20,6 +20,7 @@ import { useRead, useWatch } from '../../providers/hooks';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
+import { firstScreenRows } from '../../widgets/windowList/windowMath';
 import { useHomeScreen } from './HomeScreenContext';
 import { VendorList } from './VendorList';
 import { HomeSearchView } from './search/HomeSearchView';
@@ -44,14 +45,6 @@ const VENDOR_ROW_HEIGHT = 97;
  * so that the guess below errs towards a card too few (added once the list has been measured).
  */
 const ABOVE_AND_BELOW_CARDS = 600;
-
-/**
- * The cards that show in a window `height` tall. The web list draws them in its first pass, so
- * they are laid out with the rest of home instead of in a second pass after measuring.
- */
-export function firstScreenCards(height: number): number {
-  return Math.max(1, Math.ceil((height - ABOVE_AND_BELOW_CARDS) / VENDOR_ROW_HEIGHT));
-}
 
 /** Vendors of the chosen type, in the store's order. */
 export function filterVendors(vendors: readonly Vendor[], type: string): Vendor[] {
@@ -175,7 +168,9 @@ function MainContent({
       getItemType={rowType}
       rowType="vendor"
       rowHeight={VENDOR_ROW_HEIGHT}
-      initialRows={firstScreenCards(windowHeight)}
+      // The cards that will show, drawn in the web list's first pass so that they are laid out
+      // with the rest of home instead of in a second pass after measuring.
+      initialRows={firstScreenRows(windowHeight, ABOVE_AND_BELOW_CARDS, VENDOR_ROW_HEIGHT)}
       renderItem={({ item }) => {
         if (item.kind === 'vendor') {
           return <VendorCard vendor={item.vendor} onOpen={openVendor} shown={mounted} />;

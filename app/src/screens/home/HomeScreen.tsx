@@ -30,7 +30,8 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { CitySheet, FirstRunCityDialog } from './CityPicker';
 import { HomeMainTab } from './HomeMainTab';
 import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
-import { HOME_TABS, buildBottomNav } from './HomeTabBar';
+import { buildBottomNav } from './HomeTabBar';
+import { HOME_TABS } from './homeTabs';
 import { buildTopBar } from './HomeTopBar';
 import { AppColors } from '../../core/AppColors';
 

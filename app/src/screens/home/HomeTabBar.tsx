@@ -1,7 +1,5 @@
 import { BottomNav } from './HomeBottomNav';
 
-export { HOME_TABS, INACTIVE_TAB, type HomeTab } from './homeTabs';
-
 /** Four equal tabs in a white bar with a soft upward shadow. */
 export function buildBottomNav({
   index,

@@ -44,13 +44,11 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
 ];
 
+/** The active tab's faint background: its accent at this opacity. */
+export const TAB_TINT_ALPHA = 0.08;
+
 // Dark enough to read on white; a lighter grey fails the contrast minimum.
 export const INACTIVE_TAB = AppColors.tabInactive;
-
-/** The active tab's faint background: its accent at 8 % opacity. */
-export function tabTint(hex: string): string {
-  return `${hex}14`;
-}
 
 /** The accent as a text colour: the brand red is deepened so small labels stay readable. */
 export function tabTextTone(accent: string): string {
