@@ -49,6 +49,13 @@ export const test = base.extend<Fixtures, { standIns: StandIns }>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.origin);
   },
+  // Home asks for a city when no vendors have come 500 ms after it opens; on a loaded machine the
+  // nearby answer can be that late, and the dialog then covers whatever the test does next. The
+  // device is in Зарвон, so the customer picks it, as one would.
+  page: async ({ page }, use) => {
+    await page.addLocatorHandler(page.getByTestId('cityDialog.Zarvon'), (zarvon) => zarvon.click());
+    await use(page);
+  },
   // The scripted device: position and permission answers come from the browser context.
   context: async ({ context, grantLocation, standIn }, use) => {
     await context.setGeolocation(DEVICE_POSITION);
