@@ -141,8 +141,12 @@ export function preloadStartScreens(): void {
   AuthProvider.hasStoredSession()
     .catch(() => false)
     .then(async (stored) => {
-      // Home's first frame draws the vendors kept from last time.
-      if (stored) void OfflineCache.instance.prefetch([cacheNames.nearby]);
+      // Home's first frame draws the vendors kept from last time, and the restore at the end of
+      // the splash finds its profile answer already here.
+      if (stored) {
+        void OfflineCache.instance.prefetch([cacheNames.nearby]);
+        void AuthProvider.prefetchRestore().catch(() => undefined);
+      }
       await (stored ? HomeScreen : LoginScreen).preload();
     })
     .catch(() => undefined);

@@ -490,3 +490,95 @@ describe('password reset', () => {
     expect(auth.user).toBeNull();
   });
 });
+
+describe('the restore request sent ahead', () => {
+  // Each case gets modules of its own: the request sent ahead belongs to one start of the app.
+  function freshStart() {
+    let mods!: {
+      auth: typeof import('./AuthProvider');
+      support: typeof import('./testSupport');
+      device: FakePlatform;
+    };
+    jest.isolateModules(() => {
+      const fakes = require('../platform/fakes') as typeof import('../platform/fakes');
+      mods = {
+        auth: require('./AuthProvider'),
+        support: require('./testSupport'),
+        device: fakes.installFakePlatform(),
+      };
+    });
+    mods.device.credentials.entries.set('jwt_token', TOKEN);
+    return mods;
+  }
+  const routes = (api: { calls: { method: string; path: string }[] }) =>
+    api.calls.map((c) => `${c.method} ${c.path}`);
+
+  it('is the one profile request of a valid session, sent before any store exists', async () => {
+    const { auth, support } = freshStart();
+    const api = new support.ScriptedApi().on('GET /customers/profile', {
+      success: true,
+      data: { user: userJson },
+    });
+    await auth.AuthProvider.prefetchRestore(api);
+    expect(routes(api)).toEqual(['GET /customers/profile']);
+    const store = new auth.AuthProvider(api);
+    await store.whenInitialized();
+    expect(routes(api)).toEqual(['GET /customers/profile']);
+    expect(store.isAuthenticated).toBe(true);
+    expect(store.user?.fullName).toBe('Алишер');
+  });
+
+  type Support = typeof import('./testSupport');
+  it.each<[string, (s: Support) => unknown[], string[], boolean]>([
+    [
+      'a rejected token is taken as the answer',
+      (s) => [s.statusFailure(401)],
+      ['GET /customers/profile'],
+      false,
+    ],
+    [
+      'no answer for lack of a connection is asked for again',
+      (s) => [s.connectionFailure(), { success: true, data: { user: userJson } }],
+      ['GET /customers/profile', 'GET /customers/profile'],
+      true,
+    ],
+  ])('%s', async (_label, replies, expected, signedIn) => {
+    // Failures are made by the fresh modules, whose failure type the store checks.
+    const { auth, support, device: dev } = freshStart();
+    const api = new support.ScriptedApi().on(
+      'GET /customers/profile',
+      ...(replies(support) as never[]),
+    );
+    await auth.AuthProvider.prefetchRestore(api);
+    const store = new auth.AuthProvider(api);
+    await store.whenInitialized();
+    expect(routes(api)).toEqual(expected);
+    expect(store.isAuthenticated).toBe(signedIn);
+    expect(dev.credentials.entries.has('jwt_token')).toBe(signedIn);
+  });
+
+  it('is left alone by a store with another client, or once a restore has begun', async () => {
+    const { auth, support } = freshStart();
+    const early = new support.ScriptedApi().on('GET /customers/profile', userJson);
+    await auth.AuthProvider.prefetchRestore(early);
+    const own = new support.ScriptedApi().on('GET /customers/profile', userJson);
+    const store = new auth.AuthProvider(own);
+    await store.whenInitialized();
+    expect([routes(early), routes(own)]).toEqual([
+      ['GET /customers/profile'],
+      ['GET /customers/profile'],
+    ]);
+    // Too late: this start's restore has run.
+    const late = new support.ScriptedApi().on('GET /customers/profile', userJson);
+    await auth.AuthProvider.prefetchRestore(late);
+    expect(routes(late)).toEqual([]);
+  });
+
+  it('sends nothing without a stored token', async () => {
+    const { auth, support, device: dev } = freshStart();
+    dev.credentials.entries.delete('jwt_token');
+    const api = new support.ScriptedApi();
+    await auth.AuthProvider.prefetchRestore(api);
+    expect(api.calls).toEqual([]);
+  });
+});

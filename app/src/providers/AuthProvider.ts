@@ -64,6 +64,14 @@ function describeProfileFailure(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
+/** The stored session's profile, asked for ahead of the restore (see `prefetchRestore`). */
+let restoreStarted = false;
+let earlyProfile: {
+  api: Api;
+  token: string;
+  answer: ReturnType<Api['get']>;
+} | null = null;
+
 /** Who is signed in: sign-in, registration, sign-out and the start-up session restore. */
 export class AuthProvider extends ChangeNotifier {
   user: User | null = null;
@@ -92,6 +100,22 @@ export class AuthProvider extends ChangeNotifier {
       (await preferences.getString(SAVED_EMAIL_KEY)) !== null &&
       (await credentials.get(SAVED_PASSWORD_KEY)) !== null
     );
+  }
+
+  /**
+   * Sends the restore's profile request for the stored token as soon as the app's code runs,
+   * instead of when the store is created at the end of the splash's 2.5 s: the restore then finds
+   * the answer waiting rather than waiting for the network. Only the request moves ahead; no store
+   * is built, and the answer is read, once, by the restore alone.
+   */
+  static async prefetchRestore(api: Api = ApiClient.instance): Promise<void> {
+    const token = await platform().credentials.get(JWT_TOKEN_KEY);
+    // A restore already under way asks for itself.
+    if (token === null || restoreStarted) return;
+    const answer = api.get('/customers/profile');
+    // Read by the restore; until then a failure is nobody's to report.
+    answer.catch(() => undefined);
+    earlyProfile = { api, token, answer };
   }
 
   get isAuthenticated(): boolean {
@@ -208,12 +232,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async _loadToken(): Promise<void> {
+    restoreStarted = true;
     try {
       this.token = await platform().credentials.get(JWT_TOKEN_KEY);
       if (this.token === null) {
         await this._tryAutoLogin();
       } else {
-        await this._loadUserProfile();
+        await this._loadUserProfile(this._takeEarlyProfile());
         if (this.user === null) {
           this.token = null;
           await this._tryAutoLogin();
@@ -246,9 +271,23 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  private async _loadUserProfile(): Promise<void> {
+  /** The answer asked for ahead of this restore, when it was asked with this store's client and token. */
+  private _takeEarlyProfile(): ReturnType<Api['get']> | null {
+    const early = earlyProfile;
+    earlyProfile = null;
+    return early && early.api === this._api && early.token === this.token ? early.answer : null;
+  }
+
+  private async _loadUserProfile(early: ReturnType<Api['get']> | null = null): Promise<void> {
     try {
-      const res = await this._api.get('/customers/profile');
+      const res = await (early
+        ? // An answer that never came (no connection then) is asked for again; any other is the
+          // backend's word and is taken as is.
+          early.catch((error: unknown) => {
+            if (isConnectionFailure(error)) return this._api.get('/customers/profile');
+            throw error;
+          })
+        : this._api.get('/customers/profile'));
       const body = res.data;
       let profile: unknown = body;
       if (isJsonObject(body) && member(body, 'success') === true) {
