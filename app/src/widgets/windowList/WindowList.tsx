@@ -152,6 +152,11 @@ export function WindowList({
     setFirst((prev) => (prev === next ? prev : next));
   }, []);
 
+  // Rows drawn before measuring leave nothing to measure before the first paint: the observer's
+  // first report comes after that frame's own layout, where reading sizes at once would force an
+  // extra one in the middle of drawing the screen.
+  const measureAtOnce = useRef(initialRows === 0);
+
   // The header's height decides where the rows start; it is read again only when it changes.
   useLayoutEffect(() => {
     const el = box.current;
@@ -162,7 +167,7 @@ export function WindowList({
       setViewport(el.clientHeight);
       place();
     };
-    measure();
+    if (measureAtOnce.current) measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     if (top.previousElementSibling) observer.observe(top.previousElementSibling);
@@ -180,8 +185,11 @@ export function WindowList({
     return () => el.removeEventListener('scroll', handler);
   }, [place]);
 
-  // A shorter list (a category chosen) may leave the window past its end.
-  useLayoutEffect(() => place(), [count, size, place]);
+  // A shorter list (a category chosen) may leave the window past its end. Before the first
+  // measuring the window is at the top.
+  useLayoutEffect(() => {
+    if (viewport > 0) place();
+  }, [count, size, place, viewport]);
 
   useEffect(() => {
     if (ahead || count === 0 || viewport === 0) return;
