@@ -233,6 +233,9 @@ describe('top bar', () => {
     press('home.tab.Profile');
     expect(screen.getByTestId('orders', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('home.main', { includeHiddenElements: true })).toBeTruthy();
+    // Hidden tabs are out of reach of screen readers; the chosen one is not.
+    expect(screen.queryByTestId('home.main')).toBeNull();
+    expect(screen.getByTestId('profile')).toBeTruthy();
     expect(screen.getByTestId('home.tab.Profile').props.accessibilityState.selected).toBe(true);
   });
 });

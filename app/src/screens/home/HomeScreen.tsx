@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, {
@@ -14,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CityInfo } from '../../models/CityInfo';
+import { createKeptTabsNavigator } from '../../navigation/keptTabs';
 import { prefetchScreensWhenIdle } from '../../navigation/lazyScreen';
 import type { RootStackParamList } from '../../navigation/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
@@ -46,7 +46,7 @@ type HomeTabsParamList = {
   Favorites: undefined;
   Profile: undefined;
 };
-const Tabs = createBottomTabNavigator<HomeTabsParamList>();
+const Tabs = createKeptTabsNavigator<HomeTabsParamList>();
 
 /**
  * The first frame holds the bars and the first tab's body (with the vendors kept from last time,
@@ -190,7 +190,6 @@ export function HomeScreen({ navigation }: Props) {
             <StatusBar style="dark" />
             <Tabs.Navigator
               initialRouteName="Main"
-              screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
               tabBar={(props) =>
                 buildBottomNav({
                   index: props.state.index,

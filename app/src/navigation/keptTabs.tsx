@@ -1,0 +1,123 @@
+// Tabs that stay mounted while hidden, under a tab bar of the screen's own. The router and the
+// navigation state are React Navigation's tab ones (the same routes, back behaviour, focus events
+// and links as its bottom tabs); the view is only a stack of full-size layers, the focused one on
+// top. The stock bottom-tab view measures its frame in a layout effect, which forces the page's
+// layout in the middle of drawing home on the web, and wraps every tab in header and frame
+// providers that nothing here uses.
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type NavigationHelpers,
+  type NavigationProp,
+  type ParamListBase,
+  type StaticConfig,
+  type TabActionHelpers,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  type TypedNavigator,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import type React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type KeptTabsNavigation = NavigationProp<
+  ParamListBase,
+  string,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object
+> &
+  TabActionHelpers<ParamListBase>;
+
+export interface KeptTabBarProps {
+  state: TabNavigationState<ParamListBase>;
+  navigation: NavigationHelpers<ParamListBase>;
+}
+
+type KeptTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  KeptTabsNavigation
+> &
+  TabRouterOptions & {
+    tabBar: (props: KeptTabBarProps) => React.ReactNode;
+  };
+
+function KeptTabsNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  screenListeners,
+  screenOptions,
+  tabBar,
+}: KeptTabsProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    Record<string, never>
+  >(TabRouter, { id, initialRouteName, backBehavior, children, screenListeners, screenOptions });
+
+  return render(
+    <View style={styles.root}>
+      <View style={styles.scenes}>
+        {state.routes.map((route, i) => (
+          <KeptScene key={route.key} focused={i === state.index}>
+            {descriptors[route.key].render()}
+          </KeptScene>
+        ))}
+      </View>
+      {tabBar({ state, navigation })}
+    </View>,
+  );
+}
+
+/**
+ * One tab's layer. A hidden tab stays laid out (its scroll positions kept) under the focused one,
+ * untouchable and out of the accessibility tree.
+ */
+function KeptScene({ focused, children }: { focused: boolean; children: React.ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, focused ? styles.front : styles.behind]}
+      pointerEvents={focused ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+type KeptTabsTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: object;
+  EventMap: Record<string, never>;
+  NavigationList: { [RouteName in keyof ParamList]: KeptTabsNavigation };
+  Navigator: typeof KeptTabsNavigator;
+};
+
+export function createKeptTabsNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  KeptTabsTypeBag<ParamList>,
+  StaticConfig<KeptTabsTypeBag<ParamList>>
+> {
+  return createNavigatorFactory(KeptTabsNavigator)() as TypedNavigator<
+    KeptTabsTypeBag<ParamList>,
+    StaticConfig<KeptTabsTypeBag<ParamList>>
+  >;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
+  front: { zIndex: 0 },
+  behind: { zIndex: -1 },
+});
