@@ -10,14 +10,12 @@ import { useHomeScreen } from './HomeScreenContext';
 import { AppColors } from '../../core/AppColors';
 import { GradientFill } from '../../widgets/GradientFill';
 import { useEasedValue } from '../../widgets/useEasedValue';
+import { deliveryPlaceText, SEARCH_HINT } from './topBarText';
+
+export { deliveryPlaceText } from './topBarText';
 
 const RED_GRADIENT = AppColors.gradients.primary;
-const HINT = 'Поиск товаров и блюд...';
-
-/** "🇹🇯 Зарвон" by default, otherwise the selected city's flag and name. */
-export function deliveryPlaceText(city: { flag: string; name: string } | null): string {
-  return city ? `${city.flag} ${city.name}` : '🇹🇯 Зарвон';
-}
+const HINT = SEARCH_HINT;
 
 function LocationBlock({ onPress }: { onPress: () => void }) {
   const city = useWatch(LocationProvider, (s) => s.selectedCity);

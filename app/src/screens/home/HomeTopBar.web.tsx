@@ -1,0 +1,289 @@
+// Web only: home's top bar in plain elements and one static style sheet, drawn in home's first
+// frame. It reads like the bar of the other platforms (same test ids, roles and labels); the eased
+// gap and the search box's focus are CSS transitions.
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { AppColors } from '../../core/AppColors';
+import { tajikParts } from '../../core/tajikTime';
+import { CartProvider } from '../../providers/CartProvider';
+import { LocationProvider } from '../../providers/LocationProvider';
+import { useWatch } from '../../providers/hooks';
+import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
+import { useHomeScreen } from './HomeScreenContext';
+import { deliveryPlaceText, SEARCH_HINT } from './topBarText';
+
+export { deliveryPlaceText } from './topBarText';
+
+const [RED_FROM, RED_TO] = AppColors.gradients.primary;
+const RED = `linear-gradient(to bottom, ${RED_FROM}, ${RED_TO})`;
+const MONO = 'monospace, monospace';
+
+const CSS = `
+.zv-top{display:flex;flex-direction:column;flex:none;box-sizing:border-box;padding:0 16px 12px;
+  background:${AppColors.surface};font-family:${WEB_FONT_STACK}}
+.zv-top-gap{flex:none;height:16px;transition:height 200ms ease}
+.zv-top.zv-searching .zv-top-gap{height:12px}
+.zv-top-row{display:flex;align-items:center;margin-bottom:12px}
+:where(.zv-top button){margin:0;padding:0;border:0;background:none;font:inherit;color:inherit;text-align:left;
+  cursor:pointer;-webkit-tap-highlight-color:transparent}
+.zv-top button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
+.zv-icon{display:block;font-style:normal;font-weight:normal;line-height:1}
+.zv-place{flex:1 1 0%;min-width:0;display:flex;align-items:center}
+.zv-pin{flex:none;width:40px;height:40px;border-radius:12px;margin-right:10px;display:flex;
+  align-items:center;justify-content:center;background-image:${RED};color:${AppColors.onColor}}
+.zv-place-text{flex:1 1 0%;min-width:0;display:flex;flex-direction:column}
+.zv-caption{color:${AppColors.textSubtle};font-size:12px;line-height:normal}
+.zv-place-row{display:flex;align-items:center;color:${AppColors.text}}
+.zv-place-name{flex:0 1 auto;min-width:0;font-size:16px;font-weight:800;white-space:nowrap;overflow:hidden;
+  text-overflow:ellipsis}
+.zv-clock{flex:none;display:flex;align-items:center;height:36px;box-sizing:border-box;padding:0 10px;
+  border-radius:12px;margin-left:8px;background:${AppColors.secondaryTint};color:${AppColors.secondary}}
+.zv-clock-main{font:700 14px ${MONO};color:${AppColors.text};margin-left:2px}
+.zv-clock-s{font:400 11px ${MONO};color:${AppColors.iconIdle};margin-left:1px}
+.zv-colon{transition:opacity 400ms}
+.zv-clock.zv-dim .zv-colon{opacity:0.3}
+.zv-cart{flex:none;display:flex;align-items:center;height:36px;box-sizing:border-box;padding:0 12px;
+  margin-left:8px;border-radius:18px;background-image:${RED};color:${AppColors.onColor}}
+.zv-cart-count{font-size:14px;font-weight:800;margin-left:6px}
+.zv-search-row{display:flex;align-items:center}
+.zv-search{display:flex;align-items:center;height:46px;box-sizing:border-box;padding:0 12px;border-radius:14px;
+  background:${AppColors.fieldFill}}
+.zv-search.zv-active{flex:1 1 0%;min-width:0;background:${AppColors.surface};
+  border:2px solid ${AppColors.primary};box-shadow:0 4px 14px 0 ${AppColors.primaryFocusGlow}}
+.zv-search-icon{flex:none;width:22px;height:22px;margin-right:8px;font-size:22px;color:${AppColors.iconIdle};
+  transition:color 200ms ease}
+.zv-search.zv-active .zv-search-icon{color:${AppColors.primary}}
+.zv-hint{color:${AppColors.textSubtle};font-size:15px}
+.zv-input{flex:1 1 0%;min-width:0;margin:0;padding:0;border:0;outline:none;background:none;
+  font:15px ${WEB_FONT_STACK};color:${AppColors.text}}
+.zv-input::placeholder{color:${AppColors.placeholderText};opacity:1}
+.zv-clear{flex:none;width:20px;height:20px;border-radius:10px;display:flex;align-items:center;justify-content:center;
+  background:${AppColors.placeholder};color:${AppColors.onColor}}
+.zv-cancel{flex:none;margin-left:10px;padding:8px 0;color:${AppColors.primaryText};font-size:15px;font-weight:700}
+`;
+
+function materialGlyph(name: keyof typeof MaterialIcons.glyphMap): string {
+  return String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+}
+const MATERIAL = MaterialIcons.getFontFamily();
+
+function Icon({ name, size }: { name: keyof typeof MaterialIcons.glyphMap; size: number }) {
+  return (
+    <span
+      className="zv-icon"
+      aria-hidden
+      style={{ fontFamily: MATERIAL, fontSize: size, width: size, height: size }}
+    >
+      {materialGlyph(name)}
+    </span>
+  );
+}
+
+function Place({ onPress }: { onPress: () => void }) {
+  const city = useWatch(LocationProvider, (s) => s.selectedCity);
+  const place = deliveryPlaceText(city);
+  return (
+    <button
+      type="button"
+      className="zv-place"
+      aria-label={`Доставка в ${place}`}
+      data-testid="home.city"
+      onClick={onPress}
+    >
+      <span className="zv-pin">
+        <Icon name="location-on" size={20} />
+      </span>
+      <span className="zv-place-text">
+        <span className="zv-caption">Доставка в</span>
+        <span className="zv-place-row">
+          <span className="zv-place-name" data-testid="home.city.text">
+            {place}
+          </span>
+          <Icon name="keyboard-arrow-down" size={20} />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Tajikistan time (UTC+5), whatever the device's zone; the colons fade with the seconds. */
+function Clock() {
+  const [now, setNow] = useState(() => Date.now());
+  const [dim, setDim] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setNow(Date.now());
+      setDim((d) => !d);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const p = tajikParts(now);
+  const [h, m, s] = [two(p.hour), two(p.minute), two(p.second)];
+  return (
+    <div
+      className={dim ? 'zv-clock zv-dim' : 'zv-clock'}
+      role="timer"
+      aria-label={`Время в Таджикистане ${h}:${m}:${s}`}
+      data-testid="home.clock"
+    >
+      <span
+        className="zv-icon"
+        aria-hidden
+        style={{ fontFamily: MaterialCommunityIcons.getFontFamily(), fontSize: 14 }}
+      >
+        {String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['clock-outline']))}
+      </span>
+      <span className="zv-clock-main" data-testid="home.clock.hm">
+        {h}
+      </span>
+      <span className="zv-clock-main zv-colon">:</span>
+      <span className="zv-clock-main">{m}</span>
+      <span className="zv-clock-s zv-colon">:</span>
+      <span className="zv-clock-s" data-testid="home.clock.s">
+        {s}
+      </span>
+    </div>
+  );
+}
+
+function CartPill({ onPress }: { onPress: () => void }) {
+  const count = useWatch(CartProvider, (s) => s.itemCount);
+  if (count === 0) return null;
+  return (
+    <button
+      type="button"
+      className="zv-cart"
+      aria-label={`Корзина, товаров: ${count}`}
+      data-testid="home.cart"
+      onClick={onPress}
+    >
+      <span
+        className="zv-icon"
+        aria-hidden
+        style={{ fontFamily: MaterialCommunityIcons.getFontFamily(), fontSize: 18 }}
+      >
+        {String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.shopping))}
+      </span>
+      <span className="zv-cart-count" data-testid="home.cart.count">
+        {count}
+      </span>
+    </button>
+  );
+}
+
+function SearchBox() {
+  const home = useHomeScreen();
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (home.isSearching) input.current?.focus();
+    else input.current?.blur();
+  }, [home.isSearching]);
+
+  const icon = (
+    <span className="zv-search-icon">
+      <Icon name="search" size={22} />
+    </span>
+  );
+  if (!home.isSearching) {
+    return (
+      <button
+        type="button"
+        className="zv-search"
+        aria-label={SEARCH_HINT}
+        data-testid="home.search"
+        onClick={home._startSearch}
+      >
+        {icon}
+        <span className="zv-hint">{SEARCH_HINT}</span>
+      </button>
+    );
+  }
+  return (
+    <div className="zv-search-row">
+      <div className="zv-search zv-active">
+        {icon}
+        <input
+          ref={input}
+          className="zv-input"
+          type="text"
+          enterKeyHint="search"
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          value={home.searchText}
+          onChange={(e) => home.setSearchText(e.target.value)}
+          placeholder={SEARCH_HINT}
+          aria-label="Поиск"
+          data-testid="home.search.input"
+        />
+        {home.searchText.length > 0 ? (
+          <button
+            type="button"
+            className="zv-clear"
+            aria-label="Очистить"
+            data-testid="home.search.clear"
+            onClick={home.clearSearchText}
+          >
+            <Icon name="close" size={14} />
+          </button>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        className="zv-cancel"
+        aria-label="Отмена"
+        data-testid="home.search.cancel"
+        onClick={home._stopSearch}
+      >
+        Отмена
+      </button>
+    </div>
+  );
+}
+
+/** The first tab's bar: delivery place, clock, cart shortcut, and the search box. */
+export function buildTopBar({
+  onOpenCity,
+  onOpenCart,
+  topInset,
+}: {
+  onOpenCity: () => void;
+  onOpenCart: () => void;
+  topInset: number;
+}) {
+  return <TopBar onOpenCity={onOpenCity} onOpenCart={onOpenCart} topInset={topInset} />;
+}
+
+function TopBar({
+  onOpenCity,
+  onOpenCart,
+  topInset,
+}: {
+  onOpenCity: () => void;
+  onOpenCart: () => void;
+  topInset: number;
+}) {
+  ensureStyleSheet('home-top', CSS);
+  const { isSearching } = useHomeScreen();
+  return (
+    <div
+      className={isSearching ? 'zv-top zv-searching' : 'zv-top'}
+      style={{ paddingTop: topInset }}
+      data-testid="home.topBar"
+    >
+      <div className="zv-top-gap" />
+      {!isSearching ? (
+        <div className="zv-top-row">
+          <Place onPress={onOpenCity} />
+          <Clock />
+          <CartPill onPress={onOpenCart} />
+        </div>
+      ) : null}
+      <SearchBox />
+    </div>
+  );
+}
