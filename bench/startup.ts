@@ -21,8 +21,11 @@ const HOME_GOAL_RATIO = 1.1;
 // from the next animation frame runs just after that frame's paint. A long task right after the
 // paint (the app's code being run while the page's own splash is on screen) can hold that task
 // back far past the paint; when the page's very first paint came after the element appeared, that
-// paint held it, and the browser's own time for it (Paint Timing) is taken instead. Long tasks are
-// kept for the breakdown.
+// paint held it, and the browser's own time for it (Paint Timing) is taken instead. For home's
+// elements the browser's own time for their text's paint (Element Timing) is kept too: the app's
+// work queued for the frames after home's first (the hidden tabs) runs ahead of that task and
+// would be counted as if the cards were painted only after it. Long tasks are kept for the
+// breakdown.
 const MARKER_SCRIPT = `(() => {
   const watched = {
     splash: '[data-testid="splash"]',
@@ -31,7 +34,27 @@ const MARKER_SCRIPT = `(() => {
   };
   const seen = {};
   window.__paintedAt = seen;
+  const textPaint = {};
+  window.__textPaintedAt = textPaint;
+  const timedText = { topBar: true, vendorCard: true };
   window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.name !== 'text-paint' || !timedText[e.identifier]) continue;
+        const t = e.renderTime || e.startTime;
+        if (textPaint[e.identifier] === undefined || t < textPaint[e.identifier]) textPaint[e.identifier] = t;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch {}
+  // Every element holding text of its own is timed, under the watched element's name.
+  const timeText = (root, id) => {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      for (const c of el.childNodes) {
+        if (c.nodeType === 3 && c.textContent.trim()) { el.setAttribute('elementtiming', id); break; }
+      }
+    }
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
@@ -49,8 +72,11 @@ const MARKER_SCRIPT = `(() => {
   };
   const check = () => {
     for (const id in watched) {
-      if (seen[id] === undefined && document.querySelector(watched[id])) {
+      const el = seen[id] === undefined ? document.querySelector(watched[id]) : null;
+      if (el) {
         seen[id] = null;
+        // A card's text is in its row, beside the button that opens it.
+        if (timedText[id]) timeText(el.closest('[role="listitem"]') || el, id);
         const appeared = performance.now();
         requestAnimationFrame(() => setTimeout(() => settle(id, appeared, performance.now(), 20), 0));
       }
@@ -64,6 +90,25 @@ async function throttledPage(context: BrowserContext): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
+}
+
+/**
+ * When `id`'s text was first painted by the browser's own account (Element Timing), else the
+ * frame marker's time. The browser reports the paint a little after it, so it is waited for.
+ */
+async function textPaintedAt(page: Page, id: string, timeoutMs: number): Promise<number> {
+  const marker = await paintedAt(page, id, timeoutMs);
+  const text = await page
+    .waitForFunction(
+      (key) =>
+        (window as unknown as { __textPaintedAt: Record<string, number> }).__textPaintedAt?.[key] ??
+        false,
+      id,
+      { timeout: 1000, polling: 20 },
+    )
+    .then((h) => h.jsonValue() as Promise<number>)
+    .catch(() => null);
+  return text !== null && text <= marker ? text : marker;
 }
 
 async function paintedAt(page: Page, id: string, timeoutMs: number): Promise<number> {
@@ -96,6 +141,8 @@ async function newContext(browser: Browser, origin: string): Promise<BrowserCont
 interface Breakdown {
   card: number;
   topBar: number;
+  /** When the first task after the card's frame ran (the frame marker). */
+  cardMarker: number;
   /** [start, end] of each request or file, by role. */
   restore: [number, number] | null;
   nearby: [number, number] | null;
@@ -120,9 +167,9 @@ const BREAKDOWN_SCRIPT = `((api) => {
   return { restore: span(restore), nearby: span(nearby), chunks, longTasks: window.__longTasks };
 })`;
 
-async function breakdown(page: Page): Promise<Omit<Breakdown, 'card' | 'topBar'>> {
+async function breakdown(page: Page): Promise<Omit<Breakdown, 'card' | 'topBar' | 'cardMarker'>> {
   return page.evaluate(`${BREAKDOWN_SCRIPT}(${JSON.stringify(API_BASE)})`) as Promise<
-    Omit<Breakdown, 'card' | 'topBar'>
+    Omit<Breakdown, 'card' | 'topBar' | 'cardMarker'>
   >;
 }
 
@@ -130,6 +177,7 @@ function describeBreakdown(b: Breakdown): string[] {
   const ms = (x: number) => `${Math.round(x)}`;
   const lines: string[] = [];
   lines.push(`  top bar painted ${ms(b.topBar)} ms, first vendor card painted ${ms(b.card)} ms`);
+  lines.push(`  first task after the card's frame: ${ms(b.cardMarker)} ms`);
   if (b.restore)
     lines.push(`  session restore request: ${ms(b.restore[0])} → ${ms(b.restore[1])} ms`);
   else lines.push('  session restore request: none seen');
@@ -192,6 +240,12 @@ function report(b: Build): void {
   );
   console.log(`${tag}first vendor card with stored session: ${describeRuns(cards, 0)} ms`);
   console.log(
+    `${tag}first task after the card's frame: ${describeRuns(
+      b.runs.map((r) => r.cardMarker),
+      0,
+    )} ms`,
+  );
+  console.log(
     `${tag}card/floor per run: ${describeRuns(
       cards.map((c) => c / SPLASH_FLOOR_MS),
       3,
@@ -243,9 +297,10 @@ async function main(): Promise<void> {
 
         const page = await throttledPage(b.signedIn);
         await page.goto('/');
-        const card = await paintedAt(page, 'vendorCard', 30_000);
-        const topBar = await paintedAt(page, 'topBar', 1000);
-        b.runs.push({ card, topBar, ...(await breakdown(page)) });
+        const card = await textPaintedAt(page, 'vendorCard', 30_000);
+        const topBar = await textPaintedAt(page, 'topBar', 1000);
+        const cardMarker = await paintedAt(page, 'vendorCard', 1000);
+        b.runs.push({ card, topBar, cardMarker, ...(await breakdown(page)) });
         await page.close();
       }
     }
