@@ -16,6 +16,7 @@ import {
   type CssAnimation,
 } from './splashKeyframes';
 import { GLOWS, LOADER_TRACK_WIDTH } from './splashMotion';
+import { VENDOR_TYPE_BUTTONS } from '../home/vendorTypeButtons';
 import { AppColors } from '../../core/AppColors';
 
 export const STYLE_MARKERS = ['<!-- static-splash:style -->', '<!-- /static-splash:style -->'];
@@ -42,7 +43,12 @@ export const FONT_SAMPLES: readonly string[] = [
   '400 11px monospace, monospace',
   '700 14px monospace, monospace',
 ];
-const SAMPLE_TEXT = 'Доставка в Зарвон 12:30 🇹🇯';
+/**
+ * Home's first frame's words and emoji: the flag, the type strip's icons, the cards' type marks and
+ * the banner's. A glyph no face of the page has is looked for through every font on the device;
+ * the first emoji of a start cost home's first frame tens of milliseconds that way.
+ */
+const SAMPLE_TEXT = `Доставка в Зарвон 12:30 🇹🇯 ${VENDOR_TYPE_BUTTONS.map((b) => b.icon).join('')} 🍽️🛒 🚀🍕☕🍔`;
 
 const num = (n: number) => String(Math.round(n * 1000) / 1000).replace(/^-0$/, '0');
 
