@@ -82,6 +82,8 @@ afterEach(() => {
 describe('start-up and the first-run city dialog', () => {
   it('fetches within 50 km and the favourites, then offers the city dialog where no vendors are', async () => {
     open();
+    // Nothing is asked for before the first frame is out.
+    expect(api.calls).toEqual([]);
     await advance(400);
     expect(api.callsTo('GET /vendors/nearby')[0].query).toMatchObject({ radius: 50 });
     expect(api.callsTo('GET /customers/favorites')).toHaveLength(1);

@@ -22,6 +22,7 @@ import { SearchProvider } from '../../providers/SearchProvider';
 import { useOnReconnect } from '../../providers/connectivityHooks';
 import { useRead, useWatch } from '../../providers/hooks';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
+import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { useMounted } from '../../widgets/useMounted';
 import { usePaintStage } from '../../widgets/usePaintStage';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
@@ -122,18 +123,25 @@ export function HomeScreen({ navigation }: Props) {
     search.clear();
   }, [search]);
 
-  // Start-up: runs once the first frame is on screen; nothing here is waited for.
+  // Start-up: runs once the first frame is on screen; nothing here is waited for. An effect of a
+  // render that came from a store's change runs before that frame is painted, so the requests
+  // wait for the paint explicitly.
   useEffect(() => {
-    void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
-    void favorites.fetchFavorites();
-    void favorites.fetchFavoriteProducts();
-    const _checkAndShowCityDialog = async () => {
-      await location.checkFirstLaunch();
-      await new Promise<void>((resolve) => setTimeout(resolve, CITY_CHECK_DELAY_MS));
-      if (mounted.current && location.shouldShowCityDialog) setCityDialog(true);
+    const cancelStart = afterNextPaint(() => {
+      void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
+      void favorites.fetchFavorites();
+      void favorites.fetchFavoriteProducts();
+      const _checkAndShowCityDialog = async () => {
+        await location.checkFirstLaunch();
+        await new Promise<void>((resolve) => setTimeout(resolve, CITY_CHECK_DELAY_MS));
+        if (mounted.current && location.shouldShowCityDialog) setCityDialog(true);
+      };
+      void _checkAndShowCityDialog();
+    });
+    return () => {
+      cancelStart();
+      cancelDebounce();
     };
-    void _checkAndShowCityDialog();
-    return cancelDebounce;
   }, [location, favorites, mounted]);
 
   // Lists shown from the device's copies are loaded again once the connection is back.
