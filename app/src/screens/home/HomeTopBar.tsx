@@ -10,9 +10,9 @@ import { useHomeScreen } from './HomeScreenContext';
 import { AppColors } from '../../core/AppColors';
 import { GradientFill } from '../../widgets/GradientFill';
 import { useEasedValue } from '../../widgets/useEasedValue';
-import { deliveryPlaceText, SEARCH_HINT } from './topBarText';
+import { deliveryPlaceText, SEARCH_HINT, type TopBarProps } from './topBarShared';
 
-export { deliveryPlaceText } from './topBarText';
+export { deliveryPlaceText } from './topBarShared';
 
 const RED_GRADIENT = AppColors.gradients.primary;
 const HINT = SEARCH_HINT;
@@ -145,27 +145,11 @@ function SearchBox() {
 }
 
 /** The first tab's bar: delivery place, clock, cart shortcut, and the search box. */
-export function buildTopBar({
-  onOpenCity,
-  onOpenCart,
-  topInset,
-}: {
-  onOpenCity: () => void;
-  onOpenCart: () => void;
-  topInset: number;
-}) {
-  return <TopBar onOpenCity={onOpenCity} onOpenCart={onOpenCart} topInset={topInset} />;
+export function buildTopBar(props: TopBarProps) {
+  return <TopBar {...props} />;
 }
 
-function TopBar({
-  onOpenCity,
-  onOpenCart,
-  topInset,
-}: {
-  onOpenCity: () => void;
-  onOpenCart: () => void;
-  topInset: number;
-}) {
+function TopBar({ onOpenCity, onOpenCart, topInset }: TopBarProps) {
   const { isSearching } = useHomeScreen();
   const gap = useEasedValue(isSearching ? 12 : 16, 200, false);
   return (

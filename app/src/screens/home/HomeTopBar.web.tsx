@@ -11,9 +11,9 @@ import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { useHomeScreen } from './HomeScreenContext';
-import { deliveryPlaceText, SEARCH_HINT } from './topBarText';
+import { deliveryPlaceText, SEARCH_HINT, type TopBarProps } from './topBarShared';
 
-export { deliveryPlaceText } from './topBarText';
+export { deliveryPlaceText } from './topBarShared';
 
 const [RED_FROM, RED_TO] = AppColors.gradients.primary;
 const RED = `linear-gradient(to bottom, ${RED_FROM}, ${RED_TO})`;
@@ -246,27 +246,11 @@ function SearchBox() {
 }
 
 /** The first tab's bar: delivery place, clock, cart shortcut, and the search box. */
-export function buildTopBar({
-  onOpenCity,
-  onOpenCart,
-  topInset,
-}: {
-  onOpenCity: () => void;
-  onOpenCart: () => void;
-  topInset: number;
-}) {
-  return <TopBar onOpenCity={onOpenCity} onOpenCart={onOpenCart} topInset={topInset} />;
+export function buildTopBar(props: TopBarProps) {
+  return <TopBar {...props} />;
 }
 
-function TopBar({
-  onOpenCity,
-  onOpenCart,
-  topInset,
-}: {
-  onOpenCity: () => void;
-  onOpenCart: () => void;
-  topInset: number;
-}) {
+function TopBar({ onOpenCity, onOpenCart, topInset }: TopBarProps) {
   ensureStyleSheet('home-top', CSS);
   const { isSearching } = useHomeScreen();
   return (

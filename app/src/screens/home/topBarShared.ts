@@ -5,3 +5,10 @@ export const SEARCH_HINT = 'Поиск товаров и блюд...';
 export function deliveryPlaceText(city: { flag: string; name: string } | null): string {
   return city ? `${city.flag} ${city.name}` : '🇹🇯 Зарвон';
 }
+
+/** What home gives its top bar. */
+export interface TopBarProps {
+  onOpenCity: () => void;
+  onOpenCart: () => void;
+  topInset: number;
+}
