@@ -64,13 +64,12 @@ function describeProfileFailure(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** The stored session's profile, asked for ahead of the restore (see `prefetchRestore`). */
+type ProfileAnswer = ReturnType<Api['get']>;
+
+/** Whether this start's restore has begun; a request sent ahead after that would go unread. */
 let restoreStarted = false;
-let earlyProfile: {
-  api: Api;
-  token: string;
-  answer: ReturnType<Api['get']>;
-} | null = null;
+/** The stored session's profile, asked for ahead of the restore (see `prefetchRestore`). */
+let earlyProfile: { api: Api; token: string; answer: ProfileAnswer } | null = null;
 
 /** Who is signed in: sign-in, registration, sign-out and the start-up session restore. */
 export class AuthProvider extends ChangeNotifier {
@@ -272,13 +271,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** The answer asked for ahead of this restore, when it was asked with this store's client and token. */
-  private _takeEarlyProfile(): ReturnType<Api['get']> | null {
+  private _takeEarlyProfile(): ProfileAnswer | null {
     const early = earlyProfile;
     earlyProfile = null;
     return early && early.api === this._api && early.token === this.token ? early.answer : null;
   }
 
-  private async _loadUserProfile(early: ReturnType<Api['get']> | null = null): Promise<void> {
+  private async _loadUserProfile(early: ProfileAnswer | null = null): Promise<void> {
     try {
       const res = await (early
         ? // An answer that never came (no connection then) is asked for again; any other is the

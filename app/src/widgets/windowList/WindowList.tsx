@@ -156,6 +156,7 @@ export function WindowList({
   // first report comes after that frame's own layout, where reading sizes at once would force an
   // extra one in the middle of drawing the screen.
   const measureAtOnce = useRef(initialRows === 0);
+  const measured = useRef(false);
 
   // The header's height decides where the rows start; it is read again only when it changes.
   useLayoutEffect(() => {
@@ -163,6 +164,7 @@ export function WindowList({
     const top = rows.current;
     if (!el || !top) return;
     const measure = () => {
+      measured.current = true;
       rowsTop.current = top.offsetTop;
       setViewport(el.clientHeight);
       place();
@@ -188,8 +190,8 @@ export function WindowList({
   // A shorter list (a category chosen) may leave the window past its end. Before the first
   // measuring the window is at the top.
   useLayoutEffect(() => {
-    if (viewport > 0) place();
-  }, [count, size, place, viewport]);
+    if (measured.current) place();
+  }, [count, size, place]);
 
   useEffect(() => {
     if (ahead || count === 0 || viewport === 0) return;
