@@ -1,13 +1,13 @@
 // Web only: home's tab bar in plain elements and one static style sheet; it reads like the bar of
 // the other platforms (same test ids, roles and labels; the chosen tab is selected). The icons are
 // the same font glyphs the icon component draws, without its text component around them.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
+import { COMMUNITY_FONT, communityGlyph } from '../../widgets/iconGlyphs';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { HOME_TABS, INACTIVE_TAB, TAB_TINT_ALPHA, tabTextTone } from './homeTabs';
 
@@ -24,13 +24,10 @@ const CSS = `
 .zv-tab-tint{position:absolute;inset:0;border-radius:16px;opacity:0;transition:opacity 200ms ease;pointer-events:none}
 .zv-tab.zv-on .zv-tab-tint{opacity:1}
 .zv-tab-icon{position:relative;display:block;height:24px;font-size:24px;line-height:24px;
-  font-family:${MaterialCommunityIcons.getFontFamily()};font-style:normal;font-weight:normal}
+  font-family:${COMMUNITY_FONT};font-style:normal;font-weight:normal}
 .zv-tab-label{position:relative;display:block;margin-top:2px;font-size:11px;white-space:nowrap;color:${INACTIVE_TAB}}
 .zv-tab.zv-on .zv-tab-label{font-weight:700}
 `;
-
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
 
 /** Four equal tabs in a white bar with a soft upward shadow. */
 export function BottomNav({
@@ -86,7 +83,7 @@ export function BottomNav({
                 aria-hidden
                 style={{ color: active ? accent : INACTIVE_TAB }}
               >
-                {glyph(active ? tab.activeIcon : tab.icon)}
+                {communityGlyph(active ? tab.activeIcon : tab.icon)}
               </span>
               <span
                 className="zv-tab-label"

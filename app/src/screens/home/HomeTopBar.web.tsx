@@ -1,7 +1,7 @@
 // Web only: home's top bar in plain elements and one static style sheet, drawn in home's first
 // frame. It reads like the bar of the other platforms (same test ids, roles and labels); the eased
 // gap and the search box's focus are CSS transitions.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppColors } from '../../core/AppColors';
@@ -9,6 +9,12 @@ import { tajikParts } from '../../core/tajikTime';
 import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
+import {
+  COMMUNITY_FONT,
+  communityGlyph,
+  MATERIAL_FONT,
+  materialGlyph,
+} from '../../widgets/iconGlyphs';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { useHomeScreen } from './HomeScreenContext';
 import { deliveryPlaceText, SEARCH_HINT, type TopBarProps } from './topBarShared';
@@ -63,17 +69,12 @@ const CSS = `
 .zv-cancel{flex:none;margin-left:10px;padding:8px 0;color:${AppColors.primaryText};font-size:15px;font-weight:700}
 `;
 
-function materialGlyph(name: keyof typeof MaterialIcons.glyphMap): string {
-  return String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
-}
-const MATERIAL = MaterialIcons.getFontFamily();
-
 function Icon({ name, size }: { name: keyof typeof MaterialIcons.glyphMap; size: number }) {
   return (
     <span
       className="zv-icon"
       aria-hidden
-      style={{ fontFamily: MATERIAL, fontSize: size, width: size, height: size }}
+      style={{ fontFamily: MATERIAL_FONT, fontSize: size, width: size, height: size }}
     >
       {materialGlyph(name)}
     </span>
@@ -129,12 +130,8 @@ function Clock() {
       aria-label={`Время в Таджикистане ${h}:${m}:${s}`}
       data-testid="home.clock"
     >
-      <span
-        className="zv-icon"
-        aria-hidden
-        style={{ fontFamily: MaterialCommunityIcons.getFontFamily(), fontSize: 14 }}
-      >
-        {String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['clock-outline']))}
+      <span className="zv-icon" aria-hidden style={{ fontFamily: COMMUNITY_FONT, fontSize: 14 }}>
+        {communityGlyph('clock-outline')}
       </span>
       <span className="zv-clock-main" data-testid="home.clock.hm">
         {h}
@@ -160,12 +157,8 @@ function CartPill({ onPress }: { onPress: () => void }) {
       data-testid="home.cart"
       onClick={onPress}
     >
-      <span
-        className="zv-icon"
-        aria-hidden
-        style={{ fontFamily: MaterialCommunityIcons.getFontFamily(), fontSize: 18 }}
-      >
-        {String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.shopping))}
+      <span className="zv-icon" aria-hidden style={{ fontFamily: COMMUNITY_FONT, fontSize: 18 }}>
+        {communityGlyph('shopping')}
       </span>
       <span className="zv-cart-count" data-testid="home.cart.count">
         {count}
