@@ -183,9 +183,14 @@ interface RunStats {
   p95: number;
   median: number;
   over50: number;
+  /** Share of frames that took longer than one refresh (a finer figure than the stepped p95). */
+  missed: number;
   worst: number;
-  frames: number;
+  frames: number[];
 }
+
+/** Frames this long missed at least one refresh (16.7 ms at 60 Hz, with slack for timer jitter). */
+const MISSED_MS = 25;
 
 function stats(frames: number[]): RunStats {
   // The first frames include the page settling after the script starts: not scrolling yet.
@@ -194,8 +199,9 @@ function stats(frames: number[]): RunStats {
     p95: percentile(f, 95),
     median: median(f),
     over50: (100 * f.filter((x) => x > 50).length) / f.length,
+    missed: (100 * f.filter((x) => x > MISSED_MS).length) / f.length,
     worst: Math.max(...f),
-    frames: f.length,
+    frames: f,
   };
 }
 
@@ -291,13 +297,13 @@ async function main(): Promise<void> {
       const a = app[app.length - 1];
       const f = floor[floor.length - 1];
       console.log(
-        `run ${i + 1}: app p95 ${a.p95.toFixed(1)} median ${a.median.toFixed(1)} >50ms ${a.over50.toFixed(1)} % worst ${a.worst.toFixed(0)} | ` +
-          `floor p95 ${f.p95.toFixed(1)} median ${f.median.toFixed(1)} >50ms ${f.over50.toFixed(1)} % worst ${f.worst.toFixed(0)}`,
+        `run ${i + 1}: app p95 ${a.p95.toFixed(1)} median ${a.median.toFixed(1)} >50ms ${a.over50.toFixed(1)} % missed ${a.missed.toFixed(1)} % worst ${a.worst.toFixed(0)} | ` +
+          `floor p95 ${f.p95.toFixed(1)} median ${f.median.toFixed(1)} >50ms ${f.over50.toFixed(1)} % missed ${f.missed.toFixed(1)} % worst ${f.worst.toFixed(0)}`,
       );
     }
     await context.close();
 
-    const pick = (xs: RunStats[], k: keyof RunStats) => xs.map((x) => x[k]);
+    const pick = (xs: RunStats[], k: Exclude<keyof RunStats, 'frames'>) => xs.map((x) => x[k]);
     const ratios = app.map((a, i) => a.p95 / floor[i].p95);
     const overDiff = app.map((a, i) => a.over50 - floor[i].over50);
     const appP95 = median(pick(app, 'p95'));
@@ -318,6 +324,18 @@ async function main(): Promise<void> {
     );
     console.log(
       `app/floor p95 per run: ${describeRuns(ratios, 2)}; over-50 ms points above the floor per run: ${describeRuns(overDiff)}`,
+    );
+    // Finer than the stepped p95: how often a frame missed a refresh, and the p95 of all runs'
+    // frames taken together.
+    const missedDiff = app.map((a, i) => a.missed - floor[i].missed);
+    const pooled = (xs: RunStats[]) =>
+      percentile(
+        xs.flatMap((x) => x.frames),
+        95,
+      );
+    console.log(
+      `frames over ${MISSED_MS} ms (a refresh missed): app ${describeRuns(pick(app, 'missed'))} %, floor ${describeRuns(pick(floor, 'missed'))} %, ` +
+        `app − floor per run ${describeRuns(missedDiff)} points; p95 of all runs' frames: app ${pooled(app).toFixed(1)} ms, floor ${pooled(floor).toFixed(1)} ms`,
     );
     const ok =
       ratio <= P95_GOAL_RATIO && points <= OVER50_GOAL_POINTS && worst <= WORST_FRAME_GOAL_MS;
