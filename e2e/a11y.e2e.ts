@@ -17,7 +17,9 @@ test('splash, login, registration, reset and home have no serious accessibility 
   // Once the title has faded in (1.7 s into the page) and before the splash's 2.5 s end: the
   // splash counts from the page's start, so a fixed wait after it shows can reach the login.
   await page.waitForFunction(() => performance.now() >= 1750);
-  expect(await seriousViolations(page), 'splash').toEqual([]);
+  // The splash alone: on a slow machine the scan may outlast the splash, and the login fading in
+  // under it would be judged mid-fade.
+  expect(await seriousViolations(page, '[data-testid="splash"]'), 'splash').toEqual([]);
 
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(900);

@@ -110,10 +110,13 @@ export async function signInToHome(page: Page): Promise<void> {
 export const snackText = (page: Page) => page.getByTestId('snackbar.text');
 
 /** Serious and critical axe findings on the page as it stands. */
-export async function seriousViolations(page: Page) {
+/** Serious and critical axe findings on the page, or only inside `within` (a CSS selector). */
+export async function seriousViolations(page: Page, within?: string) {
   // A web modal gets its dialog role only once it has finished opening; scan the settled page.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
-  const results = await new AxeBuilder({ page }).analyze();
+  const axe = new AxeBuilder({ page });
+  if (within) axe.include(within);
+  const results = await axe.analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
