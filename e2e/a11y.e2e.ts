@@ -1,25 +1,50 @@
+import { createRequire } from 'node:module';
+
+import type { Page } from '@playwright/test';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   expect,
   fill,
+  serious,
   seriousViolations,
   signIn,
   skipTips,
   test,
 } from './support/fixtures';
 
+// axe-core as @axe-core/playwright loads it, so the splash is judged by the same rules as the rest.
+const axeSource: string = createRequire(require.resolve('@axe-core/playwright'))('axe-core').source;
+
+/**
+ * The splash's findings. The scan must run between its title's fade-in (1.7 s into the page) and
+ * the splash's end at 2.5 s, so axe is loaded into the page beforehand and run there on the splash
+ * alone; on a machine slow enough to miss that window, the page is opened again.
+ */
+async function splashViolations(page: Page) {
+  for (let attempt = 1; ; attempt++) {
+    await page.goto('/');
+    // The page's own splash and the app's carry the same test id, and may overlap for a frame.
+    await expect(page.getByTestId('splash').first()).toBeVisible();
+    await page.evaluate(axeSource);
+    await page.waitForFunction(() => performance.now() >= 1750);
+    const scan = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const splash = '[data-testid="splash"]';
+      if (!document.querySelector(splash)) return null;
+      const results = await axe.run(splash, { resultTypes: ['violations'] });
+      return document.querySelector(splash) ? results.violations : null;
+    });
+    if (scan) return serious(scan);
+    if (attempt === 3) throw new Error('the splash ended before a scan of it could finish');
+  }
+}
+
 test('splash, login, registration, reset and home have no serious accessibility faults', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByText('POWERED BY DORIVAN')).toBeVisible();
-  // Once the title has faded in (1.7 s into the page) and before the splash's 2.5 s end: the
-  // splash counts from the page's start, so a fixed wait after it shows can reach the login.
-  await page.waitForFunction(() => performance.now() >= 1750);
-  // The splash alone: on a slow machine the scan may outlast the splash, and the login fading in
-  // under it would be judged mid-fade.
-  expect(await seriousViolations(page, '[data-testid="splash"]'), 'splash').toEqual([]);
+  expect(await splashViolations(page), 'splash').toEqual([]);
 
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(900);

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, startStandIn, type StandIn } from './standIn';
 
@@ -109,15 +110,9 @@ export async function signInToHome(page: Page): Promise<void> {
 
 export const snackText = (page: Page) => page.getByTestId('snackbar.text');
 
-/** Serious and critical axe findings on the page as it stands. */
-/** Serious and critical axe findings on the page, or only inside `within` (a CSS selector). */
-export async function seriousViolations(page: Page, within?: string) {
-  // A web modal gets its dialog role only once it has finished opening; scan the settled page.
-  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
-  const axe = new AxeBuilder({ page });
-  if (within) axe.include(within);
-  const results = await axe.analyze();
-  return results.violations
+/** The serious and critical ones of axe's findings, in short. */
+export function serious(violations: AxeResults['violations']) {
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       id: v.id,
@@ -125,4 +120,11 @@ export async function seriousViolations(page: Page, within?: string) {
       help: v.help,
       nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
     }));
+}
+
+/** Serious and critical axe findings on the page as it stands. */
+export async function seriousViolations(page: Page) {
+  // A web modal gets its dialog role only once it has finished opening; scan the settled page.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  return serious((await new AxeBuilder({ page }).analyze()).violations);
 }
