@@ -1,7 +1,7 @@
 // Web only: home's top bar in plain elements and one static style sheet, drawn in home's first
 // frame. It reads like the bar of the other platforms (same test ids, roles and labels); the eased
 // gap and the search box's focus are CSS transitions.
-import type { MaterialIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppColors } from '../../core/AppColors';
@@ -81,6 +81,20 @@ function Icon({ name, size }: { name: keyof typeof MaterialIcons.glyphMap; size:
   );
 }
 
+function CommunityIcon({
+  name,
+  size,
+}: {
+  name: keyof typeof MaterialCommunityIcons.glyphMap;
+  size: number;
+}) {
+  return (
+    <span className="zv-icon" aria-hidden style={{ fontFamily: COMMUNITY_FONT, fontSize: size }}>
+      {communityGlyph(name)}
+    </span>
+  );
+}
+
 function Place({ onPress }: { onPress: () => void }) {
   const city = useWatch(LocationProvider, (s) => s.selectedCity);
   const place = deliveryPlaceText(city);
@@ -130,9 +144,7 @@ function Clock() {
       aria-label={`Время в Таджикистане ${h}:${m}:${s}`}
       data-testid="home.clock"
     >
-      <span className="zv-icon" aria-hidden style={{ fontFamily: COMMUNITY_FONT, fontSize: 14 }}>
-        {communityGlyph('clock-outline')}
-      </span>
+      <CommunityIcon name="clock-outline" size={14} />
       <span className="zv-clock-main" data-testid="home.clock.hm">
         {h}
       </span>
@@ -157,9 +169,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
       data-testid="home.cart"
       onClick={onPress}
     >
-      <span className="zv-icon" aria-hidden style={{ fontFamily: COMMUNITY_FONT, fontSize: 18 }}>
-        {communityGlyph('shopping')}
-      </span>
+      <CommunityIcon name="shopping" size={18} />
       <span className="zv-cart-count" data-testid="home.cart.count">
         {count}
       </span>
