@@ -62,12 +62,18 @@ export function closedStatusText(vendor: Pick<Vendor, 'workingHours'>, now: Date
   return opens ? `Закрыто · ${opens}` : 'Закрыто';
 }
 
+/** A vendor's name in «», unless it already carries its own quotes; "" stays "". */
+export function quotedName(name: string): string {
+  const n = name.trim();
+  return n === '' || n.includes('«') ? n : `«${n}»`;
+}
+
 /** Why nothing can be added or ordered now. */
 export function closedMessage(
   vendor: Pick<Vendor, 'name' | 'workingHours'>,
   now: Date | number,
 ): string {
-  const who = vendor.name.trim() === '' ? 'Заведение' : `«${vendor.name}»`;
+  const who = quotedName(vendor.name) || 'Заведение';
   const opens = opensText(vendor, now);
   return `${who} сейчас закрыто${opens ? `. ${opens}` : ''}`;
 }

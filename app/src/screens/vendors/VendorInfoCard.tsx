@@ -50,7 +50,9 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
       {vendor.isOpen ? null : (
         <View style={styles.closed} testID="vendor.closed">
           <MaterialIcons name="schedule" size={20} color={AppColors.primaryText} />
-          <Text style={styles.closedText}>{closedStatusText(vendor, Date.now())}</Text>
+          <Text style={styles.closedText} testID="vendor.closed.text">
+            {closedStatusText(vendor, Date.now())}
+          </Text>
         </View>
       )}
       {vendor.description ? <Text style={styles.description}>{vendor.description}</Text> : null}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
+import { quotedName } from '../../models/vendorOpening';
 import {
   answerReplaceCart,
   currentReplaceCartQuestion,
@@ -11,7 +12,7 @@ import {
 } from './replaceCartQuestion';
 
 /** «Name», or a plain word when the record carries no name. */
-const named = (name: string) => (name.trim() === '' ? 'другого заведения' : `«${name.trim()}»`);
+const named = (name: string) => quotedName(name) || 'другого заведения';
 
 /** The question's texts, for the dialog and its tests. */
 export function replaceCartTexts(heldName: string, nextName: string) {
