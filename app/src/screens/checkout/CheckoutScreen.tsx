@@ -146,7 +146,7 @@ export function CheckoutScreen() {
           Оформление заказа
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
-          из {vendor?.name ?? 'ресторана'}
+          из {vendor?.name || 'ресторана'}
         </Text>
       </View>
       <View style={styles.countPill}>
