@@ -20,9 +20,30 @@ const hours = (entries: [number, string, boolean?][]) =>
 describe('when a closed vendor opens', () => {
   it.each([
     ['later today', [[3, '18:30']], 'Откроется сегодня в 18:30'],
-    ['today has passed: tomorrow', [[3, '08:00'], [4, '07:00']], 'Откроется завтра в 07:00'],
-    ['opening this very minute counts as passed', [[3, '10:00'], [5, '09:00']], 'Откроется в пятницу в 09:00'],
-    ['a day off is skipped', [[4, '07:00', true], [5, '09:00']], 'Откроется в пятницу в 09:00'],
+    [
+      'today has passed: tomorrow',
+      [
+        [3, '08:00'],
+        [4, '07:00'],
+      ],
+      'Откроется завтра в 07:00',
+    ],
+    [
+      'opening this very minute counts as passed',
+      [
+        [3, '10:00'],
+        [5, '09:00'],
+      ],
+      'Откроется в пятницу в 09:00',
+    ],
+    [
+      'a day off is skipped',
+      [
+        [4, '07:00', true],
+        [5, '09:00'],
+      ],
+      'Откроется в пятницу в 09:00',
+    ],
     ['"во" before Tuesday', [[2, '08:00']], 'Откроется во вторник в 08:00'],
     ['the same day next week', [[3, '09:00']], 'Откроется в среду в 09:00'],
     ['no open day at all', [[4, '07:00', true]], null],
@@ -42,10 +63,14 @@ describe('when a closed vendor opens', () => {
   it('the page and the refusal: with a schedule, without one, and without a name', () => {
     const v = hours([[4, '07:00']]);
     expect(closedStatusText(v, WED_10)).toBe('Закрыто · Откроется завтра в 07:00');
-    expect(closedMessage(v, WED_10)).toBe('Булочная «Субҳ» сейчас закрыто. Откроется завтра в 07:00');
+    expect(closedMessage(v, WED_10)).toBe(
+      'Булочная «Субҳ» сейчас закрыто. Откроется завтра в 07:00',
+    );
     const bare = Vendor.fromJson({ id: 'v', name: 'Кофе Поинт', type: 'cafe', address: '' });
     expect(closedStatusText(bare, WED_10)).toBe('Закрыто');
     expect(closedMessage(bare, WED_10)).toBe('«Кофе Поинт» сейчас закрыто');
-    expect(closedMessage({ name: ' ', workingHours: null }, WED_10)).toBe('Заведение сейчас закрыто');
+    expect(closedMessage({ name: ' ', workingHours: null }, WED_10)).toBe(
+      'Заведение сейчас закрыто',
+    );
   });
 });

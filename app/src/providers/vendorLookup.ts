@@ -11,7 +11,10 @@ export function readVendor(data: unknown): Vendor {
 }
 
 /** GET /vendors/{id}; fails when the answer is a failure or carries no vendor. */
-export async function fetchVendor(vendorId: string, api: Api = ApiClient.instance): Promise<Vendor> {
+export async function fetchVendor(
+  vendorId: string,
+  api: Api = ApiClient.instance,
+): Promise<Vendor> {
   if (vendorId === '') throw new Error('the product names no vendor');
   const data = successData((await api.get(`/vendors/${segment(vendorId)}`)).data);
   if (data === undefined) throw new Error('no vendor in the answer');

@@ -90,7 +90,7 @@ export function renderScreen({ screens, initialRoute, below = [], registry }: Re
             </Stack.Navigator>
           </NavigationContainer>
           <SnackBarHost />
-            <ReplaceCartDialogHost />
+          <ReplaceCartDialogHost />
         </PaperProvider>
       </StoreScope>
     </SafeAreaProvider>,

@@ -148,7 +148,13 @@ describe('FavoritesScreen', () => {
     await flush();
     expect([...cart.items.values()].map((i) => [i.productId, i.quantity])).toEqual([['p-1', 3]]);
     const v = cart.vendor;
-    expect([v?.id, v?.name, v?.type, v?.lat, v?.lng]).toEqual(['v-a', 'Кафе Роза', 'cafe', 38.56, 68.78]);
+    expect([v?.id, v?.name, v?.type, v?.lat, v?.lng]).toEqual([
+      'v-a',
+      'Кафе Роза',
+      'cafe',
+      38.56,
+      68.78,
+    ]);
     expect(SnackBar.current).toMatchObject({
       text: '✓ Самбуса добавлен в корзину',
       durationMs: 2000,
@@ -157,23 +163,30 @@ describe('FavoritesScreen', () => {
   });
 
   it.each([
-    ['the vendor cannot be loaded', statusFailure(500), 'Не удалось загрузить заведение. Проверьте соединение.'],
+    [
+      'the vendor cannot be loaded',
+      statusFailure(500),
+      'Не удалось загрузить заведение. Проверьте соединение.',
+    ],
     [
       'the vendor is closed',
       { success: true, data: { vendor: vendorJson({ is_open: false }) } },
       '«Кафе Роза» сейчас закрыто',
     ],
-  ])('adding from the sheet while %s leaves the cart empty and says why', async (_, answer, text) => {
-    api.on('GET /vendors/v-a', answer);
-    await open();
-    press('favorites.tab.products');
-    press('favorites.product.p-1.open');
-    press('favorites.sheet.add');
-    await flush();
-    expect(cart.items.size).toBe(0);
-    expect(SnackBar.current?.text).toBe(text);
-    expect(screen.getByTestId('favorites.sheet.body')).toBeTruthy();
-  });
+  ])(
+    'adding from the sheet while %s leaves the cart empty and says why',
+    async (_, answer, text) => {
+      api.on('GET /vendors/v-a', answer);
+      await open();
+      press('favorites.tab.products');
+      press('favorites.product.p-1.open');
+      press('favorites.sheet.add');
+      await flush();
+      expect(cart.items.size).toBe(0);
+      expect(SnackBar.current?.text).toBe(text);
+      expect(screen.getByTestId('favorites.sheet.body')).toBeTruthy();
+    },
+  );
 
   it('an unavailable product shows no quantity and no add button', async () => {
     api.on(

@@ -122,23 +122,26 @@ describe('menu card and add control', () => {
     ['the card’s "+"', ['product.add.p-piece']],
     ['the product sheet', ['product.card.p-piece', 'productSheet.add']],
     ['the quantity sheet', ['product.add.p-kg', 'quantitySheet.add']],
-  ])('cancelling the replace question from %s keeps the other vendor’s cart as it was', async (_, taps) => {
-    await open();
-    act(() => {
-      cart.addItem(productOf({ id: 'x-1', vendor_id: 'v-b' }), vendorOf({ id: 'v-b' }), {
-        quantity: 3,
+  ])(
+    'cancelling the replace question from %s keeps the other vendor’s cart as it was',
+    async (_, taps) => {
+      await open();
+      act(() => {
+        cart.addItem(productOf({ id: 'x-1', vendor_id: 'v-b' }), vendorOf({ id: 'v-b' }), {
+          quantity: 3,
+        });
       });
-    });
-    SnackBar.hide();
-    for (const id of taps) press(id);
-    expect(screen.getByTestId('replaceCart')).toBeTruthy();
-    press('replaceCart.cancel');
-    await flush();
-    expect(screen.queryByTestId('replaceCart')).toBeNull();
-    expect([...cart.items.values()].map((i) => [i.productId, i.quantity])).toEqual([['x-1', 3]]);
-    expect(cart.vendor?.id).toBe('v-b');
-    expect(SnackBar.current).toBeNull();
-  });
+      SnackBar.hide();
+      for (const id of taps) press(id);
+      expect(screen.getByTestId('replaceCart')).toBeTruthy();
+      press('replaceCart.cancel');
+      await flush();
+      expect(screen.queryByTestId('replaceCart')).toBeNull();
+      expect([...cart.items.values()].map((i) => [i.productId, i.quantity])).toEqual([['x-1', 3]]);
+      expect(cart.vendor?.id).toBe('v-b');
+      expect(SnackBar.current).toBeNull();
+    },
+  );
 
   it('a closed vendor says when it opens and refuses every add with that message', async () => {
     // Saturday 2024-06-01, 22:30 in Dushanbe; the schedule opens on Monday only.

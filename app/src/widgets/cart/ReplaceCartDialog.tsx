@@ -38,7 +38,13 @@ export function ReplaceCartDialog({
 }) {
   const { title, message } = replaceCartTexts(heldName, nextName);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+    >
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
