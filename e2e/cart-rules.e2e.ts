@@ -1,14 +1,16 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  buttonNamed,
   expect,
   seriousViolations,
   signInToHome,
   snackText,
+  tap,
   test,
 } from './support/fixtures';
 import { API_BASE } from './support/standIn';
@@ -16,18 +18,10 @@ import { API_BASE } from './support/standIn';
 const SHOTS = '/tmp/shots/cart-rules';
 mkdirSync(SHOTS, { recursive: true });
 
-async function tap(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await target.click();
-}
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true });
-
 /** From home: a vendor of the type filter, by its card's name. */
 async function openVendor(page: Page, filter: string, name: string): Promise<void> {
   await page.getByTestId(`home.filter.${filter}`).click();
-  await tap(button(page, new RegExp(`^${name}, (открыто|закрыто)$`)));
+  await tap(buttonNamed(page, new RegExp(`^${name}, (открыто|закрыто)$`)));
   await expect(page.getByTestId('vendor.screen')).toBeVisible();
 }
 
@@ -64,8 +58,8 @@ test('another vendor’s product asks first: "Отмена" keeps the cart, "З�
 }) => {
   await signInToHome(page);
   await openVendor(page, 'cafe', 'Кофейня «Зарин»');
-  await tap(button(page, 'Добавить в корзину: Эспрессо'));
-  await tap(button(page, 'Добавить ещё: Эспрессо'));
+  await tap(buttonNamed(page, 'Добавить в корзину: Эспрессо'));
+  await tap(buttonNamed(page, 'Добавить ещё: Эспрессо'));
   await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('2');
   await page.getByTestId('vendor.back').click();
 

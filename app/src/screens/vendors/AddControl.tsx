@@ -8,8 +8,7 @@ import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { CartProvider } from '../../providers/CartProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
-import { useAddToCart } from '../../widgets/cart/useAddToCart';
+import { announceAdded, useAddToCart } from '../../widgets/cart/useAddToCart';
 import { CircleBtn } from './CircleBtn';
 import { GradientFill } from '../../widgets/GradientFill';
 
@@ -74,12 +73,7 @@ export const AddControl = React.memo(function AddControl({
         accessibilityLabel={`Добавить в корзину: ${product.name}`}
         testID={testID}
         onPress={() =>
-          void add({
-            product,
-            vendor,
-            onAdded: () =>
-              SnackBar.show(`${product.name} добавлен`, { color: gradient[0], durationMs: 1000 }),
-          })
+          void add({ product, vendor, onAdded: announceAdded(product.name, gradient[0]) })
         }
         style={styles.plus}
       >

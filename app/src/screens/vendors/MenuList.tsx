@@ -8,7 +8,7 @@ import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar } from '../../widgets/SnackBar';
-import { useAddToCart } from '../../widgets/cart/useAddToCart';
+import { announceAdded, useAddToCart } from '../../widgets/cart/useAddToCart';
 import { useMounted } from '../../widgets/useMounted';
 import { WindowList } from '../../widgets/windowList/WindowList';
 import { EmptyMenu } from './EmptyMenu';
@@ -52,11 +52,7 @@ export function MenuList({
         void addToCart({
           product,
           vendor,
-          onAdded: () =>
-            SnackBar.show(`${product.name} добавлен`, {
-              color: AppColors.vendorGradient(vendor.type)[0],
-              durationMs: 1000,
-            }),
+          onAdded: announceAdded(product.name, AppColors.vendorGradient(vendor.type)[0]),
         });
       },
       addOne: (product) => void addToCart({ product, vendor }),

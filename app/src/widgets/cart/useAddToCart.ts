@@ -60,6 +60,11 @@ export function addToCart(
   });
 }
 
+/** The short notice of a card's "+": "{name} добавлен" for a second, in the card's colour. */
+export function announceAdded(name: string, color: string): () => void {
+  return () => SnackBar.show(`${name} добавлен`, { color, durationMs: 1000 });
+}
+
 /** `addToCart` bound to the app's cart. */
 export function useAddToCart(): (request: AddRequest) => AddResult | Promise<AddResult> {
   const cart = useRead(CartProvider);

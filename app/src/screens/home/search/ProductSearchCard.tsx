@@ -9,8 +9,7 @@ import { formatUnitSom } from '../../../core/money';
 import { CartProvider } from '../../../providers/CartProvider';
 import { useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
-import { SnackBar } from '../../../widgets/SnackBar';
-import { useAddToCart } from '../../../widgets/cart/useAddToCart';
+import { announceAdded, useAddToCart } from '../../../widgets/cart/useAddToCart';
 import { FallbackImage } from '../../vendors/FallbackImage';
 import { typeEmoji } from '../../vendors/vendorMeta';
 
@@ -27,12 +26,7 @@ export function AddBtn({ result }: { result: SearchResult }) {
         accessibilityLabel={`Добавить в корзину: ${product.name}`}
         testID={`search.add.${product.id}`}
         onPress={() =>
-          void add({
-            product,
-            vendor,
-            onAdded: () =>
-              SnackBar.show(`${product.name} добавлен`, { color: gradient[0], durationMs: 1000 }),
-          })
+          void add({ product, vendor, onAdded: announceAdded(product.name, gradient[0]) })
         }
         style={styles.add}
       >
