@@ -25,7 +25,7 @@ async function openVendor(page: Page, name: string): Promise<void> {
 /** Whole somoni, halves away from zero. */
 const somoni = (x: number) => Math.round(x + 1e-9);
 
-test('cafes, pieces and cake by the kilogram in the cart bar; another vendor replaces the cart', async ({
+test('cafes, pieces and cake by the kilogram in the cart bar; another vendor replaces the cart once agreed', async ({
   page,
 }) => {
   await signInToHome(page);
@@ -75,6 +75,8 @@ test('cafes, pieces and cake by the kilogram in the cart bar; another vendor rep
   await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4.5');
   const other = await cardPrice(page, 'Капучино');
   await tap(button(page, 'Добавить в корзину: Капучино'));
+  // Asked first; agreeing replaces the first cafe's lines.
+  await page.getByTestId('replaceCart.replace').click();
   await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('1');
   await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} с`);
   await page.getByTestId('vendor.back').click();

@@ -201,6 +201,12 @@ describe('placing orders', () => {
       'Заведение не найдено',
     ],
     [
+      'a closed vendor',
+      (b: any) => Object.assign(b, orderBody(seedVendor(app, 'Кофе Поинт'))),
+      409,
+      '«Кофе Поинт» сейчас закрыто и не принимает заказы',
+    ],
+    [
       'an unknown payment method',
       (b: any) => (b.paymentMethod = 'bitcoin'),
       400,

@@ -39,7 +39,8 @@ export class OrderService {
         lat: number;
         lng: number;
         preparation_time: number;
-      }>(db, 'SELECT id, name, lat, lng, preparation_time FROM vendors WHERE id = ?'),
+        is_open: number;
+      }>(db, 'SELECT id, name, lat, lng, preparation_time, is_open FROM vendors WHERE id = ?'),
       product: query<{
         id: string;
         vendor_id: string;
@@ -156,6 +157,9 @@ export class OrderService {
   ): void {
     const vendor = this.s.vendor.get(input.vendorId);
     if (!vendor) throw notFound('Заведение не найдено');
+    if (!vendor.is_open) {
+      throw conflict(`«${vendor.name}» сейчас закрыто и не принимает заказы`);
+    }
     const seen = new Set<string>();
     const lines = input.items.map((item) => {
       if (seen.has(item.productId)) throw badRequest('Товар указан в заказе дважды');

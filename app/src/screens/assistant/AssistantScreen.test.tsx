@@ -322,7 +322,7 @@ describe('AssistantScreen', () => {
       });
     });
 
-    it('are added to the cart by its vendor rule, with the catalogue’s own record', async () => {
+    it('are added to the cart by its vendor rule once the replace is agreed, with the catalogue’s own record', async () => {
       api.on(
         'GET /vendors/v-b',
         reply({ vendor: vendorJson({ id: 'v-b', name: 'Пекарня «Нон»', type: 'bakery' }) }),
@@ -336,6 +336,9 @@ describe('AssistantScreen', () => {
       await ask();
       cart.addItem(product('p-1', 'v-a'), Vendor.fromJson(vendorJson()));
       fireEvent.press(screen.getByTestId('assistant.product.p-7.add'));
+      await wait(0);
+      expect(cart.vendor?.id).toBe('v-a');
+      fireEvent.press(screen.getByTestId('replaceCart.replace'));
       await wait(0);
       expect(cart.vendor?.id).toBe('v-b');
       expect([...cart.items.keys()]).toEqual(['p-7']);

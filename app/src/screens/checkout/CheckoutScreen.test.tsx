@@ -8,7 +8,7 @@ import { ScriptedApi, deferred, statusFailure } from '../../providers/testSuppor
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
-import { body, productOf, vendorOf } from '../vendors/testFixtures';
+import { body, productOf, vendorJson, vendorOf } from '../vendors/testFixtures';
 import { CheckoutScreen } from './CheckoutScreen';
 import { paymentHandoff } from './paymentHandoff';
 
@@ -41,10 +41,11 @@ async function open({
     [samsa, 2],
     [apples, 0.5],
   ] as [typeof samsa, number][],
+  held = vendor,
 } = {}) {
   cart = new CartProvider();
   await act(() => cart.whenLoaded());
-  for (const [product, quantity] of lines) cart.addItem(product, vendor, { quantity });
+  for (const [product, quantity] of lines) cart.addItem(product, held, { quantity });
   orders = new OrderProvider(api);
   const view = renderScreen({
     screens: { Checkout: CheckoutScreen as never },
@@ -114,6 +115,42 @@ describe('CheckoutScreen', () => {
     press('checkout.location');
     await flush();
     expect(screen.getByTestId('checkout.address').props.value).toBe('📍 Моё местоположение');
+  });
+
+  it('a cart vendor without name or position gets its record from the backend; until then no fee is guessed', async () => {
+    // What an older version put in the cart for a product added from the favourites.
+    const bare = vendorOf({ name: '', type: '', address: '', lat: 0, lng: 0 });
+    const record = deferred<unknown>();
+    api.on('GET /vendors/v-a', () => record.promise);
+    device.geolocation.position = northBy(3.7);
+    await open({ held: bare });
+    expect(screen.getByText('из ресторана')).toBeTruthy();
+    expect(textOf('checkout.summary.fee')).toBe('уточняется');
+    expect(screen.queryByTestId('checkout.summary.fee.distance')).toBeNull();
+    expect(textOf('checkout.summary.total')).toBe('158 сомони + доставка');
+
+    record.resolve(body({ vendor: vendorJson() }));
+    await flush();
+    expect(screen.getByText('из Кафе Роза')).toBeTruthy();
+    expect(textOf('checkout.summary.fee.distance')).toBe('3.7 км');
+    expect(textOf('checkout.summary.fee')).toBe('19 сомони');
+    expect(textOf('checkout.summary.total')).toBe('177 сомони');
+    // The refreshed record is the one kept with the cart.
+    expect(JSON.parse((await device.preferences.getString('cart_vendor'))!)).toMatchObject({
+      name: 'Кафе Роза',
+      lat: 38.56,
+    });
+  });
+
+  it('a vendor that has closed since the lines were added: "Оформить заказ" says so and sends nothing', async () => {
+    api.on('GET /vendors/v-a', body({ vendor: vendorJson({ is_open: false }) }));
+    await open();
+    type('checkout.address', 'ул. Рудаки, 5');
+    press('checkout.submit');
+    await flush();
+    expect(SnackBar.current?.text).toBe('«Кафе Роза» сейчас закрыто');
+    expect(api.callsTo('POST /orders')).toHaveLength(0);
+    expect(cart.items.size).toBe(2);
   });
 
   it('validates on the button only, the recipient only while the switch is on', async () => {

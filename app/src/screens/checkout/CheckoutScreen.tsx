@@ -29,6 +29,7 @@ import { Section, SummaryCard, type Accent } from './CheckoutSections';
 import { PromoSection } from './PromoSection';
 import { RecipientCard } from './RecipientCard';
 import { useCheckout } from './useCheckout';
+import { closedMessage } from '../../models/vendorOpening';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -71,7 +72,11 @@ export function CheckoutScreen() {
     const gradient = AppColors.vendorGradient(type);
     return { gradient, color: gradient[0], text: AppColors.vendorAccentText(type) };
   }, [type]);
-  const summary = summarize(cart.totalPrice, checkout.deliveryFee, checkout.discount);
+  const summary = summarize(
+    cart.totalPrice,
+    checkout.feePending ? 'pending' : checkout.deliveryFee,
+    checkout.discount,
+  );
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -109,6 +114,10 @@ export function CheckoutScreen() {
       });
       return;
     }
+    if (!cart.vendor.isOpen) {
+      SnackBar.error(closedMessage(cart.vendor, Date.now()), 4000);
+      return;
+    }
     const body = buildOrderBody(
       cart.vendor,
       cart.items.values(),
@@ -137,7 +146,7 @@ export function CheckoutScreen() {
           Оформление заказа
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
-          из {vendor?.name ?? 'ресторана'}
+          из {vendor?.name || 'ресторана'}
         </Text>
       </View>
       <View style={styles.countPill}>

@@ -130,7 +130,10 @@ export function signedSomoni(value: number): string {
 
 export interface Summary {
   subtotal: number;
+  /** Counted in the total unless `feePending`. */
   fee: number;
+  /** The vendor's position is not known: no fee is estimated, the backend's total is the amount. */
+  feePending: boolean;
   serviceFee: number;
   discount: number;
   total: number;
@@ -143,15 +146,17 @@ export interface Summary {
  */
 export function summarize(
   subtotal: number,
-  deliveryFee: number | null,
+  deliveryFee: number | null | 'pending',
   discount: number | null,
 ): Summary {
-  const fee = deliveryFee ?? BASE_DELIVERY_FEE;
+  const feePending = deliveryFee === 'pending';
+  const fee = feePending ? 0 : (deliveryFee ?? BASE_DELIVERY_FEE);
   const serviceFee = subtotal * SERVICE_FEE_RATE;
   const counted = Math.min(Math.max(discount ?? 0, 0), Math.max(subtotal, 0));
   return {
     subtotal,
     fee,
+    feePending,
     serviceFee,
     discount: counted,
     total: Math.max(subtotal + fee + serviceFee - counted, 0),

@@ -1,7 +1,7 @@
 // The checkout's data: the delivery point and its fee, saved addresses, the
 // promo check and the placement. The screen only draws what this hands it.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../models/DeliveryAddress';
 import { platform } from '../../platform';
 import { CartProvider } from '../../providers/CartProvider';
-import { useRead } from '../../providers/hooks';
+import { useRead, useWatch } from '../../providers/hooks';
 import { OrderProvider, type OrderRequestBody } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
@@ -54,6 +54,8 @@ export interface Checkout {
   deliveryLng: number;
   distanceKm: number;
   deliveryFee: number | null;
+  /** The cart vendor's position is unknown: no fee is estimated. */
+  feePending: boolean;
   /** null while the list is read. */
   savedAddresses: DeliveryAddress[] | null;
   discount: number | null;
@@ -72,13 +74,14 @@ export interface Checkout {
 
 export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): Checkout {
   const cart = useRead(CartProvider);
+  const vendor = useWatch(CartProvider, (c) => c.vendor);
   const orders = useRead(OrderProvider);
   const mounted = useMounted();
 
   const [point, setPoint] = useState({ lat: 0, lng: 0 });
   const pointRef = useRef(point);
-  const [distanceKm, setDistanceKm] = useState(0);
-  const [deliveryFee, setDeliveryFee] = useState<number | null>(null);
+  // Where the fee was last asked for; the fee follows the cart vendor's record.
+  const [feePoint, setFeePoint] = useState<{ lat: number; lng: number } | null>(null);
   const [savedAddresses, setSavedAddresses] = useState<DeliveryAddress[] | null>(null);
   const [discount, setDiscount] = useState<number | null>(null);
   const [promoError, setPromoError] = useState<string | null>(null);
@@ -93,18 +96,22 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
-  const movePoint = useCallback(
-    (lat: number, lng: number) => {
-      pointRef.current = { lat, lng };
-      setPoint(pointRef.current);
-      const vendor = cart.vendor;
-      if (!vendor || lat === 0) return;
-      const km = platform().geolocation.distanceBetween(vendor.lat, vendor.lng, lat, lng) / 1000;
-      setDistanceKm(km);
-      setDeliveryFee(deliveryFeeFor(km));
-    },
-    [cart],
-  );
+  const movePoint = useCallback((lat: number, lng: number) => {
+    pointRef.current = { lat, lng };
+    setPoint(pointRef.current);
+    if (lat !== 0) setFeePoint({ lat, lng });
+  }, []);
+
+  // A vendor at 0, 0 is one whose position is not known (an old cart's
+  // record, say): a fee from there would be thousands of kilometres.
+  const feePending = vendor !== null && vendor.lat === 0 && vendor.lng === 0;
+  const { distanceKm, deliveryFee } = useMemo(() => {
+    if (!vendor || feePending || !feePoint) return { distanceKm: 0, deliveryFee: null };
+    const km =
+      platform().geolocation.distanceBetween(vendor.lat, vendor.lng, feePoint.lat, feePoint.lng) /
+      1000;
+    return { distanceKm: km, deliveryFee: deliveryFeeFor(km) };
+  }, [vendor, feePending, feePoint]);
 
   const getCurrentLocation = useCallback(async () => {
     const found = await devicePosition();
@@ -139,6 +146,8 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         started.current = true;
         void getCurrentLocation();
       }
+      // The held vendor record may be old or incomplete; take today's.
+      void cart.refreshVendor();
       void loadSaved();
       const orderId = awaiting.current;
       if (orderId === null) return;
@@ -148,7 +157,7 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         await orders.fetchOrderDetails(orderId);
         if (mounted.current) onPaidRef.current(orderId);
       })();
-    }, [getCurrentLocation, loadSaved, mounted, orders]),
+    }, [cart, getCurrentLocation, loadSaved, mounted, orders]),
   );
 
   const applyPromoCode = useCallback(
@@ -229,6 +238,7 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     deliveryLng: point.lng,
     distanceKm,
     deliveryFee,
+    feePending,
     savedAddresses,
     discount,
     promoError,

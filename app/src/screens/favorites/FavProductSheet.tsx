@@ -5,30 +5,46 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { formatSom, roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
-import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { useAddToCart } from '../../widgets/cart/useAddToCart';
+import { useMounted } from '../../widgets/useMounted';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
-import { vendorForCart } from './favoriteFormat';
 
 const C = AppColors.account;
 
 /** The product with its quantity and the add-to-cart button. */
 export function FavProductSheet({ product, onDone }: { product: Product; onDone: () => void }) {
-  const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (s) => s.isProductFavorite(product.id));
   const [quantity, setQuantity] = useState(1);
   const total = roundSomoni(product.price * quantity);
 
+  const [adding, setAdding] = useState(false);
+  const mounted = useMounted();
+
   const add = () => {
-    cart.addItem(product, vendorForCart(product), { quantity });
-    onDone();
-    SnackBar.show(`✓ ${product.name} добавлен в корзину`, {
-      color: SnackColors.success,
-      durationMs: 2000,
+    if (adding) return;
+    setAdding(true);
+    void Promise.resolve(
+      addToCart({
+        product,
+        // The favourites answer names only the vendor's id: the cart needs the whole vendor.
+        vendor: () => favorites.vendorOfProduct(product),
+        quantity,
+        onAdded: () => {
+          onDone();
+          SnackBar.show(`✓ ${product.name} добавлен в корзину`, {
+            color: SnackColors.success,
+            durationMs: 2000,
+          });
+        },
+      }),
+    ).finally(() => {
+      if (mounted.current) setAdding(false);
     });
   };
 
@@ -92,10 +108,12 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           </View>
           <Pressable
             onPress={add}
+            disabled={adding}
             accessibilityRole="button"
             accessibilityLabel={`Добавить в корзину • ${total} сом`}
+            accessibilityState={{ busy: adding, disabled: adding }}
             testID="favorites.sheet.add"
-            style={styles.addButton}
+            style={[styles.addButton, adding && styles.addButtonBusy]}
           >
             <Text style={styles.addText}>{`Добавить в корзину • ${total} сом`}</Text>
           </Pressable>
@@ -136,6 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  addButtonBusy: { opacity: 0.6 },
   addText: { color: C.white, fontSize: 16, fontWeight: '800' },
   unavailable: {
     marginTop: 20,

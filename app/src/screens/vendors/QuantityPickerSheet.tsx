@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { roundSomoni, unitPriceText } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
-import { CartProvider } from '../../providers/CartProvider';
-import { useRead } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar } from '../../widgets/SnackBar';
+import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { CircleBtn } from './CircleBtn';
 import { formatAmount2, formatPreset, quantityRules } from './vendorMeta';
 import { AppColors } from '../../core/AppColors';
@@ -22,19 +21,24 @@ export function QuantityPickerSheet({
   vendor: Vendor;
   onClose: () => void;
 }) {
-  const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const { steps, step } = quantityRules(product.unit);
   const [selected, setSelected] = useState(steps[0]);
   const unitLabel = product.unitLabel;
 
-  const add = () => {
-    cart.addItem(product, vendor, { quantity: selected });
-    onClose();
-    SnackBar.show(`${product.name} добавлен в корзину`, {
-      color: AppColors.text,
-      durationMs: 1000,
+  const add = () =>
+    void addToCart({
+      product,
+      vendor,
+      quantity: selected,
+      onAdded: () => {
+        onClose();
+        SnackBar.show(`${product.name} добавлен в корзину`, {
+          color: AppColors.text,
+          durationMs: 1000,
+        });
+      },
     });
-  };
 
   return (
     <BottomSheet

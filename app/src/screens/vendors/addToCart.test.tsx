@@ -23,8 +23,8 @@ const menu = [
   productJson({ id: 'p-pack', name: 'Чай', price: 30, unit: 'pack', step_quantity: 1 }),
 ];
 
-async function open() {
-  api.on('GET /vendors/v-a', body({ vendor: vendorJson() }));
+async function open(vendor = vendorJson()) {
+  api.on('GET /vendors/v-a', body({ vendor }));
   api.on('GET /vendors/v-a/products', body({ products: menu }));
   api.on('GET /vendors/v-a/reviews', body({ reviews: [] }));
   api.on('GET /products/active-promos', body({ promos: [] }));
@@ -96,16 +96,72 @@ describe('menu card and add control', () => {
   it('adding on this page while the cart holds another vendor’s goods leaves only the new line', async () => {
     await open();
     act(() => {
-      cart.addItem(productOf({ id: 'x-1', vendor_id: 'v-b', price: 50 }), vendorOf({ id: 'v-b' }), {
-        quantity: 3,
-      });
+      cart.addItem(
+        productOf({ id: 'x-1', vendor_id: 'v-b', price: 50 }),
+        vendorOf({ id: 'v-b', name: 'Чайхана' }),
+        { quantity: 3 },
+      );
     });
     expect(text('vendor.cartBar.count')).toBe('3');
     expect(text('vendor.cartBar.total')).toBe('150 с');
     press('product.add.p-piece');
+    // Nothing leaves the cart until the customer agrees.
+    expect(text('replaceCart.message')).toBe(
+      'В корзине товары из «Чайхана». Чтобы добавить товар из «Кафе Роза», корзину придётся очистить.',
+    );
+    expect([...cart.items.keys()]).toEqual(['x-1']);
+    press('replaceCart.replace');
+    await flush();
+    expect(screen.queryByTestId('replaceCart')).toBeNull();
     expect([...cart.items.keys()]).toEqual(['p-piece']);
     expect(text('vendor.cartBar.count')).toBe('1');
     expect(text('vendor.cartBar.total')).toBe('13 с');
+  });
+
+  it.each([
+    ['the card’s "+"', ['product.add.p-piece']],
+    ['the product sheet', ['product.card.p-piece', 'productSheet.add']],
+    ['the quantity sheet', ['product.add.p-kg', 'quantitySheet.add']],
+  ])(
+    'cancelling the replace question from %s keeps the other vendor’s cart as it was',
+    async (_, taps) => {
+      await open();
+      act(() => {
+        cart.addItem(productOf({ id: 'x-1', vendor_id: 'v-b' }), vendorOf({ id: 'v-b' }), {
+          quantity: 3,
+        });
+      });
+      SnackBar.hide();
+      for (const id of taps) press(id);
+      expect(screen.getByTestId('replaceCart')).toBeTruthy();
+      press('replaceCart.cancel');
+      await flush();
+      expect(screen.queryByTestId('replaceCart')).toBeNull();
+      expect([...cart.items.values()].map((i) => [i.productId, i.quantity])).toEqual([['x-1', 3]]);
+      expect(cart.vendor?.id).toBe('v-b');
+      expect(SnackBar.current).toBeNull();
+    },
+  );
+
+  it('a closed vendor says when it opens and refuses every add with that message', async () => {
+    // Saturday 2024-06-01, 22:30 in Dushanbe; the schedule opens on Monday only.
+    jest.setSystemTime(new Date('2024-06-01T17:30:00Z'));
+    await open(
+      vendorJson({
+        name: 'Булочная «Субҳ»',
+        is_open: false,
+        vendor_hours: [{ day_of_week: 1, open_time: '07:00', close_time: '19:00' }],
+      }),
+    );
+    expect(text('vendor.closed.text')).toBe('Закрыто · Откроется в понедельник в 07:00');
+    for (const taps of [['product.add.p-piece'], ['product.card.p-piece', 'productSheet.add']]) {
+      SnackBar.hide();
+      for (const id of taps) press(id);
+      expect(cart.items.size).toBe(0);
+      expect(SnackBar.current?.text).toBe(
+        'Булочная «Субҳ» сейчас закрыто. Откроется в понедельник в 07:00',
+      );
+    }
   });
 
   it('a weighed product opens the quantity sheet; 1.5 кг shows on the pill and counts 1.5 in the bar', async () => {

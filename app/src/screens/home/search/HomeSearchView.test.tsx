@@ -117,13 +117,16 @@ describe('home search view', () => {
     expect(screen.getByText('Попробуйте другое название')).toBeTruthy();
   });
 
-  it('"+" adds one of any unit, then the badge shows the whole quantity; another vendor’s cart is replaced', async () => {
+  it('"+" adds one of any unit, then the badge shows the whole quantity; another vendor’s cart is replaced once asked', async () => {
     scriptSearch([bread, raisins]);
     const { stores } = await startSearch();
     act(() => stores.cart.addItem(productOf({ id: 'x-1' }), vendorOf({ id: 'v-other' })));
     fireEvent.changeText(screen.getByTestId('home.search.input'), 'хлеб');
     await advance(350);
     fireEvent.press(screen.getByTestId('search.add.p-bread'));
+    expect(screen.getByTestId('replaceCart')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('replaceCart.replace'));
+    await advance(0);
     expect(SnackBar.current).toMatchObject({
       text: 'Хлеб белый добавлен',
       color: '#FFBE21',

@@ -7,16 +7,16 @@ import { AppColors, darken, tint } from '../../../core/AppColors';
 import { AppShadows } from '../../../core/AppShadows';
 import { formatUnitSom } from '../../../core/money';
 import { CartProvider } from '../../../providers/CartProvider';
-import { useRead, useWatch } from '../../../providers/hooks';
+import { useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
-import { SnackBar } from '../../../widgets/SnackBar';
+import { announceAdded, useAddToCart } from '../../../widgets/cart/useAddToCart';
 import { FallbackImage } from '../../vendors/FallbackImage';
 import { typeEmoji } from '../../vendors/vendorMeta';
 
 /** "+" while the product is not in the cart, then its quantity (whole part) as a badge. */
 export function AddBtn({ result }: { result: SearchResult }) {
   const { product, vendor } = result;
-  const cart = useRead(CartProvider);
+  const add = useAddToCart();
   const q = useWatch(CartProvider, (c) => c.getItemQuantity(product.id));
   const gradient = AppColors.vendorGradient(vendor.type);
   if (q === 0) {
@@ -25,10 +25,9 @@ export function AddBtn({ result }: { result: SearchResult }) {
         accessibilityRole="button"
         accessibilityLabel={`Добавить в корзину: ${product.name}`}
         testID={`search.add.${product.id}`}
-        onPress={() => {
-          cart.addItem(product, vendor);
-          SnackBar.show(`${product.name} добавлен`, { color: gradient[0], durationMs: 1000 });
-        }}
+        onPress={() =>
+          void add({ product, vendor, onAdded: announceAdded(product.name, gradient[0]) })
+        }
         style={styles.add}
       >
         <LinearGradient

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
 import { roundSomoni, unitPriceText } from '../../../core/money';
-import { CartProvider } from '../../../providers/CartProvider';
 import { FavoritesProvider } from '../../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { SnackBar } from '../../../widgets/SnackBar';
+import { useAddToCart } from '../../../widgets/cart/useAddToCart';
 import { FallbackImage } from '../../vendors/FallbackImage';
 
 /** A search result in a sheet: count, favourite mark and the way to the vendor. */
@@ -24,21 +24,26 @@ export function SearchProductSheet({
   onOpenVendor: () => void;
 }) {
   const { product, vendor } = result;
-  const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(product.id));
   const [count, setCount] = useState(1);
   const gradient = AppColors.vendorGradient(vendor.type);
   const total = roundSomoni(product.price * count);
 
-  const add = () => {
-    cart.addItem(product, vendor, { quantity: count });
-    onClose();
-    SnackBar.show(`✓ ${product.name} x${count} добавлен в корзину`, {
-      color: AppColors.success,
-      durationMs: 2000,
+  const add = () =>
+    void addToCart({
+      product,
+      vendor,
+      quantity: count,
+      onAdded: () => {
+        onClose();
+        SnackBar.show(`✓ ${product.name} x${count} добавлен в корзину`, {
+          color: AppColors.success,
+          durationMs: 2000,
+        });
+      },
     });
-  };
 
   return (
     <BottomSheet
