@@ -7,7 +7,7 @@ import type { CartItem } from '../../models/CartItem';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { GradientFill } from '../../widgets/GradientFill';
 import type { Accent } from './CheckoutSections';
-import { lineQuantityText } from './checkoutRules';
+import { lineQuantityText, minusRemovesLine } from './checkoutRules';
 
 const C = AppColors.checkout;
 
@@ -23,7 +23,7 @@ export function CartLine({
   onPlus: () => void;
   onMinus: () => void;
 }) {
-  const removes = item.quantity <= 1;
+  const removes = minusRemovesLine(item);
   const id = `checkout.line.${item.productId}`;
   const qty = lineQuantityText(item);
   return (

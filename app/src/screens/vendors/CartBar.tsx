@@ -6,22 +6,14 @@ import { AppColors } from '../../core/AppColors';
 import { roundSomoni } from '../../core/money';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
-import { formatCount } from './vendorMeta';
-
-/** The sum of every line's quantity: 2 pieces and 0.5 kg make 2.5. */
-export function cartQuantitySum(cart: CartProvider): number {
-  let sum = 0;
-  for (const item of cart.items.values()) sum += item.quantity;
-  // Quarter steps add up exactly; the rounding only trims binary noise of odd steps.
-  return Math.round(sum * 1e6) / 1e6;
-}
 
 /** The whole cart in one button; coloured after the vendor whose page is open. */
 export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: () => void }) {
   const insets = useSafeAreaInsets();
   const { lines, count, total } = useWatch(CartProvider, (c) => ({
     lines: c.items.size,
-    count: cartQuantitySum(c),
+    // Pieces by number, a weighed line as one: 2 pieces and 0.5 kg make 3, never "2.5".
+    count: c.itemCount,
     total: c.totalPrice,
   }));
   if (lines === 0) return null;
@@ -31,7 +23,7 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
     <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Перейти в корзину: ${formatCount(count)}, ${roundSomoni(total)} сом`}
+        accessibilityLabel={`Перейти в корзину: ${count}, ${roundSomoni(total)} сом`}
         testID="vendor.cartBar"
         onPress={onOpen}
         style={styles.button}
@@ -44,7 +36,7 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
         >
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="vendor.cartBar.count">
-              {formatCount(count)}
+              {count}
             </Text>
           </View>
           <Text style={styles.label}>Перейти в корзину</Text>
