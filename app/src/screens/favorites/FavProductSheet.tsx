@@ -83,7 +83,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
               <MaterialIcons name="remove" size={20} color={canLower ? C.white : C.grey} />
             </Pressable>
             <Text style={styles.qtyValue} testID="favorites.sheet.quantity">
-              {amount.text(quantity)}
+              {amount.measured ? amount.text(quantity) : quantity}
             </Text>
             <Pressable
               onPress={() => setQuantity((q) => q + amount.step)}

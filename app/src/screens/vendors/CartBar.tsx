@@ -36,7 +36,7 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
         >
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="vendor.cartBar.count">
-              {count}
+              {String(count)}
             </Text>
           </View>
           <Text style={styles.label}>Перейти в корзину</Text>

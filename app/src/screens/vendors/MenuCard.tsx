@@ -224,7 +224,11 @@ export const MenuCard = memo(function MenuCard({
             <div className="zv-price" data-testid={`product.price.${product.id}`}>
               {price.price}
             </div>
-            {price.perUnit ? <div className="zv-unit">{price.perUnit}</div> : null}
+            {price.perUnit ? (
+              <div className="zv-unit" data-testid={`product.unit.${product.id}`}>
+                {price.perUnit}
+              </div>
+            ) : null}
           </div>
           <AddArea
             product={product}

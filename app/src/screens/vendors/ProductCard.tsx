@@ -98,7 +98,11 @@ export const ProductCard = React.memo(function ProductCard({
               >
                 {price.price}
               </Text>
-              {price.perUnit ? <Text style={styles.unit}>{price.perUnit}</Text> : null}
+              {price.perUnit ? (
+                <Text style={styles.unit} testID={`product.unit.${product.id}`}>
+                  {price.perUnit}
+                </Text>
+              ) : null}
             </View>
             <AddControl product={product} vendor={vendor} onPick={pick} />
           </View>
