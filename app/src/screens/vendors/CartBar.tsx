@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
-import { roundSomoni } from '../../core/money';
+import { formatSom } from '../../core/money';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
 
@@ -18,12 +18,13 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
   }));
   if (lines === 0) return null;
   const gradient = AppColors.vendorGradient(vendorType);
-  const totalText = `${roundSomoni(total)} с`;
+  // The currency in full: a bare "с" after the figure reads as a cut-off word.
+  const totalText = formatSom(total);
   return (
     <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Перейти в корзину: ${count}, ${roundSomoni(total)} сом`}
+        accessibilityLabel={`Перейти в корзину: ${count}, ${totalText}`}
         testID="vendor.cartBar"
         onPress={onOpen}
         style={styles.button}
@@ -39,7 +40,9 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
               {String(count)}
             </Text>
           </View>
-          <Text style={styles.label}>Перейти в корзину</Text>
+          <Text style={styles.label} numberOfLines={1}>
+            Перейти в корзину
+          </Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="vendor.cartBar.total">
               {totalText}
@@ -66,7 +69,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
+  // The badges keep their figures whole; only the label in between gives way, should it have to.
   badge: {
+    flexShrink: 0,
     minWidth: 40,
     paddingHorizontal: 10,
     height: 36,
@@ -76,5 +81,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: AppColors.onColor, fontSize: 15, fontWeight: '800' },
-  label: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
+  label: {
+    flexShrink: 1,
+    marginHorizontal: 8,
+    textAlign: 'center',
+    color: AppColors.onColor,
+    fontSize: 17,
+    fontWeight: '800',
+  },
 });

@@ -59,7 +59,7 @@ const CSS = `
 .zv-stepper{display:flex;flex-direction:row;align-items:center}
 .zv-step{display:flex;width:34px;height:34px;border-radius:10px;align-items:center;justify-content:center;background:${controlFill}}
 .zv-step.zv-on{background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
-.zv-count{min-width:28px;text-align:center;font-size:16px;font-weight:800;color:var(--zv-accent)}
+.zv-count{min-width:28px;padding:0 4px;text-align:center;font-size:16px;font-weight:800;color:var(--zv-accent)}
 .zv-pill{height:36px;border-radius:18px;padding:0 14px;font-size:14px;font-weight:700;color:${AppColors.text};background:${controlFill};white-space:nowrap}
 .zv-pill.zv-on{font-weight:800;color:${AppColors.onColor};background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1));
   box-shadow:0 4px 12px color-mix(in srgb,var(--zv-g0) 33%,transparent)}

@@ -148,11 +148,11 @@ describe('menu card and add control', () => {
       });
     });
     expect(text('vendor.cartBar.count')).toBe('3');
-    expect(text('vendor.cartBar.total')).toBe('150 с');
+    expect(text('vendor.cartBar.total')).toBe('150 сом');
     press('product.add.p-piece');
     expect([...cart.items.keys()]).toEqual(['p-piece']);
     expect(text('vendor.cartBar.count')).toBe('1');
-    expect(text('vendor.cartBar.total')).toBe('13 с');
+    expect(text('vendor.cartBar.total')).toBe('13 сом');
   });
 
   it('a weighed product opens the quantity sheet; 1.5 кг shows on the pill and counts as one item in the bar', async () => {
@@ -172,7 +172,7 @@ describe('menu card and add control', () => {
     press('product.plus.p-piece');
     expect(text('vendor.cartBar.count')).toBe('3');
     // 1.5 × 20 + 2 × 12.6 = 55.2
-    expect(text('vendor.cartBar.total')).toBe('55 с');
+    expect(text('vendor.cartBar.total')).toBe('55 сом');
   });
 
   it('two pieces, 0.5 kg and 300 g read 4 on the bar: each weighed line is one item', async () => {
