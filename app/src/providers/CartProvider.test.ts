@@ -135,10 +135,36 @@ describe('CartProvider', () => {
 
   // A weighed or measured line is one item whatever its amount; pieces count by number.
   it.each([
-    [[['kg', 1.5], ['piece', 2]], 3],
-    [[['gram', 100], ['piece', 1]], 2],
-    [[['ml', 250], ['liter', 0.5], ['100g', 3], ['kg', 0.25]], 4],
-    [[['piece', 3], ['pcs', 2]], 5],
+    [
+      [
+        ['kg', 1.5],
+        ['piece', 2],
+      ],
+      3,
+    ],
+    [
+      [
+        ['gram', 100],
+        ['piece', 1],
+      ],
+      2,
+    ],
+    [
+      [
+        ['ml', 250],
+        ['liter', 0.5],
+        ['100g', 3],
+        ['kg', 0.25],
+      ],
+      4,
+    ],
+    [
+      [
+        ['piece', 3],
+        ['pcs', 2],
+      ],
+      5,
+    ],
     [[['pack', 2]], 2],
   ] as const)('itemCount of %j is %p', async (lines, count) => {
     const cart = await loadedCart();

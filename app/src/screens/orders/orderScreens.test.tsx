@@ -169,7 +169,13 @@ describe('order details', () => {
       orderJson({
         status: 'delivered',
         order_items: [
-          { id: 'i-1', product_name: 'Плов на развес', quantity: 0.5, product_price: 72, unit: 'kg' },
+          {
+            id: 'i-1',
+            product_name: 'Плов на развес',
+            quantity: 0.5,
+            product_price: 72,
+            unit: 'kg',
+          },
           { id: 'i-2', product_name: 'Шафран', quantity: 150, product_price: 0.32, unit: 'gram' },
           { id: 'i-3', product_name: 'Айран', quantity: 500, product_price: 0.02, unit: 'ml' },
           { id: 'i-4', product_name: 'Самбуса', quantity: 2, product_price: 12.6, unit: 'piece' },

@@ -80,7 +80,8 @@ describe('menu card and add control', () => {
       ['p-milk', '10 сом', '/ л'],
     ];
     await open();
-    const unitLine = (id: string) => screen.queryByTestId(`product.unit.${id}`)?.props.children ?? null;
+    const unitLine = (id: string) =>
+      screen.queryByTestId(`product.unit.${id}`)?.props.children ?? null;
     const device = menu.map((p) => [p.id, text(`product.price.${p.id}`), unitLine(p.id)]);
     expect(device).toEqual(expected);
     expect(screen.getByTestId('product.card.p-saffron').props.accessibilityLabel).toBe(

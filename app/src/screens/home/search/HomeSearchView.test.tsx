@@ -178,7 +178,13 @@ describe('home search view', () => {
   });
 
   it('a weighed result shows its unit; "+" and the sheet choose an amount in that unit, never pieces', async () => {
-    const saffron = hit({ id: 'p-g', name: 'Шафран', price: 0.32, unit: 'gram', step_quantity: 50 });
+    const saffron = hit({
+      id: 'p-g',
+      name: 'Шафран',
+      price: 0.32,
+      unit: 'gram',
+      step_quantity: 50,
+    });
     scriptSearch([raisins, saffron]);
     const { stores } = await startSearch();
     fireEvent.changeText(screen.getByTestId('home.search.input'), 'из');
