@@ -101,9 +101,20 @@ test('a product priced per millilitre or gram reads the same on the web menu car
     expect(b.y).toBeGreaterThanOrEqual(box.y);
     expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height);
   }
-  // The pill keeps its own padding around "+ Выбрать".
+  // The pill keeps its own padding and type around "+ Выбрать" and around the amount in the cart.
   const pill = page.getByTestId(`product.add.${fine.id}`);
-  expect(await pill.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('14px');
+  const look = () =>
+    pill.evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).fontSize]);
+  expect(await look()).toEqual(['14px', '14px']);
+  await pill.click();
+  await page.getByTestId('quantitySheet.preset.200').click();
+  await page.getByTestId('quantitySheet.add').click();
+  await expect(page.getByTestId(`product.add.${fine.id}.amount`)).toHaveText(
+    fine.unit === 'ml' ? '200 мл' : '200 г',
+  );
+  expect(await look()).toEqual(['14px', '14px']);
+  await expect(page.getByTestId('snackbar.text')).toHaveCount(0, { timeout: 5000 });
+  await shot(page, 'vendor-card-amount-pill');
 });
 
 test('the cart bar shows totals of one to four digits whole, a weighed line counting as one item', async ({
