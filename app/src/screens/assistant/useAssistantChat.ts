@@ -12,6 +12,7 @@ import { useRead } from '../../providers/hooks';
 import { ApiClient } from '../../services/ApiClient';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
+import { sheetAmount } from '../vendors/vendorMeta';
 import {
   ACTION_DELAY_MS,
   CONNECTION_ERROR_TEXT,
@@ -212,9 +213,12 @@ export function useAssistantChat(
         } else if (found === 'gone') {
           SnackBar.error(`${s.name || 'Товар'} сейчас недоступен`);
         } else {
-          // The cart's own rule applies: a product of another vendor empties it first.
-          cart.addItem(found.product, found.vendor);
-          SnackBar.show(`${found.product.name} добавлен`, {
+          // The cart's own rule applies: a product of another vendor empties it first. Weighed
+          // goods come in the quantity sheet's first amount, named in the snack bar.
+          const amount = sheetAmount(found.product);
+          cart.addItem(found.product, found.vendor, { quantity: amount.start });
+          const what = amount.measured ? ` — ${amount.text(amount.start)}` : '';
+          SnackBar.show(`${found.product.name}${what} добавлен`, {
             color: SnackColors.neutral,
             durationMs: 1500,
             icon: 'check-circle',
