@@ -163,4 +163,16 @@ test('the cart bar shows totals of one to four digits whole, a weighed line coun
     if (digits === 3) await barShot(page, 'cart-bar-three-digits');
   }
   await barShot(page, 'cart-bar-four-digits');
+
+  // The checkout counts the same items and names the weighed line's unit.
+  await page.getByTestId('vendor.cartBar').click();
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText(`${pieces + 1} товар(ов)`);
+  const line = `checkout.line.${fine.id}`;
+  await expect(page.getByTestId(`${line}.qty`)).toHaveText(fine.unit === 'ml' ? '100 мл' : '100 г');
+  await expect(page.getByTestId(`${line}.unitPrice`)).toHaveText(
+    `${formatUnitSom(fine.price)} / ${fine.unit === 'ml' ? 'мл' : 'г'}`,
+  );
+  await page.getByTestId(`${line}.plus`).click();
+  await expect(page.getByTestId(`${line}.qty`)).toHaveText(fine.unit === 'ml' ? '150 мл' : '150 г');
+  await shot(page, 'checkout-weighed-line');
 });

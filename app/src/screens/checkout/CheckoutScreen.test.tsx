@@ -112,6 +112,8 @@ describe('CheckoutScreen', () => {
     });
     expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
     expect(textOf('checkout.line.p-3.qty')).toBe('100 г');
+    expect(textOf('checkout.line.p-3.unitPrice')).toBe('0.32 сом / г');
+    expect(screen.queryByTestId('checkout.line.p-1.unitPrice')).toBeNull();
     // A whole kilogram steps down to half a kilogram: its minus is no delete.
     expect(screen.getByTestId('checkout.line.p-2.minus.remove')).toBeTruthy();
     press('checkout.line.p-3.plus');
