@@ -319,11 +319,11 @@ describe('ordering stores against the stand-in', () => {
       if (!vendor.isOpen) continue;
       const menu = (await menuOf(vendor)).filter((p) => p.isAvailable);
       const fine = menu.find((p) => p.unit === 'gram' || p.unit === 'ml');
-      const coarse = menu.find((p) => p.unit === 'kg' || p.unit === 'liter');
+      const coarse = menu.find((p) => p.unit === 'kg');
       if (fine && coarse) found = { vendor, lines: [fine, coarse] };
       if (found) break;
     }
-    if (!found) throw new Error('no open vendor nearby sells by the gram or ml and by the kg or l');
+    if (!found) throw new Error('no open vendor nearby sells by the gram or ml and by the kg');
     const [fine, coarse] = found.lines;
     const cart = new CartProvider();
     await cart.whenLoaded();
