@@ -2,6 +2,7 @@ import { log } from '../core/log';
 import { CartItem } from '../models/CartItem';
 import { parseObjectInOrder, stringifyInOrder } from '../models/json';
 import type { Product } from '../models/Product';
+import { lineCount, wholeStep } from '../models/units';
 import { Vendor } from '../models/Vendor';
 import { platform } from '../platform';
 import type { Api } from './api';
@@ -10,13 +11,6 @@ import { fetchVendor } from './vendorLookup';
 
 export const CART_KEY = 'cart';
 export const CART_VENDOR_KEY = 'cart_vendor';
-
-const WHOLE_UNITS = new Set(['piece', 'шт', 'pcs', '']);
-
-/** 1 for goods sold by the piece, 0.5 for weight and volume. */
-function wholeStep(unit: string): number {
-  return WHOLE_UNITS.has(unit) ? 1 : 0.5;
-}
 
 /** Local date and time with milliseconds, e.g. "2024-05-01 14:03:07.125". */
 function localTimestamp(now = new Date()): string {
@@ -60,10 +54,10 @@ export class CartProvider extends ChangeNotifier {
     return new Map(this._items);
   }
 
-  /** Each line counts its quantity rounded up (0.5 kg counts 1). */
+  /** Pieces by their number, a weighed or measured line as one (3 pieces and 1.5 kg make 4). */
   get itemCount(): number {
     let count = 0;
-    for (const item of this._items.values()) count += Math.ceil(item.quantity);
+    for (const item of this._items.values()) count += lineCount(item.unit, item.quantity);
     return count;
   }
 

@@ -14,6 +14,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { useMounted } from '../../widgets/useMounted';
+import { sheetAmount } from '../vendors/vendorMeta';
 import {
   ACTION_DELAY_MS,
   CONNECTION_ERROR_TEXT,
@@ -215,11 +216,15 @@ export function useAssistantChat(
         } else if (found === 'gone') {
           SnackBar.error(`${s.name || 'Товар'} сейчас недоступен`);
         } else {
+          // Weighed goods come in the quantity sheet's first amount, named in the snack bar.
+          const amount = sheetAmount(found.product);
+          const what = amount.measured ? ` — ${amount.text(amount.start)}` : '';
           void addToCart({
             product: found.product,
             vendor: found.vendor,
+            quantity: amount.start,
             onAdded: () =>
-              SnackBar.show(`${found.product.name} добавлен`, {
+              SnackBar.show(`${found.product.name}${what} добавлен`, {
                 color: SnackColors.neutral,
                 durationMs: 1500,
                 icon: 'check-circle',

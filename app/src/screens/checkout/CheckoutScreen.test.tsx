@@ -101,6 +101,35 @@ describe('CheckoutScreen', () => {
     expect(textOf('checkout.summary.subtotal')).toBe('100 сомони');
   });
 
+  it('steps grams by 50, counts each weighed line as one item and offers delete only where the step removes', async () => {
+    device.geolocation.permission = 'deniedForever';
+    const saffron = productOf({ id: 'p-3', name: 'Шафран', price: 0.32, unit: 'gram' });
+    await open({
+      lines: [
+        [samsa, 2],
+        [saffron, 100],
+        [apples, 1],
+      ],
+    });
+    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    expect(textOf('checkout.line.p-3.qty')).toBe('100 г');
+    expect(textOf('checkout.line.p-3.unitPrice')).toBe('0.32 сом / г');
+    expect(screen.queryByTestId('checkout.line.p-1.unitPrice')).toBeNull();
+    // A whole kilogram steps down to half a kilogram: its minus is no delete.
+    expect(screen.getByTestId('checkout.line.p-2.minus.remove')).toBeTruthy();
+    press('checkout.line.p-3.plus');
+    expect(textOf('checkout.line.p-3.qty')).toBe('150 г');
+    expect(textOf('checkout.line.p-3.sum')).toBe('48 сом');
+    press('checkout.line.p-3.minus');
+    press('checkout.line.p-3.minus');
+    expect(textOf('checkout.line.p-3.qty')).toBe('50 г');
+    expect(screen.getByTestId('checkout.line.p-3.minus.delete')).toBeTruthy();
+    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    press('checkout.line.p-3.minus');
+    expect(screen.queryByTestId('checkout.line.p-3')).toBeNull();
+    expect(textOf('checkout.itemCount')).toBe('3 товар(ов)');
+  });
+
   it.each([
     [1.4, '1.4 км', '10 сомони'],
     [3.7, '3.7 км', '19 сомони'],

@@ -3,6 +3,7 @@
 import { roundSomoni } from '../../core/money';
 import type { CartItem } from '../../models/CartItem';
 import { isJsonObject, member } from '../../models/json';
+import { soldByPiece, wholeStep } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
 import type { OrderRequestBody } from '../../providers/OrderProvider';
 
@@ -12,13 +13,14 @@ const FEE_PER_KM = 5;
 export const SERVICE_FEE_RATE = 0.05;
 export const ALIF_TRANSFER = 'alif_transfer';
 
-/** Goods sold by the piece show whole numbers; the cart steps them by 1. */
-const WHOLE_UNITS = new Set(['piece', 'шт', 'pcs', '']);
-export const soldByPiece = (unit: string) => WHOLE_UNITS.has(unit);
-
 /** "3" for pieces, "0.5 кг" for weight and volume. */
 export function lineQuantityText(item: CartItem): string {
   return soldByPiece(item.unit) ? String(Math.trunc(item.quantity)) : item.quantityDisplay;
+}
+
+/** The minus removes the line once a step would leave nothing (1 piece, 0.5 kg, 50 g). */
+export function minusRemovesLine(item: CartItem): boolean {
+  return wholeStep(item.unit) >= item.quantity;
 }
 
 // Whitespace alone is no address, name or phone: the backend would refuse it.

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { formatSom, roundSomoni } from '../../core/money';
+import { roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
+import { productPriceText } from '../../models/units';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
@@ -12,6 +13,7 @@ import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { useMounted } from '../../widgets/useMounted';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
+import { sheetAmount } from '../vendors/vendorMeta';
 
 const C = AppColors.account;
 
@@ -20,7 +22,10 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
   const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (s) => s.isProductFavorite(product.id));
-  const [quantity, setQuantity] = useState(1);
+  // Pieces from 1, weighed and measured goods in their own unit.
+  const amount = sheetAmount(product);
+  const [quantity, setQuantity] = useState(amount.start);
+  const canLower = amount.canLower(quantity);
   const total = roundSomoni(product.price * quantity);
 
   const [adding, setAdding] = useState(false);
@@ -75,7 +80,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
         <Text style={styles.sheetDescription}>{product.description}</Text>
       ) : null}
       <View style={styles.sheetPriceRow}>
-        <Text style={styles.sheetPrice}>{formatSom(product.price)}</Text>
+        <Text style={styles.sheetPrice}>{productPriceText(product)}</Text>
         {availability(product.isAvailable, true)}
       </View>
       {product.isAvailable ? (
@@ -83,21 +88,21 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           <View style={styles.qtyRow}>
             <Text style={styles.qtyLabel}>Количество:</Text>
             <Pressable
-              onPress={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
-              disabled={quantity <= 1}
+              onPress={() => setQuantity((q) => (amount.canLower(q) ? q - amount.step : q))}
+              disabled={!canLower}
               accessibilityRole="button"
               accessibilityLabel="Меньше"
-              accessibilityState={{ disabled: quantity <= 1 }}
+              accessibilityState={{ disabled: !canLower }}
               testID="favorites.sheet.minus"
-              style={[styles.qtyButton, quantity <= 1 && styles.qtyButtonOff]}
+              style={[styles.qtyButton, !canLower && styles.qtyButtonOff]}
             >
-              <MaterialIcons name="remove" size={20} color={quantity <= 1 ? C.grey : C.white} />
+              <MaterialIcons name="remove" size={20} color={canLower ? C.white : C.grey} />
             </Pressable>
             <Text style={styles.qtyValue} testID="favorites.sheet.quantity">
-              {quantity}
+              {amount.measured ? amount.text(quantity) : quantity}
             </Text>
             <Pressable
-              onPress={() => setQuantity((q) => q + 1)}
+              onPress={() => setQuantity((q) => q + amount.step)}
               accessibilityRole="button"
               accessibilityLabel="Больше"
               testID="favorites.sheet.plus"

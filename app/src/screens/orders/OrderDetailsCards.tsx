@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, lighten } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
-import { formatTime, paymentStatusView, quantityText, som, type Gradient } from './orderFormat';
+import { formatTime, paymentStatusView, som, type Gradient } from './orderFormat';
 import { FROSTED_CARD } from './frostedCard';
 
 const C = AppColors.order;
@@ -36,12 +36,14 @@ export function ProductsCard({ order }: { order: Order }) {
               <Text style={styles.lineName} numberOfLines={1}>
                 {item.productName}
               </Text>
-              <Text style={styles.linePrice}>{`${som(item.price)} / шт`}</Text>
+              <Text style={styles.linePrice} testID={`details.line.${i}.price`}>
+                {item.unitPriceDisplay}
+              </Text>
             </View>
             {/* Quantities are read-only: nothing changed here would reach the order. */}
             <View style={styles.chip}>
               <Text style={styles.chipText} testID={`details.line.${i}.quantity`}>
-                {`${quantityText(item.quantity)} шт`}
+                {item.quantityDisplay}
               </Text>
             </View>
             <View style={styles.lineSum}>

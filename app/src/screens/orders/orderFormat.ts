@@ -196,11 +196,6 @@ export function formatTime(instant: Date): string {
   return `${p.hour}:${two(p.minute)}`;
 }
 
-/** A quantity as a chip shows it: whole numbers plainly, fractions with their decimals. */
-export function quantityText(quantity: number): string {
-  return Number.isInteger(quantity) ? String(quantity) : String(Math.round(quantity * 100) / 100);
-}
-
 // ---- Chat ----
 
 export interface ChatMessage {

@@ -164,6 +164,36 @@ describe('order details', () => {
     expect(screen.getByText('Сборка')).toBeTruthy();
   });
 
+  it('shows weighed and measured lines with their unit, prices per gram with decimals', async () => {
+    await openDetails(
+      orderJson({
+        status: 'delivered',
+        order_items: [
+          {
+            id: 'i-1',
+            product_name: 'Плов на развес',
+            quantity: 0.5,
+            product_price: 72,
+            unit: 'kg',
+          },
+          { id: 'i-2', product_name: 'Шафран', quantity: 150, product_price: 0.32, unit: 'gram' },
+          { id: 'i-3', product_name: 'Айран', quantity: 500, product_price: 0.02, unit: 'ml' },
+          { id: 'i-4', product_name: 'Самбуса', quantity: 2, product_price: 12.6, unit: 'piece' },
+        ],
+      }),
+    );
+    const lines = [0, 1, 2, 3].map((i) => [
+      text(`details.line.${i}.price`),
+      text(`details.line.${i}.quantity`),
+    ]);
+    expect(lines).toEqual([
+      ['72 сом / кг', '0.5 кг'],
+      ['0.32 сом / г', '150 г'],
+      ['0.02 сом / мл', '500 мл'],
+      ['13 сом / шт', '2 шт'],
+    ]);
+  });
+
   it('says when the order does not exist', async () => {
     api.on(DETAILS, statusFailure(404, { message: 'Заказ не найден' }));
     await openOrderScreen(api, { OrderDetails: OrderDetailsScreen }, 'OrderDetails', {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roundSomoni, unitPriceText } from '../../core/money';
+import { roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
+import { pricePerUnit } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -50,7 +51,7 @@ export function QuantityPickerSheet({
       <Text style={styles.name} accessibilityRole="header">
         {product.name}
       </Text>
-      <Text style={styles.price}>{`${unitPriceText(product.price)} сом / ${unitLabel}`}</Text>
+      <Text style={styles.price}>{pricePerUnit(product.price, product.unit)}</Text>
       <View style={styles.presets}>
         {steps.map((v) => {
           const on = v === selected;
