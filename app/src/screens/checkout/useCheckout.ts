@@ -11,7 +11,8 @@ import {
 } from '../../models/DeliveryAddress';
 import { platform } from '../../platform';
 import { CartProvider } from '../../providers/CartProvider';
-import { useRead } from '../../providers/hooks';
+import type { Order } from '../../models/Order';
+import { useRead, useWatch } from '../../providers/hooks';
 import { OrderProvider, type OrderRequestBody } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
@@ -22,6 +23,8 @@ import {
   promoFailureMessage,
   promoOutcome,
 } from './checkoutRules';
+import { orderActions } from '../orders/orderFormat';
+import { orderIn } from '../orders/useOrderDetails';
 import { paymentHandoff } from './paymentHandoff';
 
 export const POSITION_TIME_LIMIT_MS = 10_000;
@@ -52,6 +55,8 @@ export type PlaceResult = { ok: true; orderId: string } | { ok: false; message: 
 export interface Checkout {
   deliveryLat: number;
   deliveryLng: number;
+  /** The delivery point is the device's own position (not a saved address's). */
+  pointFromDevice: boolean;
   distanceKm: number;
   deliveryFee: number | null;
   /** null while the list is read. */
@@ -60,7 +65,7 @@ export interface Checkout {
   promoError: string | null;
   isApplyingPromo: boolean;
   isPlacingOrder: boolean;
-  /** Asks for the position; resolves with whether a point is known afterwards. */
+  /** Asks for the position; resolves with whether the point is then the device's. */
   getCurrentLocation(): Promise<boolean>;
   chooseSavedAddress(entry: DeliveryAddress): void;
   /** Resolves with the discount when the code was accepted, null otherwise. */
@@ -68,6 +73,8 @@ export interface Checkout {
   placeOrder(body: OrderRequestBody): Promise<PlaceResult>;
   /** After the payment screen, an order confirmed paid is reloaded and handed to `onPaid`. */
   awaitPayment(orderId: string): void;
+  /** The order placed here whose payment was left unfinished, while it still awaits the money. */
+  unpaidOrder: Order | null;
 }
 
 export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): Checkout {
@@ -75,7 +82,7 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   const orders = useRead(OrderProvider);
   const mounted = useMounted();
 
-  const [point, setPoint] = useState({ lat: 0, lng: 0 });
+  const [point, setPoint] = useState({ lat: 0, lng: 0, fromDevice: false });
   const pointRef = useRef(point);
   const [distanceKm, setDistanceKm] = useState(0);
   const [deliveryFee, setDeliveryFee] = useState<number | null>(null);
@@ -90,12 +97,16 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   // failure repeats that placement, so an order whose answer was lost is not made twice.
   const lastAttempt = useRef<{ key: string; body: string } | null>(null);
   const awaiting = useRef<string | null>(null);
+  const [placedId, setPlacedId] = useState<string | null>(null);
+  const placedOrder = useWatch(OrderProvider, (store) =>
+    placedId === null ? null : orderIn(store, placedId),
+  );
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
   const movePoint = useCallback(
-    (lat: number, lng: number) => {
-      pointRef.current = { lat, lng };
+    (lat: number, lng: number, fromDevice: boolean) => {
+      pointRef.current = { lat, lng, fromDevice };
       setPoint(pointRef.current);
       const vendor = cart.vendor;
       if (!vendor || lat === 0) return;
@@ -109,13 +120,13 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   const getCurrentLocation = useCallback(async () => {
     const found = await devicePosition();
     if (!mounted.current) return false;
-    if (found) movePoint(found.lat, found.lng);
-    return pointRef.current.lat !== 0;
+    if (found) movePoint(found.lat, found.lng, true);
+    return pointRef.current.fromDevice;
   }, [mounted, movePoint]);
 
   const chooseSavedAddress = useCallback(
     (entry: DeliveryAddress) => {
-      if (entry.lat !== null && entry.lng !== null) movePoint(entry.lat, entry.lng);
+      if (entry.lat !== null && entry.lng !== null) movePoint(entry.lat, entry.lng, false);
     },
     [movePoint],
   );
@@ -143,7 +154,11 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
       const orderId = awaiting.current;
       if (orderId === null) return;
       awaiting.current = null;
-      if (!paymentHandoff.takeConfirmation(orderId)) return;
+      if (!paymentHandoff.takeConfirmation(orderId)) {
+        // Left unpaid: the money may still have come meanwhile, or the order been cancelled.
+        void orders.fetchOrderDetails(orderId);
+        return;
+      }
       void (async () => {
         await orders.fetchOrderDetails(orderId);
         if (mounted.current) onPaidRef.current(orderId);
@@ -222,11 +237,13 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
 
   const awaitPayment = useCallback((orderId: string) => {
     awaiting.current = orderId;
+    setPlacedId(orderId);
   }, []);
 
   return {
     deliveryLat: point.lat,
     deliveryLng: point.lng,
+    pointFromDevice: point.fromDevice,
     distanceKm,
     deliveryFee,
     savedAddresses,
@@ -239,5 +256,6 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     applyPromoCode,
     placeOrder,
     awaitPayment,
+    unpaidOrder: placedOrder && orderActions(placedOrder).pay ? placedOrder : null,
   };
 }
