@@ -20,6 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
+import { FieldLimits } from '../../core/fieldLimits';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
@@ -183,7 +184,7 @@ export function CourierChatScreen() {
             autoCapitalize="sentences"
             multiline
             numberOfLines={1}
-            maxLength={2000}
+            maxLength={FieldLimits.chatMessage}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void send()}
