@@ -260,6 +260,19 @@ export function isChatActive(orderStatus: string): boolean {
   return CHAT_OPEN.includes(orderStatus);
 }
 
+/**
+ * A key press that sends the chat's text on the web: Enter alone. Shift+Enter
+ * breaks the line, and an Enter that ends an input method's composition is not a send.
+ */
+export function isSendKey(e: {
+  key?: string;
+  shiftKey?: boolean;
+  isComposing?: boolean;
+  keyCode?: number;
+}): boolean {
+  return e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229;
+}
+
 /** "4:30": the UTC instant plus 5 hours; "" when missing or unreadable. */
 export function chatTime(createdAt: string | null): string {
   if (!createdAt) return '';
