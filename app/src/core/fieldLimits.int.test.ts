@@ -82,7 +82,8 @@ describe.each(Object.keys(FieldLimits) as LimitedField[])('%s', (field) => {
   it(`is taken at ${FieldLimits[field]} characters and refused for its length beyond`, async () => {
     const atLimit = await senders[field](FieldLimits[field]);
     const beyond = await senders[field](FieldLimits[field] + 1);
-    const message = (res: { body: any }) => String(res.body?.error?.message ?? '');
+    const message = (res: { body: { error?: { message?: string } } | null }) =>
+      String(res.body?.error?.message ?? '');
     expect(message(atLimit)).not.toMatch(LENGTH_REFUSAL);
     expect(atLimit.status).not.toBe(400);
     expect(beyond.status).toBe(400);

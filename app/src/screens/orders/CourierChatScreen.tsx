@@ -211,7 +211,7 @@ export function CourierChatScreen() {
             onKeyPress={
               Platform.OS === 'web'
                 ? (e) => {
-                    if (!isSendKey(e.nativeEvent as never)) return;
+                    if (!isSendKey(e.nativeEvent)) return;
                     e.preventDefault();
                     if (!chat.isSending) void send();
                   }

@@ -48,7 +48,7 @@ function mockAppState() {
   const listeners = new Set<(s: AppStateStatus) => void>();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     listeners.add(listener);
-    return { remove: () => listeners.delete(listener) } as never;
+    return { remove: () => listeners.delete(listener) };
   });
   return {
     set(state: AppStateStatus) {
