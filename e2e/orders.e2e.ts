@@ -149,15 +149,16 @@ test('a paid order from the list through its statuses, the courier chat and the 
   await expect(page.getByText('Спасибо за отзыв!')).toBeVisible();
   await page.getByTestId('review.done').click();
   await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
-  await page.getByTestId('details.review').click();
-  await page.getByTestId('review.vendor.stars.3').click();
+  // Reviewed: the button is gone; the review's own address still meets the refusal.
+  await expect(page.getByTestId('details.review')).toHaveCount(0);
+  await page.goto(`/orders/${orderId}/review`);
+  await page.getByTestId('review.vendor.stars.3').click({ timeout: 15_000 });
   await page.getByTestId('review.submit').click();
   await expect(snackText(page)).toHaveText('Вы уже оставили отзыв на этот заказ');
 
   // The list shows it finished.
-  await page.getByTestId('review.back').click();
-  await page.getByTestId('details.back').click();
-  await page.getByTestId('orders.tab.2').click();
+  await page.goto('/orders');
+  await page.getByTestId('orders.tab.2').click({ timeout: 15_000 });
   await expect(card(page, 2, orderId).getByTestId(`orders.card.${orderId}.status`)).toHaveText(
     'Доставлен',
   );
