@@ -116,11 +116,15 @@ describe('order history', () => {
   it('without a push channel, reloads every 15 s while an order is active, and stops after', async () => {
     api.on('GET /orders', historyBody([orderJson({ status: 'confirmed' })]));
     await openHistory();
-    api.on('GET /orders', historyBody([orderJson({ status: 'cancelled' })]));
+    // A refresh that fails leaves the list on show, with no error block.
+    api.on('GET /orders', connectionFailure(), historyBody([orderJson({ status: 'cancelled' })]));
     await flush(15_000);
-    expect(api.callsTo('GET /orders')).toHaveLength(2);
+    expect(screen.queryByTestId('orders.error')).toBeNull();
+    expect(screen.getAllByTestId(`orders.card.${ID}`).length).toBeGreaterThan(0);
+    await flush(15_000);
+    expect(api.callsTo('GET /orders')).toHaveLength(3);
     await flush(60_000);
-    expect(api.callsTo('GET /orders')).toHaveLength(2);
+    expect(api.callsTo('GET /orders')).toHaveLength(3);
   });
 
   it('opens the details of a tapped order and reloads on an order push', async () => {

@@ -35,7 +35,7 @@ export function useOrderHistory() {
 
   const retry = useCallback(() => void store.fetchOrderHistory(), [store]);
   const hasActive = store.orders.some((o) => isActiveOrder(o.status));
-  useFollowOrder(hasActive, () => reloadForPush(store), { onFocus: true });
+  useFollowOrder(hasActive, () => store.fetchOrderHistory({ quiet: true }), { onFocus: true });
 
   return {
     orders: store.orders,
