@@ -153,16 +153,14 @@ describe('OrderProvider', () => {
   ])(
     'a quiet %s refresh shows no loading; its failure keeps the list and sets no error',
     async (_, load) => {
-      const store = await reloadedWith({ success: true, data: { orders: [order('z')] } });
-      const api = store['_api'] as ScriptedApi;
-      api.on('GET /orders', connectionFailure(), {
-        success: true,
-        data: { orders: [order('z', 'preparing')] },
-      });
-      api.on('GET /orders/z', connectionFailure(), {
-        success: true,
-        data: order('z', 'preparing'),
-      });
+      const api = new ScriptedApi()
+        .on('GET /orders', { success: true, data: { orders: [order('z')] } }, connectionFailure(), {
+          success: true,
+          data: { orders: [order('z', 'preparing')] },
+        })
+        .on('GET /orders/z', connectionFailure(), { success: true, data: order('z', 'preparing') });
+      const store = new OrderProvider(api);
+      await store.fetchOrderHistory();
       const seen: boolean[] = [];
       store.addListener(() => seen.push(store.isLoading));
       await load(store);
