@@ -411,6 +411,26 @@ describe('CheckoutScreen', () => {
     expect(view.nav.getCurrentRoute()?.params).toEqual({ orderId: 'o1a2b3c4d5' });
   });
 
+  it('the notice follows the order: a transfer arriving meanwhile leaves the empty checkout', async () => {
+    const view = await open();
+    type('checkout.address', 'ул. Рудаки, 1');
+    const unpaid = created({ payment_method: 'alif_transfer' });
+    api.on('POST /orders', unpaid);
+    api.on(
+      'GET /orders/o-1',
+      unpaid,
+      created({ payment_method: 'alif_transfer', payment_status: 'paid' }),
+    );
+    press('checkout.submit');
+    await flush();
+    act(() => view.nav.goBack());
+    await flush();
+    expect(screen.getByTestId('checkout.unpaid')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(screen.queryByTestId('checkout.unpaid')).toBeNull();
+    expect(screen.getByText('Корзина пуста')).toBeTruthy();
+  });
+
   it.each([
     ['paid meanwhile', { payment_method: 'alif_transfer', payment_status: 'paid' }],
     ['cancelled', { payment_method: 'alif_transfer', status: 'cancelled' }],

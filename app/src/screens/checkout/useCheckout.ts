@@ -25,6 +25,7 @@ import {
 } from './checkoutRules';
 import { orderActions } from '../orders/orderFormat';
 import { orderIn } from '../orders/useOrderDetails';
+import { useFollowOrder } from '../orders/useFollowOrder';
 import { paymentHandoff } from './paymentHandoff';
 
 export const POSITION_TIME_LIMIT_MS = 10_000;
@@ -240,6 +241,12 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     setPlacedId(orderId);
   }, []);
 
+  const unpaidOrder = placedOrder && orderActions(placedOrder).pay ? placedOrder : null;
+  // The transfer can arrive while the customer looks at the unpaid order.
+  useFollowOrder(unpaidOrder !== null, () =>
+    placedId === null ? undefined : orders.fetchOrderDetails(placedId, { quiet: true }),
+  );
+
   return {
     deliveryLat: point.lat,
     deliveryLng: point.lng,
@@ -256,6 +263,6 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     applyPromoCode,
     placeOrder,
     awaitPayment,
-    unpaidOrder: placedOrder && orderActions(placedOrder).pay ? placedOrder : null,
+    unpaidOrder,
   };
 }
