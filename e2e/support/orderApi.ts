@@ -69,4 +69,3 @@ export async function moveTo(origin: string, orderId: string, status: string): P
   });
   expect(res.status, `move to ${status}`).toBe(200);
 }
-
