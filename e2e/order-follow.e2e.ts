@@ -182,4 +182,13 @@ test('the courier chat sends on Enter; Shift+Enter breaks the line', async ({ pa
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat.message.own').getByText(/этаж 5/)).toBeVisible();
   await expect(input).toHaveValue('');
+
+  // Delivered while a message is being typed: the text stays on show with the closed banner.
+  await page.keyboard.type('Оставьте у двери');
+  await moveTo(standIn.origin, orderId, 'delivered');
+  await expect(page.getByText('Заказ доставлен. Чат закрыт.')).toBeVisible({ timeout: 12_000 });
+  await expect(page.getByTestId('chat.unsent.text')).toHaveText('Оставьте у двери');
+  await expect(page.getByTestId('chat.quick.Спасибо!')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/chat-unsent.png` });
+  expect(await seriousViolations(page), 'chat closed with unsent text').toEqual([]);
 });

@@ -178,7 +178,9 @@ export function CourierChatScreen() {
       <View style={styles.flex}>{area}</View>
 
       {status !== null && !active && chat.hasText ? (
-        <UnsentText text={chat.text} onCopy={() => void copyUnsent()} />
+        <View style={{ paddingBottom: insets.bottom }}>
+          <UnsentText text={chat.text} onCopy={() => void copyUnsent()} />
+        </View>
       ) : null}
 
       {active ? (
