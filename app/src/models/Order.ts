@@ -106,6 +106,8 @@ export interface OrderFields {
   estimatedDeliveryTime: Date | null;
   createdAt: Date;
   items: OrderItem[];
+  /** The customer has reviewed this order already. */
+  hasReview?: boolean;
 }
 
 function present(value: unknown): boolean {
@@ -134,6 +136,7 @@ export class Order implements OrderFields {
   readonly estimatedDeliveryTime: Date | null;
   readonly createdAt: Date;
   readonly items: OrderItem[];
+  readonly hasReview: boolean;
 
   constructor(fields: OrderFields) {
     this.id = fields.id;
@@ -156,6 +159,7 @@ export class Order implements OrderFields {
     this.estimatedDeliveryTime = fields.estimatedDeliveryTime;
     this.createdAt = fields.createdAt;
     this.items = fields.items;
+    this.hasReview = fields.hasReview ?? false;
   }
 
   static fromJson(json: unknown): Order {
@@ -192,6 +196,8 @@ export class Order implements OrderFields {
       estimatedDeliveryTime: lenientDateTime(obj, 'estimated_delivery_time'),
       createdAt: lenientDateTime(obj, 'created_at') ?? new Date(),
       items,
+      // Only a clear yes hides the review button; anything else leaves it offered.
+      hasReview: member(obj, 'has_review') === true,
     });
   }
 

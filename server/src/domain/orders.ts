@@ -16,7 +16,8 @@ import { type ItemRow, type NewOrder, type NewReview, orderJson, type OrderRow }
 import { CANCELLABLE, CHAT_STATUSES, nextOnRoad, type OrderStatus } from './orderStatus';
 import { statusMessage } from './statusMessages';
 
-const ORDER_SELECT = `SELECT o.*, v.name AS vendor_name, c.full_name AS courier_name, c.phone_number AS courier_phone
+const ORDER_SELECT = `SELECT o.*, v.name AS vendor_name, c.full_name AS courier_name, c.phone_number AS courier_phone,
+  EXISTS (SELECT 1 FROM reviews r WHERE r.order_id = o.id) AS has_review
   FROM orders o JOIN vendors v ON v.id = o.vendor_id LEFT JOIN users c ON c.id = o.courier_id`;
 
 /** Told of every status change; `courierAssigned` when this change brought the order its courier. */

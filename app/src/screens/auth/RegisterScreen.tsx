@@ -22,6 +22,7 @@ import {
   authStyles,
   validateEmail,
 } from './authWidgets';
+import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors } from '../../core/AppColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
@@ -121,6 +122,7 @@ export function RegisterScreen({ navigation }: Props) {
           hint: 'Иван Иванов',
           icon: 'account-outline',
           label: 'Полное имя',
+          maxLength: FieldLimits.fullName,
           error: errors.name,
           testID: 'register.name',
         })}
@@ -137,6 +139,7 @@ export function RegisterScreen({ navigation }: Props) {
           hint: '+992XXXXXXXXX',
           icon: 'phone-outline',
           label: 'Телефон',
+          maxLength: FieldLimits.phoneNumber,
           error: errors.phone,
           keyboardType: 'phone-pad',
           testID: 'register.phone',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FieldLimits } from '../../core/fieldLimits';
 import { DELIVERY_ADDRESSES_KEY } from '../../models/DeliveryAddress';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
@@ -138,12 +139,58 @@ describe('CheckoutScreen', () => {
     await open();
     expect(textOf('checkout.summary.fee.distance')).toBe(chip);
     expect(textOf('checkout.summary.fee')).toBe(fee);
-    // The field starts empty; the tile fills it and shows the check.
+    // The field starts empty and the tile unchecked: the position alone sets no address.
     expect(screen.getByTestId('checkout.address').props.value).toBe('');
-    expect(screen.getByTestId('checkout.location.check')).toBeTruthy();
+    expect(screen.queryByTestId('checkout.location.check')).toBeNull();
     press('checkout.location');
     await flush();
     expect(screen.getByTestId('checkout.address').props.value).toBe('📍 Моё местоположение');
+    expect(screen.getByTestId('checkout.location.check')).toBeTruthy();
+  });
+
+  it('checks the location tile only while the address is the position and the point the device’s', async () => {
+    device.geolocation.position = northBy(1);
+    device.preferences.entries.set(
+      DELIVERY_ADDRESSES_KEY,
+      JSON.stringify([
+        { id: 'a1', title: 'Работа', address: 'пр. Сомони, 1', lat: 38.6, lng: 68.8 },
+      ]),
+    );
+    await open();
+    const checked = () => screen.queryByTestId('checkout.location.check') !== null;
+    press('checkout.location');
+    await flush();
+    expect(checked()).toBe(true);
+    // A saved address moves the point away from the device.
+    press('checkout.saved.0');
+    expect(checked()).toBe(false);
+    type('checkout.address', '📍 Моё местоположение');
+    expect(checked()).toBe(false);
+    // Without a position, the tile sets nothing, even with a saved point in place.
+    device.geolocation.permission = 'deniedForever';
+    type('checkout.address', '');
+    press('checkout.location');
+    await flush();
+    expect(screen.getByTestId('checkout.address').props.value).toBe('');
+    expect(checked()).toBe(false);
+  });
+
+  it('every field stops at the length the backend takes', async () => {
+    await open();
+    press('checkout.forOther');
+    const limits = Object.fromEntries(
+      ['address', 'notes', 'promo', 'recipientName', 'recipientPhone'].map((f) => [
+        f,
+        screen.getByTestId(`checkout.${f}`).props.maxLength,
+      ]),
+    );
+    expect(limits).toEqual({
+      address: FieldLimits.deliveryAddress,
+      notes: FieldLimits.orderNotes,
+      promo: FieldLimits.promoCode,
+      recipientName: FieldLimits.recipientName,
+      recipientPhone: FieldLimits.recipientPhone,
+    });
   });
 
   it('a cart vendor without name or position gets its record from the backend; until then no fee is guessed', async () => {
@@ -403,21 +450,76 @@ describe('CheckoutScreen', () => {
     expect(view.nav.getCurrentRoute()?.params).toEqual({ orderId: 'o-1' });
   });
 
-  it('back from the payment without confirmation leaves the empty checkout, whose button closes it', async () => {
+  it('back from an unpaid transfer says the order awaits payment, with paying again and the order', async () => {
     const view = await open();
     type('checkout.address', 'ул. Рудаки, 1');
-    api.on('POST /orders', created());
+    const unpaid = created({ id: 'o1a2b3c4d5', payment_method: 'alif_transfer' });
+    api.on('POST /orders', unpaid);
+    api.on('GET /orders/o1a2b3c4d5', unpaid, unpaid);
     press('checkout.submit');
     await flush();
     act(() => view.nav.goBack());
     await flush();
     expect(view.stack()).toEqual(['/home', 'Checkout']);
-    expect(api.callsTo('GET /orders/o-1')).toHaveLength(0);
-    expect(screen.getByText('Корзина пуста')).toBeTruthy();
-    expect(screen.getByText('Добавьте товары для оформления заказа')).toBeTruthy();
+    // The money may have come meanwhile: the order is asked for again.
+    expect(api.callsTo('GET /orders/o1a2b3c4d5')).toHaveLength(1);
+    expect(textOf('checkout.unpaid.title')).toBe('Заказ #O1A2B3C4 создан и ждёт оплаты');
+    expect(screen.queryByText('Корзина пуста')).toBeNull();
     expect(screen.queryByTestId('checkout.submit')).toBeNull();
-    press('checkout.empty.back');
+    press('checkout.unpaid.pay');
     await flush();
-    expect(view.stack()).toEqual(['/home']);
+    expect(view.stack()).toEqual(['/home', 'Checkout', 'AlifPayment']);
+    act(() => view.nav.goBack());
+    await flush();
+    press('checkout.unpaid.open');
+    await flush();
+    expect(view.stack()).toEqual(['/home', 'OrderDetails']);
+    expect(view.nav.getCurrentRoute()?.params).toEqual({ orderId: 'o1a2b3c4d5' });
   });
+
+  it('the notice follows the order: a transfer arriving meanwhile leaves the empty checkout', async () => {
+    const view = await open();
+    type('checkout.address', 'ул. Рудаки, 1');
+    const unpaid = created({ payment_method: 'alif_transfer' });
+    api.on('POST /orders', unpaid);
+    api.on(
+      'GET /orders/o-1',
+      unpaid,
+      created({ payment_method: 'alif_transfer', payment_status: 'paid' }),
+    );
+    press('checkout.submit');
+    await flush();
+    act(() => view.nav.goBack());
+    await flush();
+    expect(screen.getByTestId('checkout.unpaid')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(screen.queryByTestId('checkout.unpaid')).toBeNull();
+    expect(screen.getByText('Корзина пуста')).toBeTruthy();
+  });
+
+  it.each([
+    ['paid meanwhile', { payment_method: 'alif_transfer', payment_status: 'paid' }],
+    ['cancelled', { payment_method: 'alif_transfer', status: 'cancelled' }],
+    ['paid in cash', {}],
+  ])(
+    'back from the payment of an order %s leaves the empty checkout, whose button closes it',
+    async (_, fields) => {
+      const view = await open();
+      type('checkout.address', 'ул. Рудаки, 1');
+      api.on('POST /orders', created({ payment_method: 'alif_transfer' }));
+      api.on('GET /orders/o-1', created(fields));
+      press('checkout.submit');
+      await flush();
+      act(() => view.nav.goBack());
+      await flush();
+      expect(view.stack()).toEqual(['/home', 'Checkout']);
+      expect(screen.queryByTestId('checkout.unpaid')).toBeNull();
+      expect(screen.getByText('Корзина пуста')).toBeTruthy();
+      expect(screen.getByText('Добавьте товары для оформления заказа')).toBeTruthy();
+      expect(screen.queryByTestId('checkout.submit')).toBeNull();
+      press('checkout.empty.back');
+      await flush();
+      expect(view.stack()).toEqual(['/home']);
+    },
+  );
 });

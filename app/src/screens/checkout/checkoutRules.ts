@@ -176,3 +176,19 @@ export function newIdempotencyKey(): string {
   const random = () => Math.floor(Math.random() * 0x100000000).toString(36);
   return `${Date.now().toString(36)}-${random()}${random()}${random()}`;
 }
+
+export const POSITION_TEXT = '📍 Моё местоположение';
+
+/**
+ * The "Моё местоположение" tile: selected while the address names the position,
+ * checked only while it does and the delivery point really is the device's.
+ */
+export function locationTileState(
+  address: string,
+  pointFromDevice: boolean,
+): { selected: boolean; checked: boolean } {
+  return {
+    selected: address.includes('естоположение'),
+    checked: address.includes('естоположение') && pointFromDevice,
+  };
+}

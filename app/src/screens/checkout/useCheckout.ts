@@ -11,6 +11,7 @@ import {
 } from '../../models/DeliveryAddress';
 import { platform } from '../../platform';
 import { CartProvider } from '../../providers/CartProvider';
+import type { Order } from '../../models/Order';
 import { useRead, useWatch } from '../../providers/hooks';
 import { OrderProvider, type OrderRequestBody } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
@@ -22,6 +23,9 @@ import {
   promoFailureMessage,
   promoOutcome,
 } from './checkoutRules';
+import { orderActions } from '../orders/orderFormat';
+import { orderIn } from '../orders/useOrderDetails';
+import { useFollowOrder } from '../orders/useFollowOrder';
 import { paymentHandoff } from './paymentHandoff';
 
 export const POSITION_TIME_LIMIT_MS = 10_000;
@@ -52,6 +56,8 @@ export type PlaceResult = { ok: true; orderId: string } | { ok: false; message: 
 export interface Checkout {
   deliveryLat: number;
   deliveryLng: number;
+  /** The delivery point is the device's own position (not a saved address's). */
+  pointFromDevice: boolean;
   distanceKm: number;
   deliveryFee: number | null;
   /** The cart vendor's position is unknown: no fee is estimated. */
@@ -62,7 +68,7 @@ export interface Checkout {
   promoError: string | null;
   isApplyingPromo: boolean;
   isPlacingOrder: boolean;
-  /** Asks for the position; resolves with whether a point is known afterwards. */
+  /** Asks for the position; resolves with whether the point is then the device's. */
   getCurrentLocation(): Promise<boolean>;
   chooseSavedAddress(entry: DeliveryAddress): void;
   /** Resolves with the discount when the code was accepted, null otherwise. */
@@ -70,6 +76,8 @@ export interface Checkout {
   placeOrder(body: OrderRequestBody): Promise<PlaceResult>;
   /** After the payment screen, an order confirmed paid is reloaded and handed to `onPaid`. */
   awaitPayment(orderId: string): void;
+  /** The order placed here whose payment was left unfinished, while it still awaits the money. */
+  unpaidOrder: Order | null;
 }
 
 export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): Checkout {
@@ -78,7 +86,7 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   const orders = useRead(OrderProvider);
   const mounted = useMounted();
 
-  const [point, setPoint] = useState({ lat: 0, lng: 0 });
+  const [point, setPoint] = useState({ lat: 0, lng: 0, fromDevice: false });
   const pointRef = useRef(point);
   // Where the fee was last asked for; the fee follows the cart vendor's record.
   const [feePoint, setFeePoint] = useState<{ lat: number; lng: number } | null>(null);
@@ -93,11 +101,15 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   // failure repeats that placement, so an order whose answer was lost is not made twice.
   const lastAttempt = useRef<{ key: string; body: string } | null>(null);
   const awaiting = useRef<string | null>(null);
+  const [placedId, setPlacedId] = useState<string | null>(null);
+  const placedOrder = useWatch(OrderProvider, (store) =>
+    placedId === null ? null : orderIn(store, placedId),
+  );
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
-  const movePoint = useCallback((lat: number, lng: number) => {
-    pointRef.current = { lat, lng };
+  const movePoint = useCallback((lat: number, lng: number, fromDevice: boolean) => {
+    pointRef.current = { lat, lng, fromDevice };
     setPoint(pointRef.current);
     if (lat !== 0) setFeePoint({ lat, lng });
   }, []);
@@ -116,13 +128,13 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   const getCurrentLocation = useCallback(async () => {
     const found = await devicePosition();
     if (!mounted.current) return false;
-    if (found) movePoint(found.lat, found.lng);
-    return pointRef.current.lat !== 0;
+    if (found) movePoint(found.lat, found.lng, true);
+    return pointRef.current.fromDevice;
   }, [mounted, movePoint]);
 
   const chooseSavedAddress = useCallback(
     (entry: DeliveryAddress) => {
-      if (entry.lat !== null && entry.lng !== null) movePoint(entry.lat, entry.lng);
+      if (entry.lat !== null && entry.lng !== null) movePoint(entry.lat, entry.lng, false);
     },
     [movePoint],
   );
@@ -152,7 +164,11 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
       const orderId = awaiting.current;
       if (orderId === null) return;
       awaiting.current = null;
-      if (!paymentHandoff.takeConfirmation(orderId)) return;
+      if (!paymentHandoff.takeConfirmation(orderId)) {
+        // Left unpaid: the money may still have come meanwhile, or the order been cancelled.
+        void orders.fetchOrderDetails(orderId);
+        return;
+      }
       void (async () => {
         await orders.fetchOrderDetails(orderId);
         if (mounted.current) onPaidRef.current(orderId);
@@ -231,11 +247,19 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
 
   const awaitPayment = useCallback((orderId: string) => {
     awaiting.current = orderId;
+    setPlacedId(orderId);
   }, []);
+
+  const unpaidOrder = placedOrder && orderActions(placedOrder).pay ? placedOrder : null;
+  // The transfer can arrive while the customer looks at the unpaid order.
+  useFollowOrder(unpaidOrder !== null, () =>
+    placedId === null ? undefined : orders.fetchOrderDetails(placedId, { quiet: true }),
+  );
 
   return {
     deliveryLat: point.lat,
     deliveryLng: point.lng,
+    pointFromDevice: point.fromDevice,
     distanceKm,
     deliveryFee,
     feePending,
@@ -249,5 +273,6 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     applyPromoCode,
     placeOrder,
     awaitPayment,
+    unpaidOrder,
   };
 }
