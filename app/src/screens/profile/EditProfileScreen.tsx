@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { validateOptionalEmail } from '../../core/contactRules';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -32,11 +33,6 @@ export function validateFullName(value: string): string | null {
   return value.trim() === '' ? 'Введите имя' : null;
 }
 
-/** Empty is allowed; white space alone counts as empty, since the value is sent trimmed. */
-export function validateProfileEmail(value: string): string | null {
-  const text = value.trim();
-  return text !== '' && !text.includes('@') ? 'Некорректный email' : null;
-}
 
 /** The customer's name, e-mail and photo. */
 export function EditProfileScreen() {
@@ -54,7 +50,7 @@ export function EditProfileScreen() {
 
   const save = () => {
     if (saving) return;
-    const next = { name: validateFullName(fullName), email: validateProfileEmail(email) };
+    const next = { name: validateFullName(fullName), email: validateOptionalEmail(email) };
     setErrors(next);
     if (next.name || next.email) return;
     void _saveProfile(fullName, email);
