@@ -201,9 +201,15 @@ export class AuthProvider extends ChangeNotifier {
     return this._loadUserProfile();
   }
 
-  /** PUT `/customers/profile` with the name and e-mail as given; the answer is not read. */
-  updateProfile(fullName: string, email: string): Promise<ProfileUpdate> {
-    return this._putProfile({ fullName, email });
+  /**
+   * PUT `/customers/profile` with the name and e-mail as given; the answer is not read.
+   * A new e-mail is the new sign-in address, which the backend changes only with the
+   * current password.
+   */
+  updateProfile(fullName: string, email: string, currentPassword?: string): Promise<ProfileUpdate> {
+    return this._putProfile(
+      currentPassword === undefined ? { fullName, email } : { fullName, email, currentPassword },
+    );
   }
 
   /**

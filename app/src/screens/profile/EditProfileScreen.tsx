@@ -23,7 +23,8 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { initialsOf } from './profileFormat';
 import { LockedPhoneRow, buildProfileField } from './ProfileField';
 import { RoundIconButton } from './RoundIconButton';
-import { useEditProfile } from './useEditProfile';
+import { PasswordDialog } from './PasswordDialog';
+import { emailChangeNeedsPassword, useEditProfile } from './useEditProfile';
 
 const C = AppColors.account;
 
@@ -47,13 +48,23 @@ export function EditProfileScreen() {
     email: null,
   });
   const [photoSheet, setPhotoSheet] = useState(false);
+  const [askingPassword, setAskingPassword] = useState(false);
 
   const save = () => {
     if (saving) return;
     const next = { name: validateFullName(fullName), email: validateOptionalEmail(email) };
     setErrors(next);
     if (next.name || next.email) return;
+    if (emailChangeNeedsPassword(user?.email, email)) {
+      setAskingPassword(true);
+      return;
+    }
     void _saveProfile(fullName, email);
+  };
+
+  const saveWithPassword = (password: string) => {
+    setAskingPassword(false);
+    void _saveProfile(fullName, email, password);
   };
 
   const _showPhotoOptions = () => setPhotoSheet(true);
@@ -179,6 +190,12 @@ export function EditProfileScreen() {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
+
+      <PasswordDialog
+        visible={askingPassword}
+        onCancel={() => setAskingPassword(false)}
+        onConfirm={saveWithPassword}
+      />
 
       <BottomSheet
         visible={photoSheet}

@@ -141,8 +141,15 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('Некорректный email')).toBeTruthy();
     expect(api.callsTo('PUT /customers/profile')).toHaveLength(0);
 
+    // White space alone is no address, not an empty one.
     fireEvent.changeText(screen.getByTestId('editProfile.fullName'), '  Иван Петров ');
     fireEvent.changeText(screen.getByTestId('editProfile.email'), '  ');
+    press('editProfile.save');
+    expect(screen.queryByText('Введите имя')).toBeNull();
+    expect(screen.getByText('Некорректный email')).toBeTruthy();
+    expect(api.callsTo('PUT /customers/profile')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('editProfile.email'), '');
     api.on('GET /customers/profile', profileAnswer(userJson({ fullName: 'Иван Петров' })));
     press('editProfile.saveTop');
     await flush();
@@ -164,10 +171,56 @@ describe('EditProfileScreen', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('editProfile.email'), 'x@y.tj');
     press('editProfile.save');
+    fireEvent.changeText(screen.getByTestId('editProfile.passwordDialog.input'), 'demo12345');
+    press('editProfile.passwordDialog.confirm');
     await flush();
     expect(SnackBar.current?.text).toBe('Ошибка: Этот email уже используется');
     expect(stack()).toEqual(['/home', 'EditProfile']);
     expect(screen.getByTestId('editProfile.email').props.value).toBe('x@y.tj');
+  });
+
+  it('a changed e-mail goes out only with the current password from the dialog', async () => {
+    const auth = await signedIn();
+    api.on('PUT /customers/profile', { success: true });
+    open('EditProfile', EditProfileScreen, auth);
+    await flush();
+    const puts = () => api.callsTo('PUT /customers/profile').map((c) => c.body);
+
+    // The same address in other letters is no change: saved without asking.
+    fireEvent.changeText(screen.getByTestId('editProfile.email'), ' Demo@Dorivan.tj ');
+    press('editProfile.save');
+    await flush();
+    expect(screen.queryByTestId('editProfile.passwordDialog')).toBeNull();
+    expect(puts()).toEqual([{ fullName: 'Демо Покупатель', email: 'Demo@Dorivan.tj' }]);
+  });
+
+  it('the password dialog: cancel sends nothing, an empty password is refused under the field', async () => {
+    const auth = await signedIn();
+    api.on('PUT /customers/profile', { success: true });
+    const { stack } = open('EditProfile', EditProfileScreen, auth);
+    await flush();
+    const puts = () => api.callsTo('PUT /customers/profile').map((c) => c.body);
+    fireEvent.changeText(screen.getByTestId('editProfile.email'), 'new@mail.tj');
+
+    press('editProfile.save');
+    press('editProfile.passwordDialog.cancel');
+    await flush();
+    expect(puts()).toEqual([]);
+
+    press('editProfile.save');
+    press('editProfile.passwordDialog.confirm');
+    expect(screen.getByTestId('editProfile.passwordDialog.error').props.children).toBe(
+      'Введите пароль',
+    );
+    expect(puts()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('editProfile.passwordDialog.input'), 'demo12345');
+    press('editProfile.passwordDialog.confirm');
+    await flush();
+    expect(puts()).toEqual([
+      { fullName: 'Демо Покупатель', email: 'new@mail.tj', currentPassword: 'demo12345' },
+    ]);
+    expect(stack()).toEqual(['/home']);
   });
 
   it('a picked photo uploads with progress and the screen stays; the save buttons wait meanwhile', async () => {
