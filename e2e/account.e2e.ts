@@ -56,6 +56,15 @@ async function checkoutWithCappuccinos(page: Page, count: number) {
   await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
 }
 
+/** The start of an HEIC file (its `ftyp` box): Chromium has no decoder for it. */
+function heicHeader(): Buffer {
+  const box = Buffer.alloc(24);
+  box.writeUInt32BE(24, 0);
+  box.write('ftypheic', 4, 'latin1');
+  box.write('mif1heic', 16, 'latin1');
+  return Buffer.concat([box, Buffer.alloc(64)]);
+}
+
 /** A real 2×2 PNG, so the stand-in takes it as a picture. */
 function pngBytes(): Buffer {
   const crc = (buf: Buffer) => {
@@ -150,8 +159,12 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
   await page.getByTestId('editProfile.photo.delete').click();
   await expect(snackText(page)).toHaveText('Удаление фото будет доступно в следующей версии');
 
-  // Not a picture: the chooser refuses a text file outright; one that only claims to be a
-  // picture is refused by the stand-in, and the photo stays as it was.
+  // Not a picture: the chooser refuses a text file outright; files that only claim to be
+  // pictures, or that this browser cannot decode, are refused before anything is sent.
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/customers/profile')) puts.push(r.url());
+  });
   let chooser = page.waitForEvent('filechooser');
   await page.getByTestId('editProfile.changePhoto').click();
   await page.getByTestId('editProfile.photo.gallery').click();
@@ -159,13 +172,19 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
     await chooser
   ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
   await expect(snackText(page)).toHaveText('Ошибка выбора фото: файл не является изображением');
-  chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('editProfile.changePhoto').click();
-  await page.getByTestId('editProfile.photo.gallery').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-  await expect(snackText(page)).toContainText('Ошибка загрузки: ');
+  for (const file of [
+    { name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    { name: 'half.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\x01\x00\x01\x00') },
+    { name: 'photo.heic', mimeType: 'image/heic', buffer: heicHeader() },
+  ]) {
+    await snackGone(page);
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('editProfile.changePhoto').click();
+    await page.getByTestId('editProfile.photo.gallery').click();
+    await (await chooser).setFiles(file);
+    await expect(snackText(page), file.name).toHaveText('Не удалось прочитать фото');
+  }
+  expect(puts).toEqual([]);
   await shot(page, 'edit-profile-upload-error');
   await expect(page.getByTestId('editProfile.save')).toBeEnabled();
 

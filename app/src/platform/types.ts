@@ -46,11 +46,20 @@ export interface PickedImage {
   base64: string;
   mimeType: string;
 }
+/** A chosen file the device cannot read as a picture (HEIC on a browser without it, a damaged file). */
+export class UnreadablePictureError extends Error {
+  constructor() {
+    super('Не удалось прочитать фото');
+    this.name = 'UnreadablePictureError';
+  }
+}
+
 export interface ImagePicker {
   /**
    * One picture at compression quality 0..100 (JPEG), never resized; the camera
    * prefers the rear one. Resolves null when the user cancels; rejects with a
-   * readable message when there is no permission or no camera.
+   * readable message when there is no permission or no camera, and with
+   * `UnreadablePictureError` when the chosen file cannot be decoded.
    */
   pickImage(options: { source: ImageSource; quality: number }): Promise<PickedImage | null>;
 }

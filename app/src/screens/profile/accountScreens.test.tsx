@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UnreadablePictureError } from '../../platform';
 import { installFakePlatform, fakePickedImage, type FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { deferred, ScriptedApi, statusFailure } from '../../providers/testSupport';
@@ -265,6 +266,13 @@ describe('EditProfileScreen', () => {
     press('editProfile.photo.camera');
     await flush();
     expect(SnackBar.current?.text).toBe('Ошибка выбора фото: Нет доступа к камере');
+
+    // A file that is no readable picture: told plainly, and the old photo stays.
+    fake.imagePicker.enqueue(new UnreadablePictureError());
+    press('editProfile.changePhoto');
+    press('editProfile.photo.gallery');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Не удалось прочитать фото');
 
     press('editProfile.changePhoto');
     press('editProfile.photo.delete');

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { platform, type ImageSource } from '../../platform';
+import { platform, UnreadablePictureError, type ImageSource } from '../../platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead } from '../../providers/hooks';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
@@ -87,7 +87,10 @@ export function useEditProfile(): EditProfile {
       } catch (error) {
         if (!mounted.current) return;
         const text = error instanceof Error ? error.message : String(error);
-        SnackBar.show(`Ошибка выбора фото: ${text}`, {
+        // The old photo stays: nothing was sent.
+        const message =
+          error instanceof UnreadablePictureError ? text : `Ошибка выбора фото: ${text}`;
+        SnackBar.show(message, {
           color: SnackColors.error,
           durationMs: 4000,
         });
