@@ -105,6 +105,7 @@ export function customerRoutes(app: FastifyInstance): void {
        FROM product_reviews r JOIN users u ON u.id = r.customer_id
        WHERE r.product_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT 20`,
     ),
+    reviewCount: column<number>(db, 'SELECT COUNT(*) FROM reviews WHERE customer_id = ?'),
     productStats: query<{ total: number; avg: number }>(
       db,
       'SELECT COUNT(*) AS total, COALESCE(ROUND(AVG(rating), 1), 0) AS avg FROM product_reviews WHERE product_id = ?',
@@ -192,6 +193,12 @@ export function customerRoutes(app: FastifyInstance): void {
       }).immediate();
     }
     return ok({ user: userJson(originOf(req), me(user.id)) });
+  });
+
+  /** How many orders the customer has rated (the profile's "Отзывы" counter). */
+  app.get('/customers/reviews/count', async (req) => {
+    const auth = await requireUser(req);
+    return ok({ count: s.reviewCount.get(auth.userId) ?? 0 });
   });
 
   app.get('/customers/favorites', async (req) => {

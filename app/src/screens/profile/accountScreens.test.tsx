@@ -81,6 +81,22 @@ describe('ProfileScreen', () => {
     );
   });
 
+  it('counts the reviews and refreshes the counters each time the profile comes back to the front', async () => {
+    api.on('GET /customers/reviews/count', { success: true, data: { count: 3 } });
+    const { nav } = await openProfile(await signedIn());
+    const label = (key: string) => screen.getByTestId(`profile.stat.${key}`).props.accessibilityLabel;
+    expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 1', 'Отзывы: 3']);
+
+    press('profile.menu.addresses');
+    await flush();
+    api
+      .on('GET /customers/favorites', { success: true, data: [{}, {}] })
+      .on('GET /customers/reviews/count', { success: true, data: { count: 4 } });
+    act(() => nav.goBack());
+    await flush();
+    expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 2', 'Отзывы: 4']);
+  });
+
   it.each([
     ['an address', 'http://h/media/a.jpg', 'profile.avatar.network'],
     ['a data URL', 'data:image/jpeg;base64,/9j/AAAA', 'profile.avatar.memory'],

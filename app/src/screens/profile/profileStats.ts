@@ -1,0 +1,45 @@
+import { isJsonObject, member } from '../../models/json';
+import { successData } from '../../providers/api';
+import { ApiClient } from '../../services/ApiClient';
+
+export interface ProfileStats {
+  orders: number;
+  favorites: number;
+  reviews: number;
+}
+
+export const NO_STATS: ProfileStats = { orders: 0, favorites: 0, reviews: 0 };
+
+const lengthOf = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+
+/** The three counters; any failure of the orders request gives all zeros. */
+export async function loadStats(
+  api: Pick<ApiClient, 'get'> = ApiClient.instance,
+): Promise<ProfileStats> {
+  let orders: number;
+  try {
+    const data = successData((await api.get('/orders')).data);
+    orders = data !== undefined && isJsonObject(data) ? lengthOf(member(data, 'orders')) : 0;
+  } catch {
+    return NO_STATS;
+  }
+  let favorites = 0;
+  try {
+    const data = successData((await api.get('/customers/favorites')).data);
+    if (data !== undefined) {
+      const list = isJsonObject(data) ? member(data, 'favorites') : undefined;
+      favorites = list !== undefined ? lengthOf(list) : lengthOf(data);
+    }
+  } catch {
+    favorites = 0;
+  }
+  let reviews = 0;
+  try {
+    const data = successData((await api.get('/customers/reviews/count')).data);
+    const count = data !== undefined && isJsonObject(data) ? member(data, 'count') : undefined;
+    reviews = typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+  } catch {
+    reviews = 0;
+  }
+  return { orders, favorites, reviews };
+}
