@@ -29,12 +29,10 @@ export function supportContacts(): SupportContacts {
   return { phone: settings.supportPhone, email: settings.supportEmail, web: settings.supportWeb };
 }
 
-export function useSupportLinks() {
+/** Opens an address in the device's own app; `failure` is told when nothing opened it. */
+export function useOpenLink(): (url: string, failure: string) => Promise<void> {
   const mounted = useMounted();
-  const contacts = useMemo(supportContacts, []);
-  const urls = useMemo(() => supportUrls(contacts), [contacts]);
-
-  const open = useCallback(
+  return useCallback(
     async (url: string, failure: string) => {
       let opened = false;
       try {
@@ -46,6 +44,12 @@ export function useSupportLinks() {
     },
     [mounted],
   );
+}
+
+export function useSupportLinks() {
+  const open = useOpenLink();
+  const contacts = useMemo(supportContacts, []);
+  const urls = useMemo(() => supportUrls(contacts), [contacts]);
 
   return {
     contacts,

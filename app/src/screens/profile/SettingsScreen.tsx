@@ -81,7 +81,7 @@ export function SettingsScreen() {
         {_buildSectionTitle('🔔 Уведомления')}
         {_buildNotificationsCard(settings)}
         {_buildSectionTitle('ℹ️ О приложении')}
-        {_buildAppInfoCard()}
+        {_buildAppInfoCard(settings)}
         {_buildSectionTitle('🗑️ Данные')}
         {_buildDataCard(() => setCacheDialog(true))}
       </Animated.ScrollView>
@@ -225,11 +225,15 @@ function _buildSwitchTile(
   );
 }
 
-function _buildAppInfoCard() {
+function _buildAppInfoCard(links: Pick<SettingsState, 'openPrivacyPolicy' | 'openTerms'>) {
   return (
     <View style={[styles.card, AppShadows.card]}>
-      {_buildInfoTile('privacy-tip', C.violet, 'Политика конфиденциальности', 'privacy', () => {})}
-      {_buildInfoTile('description', C.green, 'Условия использования', 'terms', () => {})}
+      {_buildInfoTile('privacy-tip', C.violet, 'Политика конфиденциальности', 'privacy', () => {
+        void links.openPrivacyPolicy();
+      })}
+      {_buildInfoTile('description', C.green, 'Условия использования', 'terms', () => {
+        void links.openTerms();
+      })}
       {_buildInfoTile('info-outline', C.blue, 'Версия приложения', 'version', undefined, {
         trailing: <Text style={styles.version}>1.0.0</Text>,
         isLast: true,

@@ -310,6 +310,21 @@ describe('SettingsScreen', () => {
     screen.queryByTestId(`settings.language.${code}.check`) !== null;
   const switchOn = (key: string) => screen.getByTestId(`settings.switch.${key}`).props.value;
 
+  it('the privacy policy and the terms open their pages on the support site', async () => {
+    await openSettings();
+    press('settings.info.privacy');
+    press('settings.info.terms');
+    await flush();
+    expect(fake.links.opened).toEqual([
+      'https://dorivan.example/privacy',
+      'https://dorivan.example/terms',
+    ]);
+    fake.links.canOpenAnswer = false;
+    press('settings.info.terms');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Не удалось открыть условия использования');
+  });
+
   it('a fresh install shows Russian, order and promotion notifications on and news off', async () => {
     await openSettings();
     expect(['ru', 'en', 'tg'].map(checked)).toEqual([true, false, false]);
