@@ -9,6 +9,7 @@ import { AppColors } from '../../core/AppColors';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { useMounted } from '../../widgets/useMounted';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { buildHeader } from './ProfileHeader';
 import { buildMenu, buildStats, rootOf } from './ProfileMenu';
 import { useProfileStats } from './useProfileStats';
@@ -26,6 +27,13 @@ export function ProfileScreen() {
   const mounted = useMounted();
   const stats = useProfileStats(user);
   const [confirming, setConfirming] = useState(false);
+  const signOut = useSingleFlight(async () => {
+    setConfirming(false);
+    if (!mounted.current) return;
+    await auth.logout();
+    // Signed out, the app goes back to the sign-in screen rather than a page with no account.
+    rootOf(navigation).reset({ index: 0, routes: [{ name: 'Login' }] });
+  });
 
   if (!user) {
     return (
@@ -35,13 +43,6 @@ export function ProfileScreen() {
     );
   }
 
-  const signOut = async () => {
-    setConfirming(false);
-    if (!mounted.current) return;
-    await auth.logout();
-    // Signed out, the app goes back to the sign-in screen rather than a page with no account.
-    rootOf(navigation).reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
 
   return (
     <View style={styles.root} testID="profile">
@@ -81,7 +82,7 @@ export function ProfileScreen() {
               Отмена
             </Button>
             <Button
-              onPress={() => void signOut()}
+              onPress={() => signOut.run()}
               textColor={C.redText}
               testID="profile.logoutDialog.confirm"
               accessibilityLabel="Выйти"

@@ -15,6 +15,7 @@ import {
   PROMOTION_NOTIFICATIONS_KEY,
   type NotificationSwitchKey,
 } from '../../models/appSettings';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { CollapsingHeader, HeaderTitle, useScrollOffset } from './CollapsingHeader';
 import { useSettings, type SettingsState } from './useSettings';
 
@@ -60,6 +61,10 @@ export function SettingsScreen() {
   const { y, onScroll } = useScrollOffset();
   const settings = useSettings();
   const [cacheDialog, setCacheDialog] = useState(false);
+  const clearCache = useSingleFlight(() => {
+    setCacheDialog(false);
+    return settings.clearCache();
+  });
 
   if (settings.loading) {
     return (
@@ -125,10 +130,7 @@ export function SettingsScreen() {
               Отмена
             </Button>
             <Button
-              onPress={() => {
-                setCacheDialog(false);
-                void settings.clearCache();
-              }}
+              onPress={() => clearCache.run()}
               textColor={C.redText}
               testID="settings.cacheDialog.confirm"
             >

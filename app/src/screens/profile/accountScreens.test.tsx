@@ -544,6 +544,27 @@ describe('DeliveryAddressesScreen', () => {
     expect(stored()[0].isDefault).toBe(true);
   });
 
+  it('a double tap on "Добавить" adds the address once', async () => {
+    await openAddresses();
+    press('addresses.addTyped');
+    fireEvent.changeText(screen.getByTestId('addresses.sheet.address'), 'ул. Рудаки, 15');
+    // Both taps land on the button before the sheet has faded away.
+    const add = screen.getByTestId('addresses.sheet.add');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await flush();
+    expect(stored()).toHaveLength(1);
+    // Opened again, the sheet adds again.
+    press('addresses.addTyped');
+    fireEvent.changeText(screen.getByTestId('addresses.sheet.address'), 'ул. Айни, 3');
+    press('addresses.sheet.add');
+    await flush();
+    expect(stored().map((a: { address: string }) => a.address)).toEqual([
+      'ул. Рудаки, 15',
+      'ул. Айни, 3',
+    ]);
+  });
+
   it('without a position the button answers "GPS не доступен"; typed ones still save at 0, 0', async () => {
     fake.geolocation.permission = 'denied';
     fake.geolocation.requestAnswer = 'denied';
