@@ -1,6 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { UnreadablePictureError, type ImagePicker, type ImageSource, type PickedImage } from './types';
+import {
+  UnreadablePictureError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from './types';
 
 export class DeviceImagePicker implements ImagePicker {
   async pickImage(options: { source: ImageSource; quality: number }): Promise<PickedImage | null> {

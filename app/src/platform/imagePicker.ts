@@ -1,6 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { UnreadablePictureError, type ImagePicker, type ImageSource, type PickedImage } from './types';
+import {
+  UnreadablePictureError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from './types';
 import { AppColors } from '../core/AppColors';
 
 /** Re-encodes a picture as JPEG at the given quality (0..1); null where the canvas cannot. */

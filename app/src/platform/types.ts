@@ -2,6 +2,8 @@
 // each service has a web file (x.ts), a device file (x.native.ts) and an
 // in-memory fake (fakes.ts) for tests and the browser tests' scripted device.
 
+import type { WorkerSwitches } from './workerSwitches';
+
 /** Persistent key-value store of texts, booleans and integers. */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
@@ -144,6 +146,11 @@ export interface Push {
     badge: boolean;
     sound: boolean;
   }): Promise<void>;
+  /**
+   * Where messages are shown by a part of the app that cannot read the preferences (the
+   * web's push worker): hands it the notification switches. Devices read them directly.
+   */
+  keepSwitchesForWorker?(switches: WorkerSwitches): Promise<void>;
 }
 
 /** Pictures the app keeps to show them again quickly (expo-image's memory and disk caches). */

@@ -6,8 +6,8 @@ import type { RootStackParamList } from '../navigation/types';
 import { platform } from '../platform';
 import type { LocalNotification, Push, PushMessage } from '../platform/types';
 import { ApiClient, type ApiCalls } from './ApiClient';
-import { readNotificationSwitch } from '../models/appSettings';
-import { notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
+import { readAppSettings, readNotificationSwitch } from '../models/appSettings';
+import { KIND_BY_ICON, KIND_BY_TYPE, notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
 import { fetchNotificationPicture, type FetchedBytes } from './notificationPicture';
 import { OrderPushes } from './orderPushes';
 
@@ -174,6 +174,8 @@ export class NotificationService {
         log('Notification permission: ' + permission);
         return;
       }
+      // Before the token: once the backend has it, pushes may come, and the worker decides by these.
+      await this.shareSwitches();
       await this._getFCMToken(messaging);
       await this._configureForegroundNotifications(messaging);
       this._setupMessageHandlers(messaging);
@@ -330,6 +332,27 @@ export class NotificationService {
         this._channelReady = true;
       }
       await local.show(notification);
+    } catch (e) {
+      log('NotificationService error: ' + describe(e));
+    }
+  }
+
+  /**
+   * Hands the switches to whatever shows messages without reading the preferences (the
+   * web's push worker); after start-up and after every change of a switch.
+   */
+  async shareSwitches(): Promise<void> {
+    try {
+      const push = platform().push;
+      if (!push.available || !push.keepSwitchesForWorker) return;
+      const settings = await readAppSettings(platform().preferences);
+      const enabled: Record<string, boolean> = {};
+      for (const [kind, key] of Object.entries(SWITCH_FOR_KIND)) enabled[kind] = settings[key];
+      await push.keepSwitchesForWorker({
+        enabled,
+        kindByType: { ...KIND_BY_TYPE },
+        kindByIcon: { ...KIND_BY_ICON },
+      });
     } catch (e) {
       log('NotificationService error: ' + describe(e));
     }

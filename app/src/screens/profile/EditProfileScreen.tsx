@@ -34,7 +34,6 @@ export function validateFullName(value: string): string | null {
   return value.trim() === '' ? 'Введите имя' : null;
 }
 
-
 /** The customer's name, e-mail and photo. */
 export function EditProfileScreen() {
   const user = useWatch(AuthProvider, (s) => s.user);

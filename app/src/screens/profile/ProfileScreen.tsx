@@ -43,7 +43,6 @@ export function ProfileScreen() {
     );
   }
 
-
   return (
     <View style={styles.root} testID="profile">
       <ScrollView contentContainerStyle={styles.scroll}>

@@ -84,7 +84,8 @@ describe('ProfileScreen', () => {
   it('counts the reviews and refreshes the counters each time the profile comes back to the front', async () => {
     api.on('GET /customers/reviews/count', { success: true, data: { count: 3 } });
     const { nav } = await openProfile(await signedIn());
-    const label = (key: string) => screen.getByTestId(`profile.stat.${key}`).props.accessibilityLabel;
+    const label = (key: string) =>
+      screen.getByTestId(`profile.stat.${key}`).props.accessibilityLabel;
     expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 1', 'Отзывы: 3']);
 
     press('profile.menu.addresses');
@@ -309,6 +310,15 @@ describe('SettingsScreen', () => {
   const checked = (code: string) =>
     screen.queryByTestId(`settings.language.${code}.check`) !== null;
   const switchOn = (key: string) => screen.getByTestId(`settings.switch.${key}`).props.value;
+
+  it('a turned switch is handed on to the web push worker too', async () => {
+    const kept: unknown[] = [];
+    fake.push.keepSwitchesForWorker = async (switches) => void kept.push(switches);
+    await openSettings();
+    fireEvent(screen.getByTestId('settings.switch.orderNotifications'), 'valueChange', false);
+    await flush();
+    expect(kept).toMatchObject([{ enabled: { order: false, promotion: true, news: false } }]);
+  });
 
   it('the privacy policy and the terms open their pages on the support site', async () => {
     await openSettings();

@@ -23,7 +23,10 @@ export interface EditProfile {
  * Whether saving `typed` changes the sign-in address, so the current password has to go
  * along. An empty field keeps the address; letter case does not make another address.
  */
-export function emailChangeNeedsPassword(current: string | null | undefined, typed: string): boolean {
+export function emailChangeNeedsPassword(
+  current: string | null | undefined,
+  typed: string,
+): boolean {
   const next = typed.trim().toLowerCase();
   return next !== '' && next !== (current ?? '').trim().toLowerCase();
 }

@@ -10,6 +10,7 @@ import {
 import { settings as appSettings } from '../../core/settings';
 import { platform } from '../../platform';
 import { OfflineCache } from '../../providers/offlineCache';
+import { NotificationService } from '../../services/NotificationService';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { useOpenLink } from '../help/useSupportLinks';
@@ -65,6 +66,8 @@ export function useSettings(): SettingsState {
       setValues((v) => ({ ...v, [key]: value }));
       platform()
         .preferences.setBool(key, value)
+        // The web's push worker keeps its own copy of the switches.
+        .then(() => NotificationService.instance.shareSwitches())
         .catch(() => {
           if (mounted.current) SnackBar.error('Не удалось сохранить настройку');
         });
@@ -85,8 +88,7 @@ export function useSettings(): SettingsState {
 
   const openLink = useOpenLink();
   const openPrivacyPolicy = useCallback(
-    () =>
-      openLink(appSettings.privacyPolicyUrl, 'Не удалось открыть политику конфиденциальности'),
+    () => openLink(appSettings.privacyPolicyUrl, 'Не удалось открыть политику конфиденциальности'),
     [openLink],
   );
   const openTerms = useCallback(
