@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import type { LocalNotification, Push, PushMessage } from '../platform/types';
 import { ApiClient, type ApiCalls } from './ApiClient';
 import { readAppSettings, readNotificationSwitch } from '../models/appSettings';
-import { KIND_BY_ICON, KIND_BY_TYPE, notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
+import { notificationKind, SWITCH_FOR_KIND, switchesForWorker } from './notificationKinds';
 import { fetchNotificationPicture, type FetchedBytes } from './notificationPicture';
 import { OrderPushes } from './orderPushes';
 
@@ -345,14 +345,9 @@ export class NotificationService {
     try {
       const push = platform().push;
       if (!push.available || !push.keepSwitchesForWorker) return;
-      const settings = await readAppSettings(platform().preferences);
-      const enabled: Record<string, boolean> = {};
-      for (const [kind, key] of Object.entries(SWITCH_FOR_KIND)) enabled[kind] = settings[key];
-      await push.keepSwitchesForWorker({
-        enabled,
-        kindByType: { ...KIND_BY_TYPE },
-        kindByIcon: { ...KIND_BY_ICON },
-      });
+      await push.keepSwitchesForWorker(
+        switchesForWorker(await readAppSettings(platform().preferences)),
+      );
     } catch (e) {
       log('NotificationService error: ' + describe(e));
     }

@@ -313,7 +313,9 @@ describe('SettingsScreen', () => {
 
   it('a turned switch is handed on to the web push worker too', async () => {
     const kept: unknown[] = [];
-    fake.push.keepSwitchesForWorker = async (switches) => void kept.push(switches);
+    Object.assign(fake.push, {
+      keepSwitchesForWorker: async (switches: unknown) => void kept.push(switches),
+    });
     await openSettings();
     fireEvent(screen.getByTestId('settings.switch.orderNotifications'), 'valueChange', false);
     await flush();

@@ -1,30 +1,22 @@
 /**
  * The web push worker (public/firebase-messaging-sw.js) run against fakes of its world:
- * the page's clients, the notification display and IndexedDB, where the page (through the
- * notification service) keeps the switches the worker decides by.
+ * the page's clients, the notification display and IndexedDB, where the page keeps the
+ * switches (its preferences, as the notification service hands them on) the worker
+ * decides by.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { NotificationService } from '../services/NotificationService';
+import { readAppSettings } from '../models/appSettings';
+import { switchesForWorker } from '../services/notificationKinds';
 import { FakeIndexedDb } from './fakeIndexedDb';
-import { FakePush, installFakePlatform, type FakePlatform } from './fakes';
-import { keepWorkerSwitches, WORKER_SWITCHES, type WorkerSwitches } from './workerSwitches';
+import { FakePreferences } from './fakeStorage';
+import { keepWorkerSwitches, WORKER_SWITCHES } from './workerSwitches';
 
 const WORKER_SOURCE = fs.readFileSync(
   path.join(__dirname, '../../public/firebase-messaging-sw.js'),
   'utf8',
 );
-
-/** The web push adapter's hand-off, into the fake database. */
-class WebLikePush extends FakePush {
-  constructor(private readonly idb: FakeIndexedDb) {
-    super();
-  }
-  keepSwitchesForWorker(switches: WorkerSwitches): Promise<void> {
-    return keepWorkerSwitches(switches, this.idb.asFactory());
-  }
-}
 
 type Listener = (event: unknown) => void;
 
@@ -65,23 +57,27 @@ function startWorker(idb: FakeIndexedDb, pageInFront = false) {
   return { push, shown, posted };
 }
 
-const push = (data: Record<string, string>) => ({
+const push = (data: Partial<Record<string, string>>) => ({
   from: '42',
   data: { title: data.type ?? data.icon_type ?? 'none', body: 'B', ...data },
 });
 
 let idb: FakeIndexedDb;
-let fake: FakePlatform;
+let preferences: FakePreferences;
+
+/** What the page does after start-up and after each switch: its copy for the worker. */
+const shareSwitches = async () =>
+  keepWorkerSwitches(switchesForWorker(await readAppSettings(preferences)), idb.asFactory());
 
 beforeEach(() => {
   idb = new FakeIndexedDb();
-  fake = installFakePlatform({ push: new WebLikePush(idb) });
+  preferences = new FakePreferences();
 });
 
 describe('the web push worker', () => {
   it('with no page in front shows a data-only push by the switches the page kept', async () => {
-    await fake.preferences.setBool('promotionNotifications', false);
-    await NotificationService.instance.shareSwitches();
+    await preferences.setBool('promotionNotifications', false);
+    await shareSwitches();
     const worker = startWorker(idb);
     for (const data of [
       { type: 'order_status' },
@@ -97,11 +93,11 @@ describe('the web push worker', () => {
   });
 
   it('follows a switch turned on later', async () => {
-    await NotificationService.instance.shareSwitches();
+    await shareSwitches();
     const worker = startWorker(idb);
     await worker.push(push({ type: 'news' }));
-    await fake.preferences.setBool('newsNotifications', true);
-    await NotificationService.instance.shareSwitches();
+    await preferences.setBool('newsNotifications', true);
+    await shareSwitches();
     await worker.push(push({ type: 'news' }));
     expect(worker.shown).toHaveLength(1);
     expect(
@@ -131,13 +127,11 @@ describe('the web push worker', () => {
   });
 
   it('hands a push to the page in front, which decides itself', async () => {
-    await fake.preferences.setBool('orderNotifications', false);
-    await NotificationService.instance.shareSwitches();
+    await preferences.setBool('orderNotifications', false);
+    await shareSwitches();
     const worker = startWorker(idb, true);
     await worker.push(push({ type: 'order_status' }));
     expect(worker.shown).toEqual([]);
     expect(worker.posted).toMatchObject([{ messageType: 'push-received' }]);
   });
 });
-
-afterEach(() => NotificationService.resetInstance(null));
