@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import {
   DEMO_EMAIL,
+  DEMO_PASSWORD,
   DEVICE_POSITION,
   expect,
   seriousViolations,
@@ -140,6 +141,36 @@ test('the profile shows the demo customer, and a new name reaches it after savin
   await expect(snackText(page)).toHaveText('✓ Профиль обновлён');
   await expect(page.getByTestId('profile.name')).toHaveText('Фаридун Рахимов');
   await expect(page.getByTestId('profile.initials')).toHaveText('ФР');
+});
+
+test('a new e-mail is saved only with the current password, asked in a dialog', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openProfile(page);
+  await page.getByTestId('profile.edit').click();
+  await page.getByTestId('editProfile.email').fill('faridun.new@mail.tj');
+  await page.getByTestId('editProfile.save').click();
+  const dialog = page.getByTestId('editProfile.passwordDialog');
+  await expect(dialog.getByText('Подтвердите пароль')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'edit-profile-password-dialog');
+  await noSeriousViolations(page, 'password dialog');
+
+  // Empty, then wrong: refused; the address stays the old one.
+  await page.getByTestId('editProfile.passwordDialog.confirm').click();
+  await expect(page.getByTestId('editProfile.passwordDialog.error')).toHaveText('Введите пароль');
+  await noSeriousViolations(page, 'password dialog with its error');
+  await page.getByTestId('editProfile.passwordDialog.input').fill('not-my-password');
+  await page.getByTestId('editProfile.passwordDialog.confirm').click();
+  await expect(snackText(page)).toHaveText('Ошибка: Неверный пароль');
+  await expect(page.getByTestId('editProfile.screen')).toBeVisible();
+
+  await page.getByTestId('editProfile.save').click();
+  await page.getByTestId('editProfile.passwordDialog.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('editProfile.passwordDialog.confirm').click();
+  await expect(snackText(page)).toHaveText('✓ Профиль обновлён');
+  await expect(page.getByTestId('profile.email')).toHaveText('faridun.new@mail.tj');
 });
 
 test('a photo chosen in the file chooser becomes the avatar; a non-picture is refused', async ({

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../core/AppColors';
+import { eyeToggle } from '../auth/authWidgets';
 
 const C = AppColors.account;
 
@@ -70,14 +71,11 @@ export function PasswordDialog({
             style={styles.input}
             accessibilityLabel="Текущий пароль"
             testID="editProfile.passwordDialog.input"
-            right={
-              <TextInput.Icon
-                icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                onPress={() => setHidden((h) => !h)}
-                accessibilityLabel={hidden ? 'Показать пароль' : 'Скрыть пароль'}
-                testID="editProfile.passwordDialog.toggle"
-              />
-            }
+            right={eyeToggle({
+              hidden,
+              onToggle: () => setHidden((h) => !h),
+              testID: 'editProfile.passwordDialog.toggle',
+            })}
           />
           {error ? (
             <HelperText type="error" visible testID="editProfile.passwordDialog.error">
