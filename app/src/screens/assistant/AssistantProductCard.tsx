@@ -63,7 +63,7 @@ export function buildProductCard({
           <Text
             style={styles.cardVendor}
             numberOfLines={2}
-            testID={`assistant.product.${product.id}.vendor`}
+            testID={`assistant.vendor.${product.id}`}
           >
             {product.vendorName}
           </Text>
