@@ -344,6 +344,25 @@ describe('routing', () => {
 
 describe('the settings switches', () => {
   const shownTitles = () => fake.localNotifications.shown.map((n) => n.title);
+  const stack = () => NotificationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
+
+  /** The navigator on checkout above home, with the order history to open. */
+  function mountCheckout() {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+    render(
+      <NavigationContainer
+        ref={NotificationService.navigatorKey}
+        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/home" component={Named} />
+          <Stack.Screen name="/orders" component={Named} />
+          <Stack.Screen name="Checkout" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
 
   it.each([
     ['orderNotifications', { type: 'order_status' }],
@@ -371,30 +390,14 @@ describe('the settings switches', () => {
   });
 
   it('a tap on a notification shown from the background opens its screen', async () => {
-    const Stack = createNativeStackNavigator<RootStackParamList>();
-    const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-    render(
-      <NavigationContainer
-        ref={NotificationService.navigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/home" component={Named} />
-          <Stack.Screen name="/orders" component={Named} />
-          <Stack.Screen name="Checkout" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    mountCheckout();
     await service.initialize();
     await service._handleBackgroundMessage(
       message({ type: 'order_status', order_id: 'o-7', title: 'Заказ', body: 'В пути' }),
     );
     fake.localNotifications.tap();
     await act(() => jest.advanceTimersByTimeAsync(600));
-    expect(NotificationService.navigatorKey.getRootState()!.routes.map((r) => r.name)).toEqual([
-      '/home',
-      '/orders',
-    ]);
+    expect(stack()).toEqual(['/home', '/orders']);
   });
 
   it('follows the defaults when nothing is stored: news off, the rest and unknown kinds on', async () => {
@@ -412,21 +415,7 @@ describe('the settings switches', () => {
   });
 
   it('a hidden order message still opens the order history; a hidden promo opens nothing', async () => {
-    const Stack = createNativeStackNavigator<RootStackParamList>();
-    const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-    render(
-      <NavigationContainer
-        ref={NotificationService.navigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/home" component={Named} />
-          <Stack.Screen name="/orders" component={Named} />
-          <Stack.Screen name="Checkout" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    const stack = () => NotificationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
+    mountCheckout();
     await fake.preferences.setBool('promotionNotifications', false);
     await fake.preferences.setBool('orderNotifications', false);
     await service._handleForegroundMessage(message({ type: 'promo' }, { title: 'P', body: '' }));
