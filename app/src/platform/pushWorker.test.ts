@@ -6,6 +6,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import { readAppSettings } from '../models/appSettings';
 import { switchesForWorker } from '../services/notificationKinds';
@@ -45,7 +46,8 @@ function startWorker(idb: FakeIndexedDb, pageInFront = false) {
       },
     },
   };
-  new Function('self', WORKER_SOURCE)(self);
+  // The worker's own global scope, as a browser gives it one.
+  vm.runInNewContext(WORKER_SOURCE, { self, URL });
   const push = async (payload: object) => {
     const waits: Promise<unknown>[] = [];
     listeners.get('push')!({

@@ -189,7 +189,12 @@ describe('RegisterScreen', () => {
 
   it.each([
     ['a phone a courier cannot call', { phone: '123' }, 'phone', 'Номер в формате +992XXXXXXXXX'],
-    ['an e-mail without a dot in its domain', { email: 'ivan@mail' }, 'email', 'Некорректный email'],
+    [
+      'an e-mail without a dot in its domain',
+      { email: 'ivan@mail' },
+      'email',
+      'Некорректный email',
+    ],
   ])('refuses %s under its field', async (_name, overrides, field, message) => {
     open();
     fillForm(overrides);

@@ -124,7 +124,12 @@ describe('FavoritesScreen', () => {
 
   it.each([
     ['vendor', 'vendors', 'DELETE /customers/favorites/v-a', 'favorites.vendor.v-a.remove'],
-    ['product', 'products', 'DELETE /customers/favorite-products/p-1', 'favorites.product.p-1.remove'],
+    [
+      'product',
+      'products',
+      'DELETE /customers/favorite-products/p-1',
+      'favorites.product.p-1.remove',
+    ],
   ])('a double tap on a %s heart removes it once', async (_what, tab, route, heart) => {
     const answer = deferred<unknown>();
     api.on(route, () => answer.promise);

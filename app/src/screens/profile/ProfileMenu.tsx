@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { GradientText } from '../splash/GradientText';
-import type { ProfileStats } from './profileStats';
+import type { ProfileStats } from './useProfileStats';
 
 const C = AppColors.account;
 

@@ -1,5 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -25,7 +30,7 @@ export function ProfileScreen() {
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const stats = useProfileStats(user);
+  const stats = useProfileStats(user, useIsFocused());
   const [confirming, setConfirming] = useState(false);
   const signOut = useSingleFlight(async () => {
     setConfirming(false);

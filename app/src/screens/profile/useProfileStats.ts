@@ -1,28 +1,69 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { loadStats, NO_STATS, type ProfileStats } from './profileStats';
+import { isJsonObject, member } from '../../models/json';
+import { successData } from '../../providers/api';
+import { ApiClient } from '../../services/ApiClient';
+
+export interface ProfileStats {
+  orders: number;
+  favorites: number;
+  reviews: number;
+}
+
+export const NO_STATS: ProfileStats = { orders: 0, favorites: 0, reviews: 0 };
+
+const lengthOf = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+
+/** The three counters; any failure of the orders request gives all zeros. */
+export async function loadStats(
+  api: Pick<ApiClient, 'get'> = ApiClient.instance,
+): Promise<ProfileStats> {
+  let orders: number;
+  try {
+    const data = successData((await api.get('/orders')).data);
+    orders = data !== undefined && isJsonObject(data) ? lengthOf(member(data, 'orders')) : 0;
+  } catch {
+    return NO_STATS;
+  }
+  let favorites = 0;
+  try {
+    const data = successData((await api.get('/customers/favorites')).data);
+    if (data !== undefined) {
+      const list = isJsonObject(data) ? member(data, 'favorites') : undefined;
+      favorites = list !== undefined ? lengthOf(list) : lengthOf(data);
+    }
+  } catch {
+    favorites = 0;
+  }
+  let reviews: number;
+  try {
+    const data = successData((await api.get('/customers/reviews/count')).data);
+    const count = data !== undefined && isJsonObject(data) ? member(data, 'count') : undefined;
+    reviews = typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+  } catch {
+    reviews = 0;
+  }
+  return { orders, favorites, reviews };
+}
 
 /**
- * Counters loaded each time the profile comes to the front (a favourite or a review made
- * elsewhere shows on return) and when `key` (the signed-in user) changes while it is in
- * front; the last counts stay on screen until newer ones arrive, zeros before the first.
+ * Counters loaded each time the profile comes to the front (`inFront`: a favourite or a
+ * review made elsewhere shows on return) and when `key` (the signed-in user) changes while
+ * it is in front; the last counts stay on screen until newer ones arrive, zeros before
+ * the first.
  */
-export function useProfileStats(key: unknown): ProfileStats {
+export function useProfileStats(key: unknown, inFront: boolean): ProfileStats {
   const [stats, setStats] = useState<ProfileStats>(NO_STATS);
-  const latest = useRef(0);
-  useFocusEffect(
-    useCallback(() => {
-      if (key === null || key === undefined) return;
-      const ticket = ++latest.current;
-      void loadStats().then((s) => {
-        if (ticket === latest.current) setStats(s);
-      });
-      return () => {
-        // Blurred or unmounted: an answer still on its way is no longer wanted.
-        if (ticket === latest.current) latest.current++;
-      };
-    }, [key]),
-  );
+  useEffect(() => {
+    if (!inFront || key === null || key === undefined) return;
+    // Sent to the back or unmounted: an answer still on its way is no longer wanted.
+    let live = true;
+    void loadStats().then((s) => {
+      if (live) setStats(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, inFront]);
   return stats;
 }
