@@ -216,6 +216,7 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
     await expect(snackText(page), file.name).toHaveText('Не удалось прочитать фото');
   }
   expect(puts).toEqual([]);
+  await expect(page.getByTestId('editProfile.photoSheet')).toBeHidden();
   await shot(page, 'edit-profile-upload-error');
   await expect(page.getByTestId('editProfile.save')).toBeEnabled();
 
