@@ -230,12 +230,14 @@ function _buildSwitchTile(
 function _buildAppInfoCard(links: Pick<SettingsState, 'openPrivacyPolicy' | 'openTerms'>) {
   return (
     <View style={[styles.card, AppShadows.card]}>
-      {_buildInfoTile('privacy-tip', C.violet, 'Политика конфиденциальности', 'privacy', () => {
-        void links.openPrivacyPolicy();
-      })}
-      {_buildInfoTile('description', C.green, 'Условия использования', 'terms', () => {
-        void links.openTerms();
-      })}
+      {_buildInfoTile(
+        'privacy-tip',
+        C.violet,
+        'Политика конфиденциальности',
+        'privacy',
+        links.openPrivacyPolicy,
+      )}
+      {_buildInfoTile('description', C.green, 'Условия использования', 'terms', links.openTerms)}
       {_buildInfoTile('info-outline', C.blue, 'Версия приложения', 'version', undefined, {
         trailing: <Text style={styles.version}>1.0.0</Text>,
         isLast: true,

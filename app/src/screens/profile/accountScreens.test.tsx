@@ -324,7 +324,10 @@ describe('SettingsScreen', () => {
 
   it('the privacy policy and the terms open their pages on the support site', async () => {
     await openSettings();
+    // A double tap opens the page once.
     press('settings.info.privacy');
+    press('settings.info.privacy');
+    await flush();
     press('settings.info.terms');
     await flush();
     expect(fake.links.opened).toEqual([

@@ -21,8 +21,8 @@ export interface SettingsState extends AppSettings {
   _saveNotificationSetting: (key: NotificationSwitchKey, value: boolean) => void;
   /** Empties the picture caches; the snack bar says so once it is done. */
   clearCache: () => Promise<void>;
-  openPrivacyPolicy: () => Promise<void>;
-  openTerms: () => Promise<void>;
+  openPrivacyPolicy: () => void;
+  openTerms: () => void;
 }
 
 export function useSettings(): SettingsState {
