@@ -6,11 +6,13 @@ import type { Page } from '@playwright/test';
 
 import {
   DEMO_EMAIL,
-  DEMO_PASSWORD,
   DEVICE_POSITION,
   expect,
+  openLogin,
   seriousViolations,
+  signIn,
   signInToHome,
+  skipTips,
   snackText,
   test,
 } from './support/fixtures';
@@ -145,11 +147,29 @@ test('the profile shows the demo customer, and a new name reaches it after savin
 
 test('a new e-mail is saved only with the current password, asked in a dialog', async ({
   page,
+  standIn,
 }) => {
-  await signInToHome(page);
+  // A customer of its own: the other tests of this file sign the demo customer in.
+  const email = 'nigora.karimova@mail.tj';
+  const password = 'nigora77';
+  const made = await fetch(`${standIn.origin}/zarvon-api/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      fullName: 'Нигора Каримова',
+      email,
+      phoneNumber: '+992900000077',
+      password,
+      role: 'customer',
+    }),
+  });
+  expect(made.status).toBe(201);
+  await openLogin(page);
+  await signIn(page, email, password);
+  await skipTips(page);
   await openProfile(page);
   await page.getByTestId('profile.edit').click();
-  await page.getByTestId('editProfile.email').fill('faridun.new@mail.tj');
+  await page.getByTestId('editProfile.email').fill('nigora.new@mail.tj');
   await page.getByTestId('editProfile.save').click();
   const dialog = page.getByTestId('editProfile.passwordDialog');
   await expect(dialog.getByText('Подтвердите пароль')).toBeVisible();
@@ -167,10 +187,10 @@ test('a new e-mail is saved only with the current password, asked in a dialog', 
   await expect(page.getByTestId('editProfile.screen')).toBeVisible();
 
   await page.getByTestId('editProfile.save').click();
-  await page.getByTestId('editProfile.passwordDialog.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('editProfile.passwordDialog.input').fill(password);
   await page.getByTestId('editProfile.passwordDialog.confirm').click();
   await expect(snackText(page)).toHaveText('✓ Профиль обновлён');
-  await expect(page.getByTestId('profile.email')).toHaveText('faridun.new@mail.tj');
+  await expect(page.getByTestId('profile.email')).toHaveText('nigora.new@mail.tj');
 });
 
 test('a photo chosen in the file chooser becomes the avatar; a non-picture is refused', async ({
