@@ -2,6 +2,7 @@ import { DEFAULT_SETTINGS } from '../app/src/models/appSettings';
 import { WORKER_SWITCHES } from '../app/src/platform/workerSwitches';
 import { switchesForWorker } from '../app/src/services/notificationKinds';
 import { expect, openLogin, test } from './support/fixtures';
+import { startPushWorker } from './support/pushWorker';
 
 // Promotions turned off: the copy the page keeps for the worker after that switch.
 const KEPT = switchesForWorker({ ...DEFAULT_SETTINGS, promotionNotifications: false });
@@ -13,13 +14,7 @@ test('with no page in front the push worker shows data-only pushes by the switch
 }) => {
   await context.grantPermissions(['notifications'], { origin: standIn.origin });
   await openLogin(page);
-  const cdp = await page.context().newCDPSession(page);
-  const registrations = new Map<string, string>();
-  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: list }) => {
-    for (const r of list) registrations.set(r.scopeURL, r.registrationId);
-  });
-  await cdp.send('ServiceWorker.enable');
-  const scope = await page.evaluate(
+  await page.evaluate(
     async ({ sw, kept }) => {
       await new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(sw.database, sw.version);
@@ -35,20 +30,10 @@ test('with no page in front the push worker shows data-only pushes by the switch
           tx.onerror = () => reject(tx.error);
         };
       });
-      const reg = await navigator.serviceWorker.register(
-        '/firebase-messaging-sw.js?projectId=dorivan-test&messagingSenderId=42',
-        { scope: '/firebase-cloud-messaging-push-scope' },
-      );
-      await new Promise<void>((resolve) => {
-        const worker = reg.installing ?? reg.waiting ?? reg.active;
-        if (!worker || worker.state === 'activated') return resolve();
-        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
-      });
-      return reg.scope;
     },
     { sw: WORKER_SWITCHES, kept: KEPT },
   );
-  await expect.poll(() => registrations.get(scope)).toBeTruthy();
+  const { scope, deliver } = await startPushWorker(page, standIn.origin);
 
   // No page of the app in front any more.
   await page.goto('about:blank');
@@ -57,11 +42,7 @@ test('with no page in front the push worker shows data-only pushes by the switch
     { type: 'news', title: 'Новости', body: 'Обновление' },
     { type: 'order_status', order_id: '7', title: 'Заказ', body: 'Готовится' },
   ]) {
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: standIn.origin,
-      registrationId: registrations.get(scope)!,
-      data: JSON.stringify({ from: '42', data }),
-    });
+    await deliver({ from: '42', data });
   }
 
   await page.goto(`${standIn.origin}/`);
