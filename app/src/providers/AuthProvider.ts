@@ -201,9 +201,31 @@ export class AuthProvider extends ChangeNotifier {
     return this._loadUserProfile();
   }
 
-  /** PUT `/customers/profile` with the name and e-mail as given; the answer is not read. */
-  updateProfile(fullName: string, email: string): Promise<ProfileUpdate> {
-    return this._putProfile({ fullName, email });
+  /**
+   * PUT `/customers/profile` with the name and e-mail as given; the answer is not read.
+   * A new e-mail is the new sign-in address, which the backend changes only with the
+   * current password.
+   */
+  async updateProfile(
+    fullName: string,
+    email: string,
+    currentPassword?: string,
+  ): Promise<ProfileUpdate> {
+    if (currentPassword === undefined) return this._putProfile({ fullName, email });
+    const result = await this._putProfile({ fullName, email, currentPassword });
+    if (result.ok) await this._followNewEmail(email);
+    return result;
+  }
+
+  /** A remembered sign-in goes on with the new address (the backend keeps it in lower case). */
+  private async _followNewEmail(email: string): Promise<void> {
+    try {
+      const { preferences } = platform();
+      if ((await preferences.getString(SAVED_EMAIL_KEY)) === null) return;
+      await preferences.setString(SAVED_EMAIL_KEY, email.trim().toLowerCase());
+    } catch (e) {
+      log('⚠️ Remembered e-mail not updated: ', e instanceof Error ? e.message : String(e));
+    }
   }
 
   /**

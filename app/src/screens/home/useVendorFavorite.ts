@@ -4,6 +4,7 @@ import { AppColors } from '../../core/AppColors';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar } from '../../widgets/SnackBar';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 /**
  * A vendor card's heart: whether the vendor is a favourite, and the toggle that says how it went.
@@ -22,5 +23,7 @@ export function useVendorFavorite(vendorId: string, shown: React.RefObject<boole
       durationMs: 1000,
     });
   };
-  return { isFavorite, toggle };
+  // A second tap while the first is on its way would undo it (or send it twice).
+  const guarded = useSingleFlight(toggle);
+  return { isFavorite, toggle: guarded.run };
 }
