@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// core/paper.ts and widgets/GestureRoot.tsx import files from inside these packages
+// core/paper.ts imports files from inside this package
 // to keep the first web frame small. Those paths are not public API: an upgrade
 // must fail here, so the paths are checked again before the version moves.
 const pinned = [
@@ -13,11 +13,6 @@ const pinned = [
       'lib/module/components/Snackbar.js',
       'lib/module/styles/themes/v3/LightTheme.js',
     ],
-  },
-  {
-    pkg: 'react-native-gesture-handler',
-    version: '2.32.0',
-    files: ['lib/module/GestureHandlerRootViewContext.js'],
   },
 ];
 
