@@ -59,5 +59,13 @@ module.exports = {
       transformIgnorePatterns: esmOnly,
       cacheDirectory,
     },
+    {
+      displayName: 'scripts',
+      rootDir: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.mjs'],
+      transform: nodeTransform,
+      cacheDirectory,
+    },
   ],
 };
