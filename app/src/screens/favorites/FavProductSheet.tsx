@@ -12,6 +12,7 @@ import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
 import { vendorForCart } from './favoriteFormat';
+import { toggleState } from '../../widgets/toggleState';
 
 const C = AppColors.account;
 
@@ -49,7 +50,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           onPress={() => void favorites.toggleFavoriteProduct(product.id)}
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
-          accessibilityState={{ selected: isFavorite }}
+          {...toggleState(isFavorite)}
           testID="favorites.sheet.favorite"
         >
           <HeartBadge colors={isFavorite ? AppColors.gradients.violetBlue : null} />

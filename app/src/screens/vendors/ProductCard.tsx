@@ -15,6 +15,7 @@ import { AddControl } from './AddControl';
 import { FallbackImage } from './FallbackImage';
 import { GradientFill } from '../../widgets/GradientFill';
 import { productPlaceholderEmoji } from './vendorMeta';
+import { toggleState } from '../../widgets/toggleState';
 
 export const PRODUCT_CARD_HEIGHT = 120;
 
@@ -104,7 +105,7 @@ export const ProductCard = React.memo(function ProductCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-        accessibilityState={{ selected: isFavorite }}
+        {...toggleState(isFavorite)}
         testID={`product.favorite.${product.id}`}
         onPress={() => void toggle()}
         hitSlop={6}

@@ -12,6 +12,7 @@ import type { SearchResult } from '../../../providers/SearchProvider';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { SnackBar } from '../../../widgets/SnackBar';
 import { FallbackImage } from '../../vendors/FallbackImage';
+import { toggleState } from '../../../widgets/toggleState';
 
 /** A search result in a sheet: count, favourite mark and the way to the vendor. */
 export function SearchProductSheet({
@@ -65,7 +66,7 @@ export function SearchProductSheet({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isFavorite ? 'В избранном' : 'В избранное'}
-        accessibilityState={{ selected: isFavorite }}
+        {...toggleState(isFavorite)}
         testID="searchSheet.favorite"
         onPress={() => void favorites.toggleFavoriteProduct(product.id)}
         style={styles.favorite}
