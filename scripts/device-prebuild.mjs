@@ -115,6 +115,8 @@ function checkIos(dir, firebase) {
       path.join(project, 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png'),
     ),
   );
+  const properties = JSON.parse(read(ios, 'Podfile.properties.json') || '{}');
+  check('pods as dynamic frameworks (Firebase)', properties['ios.useFrameworks'] === 'dynamic');
   const configured = delegate.includes('FirebaseApp.configure');
   const file = existsSync(path.join(project, 'GoogleService-Info.plist'));
   check(

@@ -6,7 +6,7 @@
 'use strict';
 
 const path = require('node:path');
-const { withPlugins } = require('expo/config-plugins');
+const { withPlugins, withPodfileProperties } = require('expo/config-plugins');
 
 // The packages export only their whole plugins, so their parts load by file.
 const inPackage = (pkg, file) =>
@@ -32,8 +32,18 @@ function firebasePlugins(config) {
   return plugins;
 }
 
+/**
+ * The Firebase Apple SDK comes only as Swift packages, which React Native Firebase's pods
+ * link as dynamic frameworks; its pods are autolinked with or without the iOS file.
+ */
+const withDynamicFrameworks = (config) =>
+  withPodfileProperties(config, (cfg) => {
+    cfg.modResults['ios.useFrameworks'] = 'dynamic';
+    return cfg;
+  });
+
 function withFirebasePush(config) {
-  return withPlugins(config, firebasePlugins(config));
+  return withPlugins(withDynamicFrameworks(config), firebasePlugins(config));
 }
 
 module.exports = withFirebasePush;
