@@ -102,6 +102,9 @@ export default tseslint.config(
       'no-console': 'error',
       // Platform adapters and fakes implement promise interfaces with synchronous bodies.
       '@typescript-eslint/require-await': 'off',
+      // React Native's types declare Easing's plain functions (Easing.linear, Easing.out…) as
+      // methods, so every easing passed to an animation would be reported.
+      '@typescript-eslint/unbound-method': 'off',
       // The shared block above, again: the type-checked presets reset these.
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -16,6 +16,15 @@ const nodeTransform = {
 
 const cacheDirectory = '<rootDir>/../.cache/jest';
 
+// Packages that ship only ES modules (jose, cookie for light-my-request, content-disposition
+// for @fastify/send, fast-check): babel turns them into CommonJS.
+const esmOnly = ['/node_modules/(?!(jose|cookie|content-disposition|fast-check)/)'];
+
+// jest-expo's list of packages to compile, plus FlashList, which ships only ES modules.
+const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((p, i) =>
+  i === 0 ? p.replace('/node_modules/(?!(', '/node_modules/(?!(@shopify/flash-list|') : p,
+);
+
 module.exports = {
   // The first render of a component file loads React Native and Paper cold; on a busy
   // machine that alone can pass jest's 5 s default.
@@ -27,8 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: nodeTransform,
-      // The stores' integration tests start the stand-in, which needs jose as CommonJS too.
-      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
+      // The stores' integration tests start the stand-in, which needs these as CommonJS too.
+      transformIgnorePatterns: esmOnly,
       setupFiles: ['<rootDir>/jest.node-setup.ts'],
       cacheDirectory,
     },
@@ -37,6 +46,7 @@ module.exports = {
       rootDir: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: expoIgnore,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       cacheDirectory,
     },
@@ -46,8 +56,15 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: nodeTransform,
-      // jose and cookie (light-my-request) ship only ES modules; babel turns them into CommonJS.
-      transformIgnorePatterns: ['/node_modules/(?!(jose|cookie)/)'],
+      transformIgnorePatterns: esmOnly,
+      cacheDirectory,
+    },
+    {
+      displayName: 'scripts',
+      rootDir: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.mjs'],
+      transform: nodeTransform,
       cacheDirectory,
     },
   ],

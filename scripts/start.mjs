@@ -25,7 +25,9 @@ if (process.env.SKIP_EXPORT !== '1') {
   if (sw.status !== 0) process.exit(sw.status ?? 1);
 }
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// Node itself runs the server (tsx as its loader), so a signal to this script reaches the server
+// directly: npx between them would not pass on a SIGINT or SIGTERM sent to this process alone.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: {

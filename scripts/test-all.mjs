@@ -6,9 +6,25 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ChromiumMissing, ensureChromium } from './chromium.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, '.cache', 'test-results');
 mkdirSync(out, { recursive: true });
+
+const e2e =
+  process.env.SKIP_E2E !== '1' && existsSync(path.join(root, 'e2e', 'playwright.config.ts'));
+
+// The browser tests need Chromium: found or installed before anything runs, or one line why not.
+if (e2e) {
+  try {
+    process.env.CHROMIUM_PATH = ensureChromium();
+  } catch (err) {
+    if (!(err instanceof ChromiumMissing)) throw err;
+    console.log(err.message);
+    process.exit(1);
+  }
+}
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -39,7 +55,7 @@ if (existsSync(jestOut)) {
 if (jestCode !== 0 && totals.failed === 0) broken = true;
 
 // 2. browser tests on one web export.
-if (process.env.SKIP_E2E !== '1' && existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
+if (e2e) {
   const pwOut = path.join(out, 'playwright.json');
   rmSync(pwOut, { force: true });
   const code = run(

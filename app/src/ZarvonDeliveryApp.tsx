@@ -3,7 +3,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync as loadFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -32,7 +32,6 @@ import {
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ApiClient } from './services/ApiClient';
 import { NotificationService } from './services/NotificationService';
-import { GestureRoot } from './widgets/GestureRoot';
 import { OfflineBanner } from './widgets/OfflineBanner';
 import { SnackBarHost } from './widgets/SnackBar';
 import { ReplaceCartDialogHost } from './widgets/cart/ReplaceCartDialog';
@@ -179,7 +178,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {}) {
   useEffect(preloadStartScreens, []);
   return (
-    <GestureRoot style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <StoreScope stores={registry ? undefined : appStores()} registry={registry}>
           <PaperProvider theme={appTheme}>
@@ -221,7 +220,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
           </PaperProvider>
         </StoreScope>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

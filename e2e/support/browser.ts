@@ -1,24 +1,12 @@
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
-
 import type { LaunchOptions } from '@playwright/test';
 
-/** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never downloaded. */
+import { findChromium } from '../../scripts/chromium.mjs';
+
+/** Debian's Chromium: CHROMIUM_PATH, else on PATH, else /usr/bin/chromium. Never downloaded. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH does not exist: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const found = findChromium();
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
 }
 
 export const CHROMIUM_ARGS = [

@@ -34,6 +34,7 @@ import { jsonBody } from './plugins/jsonBody';
 import { routes } from './plugins/plugin';
 import { webApp } from './plugins/webApp';
 import { vendorRoutes } from './routes/vendors';
+import { wellKnownRoutes } from './routes/wellKnown';
 
 export const API_BASE = '/zarvon-api/api/v1';
 const MEDIA_PREFIX = '/zarvon-api/media';
@@ -152,6 +153,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   }
   await app.register(routes(mediaRoutes), { prefix: MEDIA_PREFIX });
   if (config.devRoutes) await app.register(routes(devRoutes), { prefix: '/dev' });
+  await app.register(routes(wellKnownRoutes(config.appLinks)));
   const webDist =
     config.webDist && fs.existsSync(path.join(config.webDist, 'index.html'))
       ? config.webDist

@@ -3,6 +3,8 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import os from 'node:os';
 
+import { type AppLinkSettings, appLinkSettings } from './routes/wellKnown';
+
 /** The server folder; default paths are relative to it so the cwd does not matter. */
 const SERVER_ROOT = path.resolve(__dirname, '..');
 
@@ -64,6 +66,8 @@ export interface Config {
   relaxedLimits: boolean;
   /** Required in the x-dev-key header of every dev route; fresh at each start. */
   devKey: string;
+  /** The apps allowed to open the web origin's addresses (the .well-known files). */
+  appLinks: AppLinkSettings;
 }
 
 const DEFAULT_DEMO_EMAIL = 'demo@dorivan.tj';
@@ -246,6 +250,7 @@ export function loadConfig(env: Env = process.env): Config {
     webFirebase: FIREBASE_WEB_SETTINGS.every((name) => str(env, name) !== undefined),
     relaxedLimits: str(env, 'RATE_LIMITS') === 'relaxed',
     devKey: newDevKey(),
+    appLinks: appLinkSettings(env),
   };
 }
 
@@ -283,6 +288,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     webFirebase: false,
     relaxedLimits: false,
     devKey: newDevKey(),
+    appLinks: appLinkSettings({}),
     ...overrides,
   };
 }

@@ -1,10 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// core/paper.ts and widgets/GestureRoot.tsx import files from inside these packages
-// to keep the first web frame small. Those paths are not public API: an upgrade
-// must fail here, so the paths are checked again before the version moves.
+// core/paper.ts imports files from inside Paper to keep the first web frame small, and
+// plugins/withFirebasePush.js loads React Native Firebase's plugin parts one by one. Those
+// paths are not public API: an upgrade must fail here, so they are checked again before the
+// version moves.
 const pinned = [
+  {
+    pkg: '@react-native-firebase/app',
+    version: '27.1.0',
+    files: ['plugin/build/android/index.js', 'plugin/build/ios/index.js'],
+  },
+  {
+    pkg: '@react-native-firebase/messaging',
+    version: '27.1.0',
+    files: ['plugin/build/android/index.js'],
+  },
   {
     pkg: 'react-native-paper',
     version: '5.15.4',
@@ -13,11 +24,6 @@ const pinned = [
       'lib/module/components/Snackbar.js',
       'lib/module/styles/themes/v3/LightTheme.js',
     ],
-  },
-  {
-    pkg: 'react-native-gesture-handler',
-    version: '2.32.0',
-    files: ['lib/module/GestureHandlerRootViewContext.js'],
   },
 ];
 

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   createNavigationContainerRef,
@@ -17,6 +16,7 @@ import { ScriptedApi, ok } from '../providers/testSupport';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { userJson } from '../testing/screenHarness';
 import { AppNavigationContainer } from './AppNavigationContainer';
+import { createKeptTabsNavigator } from './keptTabs';
 import { pendingLink, rememberLink } from './linking';
 import type { RootStackParamList } from './types';
 
@@ -50,11 +50,11 @@ function Login() {
   );
 }
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createKeptTabsNavigator();
 function Home() {
   return (
     <View style={{ flex: 1 }}>
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator tabBar={() => null}>
         {['Main', 'Orders', 'Favorites', 'Profile'].map((name) => (
           <Tabs.Screen key={name} name={name} component={Named} />
         ))}

@@ -279,11 +279,7 @@ export function startAction(signedIn: boolean): NavigationAction {
 export function openAction(target: LinkTarget): NavigationAction {
   if (target.name === '/home') {
     // Back to the home screen under the open ones, on the tab named.
-    return CommonActions.navigate({
-      name: '/home',
-      params: { screen: target.tab },
-      pop: true,
-    } as never);
+    return CommonActions.navigate('/home', { screen: target.tab }, { pop: true });
   }
   return StackActions.push(target.name, paramsOf(target));
 }

@@ -15,7 +15,7 @@ jest.mock('expo-file-system', () => {
       this.uri = `${dir.uri}/${name}`;
     }
     create() {}
-    write(data: unknown) {
+    writeSync(data: unknown) {
       written.set(this.uri, data);
     }
   }

@@ -75,7 +75,7 @@ describe('WebGeolocation', () => {
 
   it('rejects with an Error when no fix comes or there is no geolocation', async () => {
     const { geo } = browser({ state: 'granted', answers: [{ code: 2, message: 'No fix' }] });
-    await expect(geo.getCurrentPosition()).rejects.toThrow(new Error('No fix'));
+    await expect(geo.getCurrentPosition()).rejects.toThrow(/^No fix$/);
     const none = new WebGeolocation({});
     expect(await none.checkPermission()).toBe('deniedForever');
     expect(await none.requestPermission()).toBe('deniedForever');

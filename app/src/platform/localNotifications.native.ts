@@ -30,8 +30,9 @@ function pictureFile(id: number, picture: Uint8Array | string): string | null {
   if (!data) return null;
   const file = new File(Paths.cache, `notification-${id}.${pictureExtension(data.mimeType)}`);
   file.create({ overwrite: true });
-  if (data.bytes) file.write(data.bytes);
-  else file.write(data.base64 ?? '', { encoding: 'base64' });
+  // The picture must be on disk before the notification that shows it.
+  if (data.bytes) file.writeSync(data.bytes);
+  else file.writeSync(data.base64 ?? '', { encoding: 'base64' });
   return file.uri;
 }
 

@@ -1,4 +1,4 @@
-import { View, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 export interface GradientFillProps extends ViewProps {
   colors: readonly [string, string];
@@ -18,5 +18,5 @@ export function GradientFill({
 }: GradientFillProps) {
   const towards = direction === 'down' ? 'to bottom' : 'to bottom right';
   const fill = { backgroundImage: `linear-gradient(${towards}, ${colors[0]}, ${colors[1]})` };
-  return <View {...rest} style={[style, fill as ViewStyle]} />;
+  return <View {...rest} style={[style, fill]} />;
 }

@@ -41,8 +41,12 @@ export function PullRefreshControl({
   colors,
   style,
   children,
-}: RefreshControlProps & { children?: React.ReactNode }) {
-  const root = useRef<View>(null);
+}: Omit<RefreshControlProps, 'colors' | 'tintColor'> & {
+  colors?: string[];
+  tintColor?: string;
+  children?: React.ReactNode;
+}) {
+  const root = useRef<React.ComponentRef<typeof View>>(null);
   const [pull, setPull] = useState(0);
   const [released, setReleased] = useState(false);
   const onRefreshRef = useRef(onRefresh);
@@ -91,7 +95,7 @@ export function PullRefreshControl({
         swallowClick = true;
         setReleased(true);
         setPull(0);
-        if (distance >= PULL_THRESHOLD) onRefreshRef.current?.();
+        if (distance >= PULL_THRESHOLD) void onRefreshRef.current?.();
       }
       start = null;
       pulling = false;

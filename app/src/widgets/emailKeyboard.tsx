@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import type { TextInputProps as PaperTextInputProps } from 'react-native-paper';
 
 type RenderProps = Parameters<NonNullable<PaperTextInputProps['render']>>[0];
+type TextInputRef = React.ComponentRef<typeof TextInput>;
 
 function setRef<T>(ref: React.Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -14,7 +15,10 @@ function setRef<T>(ref: React.Ref<T> | undefined, value: T | null): void {
  * empty), so the validators would not see what was typed. A text field asking
  * for the e-mail keyboard through inputmode keeps the text as typed.
  */
-function EmailTextInput({ ref, ...props }: RenderProps & { ref?: React.Ref<TextInput> }) {
+function EmailTextInput({
+  ref,
+  ...props
+}: Omit<RenderProps, 'ref'> & { ref?: React.Ref<TextInputRef> }) {
   return (
     <TextInput
       {...props}
@@ -28,5 +32,10 @@ function EmailTextInput({ ref, ...props }: RenderProps & { ref?: React.Ref<TextI
 }
 
 export function emailKeyboardProps(): Pick<PaperTextInputProps, 'keyboardType' | 'render'> {
-  return { render: (props) => <EmailTextInput {...props} /> };
+  // Paper types the field's ref with the text input of older React Native typings.
+  return {
+    render: ({ ref, ...props }) => (
+      <EmailTextInput {...props} ref={ref as React.Ref<TextInputRef>} />
+    ),
+  };
 }

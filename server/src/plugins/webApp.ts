@@ -27,11 +27,11 @@ export const webApp = shared(async (app, opts: { config: Config; webDist: string
     wildcard: true,
     // Its own Cache-Control (max-age=0) would replace the one set below.
     cacheControl: false,
-    setHeaders(res, file, stat) {
-      res.setHeader('Cache-Control', cacheControlFor(file));
+    setHeaders(reply, file, stat) {
+      reply.header('Cache-Control', cacheControlFor(file));
       if (file.endsWith('.html')) {
         for (const [name, value] of Object.entries(pageHeaders(file, stat))) {
-          res.setHeader(name, value);
+          reply.header(name, value);
         }
       }
     },

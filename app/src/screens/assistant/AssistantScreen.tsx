@@ -35,7 +35,7 @@ const SCROLL_DELAY_MS = 50;
 export function AssistantScreen() {
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {

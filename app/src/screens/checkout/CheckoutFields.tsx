@@ -16,6 +16,7 @@ import {
 
 import { AppColors, tint } from '../../core/AppColors';
 import type { Accent } from './CheckoutSections';
+import { toggleState } from '../../widgets/toggleState';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 const C = AppColors.checkout;
@@ -49,7 +50,7 @@ export function ChoiceTile({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title)}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       testID={testID}
       style={[
         styles.tile,

@@ -14,6 +14,7 @@ import { useMounted } from '../../widgets/useMounted';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
 import { sheetAmount } from '../vendors/vendorMeta';
+import { toggleState } from '../../widgets/toggleState';
 
 const C = AppColors.account;
 
@@ -70,7 +71,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           onPress={() => void favorites.toggleFavoriteProduct(product.id)}
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
-          accessibilityState={{ selected: isFavorite }}
+          {...toggleState(isFavorite)}
           testID="favorites.sheet.favorite"
         >
           <HeartBadge colors={isFavorite ? AppColors.gradients.violetBlue : null} />

@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { APP_VERSION } from '../../core/appVersion';
 import { TextColors } from '../../widgets/textColors';
 import { CollapsingScreen, HeaderTile, HeaderTitle } from './CollapsingScreen';
 import { useSupportLinks, webLabel } from './useSupportLinks';
-
-export const APP_VERSION = '1.0.0';
 
 const FEATURES = [
   { emoji: '🍕', title: 'Доставка еды', line: 'Из лучших ресторанов города' },

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { VENDOR_TYPE_BUTTONS } from './vendorTypeButtons';
+import { toggleState } from '../../widgets/toggleState';
 
 /** The strip of vendor types above the list. */
 export function CategoryButtons({
@@ -25,7 +26,7 @@ export function CategoryButtons({
             key={b.type}
             accessibilityRole="button"
             accessibilityLabel={b.label}
-            accessibilityState={{ selected: on }}
+            {...toggleState(on)}
             testID={b.testID}
             onPress={() => onSelect(b.type)}
             style={[styles.typeButton, on ? styles.typeOn : styles.typeOff]}

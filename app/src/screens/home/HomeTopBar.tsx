@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CartProvider } from '../../providers/CartProvider';
@@ -68,7 +68,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
 function SearchBox() {
   const home = useHomeScreen();
   const focus = useEasedValue(home.isSearching ? 1 : 0, 200, false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => {
     if (!home.isSearching) input.current?.blur();

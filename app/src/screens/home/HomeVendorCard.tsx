@@ -8,6 +8,7 @@ import { AppShadows } from '../../core/AppShadows';
 import type { Vendor } from '../../models/Vendor';
 import { formatRating } from '../vendors/vendorMeta';
 import { useVendorFavorite } from './useVendorFavorite';
+import { toggleState } from '../../widgets/toggleState';
 
 /**
  * A vendor's card; the heart shows and toggles the vendor's favourite mark.
@@ -77,7 +78,7 @@ export const VendorCard = React.memo(function VendorCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-            accessibilityState={{ selected: isFavorite }}
+            {...toggleState(isFavorite)}
             testID={`home.vendor.${vendor.id}.favorite`}
             onPress={() => void toggle()}
             style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}

@@ -53,7 +53,7 @@ export function CourierChatScreen() {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const list = useRef<ScrollView>(null);
+  const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const [fullImage, setFullImage] = useState<string | null>(null);
   const header = useRef(new Animated.Value(0)).current;
   const sendTurn = useRef(new Animated.Value(0)).current;

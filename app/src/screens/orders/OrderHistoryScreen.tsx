@@ -101,7 +101,7 @@ export function OrderHistoryScreen() {
   const history = useOrderHistory();
   const repeat = useReorder();
   const [tab, setTab] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const canGoBack = navigation.canGoBack() && isOwnRoute(navigation);
 
   const selectTab = useCallback(

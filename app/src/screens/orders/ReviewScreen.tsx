@@ -23,6 +23,7 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
 import { useMounted } from '../../widgets/useMounted';
 import { useOrderRecord } from './useOrderDetails';
+import { toggleState } from '../../widgets/toggleState';
 
 const C = AppColors.order;
 
@@ -49,7 +50,7 @@ function StarRow({
             onPress={() => onChange(k + 1)}
             accessibilityRole="button"
             accessibilityLabel={`${label}: ${k + 1} из 5`}
-            accessibilityState={{ selected: filled }}
+            {...toggleState(filled)}
             testID={`${testID}.${k + 1}`}
             style={styles.star}
           >

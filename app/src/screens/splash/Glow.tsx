@@ -15,7 +15,7 @@ export function Glow({
   size: number;
   color: string;
   opacity: number;
-  style: StyleProp<Animated.WithAnimatedObject<ViewStyle>>;
+  style: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
 }) {
   const ringOpacity = opacity / RINGS;
   return (

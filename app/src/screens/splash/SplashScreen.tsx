@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLayoutEffect, useRef } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { startAction } from '../../navigation/linking';
@@ -37,7 +37,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreen({ navigation }: Props) {
   const registry = useStoreRegistry();
-  const root = useRef<View>(null);
+  const root = useRef<ComponentRef<typeof View>>(null);
   const motion = useSplashMotion();
 
   // Before the first paint, while the page's own splash frame is still up.

@@ -1,6 +1,6 @@
 import type { Animated, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
-type MotionStyle = StyleProp<Animated.WithAnimatedObject<ViewStyle>>;
+type MotionStyle = StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
 
 /** The moving parts of the splash screen, as styles for its views. */
 export interface SplashMotion {

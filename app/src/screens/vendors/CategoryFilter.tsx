@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Category } from '../../models/Category';
 import { AppColors } from '../../core/AppColors';
+import { toggleState } from '../../widgets/toggleState';
 
 const RED: readonly [string, string] = AppColors.gradients.primary;
 
@@ -21,7 +22,7 @@ function CatChip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       testID={testID}
       onPress={onPress}
       style={[styles.chip, !selected && styles.chipIdle]}

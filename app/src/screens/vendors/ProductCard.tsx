@@ -20,6 +20,7 @@ import {
   menuCardPrice,
   productPlaceholderEmoji,
 } from './vendorMeta';
+import { toggleState } from '../../widgets/toggleState';
 
 /** Toggles a product's mark and says what happened, judged by the state before the tap. */
 export function useProductFavorite(productId: string) {
@@ -111,7 +112,7 @@ export const ProductCard = React.memo(function ProductCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-        accessibilityState={{ selected: isFavorite }}
+        {...toggleState(isFavorite)}
         testID={`product.favorite.${product.id}`}
         onPress={() => void toggle()}
         hitSlop={6}

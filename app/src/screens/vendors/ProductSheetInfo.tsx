@@ -9,6 +9,7 @@ import type { Vendor } from '../../models/Vendor';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { formatRating } from './vendorMeta';
+import { toggleState } from '../../widgets/toggleState';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -56,7 +57,7 @@ export function ProductSheetInfo({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-          accessibilityState={{ selected: isFavorite }}
+          {...toggleState(isFavorite)}
           testID="productSheet.favorite"
           onPress={() => void favorites.toggleFavoriteProduct(product.id)}
           style={[styles.heart, isFavorite && styles.heartOn]}

@@ -11,6 +11,7 @@ import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { CircleBtn } from './CircleBtn';
 import { formatAmount2, formatPreset, quantityRules } from './vendorMeta';
 import { AppColors } from '../../core/AppColors';
+import { toggleState } from '../../widgets/toggleState';
 
 /** Amount of a weight or volume product, from presets or in fixed steps. */
 export function QuantityPickerSheet({
@@ -61,7 +62,7 @@ export function QuantityPickerSheet({
               key={v}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: on }}
+              {...toggleState(on)}
               testID={`quantitySheet.preset.${v}`}
               onPress={() => setSelected(v)}
               style={[styles.preset, on ? styles.presetOn : styles.presetOff]}

@@ -7,6 +7,7 @@ import { AppColors, tint } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
 import { FallbackImage } from './FallbackImage';
 import { formatRating, typeEmoji, typeLabel } from './vendorMeta';
+import { toggleState } from '../../widgets/toggleState';
 
 export const BANNER_HEIGHT = 280;
 export const PINNED_HEIGHT = 56;
@@ -158,7 +159,7 @@ export function VendorPinnedBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-        accessibilityState={{ selected: isFavorite }}
+        {...toggleState(isFavorite)}
         testID="vendor.favorite"
         onPress={onToggleFavorite}
         style={[styles.roundBtn, isFavorite && styles.heartOn]}

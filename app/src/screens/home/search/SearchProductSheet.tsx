@@ -14,6 +14,7 @@ import { SnackBar } from '../../../widgets/SnackBar';
 import { useAddToCart } from '../../../widgets/cart/useAddToCart';
 import { FallbackImage } from '../../vendors/FallbackImage';
 import { sheetAmount } from '../../vendors/vendorMeta';
+import { toggleState } from '../../../widgets/toggleState';
 
 /**
  * A search result in a sheet: amount, favourite mark and the way to the vendor. Pieces are
@@ -78,7 +79,7 @@ export function SearchProductSheet({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isFavorite ? 'В избранном' : 'В избранное'}
-        accessibilityState={{ selected: isFavorite }}
+        {...toggleState(isFavorite)}
         testID="searchSheet.favorite"
         onPress={() => void favorites.toggleFavoriteProduct(product.id)}
         style={styles.favorite}
