@@ -62,6 +62,8 @@ export class FavoritesProvider extends ChangeNotifier {
   private readonly _products = marksOf(PRODUCT_MARKS);
   isLoading = false;
   error: string | null = null;
+  /** The last failure itself, for the customer's wording (`failureText`). */
+  failure: unknown = null;
 
   private readonly _api: Api;
 
@@ -131,6 +133,7 @@ export class FavoritesProvider extends ChangeNotifier {
   private async _load<T extends { id: string }>(marks: Marks<T>): Promise<void> {
     this.isLoading = true;
     this.error = null;
+    this.failure = null;
     this.notifyListeners();
     try {
       const res = await this._api.get(marks.kind.path);
@@ -140,7 +143,7 @@ export class FavoritesProvider extends ChangeNotifier {
       marks.ids = new Set(items.map((item) => item.id));
     } catch (error) {
       if (marks.kind.loadFailed) log(marks.kind.loadFailed, error);
-      this.error = describeFailure(error);
+      this._failed(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -160,7 +163,7 @@ export class FavoritesProvider extends ChangeNotifier {
       return true;
     } catch (error) {
       log(kind.addFailed, error);
-      this.error = describeFailure(error);
+      this._failed(error);
       this.notifyListeners();
       return false;
     }
@@ -174,9 +177,14 @@ export class FavoritesProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = describeFailure(error);
+      this._failed(error);
       this.notifyListeners();
       return false;
     }
+  }
+
+  private _failed(error: unknown): void {
+    this.error = describeFailure(error);
+    this.failure = error;
   }
 }

@@ -8,6 +8,8 @@ import type { Product } from '../../models/Product';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
+import { useMounted } from '../../widgets/useMounted';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
@@ -19,6 +21,7 @@ const C = AppColors.account;
 export function FavProductSheet({ product, onDone }: { product: Product; onDone: () => void }) {
   const cart = useRead(CartProvider);
   const favorites = useRead(FavoritesProvider);
+  const shown = useMounted();
   const isFavorite = useWatch(FavoritesProvider, (s) => s.isProductFavorite(product.id));
   const [quantity, setQuantity] = useState(1);
   const total = roundSomoni(product.price * quantity);
@@ -46,7 +49,9 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           {product.name}
         </Text>
         <Pressable
-          onPress={() => void favorites.toggleFavoriteProduct(product.id)}
+          onPress={() =>
+            void toggleFavoriteMark(favorites, { productId: product.id }, shown, { quiet: true })
+          }
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
           accessibilityState={{ selected: isFavorite }}

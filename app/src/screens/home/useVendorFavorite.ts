@@ -1,9 +1,8 @@
 import type React from 'react';
 
-import { AppColors } from '../../core/AppColors';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 
 /**
  * A vendor card's heart: whether the vendor is a favourite, and the toggle that says how it went.
@@ -13,14 +12,6 @@ import { SnackBar } from '../../widgets/SnackBar';
 export function useVendorFavorite(vendorId: string, shown: React.RefObject<boolean>) {
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendorId));
-  const toggle = async () => {
-    const was = favorites.isFavorite(vendorId);
-    await favorites.toggleFavorite(vendorId);
-    if (!shown.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
-  };
+  const toggle = () => toggleFavoriteMark(favorites, { vendorId }, shown);
   return { isFavorite, toggle };
 }

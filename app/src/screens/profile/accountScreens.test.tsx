@@ -165,7 +165,7 @@ describe('EditProfileScreen', () => {
     fireEvent.changeText(screen.getByTestId('editProfile.email'), 'x@y.tj');
     press('editProfile.save');
     await flush();
-    expect(SnackBar.current?.text).toBe('Ошибка: Этот email уже используется');
+    expect(SnackBar.current?.text).toBe('Этот email уже используется');
     expect(stack()).toEqual(['/home', 'EditProfile']);
     expect(screen.getByTestId('editProfile.email').props.value).toBe('x@y.tj');
   });

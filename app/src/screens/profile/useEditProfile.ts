@@ -39,7 +39,7 @@ export function useEditProfile(): EditProfile {
         navigation.goBack();
         return;
       }
-      SnackBar.show(`Ошибка: ${result.error}`, { color: SnackColors.error, durationMs: 4000 });
+      SnackBar.show(result.error, { color: SnackColors.error, durationMs: 4000 });
       setSaving(false);
     },
     [auth, mounted, navigation],
@@ -58,7 +58,7 @@ export function useEditProfile(): EditProfile {
         if (!mounted.current) return;
         SnackBar.show('✓ Фото обновлено', { color: SnackColors.success, durationMs: 4000 });
       } else {
-        SnackBar.show(`Ошибка загрузки: ${result.error}`, {
+        SnackBar.show(result.error, {
           color: SnackColors.error,
           durationMs: 4000,
         });

@@ -8,6 +8,7 @@ import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { SnackBar } from '../../widgets/SnackBar';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { useMounted } from '../../widgets/useMounted';
 import { WindowList } from '../../widgets/windowList/WindowList';
 import { EmptyMenu } from './EmptyMenu';
@@ -56,14 +57,7 @@ export function MenuList({
       addOne: (product) => cart.addItem(product, vendor),
       decrease: (product) => cart.decreaseItem(product),
       toggleFavorite(product) {
-        const was = favorites.isProductFavorite(product.id);
-        void favorites.toggleFavoriteProduct(product.id).then(() => {
-          if (!mounted.current) return;
-          SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-            color: was ? AppColors.neutral : AppColors.primary,
-            durationMs: 1000,
-          });
-        });
+        void toggleFavoriteMark(favorites, { productId: product.id }, mounted);
       },
     }),
     [onOpen, onPick, cart, favorites, vendor, mounted],

@@ -208,7 +208,7 @@ describe('VendorDetailsScreen', () => {
     expect(opacity()).toBe(0);
   });
 
-  it('the heart toggles the vendor and says what happened, judged before the tap', async () => {
+  it('the heart toggles the vendor and says what happened; a failed removal says so', async () => {
     script();
     api.on('POST /customers/favorites/v-a', body({}));
     api.on('GET /customers/favorites', body({ favorites: [{ vendor: vendorJson() }] }));
@@ -224,8 +224,7 @@ describe('VendorDetailsScreen', () => {
     expect(screen.getByTestId('vendor.favorite').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('vendor.favorite'));
     await flush();
-    // The delete failed, but the text follows the state before the tap.
-    expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C' });
+    expect(SnackBar.current).toMatchObject({ text: 'Не удалось удалить из избранного' });
     expect(favorites.isFavorite('v-a')).toBe(true);
   });
 });

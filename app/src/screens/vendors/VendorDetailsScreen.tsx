@@ -21,6 +21,7 @@ import { useRead, useWatch } from '../../providers/hooks';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { VendorReviewsSection } from '../../widgets/reviews/VendorReviewsSection';
 import { SnackBar } from '../../widgets/SnackBar';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
 import { CartBar } from './CartBar';
@@ -74,14 +75,7 @@ export function VendorDetailsScreen() {
   const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
   const toggleFavorite = async () => {
-    if (!vendor) return;
-    const was = favorites.isFavorite(vendor.id);
-    await favorites.toggleFavorite(vendor.id);
-    if (!mounted.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
+    if (vendor) await toggleFavoriteMark(favorites, { vendorId: vendor.id }, mounted);
   };
 
   const showWorkingHoursDialog = () => {

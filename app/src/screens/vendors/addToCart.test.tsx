@@ -145,7 +145,7 @@ describe('menu card and add control', () => {
     expect(stack()).toEqual(['/home', 'VendorDetails', 'Checkout']);
   });
 
-  it('the card heart toggles the product and tells what happened, even when the request fails', async () => {
+  it('the card heart toggles the product and tells what happened; a failed removal says so', async () => {
     api.on('POST /customers/favorite-products/p-piece', body({}));
     api.on('GET /customers/favorite-products', body({ products: [menu[0]] }));
     api.on('DELETE /customers/favorite-products/p-piece', statusFailure(500));
@@ -161,7 +161,7 @@ describe('menu card and add control', () => {
     expect(StyleSheet.flatten(heart.props.style).backgroundColor).toBe('#FF4757');
     press('product.favorite.p-piece');
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C' });
+    expect(SnackBar.current).toMatchObject({ text: 'Не удалось удалить из избранного' });
     expect(favorites.isProductFavorite('p-piece')).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ScriptedApi, deferred } from '../../../providers/testSupport';
+import { ScriptedApi, connectionFailure, deferred } from '../../../providers/testSupport';
 import { ApiClient } from '../../../services/ApiClient';
 import { SnackBar } from '../../../widgets/SnackBar';
 import { body, productJson, productOf, vendorJson, vendorOf } from '../../vendors/testFixtures';
@@ -115,6 +115,21 @@ describe('home search view', () => {
     expect(screen.getByText('Ничего не найдено')).toBeTruthy();
     expect(screen.getByText('По запросу «суши» нет результатов')).toBeTruthy();
     expect(screen.getByText('Попробуйте другое название')).toBeTruthy();
+  });
+
+  it('offline says it could not search, not that nothing was found, and searches again on retry', async () => {
+    api.on('GET /products/search', connectionFailure(), body({ products: [bread] }));
+    api.on('GET /products/search-vendors', body({ vendors: [] }));
+    await startSearch();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'хлеб');
+    await advance(350);
+    expect(screen.queryByText('Ничего не найдено')).toBeNull();
+    expect(screen.getByText('Не удалось выполнить поиск')).toBeTruthy();
+    expect(screen.getByText('Нет соединения с сервером. Проверьте интернет.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.retry'));
+    await advance(0);
+    expect(searches()).toEqual(['хлеб', 'хлеб']);
+    expect(screen.getByTestId('search.found')).toHaveTextContent('Найдено 1 результатов');
   });
 
   it('"+" adds one of any unit, then the badge shows the whole quantity; another vendor’s cart is replaced', async () => {

@@ -8,6 +8,8 @@ import { roundSomoni, unitPriceText } from '../../../core/money';
 import { CartProvider } from '../../../providers/CartProvider';
 import { FavoritesProvider } from '../../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
+import { toggleFavoriteMark } from '../../../widgets/favoriteToggle';
+import { useMounted } from '../../../widgets/useMounted';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { SnackBar } from '../../../widgets/SnackBar';
@@ -26,6 +28,7 @@ export function SearchProductSheet({
   const { product, vendor } = result;
   const cart = useRead(CartProvider);
   const favorites = useRead(FavoritesProvider);
+  const shown = useMounted();
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(product.id));
   const [count, setCount] = useState(1);
   const gradient = AppColors.vendorGradient(vendor.type);
@@ -67,7 +70,9 @@ export function SearchProductSheet({
         accessibilityLabel={isFavorite ? 'В избранном' : 'В избранное'}
         accessibilityState={{ selected: isFavorite }}
         testID="searchSheet.favorite"
-        onPress={() => void favorites.toggleFavoriteProduct(product.id)}
+        onPress={() =>
+          void toggleFavoriteMark(favorites, { productId: product.id }, shown, { quiet: true })
+        }
         style={styles.favorite}
       >
         <MaterialIcons
