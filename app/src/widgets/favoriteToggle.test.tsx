@@ -45,7 +45,7 @@ describe.each(kinds)('a %s heart', (_kind, mark, path) => {
     await toggleFavoriteMark(store, mark, shown);
     expect(SnackBar.current).toMatchObject({
       text: 'Добавлено в избранное',
-      color: AppColors.primary,
+      color: AppColors.error,
     });
     expect(await toggleFavoriteMark(store, mark, shown)).toBe(false);
     expect(isMarked(store, mark)).toBe(true);

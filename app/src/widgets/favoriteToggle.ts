@@ -29,7 +29,7 @@ export async function toggleFavoriteMark(
     SnackBar.error(failureText(favorites.failure, fallback), 2500);
   } else if (!quiet) {
     SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
+      color: was ? AppColors.neutral : AppColors.error,
       durationMs: 1000,
     });
   }

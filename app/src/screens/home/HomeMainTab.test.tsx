@@ -164,7 +164,7 @@ describe('home main tab', () => {
     await flush();
     expect(SnackBar.current).toMatchObject({
       text: 'Добавлено в избранное',
-      color: '#FF4757',
+      color: '#D91E36',
       durationMs: 1000,
     });
     expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(
@@ -188,6 +188,6 @@ describe('home main tab', () => {
     expect(screen.queryByTestId('home.vendor.v-1.favorite')).toBeNull();
     added.resolve(body({}));
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757' });
+    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#D91E36' });
   });
 });

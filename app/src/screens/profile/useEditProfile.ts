@@ -34,9 +34,10 @@ export function useEditProfile(): EditProfile {
       if (result.ok) {
         await auth.loadUser();
         if (!mounted.current) return;
-        SnackBar.show('✓ Профиль обновлён', { color: SnackColors.success, durationMs: 4000 });
         setSaving(false);
         navigation.goBack();
+        // Shown once back, so it belongs to the screen it is read on.
+        SnackBar.show('✓ Профиль обновлён', { color: SnackColors.success, durationMs: 4000 });
         return;
       }
       SnackBar.show(result.error, { color: SnackColors.error, durationMs: 4000 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { AppColors } from '../../core/AppColors';
 import { roundSomoni } from '../../core/money';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
+import { useSnackBarRoom } from '../../widgets/SnackBar';
 import { formatCount } from './vendorMeta';
 
 /** The sum of every line's quantity: 2 pieces and 0.5 kg make 2.5. */
@@ -24,11 +26,13 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
     count: cartQuantitySum(c),
     total: c.totalPrice,
   }));
+  // Snack bars float above the bar, so the bar takes the first tap after an add.
+  const onLayout = useSnackBarRoom(useIsFocused() && lines > 0);
   if (lines === 0) return null;
   const gradient = AppColors.vendorGradient(vendorType);
   const totalText = `${roundSomoni(total)} с`;
   return (
-    <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Перейти в корзину: ${formatCount(count)}, ${roundSomoni(total)} сом`}

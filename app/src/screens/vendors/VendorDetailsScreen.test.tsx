@@ -218,7 +218,7 @@ describe('VendorDetailsScreen', () => {
     await flush();
     expect(SnackBar.current).toMatchObject({
       text: 'Добавлено в избранное',
-      color: '#FF4757',
+      color: '#D91E36',
       durationMs: 1000,
     });
     expect(screen.getByTestId('vendor.favorite').props.accessibilityState.selected).toBe(true);
@@ -288,8 +288,8 @@ describe('opened from a link', () => {
   });
 
   it.each([
-    ['copied', { text: 'Ссылка скопирована', color: '#2ED573' }],
-    ['failed', { text: 'Не удалось поделиться ссылкой', color: '#FF4757' }],
+    ['copied', { text: 'Ссылка скопирована', color: '#1A7F45' }],
+    ['failed', { text: 'Не удалось поделиться ссылкой', color: '#D91E36' }],
     ['shared', null],
     ['dismissed', null],
   ] as const)('shares the vendor link; outcome %s shows %j', async (outcome, snack) => {

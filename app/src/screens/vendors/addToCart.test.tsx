@@ -154,7 +154,7 @@ describe('menu card and add control', () => {
     await flush();
     expect(SnackBar.current).toMatchObject({
       text: 'Добавлено в избранное',
-      color: '#FF4757',
+      color: '#D91E36',
       durationMs: 1000,
     });
     const heart = screen.getByTestId('product.favorite.p-piece');

@@ -178,7 +178,7 @@ describe('home search view', () => {
     expect(stores.cart.getItemQuantity('p-bread')).toBe(3);
     expect(SnackBar.current).toMatchObject({
       text: '✓ Хлеб белый x3 добавлен в корзину',
-      color: '#2ED573',
+      color: '#1A7F45',
       durationMs: 2000,
     });
     expect(screen.getByTestId('search.qty.p-bread')).toHaveTextContent('3');
