@@ -28,6 +28,7 @@ export function MenuList({
   onPick,
   header,
   footer,
+  empty,
   onScroll,
   refreshControl,
   testID,
@@ -95,7 +96,7 @@ export function MenuList({
         label="Меню"
         header={header}
         footer={footer}
-        empty={<EmptyMenu />}
+        empty={empty ?? <EmptyMenu />}
         onScroll={onScroll}
         // Measured at 4× CPU slowdown: windows moved a row or two at a time scroll steadier than
         // larger batches (five rows at once cost frames over 50 ms).

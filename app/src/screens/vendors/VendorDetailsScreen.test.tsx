@@ -152,11 +152,54 @@ describe('VendorDetailsScreen', () => {
       expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
       expect(screen.getByText('Проверьте интернет-соединение')).toBeTruthy();
       fireEvent.press(screen.getByTestId('vendor.retry'));
-      expect(screen.getByTestId('vendor.loading')).toBeTruthy();
+      // The vendor already in hand stays drawn; the menu's placeholders stand in meanwhile.
+      expect(
+        screen.queryByTestId(route === P ? 'vendor.menuLoading' : 'vendor.loading'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Не удалось загрузить')).toBeNull();
       await flush();
       expect(productNames()).toHaveLength(3);
     },
   );
+
+  it('asks for the vendor, menu and reviews at once and draws each as it comes, with back from the first frame', async () => {
+    script();
+    const vendor = deferred<unknown>();
+    const products = deferred<unknown>();
+    const reviews = deferred<unknown>();
+    api.on(V, () => vendor.promise);
+    api.on(P, () => products.promise);
+    api.on(R, () => reviews.promise);
+    const { stack } = await open();
+    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(
+      expect.arrayContaining([V, P, R]),
+    );
+    expect(screen.getByTestId('vendor.loading')).toBeTruthy();
+    expect(screen.getByTestId('vendor.back')).toBeTruthy();
+
+    vendor.resolve(body({ vendor: vendorJson() }));
+    await flush();
+    expect(screen.getByTestId('vendor.screen')).toBeTruthy();
+    expect(screen.getByTestId('vendor.menuLoading')).toBeTruthy();
+    expect(screen.queryByText('Нет товаров')).toBeNull();
+
+    reviews.resolve(body({ reviews: [reviewJson()] }));
+    products.resolve(body({ products: menu }));
+    await flush();
+    expect(screen.queryByTestId('vendor.menuLoading')).toBeNull();
+    expect(productNames()).toEqual(['Шурпа', 'Плов', 'Лагман']);
+    fireEvent.press(screen.getByTestId('vendor.back'));
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('leaves the page while it loads', async () => {
+    script();
+    api.on(V, () => new Promise(() => undefined));
+    const { stack } = await open();
+    fireEvent.press(screen.getByTestId('vendor.back'));
+    await flush();
+    expect(stack()).toEqual(['/home']);
+  });
 
   it('a failed reviews request only hides the reviews', async () => {
     script();

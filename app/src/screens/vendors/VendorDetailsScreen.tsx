@@ -26,6 +26,7 @@ import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
 import { CartBar } from './CartBar';
 import { CategoryFilter } from './CategoryFilter';
+import { MenuPlaceholder } from './EmptyMenu';
 import { ProductDetailSheet } from './ProductDetailSheet';
 import { QuantityPickerSheet } from './QuantityPickerSheet';
 import { ScheduleSheet } from './ScheduleSheet';
@@ -70,7 +71,7 @@ export function VendorDetailsScreen() {
     setSheet({ kind: 'quantity', product, key: sheetKey.current });
   }, []);
 
-  const { isLoading, error, notFound, vendor, products, categories, reviews, reload } =
+  const { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload } =
     useVendorPage(vendorId, productId, showProductSheet);
   const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
@@ -152,10 +153,27 @@ export function VendorDetailsScreen() {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const goHome = useCallback(() => navigation.popTo('/home'), [navigation]);
 
+  const backBar = (
+    <View style={[styles.errorBar, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        testID="vendor.back"
+        onPress={goBack}
+        style={styles.errorBack}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
+      </Pressable>
+    </View>
+  );
+
   if (isLoading) {
     return (
-      <View style={[styles.screen, styles.center]} testID="vendor.loading">
-        <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Загрузка" />
+      <View style={styles.screen} testID="vendor.loading">
+        {backBar}
+        <View style={[styles.center, styles.flex]}>
+          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Загрузка" />
+        </View>
       </View>
     );
   }
@@ -163,17 +181,7 @@ export function VendorDetailsScreen() {
   if (error !== null || vendor === null) {
     return (
       <View style={styles.screen} testID={notFound ? 'vendor.notFound' : 'vendor.error'}>
-        <View style={[styles.errorBar, { paddingTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            testID="vendor.back"
-            onPress={goBack}
-            style={styles.errorBack}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
-          </Pressable>
-        </View>
+        {backBar}
         <View style={[styles.center, styles.flex]}>
           <View style={styles.errorBadge}>
             <MaterialIcons
@@ -247,6 +255,7 @@ export function VendorDetailsScreen() {
           onPick={showQuantitySheet}
           header={header}
           footer={footer}
+          empty={menuLoading ? <MenuPlaceholder /> : undefined}
           onScroll={onScroll}
           refreshControl={refreshControl}
           testID="vendor.menu"
