@@ -15,7 +15,11 @@ export function EmptyMenu() {
 /** Grey cards in place of the menu while it is on the way. */
 export function MenuPlaceholder() {
   return (
-    <View testID="vendor.menuLoading" accessibilityLabel="Загрузка меню" accessible>
+    <View
+      testID="vendor.menuLoading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Загрузка меню"
+    >
       {[0, 1, 2, 3].map((i) => (
         <View key={i} style={styles.card}>
           <View style={styles.picture} />
