@@ -77,6 +77,20 @@ test('on the vendor page back closes the product sheet, then the quantity sheet,
   await expect(page.getByTestId('quantitySheet')).toHaveCount(0);
   await expect(page.getByTestId('vendor.screen')).toBeVisible();
 
+  // The quantity sheet opened from the product sheet of a weighed good: one back closes it.
+  await tap(page.getByRole('button', { name: /^Торт «Прага» на развес, \d+ сом$/, exact: true }));
+  await page.getByTestId('productSheet.pick').click();
+  await expect(page.getByTestId('quantitySheet')).toBeVisible();
+  await expect(page.getByTestId('productSheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('quantitySheet')).toHaveCount(0);
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+  // No step is left of the product sheet it replaced: the next back leaves the page.
+  await page.goBack();
+  await onHome(page);
+  await page.goForward();
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+
   // A sheet closed by its own button: the next back leaves the page, not a dead step.
   await tap(page.locator('[data-testid^="product.card."]').first());
   await expect(page.getByTestId('productSheet')).toBeVisible();

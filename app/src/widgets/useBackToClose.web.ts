@@ -39,9 +39,21 @@ function onPopState(event: PopStateEvent): void {
   event.stopImmediatePropagation();
   entries.pop();
   if (!top.closed) top.close();
+  // Below it may lie entries of layers closed on screen meanwhile (one sheet opened from another).
+  stepOffClosed();
 }
 
-/** Steps off the entries of layers closed on screen, newest first, in one go. */
+/** Steps off the entries of closed layers at the top of the history, in one go. */
+function stepOffClosed(): void {
+  let steps = 0;
+  while (steps < entries.length && entries[entries.length - 1 - steps].closed) steps += 1;
+  if (steps === 0) return;
+  entries.splice(entries.length - steps, steps);
+  ownSteps += 1;
+  window.history.go(-steps);
+}
+
+/** Steps off the entries of layers closed on screen, once the navigator has had its turn. */
 function flush(): void {
   flushTimer = null;
   if (ownSteps > 0) {
@@ -56,12 +68,7 @@ function flush(): void {
     for (let i = entries.length - 1; i >= 0; i--) if (entries[i].closed) entries.splice(i, 1);
     return;
   }
-  let steps = 0;
-  while (steps < entries.length && entries[entries.length - 1 - steps].closed) steps += 1;
-  if (steps === 0) return;
-  entries.splice(entries.length - steps, steps);
-  ownSteps += 1;
-  window.history.go(-steps);
+  stepOffClosed();
 }
 
 /** While `open`, browser back calls `close` instead of leaving the screen. */
