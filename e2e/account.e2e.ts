@@ -165,7 +165,8 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
   await (
     await chooser
   ).setFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-  await expect(snackText(page)).toContainText('Ошибка загрузки: ');
+  // The backend's own words, without an "Ошибка …:" prefix.
+  await expect(snackText(page)).toHaveText('Неподдерживаемый формат изображения');
   await shot(page, 'edit-profile-upload-error');
   await expect(page.getByTestId('editProfile.save')).toBeEnabled();
 
