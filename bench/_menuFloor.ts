@@ -22,19 +22,20 @@ export function floorPage(products: FloorProduct[], gradient: readonly [string, 
 html,body{margin:0;height:100%;font-family:-apple-system,system-ui,Roboto,sans-serif;background:#F5F5FA}
 #floor{position:absolute;inset:0;overflow-y:auto}
 #spacer{position:relative}
-.card{position:absolute;left:16px;right:16px;top:0;height:108px;box-sizing:border-box;padding:12px;background:#fff;border-radius:20px;box-shadow:0 8px 20px rgba(83,82,237,.08),0 2px 6px rgba(0,0,0,.04);display:flex;contain:layout paint}
+.card{position:absolute;left:16px;right:16px;top:0;height:128px;box-sizing:border-box;padding:12px;background:#fff;border-radius:20px;box-shadow:0 8px 20px rgba(83,82,237,.08),0 2px 6px rgba(0,0,0,.04);display:flex;align-items:center;contain:layout paint}
 .frame{width:96px;height:96px;border-radius:16px;padding:2px;box-sizing:border-box;background:linear-gradient(135deg,${gradient[0]},${gradient[1]});flex:none}
 .frame img{width:92px;height:92px;border-radius:14px;display:block;object-fit:cover;background:#fff}
-.body{flex:1;margin-left:12px;display:flex;flex-direction:column;justify-content:space-between;min-width:0}
-.name{font-size:16px;font-weight:700;color:#1A1A2E;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.desc{margin-top:2px;font-size:13px;color:#6E6E80;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
-.bottom{display:flex;align-items:center;justify-content:space-between;margin-top:8px}
+.body{flex:1;align-self:stretch;margin-left:12px;display:flex;flex-direction:column;justify-content:space-between;min-width:0}
+.texts{max-height:56px;overflow:hidden}
+.name{font-size:16px;line-height:19px;font-weight:700;color:#1A1A2E;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.desc{margin-top:2px;font-size:13px;line-height:16px;color:#6E6E80;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.bottom{display:flex;align-items:center;justify-content:space-between;min-height:40px;margin-top:8px}
 .price{font-size:17px;font-weight:800;color:${gradient[0]}}
 .add{width:40px;height:40px;border-radius:12px;border:0;padding:0;display:flex;align-items:center;justify-content:center;background:linear-gradient(135deg,${gradient[0]},${gradient[1]})}
-.heart{position:absolute;left:80px;top:16px;width:24px;height:24px;border-radius:12px;border:0;padding:0;background:#fff;display:flex;align-items:center;justify-content:center}
+.heart{position:absolute;left:80px;top:20px;width:24px;height:24px;border-radius:12px;border:0;padding:0;background:#fff;display:flex;align-items:center;justify-content:center}
 </style></head><body><div id="floor"><div id="spacer"></div></div><script>
 const products = ${data};
-const ROW = 120, OVERSCAN = 6;
+const ROW = 140, OVERSCAN = 6;
 const box = document.getElementById('floor');
 const spacer = document.getElementById('spacer');
 spacer.style.height = products.length * ROW + 'px';
@@ -43,7 +44,7 @@ function make() {
   const card = document.createElement('div');
   card.className = 'card';
   card.innerHTML = '<div class="frame"><img decoding="async" width="92" height="92" alt=""></div>' +
-    '<div class="body"><div><div class="name"></div><div class="desc"></div></div>' +
+    '<div class="body"><div class="texts"><div class="name"></div><div class="desc"></div></div>' +
     '<div class="bottom"><div class="price"></div><button class="add" aria-label="add">${plus.replace(/"/g, '\\"')}</button></div></div>' +
     '<button class="heart" aria-label="fav">${heart.replace(/"/g, '\\"')}</button>';
   card.setAttribute('role', 'button');

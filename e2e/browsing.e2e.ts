@@ -25,7 +25,7 @@ async function openVendor(page: Page, name: string): Promise<void> {
 /** Whole somoni, halves away from zero. */
 const somoni = (x: number) => Math.round(x + 1e-9);
 
-test('cafes, pieces and cake by the kilogram in the cart bar; another vendor replaces the cart', async ({
+test('cafes, pieces and cake by the kilogram in the cart bar; another vendor replaces the cart once agreed', async ({
   page,
 }) => {
   await signInToHome(page);
@@ -64,19 +64,22 @@ test('cafes, pieces and cake by the kilogram in the cart bar; another vendor rep
   // The pill of the weighed product now shows the cart line: 1.5 кг.
   await expect(page.getByTestId(`product.add.${cakeId}.amount`)).toHaveText('1.5 кг');
   await expect(button(page, `${cakeName}: 1.5 кг. Изменить`)).toBeVisible();
-  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4.5');
+  // Three pieces and one weighed line make four items.
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4');
   await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(
-    `${somoni(3 * espresso + 1.5 * cake)} с`,
+    `${somoni(3 * espresso + 1.5 * cake)} сом`,
   );
 
   await page.getByTestId('vendor.back').click();
   await openVendor(page, 'Кафе «Ширин»');
   // The bar shows the whole cart, still the first cafe's lines.
-  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4.5');
+  await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('4');
   const other = await cardPrice(page, 'Капучино');
   await tap(button(page, 'Добавить в корзину: Капучино'));
+  // Asked first; agreeing replaces the first cafe's lines.
+  await page.getByTestId('replaceCart.replace').click();
   await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('1');
-  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} с`);
+  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} сом`);
   await page.getByTestId('vendor.back').click();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');
 
@@ -85,7 +88,7 @@ test('cafes, pieces and cake by the kilogram in the cart bar; another vendor rep
   await expect(button(page, 'Добавить в корзину: Эспрессо')).toBeVisible();
   await expect(page.getByTestId(`product.add.${cakeId}`)).toHaveText('+ Выбрать');
   await expect(page.getByTestId('vendor.cartBar.count')).toHaveText('1');
-  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} с`);
+  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(`${somoni(other)} сом`);
   await page.getByTestId('vendor.back').click();
 
   await page.getByTestId('home.cart').click();

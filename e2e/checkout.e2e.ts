@@ -158,7 +158,7 @@ test('cart → checkout with the position and a promo → payment → the transf
   });
 });
 
-test('back from the payment screen leaves an empty checkout and the order waiting for payment', async ({
+test('back from the payment screen says the order exists and waits for payment', async ({
   page,
   standIn,
 }) => {
@@ -169,11 +169,12 @@ test('back from the payment screen leaves an empty checkout and the order waitin
   await expect(page.getByTestId('payment.card')).toBeVisible();
   await page.getByTestId('payment.back').click();
 
-  await expect(page.getByTestId('checkout.empty')).toBeVisible();
-  await expect(page.getByText('Корзина пуста')).toBeVisible();
+  await expect(page.getByTestId('checkout.unpaid.title')).toHaveText(
+    /^Заказ #[0-9A-Z-]{1,8} создан и ждёт оплаты$/,
+  );
   await expect(page.getByTestId('checkout.submit')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/checkout-empty.png` });
-  expect(await seriousViolations(page), 'empty checkout').toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/checkout-unpaid.png` });
+  expect(await seriousViolations(page), 'checkout, order awaiting payment').toEqual([]);
 
   const orders = await ordersOf(standIn.origin);
   expect(orders).toHaveLength(before + 1);
@@ -190,7 +191,7 @@ test('back from the payment screen leaves an empty checkout and the order waitin
   await page.waitForTimeout(11_000);
   expect(verifications).toEqual([]);
 
-  await page.getByTestId('checkout.empty.back').click();
+  await page.getByTestId('checkout.back').click();
   await expect(page.getByTestId('home.city')).toBeVisible();
 });
 

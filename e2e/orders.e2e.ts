@@ -3,11 +3,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { devFetch } from './support/dev';
+import { moveTo, placeOrder } from './support/orderApi';
 import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  DEVICE_POSITION,
   expect,
   seriousViolations,
   signInToHome,
@@ -15,7 +12,6 @@ import {
   test,
   useFreshStandIn,
 } from './support/fixtures';
-import { API_BASE } from './support/standIn';
 
 // The kitchen moves only on dev requests; the bank waits for one too; the courier answers in 1 s.
 useFreshStandIn({
@@ -32,73 +28,6 @@ async function shot(page: Page, name: string): Promise<void> {
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
-
-async function call(
-  origin: string,
-  method: string,
-  route: string,
-  token?: string,
-  body?: unknown,
-): Promise<Record<string, unknown>> {
-  const res = await fetch(`${origin}${API_BASE}${route}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as { success?: boolean; data?: Record<string, unknown> };
-  if (!res.ok || json.success !== true) {
-    throw new Error(`${method} ${route}: ${res.status} ${JSON.stringify(json)}`);
-  }
-  return json.data ?? {};
-}
-
-/** The demo customer's order of two products from a nearby vendor, placed over HTTP. */
-async function placeOrder(origin: string, { pay }: { pay: boolean }): Promise<string> {
-  const { token } = (await call(origin, 'POST', '/auth/login', undefined, {
-    email: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
-    role: 'customer',
-  })) as { token: string };
-  const q = `lat=${DEVICE_POSITION.latitude}&lng=${DEVICE_POSITION.longitude}&radius=50`;
-  const { vendors } = (await call(origin, 'GET', `/vendors/nearby?${q}`)) as {
-    vendors: { id: string; name: string }[];
-  };
-  const vendor = vendors[0];
-  const { products } = (await call(origin, 'GET', `/vendors/${vendor.id}/products`)) as {
-    products: { id: string; unit: string; is_available: boolean }[];
-  };
-  const pieces = products.filter((p) => p.is_available && p.unit === 'piece').slice(0, 2);
-  const { order } = (await call(origin, 'POST', '/orders', token, {
-    vendorId: vendor.id,
-    items: pieces.map((p, i) => ({ productId: p.id, quantity: i + 1 })),
-    deliveryAddress: 'ул. Рудаки, 10',
-    deliveryLat: DEVICE_POSITION.latitude,
-    deliveryLng: DEVICE_POSITION.longitude,
-    paymentMethod: 'alif_transfer',
-  })) as { order: { id: string } };
-  if (pay) {
-    await call(origin, 'POST', '/payments/alif/initiate', token, { orderId: order.id });
-    const res = await devFetch(origin, `/transfers/${order.id}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-    expect(res.status).toBe(200);
-  }
-  return order.id;
-}
-
-async function moveTo(origin: string, orderId: string, status: string): Promise<void> {
-  const res = await devFetch(origin, `/orders/${orderId}/status`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status }),
-  });
-  expect(res.status, `move to ${status}`).toBe(200);
 }
 
 /** The card of the order on the history's tab, which must be in view. */
@@ -220,15 +149,16 @@ test('a paid order from the list through its statuses, the courier chat and the 
   await expect(page.getByText('Спасибо за отзыв!')).toBeVisible();
   await page.getByTestId('review.done').click();
   await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
-  await page.getByTestId('details.review').click();
-  await page.getByTestId('review.vendor.stars.3').click();
+  // Reviewed: the button is gone; the review's own address still meets the refusal.
+  await expect(page.getByTestId('details.review')).toHaveCount(0);
+  await page.goto(`/orders/${orderId}/review`);
+  await page.getByTestId('review.vendor.stars.3').click({ timeout: 15_000 });
   await page.getByTestId('review.submit').click();
   await expect(snackText(page)).toHaveText('Вы уже оставили отзыв на этот заказ');
 
   // The list shows it finished.
-  await page.getByTestId('review.back').click();
-  await page.getByTestId('details.back').click();
-  await page.getByTestId('orders.tab.2').click();
+  await page.goto('/orders');
+  await page.getByTestId('orders.tab.2').click({ timeout: 15_000 });
   await expect(card(page, 2, orderId).getByTestId(`orders.card.${orderId}.status`)).toHaveText(
     'Доставлен',
   );

@@ -35,6 +35,7 @@ import { NotificationService } from './services/NotificationService';
 import { GestureRoot } from './widgets/GestureRoot';
 import { OfflineBanner } from './widgets/OfflineBanner';
 import { SnackBarHost } from './widgets/SnackBar';
+import { ReplaceCartDialogHost } from './widgets/cart/ReplaceCartDialog';
 import { AppColors } from './core/AppColors';
 
 export const APP_TITLE = 'DORIVAN Доставка';
@@ -216,6 +217,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
               </Stack.Navigator>
             </AppNavigationContainer>
             <SnackBarHost />
+            <ReplaceCartDialogHost />
           </PaperProvider>
         </StoreScope>
       </SafeAreaProvider>

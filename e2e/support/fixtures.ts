@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, startStandIn, type StandIn } from './standIn';
@@ -109,6 +109,16 @@ export async function signInToHome(page: Page): Promise<void> {
 }
 
 export const snackText = (page: Page) => page.getByTestId('snackbar.text');
+
+/** Scrolls the target to the middle of the window, then clicks it. */
+export async function tap(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await target.click();
+}
+
+/** A button by its exact accessible name. */
+export const buttonNamed = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true });
 
 /** The serious and critical ones of axe's findings, in short. */
 export function serious(violations: AxeResults['violations']) {

@@ -22,6 +22,7 @@ const ORDER_KEYS = [
   'discount_amount',
   'distance_km',
   'estimated_delivery_time',
+  'has_review',
   'id',
   'is_gift',
   'notes',
@@ -199,6 +200,12 @@ describe('placing orders', () => {
       (b: any) => (b.vendorId = '00000000-0000-4000-8000-000000000000'),
       404,
       'Заведение не найдено',
+    ],
+    [
+      'a closed vendor',
+      (b: any) => Object.assign(b, orderBody(seedVendor(app, 'Кофе Поинт'))),
+      409,
+      '«Кофе Поинт» сейчас закрыто и не принимает заказы',
     ],
     [
       'an unknown payment method',
@@ -386,6 +393,10 @@ describe('orders of a customer', () => {
       courier_rating: 5,
       comment: 'Отлично',
     });
+    // The order now says it has its review, in the list and on its own.
+    expect((await c.get(`/orders/${delivered.id}`)).body.data.order.has_review).toBe(true);
+    const listed = (await c.get('/orders')).body.data.orders;
+    expect(listed.filter((o: any) => o.has_review).map((o: any) => o.id)).toEqual([delivered.id]);
     const second = await c.post(`/orders/${delivered.id}/review`, { vendorRating: 5 });
     expect(second.status).toBe(409);
     expect(second.body.error.message).toBe('Вы уже оставили отзыв на этот заказ');
@@ -462,11 +473,18 @@ describe('payment, kitchen, courier and push', () => {
       cardNumber: '8600000000000000',
       cardHolder: 'DORIVAN DOSTAVKA',
       amount: order.total,
+      elapsedSeconds: 0,
     });
     expect((await c.post('/payments/alif/verify', { orderId: order.id })).body.data.verified).toBe(
       false,
     );
     tickAfter(4000);
+    // Opened again, the payment keeps its first start.
+    const again = await c.post('/payments/alif/initiate', { orderId: order.id });
+    expect(again.body.data).toMatchObject({
+      elapsedSeconds: 4,
+      startedAt: init.body.data.startedAt,
+    });
     expect((await c.post('/payments/alif/verify', { orderId: order.id })).body.data.verified).toBe(
       false,
     );

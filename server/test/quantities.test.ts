@@ -65,6 +65,9 @@ describe('order line quantities', () => {
     [0.25, '100g', undefined],
     [1, 'ml', undefined],
     [100, 'gram', undefined],
+    // The cart steps grams and millilitres by 50.
+    [150, 'gram', 50],
+    [50, 'ml', 50],
     [200, 'piece', undefined],
   ])('takes %s of a product sold by %s', async (q, unit, step) => {
     const res = await place(productIn(unit, step), q);

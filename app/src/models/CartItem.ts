@@ -1,4 +1,5 @@
 import { asObject, requiredNumber, requiredText, textOrNone, unitLabelOf } from './json';
+import { quantityWithUnit } from './units';
 
 export interface CartItemFields {
   /** Local date and time the line was created. */
@@ -9,11 +10,6 @@ export interface CartItemFields {
   quantity: number;
   imageUrl: string | null;
   unit: string;
-}
-
-/** Whole numbers print without a fraction, others with one decimal (1.5, 2). */
-function formatAmount(q: number): string {
-  return Number.isInteger(q) ? String(q) : q.toFixed(1);
 }
 
 /** One line of the cart. */
@@ -57,9 +53,9 @@ export class CartItem implements CartItemFields {
     return unitLabelOf(this.unit);
   }
 
+  /** "3 шт", "1.5 кг", "0.25 кг", "150 г". */
   get quantityDisplay(): string {
-    if (this.unit === 'piece') return `${Math.trunc(this.quantity)} шт`;
-    return `${formatAmount(this.quantity)} ${this.unitLabel}`;
+    return quantityWithUnit(this.quantity, this.unit);
   }
 
   toJson(): CartItemFields {

@@ -8,7 +8,9 @@ import {
   objectOrNone,
   requiredText,
   textOrNone,
+  unitLabelOf,
 } from './json';
+import { pricePerUnit, quantityWithUnit } from './units';
 
 export interface OrderItemFields {
   id: string;
@@ -16,6 +18,8 @@ export interface OrderItemFields {
   productName: string;
   quantity: number;
   price: number;
+  /** "piece", "kg", "gram", "100g", "liter", "ml" or another text, as the product's. */
+  unit: string;
 }
 
 /** A line of an order as the backend reports it. */
@@ -26,6 +30,7 @@ export class OrderItem implements OrderItemFields {
   /** Units ordered; fractional for lines sold by weight or volume. */
   readonly quantity: number;
   readonly price: number;
+  readonly unit: string;
 
   constructor(fields: OrderItemFields) {
     this.id = fields.id;
@@ -33,6 +38,7 @@ export class OrderItem implements OrderItemFields {
     this.productName = fields.productName;
     this.quantity = fields.quantity;
     this.price = fields.price;
+    this.unit = fields.unit;
   }
 
   static fromJson(json: unknown): OrderItem {
@@ -47,7 +53,23 @@ export class OrderItem implements OrderItemFields {
       price: parseDouble(
         productPrice === null || productPrice === undefined ? member(obj, 'price') : productPrice,
       ),
+      // Lines of backends that send no unit were sold by the piece.
+      unit: textOrNone(obj, 'unit') ?? 'piece',
     });
+  }
+
+  get unitLabel(): string {
+    return unitLabelOf(this.unit);
+  }
+
+  /** "2 шт", "0.5 кг", "150 г". */
+  get quantityDisplay(): string {
+    return quantityWithUnit(this.quantity, this.unit);
+  }
+
+  /** "72 сом / кг", "0.32 сом / г", "13 сом / шт". */
+  get unitPriceDisplay(): string {
+    return pricePerUnit(this.price, this.unit);
   }
 
   toJson() {
@@ -57,6 +79,7 @@ export class OrderItem implements OrderItemFields {
       product_name: this.productName,
       quantity: this.quantity,
       price: this.price,
+      unit: this.unit,
     };
   }
 }
@@ -83,6 +106,8 @@ export interface OrderFields {
   estimatedDeliveryTime: Date | null;
   createdAt: Date;
   items: OrderItem[];
+  /** The customer has reviewed this order already. */
+  hasReview?: boolean;
 }
 
 function present(value: unknown): boolean {
@@ -111,6 +136,7 @@ export class Order implements OrderFields {
   readonly estimatedDeliveryTime: Date | null;
   readonly createdAt: Date;
   readonly items: OrderItem[];
+  readonly hasReview: boolean;
 
   constructor(fields: OrderFields) {
     this.id = fields.id;
@@ -133,6 +159,7 @@ export class Order implements OrderFields {
     this.estimatedDeliveryTime = fields.estimatedDeliveryTime;
     this.createdAt = fields.createdAt;
     this.items = fields.items;
+    this.hasReview = fields.hasReview ?? false;
   }
 
   static fromJson(json: unknown): Order {
@@ -169,6 +196,8 @@ export class Order implements OrderFields {
       estimatedDeliveryTime: lenientDateTime(obj, 'estimated_delivery_time'),
       createdAt: lenientDateTime(obj, 'created_at') ?? new Date(),
       items,
+      // Only a clear yes hides the review button; anything else leaves it offered.
+      hasReview: member(obj, 'has_review') === true,
     });
   }
 

@@ -8,6 +8,7 @@ import {
   textOrNoneValue,
   unitLabelOf,
 } from './json';
+import { soldByVolume, soldByWeight } from './units';
 
 export interface ProductFields {
   id: string;
@@ -24,9 +25,6 @@ export interface ProductFields {
   unit: string;
   stepQuantity: number;
 }
-
-const BY_WEIGHT = new Set(['kg', 'gram', '100g']);
-const BY_VOLUME = new Set(['liter', 'ml']);
 
 /** An item on a vendor's menu. */
 export class Product implements ProductFields {
@@ -79,11 +77,11 @@ export class Product implements ProductFields {
   }
 
   get isByWeight(): boolean {
-    return BY_WEIGHT.has(this.unit);
+    return soldByWeight(this.unit);
   }
 
   get isByVolume(): boolean {
-    return BY_VOLUME.has(this.unit);
+    return soldByVolume(this.unit);
   }
 
   get unitLabel(): string {

@@ -289,7 +289,11 @@ describe('CartItem', () => {
     ['kg', 1.5, '1.5 кг'],
     ['liter', 2, '2 л'],
     ['100g', 0.5, '0.5 100г'],
-    ['kg', 0.25, '0.3 кг'],
+    // The quantity sheet's quarter amounts keep both decimals: 0.25 kg is never shown as 0.3.
+    ['kg', 0.25, '0.25 кг'],
+    ['kg', 0.75, '0.75 кг'],
+    ['gram', 150, '150 г'],
+    ['ml', 50, '50 мл'],
     ['pcs', 3, '3 pcs'],
   ])('%s × %p shows %p', (unit, quantity, text) => {
     expect(line({ unit, quantity }).quantityDisplay).toBe(text);
@@ -377,6 +381,23 @@ describe('Order', () => {
     expect([item.quantity, item.price, item.productName]).toEqual([quantity, price, name]);
   });
 
+  // Weighed and measured lines read with their unit; a line without a unit was sold by the piece.
+  it.each([
+    [{ quantity: 2, price: 72, unit: 'kg' }, '72 сом / кг', '2 кг'],
+    [{ quantity: 0.5, price: 72, unit: 'kg' }, '72 сом / кг', '0.5 кг'],
+    [{ quantity: 250, price: 0.32, unit: 'gram' }, '0.32 сом / г', '250 г'],
+    [{ quantity: 500, price: 0.02, unit: 'ml' }, '0.02 сом / мл', '500 мл'],
+    [{ quantity: 1.5, price: 12, unit: 'liter' }, '12 сом / л', '1.5 л'],
+    [{ quantity: 2, price: 12.6 }, '13 сом / шт', '2 шт'],
+  ])('line %p shows %p and %p', (json, price, quantity) => {
+    const item = OrderItem.fromJson(json);
+    expect([item.unitPriceDisplay, item.quantityDisplay]).toEqual([price, quantity]);
+  });
+
+  it('a line with a unit that is not a text makes the order unreadable', () => {
+    expect(() => OrderItem.fromJson({ unit: 3 })).toThrow(FormatError);
+  });
+
   it('toJson leaves out vendor name, service fee and lines', () => {
     const o = Order.fromJson(
       order({
@@ -412,6 +433,7 @@ describe('Order', () => {
       product_name: 'Товар',
       quantity: 1,
       price: 0,
+      unit: 'piece',
     });
   });
 });

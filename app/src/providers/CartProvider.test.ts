@@ -75,21 +75,26 @@ describe('CartProvider', () => {
     expect([...cart.items.keys()]).toEqual(['p', 'q']);
   });
 
+  // Grams and millilitres go by 50: half a gram would turn 100 г into 100.5 г.
   it.each([
     ['piece', 1],
     ['pcs', 1],
     ['шт', 1],
     ['', 1],
+    ['pack', 0.5],
     ['kg', 0.5],
     ['liter', 0.5],
-    ['gram', 0.5],
+    ['gram', 50],
     ['100g', 0.5],
-    ['ml', 0.5],
-  ])('increaseQuantity steps a %p line by %p', async (unit, step) => {
+    ['ml', 50],
+  ])('increaseQuantity and decreaseQuantity step a %p line by %p', async (unit, step) => {
     const cart = await loadedCart();
-    cart.addItem(product('p', unit), vendor('A'), { quantity: 2 });
+    cart.addItem(product('p', unit), vendor('A'), { quantity: 100 });
     cart.increaseQuantity('p');
-    expect(cart.getItemQuantity('p')).toBe(2 + step);
+    expect(cart.getItemQuantity('p')).toBe(100 + step);
+    cart.decreaseQuantity('p');
+    cart.decreaseQuantity('p');
+    expect(cart.getItemQuantity('p')).toBe(100 - step);
   });
 
   it('decreasing the last 0.5 kg line empties the cart and removes the stored vendor', async () => {
@@ -112,6 +117,8 @@ describe('CartProvider', () => {
     ['the whole-step rule when the step is 0', product('g', 'kg', 1, 0), 2, 1.5],
     ['the whole-step rule for a piece product without step', product('g', 'piece', 1), 3, 2],
     ['removal when the step reaches the quantity', product('g', 'gram', 1, 100), 100, 0],
+    ['50 for a gram product without step', product('g', 'gram', 1), 150, 100],
+    ['50 for a millilitre product without step', product('g', 'ml', 1, 0), 50, 0],
   ])('decreaseItem uses %s', async (_label, p, start, expected) => {
     const cart = await loadedCart();
     cart.addItem(p, vendor('A'), { quantity: start });
@@ -119,12 +126,52 @@ describe('CartProvider', () => {
     expect(cart.getItemQuantity('g')).toBe(expected);
   });
 
-  it('counts rounded-up quantities and sums prices', async () => {
+  it('sums prices of pieces and weighed lines', async () => {
     const cart = await loadedCart();
     cart.addItem(product('k', 'kg', 20), vendor('A'), { quantity: 1.5 });
     cart.addItem(product('p', 'piece', 7.5), vendor('A'), { quantity: 2 });
-    expect(cart.itemCount).toBe(4);
     expect(cart.totalPrice).toBe(45);
+  });
+
+  // A weighed or measured line is one item whatever its amount; pieces count by number.
+  it.each([
+    [
+      [
+        ['kg', 1.5],
+        ['piece', 2],
+      ],
+      3,
+    ],
+    [
+      [
+        ['gram', 100],
+        ['piece', 1],
+      ],
+      2,
+    ],
+    [
+      [
+        ['ml', 250],
+        ['liter', 0.5],
+        ['100g', 3],
+        ['kg', 0.25],
+      ],
+      4,
+    ],
+    [
+      [
+        ['piece', 3],
+        ['pcs', 2],
+      ],
+      5,
+    ],
+    [[['pack', 2]], 2],
+  ] as const)('itemCount of %j is %p', async (lines, count) => {
+    const cart = await loadedCart();
+    lines.forEach(([unit, quantity], i) =>
+      cart.addItem(product(`p${i}`, unit), vendor('A'), { quantity }),
+    );
+    expect(cart.itemCount).toBe(count);
   });
 
   it('items is a copy', async () => {

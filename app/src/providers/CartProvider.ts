@@ -2,19 +2,15 @@ import { log } from '../core/log';
 import { CartItem } from '../models/CartItem';
 import { parseObjectInOrder, stringifyInOrder } from '../models/json';
 import type { Product } from '../models/Product';
+import { lineCount, wholeStep } from '../models/units';
 import { Vendor } from '../models/Vendor';
 import { platform } from '../platform';
+import type { Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
+import { fetchVendor } from './vendorLookup';
 
 export const CART_KEY = 'cart';
 export const CART_VENDOR_KEY = 'cart_vendor';
-
-const WHOLE_UNITS = new Set(['piece', 'шт', 'pcs', '']);
-
-/** 1 for goods sold by the piece, 0.5 for weight and volume. */
-function wholeStep(unit: string): number {
-  return WHOLE_UNITS.has(unit) ? 1 : 0.5;
-}
 
 /** Local date and time with milliseconds, e.g. "2024-05-01 14:03:07.125". */
 function localTimestamp(now = new Date()): string {
@@ -58,10 +54,10 @@ export class CartProvider extends ChangeNotifier {
     return new Map(this._items);
   }
 
-  /** Each line counts its quantity rounded up (0.5 kg counts 1). */
+  /** Pieces by their number, a weighed or measured line as one (3 pieces and 1.5 kg make 4). */
   get itemCount(): number {
     let count = 0;
-    for (const item of this._items.values()) count += Math.ceil(item.quantity);
+    for (const item of this._items.values()) count += lineCount(item.unit, item.quantity);
     return count;
   }
 
@@ -73,6 +69,36 @@ export class CartProvider extends ChangeNotifier {
 
   getItemQuantity(productId: string): number {
     return this._items.get(productId)?.quantity ?? 0;
+  }
+
+  /**
+   * The vendor whose lines adding a product of `vendor` would remove, or null
+   * when nothing would be lost. Callers ask the customer before such an add.
+   */
+  conflictWith(vendor: Pick<Vendor, 'id'>): Vendor | null {
+    const held = this._vendor;
+    return held && this._items.size > 0 && held.id !== vendor.id ? held : null;
+  }
+
+  /**
+   * Takes the cart vendor's current record from the backend (its name, position
+   * and whether it is open now may have changed since the first line was added,
+   * or were never known). Failures leave the held record; nothing is thrown.
+   */
+  async refreshVendor(api?: Api): Promise<void> {
+    await this._loading;
+    const held = this._vendor;
+    if (!held) return;
+    try {
+      const fresh = await fetchVendor(held.id, api);
+      // The cart may have been emptied or moved to another vendor meanwhile.
+      if (this._vendor?.id !== held.id || fresh.id !== held.id) return;
+      this._vendor = fresh;
+      this._saveCart();
+      this.notifyListeners();
+    } catch (error) {
+      log('⚠️ Cart vendor not refreshed: ', error);
+    }
   }
 
   addItem(product: Product, vendor: Vendor, { quantity = 1.0 }: { quantity?: number } = {}): void {

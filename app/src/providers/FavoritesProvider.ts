@@ -5,6 +5,7 @@ import { Vendor } from '../models/Vendor';
 import { ApiClient } from '../services/ApiClient';
 import { describeFailure, segment, successData, type Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
+import { fetchVendor } from './vendorLookup';
 
 /** What differs between the vendor marks and the product marks: endpoint, reader, log lines. */
 interface MarkKind<T extends { id: string }> {
@@ -90,6 +91,14 @@ export class FavoritesProvider extends ChangeNotifier {
 
   isFavorite(vendorId: string): boolean {
     return this._vendors.ids.has(vendorId);
+  }
+
+  /**
+   * The vendor of a favourite product, loaded by the product's vendor id: the
+   * favourites answer carries no vendor record. Fails like the request does.
+   */
+  vendorOfProduct(product: Pick<Product, 'vendorId'>): Promise<Vendor> {
+    return fetchVendor(product.vendorId ?? '', this._api);
   }
 
   isProductFavorite(productId: string): boolean {

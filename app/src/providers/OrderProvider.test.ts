@@ -147,6 +147,29 @@ describe('OrderProvider', () => {
     ]);
   });
 
+  it.each([
+    ['history', (store: OrderProvider) => store.fetchOrderHistory({ quiet: true })],
+    ['details', (store: OrderProvider) => store.fetchOrderDetails('z', { quiet: true })],
+  ])(
+    'a quiet %s refresh shows no loading; its failure keeps the list and sets no error',
+    async (_, load) => {
+      const api = new ScriptedApi()
+        .on('GET /orders', { success: true, data: { orders: [order('z')] } }, connectionFailure(), {
+          success: true,
+          data: { orders: [order('z', 'preparing')] },
+        })
+        .on('GET /orders/z', connectionFailure(), { success: true, data: order('z', 'preparing') });
+      const store = new OrderProvider(api);
+      await store.fetchOrderHistory();
+      const seen: boolean[] = [];
+      store.addListener(() => seen.push(store.isLoading));
+      await load(store);
+      expect([ids(store), store.error, seen]).toEqual([['z:pending'], null, []]);
+      await load(store);
+      expect([ids(store), store.error, seen]).toEqual([['z:preparing'], null, [false]]);
+    },
+  );
+
   it('cancelling posts, reloads the order and completes true even when the reload fails', async () => {
     const api = new ScriptedApi()
       .on('POST /orders/a%3Fx/cancel', { success: true })

@@ -95,7 +95,15 @@ export class OrderProvider extends ChangeNotifier {
     }
   }
 
-  async fetchOrderHistory(): Promise<void> {
+  /**
+   * `quiet`: a refresh no one asked for (following an order). It shows no loading
+   * and its failure is no error: what is on screen stays as it was.
+   */
+  async fetchOrderHistory({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    if (quiet) {
+      await this._quietly(() => this._loadHistory());
+      return;
+    }
     this.isLoading = true;
     this.error = null;
     this.failure = null;
@@ -109,11 +117,7 @@ export class OrderProvider extends ChangeNotifier {
       }
     }
     try {
-      const res = await this._api.get('/orders');
-      const data = successData(res.data);
-      this._orders = data !== undefined ? readOrderList(data) : [];
-      this.fromCache = false;
-      if (data !== undefined) void this._cache.write(cacheNames.orders, data);
+      await this._loadHistory();
     } catch (error) {
       // Without a connection the kept list stands in for the answer, without an error block.
       if (!(this.fromCache && isConnectionFailure(error))) this._failed(error);
@@ -122,32 +126,58 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchOrderDetails(orderId: string): Promise<void> {
+  private async _loadHistory(): Promise<void> {
+    const data = successData((await this._api.get('/orders')).data);
+    this._orders = data !== undefined ? readOrderList(data) : [];
+    this.fromCache = false;
+    if (data !== undefined) void this._cache.write(cacheNames.orders, data);
+  }
+
+  /** `quiet` as for the history: no loading shown, a failure leaves everything as it was. */
+  async fetchOrderDetails(
+    orderId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<void> {
+    if (quiet) {
+      await this._quietly(() => this._loadOrder(orderId));
+      return;
+    }
     this.isLoading = true;
     this.error = null;
     this.failure = null;
     this.notifyListeners();
     try {
-      const res = await this._api.get(`/orders/${segment(orderId)}`);
-      let raw = orderInData(res.data);
-      if (raw === undefined) {
-        const body = res.data;
-        const top =
-          isJsonObject(body) && member(body, 'success') === true
-            ? member(body, 'order')
-            : undefined;
-        raw = top === null || top === undefined ? body : top;
-      }
-      const order = Order.fromJson(raw);
-      const at = this._orders.findIndex((o) => o.id === orderId);
-      this._orders =
-        at >= 0 ? this._orders.map((o, i) => (i === at ? order : o)) : [order, ...this._orders];
-      if (this.currentOrder === null || this.currentOrder.id === orderId) this.currentOrder = order;
+      await this._loadOrder(orderId);
     } catch (error) {
       this._failed(error);
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  private async _quietly(load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+      this.notifyListeners();
+    } catch {
+      // The next refresh tries again.
+    }
+  }
+
+  private async _loadOrder(orderId: string): Promise<void> {
+    const res = await this._api.get(`/orders/${segment(orderId)}`);
+    let raw = orderInData(res.data);
+    if (raw === undefined) {
+      const body = res.data;
+      const top =
+        isJsonObject(body) && member(body, 'success') === true ? member(body, 'order') : undefined;
+      raw = top === null || top === undefined ? body : top;
+    }
+    const order = Order.fromJson(raw);
+    const at = this._orders.findIndex((o) => o.id === orderId);
+    this._orders =
+      at >= 0 ? this._orders.map((o, i) => (i === at ? order : o)) : [order, ...this._orders];
+    if (this.currentOrder === null || this.currentOrder.id === orderId) this.currentOrder = order;
   }
 
   async cancelOrder(orderId: string): Promise<boolean> {

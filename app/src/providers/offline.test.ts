@@ -494,4 +494,35 @@ describe('reorder', () => {
     });
     expect(cart.items.size).toBe(0);
   });
+
+  it('asks before replacing another vendor’s cart; "no" keeps it untouched', async () => {
+    const cart = new CartProvider();
+    await cart.whenLoaded();
+    cart.addItem(Product.fromJson(productJson('tea', 5)), Vendor.fromJson(vendorJson('v2')));
+    const asked: string[] = [];
+    const outcome = await reorder(order('delivered'), cart, menuApi(), {
+      confirmReplace: (held, next) => {
+        asked.push(`${held.name} → ${next.name}`);
+        return Promise.resolve(false);
+      },
+    });
+    expect(asked).toEqual(['Заведение v2 → Заведение v1']);
+    expect(outcome).toMatchObject({ ok: false, cancelled: true });
+    expect([cart.vendor?.id, [...cart.items.keys()]]).toEqual(['v2', ['tea']]);
+  });
+
+  it('refuses a vendor that is closed now, with its message', async () => {
+    const cart = new CartProvider();
+    await cart.whenLoaded();
+    const api = menuApi().on('GET /vendors/v1', {
+      success: true,
+      data: { vendor: { ...vendorJson('v1'), is_open: false } },
+    });
+    expect(await reorder(order('delivered'), cart, api)).toEqual({
+      ok: false,
+      message: '«Заведение v1» сейчас закрыто',
+      skipped: [],
+    });
+    expect(cart.items.size).toBe(0);
+  });
 });

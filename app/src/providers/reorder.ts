@@ -2,10 +2,12 @@ import { log } from '../core/log';
 import { isJsonObject, member } from '../models/json';
 import type { Order } from '../models/Order';
 import { Product } from '../models/Product';
-import { Vendor } from '../models/Vendor';
+import type { Vendor } from '../models/Vendor';
+import { closedMessage } from '../models/vendorOpening';
 import { ApiClient } from '../services/ApiClient';
 import { isConnectionFailure, segment, successData, type Api } from './api';
 import type { CartProvider } from './CartProvider';
+import { readVendor } from './vendorLookup';
 
 /** Orders that can be placed again: finished ones. */
 export const REORDERABLE_STATUSES: ReadonlySet<string> = new Set(['delivered', 'cancelled']);
@@ -24,17 +26,14 @@ export type ReorderOutcome =
       /** The cart held another vendor's lines, which the vendor rule removed. */
       replacedCart: boolean;
     }
-  | { ok: false; message: string; skipped: string[] };
+  | { ok: false; message: string; skipped: string[] }
+  /** The cart held another vendor's lines and the customer kept them. */
+  | { ok: false; cancelled: true; skipped: string[] };
 
 export const REORDER_NOTHING_LEFT = 'Товаров из этого заказа сейчас нет в продаже';
 export const REORDER_NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет.';
 export const REORDER_FAILED = 'Не удалось повторить заказ. Попробуйте ещё раз.';
 export const REORDER_NOT_FINISHED = 'Повторить можно доставленный или отменённый заказ';
-
-function readVendor(data: unknown): Vendor {
-  const inner = isJsonObject(data) ? member(data, 'vendor') : undefined;
-  return Vendor.fromJson(inner === undefined || inner === null ? data : inner);
-}
 
 /** Every product of the menu, sold today or not, by id. */
 function readProducts(data: unknown): Map<string, Product> {
@@ -75,6 +74,14 @@ export async function reorder(
   order: Order,
   cart: CartProvider,
   api: Api = ApiClient.instance,
+  {
+    confirmReplace = () => Promise.resolve(true),
+    now = Date.now,
+  }: {
+    /** Asked before another vendor's lines leave the cart; false keeps the cart as it is. */
+    confirmReplace?: (held: Vendor, next: Vendor) => Promise<boolean>;
+    now?: () => number;
+  } = {},
 ): Promise<ReorderOutcome> {
   if (!canReorder(order)) return { ok: false, message: REORDER_NOT_FINISHED, skipped: [] };
   const path = `/vendors/${segment(order.vendorId)}`;
@@ -110,10 +117,12 @@ export async function reorder(
     lines.push({ product, quantity: item.quantity });
   }
   if (lines.length === 0) return { ok: false, message: REORDER_NOTHING_LEFT, skipped };
+  if (!vendor.isOpen) return { ok: false, message: closedMessage(vendor, now()), skipped: [] };
 
   await cart.whenLoaded();
-  const held = cart.vendor;
-  const replacedCart = held !== null && held.id !== vendor.id && cart.items.size > 0;
+  const held = cart.conflictWith(vendor);
+  if (held && !(await confirmReplace(held, vendor))) return { ok: false, cancelled: true, skipped };
+  const replacedCart = held !== null;
   for (const { product, quantity } of lines) cart.addItem(product, vendor, { quantity });
   log('✅ Reordered ', lines.length, ' lines, skipped ', skipped.length);
   return { ok: true, added: lines.length, skipped, replacedCart };

@@ -312,6 +312,49 @@ describe('ordering stores against the stand-in', () => {
     expect(orders.orders[0].id).toBe(order.id);
   });
 
+  it('takes the amounts the cart steps weighed and measured goods to, and reads them back in their unit', async () => {
+    await signedIn();
+    let found: { vendor: Vendor; lines: Product[] } | null = null;
+    for (const vendor of await nearbyVendors()) {
+      if (!vendor.isOpen) continue;
+      const menu = (await menuOf(vendor)).filter((p) => p.isAvailable);
+      const fine = menu.find((p) => p.unit === 'gram' || p.unit === 'ml');
+      const coarse = menu.find((p) => p.unit === 'kg');
+      if (fine && coarse) found = { vendor, lines: [fine, coarse] };
+      if (found) break;
+    }
+    if (!found) throw new Error('no open vendor nearby sells by the gram or ml and by the kg');
+    const [fine, coarse] = found.lines;
+    const cart = new CartProvider();
+    await cart.whenLoaded();
+    cart.addItem(fine, found.vendor, { quantity: 100 });
+    cart.increaseQuantity(fine.id);
+    cart.addItem(coarse, found.vendor, { quantity: 0.25 });
+    cart.increaseQuantity(coarse.id);
+    const lines = [...cart.items.values()];
+    expect(lines.map((i) => i.quantity)).toEqual([150, 0.75]);
+    // Every amount the cart reaches is a whole number of the product's own step.
+    for (const [i, product] of found.lines.entries())
+      expect(Number.isInteger(lines[i].quantity / product.stepQuantity)).toBe(true);
+
+    const orders = new OrderProvider(client);
+    const placed = await orders.placeOrder({
+      vendorId: found.vendor.id,
+      items: lines.map((i) => ({ productId: i.productId, quantity: i.quantity })),
+      deliveryAddress: 'ул. Рудаки 10, кв. 5',
+      deliveryLat: FAKE_DEVICE_POSITION.latitude,
+      deliveryLng: FAKE_DEVICE_POSITION.longitude,
+      paymentMethod: 'alif_transfer',
+    });
+    expect([placed, orders.error]).toEqual([true, null]);
+    const order = orders.currentOrder!;
+    expect(order.items.map((i) => [i.productId, i.unit, i.quantityDisplay])).toEqual(
+      lines.map((i) => [i.productId, i.unit, i.quantityDisplay]),
+    );
+    expect(order.subtotal).toBeCloseTo(cart.totalPrice, 2);
+    expect(cart.itemCount).toBe(2);
+  });
+
   it('cancels an order that has not been prepared', async () => {
     const { orders, order } = await placedOrder();
     expect(await orders.cancelOrder(order.id)).toBe(true);

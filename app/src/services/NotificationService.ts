@@ -115,6 +115,7 @@ export class NotificationService {
   private _initialized = false;
   private _fcmToken: string | null = null;
   private _channelReady = false;
+  private _listening = false;
   private readonly api: () => ApiCalls;
   private readonly fetchBytes: (url: string) => Promise<FetchedBytes>;
   private readonly now: () => number;
@@ -131,6 +132,11 @@ export class NotificationService {
 
   get fcmToken(): string | null {
     return this._fcmToken;
+  }
+
+  /** Order news arrives by push: a token is registered and messages are listened to. */
+  get receivesPushes(): boolean {
+    return this._listening && this._fcmToken !== null;
   }
 
   async initialize(): Promise<void> {
@@ -212,6 +218,7 @@ export class NotificationService {
   private _setupMessageHandlers(messaging: Push): void {
     messaging.onMessage((message) => void this._handleForegroundMessage(message));
     messaging.onMessageOpenedApp((message) => this._handleNotificationTap(message));
+    this._listening = true;
     void this._checkInitialMessage(messaging);
   }
 

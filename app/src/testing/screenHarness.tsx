@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../navigation/types';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { StoreRegistry, StoreScope, defineStore, type StoreKey } from '../providers/StoreScope';
 import { SnackBar, SnackBarHost } from '../widgets/SnackBar';
+import { ReplaceCartDialogHost } from '../widgets/cart/ReplaceCartDialog';
 
 type RouteName = keyof RootStackParamList;
 const ROUTES: RouteName[] = [
@@ -94,6 +95,7 @@ export function renderScreen({ screens, initialRoute, below = [], registry }: Re
             </Stack.Navigator>
           </NavigationContainer>
           <SnackBarHost />
+          <ReplaceCartDialogHost />
         </PaperProvider>
       </StoreScope>
     </SafeAreaProvider>,

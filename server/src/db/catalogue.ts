@@ -54,14 +54,17 @@ export const TYPE_COLORS: Record<VendorType, [string, string][]> = {
 
 export type Unit = 'piece' | 'kg' | 'gram' | '100g' | 'liter' | 'ml';
 
-/** Amount by which the app's minus control lowers a line of this unit. */
+/**
+ * Amount by which the app's minus control lowers a line of this unit. Grams and millilitres go
+ * by 50, as the cart's own plus and minus step them, so every amount the cart reaches is a step.
+ */
 export const STEP_BY_UNIT: Record<Unit, number> = {
   piece: 1,
   kg: 0.25,
-  gram: 100,
+  gram: 50,
   '100g': 0.5,
   liter: 0.5,
-  ml: 100,
+  ml: 50,
 };
 
 export interface MenuItem {

@@ -8,6 +8,8 @@ export interface OrderRow {
   courier_id: string | null;
   courier_name: string | null;
   courier_phone: string | null;
+  /** 1 once the customer has reviewed the order. */
+  has_review: number;
   status: string;
   delivery_address: string;
   delivery_lat: number;
@@ -90,6 +92,7 @@ export function orderJson(o: OrderRow, items: readonly ItemRow[]) {
     recipient_phone: o.recipient_phone,
     is_gift: !!o.is_gift,
     estimated_delivery_time: o.estimated_delivery_time,
+    has_review: !!o.has_review,
     created_at: o.created_at,
     updated_at: o.updated_at,
     order_items: items.map((it) => ({

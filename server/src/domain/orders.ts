@@ -16,7 +16,8 @@ import { type ItemRow, type NewOrder, type NewReview, orderJson, type OrderRow }
 import { CANCELLABLE, CHAT_STATUSES, nextOnRoad, type OrderStatus } from './orderStatus';
 import { statusMessage } from './statusMessages';
 
-const ORDER_SELECT = `SELECT o.*, v.name AS vendor_name, c.full_name AS courier_name, c.phone_number AS courier_phone
+const ORDER_SELECT = `SELECT o.*, v.name AS vendor_name, c.full_name AS courier_name, c.phone_number AS courier_phone,
+  EXISTS (SELECT 1 FROM reviews r WHERE r.order_id = o.id) AS has_review
   FROM orders o JOIN vendors v ON v.id = o.vendor_id LEFT JOIN users c ON c.id = o.courier_id`;
 
 /** Told of every status change; `courierAssigned` when this change brought the order its courier. */
@@ -39,7 +40,8 @@ export class OrderService {
         lat: number;
         lng: number;
         preparation_time: number;
-      }>(db, 'SELECT id, name, lat, lng, preparation_time FROM vendors WHERE id = ?'),
+        is_open: number;
+      }>(db, 'SELECT id, name, lat, lng, preparation_time, is_open FROM vendors WHERE id = ?'),
       product: query<{
         id: string;
         vendor_id: string;
@@ -156,6 +158,9 @@ export class OrderService {
   ): void {
     const vendor = this.s.vendor.get(input.vendorId);
     if (!vendor) throw notFound('Заведение не найдено');
+    if (!vendor.is_open) {
+      throw conflict(`«${vendor.name}» сейчас закрыто и не принимает заказы`);
+    }
     const seen = new Set<string>();
     const lines = input.items.map((item) => {
       if (seen.has(item.productId)) throw badRequest('Товар указан в заказе дважды');

@@ -27,6 +27,7 @@ export class PaymentService {
          ON CONFLICT(order_id) DO UPDATE SET status = 'arrived', arrives_at = NULL, arrived_at = @at
          WHERE payments.status = 'pending'`,
       ),
+      startedAt: column<string>(db, 'SELECT initiated_at FROM payments WHERE order_id = ?'),
       due: column<string>(
         db,
         `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
@@ -44,12 +45,16 @@ export class PaymentService {
     const bank = this.config.sim;
     const arrivesAt = bank.enabled && bank.bankDelayMs > 0 ? now + bank.bankDelayMs : null;
     this.s.insert.run(order.id, order.total, iso(now), arrivesAt);
+    // A payment opened again keeps its first start, so its clock goes on from there.
+    const startedAt = this.s.startedAt.get(order.id) ?? iso(now);
     return {
       orderId: order.id,
       cardNumber: this.config.merchantCardNumber,
       cardHolder: this.config.merchantCardHolder,
       amount: order.total,
       currency: 'TJS',
+      startedAt,
+      elapsedSeconds: Math.max(0, Math.floor((now - Date.parse(startedAt)) / 1000)),
     };
   }
 

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
+import { FieldLimits } from '../../core/fieldLimits';
 import { TextColors } from '../../widgets/textColors';
 
 /** The message field and the send button, greyed while the assistant answers. */
@@ -29,6 +30,7 @@ export function buildInput({
         placeholderTextColor={TextColors.muted}
         returnKeyType="send"
         submitBehavior="submit"
+        maxLength={FieldLimits.assistantMessage}
         accessibilityLabel="Сообщение помощнику"
         testID="assistant.input"
         style={styles.input}

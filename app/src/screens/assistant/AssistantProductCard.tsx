@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { unitLabelOf } from '../../models/json';
+import { lineCount } from '../../models/units';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
 import { TextColors } from '../../widgets/textColors';
@@ -98,7 +99,7 @@ function AddToCart({
         <ActivityIndicator size="small" color={AppColors.onColor} />
       ) : inCart > 0 ? (
         <Text style={styles.addCount} testID={`assistant.product.${product.id}.qty`}>
-          {Math.ceil(inCart)}
+          {lineCount(product.unit, inCart)}
         </Text>
       ) : (
         <MaterialIcons name="add-shopping-cart" size={18} color={AppColors.onColor} />

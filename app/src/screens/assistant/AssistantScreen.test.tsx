@@ -322,7 +322,7 @@ describe('AssistantScreen', () => {
       });
     });
 
-    it('are added to the cart by its vendor rule, with the catalogue’s own record', async () => {
+    it('are added to the cart by its vendor rule once the replace is agreed, with the catalogue’s own record', async () => {
       api.on(
         'GET /vendors/v-b',
         reply({ vendor: vendorJson({ id: 'v-b', name: 'Пекарня «Нон»', type: 'bakery' }) }),
@@ -337,11 +337,36 @@ describe('AssistantScreen', () => {
       cart.addItem(product('p-1', 'v-a'), Vendor.fromJson(vendorJson()));
       fireEvent.press(screen.getByTestId('assistant.product.p-7.add'));
       await wait(0);
+      expect(cart.vendor?.id).toBe('v-a');
+      fireEvent.press(screen.getByTestId('replaceCart.replace'));
+      await wait(0);
       expect(cart.vendor?.id).toBe('v-b');
       expect([...cart.items.keys()]).toEqual(['p-7']);
       expect(cart.items.get('p-7')?.price).toBe(6);
       expect(screen.getByTestId('assistant.product.p-7.qty')).toHaveTextContent('1');
       expect(SnackBar.current?.text).toBe('Хлеб ржаной добавлен');
+    });
+
+    it('of weighed goods come in the first amount of their unit, said in the snack bar, as one item', async () => {
+      const saffron = { ...suggestion, name: 'Шафран', price: 0.32, unit: 'gram' };
+      api.on(CHAT, reply({ reply: 'Нашёл', products: [saffron] }));
+      api.on('GET /vendors/v-b', reply({ vendor: vendorJson({ id: 'v-b', type: 'market' }) }));
+      api.on(
+        'GET /vendors/v-b/products',
+        reply({
+          products: [
+            productJson({ id: 'p-7', vendor_id: 'v-b', name: 'Шафран', price: 0.32, unit: 'gram' }),
+          ],
+        }),
+      );
+      open();
+      type('шафран');
+      await wait(2000);
+      fireEvent.press(screen.getByTestId('assistant.product.p-7.add'));
+      await wait(0);
+      expect(cart.getItemQuantity('p-7')).toBe(100);
+      expect(SnackBar.current?.text).toBe('Шафран — 100 г добавлен');
+      expect(screen.getByTestId('assistant.product.p-7.qty')).toHaveTextContent('1');
     });
 
     it.each([

@@ -9,9 +9,12 @@ import { Vendor } from '../../models/Vendor';
 import { segment, successData } from '../../providers/api';
 import { CartProvider } from '../../providers/CartProvider';
 import { useRead } from '../../providers/hooks';
+import { readVendor } from '../../providers/vendorLookup';
 import { ApiClient } from '../../services/ApiClient';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { useMounted } from '../../widgets/useMounted';
+import { sheetAmount } from '../vendors/vendorMeta';
 import {
   ACTION_DELAY_MS,
   CONNECTION_ERROR_TEXT,
@@ -193,6 +196,7 @@ export function useAssistantChat(
     [setInput, _sendMessage],
   );
 
+  const addToCart = useAddToCart();
   const addingRef = useRef(new Set<string>());
   const markAdding = useCallback((id: string, on: boolean) => {
     if (on) addingRef.current.add(id);
@@ -212,17 +216,24 @@ export function useAssistantChat(
         } else if (found === 'gone') {
           SnackBar.error(`${s.name || 'Товар'} сейчас недоступен`);
         } else {
-          // The cart's own rule applies: a product of another vendor empties it first.
-          cart.addItem(found.product, found.vendor);
-          SnackBar.show(`${found.product.name} добавлен`, {
-            color: SnackColors.neutral,
-            durationMs: 1500,
-            icon: 'check-circle',
+          // Weighed goods come in the quantity sheet's first amount, named in the snack bar.
+          const amount = sheetAmount(found.product);
+          const what = amount.measured ? ` — ${amount.text(amount.start)}` : '';
+          void addToCart({
+            product: found.product,
+            vendor: found.vendor,
+            quantity: amount.start,
+            onAdded: () =>
+              SnackBar.show(`${found.product.name}${what} добавлен`, {
+                color: SnackColors.neutral,
+                durationMs: 1500,
+                icon: 'check-circle',
+              }),
           });
         }
       });
     },
-    [cart, markAdding, mounted],
+    [addToCart, markAdding, mounted],
   );
 
   return {
@@ -251,8 +262,7 @@ async function loadForCart(
     const vendorData = successData((await api.get(path)).data);
     const productsData = successData((await api.get(`${path}/products`)).data);
     if (vendorData === undefined || productsData === undefined) return 'failed';
-    const inner = isJsonObject(vendorData) ? member(vendorData, 'vendor') : undefined;
-    const vendor = Vendor.fromJson(inner === undefined || inner === null ? vendorData : inner);
+    const vendor = readVendor(vendorData);
     const list = isJsonObject(productsData) ? member(productsData, 'products') : productsData;
     const entry = objectListValue(list, 'products').find((p) => member(p, 'id') === s.id);
     if (!entry) return 'gone';

@@ -23,6 +23,7 @@ import {
   authStyles,
   validateEmail,
 } from './authWidgets';
+import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors } from '../../core/AppColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
@@ -122,6 +123,7 @@ export function RegisterScreen({ navigation }: Props) {
           hint: 'Иван Иванов',
           icon: 'account-outline',
           label: 'Полное имя',
+          maxLength: FieldLimits.fullName,
           error: errors.name,
           testID: 'register.name',
         })}
@@ -138,6 +140,7 @@ export function RegisterScreen({ navigation }: Props) {
           hint: '+992XXXXXXXXX',
           icon: 'phone-outline',
           label: 'Телефон',
+          maxLength: FieldLimits.phoneNumber,
           error: errors.phone,
           keyboardType: 'phone-pad',
           testID: 'register.phone',

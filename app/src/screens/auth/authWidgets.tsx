@@ -20,6 +20,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { emailKeyboardProps } from '../../widgets/emailKeyboard';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { AppColors } from '../../core/AppColors';
+import { FieldLimits } from '../../core/fieldLimits';
 
 export const HEADER_GRADIENT = AppColors.gradients.authHeader;
 export const BADGE_GRADIENT = AppColors.gradients.primary;
@@ -51,6 +52,7 @@ export const EMAIL_FIELD = {
   icon: 'email-outline',
   label: 'Email',
   keyboardType: 'email-address',
+  maxLength: FieldLimits.email,
 } as const;
 
 type CommunityIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -179,6 +181,7 @@ export function buildPasswordField({
   toggleTestID: string;
 }) {
   return buildField({
+    maxLength: FieldLimits.password,
     ...field,
     obscure: hidden,
     suffixIcon: eyeToggle({ hidden, onToggle, disabled: field.disabled, testID: toggleTestID }),

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Order } from '../../models/Order';
@@ -113,6 +114,45 @@ describe('AlifPaymentScreen', () => {
     expect(api.callsTo(VERIFY)[0].body).toEqual({ orderId: 'o-1' });
     await wait(600_000 - 75_001);
     expect(textOf('payment.elapsed')).toBe('10:00');
+  });
+
+  it('counts from the payment’s start when it was opened before (a reload, a second visit)', async () => {
+    api.on(INITIATE, details({ elapsedSeconds: 125 }));
+    await open();
+    expect(textOf('payment.elapsed')).toBe('02:05');
+    await wait(10_000);
+    expect(textOf('payment.elapsed')).toBe('02:15');
+  });
+
+  it.each([
+    ['the checkout that placed it', ['Checkout'], ['/home', 'Checkout']],
+    ['its own details', ['OrderDetails'], ['/home', 'OrderDetails']],
+    ['the home screen (a reloaded address)', [], ['/home', 'OrderDetails']],
+    ['another order’s details', ['OrderDetails:o-2'], ['/home', 'OrderDetails', 'OrderDetails']],
+  ])('"Посмотреть заказ" over %s ends on that order', async (_, below, stack) => {
+    api.on(INITIATE, details());
+    api.on(VERIFY, verified(true));
+    orders = new OrderProvider(api);
+    const view = renderScreen({
+      screens: { AlifPayment: AlifPaymentScreen as never },
+      initialRoute: '/home',
+      registry: registryOf([[OrderProvider, orders]]),
+    });
+    for (const entry of below) {
+      const [name, id = 'o-1'] = entry.split(':');
+      act(() => {
+        if (name === 'Checkout') view.nav.navigate('Checkout');
+        else view.nav.dispatch(StackActions.push('OrderDetails', { orderId: id }));
+      });
+    }
+    act(() => view.nav.navigate('AlifPayment', { orderId: 'o-1' }));
+    await flush();
+    await wait(10_000);
+    press('payment.success.view');
+    await flush();
+    expect(view.stack()).toEqual(stack);
+    const params = view.nav.getCurrentRoute()?.params;
+    expect(params).toEqual(stack.at(-1) === 'Checkout' ? undefined : { orderId: 'o-1' });
   });
 
   it('shows one success dialog when two verifications race, then stops asking', async () => {

@@ -23,7 +23,7 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { PaymentDetails, PaymentSteps } from './PaymentCards';
 import { PaymentSuccessDialog, PaymentWaiting, PayThroughAlif } from './PaymentStatus';
-import { merchantNationalNumber } from './paymentFormat';
+import { merchantNationalNumber, screenBelowTakesPaidOrder } from './paymentFormat';
 import { usePayment } from './usePayment';
 import { usePaymentMotion } from './usePaymentMotion';
 
@@ -52,6 +52,13 @@ export function AlifPaymentScreen() {
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('OrderDetails', { orderId });
+  };
+
+  const viewPaidOrder = () => {
+    const state = navigation.getState();
+    const below = state?.routes[state.index - 1];
+    if (screenBelowTakesPaidOrder(below, orderId)) navigation.goBack();
     else navigation.replace('OrderDetails', { orderId });
   };
 
@@ -171,7 +178,7 @@ export function AlifPaymentScreen() {
         </ScrollView>
       </Animated.View>
 
-      <PaymentSuccessDialog visible={payment.phase === 'verified'} onView={close} />
+      <PaymentSuccessDialog visible={payment.phase === 'verified'} onView={viewPaidOrder} />
     </View>
   );
 }

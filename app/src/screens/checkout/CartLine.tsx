@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, tint } from '../../core/AppColors';
 import { formatSom } from '../../core/money';
 import type { CartItem } from '../../models/CartItem';
+import { pricePerUnit, soldByMeasure } from '../../models/units';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { GradientFill } from '../../widgets/GradientFill';
 import type { Accent } from './CheckoutSections';
-import { lineQuantityText } from './checkoutRules';
+import { lineQuantityText, minusRemovesLine } from './checkoutRules';
 
 const C = AppColors.checkout;
 
@@ -23,7 +24,7 @@ export function CartLine({
   onPlus: () => void;
   onMinus: () => void;
 }) {
-  const removes = item.quantity <= 1;
+  const removes = minusRemovesLine(item);
   const id = `checkout.line.${item.productId}`;
   const qty = lineQuantityText(item);
   return (
@@ -42,6 +43,11 @@ export function CartLine({
         <Text style={styles.lineName} numberOfLines={2}>
           {item.name}
         </Text>
+        {soldByMeasure(item.unit) ? (
+          <Text style={styles.unitPrice} testID={`${id}.unitPrice`}>
+            {pricePerUnit(item.price, item.unit)}
+          </Text>
+        ) : null}
         <Text style={[styles.lineSum, { color: accent.text }]} testID={`${id}.sum`}>
           {formatSom(item.price * item.quantity)}
         </Text>
@@ -86,6 +92,7 @@ const styles = StyleSheet.create({
   pictureFallback: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lineText: { flex: 1, marginHorizontal: 12 },
   lineName: { fontSize: 15, fontWeight: '600', color: AppColors.text },
+  unitPrice: { marginTop: 2, fontSize: 12, color: AppColors.textMuted },
   lineSum: { marginTop: 4, fontSize: 15, fontWeight: '700' },
   stepper: {
     flexDirection: 'row',

@@ -1,11 +1,12 @@
 // The form controls of the checkout: choice tiles, fields, the pill switch and a fade-in.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -80,38 +81,64 @@ export function ChoiceTile({
   );
 }
 
-export function FormField({
-  value,
-  onChangeText,
-  hint,
-  label,
-  error,
-  icon,
-  multiline = false,
-  keyboardType,
-  autoCapitalize,
-  style,
-  borderColor,
-  right,
-  testID,
-}: {
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  label: string;
-  error?: string | null;
-  icon?: IconName;
-  multiline?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: 'none' | 'sentences' | 'characters';
-  style?: object;
-  borderColor?: string;
-  right?: React.ReactNode;
-  testID?: string;
-}) {
+/** What the form needs of a field to bring it to the customer: its frame and its focus. */
+export interface FieldHandle {
+  frame: View | null;
+  focus(): void;
+}
+
+export const FormField = forwardRef<
+  FieldHandle,
+  {
+    value: string;
+    onChangeText: (text: string) => void;
+    hint: string;
+    label: string;
+    maxLength: number;
+    error?: string | null;
+    icon?: IconName;
+    multiline?: boolean;
+    keyboardType?: KeyboardTypeOptions;
+    autoCapitalize?: 'none' | 'sentences' | 'characters';
+    style?: object;
+    borderColor?: string;
+    right?: React.ReactNode;
+    testID?: string;
+  }
+>(function FormField(
+  {
+    value,
+    onChangeText,
+    hint,
+    label,
+    error,
+    icon,
+    multiline = false,
+    keyboardType,
+    autoCapitalize,
+    style,
+    borderColor,
+    right,
+    testID,
+    maxLength,
+  },
+  ref,
+) {
   const [focused, setFocused] = useState(false);
+  const frame = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get frame() {
+        return frame.current;
+      },
+      focus: () => input.current?.focus(),
+    }),
+    [],
+  );
   return (
-    <View style={styles.fieldWrap}>
+    <View style={styles.fieldWrap} ref={frame}>
       <View
         style={[
           styles.field,
@@ -124,7 +151,9 @@ export function FormField({
           <MaterialIcons name={icon} size={20} color={C.textMuted} style={styles.fieldIcon} />
         ) : null}
         <TextInput
+          ref={input}
           value={value}
+          maxLength={maxLength}
           onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor={AppColors.iconIdle}
@@ -153,7 +182,7 @@ export function FormField({
       ) : null}
     </View>
   );
-}
+});
 
 /** A pill whose knob slides in 200 ms. */
 export function PillSwitch({
@@ -258,3 +287,20 @@ const styles = StyleSheet.create({
   switch: { width: 52, height: 30, borderRadius: 15, padding: 4, justifyContent: 'center' },
   knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: AppColors.surface },
 });
+
+/** Scrolls the form so the field stands a little below the top, then focuses it. */
+export function bringIntoView(
+  scroll: ScrollView | null,
+  content: View | null,
+  field: FieldHandle | null,
+): void {
+  if (!field) return;
+  if (scroll && content && field.frame) {
+    field.frame.measureLayout(content, (_x, y) =>
+      scroll.scrollTo({ y: Math.max(0, y - FIELD_MARGIN_TOP), animated: true }),
+    );
+  }
+  field.focus();
+}
+// Room above the field for its section's title.
+const FIELD_MARGIN_TOP = 72;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FieldLimits } from '../../core/fieldLimits';
 import { DELIVERY_ADDRESSES_KEY } from '../../models/DeliveryAddress';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
@@ -8,7 +9,7 @@ import { ScriptedApi, deferred, statusFailure } from '../../providers/testSuppor
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
-import { body, productOf, vendorOf } from '../vendors/testFixtures';
+import { body, productOf, vendorJson, vendorOf } from '../vendors/testFixtures';
 import { CheckoutScreen } from './CheckoutScreen';
 import { paymentHandoff } from './paymentHandoff';
 
@@ -41,10 +42,11 @@ async function open({
     [samsa, 2],
     [apples, 0.5],
   ] as [typeof samsa, number][],
+  held = vendor,
 } = {}) {
   cart = new CartProvider();
   await act(() => cart.whenLoaded());
-  for (const [product, quantity] of lines) cart.addItem(product, vendor, { quantity });
+  for (const [product, quantity] of lines) cart.addItem(product, held, { quantity });
   orders = new OrderProvider(api);
   const view = renderScreen({
     screens: { Checkout: CheckoutScreen as never },
@@ -100,6 +102,35 @@ describe('CheckoutScreen', () => {
     expect(textOf('checkout.summary.subtotal')).toBe('100 сомони');
   });
 
+  it('steps grams by 50, counts each weighed line as one item and offers delete only where the step removes', async () => {
+    device.geolocation.permission = 'deniedForever';
+    const saffron = productOf({ id: 'p-3', name: 'Шафран', price: 0.32, unit: 'gram' });
+    await open({
+      lines: [
+        [samsa, 2],
+        [saffron, 100],
+        [apples, 1],
+      ],
+    });
+    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    expect(textOf('checkout.line.p-3.qty')).toBe('100 г');
+    expect(textOf('checkout.line.p-3.unitPrice')).toBe('0.32 сом / г');
+    expect(screen.queryByTestId('checkout.line.p-1.unitPrice')).toBeNull();
+    // A whole kilogram steps down to half a kilogram: its minus is no delete.
+    expect(screen.getByTestId('checkout.line.p-2.minus.remove')).toBeTruthy();
+    press('checkout.line.p-3.plus');
+    expect(textOf('checkout.line.p-3.qty')).toBe('150 г');
+    expect(textOf('checkout.line.p-3.sum')).toBe('48 сом');
+    press('checkout.line.p-3.minus');
+    press('checkout.line.p-3.minus');
+    expect(textOf('checkout.line.p-3.qty')).toBe('50 г');
+    expect(screen.getByTestId('checkout.line.p-3.minus.delete')).toBeTruthy();
+    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    press('checkout.line.p-3.minus');
+    expect(screen.queryByTestId('checkout.line.p-3')).toBeNull();
+    expect(textOf('checkout.itemCount')).toBe('3 товар(ов)');
+  });
+
   it.each([
     [1.4, '1.4 км', '10 сомони'],
     [3.7, '3.7 км', '19 сомони'],
@@ -108,12 +139,94 @@ describe('CheckoutScreen', () => {
     await open();
     expect(textOf('checkout.summary.fee.distance')).toBe(chip);
     expect(textOf('checkout.summary.fee')).toBe(fee);
-    // The field starts empty; the tile fills it and shows the check.
+    // The field starts empty and the tile unchecked: the position alone sets no address.
     expect(screen.getByTestId('checkout.address').props.value).toBe('');
-    expect(screen.getByTestId('checkout.location.check')).toBeTruthy();
+    expect(screen.queryByTestId('checkout.location.check')).toBeNull();
     press('checkout.location');
     await flush();
     expect(screen.getByTestId('checkout.address').props.value).toBe('📍 Моё местоположение');
+    expect(screen.getByTestId('checkout.location.check')).toBeTruthy();
+  });
+
+  it('checks the location tile only while the address is the position and the point the device’s', async () => {
+    device.geolocation.position = northBy(1);
+    device.preferences.entries.set(
+      DELIVERY_ADDRESSES_KEY,
+      JSON.stringify([
+        { id: 'a1', title: 'Работа', address: 'пр. Сомони, 1', lat: 38.6, lng: 68.8 },
+      ]),
+    );
+    await open();
+    const checked = () => screen.queryByTestId('checkout.location.check') !== null;
+    press('checkout.location');
+    await flush();
+    expect(checked()).toBe(true);
+    // A saved address moves the point away from the device.
+    press('checkout.saved.0');
+    expect(checked()).toBe(false);
+    type('checkout.address', '📍 Моё местоположение');
+    expect(checked()).toBe(false);
+    // Without a position, the tile sets nothing, even with a saved point in place.
+    device.geolocation.permission = 'deniedForever';
+    type('checkout.address', '');
+    press('checkout.location');
+    await flush();
+    expect(screen.getByTestId('checkout.address').props.value).toBe('');
+    expect(checked()).toBe(false);
+  });
+
+  it('every field stops at the length the backend takes', async () => {
+    await open();
+    press('checkout.forOther');
+    const limits = Object.fromEntries(
+      ['address', 'notes', 'promo', 'recipientName', 'recipientPhone'].map((f) => [
+        f,
+        screen.getByTestId(`checkout.${f}`).props.maxLength,
+      ]),
+    );
+    expect(limits).toEqual({
+      address: FieldLimits.deliveryAddress,
+      notes: FieldLimits.orderNotes,
+      promo: FieldLimits.promoCode,
+      recipientName: FieldLimits.recipientName,
+      recipientPhone: FieldLimits.recipientPhone,
+    });
+  });
+
+  it('a cart vendor without name or position gets its record from the backend; until then no fee is guessed', async () => {
+    // What an older version put in the cart for a product added from the favourites.
+    const bare = vendorOf({ name: '', type: '', address: '', lat: 0, lng: 0 });
+    const record = deferred<unknown>();
+    api.on('GET /vendors/v-a', () => record.promise);
+    device.geolocation.position = northBy(3.7);
+    await open({ held: bare });
+    expect(screen.getByText('из ресторана')).toBeTruthy();
+    expect(textOf('checkout.summary.fee')).toBe('уточняется');
+    expect(screen.queryByTestId('checkout.summary.fee.distance')).toBeNull();
+    expect(textOf('checkout.summary.total')).toBe('158 сомони + доставка');
+
+    record.resolve(body({ vendor: vendorJson() }));
+    await flush();
+    expect(screen.getByText('из Кафе Роза')).toBeTruthy();
+    expect(textOf('checkout.summary.fee.distance')).toBe('3.7 км');
+    expect(textOf('checkout.summary.fee')).toBe('19 сомони');
+    expect(textOf('checkout.summary.total')).toBe('177 сомони');
+    // The refreshed record is the one kept with the cart.
+    expect(JSON.parse((await device.preferences.getString('cart_vendor'))!)).toMatchObject({
+      name: 'Кафе Роза',
+      lat: 38.56,
+    });
+  });
+
+  it('a vendor that has closed since the lines were added: "Оформить заказ" says so and sends nothing', async () => {
+    api.on('GET /vendors/v-a', body({ vendor: vendorJson({ is_open: false }) }));
+    await open();
+    type('checkout.address', 'ул. Рудаки, 5');
+    press('checkout.submit');
+    await flush();
+    expect(SnackBar.current?.text).toBe('«Кафе Роза» сейчас закрыто');
+    expect(api.callsTo('POST /orders')).toHaveLength(0);
+    expect(cart.items.size).toBe(2);
   });
 
   it('validates on the button only, the recipient only while the switch is on', async () => {
@@ -337,21 +450,76 @@ describe('CheckoutScreen', () => {
     expect(view.nav.getCurrentRoute()?.params).toEqual({ orderId: 'o-1' });
   });
 
-  it('back from the payment without confirmation leaves the empty checkout, whose button closes it', async () => {
+  it('back from an unpaid transfer says the order awaits payment, with paying again and the order', async () => {
     const view = await open();
     type('checkout.address', 'ул. Рудаки, 1');
-    api.on('POST /orders', created());
+    const unpaid = created({ id: 'o1a2b3c4d5', payment_method: 'alif_transfer' });
+    api.on('POST /orders', unpaid);
+    api.on('GET /orders/o1a2b3c4d5', unpaid, unpaid);
     press('checkout.submit');
     await flush();
     act(() => view.nav.goBack());
     await flush();
     expect(view.stack()).toEqual(['/home', 'Checkout']);
-    expect(api.callsTo('GET /orders/o-1')).toHaveLength(0);
-    expect(screen.getByText('Корзина пуста')).toBeTruthy();
-    expect(screen.getByText('Добавьте товары для оформления заказа')).toBeTruthy();
+    // The money may have come meanwhile: the order is asked for again.
+    expect(api.callsTo('GET /orders/o1a2b3c4d5')).toHaveLength(1);
+    expect(textOf('checkout.unpaid.title')).toBe('Заказ #O1A2B3C4 создан и ждёт оплаты');
+    expect(screen.queryByText('Корзина пуста')).toBeNull();
     expect(screen.queryByTestId('checkout.submit')).toBeNull();
-    press('checkout.empty.back');
+    press('checkout.unpaid.pay');
     await flush();
-    expect(view.stack()).toEqual(['/home']);
+    expect(view.stack()).toEqual(['/home', 'Checkout', 'AlifPayment']);
+    act(() => view.nav.goBack());
+    await flush();
+    press('checkout.unpaid.open');
+    await flush();
+    expect(view.stack()).toEqual(['/home', 'OrderDetails']);
+    expect(view.nav.getCurrentRoute()?.params).toEqual({ orderId: 'o1a2b3c4d5' });
   });
+
+  it('the notice follows the order: a transfer arriving meanwhile leaves the empty checkout', async () => {
+    const view = await open();
+    type('checkout.address', 'ул. Рудаки, 1');
+    const unpaid = created({ payment_method: 'alif_transfer' });
+    api.on('POST /orders', unpaid);
+    api.on(
+      'GET /orders/o-1',
+      unpaid,
+      created({ payment_method: 'alif_transfer', payment_status: 'paid' }),
+    );
+    press('checkout.submit');
+    await flush();
+    act(() => view.nav.goBack());
+    await flush();
+    expect(screen.getByTestId('checkout.unpaid')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(screen.queryByTestId('checkout.unpaid')).toBeNull();
+    expect(screen.getByText('Корзина пуста')).toBeTruthy();
+  });
+
+  it.each([
+    ['paid meanwhile', { payment_method: 'alif_transfer', payment_status: 'paid' }],
+    ['cancelled', { payment_method: 'alif_transfer', status: 'cancelled' }],
+    ['paid in cash', {}],
+  ])(
+    'back from the payment of an order %s leaves the empty checkout, whose button closes it',
+    async (_, fields) => {
+      const view = await open();
+      type('checkout.address', 'ул. Рудаки, 1');
+      api.on('POST /orders', created({ payment_method: 'alif_transfer' }));
+      api.on('GET /orders/o-1', created(fields));
+      press('checkout.submit');
+      await flush();
+      act(() => view.nav.goBack());
+      await flush();
+      expect(view.stack()).toEqual(['/home', 'Checkout']);
+      expect(screen.queryByTestId('checkout.unpaid')).toBeNull();
+      expect(screen.getByText('Корзина пуста')).toBeTruthy();
+      expect(screen.getByText('Добавьте товары для оформления заказа')).toBeTruthy();
+      expect(screen.queryByTestId('checkout.submit')).toBeNull();
+      press('checkout.empty.back');
+      await flush();
+      expect(view.stack()).toEqual(['/home']);
+    },
+  );
 });

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientHeader } from './GradientHeader';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { FieldLimits } from '../../core/fieldLimits';
 import { roundSomoni } from '../../core/money';
 import { shownAddress, shownTitle } from '../../models/DeliveryAddress';
 import type { RootStackParamList } from '../../navigation/types';
@@ -19,20 +20,22 @@ import { CartLine } from './CartLine';
 import {
   ALIF_TRANSFER,
   buildOrderBody,
+  locationTileState,
+  POSITION_TEXT,
   summarize,
   validateAddress,
   validateRecipientName,
   validateRecipientPhone,
 } from './checkoutRules';
-import { ChoiceTile, FormField } from './CheckoutFields';
+import { bringIntoView, ChoiceTile, FormField, type FieldHandle } from './CheckoutFields';
 import { Section, SummaryCard, type Accent } from './CheckoutSections';
 import { PromoSection } from './PromoSection';
 import { RecipientCard } from './RecipientCard';
+import { UnpaidOrderNotice } from './UnpaidOrderNotice';
 import { useCheckout } from './useCheckout';
+import { closedMessage } from '../../models/vendorOpening';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-const POSITION_TEXT = '📍 Моё местоположение';
 
 interface Errors {
   address: string | null;
@@ -59,6 +62,22 @@ export function CheckoutScreen() {
   const [orderForOther, setOrderForOther] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState(ALIF_TRANSFER);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const fields = {
+    address: useRef<FieldHandle>(null),
+    name: useRef<FieldHandle>(null),
+    phone: useRef<FieldHandle>(null),
+  };
+  // Bumped by a refused press: the first field in error is brought into view once drawn.
+  const [showError, setShowError] = useState(0);
+  useEffect(() => {
+    if (showError === 0) return;
+    const first = (['address', 'name', 'phone'] as const).find((k) => errors[k] !== null);
+    if (first) bringIntoView(scroll.current, content.current, fields[first].current);
+    // Only a new refusal moves the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showError]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false, title: 'Оформление заказа' });
@@ -71,7 +90,11 @@ export function CheckoutScreen() {
     const gradient = AppColors.vendorGradient(type);
     return { gradient, color: gradient[0], text: AppColors.vendorAccentText(type) };
   }, [type]);
-  const summary = summarize(cart.totalPrice, checkout.deliveryFee, checkout.discount);
+  const summary = summarize(
+    cart.totalPrice,
+    checkout.feePending ? 'pending' : checkout.deliveryFee,
+    checkout.discount,
+  );
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -100,13 +123,20 @@ export function CheckoutScreen() {
       phone: validateRecipientPhone(recipientPhone, orderForOther),
     };
     setErrors(found);
-    if (found.address || found.name || found.phone) return;
+    if (found.address || found.name || found.phone) {
+      setShowError((n) => n + 1);
+      return;
+    }
     if (cart.items.size === 0 || !cart.vendor) {
       SnackBar.show('Корзина пуста', {
         color: SnackColors.error,
         durationMs: 4000,
         icon: 'error-outline',
       });
+      return;
+    }
+    if (!cart.vendor.isOpen) {
+      SnackBar.error(closedMessage(cart.vendor, Date.now()), 4000);
       return;
     }
     const body = buildOrderBody(
@@ -137,7 +167,7 @@ export function CheckoutScreen() {
           Оформление заказа
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
-          из {vendor?.name ?? 'ресторана'}
+          из {vendor?.name || 'ресторана'}
         </Text>
       </View>
       <View style={styles.countPill}>
@@ -147,6 +177,24 @@ export function CheckoutScreen() {
       </View>
     </GradientHeader>
   );
+
+  const unpaid = checkout.unpaidOrder;
+  if (items.length === 0 && unpaid) {
+    return (
+      <View style={styles.screen} testID="checkout.screen">
+        {header}
+        <UnpaidOrderNotice
+          order={unpaid}
+          accent={accent}
+          onPay={() => {
+            checkout.awaitPayment(unpaid.id);
+            navigation.push('AlifPayment', { orderId: unpaid.id });
+          }}
+          onOpen={() => navigation.replace('OrderDetails', { orderId: unpaid.id })}
+        />
+      </View>
+    );
+  }
 
   if (items.length === 0) {
     return (
@@ -177,121 +225,128 @@ export function CheckoutScreen() {
     <View style={styles.screen} testID="checkout.screen">
       {header}
       <ScrollView
+        ref={scroll}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         keyboardShouldPersistTaps="handled"
         testID="checkout.form"
       >
-        <Section icon="shopping-bag" title="Ваш заказ" accent={accent} testID="checkout.cart">
-          {items.map((item) => (
-            <CartLine
-              key={item.productId}
-              item={item}
-              accent={accent}
-              onPlus={() => cart.increaseQuantity(item.productId)}
-              onMinus={() => cart.decreaseQuantity(item.productId)}
-            />
-          ))}
-        </Section>
-
-        <Section icon="location-on" title="Адрес доставки" accent={accent}>
-          <ChoiceTile
-            icon="my-location"
-            title="Моё местоположение"
-            selected={address.includes('естоположение')}
-            checked={checkout.deliveryLat !== 0}
-            accent={accent}
-            onPress={() => void onLocationTile()}
-            testID="checkout.location"
-          />
-          {saved.map((entry, i) => {
-            const text = shownAddress(entry);
-            const selected = text !== '' && address === text;
-            return (
-              <ChoiceTile
-                key={`${entry.id}-${i}`}
-                icon="location-on"
-                title={shownTitle(entry)}
-                subtitle={text}
-                selected={selected}
-                checked={selected}
+        <View ref={content}>
+          <Section icon="shopping-bag" title="Ваш заказ" accent={accent} testID="checkout.cart">
+            {items.map((item) => (
+              <CartLine
+                key={item.productId}
+                item={item}
                 accent={accent}
-                onPress={() => {
-                  setAddress(text);
-                  checkout.chooseSavedAddress(entry);
-                }}
-                testID={`checkout.saved.${i}`}
+                onPlus={() => cart.increaseQuantity(item.productId)}
+                onMinus={() => cart.decreaseQuantity(item.productId)}
               />
-            );
-          })}
-          <FormField
-            value={address}
-            onChangeText={setAddress}
-            hint="Или введите адрес вручную"
-            label="Адрес доставки"
-            error={errors.address}
-            multiline
-            testID="checkout.address"
-          />
-        </Section>
+            ))}
+          </Section>
 
-        <RecipientCard
-          accent={accent}
-          orderForOther={orderForOther}
-          onToggle={() => setOrderForOther((v) => !v)}
-          recipientName={recipientName}
-          onNameChange={setRecipientName}
-          nameError={errors.name}
-          recipientPhone={recipientPhone}
-          onPhoneChange={setRecipientPhone}
-          phoneError={errors.phone}
-        />
+          <Section icon="location-on" title="Адрес доставки" accent={accent}>
+            <ChoiceTile
+              icon="my-location"
+              title="Моё местоположение"
+              {...locationTileState(address, checkout.pointFromDevice)}
+              accent={accent}
+              onPress={() => void onLocationTile()}
+              testID="checkout.location"
+            />
+            {saved.map((entry, i) => {
+              const text = shownAddress(entry);
+              const selected = text !== '' && address === text;
+              return (
+                <ChoiceTile
+                  key={`${entry.id}-${i}`}
+                  icon="location-on"
+                  title={shownTitle(entry)}
+                  subtitle={text}
+                  selected={selected}
+                  checked={selected}
+                  accent={accent}
+                  onPress={() => {
+                    setAddress(text);
+                    checkout.chooseSavedAddress(entry);
+                  }}
+                  testID={`checkout.saved.${i}`}
+                />
+              );
+            })}
+            <FormField
+              ref={fields.address}
+              maxLength={FieldLimits.deliveryAddress}
+              value={address}
+              onChangeText={setAddress}
+              hint="Или введите адрес вручную"
+              label="Адрес доставки"
+              error={errors.address}
+              multiline
+              testID="checkout.address"
+            />
+          </Section>
 
-        <Section icon="payment" title="Способ оплаты" accent={accent}>
-          <ChoiceTile
-            icon="account-balance-wallet"
-            title="Перевод на карту"
-            subtitle="Без комиссии через Алиф"
-            selected
-            checked={paymentMethod === ALIF_TRANSFER}
+          <RecipientCard
             accent={accent}
-            onPress={() => setPaymentMethod(ALIF_TRANSFER)}
-            testID="checkout.payment.alif"
+            orderForOther={orderForOther}
+            onToggle={() => setOrderForOther((v) => !v)}
+            recipientName={recipientName}
+            onNameChange={setRecipientName}
+            nameError={errors.name}
+            recipientPhone={recipientPhone}
+            onPhoneChange={setRecipientPhone}
+            phoneError={errors.phone}
+            nameRef={fields.name}
+            phoneRef={fields.phone}
           />
-        </Section>
 
-        <PromoSection
-          accent={accent}
-          promo={promo}
-          onPromoChange={setPromo}
-          error={checkout.promoError}
-          applied={promoApplied}
-          applying={checkout.isApplyingPromo}
-          onApply={() => void onApplyPromo()}
-        />
+          <Section icon="payment" title="Способ оплаты" accent={accent}>
+            <ChoiceTile
+              icon="account-balance-wallet"
+              title="Перевод на карту"
+              subtitle="Без комиссии через Алиф"
+              selected
+              checked={paymentMethod === ALIF_TRANSFER}
+              accent={accent}
+              onPress={() => setPaymentMethod(ALIF_TRANSFER)}
+              testID="checkout.payment.alif"
+            />
+          </Section>
 
-        <Section icon="chat-bubble-outline" title="Комментарий" accent={accent}>
-          <FormField
-            value={notes}
-            onChangeText={setNotes}
-            hint="Например: не звонить в дверь..."
-            label="Комментарий"
-            multiline
-            testID="checkout.notes"
+          <PromoSection
+            accent={accent}
+            promo={promo}
+            onPromoChange={setPromo}
+            error={checkout.promoError}
+            applied={promoApplied}
+            applying={checkout.isApplyingPromo}
+            onApply={() => void onApplyPromo()}
           />
-        </Section>
 
-        <SummaryCard summary={summary} distanceKm={checkout.distanceKm} accent={accent} />
+          <Section icon="chat-bubble-outline" title="Комментарий" accent={accent}>
+            <FormField
+              maxLength={FieldLimits.orderNotes}
+              value={notes}
+              onChangeText={setNotes}
+              hint="Например: не звонить в дверь..."
+              label="Комментарий"
+              multiline
+              testID="checkout.notes"
+            />
+          </Section>
 
-        <View style={styles.submit}>
-          <GradientButton
-            label="Оформить заказ"
-            icon="check"
-            height={60}
-            colors={accent.gradient}
-            loading={checkout.isPlacingOrder}
-            onPress={() => void _placeOrder()}
-            testID="checkout.submit"
-          />
+          <SummaryCard summary={summary} distanceKm={checkout.distanceKm} accent={accent} />
+
+          <View style={styles.submit}>
+            <GradientButton
+              label="Оформить заказ"
+              icon="check"
+              height={60}
+              colors={accent.gradient}
+              loading={checkout.isPlacingOrder}
+              onPress={() => void _placeOrder()}
+              testID="checkout.submit"
+            />
+          </View>
         </View>
       </ScrollView>
     </View>

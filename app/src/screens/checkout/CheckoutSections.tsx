@@ -98,6 +98,9 @@ function SummaryRow({
   );
 }
 
+/** The fee row while the vendor's position is unknown: the order's own total will tell. */
+export const FEE_PENDING = 'уточняется';
+
 export function SummaryCard({
   summary,
   distanceKm,
@@ -118,7 +121,7 @@ export function SummaryCard({
       <SummaryRow
         label="Доставка"
         chip={distanceKm > 0 ? `${distanceKm.toFixed(1)} км` : undefined}
-        value={signedSomoni(summary.fee)}
+        value={summary.feePending ? FEE_PENDING : signedSomoni(summary.fee)}
         testID="checkout.summary.fee"
       />
       <SummaryRow
@@ -140,6 +143,7 @@ export function SummaryCard({
         <Text style={styles.totalLabel}>К оплате</Text>
         <Text style={[styles.total, { color: accent.text }]} testID="checkout.summary.total">
           {signedSomoni(summary.total)}
+          {summary.feePending ? ' + доставка' : ''}
         </Text>
       </View>
     </Section>

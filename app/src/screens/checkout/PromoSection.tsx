@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
+import { FieldLimits } from '../../core/fieldLimits';
 import { FormField } from './CheckoutFields';
 import { Section, type Accent } from './CheckoutSections';
 
@@ -29,6 +30,7 @@ export function PromoSection({
       <View style={styles.promoRow}>
         <View style={styles.promoField}>
           <FormField
+            maxLength={FieldLimits.promoCode}
             value={promo}
             onChangeText={onPromoChange}
             hint="Введите промокод"

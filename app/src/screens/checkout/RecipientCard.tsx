@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import { FadeIn, FormField, PillSwitch } from './CheckoutFields';
+import { FieldLimits } from '../../core/fieldLimits';
+import { FadeIn, FormField, PillSwitch, type FieldHandle } from './CheckoutFields';
 import { SECTION_CARD, tint, type Accent } from './CheckoutSections';
 
 /** "Заказать для другого": the switch, and the recipient's name and phone while it is on. */
@@ -17,6 +19,8 @@ export function RecipientCard({
   recipientPhone,
   onPhoneChange,
   phoneError,
+  nameRef,
+  phoneRef,
 }: {
   accent: Accent;
   orderForOther: boolean;
@@ -27,6 +31,8 @@ export function RecipientCard({
   recipientPhone: string;
   onPhoneChange: (text: string) => void;
   phoneError: string | null;
+  nameRef?: React.Ref<FieldHandle>;
+  phoneRef?: React.Ref<FieldHandle>;
 }) {
   return (
     <View style={[styles.card, AppShadows.card]} testID="checkout.recipient">
@@ -57,6 +63,8 @@ export function RecipientCard({
             </Text>
           </View>
           <FormField
+            ref={nameRef}
+            maxLength={FieldLimits.recipientName}
             value={recipientName}
             onChangeText={onNameChange}
             hint="Имя получателя"
@@ -67,6 +75,8 @@ export function RecipientCard({
           />
           <View style={styles.gap} />
           <FormField
+            ref={phoneRef}
+            maxLength={FieldLimits.recipientPhone}
             value={recipientPhone}
             onChangeText={onPhoneChange}
             hint="Телефон получателя (+992...)"

@@ -3,6 +3,7 @@
 import { roundSomoni } from '../../core/money';
 import type { CartItem } from '../../models/CartItem';
 import { isJsonObject, member } from '../../models/json';
+import { soldByPiece, wholeStep } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
 import { failureText } from '../../providers/failureText';
 import type { OrderRequestBody } from '../../providers/OrderProvider';
@@ -13,13 +14,14 @@ const FEE_PER_KM = 5;
 export const SERVICE_FEE_RATE = 0.05;
 export const ALIF_TRANSFER = 'alif_transfer';
 
-/** Goods sold by the piece show whole numbers; the cart steps them by 1. */
-const WHOLE_UNITS = new Set(['piece', 'шт', 'pcs', '']);
-export const soldByPiece = (unit: string) => WHOLE_UNITS.has(unit);
-
 /** "3" for pieces, "0.5 кг" for weight and volume. */
 export function lineQuantityText(item: CartItem): string {
   return soldByPiece(item.unit) ? String(Math.trunc(item.quantity)) : item.quantityDisplay;
+}
+
+/** The minus removes the line once a step would leave nothing (1 piece, 0.5 kg, 50 g). */
+export function minusRemovesLine(item: CartItem): boolean {
+  return wholeStep(item.unit) >= item.quantity;
 }
 
 // Whitespace alone is no address, name or phone: the backend would refuse it.
@@ -121,7 +123,10 @@ export function signedSomoni(value: number): string {
 
 export interface Summary {
   subtotal: number;
+  /** Counted in the total unless `feePending`. */
   fee: number;
+  /** The vendor's position is not known: no fee is estimated, the backend's total is the amount. */
+  feePending: boolean;
   serviceFee: number;
   discount: number;
   total: number;
@@ -134,15 +139,17 @@ export interface Summary {
  */
 export function summarize(
   subtotal: number,
-  deliveryFee: number | null,
+  deliveryFee: number | null | 'pending',
   discount: number | null,
 ): Summary {
-  const fee = deliveryFee ?? BASE_DELIVERY_FEE;
+  const feePending = deliveryFee === 'pending';
+  const fee = feePending ? 0 : (deliveryFee ?? BASE_DELIVERY_FEE);
   const serviceFee = subtotal * SERVICE_FEE_RATE;
   const counted = Math.min(Math.max(discount ?? 0, 0), Math.max(subtotal, 0));
   return {
     subtotal,
     fee,
+    feePending,
     serviceFee,
     discount: counted,
     total: Math.max(subtotal + fee + serviceFee - counted, 0),
@@ -159,4 +166,20 @@ export function amountToPay(orderTotal: number, cartEstimate: number): number {
 export function newIdempotencyKey(): string {
   const random = () => Math.floor(Math.random() * 0x100000000).toString(36);
   return `${Date.now().toString(36)}-${random()}${random()}${random()}`;
+}
+
+export const POSITION_TEXT = '📍 Моё местоположение';
+
+/**
+ * The "Моё местоположение" tile: selected while the address names the position,
+ * checked only while it does and the delivery point really is the device's.
+ */
+export function locationTileState(
+  address: string,
+  pointFromDevice: boolean,
+): { selected: boolean; checked: boolean } {
+  return {
+    selected: address.includes('естоположение'),
+    checked: address.includes('естоположение') && pointFromDevice,
+  };
 }

@@ -29,3 +29,18 @@ export function alifTransferLink(host: string = settings.alifLinkHost): string {
   const bare = host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
   return `https://${bare}/toCard`;
 }
+
+/**
+ * After a confirmed payment: the screen below takes the order on (the checkout
+ * that placed it, or that order's own details); anything else, such as the home
+ * screen under a reloaded payment address, is replaced by the order's details.
+ */
+export function screenBelowTakesPaidOrder(
+  below: { name: string; params?: object } | undefined,
+  orderId: string,
+): boolean {
+  if (!below) return false;
+  if (below.name === 'Checkout') return true;
+  const params = below.params as { orderId?: unknown } | undefined;
+  return below.name === 'OrderDetails' && params?.orderId === orderId;
+}

@@ -1,7 +1,7 @@
 // The checkout's data: the delivery point and its fee, saved addresses, the
 // promo check and the placement. The screen only draws what this hands it.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
 import {
@@ -11,8 +11,9 @@ import {
 } from '../../models/DeliveryAddress';
 import { platform } from '../../platform';
 import { CartProvider } from '../../providers/CartProvider';
+import type { Order } from '../../models/Order';
 import { failureText } from '../../providers/failureText';
-import { useRead } from '../../providers/hooks';
+import { useRead, useWatch } from '../../providers/hooks';
 import { OrderProvider, type OrderRequestBody } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
@@ -23,6 +24,9 @@ import {
   promoFailureMessage,
   promoOutcome,
 } from './checkoutRules';
+import { orderActions } from '../orders/orderFormat';
+import { orderIn } from '../orders/useOrderDetails';
+import { useFollowOrder } from '../orders/useFollowOrder';
 import { paymentHandoff } from './paymentHandoff';
 
 export const POSITION_TIME_LIMIT_MS = 10_000;
@@ -54,15 +58,19 @@ export type PlaceResult = { ok: true; orderId: string } | { ok: false; message: 
 export interface Checkout {
   deliveryLat: number;
   deliveryLng: number;
+  /** The delivery point is the device's own position (not a saved address's). */
+  pointFromDevice: boolean;
   distanceKm: number;
   deliveryFee: number | null;
+  /** The cart vendor's position is unknown: no fee is estimated. */
+  feePending: boolean;
   /** null while the list is read. */
   savedAddresses: DeliveryAddress[] | null;
   discount: number | null;
   promoError: string | null;
   isApplyingPromo: boolean;
   isPlacingOrder: boolean;
-  /** Asks for the position; resolves with whether a point is known afterwards. */
+  /** Asks for the position; resolves with whether the point is then the device's. */
   getCurrentLocation(): Promise<boolean>;
   chooseSavedAddress(entry: DeliveryAddress): void;
   /** Resolves with the discount when the code was accepted, null otherwise. */
@@ -70,17 +78,20 @@ export interface Checkout {
   placeOrder(body: OrderRequestBody): Promise<PlaceResult>;
   /** After the payment screen, an order confirmed paid is reloaded and handed to `onPaid`. */
   awaitPayment(orderId: string): void;
+  /** The order placed here whose payment was left unfinished, while it still awaits the money. */
+  unpaidOrder: Order | null;
 }
 
 export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): Checkout {
   const cart = useRead(CartProvider);
+  const vendor = useWatch(CartProvider, (c) => c.vendor);
   const orders = useRead(OrderProvider);
   const mounted = useMounted();
 
-  const [point, setPoint] = useState({ lat: 0, lng: 0 });
+  const [point, setPoint] = useState({ lat: 0, lng: 0, fromDevice: false });
   const pointRef = useRef(point);
-  const [distanceKm, setDistanceKm] = useState(0);
-  const [deliveryFee, setDeliveryFee] = useState<number | null>(null);
+  // Where the fee was last asked for; the fee follows the cart vendor's record.
+  const [feePoint, setFeePoint] = useState<{ lat: number; lng: number } | null>(null);
   const [savedAddresses, setSavedAddresses] = useState<DeliveryAddress[] | null>(null);
   const [discount, setDiscount] = useState<number | null>(null);
   const [promoError, setPromoError] = useState<string | null>(null);
@@ -92,32 +103,40 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   // failure repeats that placement, so an order whose answer was lost is not made twice.
   const lastAttempt = useRef<{ key: string; body: string } | null>(null);
   const awaiting = useRef<string | null>(null);
+  const [placedId, setPlacedId] = useState<string | null>(null);
+  const placedOrder = useWatch(OrderProvider, (store) =>
+    placedId === null ? null : orderIn(store, placedId),
+  );
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
 
-  const movePoint = useCallback(
-    (lat: number, lng: number) => {
-      pointRef.current = { lat, lng };
-      setPoint(pointRef.current);
-      const vendor = cart.vendor;
-      if (!vendor || lat === 0) return;
-      const km = platform().geolocation.distanceBetween(vendor.lat, vendor.lng, lat, lng) / 1000;
-      setDistanceKm(km);
-      setDeliveryFee(deliveryFeeFor(km));
-    },
-    [cart],
-  );
+  const movePoint = useCallback((lat: number, lng: number, fromDevice: boolean) => {
+    pointRef.current = { lat, lng, fromDevice };
+    setPoint(pointRef.current);
+    if (lat !== 0) setFeePoint({ lat, lng });
+  }, []);
+
+  // A vendor at 0, 0 is one whose position is not known (an old cart's
+  // record, say): a fee from there would be thousands of kilometres.
+  const feePending = vendor !== null && vendor.lat === 0 && vendor.lng === 0;
+  const { distanceKm, deliveryFee } = useMemo(() => {
+    if (!vendor || feePending || !feePoint) return { distanceKm: 0, deliveryFee: null };
+    const km =
+      platform().geolocation.distanceBetween(vendor.lat, vendor.lng, feePoint.lat, feePoint.lng) /
+      1000;
+    return { distanceKm: km, deliveryFee: deliveryFeeFor(km) };
+  }, [vendor, feePending, feePoint]);
 
   const getCurrentLocation = useCallback(async () => {
     const found = await devicePosition();
     if (!mounted.current) return false;
-    if (found) movePoint(found.lat, found.lng);
-    return pointRef.current.lat !== 0;
+    if (found) movePoint(found.lat, found.lng, true);
+    return pointRef.current.fromDevice;
   }, [mounted, movePoint]);
 
   const chooseSavedAddress = useCallback(
     (entry: DeliveryAddress) => {
-      if (entry.lat !== null && entry.lng !== null) movePoint(entry.lat, entry.lng);
+      if (entry.lat !== null && entry.lng !== null) movePoint(entry.lat, entry.lng, false);
     },
     [movePoint],
   );
@@ -141,16 +160,22 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         started.current = true;
         void getCurrentLocation();
       }
+      // The held vendor record may be old or incomplete; take today's.
+      void cart.refreshVendor();
       void loadSaved();
       const orderId = awaiting.current;
       if (orderId === null) return;
       awaiting.current = null;
-      if (!paymentHandoff.takeConfirmation(orderId)) return;
+      if (!paymentHandoff.takeConfirmation(orderId)) {
+        // Left unpaid: the money may still have come meanwhile, or the order been cancelled.
+        void orders.fetchOrderDetails(orderId);
+        return;
+      }
       void (async () => {
         await orders.fetchOrderDetails(orderId);
         if (mounted.current) onPaidRef.current(orderId);
       })();
-    }, [getCurrentLocation, loadSaved, mounted, orders]),
+    }, [cart, getCurrentLocation, loadSaved, mounted, orders]),
   );
 
   const applyPromoCode = useCallback(
@@ -221,13 +246,22 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
 
   const awaitPayment = useCallback((orderId: string) => {
     awaiting.current = orderId;
+    setPlacedId(orderId);
   }, []);
+
+  const unpaidOrder = placedOrder && orderActions(placedOrder).pay ? placedOrder : null;
+  // The transfer can arrive while the customer looks at the unpaid order.
+  useFollowOrder(unpaidOrder !== null, () =>
+    placedId === null ? undefined : orders.fetchOrderDetails(placedId, { quiet: true }),
+  );
 
   return {
     deliveryLat: point.lat,
     deliveryLng: point.lng,
+    pointFromDevice: point.fromDevice,
     distanceKm,
     deliveryFee,
+    feePending,
     savedAddresses,
     discount,
     promoError,
@@ -238,5 +272,6 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     applyPromoCode,
     placeOrder,
     awaitPayment,
+    unpaidOrder,
   };
 }

@@ -39,6 +39,8 @@ interface Details {
   cardNumber: string;
   cardHolder: string;
   amount: number | null;
+  /** Seconds since the payment was first opened, as the backend counts them. */
+  elapsedSeconds: number;
 }
 
 function readDetails(body: unknown): Details | null {
@@ -53,10 +55,13 @@ function readDetails(body: unknown): Details | null {
   const amount = member(data, 'amount');
   if (amount !== null && amount !== undefined && typeof amount !== 'number')
     throw new Error('amount: expected a number');
+  const elapsed = member(data, 'elapsedSeconds');
   return {
     cardNumber: text('cardNumber'),
     cardHolder: text('cardHolder'),
     amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null,
+    elapsedSeconds:
+      typeof elapsed === 'number' && Number.isFinite(elapsed) ? Math.max(0, elapsed) : 0,
   };
 }
 
@@ -75,6 +80,9 @@ export function usePayment(orderId: string): Payment {
   const verified = useRef(false);
   const seq = useRef(0);
   const linkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The moment the payment began, on this device's clock: the elapsed time counts
+  // from it, so neither a reload nor a pause while another screen is in front resets it.
+  const startedAt = useRef(Date.now());
 
   /** The order's own total as this app knows it, loading the order when it is not known. */
   const knownAmount = useCallback(async (): Promise<number> => {
@@ -97,6 +105,8 @@ export function usePayment(orderId: string): Payment {
       if (!read) throw new Error('initiation refused');
       const amount = read.amount ?? (await knownAmount());
       if (!current()) return;
+      startedAt.current = Date.now() - read.elapsedSeconds * 1000;
+      setElapsedSeconds(Math.floor(read.elapsedSeconds));
       setDetails({ cardNumber: read.cardNumber, cardHolder: read.cardHolder, amount });
       setPhase(verified.current ? 'verified' : 'waiting');
     } catch (error) {
@@ -139,7 +149,9 @@ export function usePayment(orderId: string): Payment {
       if (!verified.current) void verify();
     }, VERIFY_EVERY_MS);
     const tick = setInterval(() => {
-      if (mounted.current) setElapsedSeconds((s) => s + 1);
+      if (mounted.current) {
+        setElapsedSeconds(Math.max(0, Math.floor((Date.now() - startedAt.current) / 1000)));
+      }
     }, TICK_MS);
     return () => {
       clearInterval(check);

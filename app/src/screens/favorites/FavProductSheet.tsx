@@ -3,35 +3,54 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { formatSom, roundSomoni } from '../../core/money';
+import { roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
-import { CartProvider } from '../../providers/CartProvider';
+import { productPriceText } from '../../models/units';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
-import { useMounted } from '../../widgets/useMounted';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { useAddToCart } from '../../widgets/cart/useAddToCart';
+import { useMounted } from '../../widgets/useMounted';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
-import { vendorForCart } from './favoriteFormat';
+import { sheetAmount } from '../vendors/vendorMeta';
 
 const C = AppColors.account;
 
 /** The product with its quantity and the add-to-cart button. */
 export function FavProductSheet({ product, onDone }: { product: Product; onDone: () => void }) {
-  const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
-  const shown = useMounted();
   const isFavorite = useWatch(FavoritesProvider, (s) => s.isProductFavorite(product.id));
-  const [quantity, setQuantity] = useState(1);
+  // Pieces from 1, weighed and measured goods in their own unit.
+  const amount = sheetAmount(product);
+  const [quantity, setQuantity] = useState(amount.start);
+  const canLower = amount.canLower(quantity);
   const total = roundSomoni(product.price * quantity);
 
+  const [adding, setAdding] = useState(false);
+  const mounted = useMounted();
+
   const add = () => {
-    cart.addItem(product, vendorForCart(product), { quantity });
-    onDone();
-    SnackBar.show(`✓ ${product.name} добавлен в корзину`, {
-      color: SnackColors.success,
-      durationMs: 2000,
+    if (adding) return;
+    setAdding(true);
+    void Promise.resolve(
+      addToCart({
+        product,
+        // The favourites answer names only the vendor's id: the cart needs the whole vendor.
+        vendor: () => favorites.vendorOfProduct(product),
+        quantity,
+        onAdded: () => {
+          onDone();
+          SnackBar.show(`✓ ${product.name} добавлен в корзину`, {
+            color: SnackColors.success,
+            durationMs: 2000,
+          });
+        },
+      }),
+    ).finally(() => {
+      if (mounted.current) setAdding(false);
     });
   };
 
@@ -50,7 +69,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
         </Text>
         <Pressable
           onPress={() =>
-            void toggleFavoriteMark(favorites, { productId: product.id }, shown, { quiet: true })
+            void toggleFavoriteMark(favorites, { productId: product.id }, mounted, { quiet: true })
           }
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
@@ -64,7 +83,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
         <Text style={styles.sheetDescription}>{product.description}</Text>
       ) : null}
       <View style={styles.sheetPriceRow}>
-        <Text style={styles.sheetPrice}>{formatSom(product.price)}</Text>
+        <Text style={styles.sheetPrice}>{productPriceText(product)}</Text>
         {availability(product.isAvailable, true)}
       </View>
       {product.isAvailable ? (
@@ -72,21 +91,21 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           <View style={styles.qtyRow}>
             <Text style={styles.qtyLabel}>Количество:</Text>
             <Pressable
-              onPress={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
-              disabled={quantity <= 1}
+              onPress={() => setQuantity((q) => (amount.canLower(q) ? q - amount.step : q))}
+              disabled={!canLower}
               accessibilityRole="button"
               accessibilityLabel="Меньше"
-              accessibilityState={{ disabled: quantity <= 1 }}
+              accessibilityState={{ disabled: !canLower }}
               testID="favorites.sheet.minus"
-              style={[styles.qtyButton, quantity <= 1 && styles.qtyButtonOff]}
+              style={[styles.qtyButton, !canLower && styles.qtyButtonOff]}
             >
-              <MaterialIcons name="remove" size={20} color={quantity <= 1 ? C.grey : C.white} />
+              <MaterialIcons name="remove" size={20} color={canLower ? C.white : C.grey} />
             </Pressable>
             <Text style={styles.qtyValue} testID="favorites.sheet.quantity">
-              {quantity}
+              {amount.measured ? amount.text(quantity) : quantity}
             </Text>
             <Pressable
-              onPress={() => setQuantity((q) => q + 1)}
+              onPress={() => setQuantity((q) => q + amount.step)}
               accessibilityRole="button"
               accessibilityLabel="Больше"
               testID="favorites.sheet.plus"
@@ -97,10 +116,12 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           </View>
           <Pressable
             onPress={add}
+            disabled={adding}
             accessibilityRole="button"
             accessibilityLabel={`Добавить в корзину • ${total} сом`}
+            accessibilityState={{ busy: adding, disabled: adding }}
             testID="favorites.sheet.add"
-            style={styles.addButton}
+            style={[styles.addButton, adding && styles.addButtonBusy]}
           >
             <Text style={styles.addText}>{`Добавить в корзину • ${total} сом`}</Text>
           </Pressable>
@@ -141,6 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  addButtonBusy: { opacity: 0.6 },
   addText: { color: C.white, fontSize: 16, fontWeight: '800' },
   unavailable: {
     marginTop: 20,

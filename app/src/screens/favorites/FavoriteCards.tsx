@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import { formatSom } from '../../core/money';
 import type { Product } from '../../models/Product';
+import { productPriceText } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { typeEmoji } from '../vendors/vendorMeta';
@@ -190,7 +190,7 @@ export function FavProductCard({
             </Text>
           ) : null}
           <View style={styles.priceRow}>
-            <Text style={styles.price}>{formatSom(product.price)}</Text>
+            <Text style={styles.price}>{productPriceText(product)}</Text>
             {availability(product.isAvailable, false)}
           </View>
         </View>

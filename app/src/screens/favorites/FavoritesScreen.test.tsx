@@ -122,11 +122,14 @@ describe('FavoritesScreen', () => {
     expect(SnackBar.current?.text).toBe('Не удалось удалить из избранного');
   });
 
-  it('the sheet keeps the quantity at 1 or more and adds, replacing another vendor’s cart', async () => {
+  it('the sheet keeps the quantity at 1 or more and adds with the product’s real vendor, replacing another vendor’s cart once asked', async () => {
     api.on('POST /customers/favorite-products/p-1', { success: true });
+    api.on('GET /vendors/v-a', { success: true, data: { vendor: vendorJson() } });
     await open();
     const other = Product.fromJson(productJson({ id: 'p-x', vendor_id: 'v-other' }));
-    cart.addItem(other, Vendor.fromJson(vendorJson({ id: 'v-other' })), { quantity: 3 });
+    cart.addItem(other, Vendor.fromJson(vendorJson({ id: 'v-other', name: 'Чайхана' })), {
+      quantity: 3,
+    });
 
     press('favorites.tab.products');
     press('favorites.product.p-1.open');
@@ -138,13 +141,52 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Добавить в корзину • 36 сом')).toBeTruthy();
     press('favorites.sheet.add');
     await flush();
+    expect(screen.getByTestId('replaceCart.message').props.children).toBe(
+      'В корзине товары из «Чайхана». Чтобы добавить товар из «Кафе Роза», корзину придётся очистить.',
+    );
+    press('replaceCart.replace');
+    await flush();
     expect([...cart.items.values()].map((i) => [i.productId, i.quantity])).toEqual([['p-1', 3]]);
+    const v = cart.vendor;
+    expect([v?.id, v?.name, v?.type, v?.lat, v?.lng]).toEqual([
+      'v-a',
+      'Кафе Роза',
+      'cafe',
+      38.56,
+      68.78,
+    ]);
     expect(SnackBar.current).toMatchObject({
       text: '✓ Самбуса добавлен в корзину',
       durationMs: 2000,
     });
     expect(screen.queryByTestId('favorites.sheet.body')).toBeNull();
   });
+
+  it.each([
+    [
+      'the vendor cannot be loaded',
+      statusFailure(500),
+      'Не удалось загрузить заведение. Проверьте соединение.',
+    ],
+    [
+      'the vendor is closed',
+      { success: true, data: { vendor: vendorJson({ is_open: false }) } },
+      '«Кафе Роза» сейчас закрыто',
+    ],
+  ])(
+    'adding from the sheet while %s leaves the cart empty and says why',
+    async (_, answer, text) => {
+      api.on('GET /vendors/v-a', answer);
+      await open();
+      press('favorites.tab.products');
+      press('favorites.product.p-1.open');
+      press('favorites.sheet.add');
+      await flush();
+      expect(cart.items.size).toBe(0);
+      expect(SnackBar.current?.text).toBe(text);
+      expect(screen.getByTestId('favorites.sheet.body')).toBeTruthy();
+    },
+  );
 
   it('an unavailable product shows no quantity and no add button', async () => {
     api.on(

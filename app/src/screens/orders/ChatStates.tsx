@@ -74,7 +74,8 @@ function _buildQuickReplies(onSend: (text: string) => void) {
   );
 }
 
-export function EmptyChat({ onSend }: { onSend: (text: string) => void }) {
+/** `onSend` is left out where nothing can be sent: no quick replies are offered then. */
+export function EmptyChat({ onSend }: { onSend?: (text: string) => void }) {
   const scale = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const a = Animated.timing(scale, {
@@ -93,7 +94,7 @@ export function EmptyChat({ onSend }: { onSend: (text: string) => void }) {
       </Animated.View>
       <Text style={styles.emptyTitle}>Чат с курьером</Text>
       <Text style={styles.emptyText}>Спросите о статусе доставки</Text>
-      {_buildQuickReplies(onSend)}
+      {onSend ? _buildQuickReplies(onSend) : null}
     </ScrollView>
   );
 }
@@ -111,7 +112,45 @@ export function buildClosedBanner(status: string) {
   );
 }
 
+/** What the customer had typed when the chat closed: kept on show, selectable and copyable. */
+export function UnsentText({ text, onCopy }: { text: string; onCopy: () => void }) {
+  return (
+    <View style={styles.unsent} testID="chat.unsent">
+      <Text style={styles.unsentLabel}>Не отправлено:</Text>
+      <Text style={styles.unsentText} selectable testID="chat.unsent.text">
+        {text}
+      </Text>
+      <Pressable
+        onPress={onCopy}
+        accessibilityRole="button"
+        accessibilityLabel="Скопировать текст"
+        testID="chat.unsent.copy"
+        style={styles.unsentCopy}
+      >
+        <MaterialIcons name="content-copy" size={18} color={C.chatViolet} />
+        <Text style={styles.quickText}>Скопировать</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  unsent: {
+    backgroundColor: WHITE,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 12,
+  },
+  unsentLabel: { color: TextColors.muted, fontSize: 13, fontWeight: '600' },
+  unsentText: { color: AppColors.text, fontSize: 15, marginTop: 4 },
+  unsentCopy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    gap: 6,
+  },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   banner: {
     flexDirection: 'row',

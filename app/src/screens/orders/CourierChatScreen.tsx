@@ -20,14 +20,22 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
+import { FieldLimits } from '../../core/fieldLimits';
 import type { RootStackParamList } from '../../navigation/types';
-import { SnackBar } from '../../widgets/SnackBar';
+import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { useCopyText } from '../../widgets/useCopyText';
 import { TextColors } from '../../widgets/textColors';
 import { useMounted } from '../../widgets/useMounted';
-import { isDifferentDay, isChatActive, isOwnMessage, type Gradient } from './orderFormat';
+import {
+  isDifferentDay,
+  isChatActive,
+  isOwnMessage,
+  isSendKey,
+  type Gradient,
+} from './orderFormat';
 import { useCourierChat } from './useCourierChat';
 import { AnimatedMessageBubble, buildMessage, buildDateChip, FullImage } from './ChatMessage';
-import { LoadingBars, EmptyChat, buildClosedBanner } from './ChatStates';
+import { LoadingBars, EmptyChat, UnsentText, buildClosedBanner } from './ChatStates';
 
 const C = AppColors.order;
 
@@ -41,6 +49,7 @@ export function CourierChatScreen() {
   const navigation = useNavigation<Nav>();
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'CourierChat'>>().params;
   const chat = useCourierChat(orderId);
+  const copyText = useCopyText();
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -79,6 +88,12 @@ export function CourierChatScreen() {
   const status = chat.order?.status ?? null;
   const active = status !== null && isChatActive(status);
 
+  const copyUnsent = async () => {
+    const copied = await copyText(chat.text);
+    if (copied && mounted.current)
+      SnackBar.show('Текст скопирован', { color: SnackColors.success });
+  };
+
   const send = async (text?: string) => {
     const ok = await chat._send(text);
     if (ok === false && mounted.current) SnackBar.error('Не удалось отправить сообщение');
@@ -98,7 +113,8 @@ export function CourierChatScreen() {
 
   let area: React.ReactNode;
   if (chat.isLoading) area = <LoadingBars />;
-  else if (chat.messages.length === 0) area = <EmptyChat onSend={(q) => void send(q)} />;
+  else if (chat.messages.length === 0)
+    area = <EmptyChat onSend={active ? (q) => void send(q) : undefined} />;
   else {
     const maxWidth = width * 0.72;
     area = (
@@ -161,6 +177,12 @@ export function CourierChatScreen() {
 
       <View style={styles.flex}>{area}</View>
 
+      {status !== null && !active && chat.hasText ? (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <UnsentText text={chat.text} onCopy={() => void copyUnsent()} />
+        </View>
+      ) : null}
+
       {active ? (
         <View
           style={[styles.inputBar, { paddingBottom: insets.bottom + 10 }]}
@@ -183,10 +205,20 @@ export function CourierChatScreen() {
             autoCapitalize="sentences"
             multiline
             numberOfLines={1}
-            maxLength={2000}
+            maxLength={FieldLimits.chatMessage}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void send()}
+            // The web's multi-line field only breaks lines on Enter; it sends here instead.
+            onKeyPress={
+              Platform.OS === 'web'
+                ? (e) => {
+                    if (!isSendKey(e.nativeEvent)) return;
+                    e.preventDefault();
+                    if (!chat.isSending) void send();
+                  }
+                : undefined
+            }
             style={styles.input}
             accessibilityLabel="Сообщение курьеру"
             testID="chat.input"

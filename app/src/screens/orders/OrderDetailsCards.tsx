@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, lighten } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
-import { formatTime, paymentStatusView, quantityText, som, type Gradient } from './orderFormat';
+import { arrivalView, paymentStatusView, som, type Gradient } from './orderFormat';
 import { FROSTED_CARD } from './frostedCard';
 
 const C = AppColors.order;
@@ -36,12 +36,14 @@ export function ProductsCard({ order }: { order: Order }) {
               <Text style={styles.lineName} numberOfLines={1}>
                 {item.productName}
               </Text>
-              <Text style={styles.linePrice}>{`${som(item.price)} / шт`}</Text>
+              <Text style={styles.linePrice} testID={`details.line.${i}.price`}>
+                {item.unitPriceDisplay}
+              </Text>
             </View>
             {/* Quantities are read-only: nothing changed here would reach the order. */}
             <View style={styles.chip}>
               <Text style={styles.chipText} testID={`details.line.${i}.quantity`}>
-                {`${quantityText(item.quantity)} шт`}
+                {item.quantityDisplay}
               </Text>
             </View>
             <View style={styles.lineSum}>
@@ -66,6 +68,7 @@ function IconTile({ gradient, children }: { gradient: Gradient; children: React.
 }
 
 export function DeliveryCard({ order, gradient }: { order: Order; gradient: Gradient }) {
+  const arrival = arrivalView(order);
   return (
     <View style={styles.card}>
       <View style={styles.rowCenter}>
@@ -79,16 +82,16 @@ export function DeliveryCard({ order, gradient }: { order: Order; gradient: Grad
           </Text>
         </View>
       </View>
-      {order.estimatedDeliveryTime ? (
+      {arrival ? (
         <View style={[styles.eta, { backgroundColor: `${gradient[0]}26` }]} testID="details.eta">
           <MaterialIcons name="schedule" size={18} color={WHITE} />
-          <Text
-            style={styles.etaText}
-          >{`Прибудет к ${formatTime(order.estimatedDeliveryTime)}`}</Text>
+          <Text style={styles.etaText}>{arrival.text}</Text>
           <View style={styles.flex} />
-          <View style={styles.live}>
-            <Text style={styles.liveText}>LIVE</Text>
-          </View>
+          {arrival.live ? (
+            <View style={styles.live} testID="details.eta.live">
+              <Text style={styles.liveText}>LIVE</Text>
+            </View>
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -15,6 +15,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
+import { FieldLimits } from '../../core/fieldLimits';
 import type { RootStackParamList } from '../../navigation/types';
 import { useRead } from '../../providers/hooks';
 import { REVIEW_FAILED, ReviewProvider } from '../../providers/ReviewProvider';
@@ -209,7 +210,7 @@ export function ReviewScreen() {
             placeholderTextColor={TextColors.muted}
             multiline
             numberOfLines={3}
-            maxLength={1000}
+            maxLength={FieldLimits.reviewComment}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[styles.comment, focused && styles.commentFocused]}

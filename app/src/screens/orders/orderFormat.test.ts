@@ -10,6 +10,7 @@ import {
   isChatActive,
   itemCountText,
   listStatus,
+  isSendKey,
   orderActions,
   shortOrderId,
 } from './orderFormat';
@@ -85,6 +86,17 @@ describe('details vocabulary', () => {
     });
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+    [1, true],
+    [undefined, true],
+  ])('a delivered order with has_review %j offers a review: %s', (hasReview, offered) => {
+    expect(orderActions(order({ status: 'delivered', has_review: hasReview })).review).toBe(
+      offered,
+    );
+  });
+
   it('short ids and Tajikistan date-times', () => {
     expect(shortOrderId('a1b2c3d4e5')).toBe('A1B2C3D4');
     expect(shortOrderId('ab1')).toBe('AB1');
@@ -93,6 +105,14 @@ describe('details vocabulary', () => {
 });
 
 describe('chat vocabulary', () => {
+  it.each([
+    [{ key: 'Enter' }, true],
+    [{ key: 'Enter', shiftKey: true }, false],
+    [{ key: 'Enter', isComposing: true }, false],
+    [{ key: 'Enter', keyCode: 229 }, false],
+    [{ key: 'a' }, false],
+  ])('the key %j sends: %s', (e, sends) => expect(isSendKey(e)).toBe(sends));
+
   it('is open only for the exact lower-case courier statuses', () => {
     expect(['assigned', 'picked_up', 'in_transit'].map(isChatActive)).toEqual([true, true, true]);
     expect(['ASSIGNED', 'delivered', 'ready'].map(isChatActive)).toEqual([false, false, false]);

@@ -63,6 +63,11 @@ export const ACTIVE_STATUSES: readonly string[] = [
 ];
 export const FINISHED_STATUSES: readonly string[] = ['delivered', 'cancelled'];
 
+/** An order that is still moving: its screens follow it until it is delivered or cancelled. */
+export function isActiveOrder(status: string): boolean {
+  return ACTIVE_STATUSES.includes(status.toLowerCase());
+}
+
 export const HISTORY_TABS = ['Все', 'В процессе', 'Завершено'] as const;
 
 export function filter(orders: readonly Order[], tab: number): Order[] {
@@ -166,6 +171,18 @@ export function paymentStatusView(paymentStatus: string): { text: string; color:
 
 const CHAT_OPEN = ['assigned', 'picked_up', 'in_transit'];
 
+/**
+ * The arrival strip: shown while the order is still to come, and marked "LIVE"
+ * only while a courier is bringing it; a finished order shows none.
+ */
+export function arrivalView(order: Order): { text: string; live: boolean } | null {
+  if (!order.estimatedDeliveryTime || !isActiveOrder(order.status)) return null;
+  return {
+    text: `Прибудет к ${formatTime(order.estimatedDeliveryTime)}`,
+    live: CHAT_OPEN.includes(order.status.toLowerCase()),
+  };
+}
+
 /** Which action buttons the order's state allows, in their order on screen. */
 export function orderActions(order: Order) {
   const s = order.status.toLowerCase();
@@ -177,7 +194,8 @@ export function orderActions(order: Order) {
       order.paymentMethod === 'alif_transfer' &&
       order.paymentStatus === 'pending' &&
       s !== 'cancelled',
-    review: s === 'delivered',
+    // A second review is refused, so the button goes once the order has one.
+    review: s === 'delivered' && !order.hasReview,
   };
 }
 
@@ -194,11 +212,6 @@ export function formatDateTime(instant: Date): string {
 export function formatTime(instant: Date): string {
   const p = tajikParts(instant);
   return `${p.hour}:${two(p.minute)}`;
-}
-
-/** A quantity as a chip shows it: whole numbers plainly, fractions with their decimals. */
-export function quantityText(quantity: number): string {
-  return Number.isInteger(quantity) ? String(quantity) : String(Math.round(quantity * 100) / 100);
 }
 
 // ---- Chat ----
@@ -240,6 +253,19 @@ export function isOwnMessage(m: ChatMessage, myUserId: string | null): boolean {
 /** The status is taken as received: only these exact texts open the chat. */
 export function isChatActive(orderStatus: string): boolean {
   return CHAT_OPEN.includes(orderStatus);
+}
+
+/**
+ * A key press that sends the chat's text on the web: Enter alone. Shift+Enter
+ * breaks the line, and an Enter that ends an input method's composition is not a send.
+ */
+export function isSendKey(e: {
+  key?: string;
+  shiftKey?: boolean;
+  isComposing?: boolean;
+  keyCode?: number;
+}): boolean {
+  return e.key === 'Enter' && !e.shiftKey && !e.isComposing && e.keyCode !== 229;
 }
 
 /** "4:30": the UTC instant plus 5 hours; "" when missing or unreadable. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { User } from '../../models/User';
 import { installFakePlatform, fakePickedImage, type FakePlatform } from '../../platform/fakes';
 import { OrderProvider } from '../../providers/OrderProvider';
@@ -40,6 +42,20 @@ afterEach(() => {
   ApiClient.resetInstance(null);
   jest.useRealTimers();
 });
+
+/** AppState as the app sees it, changed by the test. */
+function mockAppState() {
+  const listeners = new Set<(s: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  return {
+    set(state: AppStateStatus) {
+      for (const l of listeners) l(state);
+    },
+  };
+}
 
 const openHistory = () =>
   openOrderScreen(api, { '/orders': OrderHistoryScreen }, '/orders', undefined);
@@ -97,6 +113,20 @@ describe('order history', () => {
     expect(screen.getAllByTestId(`orders.card.${ID}`).length).toBeGreaterThan(0);
   });
 
+  it('without a push channel, reloads every 15 s while an order is active, and stops after', async () => {
+    api.on('GET /orders', historyBody([orderJson({ status: 'confirmed' })]));
+    await openHistory();
+    // A refresh that fails leaves the list on show, with no error block.
+    api.on('GET /orders', connectionFailure(), historyBody([orderJson({ status: 'cancelled' })]));
+    await flush(15_000);
+    expect(screen.queryByTestId('orders.error')).toBeNull();
+    expect(screen.getAllByTestId(`orders.card.${ID}`).length).toBeGreaterThan(0);
+    await flush(15_000);
+    expect(api.callsTo('GET /orders')).toHaveLength(3);
+    await flush(60_000);
+    expect(api.callsTo('GET /orders')).toHaveLength(3);
+  });
+
   it('opens the details of a tapped order and reloads on an order push', async () => {
     api.on(
       'GET /orders',
@@ -148,6 +178,50 @@ describe('order details', () => {
     });
   });
 
+  it('hides "Оставить отзыв" once the order has a review', async () => {
+    await openDetails(orderJson({ status: 'delivered', has_review: true }));
+    expect(screen.queryByTestId('details.review')).toBeNull();
+    expect(screen.getByTestId('details.pay')).toBeTruthy();
+  });
+
+  it.each([
+    ['confirmed', true, false],
+    ['in_transit', true, true],
+    ['delivered', false, false],
+  ])('%s: arrival shown %s, marked LIVE %s', async (status, shown, live) => {
+    await openDetails(orderJson({ status, estimated_delivery_time: '2025-03-05T05:00:00Z' }));
+    expect(screen.queryByTestId('details.eta') !== null).toBe(shown);
+    expect(screen.queryByTestId('details.eta.live') !== null).toBe(live);
+  });
+
+  it('without a push channel, refreshes an active order every 15 s until it is delivered', async () => {
+    await openDetails(orderJson({ status: 'confirmed' }));
+    api.on(DETAILS, orderBody(orderJson({ status: 'assigned' })));
+    await flush(14_999);
+    expect(api.callsTo(DETAILS)).toHaveLength(1);
+    await flush(1);
+    expect(api.callsTo(DETAILS)).toHaveLength(2);
+    expect(within(screen.getByTestId('details.chip')).getByText('Курьер назначен')).toBeTruthy();
+    expect(screen.getByTestId('details.chat')).toBeTruthy();
+    api.on(DETAILS, orderBody(orderJson({ status: 'delivered' })));
+    await flush(15_000);
+    expect(api.callsTo(DETAILS)).toHaveLength(3);
+    await flush(60_000);
+    expect(api.callsTo(DETAILS)).toHaveLength(3);
+  });
+
+  it('refreshes at once when the tab is shown again, and not while it is hidden', async () => {
+    const states = mockAppState();
+    await openDetails(orderJson({ status: 'preparing' }));
+    act(() => states.set('background'));
+    await flush(45_000);
+    expect(api.callsTo(DETAILS)).toHaveLength(1);
+    act(() => states.set('active'));
+    await flush();
+    expect(api.callsTo(DETAILS)).toHaveLength(2);
+    jest.restoreAllMocks();
+  });
+
   it('names cash, never offers pay for it, and shows a short id whole', async () => {
     await openDetails(orderJson({ id: ID, payment_method: 'cash' }));
     expect(screen.getByText('Наличными')).toBeTruthy();
@@ -162,6 +236,36 @@ describe('order details', () => {
     expect(screen.queryByLabelText(/^[−+-]$|Уменьшить|Увеличить/)).toBeNull();
     expect(text('details.total')).toBe('115 сом');
     expect(screen.getByText('Сборка')).toBeTruthy();
+  });
+
+  it('shows weighed and measured lines with their unit, prices per gram with decimals', async () => {
+    await openDetails(
+      orderJson({
+        status: 'delivered',
+        order_items: [
+          {
+            id: 'i-1',
+            product_name: 'Плов на развес',
+            quantity: 0.5,
+            product_price: 72,
+            unit: 'kg',
+          },
+          { id: 'i-2', product_name: 'Шафран', quantity: 150, product_price: 0.32, unit: 'gram' },
+          { id: 'i-3', product_name: 'Айран', quantity: 500, product_price: 0.02, unit: 'ml' },
+          { id: 'i-4', product_name: 'Самбуса', quantity: 2, product_price: 12.6, unit: 'piece' },
+        ],
+      }),
+    );
+    const lines = [0, 1, 2, 3].map((i) => [
+      text(`details.line.${i}.price`),
+      text(`details.line.${i}.quantity`),
+    ]);
+    expect(lines).toEqual([
+      ['72 сом / кг', '0.5 кг'],
+      ['0.32 сом / г', '150 г'],
+      ['0.02 сом / мл', '500 мл'],
+      ['13 сом / шт', '2 шт'],
+    ]);
   });
 
   it('says when the order does not exist', async () => {
@@ -270,6 +374,33 @@ describe('courier chat', () => {
     expect(screen.queryByTestId('chat.inputBar')).toBeNull();
     await flush(3000);
     expect(api.callsTo(CHAT)).toHaveLength(2);
+  });
+
+  it.each([
+    ['assigned', true],
+    ['delivered', false],
+    ['ready', false],
+  ])(
+    'offers quick replies for %s only where a message can be sent: %s',
+    async (status, offered) => {
+      await openChat(status);
+      expect(screen.queryByTestId('chat.quick.Спасибо!') !== null).toBe(offered);
+    },
+  );
+
+  it('keeps the typed text on show, copyable, when the order is delivered meanwhile', async () => {
+    await openChat('in_transit', messagesBody([message({ id: 'a' })]));
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Оставьте у двери');
+    // The courier's farewell brings the order's new status with it.
+    api.on(DETAILS, orderBody(orderJson({ status: 'delivered', courier_id: 'c-1' })));
+    api.on(CHAT, messagesBody([message({ id: 'a' }), message({ id: 'b', content: 'Доставил' })]));
+    await flush(3000);
+    expect(screen.getByText('Заказ доставлен. Чат закрыт.')).toBeTruthy();
+    expect(screen.queryByTestId('chat.inputBar')).toBeNull();
+    expect(text('chat.unsent.text')).toBe('Оставьте у двери');
+    press('chat.unsent.copy');
+    await flush();
+    expect(fake.clipboard.writes).toEqual(['Оставьте у двери']);
   });
 
   it('puts bubbles by role, with time and day chip in the right zones', async () => {

@@ -6,6 +6,8 @@ import { OrderProvider } from '../../providers/OrderProvider';
 import { useWatch } from '../../providers/hooks';
 import { OrderPushes } from '../../services/orderPushes';
 import { useMounted } from '../../widgets/useMounted';
+import { isActiveOrder } from './orderFormat';
+import { useFollowOrder } from './useFollowOrder';
 
 export type OrderLoadState = 'loading' | 'ready' | 'notFound' | 'error';
 
@@ -95,5 +97,12 @@ export function useOrderDetails(orderId: string) {
   const record = useOrderRecord(orderId, { reloadOnFocus: true, reloadOnPush: true });
   const { store } = record;
   const cancel = useCallback(() => store.cancelOrder(orderId), [store, orderId]);
+  // A return to the front reloads already (above); the clock and the tab's return are added
+  // here, quietly: a refresh that fails leaves the order as it was shown.
+  const follow = useCallback(
+    () => store.fetchOrderDetails(orderId, { quiet: true }),
+    [store, orderId],
+  );
+  useFollowOrder(record.order !== null && isActiveOrder(record.order.status), follow);
   return { order: record.order, state: record.state, retry: record.retry, cancel };
 }

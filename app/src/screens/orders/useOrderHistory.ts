@@ -4,6 +4,8 @@ import { OrderProvider } from '../../providers/OrderProvider';
 import { useWatch } from '../../providers/hooks';
 import { OrderPushes } from '../../services/orderPushes';
 import { useMounted } from '../../widgets/useMounted';
+import { isActiveOrder } from './orderFormat';
+import { useFollowOrder } from './useFollowOrder';
 
 // One reload per store for a push, however many lists are on show.
 const pushReloads = new WeakMap<OrderProvider, Promise<void>>();
@@ -32,6 +34,8 @@ export function useOrderHistory() {
   }, [store, mounted]);
 
   const retry = useCallback(() => void store.fetchOrderHistory(), [store]);
+  const hasActive = store.orders.some((o) => isActiveOrder(o.status));
+  useFollowOrder(hasActive, () => store.fetchOrderHistory({ quiet: true }), { onFocus: true });
 
   return {
     orders: store.orders,

@@ -8,6 +8,7 @@ import { CartProvider } from '../../providers/CartProvider';
 import { useStoreRegistry } from '../../providers/StoreScope';
 import { canReorder, reorder, reorderNotice } from '../../providers/reorder';
 import { SnackBar } from '../../widgets/SnackBar';
+import { askReplaceCart } from '../../widgets/cart/replaceCartQuestion';
 import { useMounted } from '../../widgets/useMounted';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -26,12 +27,14 @@ export function useReorder() {
       if (running.current || !canReorder(order)) return;
       running.current = true;
       setBusyId(order.id);
-      const outcome = await reorder(order, registry.get(CartProvider));
+      const outcome = await reorder(order, registry.get(CartProvider), undefined, {
+        confirmReplace: askReplaceCart,
+      });
       running.current = false;
       if (!mounted.current) return;
       setBusyId(null);
       if (!outcome.ok) {
-        SnackBar.error(outcome.message, 4000);
+        if ('message' in outcome) SnackBar.error(outcome.message, 4000);
         return;
       }
       const notice = reorderNotice(outcome);

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -150,6 +151,7 @@ export function EditProfileScreen() {
               value: fullName,
               onChangeText: setFullName,
               error: errors.name,
+              maxLength: FieldLimits.fullName,
               testID: 'editProfile.fullName',
             })}
             <View style={styles.divider} />
@@ -160,6 +162,7 @@ export function EditProfileScreen() {
               onChangeText: setEmail,
               error: errors.email,
               keyboardType: 'email-address',
+              maxLength: FieldLimits.email,
               testID: 'editProfile.email',
             })}
             <View style={styles.divider} />

@@ -17,6 +17,7 @@ export function buildProfileField({
   onChangeText,
   error,
   keyboardType,
+  maxLength,
   testID,
 }: {
   icon: IconName;
@@ -25,6 +26,7 @@ export function buildProfileField({
   onChangeText: (text: string) => void;
   error: string | null;
   keyboardType?: KeyboardTypeOptions;
+  maxLength: number;
   testID: string;
 }) {
   return (
@@ -39,6 +41,7 @@ export function buildProfileField({
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
           autoCorrect={false}
           error={!!error}

@@ -8,7 +8,7 @@ import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { CartProvider } from '../../providers/CartProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
+import { announceAdded, useAddToCart } from '../../widgets/cart/useAddToCart';
 import { CircleBtn } from './CircleBtn';
 import { GradientFill } from '../../widgets/GradientFill';
 
@@ -23,6 +23,7 @@ export const AddControl = React.memo(function AddControl({
   onPick: () => void;
 }) {
   const cart = useRead(CartProvider);
+  const add = useAddToCart();
   // Only this product's line: a change elsewhere in the cart leaves this card alone.
   const { q, display } = useWatch(CartProvider, (c) => ({
     q: c.getItemQuantity(product.id),
@@ -71,10 +72,9 @@ export const AddControl = React.memo(function AddControl({
         accessibilityRole="button"
         accessibilityLabel={`Добавить в корзину: ${product.name}`}
         testID={testID}
-        onPress={() => {
-          cart.addItem(product, vendor);
-          SnackBar.show(`${product.name} добавлен`, { color: gradient[0], durationMs: 1000 });
-        }}
+        onPress={() =>
+          void add({ product, vendor, onAdded: announceAdded(product.name, gradient[0]) })
+        }
         style={styles.plus}
       >
         <GradientFill colors={gradient} style={styles.plusFill}>
@@ -104,7 +104,7 @@ export const AddControl = React.memo(function AddControl({
         icon="add"
         iconColor={AppColors.onColor}
         gradient={gradient}
-        onPress={() => cart.addItem(product, vendor)}
+        onPress={() => void add({ product, vendor })}
         accessibilityLabel={`Добавить ещё: ${product.name}`}
         testID={`product.plus.${product.id}`}
       />
@@ -116,7 +116,13 @@ const styles = StyleSheet.create({
   plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden' },
   plusFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  count: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '800' },
+  count: {
+    minWidth: 28,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '800',
+  },
   pill: { height: 36, borderRadius: 18, overflow: 'hidden', justifyContent: 'center' },
   pillIdle: { backgroundColor: AppColors.controlFill, paddingHorizontal: 14 },
   pillFill: { flex: 1, paddingHorizontal: 14, justifyContent: 'center' },

@@ -4,38 +4,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
-import { roundSomoni } from '../../core/money';
+import { formatSom } from '../../core/money';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
 import { useSnackBarRoom } from '../../widgets/SnackBar';
-import { formatCount } from './vendorMeta';
-
-/** The sum of every line's quantity: 2 pieces and 0.5 kg make 2.5. */
-export function cartQuantitySum(cart: CartProvider): number {
-  let sum = 0;
-  for (const item of cart.items.values()) sum += item.quantity;
-  // Quarter steps add up exactly; the rounding only trims binary noise of odd steps.
-  return Math.round(sum * 1e6) / 1e6;
-}
 
 /** The whole cart in one button; coloured after the vendor whose page is open. */
 export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: () => void }) {
   const insets = useSafeAreaInsets();
   const { lines, count, total } = useWatch(CartProvider, (c) => ({
     lines: c.items.size,
-    count: cartQuantitySum(c),
+    // Pieces by number, a weighed line as one: 2 pieces and 0.5 kg make 3, never "2.5".
+    count: c.itemCount,
     total: c.totalPrice,
   }));
   // Snack bars float above the bar, so the bar takes the first tap after an add.
   const onLayout = useSnackBarRoom(useIsFocused() && lines > 0);
   if (lines === 0) return null;
   const gradient = AppColors.vendorGradient(vendorType);
-  const totalText = `${roundSomoni(total)} с`;
+  // The currency in full: a bare "с" after the figure reads as a cut-off word.
+  const totalText = formatSom(total);
   return (
     <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Перейти в корзину: ${formatCount(count)}, ${roundSomoni(total)} сом`}
+        accessibilityLabel={`Перейти в корзину: ${count}, ${totalText}`}
         testID="vendor.cartBar"
         onPress={onOpen}
         style={styles.button}
@@ -48,10 +41,12 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
         >
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="vendor.cartBar.count">
-              {formatCount(count)}
+              {String(count)}
             </Text>
           </View>
-          <Text style={styles.label}>Перейти в корзину</Text>
+          <Text style={styles.label} numberOfLines={1}>
+            Перейти в корзину
+          </Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="vendor.cartBar.total">
               {totalText}
@@ -78,7 +73,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
+  // The badges keep their figures whole; only the label in between gives way, should it have to.
   badge: {
+    flexShrink: 0,
     minWidth: 40,
     paddingHorizontal: 10,
     height: 36,
@@ -88,5 +85,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: AppColors.onColor, fontSize: 15, fontWeight: '800' },
-  label: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
+  label: {
+    flexShrink: 1,
+    marginHorizontal: 8,
+    textAlign: 'center',
+    color: AppColors.onColor,
+    fontSize: 17,
+    fontWeight: '800',
+  },
 });

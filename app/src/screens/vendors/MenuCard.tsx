@@ -5,55 +5,66 @@ import React, { memo, useState } from 'react';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import { formatSom } from '../../core/money';
 import { pictureAt } from '../../core/pictures';
 import { boxShadow } from '../../core/shadows';
 import type { Product } from '../../models/Product';
 import { ICON_PATHS as PATHS, SvgIcon as Icon } from '../../widgets/svgIcons';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { productPlaceholderEmoji } from './vendorMeta';
+import {
+  MENU_CARD as M,
+  MENU_CARD_HEART as HEART,
+  MENU_CARD_HEIGHT,
+  menuCardPrice,
+  productPlaceholderEmoji,
+} from './vendorMeta';
 
-/** The card's row in the list: 108 of card and 12 of gap. */
-export const MENU_CARD_ROW_HEIGHT = 120;
-const PICTURE_PX = 92;
+/** The card's row in the list: the card and the gap under it. */
+export const MENU_CARD_ROW_HEIGHT = MENU_CARD_HEIGHT + M.gap;
+/** The picture inside its 2-pixel gradient frame. */
+const PICTURE_PX = M.picture - 4;
 
 const muted = AppColors.textFaint;
 const controlFill = AppColors.controlFill;
 const heartIdle = AppColors.iconMuted;
 
+// The shared button reset sits in :where() so that it weighs no more than one class: a control's
+// own class (the pill's padding and type) always wins over it.
 const CSS = `
-.zv-card{position:relative;box-sizing:border-box;height:108px;margin:0 16px;padding:12px;display:flex;
+.zv-card{position:relative;box-sizing:border-box;height:${MENU_CARD_HEIGHT}px;margin:0 16px;padding:${M.padding}px;
+  display:flex;align-items:center;
   background:${AppColors.surface};border-radius:20px;box-shadow:${boxShadow(AppShadows.cardSpecs)};
   font-family:${WEB_FONT_STACK};
   -webkit-tap-highlight-color:transparent}
-.zv-card button{font:inherit;border:0;margin:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.zv-card :where(button){font:inherit;border:0;margin:0;padding:0;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .zv-card button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
 .zv-open{position:absolute;inset:0;border-radius:20px;background:transparent}
-.zv-frame{position:relative;flex:none;width:96px;height:96px;box-sizing:border-box;padding:2px;border-radius:16px;
+.zv-frame{position:relative;flex:none;width:${M.picture}px;height:${M.picture}px;box-sizing:border-box;padding:2px;border-radius:16px;
   background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1));pointer-events:none}
 .zv-pic{display:block;width:${PICTURE_PX}px;height:${PICTURE_PX}px;border-radius:14px;object-fit:cover;background:${AppColors.surface}}
 .zv-ph{display:flex;width:${PICTURE_PX}px;height:${PICTURE_PX}px;align-items:center;justify-content:center;font-size:38px;
   border-radius:14px;background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
-.zv-body{position:relative;flex:1;min-width:0;margin-left:12px;display:flex;flex-direction:column;justify-content:space-between;pointer-events:none}
-.zv-name{font-size:16px;line-height:19px;font-weight:700;color:${AppColors.text};display:-webkit-box;-webkit-line-clamp:2;
+.zv-body{position:relative;align-self:stretch;flex:1;min-width:0;margin-left:12px;display:flex;flex-direction:column;
+  justify-content:space-between;pointer-events:none}
+.zv-texts{max-height:${M.textBox}px;overflow:hidden}
+.zv-name{font-size:16px;line-height:${M.nameLine}px;font-weight:700;color:${AppColors.text};display:-webkit-box;-webkit-line-clamp:2;
   -webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
-.zv-desc{margin-top:2px;font-size:13px;line-height:16px;color:${muted};display:-webkit-box;-webkit-line-clamp:2;
+.zv-desc{margin-top:2px;font-size:13px;line-height:${M.descriptionLine}px;color:${muted};display:-webkit-box;-webkit-line-clamp:2;
   -webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere}
-.zv-bottom{display:flex;align-items:center;justify-content:space-between;margin-top:8px}
-.zv-price{font-size:17px;line-height:20px;font-weight:800;color:var(--zv-g0)}
+.zv-bottom{display:flex;align-items:center;justify-content:space-between;min-height:${M.controlRow}px;margin-top:${M.controlGap}px}
+.zv-price{font-size:17px;line-height:20px;font-weight:800;color:var(--zv-g0);white-space:nowrap}
 .zv-unit{font-size:12px;color:${muted}}
-.zv-ctl{pointer-events:auto}
+.zv-ctl{flex:none;pointer-events:auto}
 .zv-plus{display:flex;width:40px;height:40px;border-radius:12px;align-items:center;justify-content:center;
   background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
 .zv-stepper{display:flex;flex-direction:row;align-items:center}
 .zv-step{display:flex;width:34px;height:34px;border-radius:10px;align-items:center;justify-content:center;background:${controlFill}}
 .zv-step.zv-on{background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1))}
-.zv-count{min-width:28px;text-align:center;font-size:16px;font-weight:800;color:var(--zv-accent)}
+.zv-count{min-width:28px;padding:0 4px;text-align:center;font-size:16px;font-weight:800;color:var(--zv-accent)}
 .zv-pill{height:36px;border-radius:18px;padding:0 14px;font-size:14px;font-weight:700;color:${AppColors.text};background:${controlFill};white-space:nowrap}
 .zv-pill.zv-on{font-weight:800;color:${AppColors.onColor};background:linear-gradient(135deg,var(--zv-g0),var(--zv-g1));
   box-shadow:0 4px 12px color-mix(in srgb,var(--zv-g0) 33%,transparent)}
-.zv-heart{position:absolute;left:80px;top:16px;display:flex;width:24px;height:24px;border-radius:12px;
-  align-items:center;justify-content:center;background:${AppColors.surface}}
+.zv-heart{position:absolute;left:${HEART.left}px;top:${HEART.top}px;display:flex;
+  width:24px;height:24px;border-radius:12px;align-items:center;justify-content:center;background:${AppColors.surface}}
 .zv-heart.zv-on{background:${AppColors.primary}}
 `;
 
@@ -170,7 +181,7 @@ export const MenuCard = memo(function MenuCard({
 }: MenuCardProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const uri = product.imageUrl;
-  const weighed = product.isByWeight || product.isByVolume;
+  const price = menuCardPrice(product);
   // The open action sits behind the content, so the heart and the add control are never nested
   // inside another button.
   return (
@@ -178,7 +189,7 @@ export const MenuCard = memo(function MenuCard({
       <button
         type="button"
         className="zv-open"
-        aria-label={`${product.name}, ${formatSom(product.price)}`}
+        aria-label={price.label}
         data-testid={`product.card.${product.id}`}
         onClick={() => actions.open(product)}
       />
@@ -204,16 +215,20 @@ export const MenuCard = memo(function MenuCard({
         )}
       </div>
       <div className="zv-body">
-        <div>
+        <div className="zv-texts">
           <div className="zv-name">{product.name}</div>
           {product.description ? <div className="zv-desc">{product.description}</div> : null}
         </div>
         <div className="zv-bottom">
           <div>
             <div className="zv-price" data-testid={`product.price.${product.id}`}>
-              {formatSom(product.price)}
+              {price.price}
             </div>
-            {weighed ? <div className="zv-unit">{`/ ${product.unitLabel}`}</div> : null}
+            {price.perUnit ? (
+              <div className="zv-unit" data-testid={`product.unit.${product.id}`}>
+                {price.perUnit}
+              </div>
+            ) : null}
           </div>
           <AddArea
             product={product}

@@ -7,7 +7,7 @@ import { AppColors } from '../../core/AppColors';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
+import { announceAdded, useAddToCart } from '../../widgets/cart/useAddToCart';
 import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { useMounted } from '../../widgets/useMounted';
 import { WindowList } from '../../widgets/windowList/WindowList';
@@ -36,6 +36,7 @@ export function MenuList({
   ensureMenuCardStyles();
   const mounted = useMounted();
   const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
   const cartVersion = useWatch(CartProvider, (c) => c.version);
   const favoritesVersion = useWatch(FavoritesProvider, (f) => f.version);
@@ -49,19 +50,19 @@ export function MenuList({
       open: onOpen,
       pick: onPick,
       add(product) {
-        cart.addItem(product, vendor);
-        SnackBar.show(`${product.name} добавлен`, {
-          color: AppColors.vendorGradient(vendor.type)[0],
-          durationMs: 1000,
+        void addToCart({
+          product,
+          vendor,
+          onAdded: announceAdded(product.name, AppColors.vendorGradient(vendor.type)[0]),
         });
       },
-      addOne: (product) => cart.addItem(product, vendor),
+      addOne: (product) => void addToCart({ product, vendor }),
       decrease: (product) => cart.decreaseItem(product),
       toggleFavorite(product) {
         void toggleFavoriteMark(favorites, { productId: product.id }, mounted);
       },
     }),
-    [onOpen, onPick, cart, favorites, vendor, mounted],
+    [onOpen, onPick, cart, addToCart, favorites, vendor, mounted],
   );
 
   const renderRow = useCallback(

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import { formatUnitSom } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
@@ -14,9 +13,13 @@ import { useMounted } from '../../widgets/useMounted';
 import { AddControl } from './AddControl';
 import { FallbackImage } from './FallbackImage';
 import { GradientFill } from '../../widgets/GradientFill';
-import { productPlaceholderEmoji } from './vendorMeta';
-
-export const PRODUCT_CARD_HEIGHT = 120;
+import {
+  MENU_CARD as M,
+  MENU_CARD_HEART as HEART,
+  MENU_CARD_HEIGHT,
+  menuCardPrice,
+  productPlaceholderEmoji,
+} from './vendorMeta';
 
 /** Toggles a product's mark and says what happened, judged by the state before the tap. */
 export function useProductFavorite(productId: string) {
@@ -41,7 +44,7 @@ export const ProductCard = React.memo(function ProductCard({
 }) {
   const gradient = AppColors.vendorGradient(vendor.type);
   const { isFavorite, toggle } = useProductFavorite(product.id);
-  const weighed = product.isByWeight || product.isByVolume;
+  const price = menuCardPrice(product);
   const open = useCallback(() => onOpen(product), [onOpen, product]);
   const pick = useCallback(() => onPick(product), [onPick, product]);
   // The open action sits behind the content, so the heart and the add control
@@ -50,7 +53,7 @@ export const ProductCard = React.memo(function ProductCard({
     <View style={[styles.card, AppShadows.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${formatUnitSom(product.price)}`}
+        accessibilityLabel={price.label}
         testID={`product.card.${product.id}`}
         onPress={open}
         style={styles.openArea}
@@ -69,7 +72,7 @@ export const ProductCard = React.memo(function ProductCard({
           />
         </GradientFill>
         <View style={styles.body} pointerEvents="box-none">
-          <View pointerEvents="none">
+          <View style={styles.texts} pointerEvents="none">
             <Text style={styles.name} numberOfLines={2}>
               {product.name}
             </Text>
@@ -85,9 +88,13 @@ export const ProductCard = React.memo(function ProductCard({
                 style={[styles.price, { color: gradient[0] }]}
                 testID={`product.price.${product.id}`}
               >
-                {formatUnitSom(product.price)}
+                {price.price}
               </Text>
-              {weighed ? <Text style={styles.unit}>{`/ ${product.unitLabel}`}</Text> : null}
+              {price.perUnit ? (
+                <Text style={styles.unit} testID={`product.unit.${product.id}`}>
+                  {price.perUnit}
+                </Text>
+              ) : null}
             </View>
             <AddControl product={product} vendor={vendor} onPick={pick} />
           </View>
@@ -114,27 +121,35 @@ export const ProductCard = React.memo(function ProductCard({
 
 const styles = StyleSheet.create({
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
-  row: { flexDirection: 'row', flex: 1 },
+  row: { flexDirection: 'row', flex: 1, alignItems: 'center' },
   card: {
     marginHorizontal: 16,
-    marginBottom: 12,
+    marginBottom: M.gap,
     backgroundColor: AppColors.surface,
     borderRadius: 20,
-    padding: 12,
-    minHeight: PRODUCT_CARD_HEIGHT - 12,
+    padding: M.padding,
+    height: MENU_CARD_HEIGHT,
   },
-  frame: { width: 96, height: 96, borderRadius: 16, padding: 2 },
+  frame: { width: M.picture, height: M.picture, borderRadius: 16, padding: 2 },
   picture: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: AppColors.surface },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderEmoji: { fontSize: 38 },
-  body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  description: { marginTop: 2, fontSize: 13, color: AppColors.textFaint },
+  body: { flex: 1, alignSelf: 'stretch', marginLeft: 12, justifyContent: 'space-between' },
+  // Two lines of name and one of description, or one and two: the rest is cut at a line's edge.
+  texts: { maxHeight: M.textBox, overflow: 'hidden' },
+  name: { fontSize: 16, lineHeight: M.nameLine, fontWeight: '700', color: AppColors.text },
+  description: {
+    marginTop: 2,
+    fontSize: 13,
+    lineHeight: M.descriptionLine,
+    color: AppColors.textFaint,
+  },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    minHeight: M.controlRow,
+    marginTop: M.controlGap,
   },
   priceBox: { flexShrink: 1 },
   price: { fontSize: 17, fontWeight: '800' },
@@ -142,8 +157,8 @@ const styles = StyleSheet.create({
   heart: {
     position: 'absolute',
     // Over the picture tile's top right corner.
-    left: 12 + 96 - 28,
-    top: 12 + 4,
+    left: HEART.left,
+    top: HEART.top,
     width: 24,
     height: 24,
     borderRadius: 12,

@@ -7,9 +7,8 @@ import { AppColors } from '../../core/AppColors';
 import { roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
-import { CartProvider } from '../../providers/CartProvider';
-import { useRead } from '../../providers/hooks';
 import { SnackBar } from '../../widgets/SnackBar';
+import { useAddToCart } from '../../widgets/cart/useAddToCart';
 
 /** The way to the cart: the quantity sheet for weighed goods, else a counter and the add button. */
 export function ProductSheetOrder({
@@ -26,7 +25,7 @@ export function ProductSheetOrder({
   /** Closes the sheet and opens the quantity sheet for the same product. */
   onPick: () => void;
 }) {
-  const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const [quantity, setQuantity] = useState(1);
   const scale = useRef(new Animated.Value(1)).current;
   const accent = AppColors.vendorAccent(vendor.type);
@@ -47,15 +46,20 @@ export function ProductSheetOrder({
     ]).start();
   };
 
-  const add = () => {
-    cart.addItem(product, vendor, { quantity });
-    onClose();
-    SnackBar.show(`${product.name} × ${quantity} добавлен`, {
-      color: accent,
-      durationMs: 2000,
-      icon: 'check-circle',
+  const add = () =>
+    void addToCart({
+      product,
+      vendor,
+      quantity,
+      onAdded: () => {
+        onClose();
+        SnackBar.show(`${product.name} × ${quantity} добавлен`, {
+          color: accent,
+          durationMs: 2000,
+          icon: 'check-circle',
+        });
+      },
     });
-  };
 
   return weighed ? (
     <BigButton

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { unitPriceText } from '../../core/money';
 import type { Product } from '../../models/Product';
+import { productPriceText } from '../../models/units';
 import { FallbackImage } from './FallbackImage';
 
 /** The sheet's top: the picture (or the vendor's gradient), availability, close, price. */
@@ -17,7 +17,6 @@ export function ProductSheetPicture({
   gradient: readonly [string, string];
   onClose: () => void;
 }) {
-  const weighed = product.isByWeight || product.isByVolume;
   return (
     <View style={styles.picture}>
       <FallbackImage
@@ -71,7 +70,7 @@ export function ProductSheetPicture({
         style={styles.priceTag}
       >
         <Text style={styles.priceTagText} testID="productSheet.price">
-          {`${unitPriceText(product.price)} сом${weighed ? ` / ${product.unitLabel}` : ''}`}
+          {productPriceText(product)}
         </Text>
       </LinearGradient>
     </View>

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roundSomoni, unitPriceText } from '../../core/money';
+import { roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
+import { pricePerUnit } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
-import { CartProvider } from '../../providers/CartProvider';
-import { useRead } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar } from '../../widgets/SnackBar';
+import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { CircleBtn } from './CircleBtn';
 import { formatAmount2, formatPreset, quantityRules } from './vendorMeta';
 import { AppColors } from '../../core/AppColors';
@@ -22,19 +22,24 @@ export function QuantityPickerSheet({
   vendor: Vendor;
   onClose: () => void;
 }) {
-  const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const { steps, step } = quantityRules(product.unit);
   const [selected, setSelected] = useState(steps[0]);
   const unitLabel = product.unitLabel;
 
-  const add = () => {
-    cart.addItem(product, vendor, { quantity: selected });
-    onClose();
-    SnackBar.show(`${product.name} добавлен в корзину`, {
-      color: AppColors.text,
-      durationMs: 1000,
+  const add = () =>
+    void addToCart({
+      product,
+      vendor,
+      quantity: selected,
+      onAdded: () => {
+        onClose();
+        SnackBar.show(`${product.name} добавлен в корзину`, {
+          color: AppColors.text,
+          durationMs: 1000,
+        });
+      },
     });
-  };
 
   return (
     <BottomSheet
@@ -46,7 +51,7 @@ export function QuantityPickerSheet({
       <Text style={styles.name} accessibilityRole="header">
         {product.name}
       </Text>
-      <Text style={styles.price}>{`${unitPriceText(product.price)} сом / ${unitLabel}`}</Text>
+      <Text style={styles.price}>{pricePerUnit(product.price, product.unit)}</Text>
       <View style={styles.presets}>
         {steps.map((v) => {
           const on = v === selected;

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { Vendor } from '../../models/Vendor';
+import { closedStatusText } from '../../models/vendorOpening';
 import { formatRating } from './vendorMeta';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -46,6 +47,14 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
   const gradient = AppColors.vendorGradient(vendor.type);
   return (
     <View style={[styles.card, AppShadows.card]} testID="vendor.info">
+      {vendor.isOpen ? null : (
+        <View style={styles.closed} testID="vendor.closed">
+          <MaterialIcons name="schedule" size={20} color={AppColors.primaryText} />
+          <Text style={styles.closedText} testID="vendor.closed.text">
+            {closedStatusText(vendor, Date.now())}
+          </Text>
+        </View>
+      )}
       {vendor.description ? <Text style={styles.description}>{vendor.description}</Text> : null}
       <View style={styles.stats}>
         <StatChip
@@ -90,6 +99,17 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
 }
 
 const styles = StyleSheet.create({
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.errorTint,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
+  closedText: { flex: 1, fontSize: 15, fontWeight: '700', color: AppColors.primaryText },
   card: {
     backgroundColor: AppColors.surface,
     padding: 16,

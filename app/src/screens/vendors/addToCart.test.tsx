@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { installFakePlatform } from '../../platform/fakes';
@@ -8,6 +8,7 @@ import { ScriptedApi, statusFailure } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
+import { MenuCard, type MenuCardActions } from './MenuCard';
 import { body, productJson, productOf, vendorJson, vendorOf } from './testFixtures';
 import { VendorDetailsScreen } from './VendorDetailsScreen';
 
@@ -21,10 +22,13 @@ const menu = [
   productJson({ id: 'p-kg', name: 'Яблоки', price: 20, unit: 'kg', step_quantity: 0.5 }),
   productJson({ id: 'p-g', name: 'Изюм', price: 0.1, unit: 'gram', step_quantity: 100 }),
   productJson({ id: 'p-pack', name: 'Чай', price: 30, unit: 'pack', step_quantity: 1 }),
+  productJson({ id: 'p-saffron', name: 'Шафран', price: 0.32, unit: 'gram', step_quantity: 50 }),
+  productJson({ id: 'p-ayran', name: 'Айран', price: 0.02, unit: 'ml', step_quantity: 50 }),
+  productJson({ id: 'p-milk', name: 'Молоко', price: 9.5, unit: 'liter', step_quantity: 0.5 }),
 ];
 
-async function open() {
-  api.on('GET /vendors/v-a', body({ vendor: vendorJson() }));
+async function open(vendor = vendorJson()) {
+  api.on('GET /vendors/v-a', body({ vendor }));
   api.on('GET /vendors/v-a/products', body({ products: menu }));
   api.on('GET /vendors/v-a/reviews', body({ reviews: [] }));
   api.on('GET /products/active-promos', body({ promos: [] }));
@@ -63,13 +67,57 @@ afterEach(() => {
 });
 
 describe('menu card and add control', () => {
-  it('shows a price of 12.6 as 13 сом and the unit line only for weighed goods', async () => {
+  // The device card and the web's plain-element card draw the same price and unit line: a price
+  // per gram or millilitre keeps its decimals on both, never a free "0 сом".
+  it('shows every price as the web card does: 12.6 as 13 сом, per gram with decimals, the unit only for weighed goods', async () => {
+    const expected = [
+      ['p-piece', '13 сом', null],
+      ['p-kg', '20 сом', '/ кг'],
+      ['p-g', '0.10 сом', '/ г'],
+      ['p-pack', '30 сом', null],
+      ['p-saffron', '0.32 сом', '/ г'],
+      ['p-ayran', '0.02 сом', '/ мл'],
+      ['p-milk', '10 сом', '/ л'],
+    ];
     await open();
-    expect(text('product.price.p-piece')).toBe('13 сом');
-    expect(screen.getByText('/ кг')).toBeTruthy();
-    expect(screen.queryByText('/ pack')).toBeNull();
-    // A price per gram is never shown as a free "0 сом".
-    expect(text('product.price.p-g')).toBe('0.10 сом');
+    const unitLine = (id: string) =>
+      screen.queryByTestId(`product.unit.${id}`)?.props.children ?? null;
+    const device = menu.map((p) => [p.id, text(`product.price.${p.id}`), unitLine(p.id)]);
+    expect(device).toEqual(expected);
+    expect(screen.getByTestId('product.card.p-saffron').props.accessibilityLabel).toBe(
+      'Шафран, 0.32 сом',
+    );
+
+    const actions = {} as MenuCardActions;
+    const web = menu.map((json) => {
+      const product = productOf(json);
+      const card = render(
+        <MenuCard
+          product={product}
+          vendorType="cafe"
+          quantity={0}
+          quantityDisplay=""
+          isFavorite={false}
+          actions={actions}
+          density={1}
+        />,
+      );
+      const node = (pick: (props: Record<string, unknown>) => boolean) =>
+        card.UNSAFE_root.findAll((n) => typeof n.type === 'string' && pick(n.props))[0];
+      const unit = node((props) => props['data-testid'] === `product.unit.${product.id}`);
+      const row = [
+        product.id,
+        node((props) => props['data-testid'] === `product.price.${product.id}`).props.children,
+        unit ? unit.props.children : null,
+      ];
+      const label = node((props) => props['data-testid'] === `product.card.${product.id}`).props[
+        'aria-label'
+      ];
+      card.unmount();
+      return [...row, label];
+    });
+    expect(web).toEqual(expected.map(([id, price, unit]) => [id, price, unit, expect.any(String)]));
+    expect(web[4][3]).toBe('Шафран, 0.32 сом');
   });
 
   it('"+" adds one with a snack bar, then minus / count / plus; minus from 1 brings "+" back', async () => {
@@ -96,19 +144,75 @@ describe('menu card and add control', () => {
   it('adding on this page while the cart holds another vendor’s goods leaves only the new line', async () => {
     await open();
     act(() => {
-      cart.addItem(productOf({ id: 'x-1', vendor_id: 'v-b', price: 50 }), vendorOf({ id: 'v-b' }), {
-        quantity: 3,
-      });
+      cart.addItem(
+        productOf({ id: 'x-1', vendor_id: 'v-b', price: 50 }),
+        vendorOf({ id: 'v-b', name: 'Чайхана' }),
+        { quantity: 3 },
+      );
     });
     expect(text('vendor.cartBar.count')).toBe('3');
-    expect(text('vendor.cartBar.total')).toBe('150 с');
+    expect(text('vendor.cartBar.total')).toBe('150 сом');
     press('product.add.p-piece');
+    // Nothing leaves the cart until the customer agrees.
+    expect(text('replaceCart.message')).toBe(
+      'В корзине товары из «Чайхана». Чтобы добавить товар из «Кафе Роза», корзину придётся очистить.',
+    );
+    expect([...cart.items.keys()]).toEqual(['x-1']);
+    press('replaceCart.replace');
+    await flush();
+    expect(screen.queryByTestId('replaceCart')).toBeNull();
     expect([...cart.items.keys()]).toEqual(['p-piece']);
     expect(text('vendor.cartBar.count')).toBe('1');
-    expect(text('vendor.cartBar.total')).toBe('13 с');
+    expect(text('vendor.cartBar.total')).toBe('13 сом');
   });
 
-  it('a weighed product opens the quantity sheet; 1.5 кг shows on the pill and counts 1.5 in the bar', async () => {
+  it.each([
+    ['the card’s "+"', ['product.add.p-piece']],
+    ['the product sheet', ['product.card.p-piece', 'productSheet.add']],
+    ['the quantity sheet', ['product.add.p-kg', 'quantitySheet.add']],
+  ])(
+    'cancelling the replace question from %s keeps the other vendor’s cart as it was',
+    async (_, taps) => {
+      await open();
+      act(() => {
+        cart.addItem(productOf({ id: 'x-1', vendor_id: 'v-b' }), vendorOf({ id: 'v-b' }), {
+          quantity: 3,
+        });
+      });
+      SnackBar.hide();
+      for (const id of taps) press(id);
+      expect(screen.getByTestId('replaceCart')).toBeTruthy();
+      press('replaceCart.cancel');
+      await flush();
+      expect(screen.queryByTestId('replaceCart')).toBeNull();
+      expect([...cart.items.values()].map((i) => [i.productId, i.quantity])).toEqual([['x-1', 3]]);
+      expect(cart.vendor?.id).toBe('v-b');
+      expect(SnackBar.current).toBeNull();
+    },
+  );
+
+  it('a closed vendor says when it opens and refuses every add with that message', async () => {
+    // Saturday 2024-06-01, 22:30 in Dushanbe; the schedule opens on Monday only.
+    jest.setSystemTime(new Date('2024-06-01T17:30:00Z'));
+    await open(
+      vendorJson({
+        name: 'Булочная «Субҳ»',
+        is_open: false,
+        vendor_hours: [{ day_of_week: 1, open_time: '07:00', close_time: '19:00' }],
+      }),
+    );
+    expect(text('vendor.closed.text')).toBe('Закрыто · Откроется в понедельник в 07:00');
+    for (const taps of [['product.add.p-piece'], ['product.card.p-piece', 'productSheet.add']]) {
+      SnackBar.hide();
+      for (const id of taps) press(id);
+      expect(cart.items.size).toBe(0);
+      expect(SnackBar.current?.text).toBe(
+        'Булочная «Субҳ» сейчас закрыто. Откроется в понедельник в 07:00',
+      );
+    }
+  });
+
+  it('a weighed product opens the quantity sheet; 1.5 кг shows on the pill and counts as one item in the bar', async () => {
     await open();
     expect(within(screen.getByTestId('product.add.p-kg')).getByText('+ Выбрать')).toBeTruthy();
     press('product.add.p-kg');
@@ -123,19 +227,23 @@ describe('menu card and add control', () => {
     expect(text('product.add.p-kg.amount')).toBe('1.5 кг');
     press('product.add.p-piece');
     press('product.plus.p-piece');
-    expect(text('vendor.cartBar.count')).toBe('3.5');
+    expect(text('vendor.cartBar.count')).toBe('3');
     // 1.5 × 20 + 2 × 12.6 = 55.2
-    expect(text('vendor.cartBar.total')).toBe('55 с');
+    expect(text('vendor.cartBar.total')).toBe('55 сом');
   });
 
-  it('two pieces and 0.5 kg read 2.5 on the bar', async () => {
+  it('two pieces, 0.5 kg and 300 g read 4 on the bar: each weighed line is one item', async () => {
     await open();
     press('product.add.p-piece');
     press('product.plus.p-piece');
     press('product.add.p-kg');
     press('quantitySheet.preset.0.5');
     press('quantitySheet.add');
-    expect(text('vendor.cartBar.count')).toBe('2.5');
+    press('product.add.p-g');
+    press('quantitySheet.preset.300');
+    press('quantitySheet.add');
+    expect(text('vendor.cartBar.count')).toBe('4');
+    expect(text('product.add.p-g.amount')).toBe('300 г');
   });
 
   it('the cart bar opens checkout', async () => {

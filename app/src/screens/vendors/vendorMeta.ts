@@ -1,5 +1,48 @@
 // Texts and number formats of the vendor page and its sheets.
+import { formatUnitSom } from '../../core/money';
+import type { Product } from '../../models/Product';
+import { soldByMeasure } from '../../models/units';
 import type { DayHours, WorkingHours } from '../../models/Vendor';
+
+/** The menu card's price, its unit line ("/ кг", only for weighed or measured goods) and its name. */
+export function menuCardPrice(product: Product): {
+  price: string;
+  perUnit: string | null;
+  label: string;
+} {
+  const price = formatUnitSom(product.price);
+  return {
+    price,
+    perUnit: soldByMeasure(product.unit) ? `/ ${product.unitLabel}` : null,
+    label: `${product.name}, ${price}`,
+  };
+}
+
+/**
+ * The menu card's box, drawn alike by both renderers: the picture and the padding around it set
+ * the height, and the texts above the add control get what the picture leaves.
+ */
+export const MENU_CARD = {
+  padding: 12,
+  picture: 96,
+  gap: 12,
+  /** The name's and the description's lines, and their box: two lines and one, or one and two. */
+  nameLine: 19,
+  descriptionLine: 16,
+  textBox: 56,
+  /** The add control's row under the texts. */
+  controlRow: 40,
+  controlGap: 8,
+} as const;
+/** The card's height: the taller of the picture and the texts over the control, plus padding. */
+export const MENU_CARD_HEIGHT =
+  2 * MENU_CARD.padding +
+  Math.max(MENU_CARD.picture, MENU_CARD.textBox + MENU_CARD.controlGap + MENU_CARD.controlRow);
+/** The heart's corner over the picture, which sits centred at the card's left. */
+export const MENU_CARD_HEART = {
+  left: MENU_CARD.padding + MENU_CARD.picture - 28,
+  top: (MENU_CARD_HEIGHT - MENU_CARD.picture) / 2 + 4,
+} as const;
 
 const TYPE_LABELS: Record<string, string> = {
   restaurant: 'Ресторан',
@@ -78,11 +121,6 @@ export function formatRating(rating: number): string {
   return (Number.isFinite(rating) ? rating : 0).toFixed(1);
 }
 
-/** Whole when whole, one decimal otherwise (the cart bar's count). */
-export function formatCount(q: number): string {
-  return Number.isInteger(q) ? String(q) : q.toFixed(1);
-}
-
 /** Whole when whole, two decimals otherwise (the quantity sheet). */
 export function formatAmount2(q: number): string {
   return Number.isInteger(q) ? String(q) : q.toFixed(2);
@@ -98,4 +136,27 @@ export function quantityRules(unit: string): { steps: readonly number[]; step: n
 export function formatPreset(amount: number, unit: string, unitLabel: string): string {
   const n = unit === 'gram' || unit === 'ml' ? String(Math.round(amount)) : formatAmount2(amount);
   return `${n} ${unitLabel}`;
+}
+
+/**
+ * A sheet's own amount stepper: whole pieces from 1, or a weighed or measured amount in the
+ * product's unit with the quantity sheet's first amount and step, written with its unit.
+ */
+export function sheetAmount(product: Product): {
+  measured: boolean;
+  start: number;
+  step: number;
+  /** Minus takes a step only while at least one step stays. */
+  canLower: (amount: number) => boolean;
+  text: (amount: number) => string;
+} {
+  const measured = soldByMeasure(product.unit);
+  const step = measured ? quantityRules(product.unit).step : 1;
+  return {
+    measured,
+    start: measured ? quantityRules(product.unit).steps[0] : 1,
+    step,
+    canLower: (amount) => amount - step >= step - 1e-9,
+    text: measured ? (amount) => formatPreset(amount, product.unit, product.unitLabel) : String,
+  };
 }

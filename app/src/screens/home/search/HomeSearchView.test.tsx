@@ -132,13 +132,16 @@ describe('home search view', () => {
     expect(screen.getByTestId('search.found')).toHaveTextContent('Найдено 1 результатов');
   });
 
-  it('"+" adds one of any unit, then the badge shows the whole quantity; another vendor’s cart is replaced', async () => {
+  it('"+" adds one piece, then the badge shows the count, weighed goods with their unit; another vendor’s cart is replaced once asked', async () => {
     scriptSearch([bread, raisins]);
     const { stores } = await startSearch();
     act(() => stores.cart.addItem(productOf({ id: 'x-1' }), vendorOf({ id: 'v-other' })));
     fireEvent.changeText(screen.getByTestId('home.search.input'), 'хлеб');
     await advance(350);
     fireEvent.press(screen.getByTestId('search.add.p-bread'));
+    expect(screen.getByTestId('replaceCart')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('replaceCart.replace'));
+    await advance(0);
     expect(SnackBar.current).toMatchObject({
       text: 'Хлеб белый добавлен',
       color: '#FFBE21',
@@ -152,7 +155,7 @@ describe('home search view', () => {
       }),
     );
     await advance(0);
-    expect(screen.getByTestId('search.qty.p-kg')).toHaveTextContent('0');
+    expect(screen.getByTestId('search.qty.p-kg')).toHaveTextContent('0.5 кг');
   });
 
   it('the result sheet adds a count of pieces, shows the favourite mark and opens the vendor', async () => {
@@ -190,5 +193,44 @@ describe('home search view', () => {
     // Leaving for the vendor page left search mode and cleared the query.
     expect(stores.search.query).toBe('');
     expect(screen.queryByTestId('home.search.input')).toBeNull();
+  });
+
+  it('a weighed result shows its unit; "+" and the sheet choose an amount in that unit, never pieces', async () => {
+    const saffron = hit({
+      id: 'p-g',
+      name: 'Шафран',
+      price: 0.32,
+      unit: 'gram',
+      step_quantity: 50,
+    });
+    scriptSearch([raisins, saffron]);
+    const { stores } = await startSearch();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'из');
+    await advance(350);
+    expect(screen.getByText('30 сом / кг')).toBeTruthy();
+    expect(screen.getByText('0.32 сом / г')).toBeTruthy();
+    // "+" of weighed goods adds nothing by itself: it opens the sheet.
+    fireEvent.press(screen.getByTestId('search.add.p-kg'));
+    expect(stores.cart.items.size).toBe(0);
+    expect(screen.getByTestId('searchSheet.price')).toHaveTextContent('30 сом / кг');
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('0.25 кг');
+    fireEvent.press(screen.getByTestId('searchSheet.minus'));
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('0.25 кг');
+    fireEvent.press(screen.getByTestId('searchSheet.plus'));
+    fireEvent.press(screen.getByTestId('searchSheet.plus'));
+    fireEvent.press(screen.getByTestId('searchSheet.minus'));
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('0.50 кг');
+    expect(screen.getByText('В корзину · 15 сом')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('searchSheet.add'));
+    expect(stores.cart.getItemQuantity('p-kg')).toBe(0.5);
+    expect(SnackBar.current).toMatchObject({ text: '✓ Изюм — 0.50 кг добавлен в корзину' });
+    expect(screen.getByTestId('search.qty.p-kg')).toHaveTextContent('0.5 кг');
+
+    fireEvent.press(screen.getByTestId('search.result.p-g'));
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('100 г');
+    fireEvent.press(screen.getByTestId('searchSheet.plus'));
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('200 г');
+    // 200 g at 0.32 сом
+    expect(screen.getByText('В корзину · 64 сом')).toBeTruthy();
   });
 });

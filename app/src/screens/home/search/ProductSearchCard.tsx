@@ -5,29 +5,40 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, darken, tint } from '../../../core/AppColors';
 import { AppShadows } from '../../../core/AppShadows';
-import { formatUnitSom } from '../../../core/money';
+import { productPriceText, soldByMeasure } from '../../../models/units';
 import { CartProvider } from '../../../providers/CartProvider';
-import { useRead, useWatch } from '../../../providers/hooks';
+import { useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
-import { SnackBar } from '../../../widgets/SnackBar';
+import { announceAdded, useAddToCart } from '../../../widgets/cart/useAddToCart';
 import { FallbackImage } from '../../vendors/FallbackImage';
 import { typeEmoji } from '../../vendors/vendorMeta';
 
-/** "+" while the product is not in the cart, then its quantity (whole part) as a badge. */
-export function AddBtn({ result }: { result: SearchResult }) {
+/**
+ * "+" while the product is not in the cart, then what the cart holds as a badge (pieces as a whole
+ * number, weighed goods with their unit). Weighed and measured goods have no one-tap amount: their
+ * "+" opens the sheet, where the amount is chosen in their unit.
+ */
+export function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () => void }) {
   const { product, vendor } = result;
-  const cart = useRead(CartProvider);
-  const q = useWatch(CartProvider, (c) => c.getItemQuantity(product.id));
+  const add = useAddToCart();
+  const { q, display } = useWatch(CartProvider, (c) => ({
+    q: c.getItemQuantity(product.id),
+    display: c.items.get(product.id)?.quantityDisplay ?? '',
+  }));
   const gradient = AppColors.vendorGradient(vendor.type);
+  const measured = soldByMeasure(product.unit);
+  const shown = measured ? display : String(Math.trunc(q));
   if (q === 0) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Добавить в корзину: ${product.name}`}
+        accessibilityLabel={
+          measured ? `Выбрать количество: ${product.name}` : `Добавить в корзину: ${product.name}`
+        }
         testID={`search.add.${product.id}`}
         onPress={() => {
-          cart.addItem(product, vendor);
-          SnackBar.show(`${product.name} добавлен`, { color: gradient[0], durationMs: 1000 });
+          if (measured) return onOpen();
+          void add({ product, vendor, onAdded: announceAdded(product.name, gradient[0]) });
         }}
         style={styles.add}
       >
@@ -49,10 +60,10 @@ export function AddBtn({ result }: { result: SearchResult }) {
       end={{ x: 1, y: 1 }}
       style={styles.badge}
       accessible
-      accessibilityLabel={`В корзине: ${Math.trunc(q)}`}
+      accessibilityLabel={`В корзине: ${shown}`}
       testID={`search.qty.${product.id}`}
     >
-      <Text style={styles.badgeText}>{Math.trunc(q)}</Text>
+      <Text style={styles.badgeText}>{shown}</Text>
     </LinearGradient>
   );
 }
@@ -73,7 +84,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
     <View style={[styles.card, AppShadows.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${formatUnitSom(product.price)}, ${vendor.name}`}
+        accessibilityLabel={`${product.name}, ${productPriceText(product)}, ${vendor.name}`}
         testID={`search.result.${product.id}`}
         onPress={() => onOpen(result)}
         style={styles.openArea}
@@ -111,7 +122,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
             </Text>
           ) : null}
           <Text style={[styles.price, { color: darken(accent, 0.8) }]}>
-            {formatUnitSom(product.price)}
+            {productPriceText(product)}
           </Text>
           <View style={[styles.vendorChip, { backgroundColor: tint(accent, 0.1) }]}>
             <FallbackImage
@@ -124,7 +135,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
             </Text>
           </View>
         </View>
-        <AddBtn result={result} />
+        <AddBtn result={result} onOpen={() => onOpen(result)} />
       </View>
     </View>
   );

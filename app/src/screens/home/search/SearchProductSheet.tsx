@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
-import { roundSomoni, unitPriceText } from '../../../core/money';
-import { CartProvider } from '../../../providers/CartProvider';
+import { roundSomoni } from '../../../core/money';
+import { productPriceText } from '../../../models/units';
 import { FavoritesProvider } from '../../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
 import { toggleFavoriteMark } from '../../../widgets/favoriteToggle';
@@ -13,9 +13,14 @@ import { useMounted } from '../../../widgets/useMounted';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { SnackBar } from '../../../widgets/SnackBar';
+import { useAddToCart } from '../../../widgets/cart/useAddToCart';
 import { FallbackImage } from '../../vendors/FallbackImage';
+import { sheetAmount } from '../../vendors/vendorMeta';
 
-/** A search result in a sheet: count, favourite mark and the way to the vendor. */
+/**
+ * A search result in a sheet: amount, favourite mark and the way to the vendor. Pieces are
+ * counted from 1; weighed and measured goods are chosen in their own unit ("0.25 кг", "100 г").
+ */
 export function SearchProductSheet({
   result,
   onClose,
@@ -26,22 +31,30 @@ export function SearchProductSheet({
   onOpenVendor: () => void;
 }) {
   const { product, vendor } = result;
-  const cart = useRead(CartProvider);
+  const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
   const shown = useMounted();
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(product.id));
-  const [count, setCount] = useState(1);
+  const amount = sheetAmount(product);
+  const [count, setCount] = useState(amount.start);
   const gradient = AppColors.vendorGradient(vendor.type);
   const total = roundSomoni(product.price * count);
+  const canLower = amount.canLower(count);
 
-  const add = () => {
-    cart.addItem(product, vendor, { quantity: count });
-    onClose();
-    SnackBar.show(`✓ ${product.name} x${count} добавлен в корзину`, {
-      color: AppColors.success,
-      durationMs: 2000,
+  const add = () =>
+    void addToCart({
+      product,
+      vendor,
+      quantity: count,
+      onAdded: () => {
+        onClose();
+        const added = amount.measured ? `— ${amount.text(count)}` : `x${count}`;
+        SnackBar.show(`✓ ${product.name} ${added} добавлен в корзину`, {
+          color: AppColors.success,
+          durationMs: 2000,
+        });
+      },
     });
-  };
 
   return (
     <BottomSheet
@@ -85,7 +98,9 @@ export function SearchProductSheet({
         </Text>
       </Pressable>
       {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
-      <Text style={styles.price}>{`${unitPriceText(product.price)} сом`}</Text>
+      <Text style={styles.price} testID="searchSheet.price">
+        {productPriceText(product)}
+      </Text>
 
       <View style={styles.countRow}>
         <Text style={styles.countLabel}>Количество:</Text>
@@ -94,19 +109,19 @@ export function SearchProductSheet({
             accessibilityRole="button"
             accessibilityLabel="Меньше"
             testID="searchSheet.minus"
-            onPress={() => setCount((c) => (c > 1 ? c - 1 : c))}
-            style={[styles.stepBtn, count < 2 && styles.dimmed]}
+            onPress={() => setCount((c) => (amount.canLower(c) ? c - amount.step : c))}
+            style={[styles.stepBtn, !canLower && styles.dimmed]}
           >
             <MaterialIcons name="remove" size={18} color={AppColors.text} />
           </Pressable>
           <Text style={styles.count} testID="searchSheet.count">
-            {count}
+            {amount.text(count)}
           </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Больше"
             testID="searchSheet.plus"
-            onPress={() => setCount((c) => c + 1)}
+            onPress={() => setCount((c) => c + amount.step)}
             style={styles.stepBtn}
           >
             <MaterialIcons name="add" size={18} color={AppColors.text} />

@@ -1,0 +1,53 @@
+// How goods sold by the piece, by weight and by volume are counted, stepped and written.
+// Pure: the cart store, the records and every screen that shows an amount or a price use it.
+import { formatUnitSom } from '../core/money';
+import { unitLabelOf } from './json';
+
+const PIECE_UNITS = new Set(['piece', 'шт', 'pcs', '']);
+const WEIGHT_UNITS = new Set(['kg', 'gram', '100g']);
+const VOLUME_UNITS = new Set(['liter', 'ml']);
+/** Units of a gram or a millilitre: amounts run in the hundreds. */
+const FINE_UNITS = new Set(['gram', 'ml']);
+
+/** Goods counted in whole pieces ("piece", "шт", "pcs" or no unit). */
+export const soldByPiece = (unit: string): boolean => PIECE_UNITS.has(unit);
+export const soldByWeight = (unit: string): boolean => WEIGHT_UNITS.has(unit);
+export const soldByVolume = (unit: string): boolean => VOLUME_UNITS.has(unit);
+/** Weighed or measured out: an amount, never a number of pieces. */
+export const soldByMeasure = (unit: string): boolean => soldByWeight(unit) || soldByVolume(unit);
+export const soldByFineUnit = (unit: string): boolean => FINE_UNITS.has(unit);
+
+/** The cart's plus and minus: one piece, 50 g or ml, half of any other unit. */
+export function wholeStep(unit: string): number {
+  if (soldByPiece(unit)) return 1;
+  return soldByFineUnit(unit) ? 50 : 0.5;
+}
+
+/** How much a line adds to "N товар(ов)": its pieces, or one for a weighed or measured line. */
+export function lineCount(unit: string, quantity: number): number {
+  return soldByMeasure(unit) ? 1 : Math.ceil(quantity);
+}
+
+/** Whole amounts plainly, others with up to two decimals: 2, 1.5, 0.25. */
+export function formatAmount(quantity: number): string {
+  if (Number.isInteger(quantity)) return String(quantity);
+  return String(Math.round(quantity * 100) / 100);
+}
+
+/** "3 шт", "0.5 кг", "150 г", "2 pcs". */
+export function quantityWithUnit(quantity: number, unit: string): string {
+  if (unit === 'piece') return `${Math.trunc(quantity)} шт`;
+  return `${formatAmount(quantity)} ${unitLabelOf(unit)}`;
+}
+
+/** A price for one unit with that unit: "72 сом / кг", "0.32 сом / г", "13 сом / шт". */
+export function pricePerUnit(price: number, unit: string): string {
+  return `${formatUnitSom(price)} / ${unitLabelOf(unit)}`;
+}
+
+/** A product's price as cards and sheets show it: the unit only for weighed or measured goods. */
+export function productPriceText(product: { price: number; unit: string }): string {
+  return soldByMeasure(product.unit)
+    ? pricePerUnit(product.price, product.unit)
+    : formatUnitSom(product.price);
+}

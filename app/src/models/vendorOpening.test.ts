@@ -1,0 +1,76 @@
+import { Vendor } from './Vendor';
+import { closedMessage, closedStatusText, nextOpening, opensText } from './vendorOpening';
+
+// Wednesday 2024-06-05, 10:00 in Dushanbe (05:00 UTC); the device's zone does not matter.
+const WED_10 = Date.parse('2024-06-05T05:00:00Z');
+const hours = (entries: [number, string, boolean?][]) =>
+  Vendor.fromJson({
+    id: 'v',
+    name: 'Булочная «Субҳ»',
+    type: 'bakery',
+    address: '',
+    vendor_hours: entries.map(([day, open, closed]) => ({
+      day_of_week: day,
+      open_time: open,
+      close_time: '20:00',
+      is_closed: closed ?? false,
+    })),
+  });
+
+describe('when a closed vendor opens', () => {
+  it.each([
+    ['later today', [[3, '18:30']], 'Откроется сегодня в 18:30'],
+    [
+      'today has passed: tomorrow',
+      [
+        [3, '08:00'],
+        [4, '07:00'],
+      ],
+      'Откроется завтра в 07:00',
+    ],
+    [
+      'opening this very minute counts as passed',
+      [
+        [3, '10:00'],
+        [5, '09:00'],
+      ],
+      'Откроется в пятницу в 09:00',
+    ],
+    [
+      'a day off is skipped',
+      [
+        [4, '07:00', true],
+        [5, '09:00'],
+      ],
+      'Откроется в пятницу в 09:00',
+    ],
+    ['"во" before Tuesday', [[2, '08:00']], 'Откроется во вторник в 08:00'],
+    ['the same day next week', [[3, '09:00']], 'Откроется в среду в 09:00'],
+    ['no open day at all', [[4, '07:00', true]], null],
+  ] as const)('%s', (_, entries, text) => {
+    expect(opensText(hours(entries as never), WED_10)).toBe(text);
+  });
+
+  it('reads the week day and time in Tajikistan time, not UTC', () => {
+    // 20:00 UTC on Tuesday is already 01:00 on Wednesday in Dushanbe.
+    const v = hours([[3, '07:00']]);
+    expect(nextOpening(v.workingHours, Date.parse('2024-06-04T20:00:00Z'))).toEqual({
+      inDays: 0,
+      time: '07:00',
+    });
+  });
+
+  it('the page and the refusal: with a schedule, without one, and without a name', () => {
+    const v = hours([[4, '07:00']]);
+    expect(closedStatusText(v, WED_10)).toBe('Закрыто · Откроется завтра в 07:00');
+    expect(closedMessage(v, WED_10)).toBe(
+      'Булочная «Субҳ» сейчас закрыто. Откроется завтра в 07:00',
+    );
+    const bare = Vendor.fromJson({ id: 'v', name: 'Кофе Поинт', type: 'cafe', address: '' });
+    expect(closedStatusText(bare, WED_10)).toBe('Закрыто');
+    expect(closedMessage(bare, WED_10)).toBe('«Кофе Поинт» сейчас закрыто');
+    expect(closedMessage({ name: ' ', workingHours: null }, WED_10)).toBe(
+      'Заведение сейчас закрыто',
+    );
+  });
+});

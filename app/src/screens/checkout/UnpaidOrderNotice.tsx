@@ -1,0 +1,87 @@
+// What the checkout shows after the customer left the payment of the order it
+// just placed: the order exists and waits for the money.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../core/AppColors';
+import { AppShadows } from '../../core/AppShadows';
+import type { Order } from '../../models/Order';
+import { GradientButton } from '../../widgets/GradientButton';
+import { shortOrderId, som } from '../orders/orderFormat';
+import type { Accent } from './CheckoutSections';
+
+const C = AppColors.checkout;
+
+export function UnpaidOrderNotice({
+  order,
+  accent,
+  onPay,
+  onOpen,
+}: {
+  order: Order;
+  accent: Accent;
+  onPay: () => void;
+  onOpen: () => void;
+}) {
+  return (
+    <View style={styles.wrap} testID="checkout.unpaid">
+      <View style={[styles.card, AppShadows.card]}>
+        <MaterialIcons name="receipt-long" size={48} color={accent.text} />
+        <Text style={styles.title} accessibilityRole="header" testID="checkout.unpaid.title">
+          {`Заказ #${shortOrderId(order.id)} создан и ждёт оплаты`}
+        </Text>
+        <Text style={styles.text}>
+          {`К оплате ${som(order.total)}. Продавец начнёт готовить, как только перевод поступит.`}
+        </Text>
+        <View style={styles.pay}>
+          <GradientButton
+            label="Оплатить"
+            icon="payment"
+            height={52}
+            colors={accent.gradient}
+            onPress={onPay}
+            testID="checkout.unpaid.pay"
+          />
+        </View>
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel="К заказу"
+          testID="checkout.unpaid.open"
+          style={[styles.open, { borderColor: accent.text }]}
+        >
+          <Text style={[styles.openText, { color: accent.text }]}>К заказу</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, justifyContent: 'center', padding: 16 },
+  card: {
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+  },
+  title: {
+    marginTop: 12,
+    fontSize: 20,
+    fontWeight: '800',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  text: { marginTop: 8, fontSize: 15, color: C.textMuted, textAlign: 'center' },
+  pay: { alignSelf: 'stretch', marginTop: 20 },
+  open: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    height: 52,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  openText: { fontSize: 16, fontWeight: '700' },
+});
