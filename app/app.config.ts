@@ -4,6 +4,7 @@ import type { ExpoConfig } from 'expo/config';
 // (see src/core/settings.ts): EXPO_PUBLIC_API_ORIGIN, EXPO_PUBLIC_CENTRE_LAT,
 // EXPO_PUBLIC_CENTRE_LNG, EXPO_PUBLIC_MERCHANT_PHONE, EXPO_PUBLIC_ALIF_LINK_HOST,
 // EXPO_PUBLIC_SUPPORT_PHONE, EXPO_PUBLIC_SUPPORT_EMAIL, EXPO_PUBLIC_SUPPORT_WEB,
+// EXPO_PUBLIC_PRIVACY_URL and EXPO_PUBLIC_TERMS_URL (by default /privacy and /terms there),
 // the optional Firebase web configuration EXPO_PUBLIC_FIREBASE_*, and
 // EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS (hosts push pictures may come from).
 // EXPO_PUBLIC_WEB_ORIGIN is the web app's origin: shared links point there and

@@ -8,8 +8,11 @@ import {
   DEMO_EMAIL,
   DEVICE_POSITION,
   expect,
+  openLogin,
   seriousViolations,
+  signIn,
   signInToHome,
+  skipTips,
   snackText,
   test,
 } from './support/fixtures';
@@ -54,6 +57,15 @@ async function checkoutWithCappuccinos(page: Page, count: number) {
   await page.getByTestId('vendor.back').click();
   await page.getByTestId('home.cart').click();
   await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
+}
+
+/** The start of an HEIC file (its `ftyp` box): Chromium has no decoder for it. */
+function heicHeader(): Buffer {
+  const box = Buffer.alloc(24);
+  box.writeUInt32BE(24, 0);
+  box.write('ftypheic', 4, 'latin1');
+  box.write('mif1heic', 16, 'latin1');
+  return Buffer.concat([box, Buffer.alloc(64)]);
 }
 
 /** A real 2×2 PNG, so the stand-in takes it as a picture. */
@@ -133,6 +145,54 @@ test('the profile shows the demo customer, and a new name reaches it after savin
   await expect(page.getByTestId('profile.initials')).toHaveText('ФР');
 });
 
+test('a new e-mail is saved only with the current password, asked in a dialog', async ({
+  page,
+  standIn,
+}) => {
+  // A customer of its own: the other tests of this file sign the demo customer in.
+  const email = 'nigora.karimova@mail.tj';
+  const password = 'nigora77';
+  const made = await fetch(`${standIn.origin}/zarvon-api/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      fullName: 'Нигора Каримова',
+      email,
+      phoneNumber: '+992900000077',
+      password,
+      role: 'customer',
+    }),
+  });
+  expect(made.status).toBe(201);
+  await openLogin(page);
+  await signIn(page, email, password);
+  await skipTips(page);
+  await openProfile(page);
+  await page.getByTestId('profile.edit').click();
+  await page.getByTestId('editProfile.email').fill('nigora.new@mail.tj');
+  await page.getByTestId('editProfile.save').click();
+  const dialog = page.getByTestId('editProfile.passwordDialog');
+  await expect(dialog.getByText('Подтвердите пароль')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'edit-profile-password-dialog');
+  await noSeriousViolations(page, 'password dialog');
+
+  // Empty, then wrong: refused; the address stays the old one.
+  await page.getByTestId('editProfile.passwordDialog.confirm').click();
+  await expect(page.getByTestId('editProfile.passwordDialog.error')).toHaveText('Введите пароль');
+  await noSeriousViolations(page, 'password dialog with its error');
+  await page.getByTestId('editProfile.passwordDialog.input').fill('not-my-password');
+  await page.getByTestId('editProfile.passwordDialog.confirm').click();
+  await expect(snackText(page)).toHaveText('Ошибка: Неверный пароль');
+  await expect(page.getByTestId('editProfile.screen')).toBeVisible();
+
+  await page.getByTestId('editProfile.save').click();
+  await page.getByTestId('editProfile.passwordDialog.input').fill(password);
+  await page.getByTestId('editProfile.passwordDialog.confirm').click();
+  await expect(snackText(page)).toHaveText('✓ Профиль обновлён');
+  await expect(page.getByTestId('profile.email')).toHaveText('nigora.new@mail.tj');
+});
+
 test('a photo chosen in the file chooser becomes the avatar; a non-picture is refused', async ({
   page,
 }) => {
@@ -150,8 +210,12 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
   await page.getByTestId('editProfile.photo.delete').click();
   await expect(snackText(page)).toHaveText('Удаление фото будет доступно в следующей версии');
 
-  // Not a picture: the chooser refuses a text file outright; one that only claims to be a
-  // picture is refused by the stand-in, and the photo stays as it was.
+  // Not a picture: the chooser refuses a text file outright; files that only claim to be
+  // pictures, or that this browser cannot decode, are refused before anything is sent.
+  const puts: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/customers/profile')) puts.push(r.url());
+  });
   let chooser = page.waitForEvent('filechooser');
   await page.getByTestId('editProfile.changePhoto').click();
   await page.getByTestId('editProfile.photo.gallery').click();
@@ -159,14 +223,20 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
     await chooser
   ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
   await expect(snackText(page)).toHaveText('Ошибка выбора фото: файл не является изображением');
-  chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('editProfile.changePhoto').click();
-  await page.getByTestId('editProfile.photo.gallery').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-  // The backend's own words, without an "Ошибка …:" prefix.
-  await expect(snackText(page)).toHaveText('Неподдерживаемый формат изображения');
+  for (const file of [
+    { name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    { name: 'half.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\x01\x00\x01\x00') },
+    { name: 'photo.heic', mimeType: 'image/heic', buffer: heicHeader() },
+  ]) {
+    await snackGone(page);
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('editProfile.changePhoto').click();
+    await page.getByTestId('editProfile.photo.gallery').click();
+    await (await chooser).setFiles(file);
+    await expect(snackText(page), file.name).toHaveText('Не удалось прочитать фото');
+  }
+  expect(puts).toEqual([]);
+  await expect(page.getByTestId('editProfile.photoSheet')).toBeHidden();
   await shot(page, 'edit-profile-upload-error');
   await expect(page.getByTestId('editProfile.save')).toBeEnabled();
 

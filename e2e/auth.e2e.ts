@@ -47,13 +47,32 @@ test('registration signs the new customer in and lands on home', async ({ page }
   await openLogin(page);
   await page.getByTestId('login.register').click();
   await fill(page, 'register.name', 'Фарход Назаров');
-  await fill(page, 'register.email', 'farhod@mail.tj');
-  await fill(page, 'register.phone', '+992901234567');
+  // A phone a courier cannot call and an address without a dot in its domain: told under
+  // the fields, nothing sent.
+  await fill(page, 'register.email', 'farhod@mail');
+  await fill(page, 'register.phone', '123');
   await fill(page, 'register.password', 'secret77');
   await fill(page, 'register.confirm', 'secret77');
+  const registrations: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/auth/register')) registrations.push(r.postData() ?? '');
+  });
+  await page.getByTestId('register.submit').click();
+  await expect(page.getByTestId('register.phone.error')).toHaveText(
+    'Номер в формате +992XXXXXXXXX',
+  );
+  await expect(page.getByTestId('register.email.error')).toHaveText('Некорректный email');
+  if (process.env.ACCOUNT_SHOTS_DIR) {
+    await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS_DIR}/register-errors.png` });
+  }
+  expect(registrations).toEqual([]);
+
+  await fill(page, 'register.email', 'farhod@mail.tj');
+  await fill(page, 'register.phone', '+992 90-123-45-67');
   await page.getByTestId('register.submit').click();
   await skipTips(page);
   await expect(page.getByTestId('home.city.text')).toHaveText('🇹🇯 Зарвон');
+  expect(JSON.parse(registrations[0])).toMatchObject({ phoneNumber: '+992901234567' });
 });
 
 test('password reset with the mailed code: the new password works, the old one no longer does', async ({

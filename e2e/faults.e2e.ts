@@ -9,6 +9,7 @@ import {
   snackText,
   test,
 } from './support/fixtures';
+import { startPushWorker } from './support/pushWorker';
 
 test('an e-mail of only spaces is a wrong e-mail, not an empty one', async ({ page }) => {
   await openLogin(page);
@@ -209,34 +210,12 @@ test('the push service worker is served and hands pushes of our sender to the pa
   expect(res.headers.get('content-type')).toMatch(/javascript/);
 
   await openLogin(page);
-  const cdp = await page.context().newCDPSession(page);
-  const registrations = new Map<string, string>();
-  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: list }) => {
-    for (const r of list) registrations.set(r.scopeURL, r.registrationId);
-  });
-  await cdp.send('ServiceWorker.enable');
-  const scope = await page.evaluate(async () => {
+  await page.evaluate(() => {
     const w = window as unknown as { pushes: unknown[] };
     w.pushes = [];
     navigator.serviceWorker.addEventListener('message', (e) => w.pushes.push(e.data));
-    const reg = await navigator.serviceWorker.register(
-      '/firebase-messaging-sw.js?projectId=dorivan-test&messagingSenderId=42',
-      { scope: '/firebase-cloud-messaging-push-scope' },
-    );
-    await new Promise<void>((resolve) => {
-      const worker = reg.installing ?? reg.waiting ?? reg.active;
-      if (!worker || worker.state === 'activated') return resolve();
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
-    });
-    return reg.scope;
   });
-  await expect.poll(() => registrations.get(scope)).toBeTruthy();
-  const push = (data: object) =>
-    cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: standIn.origin,
-      registrationId: registrations.get(scope)!,
-      data: JSON.stringify(data),
-    });
+  const { deliver: push } = await startPushWorker(page, standIn.origin);
   await push({ from: '99', data: { type: 'promo' }, notification: { title: 'Чужой' } });
   await push({
     from: '42',

@@ -5,8 +5,13 @@
  * for every build and holds no settings of its own. It does what the Firebase
  * SDK's own worker does for this app: a push for a page in front goes to that
  * page (the SDK's onMessage there shows it as the app's notification); with no
- * page in front the notification part is shown here, and a tap on it brings
- * the app forward.
+ * page in front it is shown here, unless the customer switched its kind off,
+ * and a tap on it brings the app forward.
+ *
+ * Pushes carry data only (title and body among the data). The switches are
+ * the page's preferences, which a worker cannot read: the page keeps a copy in
+ * IndexedDB (src/platform/workerSwitches.ts, same database, store and key),
+ * with the tables that give a message its kind.
  */
 /* global self */
 'use strict';
@@ -35,6 +40,86 @@ function fromOurSender(payload) {
   return !config.messagingSenderId || String(payload.from || '') === config.messagingSenderId;
 }
 
+const SWITCHES = {
+  database: 'dorivan-notifications',
+  version: 1,
+  store: 'settings',
+  key: 'switches',
+};
+
+/** The page's copy of the switches, or null when there is none (or it cannot be read). */
+function readSwitches() {
+  return new Promise((resolve) => {
+    let request;
+    try {
+      request = self.indexedDB.open(SWITCHES.database, SWITCHES.version);
+    } catch {
+      resolve(null);
+      return;
+    }
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(SWITCHES.store)) {
+        request.result.createObjectStore(SWITCHES.store);
+      }
+    };
+    request.onerror = () => resolve(null);
+    request.onsuccess = () => {
+      const db = request.result;
+      try {
+        const get = db
+          .transaction(SWITCHES.store, 'readonly')
+          .objectStore(SWITCHES.store)
+          .get(SWITCHES.key);
+        get.onsuccess = () => {
+          db.close();
+          resolve(get.result && typeof get.result === 'object' ? get.result : null);
+        };
+        get.onerror = () => {
+          db.close();
+          resolve(null);
+        };
+      } catch {
+        db.close();
+        resolve(null);
+      }
+    };
+  });
+}
+
+function own(table, key) {
+  return table &&
+    typeof table === 'object' &&
+    typeof key === 'string' &&
+    Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+}
+
+/** Whether the customer wants this message; a message of no known kind always is. */
+function wanted(data, switches) {
+  if (!switches) return true;
+  const kind = own(switches.kindByType, data.type) ?? own(switches.kindByIcon, data.icon_type);
+  if (kind === undefined) return true;
+  return own(switches.enabled, kind) !== false;
+}
+
+/** The title, body and picture: the notification part, or for a data-only push its data. */
+function contentOf(payload) {
+  const n =
+    payload.notification && typeof payload.notification === 'object' ? payload.notification : null;
+  const data = payload.data && typeof payload.data === 'object' ? payload.data : {};
+  const title = n ? n.title : data.title;
+  const body = n ? n.body : data.body;
+  if (typeof title !== 'string' && typeof body !== 'string') return null;
+  const image = n ? n.image : data.image;
+  return {
+    title: typeof title === 'string' ? title : '',
+    body: typeof body === 'string' ? body : '',
+    image: typeof image === 'string' && image.startsWith('https://') ? image : undefined,
+    icon: n && typeof n.icon === 'string' ? n.icon : undefined,
+  };
+}
+
 async function windowClients() {
   return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
 }
@@ -47,15 +132,14 @@ async function onPush(payload) {
     for (const client of inFront) client.postMessage(message);
     return;
   }
-  const n = payload.notification;
-  if (!n || typeof n !== 'object') return;
-  const options = {
-    body: typeof n.body === 'string' ? n.body : '',
-    data: { FCM_MSG: payload },
-  };
-  if (typeof n.image === 'string' && n.image.startsWith('https://')) options.image = n.image;
-  if (typeof n.icon === 'string') options.icon = n.icon;
-  await self.registration.showNotification(typeof n.title === 'string' ? n.title : '', options);
+  const content = contentOf(payload);
+  if (!content) return;
+  const data = payload.data && typeof payload.data === 'object' ? payload.data : {};
+  if (!wanted(data, await readSwitches())) return;
+  const options = { body: content.body, data: { FCM_MSG: payload } };
+  if (content.image) options.image = content.image;
+  if (content.icon) options.icon = content.icon;
+  await self.registration.showNotification(content.title, options);
 }
 
 self.addEventListener('push', (event) => {

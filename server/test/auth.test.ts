@@ -457,9 +457,14 @@ describe('profile', () => {
     const changed = await c.put('/customers/profile', {
       fullName: 'Бахтиёр',
       email: 'Bahtiyor@Example.tj',
+      currentPassword: 'secret123',
     });
     expect(changed.body.data.user.email).toBe('bahtiyor@example.tj');
-    const taken = await c.put('/customers/profile', { fullName: 'Бахтиёр', email: DEMO.email });
+    const taken = await c.put('/customers/profile', {
+      fullName: 'Бахтиёр',
+      email: DEMO.email,
+      currentPassword: 'secret123',
+    });
     expect(taken.status).toBe(409);
     expect((await c.put('/customers/profile', { email: 'not-an-email' })).status).toBe(400);
     expect((await c.put('/customers/profile', {})).status).toBe(400);
@@ -478,7 +483,10 @@ describe('profile', () => {
     expect((await client(app, phone.token).get('/customers/profile')).status).toBe(200);
     await client(app).post('/auth/forgot-password', { email });
 
-    const res = await client(app, token).put('/customers/profile', { email: 'New.Box@Example.tj' });
+    const res = await client(app, token).put('/customers/profile', {
+      email: 'New.Box@Example.tj',
+      currentPassword: 'secret123',
+    });
     expect(res.status).toBe(200);
     expect((await client(app, token).get('/customers/profile')).status).toBe(200);
     for (const other of [phone, tablet]) {
@@ -508,6 +516,51 @@ describe('profile', () => {
         })
       ).status,
     ).toBe(400);
+  });
+
+  it('an access token alone cannot change the sign-in address', async () => {
+    const { token: thief, email } = await registerCustomer(app);
+    const owner = (await client(app).post('/auth/login', { email, password: 'secret123' })).body
+      .data;
+    const c = client(app, thief);
+    for (const [currentPassword, status] of [
+      [undefined, 400],
+      ['', 400],
+      ['guess1234', 403],
+    ] as const) {
+      const res = await c.put('/customers/profile', {
+        fullName: 'Вор',
+        email: 'thief@example.tj',
+        currentPassword,
+      });
+      expect(res.status).toBe(status);
+    }
+    // Nothing changed: the owner's session lives, the address and the name are the old ones,
+    // and the old address got no notice.
+    const profile = await client(app, owner.token).get('/customers/profile');
+    expect(profile.status).toBe(200);
+    expect(profile.body.data.user).toMatchObject({ email, full_name: 'Покупатель Тестов' });
+    expect(
+      (await client(app).get(`/dev/outbox?kind=notice&email=${email}`)).body.data.items,
+    ).toHaveLength(0);
+    // The same address in other letters is no change and needs no password.
+    expect((await c.put('/customers/profile', { email: email.toUpperCase() })).status).toBe(200);
+  });
+
+  it('guessing the password through the profile is limited like sign-in', async () => {
+    const { token, email } = await registerCustomer(app);
+    const c = client(app, token);
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const change = { email: 'new@example.tj', currentPassword: `guess${i}xx` };
+      statuses.push((await c.put('/customers/profile', change)).status);
+    }
+    expect(statuses.slice(0, 5)).toEqual([403, 403, 403, 403, 403]);
+    expect(statuses.at(-1)).toBe(429);
+    // While the wait lasts even the right password is not looked at.
+    const right = { email: 'new@example.tj', currentPassword: 'secret123' };
+    expect((await c.put('/customers/profile', right)).status).toBe(429);
+    expect((await client(app, token).get('/customers/profile')).body.data.user.email).toBe(email);
   });
 
   it('stores a Base64 photo and serves it at the avatar address', async () => {

@@ -381,6 +381,8 @@ describe('orders of a customer', () => {
 
     const before = (await client(app).get(`/vendors/${delivered.vendor_id}/reviews`)).body.data
       .total;
+    const mine = async (who = c) => (await who.get('/customers/reviews/count')).body.data.count;
+    const reviewedBefore = await mine();
     const res = await c.post(`/orders/${delivered.id}/review`, {
       vendorRating: 4,
       courierRating: 5,
@@ -400,6 +402,10 @@ describe('orders of a customer', () => {
     const second = await c.post(`/orders/${delivered.id}/review`, { vendorRating: 5 });
     expect(second.status).toBe(409);
     expect(second.body.error.message).toBe('Вы уже оставили отзыв на этот заказ');
+    // The profile's counter: this customer's reviews only.
+    expect(await mine()).toBe(reviewedBefore + 1);
+    expect(await mine(client(app, (await registerCustomer(app)).token))).toBe(0);
+    expect((await client(app).get('/customers/reviews/count')).status).toBe(401);
     expect((await client(app).get(`/vendors/${delivered.vendor_id}/reviews`)).body.data.total).toBe(
       before + 1,
     );

@@ -80,15 +80,20 @@ describe('push through Firebase Cloud Messaging', () => {
       expect(s.url).toBe('https://fcm.test/v1/projects/zarvon-test/messages:send');
       expect(s.headers.Authorization).toBe('Bearer access-1');
       const { message } = JSON.parse(s.body);
-      expect(message.notification.title).toBe('Заказ принят 👍');
+      // Data only, so the system never shows it past the app's notification switches.
+      expect(message.notification).toBeUndefined();
+      expect(message.android).toEqual({ priority: 'high' });
+      expect(message.apns.payload.aps).toEqual({ 'content-available': 1 });
       expect(message.data).toEqual({
         type: 'order_status_changed',
         screen: '/orders',
         order_id: order.id,
         status: 'confirmed',
         icon_type: 'order',
+        title: 'Заказ принят 👍',
+        body: expect.any(String),
       });
-      expect(message.android.notification.channel_id).toBe('orders');
+      expect(Object.values(message.data).every((v) => typeof v === 'string')).toBe(true);
     }
     const tokens = app.ctx.db.prepare('SELECT token FROM fcm_tokens').pluck().all();
     expect(tokens).toEqual(['live-token-1']);

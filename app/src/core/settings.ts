@@ -13,6 +13,8 @@ function env(name: string): string | undefined {
     EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_SUPPORT_WEB: process.env.EXPO_PUBLIC_SUPPORT_WEB,
+    EXPO_PUBLIC_PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL,
+    EXPO_PUBLIC_TERMS_URL: process.env.EXPO_PUBLIC_TERMS_URL,
     EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS: process.env.EXPO_PUBLIC_NOTIFICATION_IMAGE_HOSTS,
     EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
   };
@@ -33,6 +35,11 @@ function defaultApiOrigin(): string {
   return 'http://127.0.0.1:3000';
 }
 
+/** A page under the support site's address, whether or not it ends in a slash. */
+function supportPage(site: string, page: string): string {
+  return `${site.replace(/\/+$/, '')}/${page}`;
+}
+
 export const DEFAULT_WEB_ORIGIN = 'https://dorivan.example';
 export const APP_SCHEME = 'dorivan';
 
@@ -51,6 +58,13 @@ export const settings = {
   supportPhone: env('EXPO_PUBLIC_SUPPORT_PHONE') ?? '+992 00 000 00 00',
   supportEmail: env('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'support@dorivan.example',
   supportWeb: env('EXPO_PUBLIC_SUPPORT_WEB') ?? 'https://dorivan.example',
+  /** The privacy policy and the terms of use: pages of the support site unless set. */
+  get privacyPolicyUrl(): string {
+    return env('EXPO_PUBLIC_PRIVACY_URL') ?? supportPage(this.supportWeb, 'privacy');
+  },
+  get termsUrl(): string {
+    return env('EXPO_PUBLIC_TERMS_URL') ?? supportPage(this.supportWeb, 'terms');
+  },
   /**
    * Hosts push pictures may come from (https only), comma-separated; an entry
    * starting with "." allows its subdomains. By default the backend's host.

@@ -1,6 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker, ImageSource, PickedImage } from './types';
+import {
+  UnreadablePictureError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from './types';
 
 export class DeviceImagePicker implements ImagePicker {
   async pickImage(options: { source: ImageSource; quality: number }): Promise<PickedImage | null> {
@@ -23,7 +28,7 @@ export class DeviceImagePicker implements ImagePicker {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    if (!asset.base64) throw new Error('Не удалось прочитать фото');
+    if (!asset.base64) throw new UnreadablePictureError();
     return { uri: asset.uri, base64: asset.base64, mimeType: asset.mimeType ?? 'image/jpeg' };
   }
 }

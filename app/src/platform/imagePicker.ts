@@ -1,6 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker, ImageSource, PickedImage } from './types';
+import {
+  UnreadablePictureError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from './types';
 import { AppColors } from '../core/AppColors';
 
 /** Re-encodes a picture as JPEG at the given quality (0..1); null where the canvas cannot. */
@@ -51,10 +56,11 @@ export class WebImagePicker implements ImagePicker {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
+    // What the browser cannot decode (HEIC outside Safari, bytes that only begin like a
+    // picture) would be shown nowhere either: refused rather than sent as it is.
     const jpeg = await toJpegBase64(asset.uri, quality);
-    if (jpeg !== null) return { uri: asset.uri, base64: jpeg, mimeType: 'image/jpeg' };
-    if (!asset.base64) throw new Error('Не удалось прочитать фото');
-    return { uri: asset.uri, base64: asset.base64, mimeType: asset.mimeType ?? 'image/jpeg' };
+    if (jpeg === null) throw new UnreadablePictureError();
+    return { uri: asset.uri, base64: jpeg, mimeType: 'image/jpeg' };
   }
 
   private launch(

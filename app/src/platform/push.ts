@@ -3,6 +3,7 @@ import type { WebMessaging } from './firebaseWebMessaging';
 import { pushFromBrowser } from './permissions';
 import { toPushMessage } from './pushMessages';
 import type { Push, PushMessage, PushPermission, Unsubscribe } from './types';
+import { keepWorkerSwitches, type WorkerSwitches } from './workerSwitches';
 
 export const PUSH_NOT_AVAILABLE = 'Firebase Messaging not available';
 
@@ -66,6 +67,10 @@ export class WebPush implements Push {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
+  }
+
+  keepSwitchesForWorker(switches: WorkerSwitches): Promise<void> {
+    return keepWorkerSwitches(switches);
   }
 
   /** The SDK never shows foreground messages itself in a page. */

@@ -2,6 +2,8 @@
 // each service has a web file (x.ts), a device file (x.native.ts) and an
 // in-memory fake (fakes.ts) for tests and the browser tests' scripted device.
 
+import type { WorkerSwitches } from './workerSwitches';
+
 /** Persistent key-value store of texts, booleans and integers. */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
@@ -46,11 +48,20 @@ export interface PickedImage {
   base64: string;
   mimeType: string;
 }
+/** A chosen file the device cannot read as a picture (HEIC on a browser without it, a damaged file). */
+export class UnreadablePictureError extends Error {
+  constructor() {
+    super('Не удалось прочитать фото');
+    this.name = 'UnreadablePictureError';
+  }
+}
+
 export interface ImagePicker {
   /**
    * One picture at compression quality 0..100 (JPEG), never resized; the camera
    * prefers the rear one. Resolves null when the user cancels; rejects with a
-   * readable message when there is no permission or no camera.
+   * readable message when there is no permission or no camera, and with
+   * `UnreadablePictureError` when the chosen file cannot be decoded.
    */
   pickImage(options: { source: ImageSource; quality: number }): Promise<PickedImage | null>;
 }
@@ -135,6 +146,11 @@ export interface Push {
     badge: boolean;
     sound: boolean;
   }): Promise<void>;
+  /**
+   * Where messages are shown by a part of the app that cannot read the preferences (the
+   * web's push worker): hands it the notification switches. Devices read them directly.
+   */
+  keepSwitchesForWorker?(switches: WorkerSwitches): Promise<void>;
 }
 
 /** Pictures the app keeps to show them again quickly (expo-image's memory and disk caches). */

@@ -436,6 +436,26 @@ describe('profile changes', () => {
     });
   });
 
+  it('a new e-mail goes with the current password, and a remembered sign-in follows it', async () => {
+    const api = new ScriptedApi().on('PUT /customers/profile', { success: true });
+    const auth = await started(api);
+    device.preferences.entries.set('saved_email', 'a@b.tj');
+    expect(await auth.updateProfile('Иван', ' New@Mail.tj ', 'secret1')).toEqual({ ok: true });
+    expect(api.callsTo('PUT /customers/profile')[0].body).toEqual({
+      fullName: 'Иван',
+      email: ' New@Mail.tj ',
+      currentPassword: 'secret1',
+    });
+    expect(device.preferences.entries.get('saved_email')).toBe('new@mail.tj');
+    // Refused (a wrong password): the remembered address stays.
+    api.on('PUT /customers/profile', statusFailure(403, { error: { message: 'Неверный пароль' } }));
+    expect(await auth.updateProfile('Иван', 'other@mail.tj', 'guess')).toEqual({
+      ok: false,
+      error: 'Неверный пароль',
+    });
+    expect(device.preferences.entries.get('saved_email')).toBe('new@mail.tj');
+  });
+
   it('uploads the photo alone, handing the progress listener to the client', async () => {
     const api = new ScriptedApi().on(
       'PUT /customers/profile',

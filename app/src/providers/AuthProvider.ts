@@ -34,6 +34,7 @@ const STATUS_MESSAGES: Record<number, string> = {
 };
 const CONNECTION_ERROR = 'Ошибка соединения. Попробуйте ещё раз.';
 const UNKNOWN_ERROR = 'Произошла ошибка. Попробуйте ещё раз.';
+const PROFILE_FAILED = 'Не удалось сохранить профиль';
 
 /** Outcome of a profile change: on failure, the text to show the customer. */
 export type ProfileUpdate = { ok: true } | { ok: false; error: string };
@@ -175,9 +176,31 @@ export class AuthProvider extends ChangeNotifier {
     return this._loadUserProfile();
   }
 
-  /** PUT `/customers/profile` with the name and e-mail as given; the answer is not read. */
-  updateProfile(fullName: string, email: string): Promise<ProfileUpdate> {
-    return this._putProfile({ fullName, email }, 'Не удалось сохранить профиль');
+  /**
+   * PUT `/customers/profile` with the name and e-mail as given; the answer is not read.
+   * A new e-mail is the new sign-in address, which the backend changes only with the
+   * current password.
+   */
+  async updateProfile(
+    fullName: string,
+    email: string,
+    currentPassword?: string,
+  ): Promise<ProfileUpdate> {
+    if (currentPassword === undefined) return this._putProfile({ fullName, email }, PROFILE_FAILED);
+    const result = await this._putProfile({ fullName, email, currentPassword }, PROFILE_FAILED);
+    if (result.ok) await this._followNewEmail(email);
+    return result;
+  }
+
+  /** A remembered sign-in goes on with the new address (the backend keeps it in lower case). */
+  private async _followNewEmail(email: string): Promise<void> {
+    try {
+      const { preferences } = platform();
+      if ((await preferences.getString(SAVED_EMAIL_KEY)) === null) return;
+      await preferences.setString(SAVED_EMAIL_KEY, email.trim().toLowerCase());
+    } catch (e) {
+      log('⚠️ Remembered e-mail not updated: ', e instanceof Error ? e.message : String(e));
+    }
   }
 
   /**

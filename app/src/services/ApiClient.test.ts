@@ -398,6 +398,24 @@ describe('over XMLHttpRequest', () => {
     expect(srv.seen.map((s) => s.auth)).toEqual(['Bearer old', 'Bearer old', 'Bearer good']);
   });
 
+  it('tells the share of a large body sent as it goes', async () => {
+    const srv = await onPage((_req, res) => json(res, 200, { success: true }));
+    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 1000 });
+    const shares: number[] = [];
+    const photo = 'A'.repeat(3 * 1024 * 1024);
+    await api.put(
+      '/customers/profile',
+      { profilePhoto: photo },
+      {
+        onUploadProgress: (share) => shares.push(share),
+      },
+    );
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares.at(-1)).toBe(1);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(srv.seen[0].body.length).toBeGreaterThan(photo.length);
+  });
+
   it('reports a refused connection as a connection failure', async () => {
     const srv = await onPage(() => {});
     await srv.close();

@@ -191,9 +191,31 @@ describe('foreground messages', () => {
     expect(logs.some((l) => l.startsWith('Notification tapped'))).toBe(false);
   });
 
-  it('the background handler only logs', async () => {
-    await firebaseMessagingBackgroundHandler(message({ type: 'promo' }));
-    expect(logs).toEqual(['Handling background message: m-1']);
+  it('shows a data-only message from the title and body among its data', async () => {
+    await service.initialize();
+    fake.push.emitMessage(message({ type: 'promo', title: 'Скидка', body: '−20 %' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fake.localNotifications.shown.map((n) => [n.title, n.body])).toEqual([
+      ['Скидка', '−20 %'],
+    ]);
+  });
+
+  it('the background handler shows a data-only message; one with nothing to show it leaves', async () => {
+    NotificationService.resetInstance(service);
+    try {
+      await firebaseMessagingBackgroundHandler(message({ type: 'promo' }));
+      await firebaseMessagingBackgroundHandler(
+        message({ type: 'order_status', order_id: 'o-7', title: 'Заказ', body: 'Готовится' }),
+      );
+    } finally {
+      NotificationService.resetInstance(null);
+    }
+    expect(logs.filter((l) => l.startsWith('Handling background message'))).toHaveLength(2);
+    expect(fake.localNotifications.shown).toMatchObject([
+      { title: 'Заказ', body: 'Готовится', channelId: 'orders', smallIcon: 'ic_notification' },
+    ]);
+    // Shown from the background, nothing is routed until it is tapped.
+    expect(logs.some((l) => l.startsWith('Notification tapped'))).toBe(false);
   });
 });
 
@@ -322,6 +344,25 @@ describe('routing', () => {
 
 describe('the settings switches', () => {
   const shownTitles = () => fake.localNotifications.shown.map((n) => n.title);
+  const stack = () => NotificationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
+
+  /** The navigator on checkout above home, with the order history to open. */
+  function mountCheckout() {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+    render(
+      <NavigationContainer
+        ref={NotificationService.navigatorKey}
+        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/home" component={Named} />
+          <Stack.Screen name="/orders" component={Named} />
+          <Stack.Screen name="Checkout" component={Named} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
 
   it.each([
     ['orderNotifications', { type: 'order_status' }],
@@ -334,6 +375,29 @@ describe('the settings switches', () => {
     await fake.preferences.setBool(key, true);
     await service._handleForegroundMessage(message(data, { title: 'on', body: 'B' }));
     expect(shownTitles()).toEqual(['on']);
+  });
+
+  it.each([
+    ['orderNotifications', { type: 'order_status' }],
+    ['promotionNotifications', { type: 'promo' }],
+    ['newsNotifications', { icon_type: 'rocket' }],
+  ])('in the background too: %s off hides %j, on shows it', async (key, data) => {
+    await fake.preferences.setBool(key, false);
+    await service._handleBackgroundMessage(message({ ...data, title: 'off', body: 'B' }));
+    await fake.preferences.setBool(key, true);
+    await service._handleBackgroundMessage(message({ ...data, title: 'on', body: 'B' }));
+    expect(shownTitles()).toEqual(['on']);
+  });
+
+  it('a tap on a notification shown from the background opens its screen', async () => {
+    mountCheckout();
+    await service.initialize();
+    await service._handleBackgroundMessage(
+      message({ type: 'order_status', order_id: 'o-7', title: 'Заказ', body: 'В пути' }),
+    );
+    fake.localNotifications.tap();
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(stack()).toEqual(['/home', '/orders']);
   });
 
   it('follows the defaults when nothing is stored: news off, the rest and unknown kinds on', async () => {
@@ -351,21 +415,7 @@ describe('the settings switches', () => {
   });
 
   it('a hidden order message still opens the order history; a hidden promo opens nothing', async () => {
-    const Stack = createNativeStackNavigator<RootStackParamList>();
-    const Named = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
-    render(
-      <NavigationContainer
-        ref={NotificationService.navigatorKey}
-        initialState={{ index: 1, routes: [{ name: '/home' }, { name: 'Checkout' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/home" component={Named} />
-          <Stack.Screen name="/orders" component={Named} />
-          <Stack.Screen name="Checkout" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    const stack = () => NotificationService.navigatorKey.getRootState()!.routes.map((r) => r.name);
+    mountCheckout();
     await fake.preferences.setBool('promotionNotifications', false);
     await fake.preferences.setBool('orderNotifications', false);
     await service._handleForegroundMessage(message({ type: 'promo' }, { title: 'P', body: '' }));

@@ -6,8 +6,8 @@ import type { RootStackParamList } from '../navigation/types';
 import { platform } from '../platform';
 import type { LocalNotification, Push, PushMessage } from '../platform/types';
 import { ApiClient, type ApiCalls } from './ApiClient';
-import { readNotificationSwitch } from '../models/appSettings';
-import { notificationKind, SWITCH_FOR_KIND } from './notificationKinds';
+import { readAppSettings, readNotificationSwitch } from '../models/appSettings';
+import { notificationKind, SWITCH_FOR_KIND, switchesForWorker } from './notificationKinds';
 import { fetchNotificationPicture, type FetchedBytes } from './notificationPicture';
 import { OrderPushes } from './orderPushes';
 
@@ -84,6 +84,30 @@ export interface NotificationServiceDeps {
   now?: () => number;
 }
 
+export interface ShownContent {
+  title: string;
+  body: string;
+  imageUrl?: string;
+}
+
+/**
+ * What a message shows: its notification part, or, for a data-only message (how the backend
+ * sends them, so the app decides what is shown in the background too), the `title`, `body`
+ * and `image` among its data. Null when there is nothing to show.
+ */
+export function shownContent(message: PushMessage): ShownContent | null {
+  const n = message.notification;
+  if (n)
+    return {
+      title: n.title ?? '',
+      body: n.body ?? '',
+      ...(n.imageUrl && { imageUrl: n.imageUrl }),
+    };
+  const data = message.data ?? {};
+  if (!data.title && !data.body) return null;
+  return { title: data.title ?? '', body: data.body ?? '' };
+}
+
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -156,6 +180,8 @@ export class NotificationService {
         log('Notification permission: ' + permission);
         return;
       }
+      // Before the token: once the backend has it, pushes may come, and the worker decides by these.
+      await this.shareSwitches();
       await this._getFCMToken(messaging);
       await this._configureForegroundNotifications(messaging);
       this._setupMessageHandlers(messaging);
@@ -211,8 +237,9 @@ export class NotificationService {
       badge: true,
       sound: false,
     });
-    // A tap on a local notification only brings the app forward.
-    await platform().localNotifications.initialize(() => {});
+    // A tap on a notification shown from the background opens its screen; others only
+    // bring the app forward (their message was routed when it arrived).
+    await platform().localNotifications.initialize((payload) => this._handleLocalTap(payload));
   }
 
   private _setupMessageHandlers(messaging: Push): void {
@@ -237,23 +264,62 @@ export class NotificationService {
 
   /** Shows a foreground message as a local notification, then routes it like a tap. */
   async _handleForegroundMessage(message: PushMessage): Promise<void> {
-    const n = message.notification;
-    if (!n) return;
+    const content = shownContent(message);
+    if (!content) return;
     const data = message.data ?? {};
     if (!(await this._isWanted(data))) {
       // Not shown; an order message still takes the order screens to the news.
       if (notificationKind(data) === 'order') this._processNotification(message);
       return;
     }
-    const title = n.title ?? '';
-    const body = n.body ?? '';
-    const pictureUrl = n.imageUrl ?? data.image;
+    await this._show(content, data);
+    this._processNotification(message);
+  }
+
+  /**
+   * A message while the app is not in front: shown through the local notifications
+   * unless its kind is switched off. Nothing is routed; a tap on it opens its screen.
+   */
+  async _handleBackgroundMessage(message: PushMessage): Promise<void> {
+    log('Handling background message: ' + (message.messageId ?? 'null'));
+    const content = shownContent(message);
+    if (!content) return;
+    const data = message.data ?? {};
+    if (!(await this._isWanted(data))) return;
+    await this._show(content, data, JSON.stringify(data));
+  }
+
+  /** A tap on a notification shown from the background: routed as a push tap. */
+  _handleLocalTap(payload: string | null): void {
+    if (payload === null) return;
+    let data: unknown;
+    try {
+      data = JSON.parse(payload);
+    } catch {
+      return;
+    }
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(data)) {
+      if (typeof value === 'string') texts[key] = value;
+    }
+    this._processNotification({ data: texts });
+  }
+
+  private async _show(
+    content: ShownContent,
+    data: Record<string, string>,
+    payload?: string,
+  ): Promise<void> {
+    const { title, body } = content;
+    const pictureUrl = content.imageUrl ?? data.image;
     const notification: LocalNotification = {
       id: Math.floor(this.now() / 1000),
       title,
       body,
       channelId: NOTIFICATION_CHANNEL.id,
       smallIcon: iconForType(data.icon_type),
+      ...(payload !== undefined && { payload }),
     };
     let picture: Uint8Array | null = null;
     if (typeof pictureUrl === 'string' && pictureUrl.length > 0) {
@@ -276,7 +342,22 @@ export class NotificationService {
     } catch (e) {
       log('NotificationService error: ' + describe(e));
     }
-    this._processNotification(message);
+  }
+
+  /**
+   * Hands the switches to whatever shows messages without reading the preferences (the
+   * web's push worker); after start-up and after every change of a switch.
+   */
+  async shareSwitches(): Promise<void> {
+    try {
+      const push = platform().push;
+      if (!push.available || !push.keepSwitchesForWorker) return;
+      await push.keepSwitchesForWorker(
+        switchesForWorker(await readAppSettings(platform().preferences)),
+      );
+    } catch (e) {
+      log('NotificationService error: ' + describe(e));
+    }
   }
 
   /** Whether the customer's settings let a message of this kind be shown. */
@@ -355,5 +436,5 @@ export function openRoute(route: string): void {
 
 /** Run by the push service for messages that arrive while the app is not in front. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  log('Handling background message: ' + (message.messageId ?? 'null'));
+  await NotificationService.instance._handleBackgroundMessage(message);
 }

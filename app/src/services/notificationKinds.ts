@@ -1,7 +1,9 @@
 // Which settings switch governs a push message. A message's `type` decides;
 // without a known type its `icon_type` does; a message of no known kind is
 // always shown.
+import type { WorkerSwitches } from '../platform/workerSwitches';
 import {
+  type AppSettings,
   NEWS_NOTIFICATIONS_KEY,
   ORDER_NOTIFICATIONS_KEY,
   PROMOTION_NOTIFICATIONS_KEY,
@@ -48,4 +50,11 @@ export function notificationKind(
   data: Readonly<Record<string, string | undefined>>,
 ): NotificationKind | null {
   return own(KIND_BY_TYPE, data.type) ?? own(KIND_BY_ICON, data.icon_type);
+}
+
+/** The switches and the kind tables, as the web's push worker reads them. */
+export function switchesForWorker(settings: AppSettings): WorkerSwitches {
+  const enabled: Record<string, boolean> = {};
+  for (const [kind, key] of Object.entries(SWITCH_FOR_KIND)) enabled[kind] = settings[key];
+  return { enabled, kindByType: { ...KIND_BY_TYPE }, kindByIcon: { ...KIND_BY_ICON } };
 }

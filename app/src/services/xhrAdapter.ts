@@ -62,7 +62,21 @@ export function connectAwareXhrAdapter(fullUrl: (config: InternalAxiosRequestCon
         if (config.data === undefined && name.toLowerCase() === 'content-type') continue;
         xhr.setRequestHeader(name, Array.isArray(value) ? value.join(', ') : String(value));
       }
-      xhr.upload?.addEventListener?.('progress', connect);
+      const onUploadProgress = config.onUploadProgress;
+      xhr.upload?.addEventListener?.('progress', (event: ProgressEvent) => {
+        connect();
+        if (!onUploadProgress) return;
+        const total = event.lengthComputable ? event.total : undefined;
+        onUploadProgress({
+          loaded: event.loaded,
+          total,
+          progress: total ? Math.min(1, event.loaded / total) : undefined,
+          bytes: event.loaded,
+          upload: true,
+          lengthComputable: event.lengthComputable,
+          event,
+        });
+      });
       xhr.onreadystatechange = () => {
         if (xhr.readyState >= HEADERS_RECEIVED && xhr.status !== 0) connect();
         if (xhr.readyState !== 4 || settled) return;

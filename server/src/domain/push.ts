@@ -20,6 +20,29 @@ export interface Logger {
   warn(obj: unknown, msg?: string): void;
 }
 
+/**
+ * What goes to FCM: data only. A `notification` block would be shown by the system itself
+ * while the app is in the background, whatever the customer's notification switches say;
+ * without one the app's own handler decides (devices: the background handler, the web:
+ * the push worker) and shows it through the local notifications. The text travels as
+ * `title` and `body` among the data.
+ */
+export function fcmMessage(token: string, message: PushMessage) {
+  return {
+    token,
+    data: { ...message.data, title: message.notification.title, body: message.notification.body },
+    // High priority wakes an Android app in the background for its handler.
+    android: { priority: 'high' },
+    // A background update for iOS: the app is woken to show it (content-available).
+    apns: {
+      headers: { 'apns-push-type': 'background', 'apns-priority': '5' },
+      payload: { aps: { 'content-available': 1 } },
+    },
+    // The web push worker reads the data; urgency lets it run at once.
+    webpush: { headers: { Urgency: 'high' } },
+  };
+}
+
 /** Sends push messages to a customer's registered devices: through FCM when configured, else into the dev outbox. */
 export class PushService {
   private accessToken: { value: string; until: number } | null = null;
@@ -140,15 +163,7 @@ export class PushService {
       {
         method: 'POST',
         headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          message: {
-            token,
-            notification: message.notification,
-            data: message.data,
-            android: { priority: 'high', notification: { channel_id: 'orders' } },
-            apns: { payload: { aps: { sound: 'default' } } },
-          },
-        }),
+        body: JSON.stringify({ message: fcmMessage(token, message) }),
       },
     );
     if (res.status === 404 || res.status === 400) {

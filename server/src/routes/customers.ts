@@ -1,12 +1,14 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { originOf, requireUser } from '../context';
 import { column, query } from '../db/query';
+import { verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
-import { conflict, notFound, ok } from '../http/errors';
+import { awaitTurn } from '../domain/throttle';
+import { badRequest, conflict, forbidden, notFound, ok } from '../http/errors';
 import { decodeImage } from '../http/images';
 import {
   type HoursRow,
@@ -26,6 +28,7 @@ const profileBody = z
   .object({
     fullName: z.string().trim().min(1, 'Введите имя').max(100, 'Слишком длинное имя').optional(),
     email: z.string().trim().max(254).optional(),
+    currentPassword: z.string().max(256).optional(),
     profilePhoto: z.string().min(1, 'Пустое фото').optional(),
   })
   .refine(
@@ -45,8 +48,9 @@ function maskEmail(email: string): string {
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 
 export function customerRoutes(app: FastifyInstance): void {
-  const { db, clock, tokens } = app.ctx;
+  const { db, clock, tokens, limits, config } = app.ctx;
   const s = {
+    passwordHash: column<string>(db, 'SELECT password_hash FROM users WHERE id = ?'),
     notice: db.prepare(
       `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('notice', ?, ?, ?, ?)`,
     ),
@@ -101,6 +105,7 @@ export function customerRoutes(app: FastifyInstance): void {
        FROM product_reviews r JOIN users u ON u.id = r.customer_id
        WHERE r.product_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT 20`,
     ),
+    reviewCount: column<number>(db, 'SELECT COUNT(*) FROM reviews WHERE customer_id = ?'),
     productStats: query<{ total: number; avg: number }>(
       db,
       'SELECT COUNT(*) AS total, COALESCE(ROUND(AVG(rating), 1), 0) AS avg FROM product_reviews WHERE product_id = ?',
@@ -118,13 +123,37 @@ export function customerRoutes(app: FastifyInstance): void {
     return ok({ user: userJson(originOf(req), me(auth.userId)) });
   });
 
-  app.put('/customers/profile', { bodyLimit: PHOTO_BODY_LIMIT }, async (req) => {
+  /**
+   * The sign-in address is where reset codes go, so changing it takes the password: an access
+   * token alone (a stolen one, say) must not be enough to take the account over. Wrong guesses
+   * count against the same limit as sign-in attempts for the account.
+   */
+  const provePassword = async (
+    reply: FastifyReply,
+    user: UserRow,
+    password: string | undefined,
+  ): Promise<void> => {
+    if (!password) throw badRequest('Введите текущий пароль');
+    const key = user.email ?? user.id;
+    awaitTurn(
+      reply,
+      [[limits.signInEmail, key]],
+      (when) => `Слишком много попыток. Попробуйте ${when}.`,
+    );
+    if (!(await verifyPassword(password, s.passwordHash.get(user.id), config.passwordCost))) {
+      limits.signInEmail.note(key);
+      throw forbidden('Неверный пароль');
+    }
+  };
+
+  app.put('/customers/profile', { bodyLimit: PHOTO_BODY_LIMIT }, async (req, reply) => {
     const auth = await requireUser(req);
     const body = parse(profileBody, req.body, 'Неверные данные');
     const user = me(auth.userId);
     const at = iso(clock.now());
     // An empty e-mail keeps the current one: it is the sign-in address and cannot be removed.
     const email = body.email ? parse(emailSchema, body.email) : null;
+    if (email && email !== user.email) await provePassword(reply, user, body.currentPassword);
     if (body.fullName !== undefined || email) {
       try {
         s.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
@@ -164,6 +193,12 @@ export function customerRoutes(app: FastifyInstance): void {
       }).immediate();
     }
     return ok({ user: userJson(originOf(req), me(user.id)) });
+  });
+
+  /** How many orders the customer has rated (the profile's "Отзывы" counter). */
+  app.get('/customers/reviews/count', async (req) => {
+    const auth = await requireUser(req);
+    return ok({ count: s.reviewCount.get(auth.userId) ?? 0 });
   });
 
   app.get('/customers/favorites', async (req) => {

@@ -58,10 +58,16 @@ export function buildProductCard({
             <View style={styles.pricePill}>
               <Text style={styles.priceText}>{price}</Text>
             </View>
-            <Text style={styles.cardVendor} numberOfLines={1}>
-              {product.vendorName}
-            </Text>
           </View>
+          {/* Its own lines: beside the price it was cut to a few letters, and cards of one
+              product from several shops could not be told apart. */}
+          <Text
+            style={styles.cardVendor}
+            numberOfLines={2}
+            testID={`assistant.vendor.${product.id}`}
+          >
+            {product.vendorName}
+          </Text>
         </View>
         {canAdd ? <AddToCart product={product} onAdd={onAdd} adding={adding} /> : null}
         <View style={styles.arrowBadge} pointerEvents="none">
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   priceText: { fontSize: 12, fontWeight: '800', color: AppColors.priceText },
-  cardVendor: { flex: 1, marginLeft: 6, fontSize: 12, color: TextColors.muted },
+  cardVendor: { marginTop: 3, fontSize: 12, lineHeight: 16, color: TextColors.muted },
   addButton: {
     width: 34,
     height: 34,

@@ -307,6 +307,9 @@ describe('AssistantScreen', () => {
       expect(card.props.accessibilityLabel).toBe('Хлеб ржаной, 6.5 сом/шт, Пекарня «Нон»');
       expect(screen.getByText('Из цельного зерна')).toBeTruthy();
       expect(screen.getByText('0 сом/шт')).toBeTruthy();
+      // The vendor's whole name on up to two lines of its own, not cut beside the price.
+      const vendor = screen.getByTestId('assistant.vendor.p-7');
+      expect([vendor.props.children, vendor.props.numberOfLines]).toEqual(['Пекарня «Нон»', 2]);
       // Without an id or a vendor nothing can be added.
       expect(screen.queryAllByTestId(/^assistant\.product\..*\.add$/)).toHaveLength(1);
     });

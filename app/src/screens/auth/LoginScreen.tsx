@@ -21,7 +21,7 @@ import {
   chip,
   showError,
   authStyles,
-  validateEmail,
+  validateSignInEmail,
 } from './authWidgets';
 
 const CHIPS: readonly [string, string][] = [
@@ -62,7 +62,7 @@ export function LoginScreen({ navigation }: Props) {
 
   const _validate = () => {
     const next = {
-      email: validateEmail(email),
+      email: validateSignInEmail(email),
       password: password ? null : 'Введите пароль',
     };
     setErrors(next);

@@ -21,10 +21,10 @@ import {
   buildPasswordField,
   showError,
   authStyles,
-  validateEmail,
 } from './authWidgets';
 import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors } from '../../core/AppColors';
+import { normalizePhone, validateEmail, validatePhone } from '../../core/contactRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'confirm';
@@ -36,7 +36,7 @@ export function validateRegistration(v: Record<FieldName, string>): Errors {
   return {
     name: v.name ? null : 'Введите имя',
     email: validateEmail(v.email),
-    phone: v.phone ? null : 'Введите телефон',
+    phone: validatePhone(v.phone),
     password: !v.password ? 'Введите пароль' : v.password.length < 6 ? 'Минимум 6 символов' : null,
     confirm: v.confirm ? null : 'Подтвердите пароль',
   };
@@ -87,7 +87,7 @@ export function RegisterScreen({ navigation }: Props) {
         values.email.trim(),
         values.name.trim(),
         values.password,
-        values.phone.trim(),
+        normalizePhone(values.phone) ?? values.phone.trim(),
       );
       if (!mounted.current) return;
       if (ok) {

@@ -188,6 +188,32 @@ describe('RegisterScreen', () => {
     expect(api.calls).toHaveLength(0);
   });
 
+  it.each([
+    ['a phone a courier cannot call', { phone: '123' }, 'phone', 'Номер в формате +992XXXXXXXXX'],
+    [
+      'an e-mail without a dot in its domain',
+      { email: 'ivan@mail' },
+      'email',
+      'Некорректный email',
+    ],
+  ])('refuses %s under its field', async (_name, overrides, field, message) => {
+    open();
+    fillForm(overrides);
+    press('register.submit');
+    await flush();
+    expect(screen.getByTestId(`register.${field}.error`).props.children).toBe(message);
+    expect(api.calls).toHaveLength(0);
+  });
+
+  it('sends the phone without the spaces and dashes typed in it', async () => {
+    api.on('POST /auth/register', ok({ success: true }));
+    open();
+    fillForm({ phone: '+992 90-000-00-02' });
+    press('register.submit');
+    await flush();
+    expect(api.calls[0].body).toMatchObject({ phoneNumber: '+992900000002' });
+  });
+
   it('refuses passwords that differ by a trailing space before any request', async () => {
     open();
     fillForm({ confirm: 'secret1 ' });

@@ -33,8 +33,11 @@ const PAGE_BACKGROUND = AppColors.background;
 
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** E-mail rule shared by sign-in and registration; the value is not trimmed here. */
-export function validateEmail(value: string | null | undefined): string | null {
+/**
+ * Sign-in's e-mail rule: lenient on purpose, so an account made under an older, looser
+ * rule can still sign in. New addresses are checked by the account forms' rules.
+ */
+export function validateSignInEmail(value: string | null | undefined): string | null {
   if (!value) return 'Введите email';
   if (!value.includes('@')) return 'Некорректный email';
   return null;

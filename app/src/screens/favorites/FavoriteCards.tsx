@@ -8,6 +8,7 @@ import { AppShadows } from '../../core/AppShadows';
 import type { Product } from '../../models/Product';
 import { productPriceText } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { typeEmoji } from '../vendors/vendorMeta';
 import { typeLabel } from './favoriteFormat';
@@ -59,12 +60,16 @@ export function RemoveHeart({
   name: string;
   colors: readonly [string, string, ...string[]];
   testID: string;
-  onPress: () => void;
+  /** The removal; further taps are dropped until it has finished. */
+  onPress: () => unknown;
 }) {
+  const remove = useSingleFlight(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => remove.run()}
+      disabled={remove.running}
       accessibilityRole="button"
+      accessibilityState={{ busy: remove.running }}
       accessibilityLabel={`Убрать ${name} из избранного`}
       testID={testID}
     >
@@ -80,7 +85,7 @@ export function FavCard({
 }: {
   vendor: Vendor;
   onTap: () => void;
-  onRemove: () => void;
+  onRemove: () => unknown;
 }) {
   const accent = AppColors.vendorAccent(vendor.type);
   return (
@@ -154,7 +159,7 @@ export function FavProductCard({
 }: {
   product: Product;
   onTap: () => void;
-  onRemove: () => void;
+  onRemove: () => unknown;
 }) {
   const line = product.vendorName ? null : product.description || null;
   return (

@@ -122,6 +122,28 @@ describe('FavoritesScreen', () => {
     expect(SnackBar.current?.text).toBe('Не удалось удалить из избранного');
   });
 
+  it.each([
+    ['vendor', 'vendors', 'DELETE /customers/favorites/v-a', 'favorites.vendor.v-a.remove'],
+    [
+      'product',
+      'products',
+      'DELETE /customers/favorite-products/p-1',
+      'favorites.product.p-1.remove',
+    ],
+  ])('a double tap on a %s heart removes it once', async (_what, tab, route, heart) => {
+    const answer = deferred<unknown>();
+    api.on(route, () => answer.promise);
+    await open();
+    press(`favorites.tab.${tab}`);
+    const button = screen.getByTestId(heart);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    answer.resolve({ success: true });
+    await flush();
+    expect(api.callsTo(route)).toHaveLength(1);
+    expect(SnackBar.current?.text).toBe('💔 Удалено из избранного');
+  });
+
   it('the sheet keeps the quantity at 1 or more and adds with the product’s real vendor, replacing another vendor’s cart once asked', async () => {
     api.on('POST /customers/favorite-products/p-1', { success: true });
     api.on('GET /vendors/v-a', { success: true, data: { vendor: vendorJson() } });

@@ -88,7 +88,7 @@ export function FavoritesScreen() {
               key={v.id}
               vendor={v}
               onTap={() => navigation.navigate('VendorDetails', { vendorId: v.id })}
-              onRemove={() => void removeVendor(v.id)}
+              onRemove={() => removeVendor(v.id)}
             />
           ))}
         </ScrollView>
@@ -112,7 +112,7 @@ export function FavoritesScreen() {
             key={p.id}
             product={p}
             onTap={() => setSheetProduct(p)}
-            onRemove={() => void removeProduct(p.id)}
+            onRemove={() => removeProduct(p.id)}
           />
         ))}
       </ScrollView>

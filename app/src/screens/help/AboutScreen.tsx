@@ -67,24 +67,9 @@ export function AboutScreen() {
         <Text style={styles.contactTitle} accessibilityRole="header">
           💬 Свяжитесь с нами
         </Text>
-        {_buildContactButton(
-          'phone',
-          contacts.phone,
-          'about.phone',
-          () => void links.callSupport(),
-        )}
-        {_buildContactButton(
-          'email',
-          contacts.email,
-          'about.email',
-          () => void links.mailSupport(),
-        )}
-        {_buildContactButton(
-          'language',
-          webLabel(contacts.web),
-          'about.web',
-          () => void links.openWebsite(),
-        )}
+        {_buildContactButton('phone', contacts.phone, 'about.phone', links.callSupport)}
+        {_buildContactButton('email', contacts.email, 'about.email', links.mailSupport)}
+        {_buildContactButton('language', webLabel(contacts.web), 'about.web', links.openWebsite)}
       </LinearGradient>
 
       <Text style={styles.footer}>Сделано с ❤️ в DORIVAN</Text>

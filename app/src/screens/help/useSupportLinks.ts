@@ -6,6 +6,7 @@ import { settings } from '../../core/settings';
 import { platform } from '../../platform';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 export interface SupportContacts {
   phone: string;
@@ -29,11 +30,12 @@ export function supportContacts(): SupportContacts {
   return { phone: settings.supportPhone, email: settings.supportEmail, web: settings.supportWeb };
 }
 
-export function useSupportLinks() {
+/**
+ * Opens an address in the device's own app; `failure` is told when nothing opened it.
+ * A second tap while one is opening is dropped, so a double tap opens one page, not two.
+ */
+export function useOpenLink(): (url: string, failure: string) => void {
   const mounted = useMounted();
-  const contacts = useMemo(supportContacts, []);
-  const urls = useMemo(() => supportUrls(contacts), [contacts]);
-
   const open = useCallback(
     async (url: string, failure: string) => {
       let opened = false;
@@ -46,6 +48,13 @@ export function useSupportLinks() {
     },
     [mounted],
   );
+  return useSingleFlight(open).run;
+}
+
+export function useSupportLinks() {
+  const open = useOpenLink();
+  const contacts = useMemo(supportContacts, []);
+  const urls = useMemo(() => supportUrls(contacts), [contacts]);
 
   return {
     contacts,

@@ -3,6 +3,7 @@ import type React from 'react';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 /**
  * A vendor card's heart: whether the vendor is a favourite, and the toggle that says how it went.
@@ -13,5 +14,7 @@ export function useVendorFavorite(vendorId: string, shown: React.RefObject<boole
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendorId));
   const toggle = () => toggleFavoriteMark(favorites, { vendorId }, shown);
-  return { isFavorite, toggle };
+  // A second tap while the first is on its way would undo it (or send it twice).
+  const guarded = useSingleFlight(toggle);
+  return { isFavorite, toggle: guarded.run };
 }

@@ -10,6 +10,7 @@ import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { shownAddress, shownTitle, type DeliveryAddress } from '../../models/DeliveryAddress';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { CollapsingHeader, HeaderTitle, useScrollOffset } from './CollapsingHeader';
 import { useDeliveryAddresses } from './useDeliveryAddresses';
 
@@ -116,7 +117,9 @@ export function DeliveryAddressesScreen() {
         visible={adding}
         onCancel={() => setAdding(false)}
         onAdd={(title, address) => {
-          if (state.addTyped(title, address)) setAdding(false);
+          const added = state.addTyped(title, address);
+          if (added) setAdding(false);
+          return added;
         }}
       />
     </View>
@@ -220,10 +223,12 @@ function AddAddressSheet({
 }: {
   visible: boolean;
   onCancel: () => void;
-  onAdd: (title: string, address: string) => void;
+  /** True when the address was added (the sheet then closes). */
+  onAdd: (title: string, address: string) => boolean;
 }) {
   const [title, setTitle] = useState('');
   const [address, setAddress] = useState('');
+  const add = useSingleFlight(() => onAdd(title, address), { shownIn: visible });
   // Each opening starts with empty fields.
   const [shownFor, setShownFor] = useState(visible);
   if (visible !== shownFor) {
@@ -279,7 +284,7 @@ function AddAddressSheet({
         </Button>
         <Button
           mode="contained"
-          onPress={() => onAdd(title, address)}
+          onPress={() => add.run()}
           style={styles.sheetButton}
           buttonColor={C.redText}
           textColor={C.white}

@@ -17,13 +17,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { validateOptionalEmail } from '../../core/contactRules';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { initialsOf } from './profileFormat';
 import { LockedPhoneRow, buildProfileField } from './ProfileField';
 import { RoundIconButton } from './RoundIconButton';
-import { useEditProfile } from './useEditProfile';
+import { PasswordDialog } from './PasswordDialog';
+import { emailChangeNeedsPassword, useEditProfile } from './useEditProfile';
 
 const C = AppColors.account;
 
@@ -31,12 +33,6 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export function validateFullName(value: string): string | null {
   return value.trim() === '' ? 'Введите имя' : null;
-}
-
-/** Empty is allowed; white space alone counts as empty, since the value is sent trimmed. */
-export function validateProfileEmail(value: string): string | null {
-  const text = value.trim();
-  return text !== '' && !text.includes('@') ? 'Некорректный email' : null;
 }
 
 /** The customer's name, e-mail and photo. */
@@ -52,13 +48,23 @@ export function EditProfileScreen() {
     email: null,
   });
   const [photoSheet, setPhotoSheet] = useState(false);
+  const [askingPassword, setAskingPassword] = useState(false);
 
   const save = () => {
     if (saving) return;
-    const next = { name: validateFullName(fullName), email: validateProfileEmail(email) };
+    const next = { name: validateFullName(fullName), email: validateOptionalEmail(email) };
     setErrors(next);
     if (next.name || next.email) return;
+    if (emailChangeNeedsPassword(user?.email, email)) {
+      setAskingPassword(true);
+      return;
+    }
     void _saveProfile(fullName, email);
+  };
+
+  const saveWithPassword = (password: string) => {
+    setAskingPassword(false);
+    void _saveProfile(fullName, email, password);
   };
 
   const _showPhotoOptions = () => setPhotoSheet(true);
@@ -186,6 +192,12 @@ export function EditProfileScreen() {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
+
+      <PasswordDialog
+        visible={askingPassword}
+        onCancel={() => setAskingPassword(false)}
+        onConfirm={saveWithPassword}
+      />
 
       <BottomSheet
         visible={photoSheet}

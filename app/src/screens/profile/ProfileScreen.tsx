@@ -1,5 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
@@ -9,6 +14,7 @@ import { AppColors } from '../../core/AppColors';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { useMounted } from '../../widgets/useMounted';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { buildHeader } from './ProfileHeader';
 import { buildMenu, buildStats, rootOf } from './ProfileMenu';
 import { useProfileStats } from './useProfileStats';
@@ -24,8 +30,15 @@ export function ProfileScreen() {
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const stats = useProfileStats(user);
+  const stats = useProfileStats(user, useIsFocused());
   const [confirming, setConfirming] = useState(false);
+  const signOut = useSingleFlight(async () => {
+    setConfirming(false);
+    if (!mounted.current) return;
+    await auth.logout();
+    // Signed out, the app goes back to the sign-in screen rather than a page with no account.
+    rootOf(navigation).reset({ index: 0, routes: [{ name: 'Login' }] });
+  });
 
   if (!user) {
     return (
@@ -34,14 +47,6 @@ export function ProfileScreen() {
       </View>
     );
   }
-
-  const signOut = async () => {
-    setConfirming(false);
-    if (!mounted.current) return;
-    await auth.logout();
-    // Signed out, the app goes back to the sign-in screen rather than a page with no account.
-    rootOf(navigation).reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
 
   return (
     <View style={styles.root} testID="profile">
@@ -81,7 +86,7 @@ export function ProfileScreen() {
               Отмена
             </Button>
             <Button
-              onPress={() => void signOut()}
+              onPress={() => signOut.run()}
               textColor={C.redText}
               testID="profile.logoutDialog.confirm"
               accessibilityLabel="Выйти"

@@ -15,6 +15,7 @@ import {
   PROMOTION_NOTIFICATIONS_KEY,
   type NotificationSwitchKey,
 } from '../../models/appSettings';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { CollapsingHeader, HeaderTitle, useScrollOffset } from './CollapsingHeader';
 import { useSettings, type SettingsState } from './useSettings';
 
@@ -60,6 +61,10 @@ export function SettingsScreen() {
   const { y, onScroll } = useScrollOffset();
   const settings = useSettings();
   const [cacheDialog, setCacheDialog] = useState(false);
+  const clearCache = useSingleFlight(() => {
+    setCacheDialog(false);
+    return settings.clearCache();
+  });
 
   if (settings.loading) {
     return (
@@ -81,7 +86,7 @@ export function SettingsScreen() {
         {_buildSectionTitle('🔔 Уведомления')}
         {_buildNotificationsCard(settings)}
         {_buildSectionTitle('ℹ️ О приложении')}
-        {_buildAppInfoCard()}
+        {_buildAppInfoCard(settings)}
         {_buildSectionTitle('🗑️ Данные')}
         {_buildDataCard(() => setCacheDialog(true))}
       </Animated.ScrollView>
@@ -125,10 +130,7 @@ export function SettingsScreen() {
               Отмена
             </Button>
             <Button
-              onPress={() => {
-                setCacheDialog(false);
-                void settings.clearCache();
-              }}
+              onPress={() => clearCache.run()}
               textColor={C.redText}
               testID="settings.cacheDialog.confirm"
             >
@@ -225,11 +227,17 @@ function _buildSwitchTile(
   );
 }
 
-function _buildAppInfoCard() {
+function _buildAppInfoCard(links: Pick<SettingsState, 'openPrivacyPolicy' | 'openTerms'>) {
   return (
     <View style={[styles.card, AppShadows.card]}>
-      {_buildInfoTile('privacy-tip', C.violet, 'Политика конфиденциальности', 'privacy', () => {})}
-      {_buildInfoTile('description', C.green, 'Условия использования', 'terms', () => {})}
+      {_buildInfoTile(
+        'privacy-tip',
+        C.violet,
+        'Политика конфиденциальности',
+        'privacy',
+        links.openPrivacyPolicy,
+      )}
+      {_buildInfoTile('description', C.green, 'Условия использования', 'terms', links.openTerms)}
       {_buildInfoTile('info-outline', C.blue, 'Версия приложения', 'version', undefined, {
         trailing: <Text style={styles.version}>1.0.0</Text>,
         isLast: true,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { UnreadablePictureError } from '../../platform';
 import { installFakePlatform, fakePickedImage, type FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { deferred, ScriptedApi, statusFailure } from '../../providers/testSupport';
@@ -80,6 +81,23 @@ describe('ProfileScreen', () => {
     );
   });
 
+  it('counts the reviews and refreshes the counters each time the profile comes back to the front', async () => {
+    api.on('GET /customers/reviews/count', { success: true, data: { count: 3 } });
+    const { nav } = await openProfile(await signedIn());
+    const label = (key: string) =>
+      screen.getByTestId(`profile.stat.${key}`).props.accessibilityLabel;
+    expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 1', 'Отзывы: 3']);
+
+    press('profile.menu.addresses');
+    await flush();
+    api
+      .on('GET /customers/favorites', { success: true, data: [{}, {}] })
+      .on('GET /customers/reviews/count', { success: true, data: { count: 4 } });
+    act(() => nav.goBack());
+    await flush();
+    expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 2', 'Отзывы: 4']);
+  });
+
   it.each([
     ['an address', 'http://h/media/a.jpg', 'profile.avatar.network'],
     ['a data URL', 'data:image/jpeg;base64,/9j/AAAA', 'profile.avatar.memory'],
@@ -141,8 +159,15 @@ describe('EditProfileScreen', () => {
     expect(screen.getByText('Некорректный email')).toBeTruthy();
     expect(api.callsTo('PUT /customers/profile')).toHaveLength(0);
 
+    // White space alone is no address, not an empty one.
     fireEvent.changeText(screen.getByTestId('editProfile.fullName'), '  Иван Петров ');
     fireEvent.changeText(screen.getByTestId('editProfile.email'), '  ');
+    press('editProfile.save');
+    expect(screen.queryByText('Введите имя')).toBeNull();
+    expect(screen.getByText('Некорректный email')).toBeTruthy();
+    expect(api.callsTo('PUT /customers/profile')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('editProfile.email'), '');
     api.on('GET /customers/profile', profileAnswer(userJson({ fullName: 'Иван Петров' })));
     press('editProfile.saveTop');
     await flush();
@@ -164,10 +189,56 @@ describe('EditProfileScreen', () => {
     await flush();
     fireEvent.changeText(screen.getByTestId('editProfile.email'), 'x@y.tj');
     press('editProfile.save');
+    fireEvent.changeText(screen.getByTestId('editProfile.passwordDialog.input'), 'demo12345');
+    press('editProfile.passwordDialog.confirm');
     await flush();
     expect(SnackBar.current?.text).toBe('Этот email уже используется');
     expect(stack()).toEqual(['/home', 'EditProfile']);
     expect(screen.getByTestId('editProfile.email').props.value).toBe('x@y.tj');
+  });
+
+  it('a changed e-mail goes out only with the current password from the dialog', async () => {
+    const auth = await signedIn();
+    api.on('PUT /customers/profile', { success: true });
+    open('EditProfile', EditProfileScreen, auth);
+    await flush();
+    const puts = () => api.callsTo('PUT /customers/profile').map((c) => c.body);
+
+    // The same address in other letters is no change: saved without asking.
+    fireEvent.changeText(screen.getByTestId('editProfile.email'), ' Demo@Dorivan.tj ');
+    press('editProfile.save');
+    await flush();
+    expect(screen.queryByTestId('editProfile.passwordDialog')).toBeNull();
+    expect(puts()).toEqual([{ fullName: 'Демо Покупатель', email: 'Demo@Dorivan.tj' }]);
+  });
+
+  it('the password dialog: cancel sends nothing, an empty password is refused under the field', async () => {
+    const auth = await signedIn();
+    api.on('PUT /customers/profile', { success: true });
+    const { stack } = open('EditProfile', EditProfileScreen, auth);
+    await flush();
+    const puts = () => api.callsTo('PUT /customers/profile').map((c) => c.body);
+    fireEvent.changeText(screen.getByTestId('editProfile.email'), 'new@mail.tj');
+
+    press('editProfile.save');
+    press('editProfile.passwordDialog.cancel');
+    await flush();
+    expect(puts()).toEqual([]);
+
+    press('editProfile.save');
+    press('editProfile.passwordDialog.confirm');
+    expect(screen.getByTestId('editProfile.passwordDialog.error').props.children).toBe(
+      'Введите пароль',
+    );
+    expect(puts()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('editProfile.passwordDialog.input'), 'demo12345');
+    press('editProfile.passwordDialog.confirm');
+    await flush();
+    expect(puts()).toEqual([
+      { fullName: 'Демо Покупатель', email: 'new@mail.tj', currentPassword: 'demo12345' },
+    ]);
+    expect(stack()).toEqual(['/home']);
   });
 
   it('a picked photo uploads with progress and the screen stays; the save buttons wait meanwhile', async () => {
@@ -213,6 +284,13 @@ describe('EditProfileScreen', () => {
     await flush();
     expect(SnackBar.current?.text).toBe('Ошибка выбора фото: Нет доступа к камере');
 
+    // A file that is no readable picture: told plainly, and the old photo stays.
+    fake.imagePicker.enqueue(new UnreadablePictureError());
+    press('editProfile.changePhoto');
+    press('editProfile.photo.gallery');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Не удалось прочитать фото');
+
     press('editProfile.changePhoto');
     press('editProfile.photo.delete');
     expect(SnackBar.current).toMatchObject({
@@ -232,6 +310,35 @@ describe('SettingsScreen', () => {
   const checked = (code: string) =>
     screen.queryByTestId(`settings.language.${code}.check`) !== null;
   const switchOn = (key: string) => screen.getByTestId(`settings.switch.${key}`).props.value;
+
+  it('a turned switch is handed on to the web push worker too', async () => {
+    const kept: unknown[] = [];
+    Object.assign(fake.push, {
+      keepSwitchesForWorker: async (switches: unknown) => void kept.push(switches),
+    });
+    await openSettings();
+    fireEvent(screen.getByTestId('settings.switch.orderNotifications'), 'valueChange', false);
+    await flush();
+    expect(kept).toMatchObject([{ enabled: { order: false, promotion: true, news: false } }]);
+  });
+
+  it('the privacy policy and the terms open their pages on the support site', async () => {
+    await openSettings();
+    // A double tap opens the page once.
+    press('settings.info.privacy');
+    press('settings.info.privacy');
+    await flush();
+    press('settings.info.terms');
+    await flush();
+    expect(fake.links.opened).toEqual([
+      'https://dorivan.example/privacy',
+      'https://dorivan.example/terms',
+    ]);
+    fake.links.canOpenAnswer = false;
+    press('settings.info.terms');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Не удалось открыть условия использования');
+  });
 
   it('a fresh install shows Russian, order and promotion notifications on and news off', async () => {
     await openSettings();
@@ -450,6 +557,27 @@ describe('DeliveryAddressesScreen', () => {
     press('addresses.menu.default');
     await flush();
     expect(stored()[0].isDefault).toBe(true);
+  });
+
+  it('a double tap on "Добавить" adds the address once', async () => {
+    await openAddresses();
+    press('addresses.addTyped');
+    fireEvent.changeText(screen.getByTestId('addresses.sheet.address'), 'ул. Рудаки, 15');
+    // Both taps land on the button before the sheet has faded away.
+    const add = screen.getByTestId('addresses.sheet.add');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await flush();
+    expect(stored()).toHaveLength(1);
+    // Opened again, the sheet adds again.
+    press('addresses.addTyped');
+    fireEvent.changeText(screen.getByTestId('addresses.sheet.address'), 'ул. Айни, 3');
+    press('addresses.sheet.add');
+    await flush();
+    expect(stored().map((a: { address: string }) => a.address)).toEqual([
+      'ул. Рудаки, 15',
+      'ул. Айни, 3',
+    ]);
   });
 
   it('without a position the button answers "GPS не доступен"; typed ones still save at 0, 0', async () => {

@@ -64,8 +64,22 @@ describe('loadStats', () => {
   it('counts the orders and a favourites answer whose data is itself a list', async () => {
     const api = new ScriptedApi()
       .on('GET /orders', orders(3))
-      .on('GET /customers/favorites', { success: true, data: [{}, {}] });
-    expect(await loadStats(api)).toEqual({ orders: 3, favorites: 2, reviews: 0 });
+      .on('GET /customers/favorites', { success: true, data: [{}, {}] })
+      .on('GET /customers/reviews/count', { success: true, data: { count: 4 } });
+    expect(await loadStats(api)).toEqual({ orders: 3, favorites: 2, reviews: 4 });
+  });
+
+  it.each<[string, unknown]>([
+    ['a failed request', statusFailure(500)],
+    ['an answer without success', { success: false, data: { count: 4 } }],
+    ['a count that is no whole number', { success: true, data: { count: '4' } }],
+    ['a negative count', { success: true, data: { count: -1 } }],
+  ])('reviews count 0 after %s and the other counters stay', async (_why, answer) => {
+    const api = new ScriptedApi()
+      .on('GET /orders', orders(2))
+      .on('GET /customers/favorites', { success: true, data: [{}] })
+      .on('GET /customers/reviews/count', answer);
+    expect(await loadStats(api)).toEqual({ orders: 2, favorites: 1, reviews: 0 });
   });
 
   it('reads data.favorites; keeps the orders when the favourites fail', async () => {

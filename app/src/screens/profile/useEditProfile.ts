@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { platform, type ImageSource } from '../../platform';
+import { platform, UnreadablePictureError, type ImageSource } from '../../platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead } from '../../providers/hooks';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
@@ -13,9 +13,22 @@ export interface EditProfile {
   saving: boolean;
   /** Share of the photo sent, 0..1, while one uploads; null otherwise. */
   uploadProgress: number | null;
-  _saveProfile: (fullName: string, email: string) => Promise<void>;
+  /** `currentPassword` goes along when the e-mail changes (see `emailChangeNeedsPassword`). */
+  _saveProfile: (fullName: string, email: string, currentPassword?: string) => Promise<void>;
   _pickImage: (source: ImageSource) => Promise<void>;
   _deletePhoto: () => void;
+}
+
+/**
+ * Whether saving `typed` changes the sign-in address, so the current password has to go
+ * along. An empty field keeps the address; letter case does not make another address.
+ */
+export function emailChangeNeedsPassword(
+  current: string | null | undefined,
+  typed: string,
+): boolean {
+  const next = typed.trim().toLowerCase();
+  return next !== '' && next !== (current ?? '').trim().toLowerCase();
 }
 
 /** Saving the form and uploading a photo; one saving flag for both. */
@@ -27,9 +40,9 @@ export function useEditProfile(): EditProfile {
   const [uploadProgress, setUploadProgress] = useState<number | null>(null);
 
   const _saveProfile = useCallback(
-    async (fullName: string, email: string) => {
+    async (fullName: string, email: string, currentPassword?: string) => {
       setSaving(true);
-      const result = await auth.updateProfile(fullName.trim(), email.trim());
+      const result = await auth.updateProfile(fullName.trim(), email.trim(), currentPassword);
       if (!mounted.current) return;
       if (result.ok) {
         await auth.loadUser();
@@ -78,7 +91,10 @@ export function useEditProfile(): EditProfile {
       } catch (error) {
         if (!mounted.current) return;
         const text = error instanceof Error ? error.message : String(error);
-        SnackBar.show(`Ошибка выбора фото: ${text}`, {
+        // The old photo stays: nothing was sent.
+        const message =
+          error instanceof UnreadablePictureError ? text : `Ошибка выбора фото: ${text}`;
+        SnackBar.show(message, {
           color: SnackColors.error,
           durationMs: 4000,
         });

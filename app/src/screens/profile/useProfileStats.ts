@@ -35,14 +35,28 @@ export async function loadStats(
   } catch {
     favorites = 0;
   }
-  return { orders, favorites, reviews: 0 };
+  let reviews: number;
+  try {
+    const data = successData((await api.get('/customers/reviews/count')).data);
+    const count = data !== undefined && isJsonObject(data) ? member(data, 'count') : undefined;
+    reviews = typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
+  } catch {
+    reviews = 0;
+  }
+  return { orders, favorites, reviews };
 }
 
-/** Counters reloaded whenever `key` (the signed-in user) changes; zeros until they arrive. */
-export function useProfileStats(key: unknown): ProfileStats {
+/**
+ * Counters loaded each time the profile comes to the front (`inFront`: a favourite or a
+ * review made elsewhere shows on return) and when `key` (the signed-in user) changes while
+ * it is in front; the last counts stay on screen until newer ones arrive, zeros before
+ * the first.
+ */
+export function useProfileStats(key: unknown, inFront: boolean): ProfileStats {
   const [stats, setStats] = useState<ProfileStats>(NO_STATS);
   useEffect(() => {
-    if (key === null || key === undefined) return;
+    if (!inFront || key === null || key === undefined) return;
+    // Sent to the back or unmounted: an answer still on its way is no longer wanted.
     let live = true;
     void loadStats().then((s) => {
       if (live) setStats(s);
@@ -50,6 +64,6 @@ export function useProfileStats(key: unknown): ProfileStats {
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [key, inFront]);
   return stats;
 }

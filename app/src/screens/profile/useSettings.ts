@@ -7,10 +7,13 @@ import {
   type AppSettings,
   type NotificationSwitchKey,
 } from '../../models/appSettings';
+import { settings as appSettings } from '../../core/settings';
 import { platform } from '../../platform';
 import { OfflineCache } from '../../providers/offlineCache';
+import { NotificationService } from '../../services/NotificationService';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
+import { useOpenLink } from '../help/useSupportLinks';
 
 export interface SettingsState extends AppSettings {
   loading: boolean;
@@ -18,6 +21,8 @@ export interface SettingsState extends AppSettings {
   _saveNotificationSetting: (key: NotificationSwitchKey, value: boolean) => void;
   /** Empties the picture caches; the snack bar says so once it is done. */
   clearCache: () => Promise<void>;
+  openPrivacyPolicy: () => void;
+  openTerms: () => void;
 }
 
 export function useSettings(): SettingsState {
@@ -61,6 +66,8 @@ export function useSettings(): SettingsState {
       setValues((v) => ({ ...v, [key]: value }));
       platform()
         .preferences.setBool(key, value)
+        // The web's push worker keeps its own copy of the switches.
+        .then(() => NotificationService.instance.shareSwitches())
         .catch(() => {
           if (mounted.current) SnackBar.error('Не удалось сохранить настройку');
         });
@@ -79,5 +86,23 @@ export function useSettings(): SettingsState {
     if (mounted.current) SnackBar.show('✅ Кэш очищен', { color: SnackColors.success });
   }, [mounted]);
 
-  return { ...values, loading, _saveLanguage, _saveNotificationSetting, clearCache };
+  const openLink = useOpenLink();
+  const openPrivacyPolicy = useCallback(
+    () => openLink(appSettings.privacyPolicyUrl, 'Не удалось открыть политику конфиденциальности'),
+    [openLink],
+  );
+  const openTerms = useCallback(
+    () => openLink(appSettings.termsUrl, 'Не удалось открыть условия использования'),
+    [openLink],
+  );
+
+  return {
+    ...values,
+    loading,
+    _saveLanguage,
+    _saveNotificationSetting,
+    clearCache,
+    openPrivacyPolicy,
+    openTerms,
+  };
 }
