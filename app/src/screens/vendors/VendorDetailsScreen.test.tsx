@@ -138,19 +138,31 @@ describe('VendorDetailsScreen', () => {
     expect(screen.queryByTestId('vendor.categories')).toBeNull();
   });
 
+  const CHECK = 'Проверьте интернет-соединение';
   it.each([
-    { why: 'the products request fails', route: P, reply: connectionFailure() },
-    { why: 'the vendor request fails', route: V, reply: statusFailure(500) },
-    { why: 'the vendor body is not a success', route: V, reply: { success: false } },
-    { why: 'the vendor cannot be read', route: V, reply: body({ vendor: { id: 5 } }) },
+    {
+      why: 'the products request fails',
+      route: P,
+      reply: connectionFailure(),
+      says: 'Нет соединения с сервером. Проверьте интернет.',
+    },
+    { why: 'the vendor request fails', route: V, reply: statusFailure(500), says: CHECK },
+    {
+      why: 'the backend says why',
+      route: V,
+      reply: statusFailure(503, { error: { message: 'Заведение обновляет меню' } }),
+      says: 'Заведение обновляет меню',
+    },
+    { why: 'the vendor body is not a success', route: V, reply: { success: false }, says: CHECK },
+    { why: 'the vendor cannot be read', route: V, reply: body({ vendor: { id: 5 } }), says: CHECK },
   ])(
     'shows the error state with retry when $why, and retry loads the page',
-    async ({ route, reply }) => {
+    async ({ route, reply, says }) => {
       script();
       api.on(route, reply, route === V ? body({ vendor: vendorJson() }) : body({ products: menu }));
       await open();
       expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
-      expect(screen.getByText('Проверьте интернет-соединение')).toBeTruthy();
+      expect(screen.getByText(says)).toBeTruthy();
       fireEvent.press(screen.getByTestId('vendor.retry'));
       // The vendor already in hand stays drawn; the menu's placeholders stand in meanwhile.
       expect(

@@ -35,7 +35,7 @@ import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './V
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
-import { useVendorPage } from './useVendorPage';
+import { LOAD_FAILED, useVendorPage } from './useVendorPage';
 import { AppColors } from '../../core/AppColors';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -194,7 +194,7 @@ export function VendorDetailsScreen() {
             {notFound ? 'Заведение не найдено' : 'Не удалось загрузить'}
           </Text>
           <Text style={styles.errorText}>
-            {notFound ? 'Ссылка устарела или набрана с ошибкой' : 'Проверьте интернет-соединение'}
+            {notFound ? 'Ссылка устарела или набрана с ошибкой' : (error ?? LOAD_FAILED)}
           </Text>
           <Pressable
             accessibilityRole="button"

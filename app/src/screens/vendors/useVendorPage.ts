@@ -6,6 +6,7 @@ import { Product } from '../../models/Product';
 import { Review } from '../../models/Review';
 import { Vendor } from '../../models/Vendor';
 import { isConnectionFailure, segment, successData } from '../../providers/api';
+import { failureText } from '../../providers/failureText';
 import { useOnReconnect } from '../../providers/connectivityHooks';
 import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
 import { ApiClient } from '../../services/ApiClient';
@@ -47,6 +48,9 @@ export function readReviews(data: unknown): Review[] {
   return raw.map((r) => Review.fromJson(r));
 }
 
+/** What the error view says when the backend gave no words of its own. */
+export const LOAD_FAILED = 'Проверьте интернет-соединение';
+
 /** The backend answered that there is no such vendor. */
 function isNotFound(e: unknown): boolean {
   const status = (e as { status?: unknown } | null)?.status;
@@ -58,6 +62,7 @@ export interface VendorPage {
   isLoading: boolean;
   /** The vendor is drawn while its menu is still on the way. */
   menuLoading: boolean;
+  /** Why the page could not load, for the customer; null while it has not failed. */
   error: string | null;
   /** A link to a vendor the backend does not know (a mistyped or stale address). */
   notFound: boolean;
@@ -192,7 +197,7 @@ export function useVendorPage(
       setIsLoading(false);
       // Without a connection the kept page stays as it is, not an error screen.
       if (keptShown.current && isConnectionFailure(e)) return;
-      setError(e instanceof Error ? e.message || e.name : String(e));
+      setError(failureText(e, LOAD_FAILED));
       setNotFound(isNotFound(e));
     }
   }, [vendorId, productId, mounted]);
