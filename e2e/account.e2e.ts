@@ -183,7 +183,7 @@ test('a new e-mail is saved only with the current password, asked in a dialog', 
   await noSeriousViolations(page, 'password dialog with its error');
   await page.getByTestId('editProfile.passwordDialog.input').fill('not-my-password');
   await page.getByTestId('editProfile.passwordDialog.confirm').click();
-  await expect(snackText(page)).toHaveText('Ошибка: Неверный пароль');
+  await expect(snackText(page)).toHaveText('Неверный пароль');
   await expect(page.getByTestId('editProfile.screen')).toBeVisible();
 
   await page.getByTestId('editProfile.save').click();

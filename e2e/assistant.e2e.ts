@@ -178,8 +178,9 @@ test('help: two FAQ cards open together; "Написать" opens the chat', asy
   await expect(page.getByTestId('help.screen.back')).toBeVisible();
 
   await page.getByTestId('help.write').click();
-  await expect(snackText(page)).toHaveText('💬 Открытие чата...');
   await expect(page.getByTestId('assistant.screen')).toBeVisible();
+  // The help screen's notice does not follow onto the chat, where it covered the send button.
+  await expect(snackText(page)).toHaveCount(0);
   await page.getByTestId('assistant.back').click();
   await expect(page.getByTestId('help.screen')).toBeVisible();
 });

@@ -214,7 +214,7 @@ test('a placement whose answer is lost is sent again with its key and makes one 
     await route.abort('connectionreset');
   });
   await tap(page.getByTestId('checkout.submit'));
-  await expect(snackText(page)).toHaveText(/^Ошибка: /);
+  await expect(snackText(page)).toHaveText('Нет соединения с сервером. Проверьте интернет.');
   // The form and the cart stay for another try.
   await expect(page.getByTestId('checkout.cart')).toBeVisible();
   expect(await ordersOf(standIn.origin)).toHaveLength(before + 1);

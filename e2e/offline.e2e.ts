@@ -110,7 +110,7 @@ test('placing an order without a connection says so and keeps the cart and the f
   await context.setOffline(true);
   await expect(page.getByTestId('offline.banner')).toBeVisible();
   await tap(page.getByTestId('checkout.submit'));
-  await expect(snackText(page)).toHaveText(/^Ошибка: /);
+  await expect(snackText(page)).toHaveText('Нет соединения с сервером. Проверьте интернет.');
   await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товар(ов)');
   await expect(page.getByTestId('checkout.address')).toHaveValue('ул. Айни, 3');
   await page.screenshot({ path: `${SHOTS}/checkout-offline.png` });

@@ -55,8 +55,9 @@ export const AppColors = {
   background: '#F5F5FA',
   surface: '#FFFFFF',
   text: '#1A1A2E',
-  error: '#FF4757',
-  success: '#2ED573',
+  // Deep enough for white text (snack bars, badges) at 4.5:1 or better.
+  error: '#D91E36',
+  success: '#1A7F45',
   neutral: '#3D3D5C',
   /** Checkout and card-transfer payment. */
   checkout: {

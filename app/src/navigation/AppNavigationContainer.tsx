@@ -28,6 +28,7 @@ import {
   targetForPath,
   type LinkTarget,
 } from './linking';
+import { SnackBar } from '../widgets/SnackBar';
 import type { RootStackParamList } from './types';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -175,8 +176,12 @@ export function AppNavigationContainer({
   );
 
   // Home has just been reached alone (splash, sign-in, registration): open the waiting link.
+  // A snack bar belongs to the screen in front when it was shown.
+  useEffect(() => SnackBar.follow(() => navigationRef.getCurrentRoute()?.key), [navigationRef]);
+
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
+      SnackBar.screensChanged();
       if (!isFreshHome(state) || !pendingLink() || !signedIn(registry)) return;
       const target = takePendingLink();
       if (!target || isPublicTarget(target)) return;

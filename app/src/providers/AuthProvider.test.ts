@@ -477,9 +477,9 @@ describe('profile changes', () => {
       statusFailure(400, { success: false, error: { message: 'Файл не является изображением' } }),
       'Файл не является изображением',
     ],
-    [statusFailure(413, ''), 'файл слишком большой'],
+    [statusFailure(413, ''), 'Файл слишком большой'],
     [connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
-    [statusFailure(500, ''), 'Ошибка сервера. Попробуйте позже.'],
+    [statusFailure(500, ''), 'Не удалось загрузить фото'],
   ])('a failure gives its clear text: %s', async (failure, text) => {
     const api = new ScriptedApi().on('PUT /customers/profile', failure);
     const auth = await started(api);

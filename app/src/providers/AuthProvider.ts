@@ -11,6 +11,7 @@ import { User } from '../models/User';
 import { platform } from '../platform';
 import { ApiClient, ApiFailure, JWT_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../services/ApiClient';
 import { isConnectionFailure, type Api } from './api';
+import { bodyMessage, failureText, NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from './failureText';
 import { ChangeNotifier } from './ChangeNotifier';
 import { cacheNames, OfflineCache } from './offlineCache';
 import { RecentSearches } from './recentSearches';
@@ -31,38 +32,12 @@ const STATUS_MESSAGES: Record<number, string> = {
   409: 'Пользователь с таким номером уже существует.',
   429: 'Слишком много попыток. Подождите немного.',
 };
-const SERVER_ERROR = 'Ошибка сервера. Попробуйте позже.';
-const NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет.';
 const CONNECTION_ERROR = 'Ошибка соединения. Попробуйте ещё раз.';
 const UNKNOWN_ERROR = 'Произошла ошибка. Попробуйте ещё раз.';
+const PROFILE_FAILED = 'Не удалось сохранить профиль';
 
-/** The message a failure body carries: `error.message`, else `message`. */
-function bodyMessage(body: unknown): string | null {
-  if (!isJsonObject(body)) return null;
-  const error = member(body, 'error');
-  let message: unknown;
-  if (error !== null && error !== undefined) {
-    message = member(asObject(error, 'error'), 'message');
-  } else {
-    message = member(body, 'message');
-  }
-  return typeof message === 'string' && message !== '' ? message : null;
-}
-
-/** Outcome of a profile change: the failure's text, ready to follow "Ошибка: ". */
+/** Outcome of a profile change: on failure, the text to show the customer. */
 export type ProfileUpdate = { ok: true } | { ok: false; error: string };
-
-/** What the profile screens show after "Ошибка: ": the backend's own words when it gave any. */
-function describeProfileFailure(error: unknown): string {
-  if (error instanceof ApiFailure) {
-    const message = error.response ? bodyMessage(error.response.data) : null;
-    if (message !== null) return message;
-    if (error.status === 413) return 'файл слишком большой';
-    if (error.status !== undefined && error.status >= 500) return SERVER_ERROR;
-    if (error.kind === 'connection' || error.kind === 'timeout') return NO_CONNECTION;
-  }
-  return error instanceof Error ? error.message || error.name : String(error);
-}
 
 type ProfileAnswer = ReturnType<Api['get']>;
 
@@ -211,8 +186,8 @@ export class AuthProvider extends ChangeNotifier {
     email: string,
     currentPassword?: string,
   ): Promise<ProfileUpdate> {
-    if (currentPassword === undefined) return this._putProfile({ fullName, email });
-    const result = await this._putProfile({ fullName, email, currentPassword });
+    if (currentPassword === undefined) return this._putProfile({ fullName, email }, PROFILE_FAILED);
+    const result = await this._putProfile({ fullName, email, currentPassword }, PROFILE_FAILED);
     if (result.ok) await this._followNewEmail(email);
     return result;
   }
@@ -236,19 +211,21 @@ export class AuthProvider extends ChangeNotifier {
     base64: string,
     onProgress?: (fraction: number) => void,
   ): Promise<ProfileUpdate> {
-    return this._putProfile({ profilePhoto: base64 }, onProgress);
+    return this._putProfile({ profilePhoto: base64 }, 'Не удалось загрузить фото', onProgress);
   }
 
   private async _putProfile(
     body: Record<string, string>,
+    fallback: string,
     onUploadProgress?: (fraction: number) => void,
   ): Promise<ProfileUpdate> {
     try {
       await this._api.put('/customers/profile', body, { onUploadProgress });
       return { ok: true };
     } catch (error) {
-      log('Error updating profile: ', describeProfileFailure(error));
-      return { ok: false, error: describeProfileFailure(error) };
+      log('Error updating profile: ', error instanceof Error ? error.message : String(error));
+      const tooLarge = error instanceof ApiFailure && error.status === 413;
+      return { ok: false, error: failureText(error, tooLarge ? 'Файл слишком большой' : fallback) };
     }
   }
 
@@ -415,7 +392,7 @@ export class AuthProvider extends ChangeNotifier {
         if (message !== null) return message;
         const status = response.status;
         if (STATUS_MESSAGES[status]) return STATUS_MESSAGES[status];
-        if (status >= 500) return SERVER_ERROR;
+        if (status >= 500) return SERVER_ERROR_TEXT;
         return CONNECTION_ERROR;
       }
       if (
@@ -423,7 +400,7 @@ export class AuthProvider extends ChangeNotifier {
         error.kind === 'timeout' ||
         CONNECTION_WORDS.test(error.message)
       ) {
-        return NO_CONNECTION;
+        return NO_CONNECTION_TEXT;
       }
       return CONNECTION_ERROR;
     } catch (failure) {

@@ -63,6 +63,8 @@ export class FavoritesProvider extends ChangeNotifier {
   private readonly _products = marksOf(PRODUCT_MARKS);
   isLoading = false;
   error: string | null = null;
+  /** The last failure itself, for the customer's wording (`failureText`). */
+  failure: unknown = null;
 
   private readonly _api: Api;
 
@@ -140,6 +142,7 @@ export class FavoritesProvider extends ChangeNotifier {
   private async _load<T extends { id: string }>(marks: Marks<T>): Promise<void> {
     this.isLoading = true;
     this.error = null;
+    this.failure = null;
     this.notifyListeners();
     try {
       const res = await this._api.get(marks.kind.path);
@@ -149,7 +152,7 @@ export class FavoritesProvider extends ChangeNotifier {
       marks.ids = new Set(items.map((item) => item.id));
     } catch (error) {
       if (marks.kind.loadFailed) log(marks.kind.loadFailed, error);
-      this.error = describeFailure(error);
+      this._failed(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -169,7 +172,7 @@ export class FavoritesProvider extends ChangeNotifier {
       return true;
     } catch (error) {
       log(kind.addFailed, error);
-      this.error = describeFailure(error);
+      this._failed(error);
       this.notifyListeners();
       return false;
     }
@@ -183,9 +186,14 @@ export class FavoritesProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = describeFailure(error);
+      this._failed(error);
       this.notifyListeners();
       return false;
     }
+  }
+
+  private _failed(error: unknown): void {
+    this.error = describeFailure(error);
+    this.failure = error;
   }
 }

@@ -42,6 +42,8 @@ export class OrderProvider extends ChangeNotifier {
   currentOrder: Order | null = null;
   isLoading = false;
   error: string | null = null;
+  /** The last failure itself, for the customer's wording (`failureText`). */
+  failure: unknown = null;
 
   /** The list shown is the one kept on the device, not yet confirmed by the backend. */
   fromCache = false;
@@ -73,6 +75,7 @@ export class OrderProvider extends ChangeNotifier {
   ): Promise<boolean> {
     this.isLoading = true;
     this.error = null;
+    this.failure = null;
     this.notifyListeners();
     try {
       const res = idempotencyKey
@@ -85,7 +88,7 @@ export class OrderProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this.error = describeFailure(error);
+      this._failed(error);
       this.isLoading = false;
       this.notifyListeners();
       return false;
@@ -103,6 +106,7 @@ export class OrderProvider extends ChangeNotifier {
     }
     this.isLoading = true;
     this.error = null;
+    this.failure = null;
     this.notifyListeners();
     if (this._orders.length === 0) {
       const kept = await this._cache.read(cacheNames.orders, readOrderList);
@@ -116,7 +120,7 @@ export class OrderProvider extends ChangeNotifier {
       await this._loadHistory();
     } catch (error) {
       // Without a connection the kept list stands in for the answer, without an error block.
-      if (!(this.fromCache && isConnectionFailure(error))) this.error = describeFailure(error);
+      if (!(this.fromCache && isConnectionFailure(error))) this._failed(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -140,11 +144,12 @@ export class OrderProvider extends ChangeNotifier {
     }
     this.isLoading = true;
     this.error = null;
+    this.failure = null;
     this.notifyListeners();
     try {
       await this._loadOrder(orderId);
     } catch (error) {
-      this.error = describeFailure(error);
+      this._failed(error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -179,11 +184,16 @@ export class OrderProvider extends ChangeNotifier {
     try {
       await this._api.post(`/orders/${segment(orderId)}/cancel`);
     } catch (error) {
-      this.error = describeFailure(error);
+      this._failed(error);
       this.notifyListeners();
       return false;
     }
     await this.fetchOrderDetails(orderId);
     return true;
+  }
+
+  private _failed(error: unknown): void {
+    this.error = describeFailure(error);
+    this.failure = error;
   }
 }

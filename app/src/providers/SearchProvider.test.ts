@@ -127,6 +127,7 @@ describe('SearchProvider', () => {
     logs.stop();
     expect(store.results).toHaveLength(count);
     expect(logs.lines).toEqual([]);
+    expect(store.failure).toBeNull();
   });
 
   it.each([
@@ -149,12 +150,16 @@ describe('SearchProvider', () => {
       .on('GET /products/search-vendors', noVendors, vendors);
     const failing = new SearchProvider(backend);
     await failing.search('old');
-    expect(failing.results).toHaveLength(1);
+    expect([failing.results.length, failing.failure]).toEqual([1, null]);
     const logs = captureLogs();
     await failing.search('x');
     logs.stop();
     expect([failing.results, failing.isLoading, failing.query]).toEqual([[], false, 'x']);
     expect(logs.lines.some((l) => l.startsWith('SearchProvider error: '))).toBe(true);
+    // Told apart from a search that found nothing.
+    expect(failing.failure).toBeInstanceOf(Error);
+    failing.clear();
+    expect(failing.failure).toBeNull();
   });
 
   it('a failed product search still waits for the vendor answer before it ends', async () => {

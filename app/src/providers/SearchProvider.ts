@@ -89,6 +89,8 @@ export class SearchProvider extends ChangeNotifier {
   results: readonly SearchResult[] = [];
   isLoading = false;
   query = '';
+  /** Why the last search could not be done (no connection, a refusal); null when it was. */
+  failure: unknown = null;
 
   private readonly _api: Api;
   // Bumped by every search and clear; an answer for an older number is dropped.
@@ -115,6 +117,7 @@ export class SearchProvider extends ChangeNotifier {
     const generation = ++this._generation;
     this.query = q;
     this.isLoading = true;
+    this.failure = null;
     this.notifyListeners();
     let results: SearchResult[];
     try {
@@ -137,6 +140,7 @@ export class SearchProvider extends ChangeNotifier {
       if (generation !== this._generation) return;
       log('SearchProvider error: ', error);
       results = [];
+      this.failure = error;
     }
     this.results = results;
     this.isLoading = false;
@@ -148,6 +152,7 @@ export class SearchProvider extends ChangeNotifier {
     this.query = '';
     this.results = [];
     this.isLoading = false;
+    this.failure = null;
     this.notifyListeners();
   }
 }

@@ -78,7 +78,12 @@ export function renderScreen({ screens, initialRoute, below = [], registry }: Re
     <SafeAreaProvider>
       <StoreScope registry={registry}>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer ref={nav} initialState={initialState as never}>
+          <NavigationContainer
+            ref={nav}
+            initialState={initialState as never}
+            onReady={() => SnackBar.follow(() => nav.getCurrentRoute()?.key)}
+            onStateChange={() => SnackBar.screensChanged()}
+          >
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               {ROUTES.map((name) => (
                 <Stack.Screen

@@ -2,6 +2,7 @@ import type React from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
+import { useBackToClose } from './useBackToClose';
 
 export interface SheetModalProps {
   visible: boolean;
@@ -31,6 +32,7 @@ export function SheetModal({
   accessibilityLabel,
   children,
 }: SheetModalProps) {
+  useBackToClose(visible, onDismiss);
   return (
     <Modal
       visible={visible}

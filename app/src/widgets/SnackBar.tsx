@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Snackbar } from '../core/paper';
 import { AppColors } from '../core/AppColors';
+import { ensureStyleSheet } from './webStyleSheet';
 
 export const SnackColors = {
-  error: AppColors.primary,
+  error: AppColors.error,
   success: AppColors.success,
   neutral: AppColors.neutral,
 } as const;
@@ -23,6 +24,8 @@ export interface SnackMessage extends Required<Pick<SnackOptions, 'color' | 'dur
   id: number;
   text: string;
   icon?: SnackOptions['icon'];
+  /** The screen in front when it was shown; it goes when another screen comes to the front. */
+  screen?: string;
 }
 
 type HostListener = (message: SnackMessage | null) => void;
@@ -31,6 +34,7 @@ const DEFAULT_DURATION_MS = 3000;
 let nextId = 1;
 let current: SnackMessage | null = null;
 const hosts = new Set<HostListener>();
+let frontScreen: () => string | undefined = () => undefined;
 
 function publish(message: SnackMessage | null) {
   current = message;
@@ -49,6 +53,7 @@ export const SnackBar = {
       color: options.color ?? SnackColors.neutral,
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
       icon: options.icon,
+      screen: frontScreen(),
     });
   },
   error(text: string, durationMs?: number): void {
@@ -60,20 +65,33 @@ export const SnackBar = {
   hide(): void {
     publish(null);
   },
+  /**
+   * A message belongs to the screen that showed it: the navigation container says how to read
+   * the screen in front (`follow`) and when the screens change (`screensChanged`).
+   */
+  follow(front: () => string | undefined): () => void {
+    frontScreen = front;
+    return () => {
+      if (frontScreen === front) frontScreen = () => undefined;
+    };
+  },
+  screensChanged(): void {
+    if (current?.screen !== undefined && current.screen !== frontScreen()) publish(null);
+  },
   /** The message on screen, if any (tests and diagnostics). */
   get current(): SnackMessage | null {
     return current;
   },
 };
 
-// Room kept free at the bottom of the window (a tab bar), by whoever asked last.
+// Room kept free at the bottom of the window (a tab bar, a cart bar): the latest bar shown wins.
 let clearance = 0;
-let clearanceOwner: object | null = null;
+const clearances: Array<{ height: number }> = [];
 const clearanceHosts = new Set<(height: number) => void>();
 
-function publishClearance(height: number) {
-  clearance = height;
-  for (const h of [...clearanceHosts]) h(height);
+function publishClearance() {
+  clearance = clearances.at(-1)?.height ?? 0;
+  for (const h of [...clearanceHosts]) h(clearance);
 }
 
 /**
@@ -81,24 +99,35 @@ function publishClearance(height: number) {
  * at the bottom of the screen; released when inactive or unmounted.
  */
 export function useSnackBarClearance(height: number, active: boolean): void {
-  const owner = useRef({}).current;
   useEffect(() => {
     if (!active || height <= 0) return;
-    clearanceOwner = owner;
-    publishClearance(height);
+    const entry = { height };
+    clearances.push(entry);
+    publishClearance();
     return () => {
-      if (clearanceOwner !== owner) return;
-      clearanceOwner = null;
-      publishClearance(0);
+      clearances.splice(clearances.indexOf(entry), 1);
+      publishClearance();
     };
-  }, [owner, height, active]);
+  }, [height, active]);
 }
+
+/** `useSnackBarClearance` for a bar that measures itself: give its outer view the handler. */
+export function useSnackBarRoom(active: boolean): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(height, active);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+}
+
+// The bar has no actions: on the web it lets every tap through to what lies beneath.
+const PASS_TAPS_CSS =
+  '[data-testid="snackbar"],[data-testid="snackbar"] *{pointer-events:none!important}';
 
 /** Drawn once near the root, above the navigator. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<SnackMessage | null>(current);
   const [lift, setLift] = useState(clearance);
   useEffect(() => {
+    ensureStyleSheet('snackbar', PASS_TAPS_CSS);
     hosts.add(setMessage);
     clearanceHosts.add(setLift);
     setLift(clearance);

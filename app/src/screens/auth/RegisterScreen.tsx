@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { AuthProvider } from '../../providers/AuthProvider';
+import { failureText } from '../../providers/failureText';
 import { useRead } from '../../providers/hooks';
 import { GradientButton } from '../../widgets/GradientButton';
 import { useMounted } from '../../widgets/useMounted';
@@ -95,7 +96,7 @@ export function RegisterScreen({ navigation }: Props) {
       }
       showError(auth.error ?? 'Ошибка регистрации');
     } catch (e) {
-      if (mounted.current) showError('Ошибка: ' + (e instanceof Error ? e.message : String(e)));
+      if (mounted.current) showError(failureText(e, 'Не удалось зарегистрироваться'));
     } finally {
       if (mounted.current) setLoading(false);
     }

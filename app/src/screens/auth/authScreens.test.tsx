@@ -12,6 +12,7 @@ import {
   statusFailure,
 } from '../../providers/testSupport';
 import { renderScreen, userJson } from '../../testing/screenHarness';
+import { SnackBar } from '../../widgets/SnackBar';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -243,6 +244,20 @@ describe('RegisterScreen', () => {
       role: 'customer',
     });
     expect(stack()).toEqual([route]);
+  });
+
+  it('a mismatch refused before leaves no error behind once the registration succeeds', async () => {
+    api.on('POST /auth/register', ok({ success: true, data: { token: 't', user: userJson() } }));
+    const { stack } = open();
+    fillForm({ confirm: 'secret2' });
+    press('register.submit');
+    await flush();
+    expect(snack()).toBe('Пароли не совпадают');
+    type('register.confirm', 'secret1');
+    press('register.submit');
+    await flush();
+    expect(stack()).toEqual(['/home']);
+    expect(SnackBar.current).toBeNull();
   });
 
   it('shows the refusal and keeps the form', async () => {

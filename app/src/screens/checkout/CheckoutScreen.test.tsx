@@ -422,7 +422,7 @@ describe('CheckoutScreen', () => {
     api.on('POST /orders', statusFailure(503), statusFailure(503), created(), created());
     press('checkout.submit');
     await flush();
-    expect(SnackBar.current?.text).toBe('Ошибка: Request failed with status code 503');
+    expect(SnackBar.current?.text).toBe('Не удалось создать заказ');
     expect(cart.items.size).toBe(2);
     press('checkout.submit');
     await flush();

@@ -1,4 +1,5 @@
 import { CartItem } from '../../models/CartItem';
+import { connectionFailure, statusFailure } from '../../providers/testSupport';
 import { Vendor } from '../../models/Vendor';
 import {
   amountToPay,
@@ -175,15 +176,17 @@ describe('pricing', () => {
     expect(() => promoOutcome({ data: { discount_value: '10' } }, 150)).toThrow();
   });
 
+  const INVALID = 'Недействительный промокод';
   it.each([
     [
       'the backend message',
-      { response: { data: { error: { message: 'Промокод не найден' } } } },
+      statusFailure(404, { error: { message: 'Промокод не найден' } }),
       'Промокод не найден',
     ],
-    ['a message that is no text', { response: { data: { error: { message: 42 } } } }, '42'],
-    ['no body', new Error('Network Error'), 'Недействительный промокод'],
-    ['a body without error', { response: { data: 'oops' } }, 'Недействительный промокод'],
+    ['a message that is no text', statusFailure(400, { error: { message: 42 } }), INVALID],
+    ['no connection', connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
+    ['a body without error', statusFailure(400, 'oops'), INVALID],
+    ['an unreadable answer', new Error('promo answer without data'), INVALID],
   ])('promo failure with %s', (_label, error, message) => {
     expect(promoFailureMessage(error)).toBe(message);
   });

@@ -5,6 +5,7 @@ import type { CartItem } from '../../models/CartItem';
 import { isJsonObject, member } from '../../models/json';
 import { soldByPiece, wholeStep } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
+import { failureText } from '../../providers/failureText';
 import type { OrderRequestBody } from '../../providers/OrderProvider';
 
 export const BASE_DELIVERY_FEE = 10;
@@ -111,18 +112,8 @@ export function promoOutcome(body: unknown, subtotal: number): PromoOutcome {
   return { discount: Math.min(Math.max(raw, 0), Math.max(subtotal, 0)) };
 }
 
-/** A refused request's own `error.message` from the backend, else `fallback`. */
-export function backendMessage(error: unknown, fallback: string): string {
-  const response = (error as { response?: { data?: unknown } } | null)?.response;
-  const data = response?.data;
-  const inner = isJsonObject(data) ? member(data, 'error') : undefined;
-  const message = isJsonObject(inner) ? member(inner, 'message') : undefined;
-  if (message === undefined || message === null) return fallback;
-  return typeof message === 'string' ? message : JSON.stringify(message);
-}
-
 /** The message under the promo field when a check fails. */
-export const promoFailureMessage = (error: unknown) => backendMessage(error, INVALID_PROMO);
+export const promoFailureMessage = (error: unknown) => failureText(error, INVALID_PROMO);
 
 /** "-" for a negative value, then the whole somoni of its size and " сомони". */
 export function signedSomoni(value: number): string {

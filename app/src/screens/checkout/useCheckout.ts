@@ -12,6 +12,7 @@ import {
 import { platform } from '../../platform';
 import { CartProvider } from '../../providers/CartProvider';
 import type { Order } from '../../models/Order';
+import { failureText } from '../../providers/failureText';
 import { useRead, useWatch } from '../../providers/hooks';
 import { OrderProvider, type OrderRequestBody } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
@@ -29,6 +30,7 @@ import { useFollowOrder } from '../orders/useFollowOrder';
 import { paymentHandoff } from './paymentHandoff';
 
 export const POSITION_TIME_LIMIT_MS = 10_000;
+const PLACE_FAILED = 'Не удалось создать заказ';
 
 /** The device position within the time limit, or null (no permission, no fix, any error). */
 export async function devicePosition(): Promise<{ lat: number; lng: number } | null> {
@@ -222,21 +224,18 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         lastAttempt.current = { key, body: text };
         const placed = await orders.placeOrder(body, { idempotencyKey: key });
         if (!placed) {
-          return { ok: false, message: `Ошибка: ${orders.error || 'Не удалось создать заказ'}` };
+          return { ok: false, message: failureText(orders.failure, PLACE_FAILED) };
         }
         lastAttempt.current = null;
         const order = orders.currentOrder;
-        if (!order) return { ok: false, message: 'Ошибка: Не удалось создать заказ' };
+        if (!order) return { ok: false, message: PLACE_FAILED };
         // Taken before the cart is cleared.
         const estimate = cart.totalPrice + (deliveryFee ?? 0) - (discount ?? 0);
         paymentHandoff.offerAmount(order.id, amountToPay(order.total, estimate));
         cart.clearCart();
         return { ok: true, orderId: order.id };
       } catch (error) {
-        return {
-          ok: false,
-          message: `Ошибка: ${error instanceof Error ? error.message : String(error)}`,
-        };
+        return { ok: false, message: failureText(error, PLACE_FAILED) };
       } finally {
         placing.current = false;
         if (mounted.current) setIsPlacingOrder(false);

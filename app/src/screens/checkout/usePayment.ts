@@ -8,11 +8,11 @@ import { log } from '../../core/log';
 import { isJsonObject, member } from '../../models/json';
 import { platform } from '../../platform';
 import { successData } from '../../providers/api';
+import { failureText } from '../../providers/failureText';
 import { useRead } from '../../providers/hooks';
 import { OrderProvider } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
-import { backendMessage } from './checkoutRules';
 import { alifTransferLink } from './paymentFormat';
 import { paymentHandoff } from './paymentHandoff';
 
@@ -112,7 +112,7 @@ export function usePayment(orderId: string): Payment {
     } catch (error) {
       log('❌ Payment initiation failed: ', error);
       if (!current()) return;
-      setFailure(backendMessage(error, 'Не удалось получить реквизиты для оплаты'));
+      setFailure(failureText(error, 'Не удалось получить реквизиты для оплаты'));
       setPhase('failed');
     }
   }, [knownAmount, mounted, orderId]);

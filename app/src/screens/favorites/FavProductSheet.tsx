@@ -8,6 +8,7 @@ import type { Product } from '../../models/Product';
 import { productPriceText } from '../../models/units';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { useMounted } from '../../widgets/useMounted';
@@ -68,7 +69,9 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
           {product.name}
         </Text>
         <Pressable
-          onPress={() => void favorites.toggleFavoriteProduct(product.id)}
+          onPress={() =>
+            void toggleFavoriteMark(favorites, { productId: product.id }, mounted, { quiet: true })
+          }
           accessibilityRole="button"
           accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
           {...toggleState(isFavorite)}

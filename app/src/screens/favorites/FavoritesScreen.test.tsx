@@ -98,7 +98,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByTestId('favorites.vendor.v-a')).toBeTruthy();
   });
 
-  it('removing tells on dark and the count drops; a failed removal keeps the card and tells nothing', async () => {
+  it('removing tells on dark and the count drops; a failed removal keeps the card and says so', async () => {
     api.on('DELETE /customers/favorites/v-a', { success: true });
     api.on('DELETE /customers/favorite-products/p-1', statusFailure(500));
     const { stack, nav } = await open();
@@ -119,7 +119,7 @@ describe('FavoritesScreen', () => {
     press('favorites.product.p-1.remove');
     await flush();
     expect(screen.getByTestId('favorites.product.p-1')).toBeTruthy();
-    expect(SnackBar.current).toBeNull();
+    expect(SnackBar.current?.text).toBe('Не удалось удалить из избранного');
   });
 
   it.each([

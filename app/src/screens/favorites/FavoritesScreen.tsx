@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
 import type { Product } from '../../models/Product';
+import { failureText } from '../../providers/failureText';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -47,18 +48,13 @@ export function FavoritesScreen() {
     }, [store]),
   );
 
-  const removeVendor = async (id: string) => {
-    const ok = await store.removeFavorite(id);
-    if (ok && mounted.current) {
-      SnackBar.show(REMOVED, { color: SnackColors.neutral, durationMs: 2000 });
-    }
+  const removed = (ok: boolean) => {
+    if (!mounted.current) return;
+    if (ok) SnackBar.show(REMOVED, { color: SnackColors.neutral, durationMs: 2000 });
+    else SnackBar.error(failureText(store.failure, 'Не удалось удалить из избранного'), 2500);
   };
-  const removeProduct = async (id: string) => {
-    const ok = await store.removeFavoriteProduct(id);
-    if (ok && mounted.current) {
-      SnackBar.show(REMOVED, { color: SnackColors.neutral, durationMs: 2000 });
-    }
-  };
+  const removeVendor = async (id: string) => removed(await store.removeFavorite(id));
+  const removeProduct = async (id: string) => removed(await store.removeFavoriteProduct(id));
 
   const tabs = [
     { title: 'Продавцы', count: favorites.length, key: 'vendors' },

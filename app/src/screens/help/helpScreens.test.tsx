@@ -91,12 +91,16 @@ describe('HelpScreen', () => {
     );
   });
 
-  it('"Написать" tells the customer and opens the assistant chat', async () => {
+  it('"Написать" tells the customer and opens the assistant chat, where the notice does not follow', async () => {
     const view = open('Help');
+    const shown = jest.spyOn(SnackBar, 'show');
     fireEvent.press(screen.getByTestId('help.write'));
     await flush();
-    expect(SnackBar.current?.text).toBe('💬 Открытие чата...');
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['💬 Открытие чата...']);
+    shown.mockRestore();
     expect(view.stack()).toEqual(['/home', 'Help', 'Assistant']);
+    // It belonged to the help screen; it must not cover the assistant's controls.
+    expect(SnackBar.current).toBeNull();
     expect(device.links.openCalls).toEqual([]);
   });
 

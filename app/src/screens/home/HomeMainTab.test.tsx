@@ -149,7 +149,7 @@ describe('home main tab', () => {
     expect(nav.getCurrentRoute()?.params).toEqual({ vendorId: 'v-2' });
   });
 
-  it('the heart says "Добавлено" on red, then "Удалено" on dark even when the delete fails', async () => {
+  it('the heart says "Добавлено" on red; a failed delete keeps it and says so', async () => {
     scriptHomeDefaults(api, vendors);
     api.on('POST /customers/favorites/v-1', body({}));
     api.on('DELETE /customers/favorites/v-1', statusFailure(500));
@@ -164,7 +164,7 @@ describe('home main tab', () => {
     await flush();
     expect(SnackBar.current).toMatchObject({
       text: 'Добавлено в избранное',
-      color: '#FF4757',
+      color: '#D91E36',
       durationMs: 1000,
     });
     expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(
@@ -172,11 +172,7 @@ describe('home main tab', () => {
     );
     fireEvent.press(screen.getByTestId('home.vendor.v-1.favorite'));
     await flush();
-    expect(SnackBar.current).toMatchObject({
-      text: 'Удалено из избранного',
-      color: '#3D3D5C',
-      durationMs: 1000,
-    });
+    expect(SnackBar.current).toMatchObject({ text: 'Не удалось удалить из избранного' });
     expect(screen.getByTestId('home.vendor.v-1.favorite').props.accessibilityState.selected).toBe(
       true,
     );
@@ -192,6 +188,6 @@ describe('home main tab', () => {
     expect(screen.queryByTestId('home.vendor.v-1.favorite')).toBeNull();
     added.resolve(body({}));
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#FF4757' });
+    expect(SnackBar.current).toMatchObject({ text: 'Добавлено в избранное', color: '#D91E36' });
   });
 });

@@ -24,6 +24,7 @@ import { useRead, useWatch } from '../../providers/hooks';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
 import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { useMounted } from '../../widgets/useMounted';
+import { useBackToClose } from '../../widgets/useBackToClose';
 import { usePaintStage } from '../../widgets/usePaintStage';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
 import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
@@ -117,6 +118,9 @@ export function HomeScreen({ navigation }: Props) {
     },
     [_onSearchChanged],
   );
+  // Back leaves the search before it leaves home.
+  useBackToClose(_isSearching, _stopSearch);
+
   const clearSearchText = useCallback(() => {
     cancelDebounce();
     setSearchTextState('');

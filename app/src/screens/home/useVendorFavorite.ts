@@ -1,9 +1,8 @@
 import type React from 'react';
 
-import { AppColors } from '../../core/AppColors';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 /**
@@ -14,15 +13,7 @@ import { useSingleFlight } from '../../widgets/useSingleFlight';
 export function useVendorFavorite(vendorId: string, shown: React.RefObject<boolean>) {
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isFavorite(vendorId));
-  const toggle = async () => {
-    const was = favorites.isFavorite(vendorId);
-    await favorites.toggleFavorite(vendorId);
-    if (!shown.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
-  };
+  const toggle = () => toggleFavoriteMark(favorites, { vendorId }, shown);
   // A second tap while the first is on its way would undo it (or send it twice).
   const guarded = useSingleFlight(toggle);
   return { isFavorite, toggle: guarded.run };

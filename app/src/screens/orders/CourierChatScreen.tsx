@@ -95,8 +95,8 @@ export function CourierChatScreen() {
   };
 
   const send = async (text?: string) => {
-    const ok = await chat._send(text);
-    if (ok === false && mounted.current) SnackBar.error('Не удалось отправить сообщение');
+    const outcome = await chat._send(text);
+    if (typeof outcome === 'string' && mounted.current) SnackBar.error(outcome);
   };
 
   let subtitle: React.ReactNode = null;

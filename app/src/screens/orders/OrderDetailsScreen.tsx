@@ -104,10 +104,10 @@ export function OrderDetailsScreen() {
 
   const confirmCancel = async () => {
     setCancelDialog(false);
-    const ok = await details.cancel();
+    const failed = await details.cancel();
     if (!mounted.current) return;
-    if (ok) SnackBar.show('Заказ отменён', { color: C.paid, icon: 'check-circle' });
-    else SnackBar.error('Ошибка отмены');
+    if (failed === null) SnackBar.show('Заказ отменён', { color: C.paid, icon: 'check-circle' });
+    else SnackBar.error(failed);
   };
 
   const glowTop = pulse.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });

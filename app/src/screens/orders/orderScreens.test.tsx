@@ -298,13 +298,21 @@ describe('order details', () => {
     expect(screen.getByTestId('details.cancelled')).toBeTruthy();
   });
 
-  it('says "Ошибка отмены" when the cancel fails and keeps the order', async () => {
+  it.each([
+    ['a refusal without words', statusFailure(409), 'Ошибка отмены'],
+    [
+      "the backend's own words",
+      statusFailure(409, { error: { message: 'Заказ уже готовится' } }),
+      'Заказ уже готовится',
+    ],
+    ['no connection', connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
+  ])('says why when the cancel fails (%s) and keeps the order', async (_label, failure, text) => {
     await openDetails(orderJson({ status: 'pending' }));
-    api.on(`POST /orders/${ID}/cancel`, statusFailure(409));
+    api.on(`POST /orders/${ID}/cancel`, failure);
     press('details.cancel');
     press('details.cancelDialog.yes');
     await flush();
-    expect(SnackBar.current?.text).toBe('Ошибка отмены');
+    expect(SnackBar.current?.text).toBe(text);
     expect(screen.getByTestId('details.tracker')).toBeTruthy();
   });
 
@@ -441,13 +449,16 @@ describe('courier chat', () => {
     expect(fake.haptics.events).toEqual(['medium']);
   });
 
-  it('keeps the text and says so when sending fails', async () => {
+  it.each([
+    ['offline', connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
+    ['refused without words', statusFailure(500), 'Не удалось отправить сообщение'],
+  ])('keeps the text and says why when sending fails: %s', async (_label, failure, text) => {
     await openChat('assigned');
-    api.on(`POST /chat/${ID}/messages`, connectionFailure());
+    api.on(`POST /chat/${ID}/messages`, failure);
     fireEvent.changeText(screen.getByTestId('chat.input'), 'Код домофона 12');
     press('chat.send');
     await flush();
-    expect(SnackBar.current?.text).toBe('Не удалось отправить сообщение');
+    expect(SnackBar.current?.text).toBe(text);
     expect(screen.getByTestId('chat.input').props.value).toBe('Код домофона 12');
   });
 

@@ -4,6 +4,7 @@ import { log } from '../../core/log';
 import { platform } from '../../platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { segment } from '../../providers/api';
+import { failureText } from '../../providers/failureText';
 import { useRead } from '../../providers/hooks';
 import { ApiClient, ApiFailure } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
@@ -101,9 +102,9 @@ export function useCourierChat(orderId: string) {
     setHasText((prev) => (prev === next ? prev : next));
   }, []);
 
-  /** Sends the given text (quick replies) or the input's; false when it failed. */
+  /** Sends the given text (quick replies) or the input's; on failure, the text saying why. */
   const _send = useCallback(
-    async (given?: string): Promise<boolean | null> => {
+    async (given?: string): Promise<true | string | null> => {
       const content = given ?? textRef.current.trim();
       if (!content || closed.current) return null;
       setIsSending(true);
@@ -117,7 +118,7 @@ export function useCourierChat(orderId: string) {
       } catch (e) {
         // 409: the order has finished meanwhile; the header should say so.
         if (e instanceof ApiFailure && e.status === 409 && mounted.current) void reloadOrder();
-        return false;
+        return failureText(e, 'Не удалось отправить сообщение');
       } finally {
         if (mounted.current) setIsSending(false);
       }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Order } from '../../models/Order';
+import { failureText } from '../../providers/failureText';
 import { OrderProvider } from '../../providers/OrderProvider';
 import { useWatch } from '../../providers/hooks';
 import { OrderPushes } from '../../services/orderPushes';
@@ -96,7 +97,12 @@ export function useOrderRecord(orderId: string, options: OrderRecordOptions = {}
 export function useOrderDetails(orderId: string) {
   const record = useOrderRecord(orderId, { reloadOnFocus: true, reloadOnPush: true });
   const { store } = record;
-  const cancel = useCallback(() => store.cancelOrder(orderId), [store, orderId]);
+  /** Null once cancelled; otherwise the text saying why not. */
+  const cancel = useCallback(
+    async () =>
+      (await store.cancelOrder(orderId)) ? null : failureText(store.failure, 'Ошибка отмены'),
+    [store, orderId],
+  );
   // A return to the front reloads already (above); the clock and the tab's return are added
   // here, quietly: a refresh that fails leaves the order as it was shown.
   const follow = useCallback(

@@ -192,7 +192,7 @@ describe('EditProfileScreen', () => {
     fireEvent.changeText(screen.getByTestId('editProfile.passwordDialog.input'), 'demo12345');
     press('editProfile.passwordDialog.confirm');
     await flush();
-    expect(SnackBar.current?.text).toBe('Ошибка: Этот email уже используется');
+    expect(SnackBar.current?.text).toBe('Этот email уже используется');
     expect(stack()).toEqual(['/home', 'EditProfile']);
     expect(screen.getByTestId('editProfile.email').props.value).toBe('x@y.tj');
   });

@@ -47,12 +47,13 @@ export function useEditProfile(): EditProfile {
       if (result.ok) {
         await auth.loadUser();
         if (!mounted.current) return;
-        SnackBar.show('✓ Профиль обновлён', { color: SnackColors.success, durationMs: 4000 });
         setSaving(false);
         navigation.goBack();
+        // Shown once back, so it belongs to the screen it is read on.
+        SnackBar.show('✓ Профиль обновлён', { color: SnackColors.success, durationMs: 4000 });
         return;
       }
-      SnackBar.show(`Ошибка: ${result.error}`, { color: SnackColors.error, durationMs: 4000 });
+      SnackBar.show(result.error, { color: SnackColors.error, durationMs: 4000 });
       setSaving(false);
     },
     [auth, mounted, navigation],
@@ -71,7 +72,7 @@ export function useEditProfile(): EditProfile {
         if (!mounted.current) return;
         SnackBar.show('✓ Фото обновлено', { color: SnackColors.success, durationMs: 4000 });
       } else {
-        SnackBar.show(`Ошибка загрузки: ${result.error}`, {
+        SnackBar.show(result.error, {
           color: SnackColors.error,
           durationMs: 4000,
         });

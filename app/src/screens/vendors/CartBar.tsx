@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { AppColors } from '../../core/AppColors';
 import { formatSom } from '../../core/money';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
+import { useSnackBarRoom } from '../../widgets/SnackBar';
 
 /** The whole cart in one button; coloured after the vendor whose page is open. */
 export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: () => void }) {
@@ -16,12 +18,14 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
     count: c.itemCount,
     total: c.totalPrice,
   }));
+  // Snack bars float above the bar, so the bar takes the first tap after an add.
+  const onLayout = useSnackBarRoom(useIsFocused() && lines > 0);
   if (lines === 0) return null;
   const gradient = AppColors.vendorGradient(vendorType);
   // The currency in full: a bare "с" after the figure reads as a cut-off word.
   const totalText = formatSom(total);
   return (
-    <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Перейти в корзину: ${count}, ${totalText}`}

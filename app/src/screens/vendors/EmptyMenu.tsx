@@ -12,7 +12,42 @@ export function EmptyMenu() {
   );
 }
 
+/** Grey cards in place of the menu while it is on the way. */
+export function MenuPlaceholder() {
+  return (
+    <View
+      testID="vendor.menuLoading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Загрузка меню"
+    >
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.card}>
+          <View style={styles.picture} />
+          <View style={styles.lines}>
+            <View style={[styles.line, styles.lineLong]} />
+            <View style={[styles.line, styles.lineShort]} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: 120,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: AppColors.surface,
+  },
+  picture: { width: 96, borderRadius: 12, backgroundColor: AppColors.hairline },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  line: { height: 14, borderRadius: 7, backgroundColor: AppColors.hairline, marginVertical: 6 },
+  lineLong: { width: '80%' },
+  lineShort: { width: '40%' },
   emptyMenu: { alignItems: 'center', paddingVertical: 48 },
   emptyEmoji: { fontSize: 56 },
   emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '800', color: AppColors.text },

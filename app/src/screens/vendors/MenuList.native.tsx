@@ -20,6 +20,7 @@ export function MenuList({
   onPick,
   header,
   footer,
+  empty,
   onScroll,
   refreshControl,
   testID,
@@ -37,9 +38,9 @@ export function MenuList({
       item.kind === 'product' ? (
         <ProductCard product={item.product} vendor={vendor} onOpen={onOpen} onPick={onPick} />
       ) : (
-        <EmptyMenu />
+        (empty ?? <EmptyMenu />)
       ),
-    [vendor, onOpen, onPick],
+    [vendor, onOpen, onPick, empty],
   );
   const scrolled = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(e.nativeEvent.contentOffset.y),

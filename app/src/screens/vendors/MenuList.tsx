@@ -7,8 +7,8 @@ import { AppColors } from '../../core/AppColors';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
 import { announceAdded, useAddToCart } from '../../widgets/cart/useAddToCart';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { useMounted } from '../../widgets/useMounted';
 import { WindowList } from '../../widgets/windowList/WindowList';
 import { EmptyMenu } from './EmptyMenu';
@@ -28,6 +28,7 @@ export function MenuList({
   onPick,
   header,
   footer,
+  empty,
   onScroll,
   refreshControl,
   testID,
@@ -58,14 +59,7 @@ export function MenuList({
       addOne: (product) => void addToCart({ product, vendor }),
       decrease: (product) => cart.decreaseItem(product),
       toggleFavorite(product) {
-        const was = favorites.isProductFavorite(product.id);
-        void favorites.toggleFavoriteProduct(product.id).then(() => {
-          if (!mounted.current) return;
-          SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-            color: was ? AppColors.neutral : AppColors.primary,
-            durationMs: 1000,
-          });
-        });
+        void toggleFavoriteMark(favorites, { productId: product.id }, mounted);
       },
     }),
     [onOpen, onPick, cart, addToCart, favorites, vendor, mounted],
@@ -103,7 +97,7 @@ export function MenuList({
         label="Меню"
         header={header}
         footer={footer}
-        empty={<EmptyMenu />}
+        empty={empty ?? <EmptyMenu />}
         onScroll={onScroll}
         // Measured at 4× CPU slowdown: windows moved a row or two at a time scroll steadier than
         // larger batches (five rows at once cost frames over 50 ms).

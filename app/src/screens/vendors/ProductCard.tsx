@@ -8,7 +8,7 @@ import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { SnackBar } from '../../widgets/SnackBar';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { useMounted } from '../../widgets/useMounted';
 import { AddControl } from './AddControl';
 import { FallbackImage } from './FallbackImage';
@@ -27,15 +27,7 @@ export function useProductFavorite(productId: string) {
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(productId));
   const mounted = useMounted();
-  const toggle = async () => {
-    const was = favorites.isProductFavorite(productId);
-    await favorites.toggleFavoriteProduct(productId);
-    if (!mounted.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
-  };
+  const toggle = () => toggleFavoriteMark(favorites, { productId }, mounted);
   return { isFavorite, toggle };
 }
 

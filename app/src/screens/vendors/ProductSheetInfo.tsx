@@ -8,6 +8,8 @@ import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
+import { useMounted } from '../../widgets/useMounted';
 import { formatRating } from './vendorMeta';
 import { toggleState } from '../../widgets/toggleState';
 
@@ -35,6 +37,7 @@ export function ProductSheetInfo({
   gradient: readonly [string, string];
 }) {
   const favorites = useRead(FavoritesProvider);
+  const shown = useMounted();
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(product.id));
   const chips: { icon: IconName; text: string; color: string }[] = [
     { icon: 'local-fire-department', text: 'Свежее', color: AppColors.productSheet.fresh },
@@ -59,7 +62,9 @@ export function ProductSheetInfo({
           accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
           {...toggleState(isFavorite)}
           testID="productSheet.favorite"
-          onPress={() => void favorites.toggleFavoriteProduct(product.id)}
+          onPress={() =>
+            void toggleFavoriteMark(favorites, { productId: product.id }, shown, { quiet: true })
+          }
           style={[styles.heart, isFavorite && styles.heartOn]}
         >
           <MaterialIcons

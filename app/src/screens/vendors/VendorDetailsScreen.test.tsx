@@ -138,25 +138,80 @@ describe('VendorDetailsScreen', () => {
     expect(screen.queryByTestId('vendor.categories')).toBeNull();
   });
 
+  const CHECK = 'Проверьте интернет-соединение';
   it.each([
-    { why: 'the products request fails', route: P, reply: connectionFailure() },
-    { why: 'the vendor request fails', route: V, reply: statusFailure(500) },
-    { why: 'the vendor body is not a success', route: V, reply: { success: false } },
-    { why: 'the vendor cannot be read', route: V, reply: body({ vendor: { id: 5 } }) },
+    {
+      why: 'the products request fails',
+      route: P,
+      reply: connectionFailure(),
+      says: 'Нет соединения с сервером. Проверьте интернет.',
+    },
+    { why: 'the vendor request fails', route: V, reply: statusFailure(500), says: CHECK },
+    {
+      why: 'the backend says why',
+      route: V,
+      reply: statusFailure(503, { error: { message: 'Заведение обновляет меню' } }),
+      says: 'Заведение обновляет меню',
+    },
+    { why: 'the vendor body is not a success', route: V, reply: { success: false }, says: CHECK },
+    { why: 'the vendor cannot be read', route: V, reply: body({ vendor: { id: 5 } }), says: CHECK },
   ])(
     'shows the error state with retry when $why, and retry loads the page',
-    async ({ route, reply }) => {
+    async ({ route, reply, says }) => {
       script();
       api.on(route, reply, route === V ? body({ vendor: vendorJson() }) : body({ products: menu }));
       await open();
       expect(screen.getByText('Не удалось загрузить')).toBeTruthy();
-      expect(screen.getByText('Проверьте интернет-соединение')).toBeTruthy();
+      expect(screen.getByText(says)).toBeTruthy();
       fireEvent.press(screen.getByTestId('vendor.retry'));
-      expect(screen.getByTestId('vendor.loading')).toBeTruthy();
+      // The vendor already in hand stays drawn; the menu's placeholders stand in meanwhile.
+      expect(
+        screen.queryByTestId(route === P ? 'vendor.menuLoading' : 'vendor.loading'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Не удалось загрузить')).toBeNull();
       await flush();
       expect(productNames()).toHaveLength(3);
     },
   );
+
+  it('asks for the vendor, menu and reviews at once and draws each as it comes, with back from the first frame', async () => {
+    script();
+    const vendor = deferred<unknown>();
+    const products = deferred<unknown>();
+    const reviews = deferred<unknown>();
+    api.on(V, () => vendor.promise);
+    api.on(P, () => products.promise);
+    api.on(R, () => reviews.promise);
+    const { stack } = await open();
+    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(
+      expect.arrayContaining([V, P, R]),
+    );
+    expect(screen.getByTestId('vendor.loading')).toBeTruthy();
+    expect(screen.getByTestId('vendor.back')).toBeTruthy();
+
+    vendor.resolve(body({ vendor: vendorJson() }));
+    await flush();
+    expect(screen.getByTestId('vendor.screen')).toBeTruthy();
+    expect(screen.getByTestId('vendor.menuLoading')).toBeTruthy();
+    expect(screen.queryByText('Нет товаров')).toBeNull();
+
+    reviews.resolve(body({ reviews: [reviewJson()] }));
+    products.resolve(body({ products: menu }));
+    await flush();
+    expect(screen.queryByTestId('vendor.menuLoading')).toBeNull();
+    expect(productNames()).toEqual(['Шурпа', 'Плов', 'Лагман']);
+    fireEvent.press(screen.getByTestId('vendor.back'));
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('leaves the page while it loads', async () => {
+    script();
+    api.on(V, () => new Promise(() => undefined));
+    const { stack } = await open();
+    fireEvent.press(screen.getByTestId('vendor.back'));
+    await flush();
+    expect(stack()).toEqual(['/home']);
+  });
 
   it('a failed reviews request only hides the reviews', async () => {
     script();
@@ -208,7 +263,7 @@ describe('VendorDetailsScreen', () => {
     expect(opacity()).toBe(0);
   });
 
-  it('the heart toggles the vendor and says what happened, judged before the tap', async () => {
+  it('the heart toggles the vendor and says what happened; a failed removal says so', async () => {
     script();
     api.on('POST /customers/favorites/v-a', body({}));
     api.on('GET /customers/favorites', body({ favorites: [{ vendor: vendorJson() }] }));
@@ -218,14 +273,13 @@ describe('VendorDetailsScreen', () => {
     await flush();
     expect(SnackBar.current).toMatchObject({
       text: 'Добавлено в избранное',
-      color: '#FF4757',
+      color: '#D91E36',
       durationMs: 1000,
     });
     expect(screen.getByTestId('vendor.favorite').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('vendor.favorite'));
     await flush();
-    // The delete failed, but the text follows the state before the tap.
-    expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C' });
+    expect(SnackBar.current).toMatchObject({ text: 'Не удалось удалить из избранного' });
     expect(favorites.isFavorite('v-a')).toBe(true);
   });
 });
@@ -289,8 +343,8 @@ describe('opened from a link', () => {
   });
 
   it.each([
-    ['copied', { text: 'Ссылка скопирована', color: '#2ED573' }],
-    ['failed', { text: 'Не удалось поделиться ссылкой', color: '#FF4757' }],
+    ['copied', { text: 'Ссылка скопирована', color: '#1A7F45' }],
+    ['failed', { text: 'Не удалось поделиться ссылкой', color: '#D91E36' }],
     ['shared', null],
     ['dismissed', null],
   ] as const)('shares the vendor link; outcome %s shows %j', async (outcome, snack) => {

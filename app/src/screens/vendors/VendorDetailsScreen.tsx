@@ -21,10 +21,12 @@ import { useRead, useWatch } from '../../providers/hooks';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { VendorReviewsSection } from '../../widgets/reviews/VendorReviewsSection';
 import { SnackBar } from '../../widgets/SnackBar';
+import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
 import { CartBar } from './CartBar';
 import { CategoryFilter } from './CategoryFilter';
+import { MenuPlaceholder } from './EmptyMenu';
 import { ProductDetailSheet } from './ProductDetailSheet';
 import { QuantityPickerSheet } from './QuantityPickerSheet';
 import { ScheduleSheet } from './ScheduleSheet';
@@ -33,7 +35,7 @@ import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './V
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
-import { useVendorPage } from './useVendorPage';
+import { LOAD_FAILED, useVendorPage } from './useVendorPage';
 import { AppColors } from '../../core/AppColors';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -69,19 +71,12 @@ export function VendorDetailsScreen() {
     setSheet({ kind: 'quantity', product, key: sheetKey.current });
   }, []);
 
-  const { isLoading, error, notFound, vendor, products, categories, reviews, reload } =
+  const { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload } =
     useVendorPage(vendorId, productId, showProductSheet);
   const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
 
   const toggleFavorite = async () => {
-    if (!vendor) return;
-    const was = favorites.isFavorite(vendor.id);
-    await favorites.toggleFavorite(vendor.id);
-    if (!mounted.current) return;
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
-      color: was ? AppColors.neutral : AppColors.primary,
-      durationMs: 1000,
-    });
+    if (vendor) await toggleFavoriteMark(favorites, { vendorId: vendor.id }, mounted);
   };
 
   const showWorkingHoursDialog = () => {
@@ -158,10 +153,27 @@ export function VendorDetailsScreen() {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const goHome = useCallback(() => navigation.popTo('/home'), [navigation]);
 
+  const backBar = (
+    <View style={[styles.errorBar, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        testID="vendor.back"
+        onPress={goBack}
+        style={styles.errorBack}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
+      </Pressable>
+    </View>
+  );
+
   if (isLoading) {
     return (
-      <View style={[styles.screen, styles.center]} testID="vendor.loading">
-        <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Загрузка" />
+      <View style={styles.screen} testID="vendor.loading">
+        {backBar}
+        <View style={[styles.center, styles.flex]}>
+          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Загрузка" />
+        </View>
       </View>
     );
   }
@@ -169,17 +181,7 @@ export function VendorDetailsScreen() {
   if (error !== null || vendor === null) {
     return (
       <View style={styles.screen} testID={notFound ? 'vendor.notFound' : 'vendor.error'}>
-        <View style={[styles.errorBar, { paddingTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            testID="vendor.back"
-            onPress={goBack}
-            style={styles.errorBack}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
-          </Pressable>
-        </View>
+        {backBar}
         <View style={[styles.center, styles.flex]}>
           <View style={styles.errorBadge}>
             <MaterialIcons
@@ -192,7 +194,7 @@ export function VendorDetailsScreen() {
             {notFound ? 'Заведение не найдено' : 'Не удалось загрузить'}
           </Text>
           <Text style={styles.errorText}>
-            {notFound ? 'Ссылка устарела или набрана с ошибкой' : 'Проверьте интернет-соединение'}
+            {notFound ? 'Ссылка устарела или набрана с ошибкой' : (error ?? LOAD_FAILED)}
           </Text>
           <Pressable
             accessibilityRole="button"
@@ -253,6 +255,7 @@ export function VendorDetailsScreen() {
           onPick={showQuantitySheet}
           header={header}
           footer={footer}
+          empty={menuLoading ? <MenuPlaceholder /> : undefined}
           onScroll={onScroll}
           refreshControl={refreshControl}
           testID="vendor.menu"

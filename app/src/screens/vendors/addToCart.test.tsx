@@ -253,7 +253,7 @@ describe('menu card and add control', () => {
     expect(stack()).toEqual(['/home', 'VendorDetails', 'Checkout']);
   });
 
-  it('the card heart toggles the product and tells what happened, even when the request fails', async () => {
+  it('the card heart toggles the product and tells what happened; a failed removal says so', async () => {
     api.on('POST /customers/favorite-products/p-piece', body({}));
     api.on('GET /customers/favorite-products', body({ products: [menu[0]] }));
     api.on('DELETE /customers/favorite-products/p-piece', statusFailure(500));
@@ -262,14 +262,14 @@ describe('menu card and add control', () => {
     await flush();
     expect(SnackBar.current).toMatchObject({
       text: 'Добавлено в избранное',
-      color: '#FF4757',
+      color: '#D91E36',
       durationMs: 1000,
     });
     const heart = screen.getByTestId('product.favorite.p-piece');
     expect(StyleSheet.flatten(heart.props.style).backgroundColor).toBe('#FF4757');
     press('product.favorite.p-piece');
     await flush();
-    expect(SnackBar.current).toMatchObject({ text: 'Удалено из избранного', color: '#3D3D5C' });
+    expect(SnackBar.current).toMatchObject({ text: 'Не удалось удалить из избранного' });
     expect(favorites.isProductFavorite('p-piece')).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { Product } from '../../models/Product';
 import { Review } from '../../models/Review';
 import { Vendor } from '../../models/Vendor';
 import { isConnectionFailure, segment, successData } from '../../providers/api';
+import { failureText } from '../../providers/failureText';
 import { useOnReconnect } from '../../providers/connectivityHooks';
 import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
 import { ApiClient } from '../../services/ApiClient';
@@ -47,6 +48,9 @@ export function readReviews(data: unknown): Review[] {
   return raw.map((r) => Review.fromJson(r));
 }
 
+/** What the error view says when the backend gave no words of its own. */
+export const LOAD_FAILED = 'Проверьте интернет-соединение';
+
 /** The backend answered that there is no such vendor. */
 function isNotFound(e: unknown): boolean {
   const status = (e as { status?: unknown } | null)?.status;
@@ -54,7 +58,11 @@ function isNotFound(e: unknown): boolean {
 }
 
 export interface VendorPage {
+  /** Nothing to draw yet: the vendor has not come (a kept copy counts). */
   isLoading: boolean;
+  /** The vendor is drawn while its menu is still on the way. */
+  menuLoading: boolean;
+  /** Why the page could not load, for the customer; null while it has not failed. */
   error: string | null;
   /** A link to a vendor the backend does not know (a mistyped or stale address). */
   notFound: boolean;
@@ -66,8 +74,8 @@ export interface VendorPage {
 }
 
 /**
- * Loads a vendor's page: the copy kept on the device first, then the vendor, its menu and its
- * reviews from the backend; again when the connection comes back. Once loaded, the product the
+ * Loads a vendor's page: the vendor, its menu and its reviews from the backend at once, with the
+ * copy kept on the device shown meanwhile; again when the connection comes back. Once loaded, the product the
  * link named (if it is on the menu) goes to `onLinkedProduct` on the next frame.
  */
 export function useVendorPage(
@@ -77,6 +85,7 @@ export function useVendorPage(
 ): VendorPage {
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(true);
+  const [menuLoading, setMenuLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [notFound, setNotFound] = useState(false);
   const [vendor, setVendor] = useState<Vendor | null>(null);
@@ -87,6 +96,8 @@ export function useVendorPage(
   const frame = useRef<number | null>(null);
   const productsRef = useRef<Product[]>([]);
   productsRef.current = products;
+  const vendorShown = useRef(false);
+  vendorShown.current = vendor !== null;
   // The page kept on the device is on screen (until the network answers, or without one).
   const keptShown = useRef(false);
   const linked = useRef(onLinkedProduct);
@@ -96,55 +107,78 @@ export function useVendorPage(
     const seq = ++loadSeq.current;
     // A newer load, or leaving the page, makes this one's results stale.
     const stale = () => !mounted.current || seq !== loadSeq.current;
-    setIsLoading(true);
     setError(null);
     setNotFound(false);
+    // A refresh keeps what is drawn until its answers come.
+    if (!vendorShown.current) setIsLoading(true);
+    if (productsRef.current.length === 0) setMenuLoading(true);
     const api = ApiClient.instance;
     const path = `/vendors/${segment(vendorId)}`;
-    if (!keptShown.current) {
+    // The three requests go out together; each part is drawn as its answer comes.
+    const vendorAnswer = api.get(path);
+    const menuAnswer = api.get(`${path}/products`);
+    const reviewsAnswer = api.get(`${path}/reviews`);
+    let freshVendor = false;
+    let freshMenu = false;
+
+    const showKept = async () => {
+      if (keptShown.current) return;
       const kept = await readKeptVendorPage(vendorId, (page) => ({
         vendor: readVendor(page.vendor),
         menu: readMenu(page.products),
       }));
-      if (stale()) return;
-      if (kept) {
-        keptShown.current = true;
-        setVendor(kept.vendor);
+      if (stale() || !kept) return;
+      keptShown.current = true;
+      if (!freshVendor) setVendor(kept.vendor);
+      if (!freshMenu) {
         productsRef.current = kept.menu.products;
         setProducts(kept.menu.products);
         setCategories(kept.menu.categories);
-        setIsLoading(false);
+        setMenuLoading(false);
       }
-    }
-    try {
-      const vendorRes = await api.get(path);
-      if (stale()) return;
-      const vendorData = successData(vendorRes.data);
-      if (vendorData !== undefined) setVendor(readVendor(vendorData));
+      setIsLoading(false);
+    };
 
-      const productsRes = await api.get(`${path}/products`);
-      if (stale()) return;
-      const productsData = successData(productsRes.data);
-      if (productsData !== undefined) {
-        const menu = readMenu(productsData);
+    const loadVendor = async () => {
+      const data = successData((await vendorAnswer).data);
+      if (stale()) return data;
+      freshVendor = true;
+      if (data !== undefined) setVendor(readVendor(data));
+      setIsLoading(false);
+      return data;
+    };
+
+    const loadMenu = async () => {
+      const data = successData((await menuAnswer).data);
+      if (stale()) return data;
+      freshMenu = true;
+      if (data !== undefined) {
+        const menu = readMenu(data);
         productsRef.current = menu.products;
         setProducts(menu.products);
         setCategories(menu.categories);
-        if (vendorData !== undefined) {
-          void keepVendorPage(vendorId, { vendor: vendorData, products: productsData });
-        }
       }
+      setMenuLoading(false);
+      return data;
+    };
 
+    const loadReviews = async () => {
       try {
-        const reviewsRes = await api.get(`${path}/reviews`);
-        if (stale()) return;
-        const reviewsData = successData(reviewsRes.data);
-        if (reviewsData !== undefined) setReviews(readReviews(reviewsData));
+        const data = successData((await reviewsAnswer).data);
+        if (!stale() && data !== undefined) setReviews(readReviews(data));
       } catch {
-        if (stale()) return;
-        setReviews([]);
+        if (!stale()) setReviews([]);
       }
+    };
 
+    void loadReviews();
+    const keptRead = showKept();
+    try {
+      const [, vendorData, productsData] = await Promise.all([keptRead, loadVendor(), loadMenu()]);
+      if (stale()) return;
+      if (vendorData !== undefined && productsData !== undefined) {
+        void keepVendorPage(vendorId, { vendor: vendorData, products: productsData });
+      }
       setIsLoading(false);
       if (productId) {
         const match = productsRef.current.find((p) => p.id === productId);
@@ -157,15 +191,14 @@ export function useVendorPage(
         }
       }
     } catch (e) {
+      await keptRead.catch(() => undefined);
       if (stale()) return;
-      // Without a connection the kept page stays as it is, not an error screen.
-      if (keptShown.current && isConnectionFailure(e)) {
-        setIsLoading(false);
-        return;
-      }
-      setError(e instanceof Error ? e.message || e.name : String(e));
-      setNotFound(isNotFound(e));
+      setMenuLoading(false);
       setIsLoading(false);
+      // Without a connection the kept page stays as it is, not an error screen.
+      if (keptShown.current && isConnectionFailure(e)) return;
+      setError(failureText(e, LOAD_FAILED));
+      setNotFound(isNotFound(e));
     }
   }, [vendorId, productId, mounted]);
 
@@ -180,5 +213,5 @@ export function useVendorPage(
 
   useOnReconnect(reload);
 
-  return { isLoading, error, notFound, vendor, products, categories, reviews, reload };
+  return { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload };
 }

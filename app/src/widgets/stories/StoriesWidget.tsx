@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackToClose } from '../useBackToClose';
 import { StoryViewer } from './StoryViewer';
 import { homeStories, vendorStories, type StoryData } from './storyData';
 import { useStoriesDue } from './useStoriesDue';
@@ -18,6 +19,7 @@ export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
   const stories = vendorId ? vendorStories : homeStories;
   const visible = useStoriesDue(alwaysShow);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
+  useBackToClose(openIndex !== null, () => setOpenIndex(null));
 
   if (!visible) return null;
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ScriptedApi, deferred } from '../../../providers/testSupport';
+import { ScriptedApi, connectionFailure, deferred } from '../../../providers/testSupport';
 import { ApiClient } from '../../../services/ApiClient';
 import { SnackBar } from '../../../widgets/SnackBar';
 import { body, productJson, productOf, vendorJson, vendorOf } from '../../vendors/testFixtures';
@@ -117,6 +117,21 @@ describe('home search view', () => {
     expect(screen.getByText('Попробуйте другое название')).toBeTruthy();
   });
 
+  it('offline says it could not search, not that nothing was found, and searches again on retry', async () => {
+    api.on('GET /products/search', connectionFailure(), body({ products: [bread] }));
+    api.on('GET /products/search-vendors', body({ vendors: [] }));
+    await startSearch();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'хлеб');
+    await advance(350);
+    expect(screen.queryByText('Ничего не найдено')).toBeNull();
+    expect(screen.getByText('Не удалось выполнить поиск')).toBeTruthy();
+    expect(screen.getByText('Нет соединения с сервером. Проверьте интернет.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search.retry'));
+    await advance(0);
+    expect(searches()).toEqual(['хлеб', 'хлеб']);
+    expect(screen.getByTestId('search.found')).toHaveTextContent('Найдено 1 результатов');
+  });
+
   it('"+" adds one piece, then the badge shows the count, weighed goods with their unit; another vendor’s cart is replaced once asked', async () => {
     scriptSearch([bread, raisins]);
     const { stores } = await startSearch();
@@ -166,7 +181,7 @@ describe('home search view', () => {
     expect(stores.cart.getItemQuantity('p-bread')).toBe(3);
     expect(SnackBar.current).toMatchObject({
       text: '✓ Хлеб белый x3 добавлен в корзину',
-      color: '#2ED573',
+      color: '#1A7F45',
       durationMs: 2000,
     });
     expect(screen.getByTestId('search.qty.p-bread')).toHaveTextContent('3');

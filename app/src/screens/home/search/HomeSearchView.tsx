@@ -18,7 +18,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { AppColors, darken, tint } from '../../../core/AppColors';
 import { useRecentSearches } from '../../../providers/connectivityHooks';
-import { useWatch } from '../../../providers/hooks';
+import { failureText } from '../../../providers/failureText';
+import { useRead, useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { useHomeScreen } from '../HomeScreenContext';
 import { ProductSearchCard } from './ProductSearchCard';
@@ -29,12 +30,14 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** The first tab's body while the top bar searches. */
 export function HomeSearchView() {
-  const { hasQuery, isLoading, query, results } = useWatch(SearchProvider, (s) => ({
+  const { hasQuery, isLoading, query, results, failure } = useWatch(SearchProvider, (s) => ({
     hasQuery: s.hasQuery,
     isLoading: s.isLoading,
     query: s.query,
     results: s.results,
+    failure: s.failure,
   }));
+  const search = useRead(SearchProvider);
   const home = useHomeScreen();
   const navigation = useNavigation<Nav>();
   const [open, setOpen] = useState<{ result: SearchResult; key: number } | null>(null);
@@ -54,6 +57,25 @@ export function HomeSearchView() {
           <ActivityIndicator color={AppColors.onColor} accessibilityLabel="Поиск" />
         </LinearGradient>
         <Text style={styles.loadingText}>{`Ищем "${query}"...`}</Text>
+      </View>
+    );
+  } else if (failure !== null) {
+    body = (
+      <View style={styles.centered} testID="search.failed">
+        <Text style={styles.bigEmoji}>⚠️</Text>
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          Не удалось выполнить поиск
+        </Text>
+        <Text style={styles.emptyText}>{failureText(failure, 'Попробуйте ещё раз')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Повторить"
+          testID="search.retry"
+          onPress={() => void search.search(query)}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Повторить</Text>
+        </Pressable>
       </View>
     );
   } else if (results.length > 0) {
@@ -268,6 +290,14 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 12, fontSize: 20, fontWeight: '800', color: AppColors.text },
   emptyText: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
   emptyHint: { marginTop: 4, fontSize: 13, color: AppColors.textFaint },
+  retry: {
+    marginTop: 18,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: AppColors.text,
+  },
+  retryText: { color: AppColors.onColor, fontSize: 15, fontWeight: '700' },
   suggestions: { padding: 16, paddingBottom: 100 },
   sectionTitle: { fontSize: 17, fontWeight: '800', color: AppColors.text, marginBottom: 12 },
   sectionGap: { marginTop: 24 },

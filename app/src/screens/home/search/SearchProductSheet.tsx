@@ -8,6 +8,8 @@ import { roundSomoni } from '../../../core/money';
 import { productPriceText } from '../../../models/units';
 import { FavoritesProvider } from '../../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
+import { toggleFavoriteMark } from '../../../widgets/favoriteToggle';
+import { useMounted } from '../../../widgets/useMounted';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { BottomSheet } from '../../../widgets/BottomSheet';
 import { SnackBar } from '../../../widgets/SnackBar';
@@ -32,6 +34,7 @@ export function SearchProductSheet({
   const { product, vendor } = result;
   const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
+  const shown = useMounted();
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(product.id));
   const amount = sheetAmount(product);
   const [count, setCount] = useState(amount.start);
@@ -81,7 +84,9 @@ export function SearchProductSheet({
         accessibilityLabel={isFavorite ? 'В избранном' : 'В избранное'}
         {...toggleState(isFavorite)}
         testID="searchSheet.favorite"
-        onPress={() => void favorites.toggleFavoriteProduct(product.id)}
+        onPress={() =>
+          void toggleFavoriteMark(favorites, { productId: product.id }, shown, { quiet: true })
+        }
         style={styles.favorite}
       >
         <MaterialIcons

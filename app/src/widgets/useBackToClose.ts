@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While `open`, the system back calls `close` instead of leaving the screen. (A modal hears it
+ * first through its own `onRequestClose`; this serves what is open without one, like the search.)
+ */
+export function useBackToClose(open: boolean, close: () => void): void {
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+}
