@@ -1,6 +1,13 @@
 // The form controls of the checkout: choice tiles, fields, the pill switch and a fade-in.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  type ComponentRef,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -84,7 +91,7 @@ export function ChoiceTile({
 
 /** What the form needs of a field to bring it to the customer: its frame and its focus. */
 export interface FieldHandle {
-  frame: View | null;
+  frame: ComponentRef<typeof View> | null;
   focus(): void;
 }
 
@@ -126,8 +133,8 @@ export const FormField = forwardRef<
   ref,
 ) {
   const [focused, setFocused] = useState(false);
-  const frame = useRef<View>(null);
-  const input = useRef<TextInput>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -291,8 +298,8 @@ const styles = StyleSheet.create({
 
 /** Scrolls the form so the field stands a little below the top, then focuses it. */
 export function bringIntoView(
-  scroll: ScrollView | null,
-  content: View | null,
+  scroll: ComponentRef<typeof ScrollView> | null,
+  content: ComponentRef<typeof View> | null,
   field: FieldHandle | null,
 ): void {
   if (!field) return;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,8 +62,8 @@ export function CheckoutScreen() {
   const [orderForOther, setOrderForOther] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState(ALIF_TRANSFER);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const scroll = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const content = useRef<ComponentRef<typeof View>>(null);
   const fields = {
     address: useRef<FieldHandle>(null),
     name: useRef<FieldHandle>(null),

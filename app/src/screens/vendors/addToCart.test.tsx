@@ -103,7 +103,10 @@ describe('menu card and add control', () => {
         />,
       );
       const node = (pick: (props: Record<string, unknown>) => boolean) =>
-        card.UNSAFE_root.findAll((n) => typeof n.type === 'string' && pick(n.props))[0];
+        card.UNSAFE_root.findAll(
+          (n: { type: unknown; props: Record<string, unknown> }) =>
+            typeof n.type === 'string' && pick(n.props),
+        )[0];
       const unit = node((props) => props['data-testid'] === `product.unit.${product.id}`);
       const row = [
         product.id,
