@@ -207,9 +207,10 @@ export function CourierChatScreen() {
             numberOfLines={1}
             maxLength={FieldLimits.chatMessage}
             returnKeyType="send"
-            submitBehavior="submit"
+            // On the web the field keeps every Enter and the key handler below decides: Enter
+            // sends, Shift+Enter breaks the line (a submitting field would swallow both).
+            submitBehavior={Platform.OS === 'web' ? 'newline' : 'submit'}
             onSubmitEditing={() => void send()}
-            // The web's multi-line field only breaks lines on Enter; it sends here instead.
             onKeyPress={
               Platform.OS === 'web'
                 ? (e) => {
