@@ -35,7 +35,10 @@ export const errorReplies = shared((app) => {
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send(failure(err.message));
+    if (err instanceof HttpError) {
+      if (err.retryAfterS !== undefined) reply.header('Retry-After', String(err.retryAfterS));
+      return reply.code(err.statusCode).send(failure(err.message));
+    }
     const status = err.statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send(failure(STATUS_TEXT[status] ?? 'Неверный запрос'));

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { query } from '../db/query';
 import { checkPromo, promoDiscount, type PromoRecord } from '../domain/pricing';
-import { awaitTurn } from '../domain/throttle';
+import { takeTurn } from '../domain/throttle';
 import { HttpError, notFound, ok } from '../http/errors';
 import { numberLike, parse } from '../http/validate';
 
@@ -45,12 +45,12 @@ export function promoCodeRoutes(app: FastifyInstance): void {
     `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
   );
 
-  app.post('/promo-codes/validate', async (req, reply) => {
+  app.post('/promo-codes/validate', (req) => {
     const body = parse(promoBody, req.body, 'Недействительный промокод');
     // Codes are short: guessing them is slowed down per client address. Only codes that do
-    // not apply count, so a checkout checking its valid code again is never held up.
-    awaitTurn(
-      reply,
+    // not apply count (a valid one takes its turn back), so a checkout checking its valid code
+    // again is never held up.
+    const turn = takeTurn(
       [[limits.promoAddress, req.ip]],
       (when) => `Слишком много проверок промокодов. Попробуйте ${when}.`,
     );
@@ -64,10 +64,10 @@ export function promoCodeRoutes(app: FastifyInstance): void {
       checkMinimum: false,
     });
     if (!check.ok || !promo) {
-      limits.promoAddress.note(req.ip);
       if (!check.ok) throw new HttpError(check.status, check.message);
       throw notFound('Промокод не найден');
     }
+    turn.release();
     return ok({
       ...promoJson(promo),
       discount_amount: promoDiscount(promo, subtotal),
