@@ -133,6 +133,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     }
   }
 
+  // A process stopped mid-way (a crash, a kill) may have left a payment's steps unfinished.
+  orders.finishHalfWay();
+
   await app.register(jsonBody);
   await app.register(cors, { origins: config.corsOrigins });
   await app.register(errorReplies);

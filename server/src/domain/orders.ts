@@ -6,6 +6,7 @@ import { bumpCatalogVersion } from '../db/database';
 import { column, query } from '../db/query';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { type Clock, iso } from './clock';
+import { crashPoint } from './crashPoints';
 import { distanceKm } from './geo';
 import { round2 } from './money';
 import { checkPromo, type PromoRecord, priceOrder } from './pricing';
@@ -18,6 +19,12 @@ import { statusMessage } from './statusMessages';
 
 const ORDER_SELECT = `SELECT o.*, v.name AS vendor_name, c.full_name AS courier_name, c.phone_number AS courier_phone
   FROM orders o JOIN vendors v ON v.id = o.vendor_id LEFT JOIN users c ON c.id = o.courier_id`;
+
+interface StatusChange {
+  previous: string;
+  refunded: boolean;
+  courierAssigned: boolean;
+}
 
 /** Told of every status change; `courierAssigned` when this change brought the order its courier. */
 export type StatusListener = (order: OrderRow, previous: string, courierAssigned: boolean) => void;
@@ -110,6 +117,12 @@ export class OrderService {
         'SELECT id FROM orders WHERE sim_next_at IS NOT NULL AND sim_next_at <= ? ORDER BY sim_next_at LIMIT 100',
       ),
       stopSim: db.prepare('UPDATE orders SET sim_next_at = NULL WHERE id = ?'),
+      halfWay: column<string>(
+        db,
+        `SELECT o.id FROM orders o LEFT JOIN payments p ON p.order_id = o.id
+         WHERE (p.status = 'arrived' AND o.payment_status = 'pending')
+            OR (o.payment_status = 'paid' AND o.status = 'pending')`,
+      ),
     };
   }
 
@@ -257,46 +270,51 @@ export class OrderService {
    * order, the next simulator step, and a push message to the customer.
    */
   setStatus(id: string, status: OrderStatus): OrderRow {
+    const change = this.db.transaction(() => this.applyStatus(id, status)).immediate();
+    return this.announce(id, status, change);
+  }
+
+  /** The writes of a status change, inside the caller's transaction; null when nothing moved. */
+  private applyStatus(id: string, status: OrderStatus): StatusChange | null {
     const now = this.now();
-    const result = this.db
-      .transaction(() => {
-        const o = this.row(id);
-        if (!o) throw notFound('Заказ не найден');
-        if (o.status === status) return null;
-        let courierId = o.courier_id;
-        if (CHAT_STATUSES.includes(status) || status === 'delivered') {
-          courierId = courierId ?? this.s.freeCourier.get() ?? null;
-        }
-        let paymentStatus = o.payment_status;
-        if (status === 'cancelled' && paymentStatus === 'paid') paymentStatus = 'refunded';
-        let eta = o.estimated_delivery_time;
-        if (status === 'picked_up')
-          eta = iso(now + (Math.ceil((o.distance_km ?? 3) * 4) + 5) * 60_000);
-        this.s.setStatus.run({
-          id,
-          status,
-          courierId,
-          paymentStatus,
-          eta,
-          simNextAt: this.nextStepAt(status, paymentStatus, o.payment_method),
-          at: iso(now),
-        });
-        this.s.history.run(id, status, iso(now));
-        if (status === 'delivered') {
-          this.s.countDelivered.run(o.vendor_id);
-          bumpCatalogVersion(this.db);
-        }
-        return {
-          previous: o.status,
-          refunded: paymentStatus === 'refunded' && o.payment_status === 'paid',
-          courierAssigned: !o.courier_id && !!courierId,
-        };
-      })
-      .immediate();
+    const o = this.row(id);
+    if (!o) throw notFound('Заказ не найден');
+    if (o.status === status) return null;
+    let courierId = o.courier_id;
+    if (CHAT_STATUSES.includes(status) || status === 'delivered') {
+      courierId = courierId ?? this.s.freeCourier.get() ?? null;
+    }
+    let paymentStatus = o.payment_status;
+    if (status === 'cancelled' && paymentStatus === 'paid') paymentStatus = 'refunded';
+    let eta = o.estimated_delivery_time;
+    if (status === 'picked_up') eta = iso(now + (Math.ceil((o.distance_km ?? 3) * 4) + 5) * 60_000);
+    this.s.setStatus.run({
+      id,
+      status,
+      courierId,
+      paymentStatus,
+      eta,
+      simNextAt: this.nextStepAt(status, paymentStatus, o.payment_method),
+      at: iso(now),
+    });
+    this.s.history.run(id, status, iso(now));
+    if (status === 'delivered') {
+      this.s.countDelivered.run(o.vendor_id);
+      bumpCatalogVersion(this.db);
+    }
+    return {
+      previous: o.status,
+      refunded: paymentStatus === 'refunded' && o.payment_status === 'paid',
+      courierAssigned: !o.courier_id && !!courierId,
+    };
+  }
+
+  /** Tells the customer and the listeners of a committed status change. */
+  private announce(id: string, status: OrderStatus, change: StatusChange | null): OrderRow {
     const updated = this.current(id);
-    if (result) {
-      this.push.sendToUser(updated.customer_id, statusMessage(updated, status, result.refunded));
-      for (const l of this.listeners) l(updated, result.previous, result.courierAssigned);
+    if (change) {
+      this.push.sendToUser(updated.customer_id, statusMessage(updated, status, change.refunded));
+      for (const l of this.listeners) l(updated, change.previous, change.courierAssigned);
     }
     return updated;
   }
@@ -323,18 +341,36 @@ export class OrderService {
     return this.s.due.all(this.now());
   }
 
-  /** The bank reports the money of an order: paid, and a pending order goes to the vendor. */
-  markPaid(id: string): OrderRow {
-    const o = this.row(id);
-    if (!o) throw notFound('Заказ не найден');
-    if (o.payment_status === 'paid' || o.payment_status === 'refunded') return o;
-    if (o.status === 'cancelled') {
-      this.s.markPaid.run('refunded', iso(this.now()), id);
-      return this.current(id);
-    }
-    this.s.markPaid.run('paid', iso(this.now()), id);
-    if (o.status === 'pending') return this.setStatus(id, 'confirmed');
-    return this.current(id);
+  /**
+   * The bank reports the money of an order: paid, and a pending order goes to the vendor. `record`
+   * writes the bank's side in the same transaction, so a crash leaves all of it or none.
+   */
+  markPaid(id: string, record?: (o: OrderRow) => void): OrderRow {
+    const change = this.db
+      .transaction(() => {
+        const o = this.row(id);
+        if (!o) throw notFound('Заказ не найден');
+        record?.(o);
+        crashPoint('transfer-recorded');
+        if (o.payment_status === 'paid' || o.payment_status === 'refunded') return null;
+        const paid = o.status === 'cancelled' ? 'refunded' : 'paid';
+        this.s.markPaid.run(paid, iso(this.now()), id);
+        crashPoint('order-paid');
+        return o.status === 'pending' ? this.applyStatus(id, 'confirmed') : null;
+      })
+      .immediate();
+    crashPoint('order-confirmed');
+    return this.announce(id, 'confirmed', change);
+  }
+
+  /**
+   * Finishes what a stopped process may have left half-way: money that arrived for an order
+   * still marked unpaid, and a paid order still waiting to go to the vendor.
+   */
+  finishHalfWay(): number {
+    const ids = this.s.halfWay.all();
+    for (const id of ids) this.markPaid(id);
+    return ids.length;
   }
 
   review(id: string, customerId: string, input: NewReview) {

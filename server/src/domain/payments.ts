@@ -64,12 +64,9 @@ export class PaymentService {
 
   /** The transfer for an order has reached the merchant's account. */
   arrive(orderId: string): OrderRow {
-    const order = this.orders.row(orderId);
-    if (!order) return this.orders.markPaid(orderId); // answers 404
-    this.db.transaction(() => {
+    return this.orders.markPaid(orderId, (order) => {
       this.s.arrive.run({ id: orderId, amount: order.total, at: iso(this.clock.now()) });
-    })();
-    return this.orders.markPaid(orderId);
+    });
   }
 
   dueTransfers(): string[] {
