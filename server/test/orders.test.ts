@@ -275,6 +275,21 @@ describe('placing an order again with the same Idempotency-Key', () => {
     expect(count(a.userId)).toBe(4);
   });
 
+  it('refuses the same key with another placement, keeping the first order', async () => {
+    const a = await registerCustomer(app);
+    const body = orderBody(seedVendor(app, 'Оши Палав'));
+    const first = await place(a.token, body, 'press-9');
+    const changed = { ...body, items: [{ ...body.items[0], quantity: 7 }, body.items[1]] };
+    const reused = await place(a.token, changed, 'press-9');
+    expect(reused.statusCode).toBe(422);
+    expect(reused.json().error.message).toBe(
+      'Этот ключ повтора уже использован для другого заказа',
+    );
+    expect(count(a.userId)).toBe(1);
+    const same = await place(a.token, body, 'press-9');
+    expect(same.json().data.order.id).toBe(first.json().data.order.id);
+  });
+
   it('a rejected placement keeps its key free; a malformed key is refused', async () => {
     const a = await registerCustomer(app);
     const vendor = seedVendor(app, 'Оши Палав');

@@ -22,30 +22,55 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
-function migrate(db: Db): void {
+/** Why a database cannot be opened as it is; nothing in it was changed. */
+export class MigrationError extends Error {}
+
+/**
+ * Brings the schema forward. Migrations are known by name, not by number: two branches may
+ * each have added "the next number", renumbered when they met. A database from any earlier
+ * state gets the migrations it lacks, in order; one recording a migration this code does not
+ * know, or known ones in another order, is refused before anything is changed.
+ */
+export function migrate(db: Db, list = migrations): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((v) => Number(v)),
-  );
-  for (const m of migrations) {
-    if (applied.has(m.version)) continue;
-    db.transaction(() => {
+  db.transaction(() => {
+    const applied = db
+      .prepare('SELECT version, name, applied_at FROM schema_migrations ORDER BY version')
+      .all() as { version: number; name: string; applied_at: string }[];
+    const position = new Map(list.map((m, i) => [m.name, i]));
+    let last = -1;
+    for (const row of applied) {
+      const at = position.get(row.name);
+      if (at === undefined) {
+        throw new MigrationError(
+          `the database records migration ${row.version} «${row.name}», which this version does not know`,
+        );
+      }
+      if (at < last) {
+        throw new MigrationError(
+          `the database records migration «${row.name}» after «${list[last].name}», the other way round from this version`,
+        );
+      }
+      last = at;
+    }
+    const when = new Map(applied.map((r) => [r.name, r.applied_at]));
+    for (const m of list) {
+      if (when.has(m.name)) continue;
       db.exec(m.sql);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
-        m.version,
-        m.name,
-        new Date().toISOString(),
-      );
-    }).immediate();
-  }
+      when.set(m.name, new Date().toISOString());
+    }
+    // Recorded again under this version's numbers, so a migration that filled a gap does not
+    // look out of order at the next start.
+    db.exec('DELETE FROM schema_migrations');
+    const record = db.prepare(
+      'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+    );
+    list.forEach((m, i) => record.run(i + 1, m.name, when.get(m.name)));
+  }).immediate();
 }
 
 /** Tables holding business data, children first, for a full reset. */

@@ -4,7 +4,7 @@ import type { SimulatorSettings } from '../config';
 import type { Db } from '../db/database';
 import { bumpCatalogVersion } from '../db/database';
 import { column, query } from '../db/query';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { badRequest, conflict, notFound, unprocessable } from '../http/errors';
 import { type Clock, iso } from './clock';
 import { crashPoint } from './crashPoints';
 import { distanceKm } from './geo';
@@ -72,10 +72,11 @@ export class OrderService {
            @serviceFee, @discount, @total, @paymentMethod, 'pending', @promoCode, @notes, @recipientName,
            @recipientPhone, @isGift, @eta, @simNextAt, @at, @at, @idempotencyKey)`,
       ),
-      byIdempotencyKey: column<string>(
+      byIdempotencyKey: query<{ id: string; idempotency_fingerprint: string | null }>(
         db,
-        'SELECT id FROM orders WHERE customer_id = ? AND idempotency_key = ?',
+        'SELECT id, idempotency_fingerprint FROM orders WHERE customer_id = ? AND idempotency_key = ?',
       ),
+      fingerprint: db.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?'),
       insertLines: orderLineWriter(db),
       history: db.prepare(
         'INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)',
@@ -144,17 +145,26 @@ export class OrderService {
   /**
    * Places an order. With an idempotency key, a key this customer has already used answers the
    * order it created then, and nothing new is made: a placement whose answer was lost can be sent again.
+   * The same key with another placement is a client's mistake, refused rather than answered with
+   * an order that is not the one asked for.
    */
   create(customerId: string, input: NewOrder, idempotencyKey?: string): OrderRow {
     const key = idempotencyKey ?? null;
     const now = this.now();
     let id: string = crypto.randomUUID();
+    const fingerprint = crypto.createHash('sha256').update(JSON.stringify(input)).digest('hex');
     // The write lock is taken before the look-up, so two placements with one key cannot both insert.
     this.db
       .transaction(() => {
         const earlier = key === null ? undefined : this.s.byIdempotencyKey.get(customerId, key);
-        if (earlier) id = earlier;
-        else this.insertNew(id, customerId, input, key, now);
+        if (earlier) {
+          if (earlier.idempotency_fingerprint && earlier.idempotency_fingerprint !== fingerprint)
+            throw unprocessable('Этот ключ повтора уже использован для другого заказа');
+          id = earlier.id;
+        } else {
+          this.insertNew(id, customerId, input, key, now);
+          if (key !== null) this.s.fingerprint.run(fingerprint, id);
+        }
       })
       .immediate();
     return this.current(id);

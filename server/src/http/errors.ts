@@ -18,6 +18,7 @@ export const notFound = (message = 'Не найдено') => new HttpError(404, 
 export const conflict = (message: string) => new HttpError(409, message);
 export const tooMany = (message: string, retryAfterS?: number) =>
   new HttpError(429, message, retryAfterS);
+export const unprocessable = (message: string) => new HttpError(422, message);
 export const tooLarge = (message: string) => new HttpError(413, message);
 
 export function ok<T>(data: T): { success: true; data: T } {
