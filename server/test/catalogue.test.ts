@@ -261,6 +261,22 @@ describe('vendor page', () => {
       'id',
       'rating',
     ]);
+    // Anyone may read them: customers by first name and initial, and no customer, order or
+    // courier ids.
+    const ids = new Set(
+      app.ctx.db
+        .prepare('SELECT id FROM users UNION SELECT id FROM orders')
+        .pluck()
+        .all() as string[],
+    );
+    const fullNames = new Set(
+      app.ctx.db.prepare('SELECT full_name FROM users').pluck().all() as string[],
+    );
+    for (const r of [...reviews, ...pr.reviews]) {
+      expect(r.customer_name).toMatch(/^\S+( \p{Lu}\.)?$/u);
+      expect(fullNames.has(r.customer_name)).toBe(false);
+      for (const value of Object.values(r)) expect(ids.has(value as string)).toBe(false);
+    }
     expect(
       (await client(app).get('/customers/products/00000000-0000-4000-8000-000000000000/reviews'))
         .status,

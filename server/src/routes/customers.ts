@@ -13,6 +13,7 @@ import {
   PRODUCT_COLUMNS,
   productJson,
   type ProductRow,
+  publicName,
   type UserRow,
   userJson,
   VENDOR_COLUMNS,
@@ -224,7 +225,7 @@ export function customerRoutes(app: FastifyInstance): void {
     const stats = s.productStats.get(productId) ?? { total: 0, avg: 0 };
     const reviews = s.productReviews
       .all(productId)
-      .map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
+      .map((r) => ({ ...r, customer_name: publicName(r.customer_name) }));
     return ok({ reviews, avgRating: stats.avg, total: stats.total });
   });
 }
