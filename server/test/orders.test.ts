@@ -410,7 +410,7 @@ describe('orders of a customer', () => {
     const productId = delivered.order_items[0].product_id;
     const pr = (await client(app).get(`/customers/products/${productId}/reviews`)).body.data
       .reviews;
-    expect(pr[0]).toMatchObject({ rating: 4, comment: 'Отлично', customer_name: 'Фаридун Саидов' });
+    expect(pr[0]).toMatchObject({ rating: 4, comment: 'Отлично', customer_name: 'Фаридун С.' });
   });
 
   it('favourite vendors and products belong to their customer', async () => {
