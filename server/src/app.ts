@@ -17,6 +17,7 @@ import { PaymentService } from './domain/payments';
 import { type FetchLike, PushService } from './domain/push';
 import { Simulator } from './domain/simulators';
 import { makeThrottles } from './domain/throttle';
+import { UploadQuota } from './domain/uploads';
 import { VendorIndex } from './domain/vendorIndex';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -81,7 +82,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   );
   const push = new PushService(db, clock, config.fcm, fetchFn, log);
   const orders = new OrderService(db, clock, config.sim, push);
-  const chat = new ChatService(db, clock, config.sim, orders);
+  const uploads = new UploadQuota(db, clock);
+  const chat = new ChatService(db, clock, config.sim, orders, uploads);
   const payments = new PaymentService(db, clock, config, orders);
   const sim = new Simulator(config.sim, orders, chat, payments, log);
   const demoHash = await hashPassword(config.demoPassword, config.passwordCost);
@@ -95,6 +97,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     push,
     orders,
     chat,
+    uploads,
     payments,
     sim,
     vendors: new VendorIndex(db),

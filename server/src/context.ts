@@ -11,6 +11,7 @@ import type { PaymentService } from './domain/payments';
 import type { Logger, PushService } from './domain/push';
 import type { Simulator } from './domain/simulators';
 import type { Throttles } from './domain/throttle';
+import type { UploadQuota } from './domain/uploads';
 import type { VendorIndex } from './domain/vendorIndex';
 import { unauthorized } from './http/errors';
 
@@ -30,6 +31,7 @@ export interface AppContext {
   push: PushService;
   orders: OrderService;
   chat: ChatService;
+  uploads: UploadQuota;
   payments: PaymentService;
   sim: Simulator;
   vendors: VendorIndex;

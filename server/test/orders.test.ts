@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ManualClock } from '../src/domain/clock';
 import { distanceKm } from '../src/domain/geo';
-import { client, makeApp, registerCustomer, seedVendor, signIn } from './helpers';
+import { client, makeApp, registerCustomer, seedVendor, signIn, tinyPicture } from './helpers';
 
 const ORDER_KEYS = [
   'courier_id',
@@ -592,7 +592,7 @@ describe('payment, kitchen, courier and push', () => {
       ]);
     }
 
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+    const jpeg = await tinyPicture('jpeg');
     const img = await c.post(`/chat/${order.id}/messages`, {
       content: null,
       messageType: 'image',

@@ -4,12 +4,14 @@ import type { SimulatorSettings } from '../config';
 import type { Db } from '../db/database';
 import { column, query } from '../db/query';
 import { conflict } from '../http/errors';
+import { isDiskFull } from '../plugins/errorReplies';
 import { mediaUrl } from '../http/serialize';
 import { type Clock, iso } from './clock';
 import type { OrderRow } from './orderRows';
 import type { OrderService } from './orders';
 import { CHAT_STATUSES } from './orderStatus';
 import { searchForm } from './text';
+import type { UploadQuota } from './uploads';
 
 export interface MessageRow {
   seq: number;
@@ -79,6 +81,7 @@ export class ChatService {
     private readonly clock: Clock,
     private readonly sim: SimulatorSettings,
     private readonly orders: OrderService,
+    private readonly quota: UploadQuota,
   ) {
     this.s = {
       // The newest 1,000, shown oldest first.
@@ -125,7 +128,12 @@ export class ChatService {
   /** The conversation of the customer's own order; reading it marks the courier's messages read. */
   list(orderId: string, customerId: string): MessageRow[] {
     this.orders.owned(orderId, customerId);
-    this.s.readByCustomer.run(orderId);
+    try {
+      this.s.readByCustomer.run(orderId);
+    } catch (err) {
+      // On a full disk the conversation still shows; only its read marks wait.
+      if (!isDiskFull(err)) throw err;
+    }
     return this.s.list.all(orderId);
   }
 
@@ -140,6 +148,7 @@ export class ChatService {
       .transaction(() => {
         let mediaId: string | null = null;
         if (input.image) {
+          this.quota.check(customerId, orderId, input.image.bytes.length);
           mediaId = crypto.randomBytes(16).toString('hex');
           this.s.media.run(mediaId, customerId, input.image.mime, input.image.bytes, iso(now));
         }

@@ -16,6 +16,11 @@ const STATUS_TEXT: Record<number, string> = {
   429: 'Слишком много запросов',
 };
 
+/** The database could not grow: its disk (or its size limit) is full. */
+export function isDiskFull(err: unknown): boolean {
+  return (err as { code?: unknown } | null)?.code === 'SQLITE_FULL';
+}
+
 export function failure(message: string) {
   return { success: false, error: { message } };
 }
@@ -38,6 +43,10 @@ export const errorReplies = shared((app) => {
     if (err instanceof HttpError) {
       if (err.retryAfterS !== undefined) reply.header('Retry-After', String(err.retryAfterS));
       return reply.code(err.statusCode).send(failure(err.message));
+    }
+    if (isDiskFull(err)) {
+      req.log.error({ err: { message: err.message } }, 'disk full');
+      return reply.code(507).send(failure('На сервере закончилось место. Попробуйте позже.'));
     }
     const status = err.statusCode;
     if (status && status >= 400 && status < 500) {

@@ -46,7 +46,7 @@ function maskEmail(email: string): string {
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 
 export function customerRoutes(app: FastifyInstance): void {
-  const { db, clock, tokens } = app.ctx;
+  const { db, clock, tokens, uploads } = app.ctx;
   const s = {
     notice: db.prepare(
       `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('notice', ?, ?, ?, ?)`,
@@ -156,9 +156,10 @@ export function customerRoutes(app: FastifyInstance): void {
       }).immediate();
     }
     if (body.profilePhoto !== undefined) {
-      const image = decodeImage(body.profilePhoto);
+      const image = await decodeImage(body.profilePhoto);
       const mediaId = crypto.randomBytes(16).toString('hex');
       db.transaction(() => {
+        uploads.check(user.id, null, image.bytes.length);
         s.media.run(mediaId, user.id, image.mime, image.bytes, at);
         s.setAvatar.run(mediaId, at, user.id);
         if (user.avatar_media_id) s.dropMedia.run(user.avatar_media_id, user.id);
