@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { type Config, type SimulatorSettings, testConfig } from './config';
@@ -142,6 +143,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(jsonBody);
   await app.register(cors, { origins: config.corsOrigins });
   await app.register(errorReplies);
+  // Per-route request budgets (the routes name theirs); sign-in and the like wait instead.
+  await app.register(rateLimit, { global: false });
 
   for (const define of [
     authRoutes,

@@ -56,6 +56,11 @@ export interface Config {
   workers: number;
   /** Web origins allowed to call the API from another origin (the hot-reload dev server). */
   corsOrigins: string[];
+  /**
+   * The origin picture addresses are built from (PUBLIC_ORIGIN); unset, the address this
+   * process listens on, filled in once it does. Never taken from a request's Host header.
+   */
+  publicOrigin: string | null;
   /** Backend origin baked into the web build (EXPO_PUBLIC_API_ORIGIN), for the page's CSP. */
   webApiOrigin: string | null;
   /** The web build carries Firebase push settings: the page may call Firebase's hosts. */
@@ -242,6 +247,7 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    publicOrigin: originSetting(env, 'PUBLIC_ORIGIN'),
     webApiOrigin: originSetting(env, 'EXPO_PUBLIC_API_ORIGIN'),
     webFirebase: FIREBASE_WEB_SETTINGS.every((name) => str(env, name) !== undefined),
     relaxedLimits: str(env, 'RATE_LIMITS') === 'relaxed',
@@ -279,6 +285,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     passwordCost: 1024,
     workers: 1,
     corsOrigins: [],
+    publicOrigin: 'http://localhost',
     webApiOrigin: null,
     webFirebase: false,
     relaxedLimits: false,

@@ -48,16 +48,10 @@ declare module 'fastify' {
   }
 }
 
-const HOST_OK = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
-
-/** The origin the client used, for absolute picture addresses. */
+/** The origin of absolute picture addresses: the configured one, whatever Host a request names. */
 export function originOf(req: FastifyRequest): string {
-  const host: unknown = req.host;
-  const safeHost =
-    typeof host === 'string' && HOST_OK.test(host)
-      ? host
-      : `127.0.0.1:${req.server.ctx.config.port}`;
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+  const { publicOrigin, port } = req.server.ctx.config;
+  return publicOrigin ?? `http://127.0.0.1:${port}`;
 }
 
 export function bearer(req: FastifyRequest): string | null {

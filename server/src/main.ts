@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import os from 'node:os';
 import path from 'node:path';
 
 import { API_BASE, buildApp } from './app';
@@ -32,6 +33,20 @@ function originOf(config: Config, port: number): string {
   return `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
 }
 
+/**
+ * Where pictures are fetched from when PUBLIC_ORIGIN is not set: the listening address, or on
+ * every interface the machine's first network address, so phones on the same network see them.
+ */
+function defaultPublicOrigin(config: Config, port: number): string {
+  if (config.host === '0.0.0.0' || config.host === '::') {
+    const lan = Object.values(os.networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal);
+    if (lan) return `http://${lan.address}:${port}`;
+  }
+  return originOf(config, port);
+}
+
 function onSignals(stop: (signal: string) => void): void {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
@@ -43,6 +58,7 @@ async function serve(config: Config, quiet: boolean): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : config.port;
+  config.publicOrigin ??= defaultPublicOrigin(config, port);
   if (!quiet) say(banner(config, originOf(config, port)));
   let closing = false;
   onSignals((signal) => {

@@ -186,6 +186,27 @@ describe('nearby vendors', () => {
   });
 });
 
+describe('picture addresses', () => {
+  it('come from the configured public origin whatever Host a request names', async () => {
+    const own = await makeApp({ config: { publicOrigin: 'https://api.dorivan.tj' } });
+    try {
+      const pictures = async (host: string) => {
+        const res = await own.app.inject({
+          url: `/zarvon-api/api/v1/vendors/nearby?lat=${CENTRE.lat}&lng=${CENTRE.lng}&radius=50`,
+          headers: { host },
+        });
+        const urls = res.json().data.vendors.flatMap((v: any) => [v.logo_url, v.banner_url]);
+        return new Set(urls.filter(Boolean).map((u: string) => new URL(u).origin));
+      };
+      for (const host of ['localhost:3000', 'evil.example', 'x'.repeat(60) + '.test']) {
+        expect(await pictures(host)).toEqual(new Set(['https://api.dorivan.tj']));
+      }
+    } finally {
+      await own.app.close();
+    }
+  });
+});
+
 describe('vendor page', () => {
   it('gives the vendor with its schedule', async () => {
     const v = seedVendor(app, 'Оши Палав');

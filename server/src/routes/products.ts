@@ -6,7 +6,7 @@ import { type Query, query } from '../db/query';
 import { stem } from '../domain/assistant';
 import { isPromoActive } from '../domain/pricing';
 import { likeEscape, searchForm } from '../domain/text';
-import { ok } from '../http/errors';
+import { ok, tooMany } from '../http/errors';
 import {
   nestedVendorJson,
   PRODUCT_COLUMNS,
@@ -26,6 +26,15 @@ const searchQuery = z.object({
     .min(1, 'Введите запрос')
     .max(100, 'Слишком длинный запрос'),
 });
+
+const ASSISTANT_RATE = {
+  max: 20,
+  timeWindow: 60_000,
+  errorResponseBuilder: (_req: unknown, ctx: { ttl: number }) => {
+    const s = Math.max(1, Math.ceil(ctx.ttl / 1000));
+    return tooMany(`Слишком много вопросов помощнику. Попробуйте через ${s} с.`, s);
+  },
+};
 
 const chatBody = z.object({
   message: z
@@ -121,7 +130,8 @@ export function productRoutes(app: FastifyInstance): void {
     return ok({ promos: rows.map(promoJson) });
   });
 
-  app.post('/products/ai-chat', (req) => {
+  // Each question scans the catalogue: a few per minute from one address is plenty for a person.
+  app.post('/products/ai-chat', { config: { rateLimit: ASSISTANT_RATE } }, (req) => {
     const { message } = parse(chatBody, req.body);
     return ok(assistant.answer(message, originOf(req)));
   });
