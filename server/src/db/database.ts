@@ -6,20 +6,59 @@ import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
+/** A database the server must not start on, with what to do about it. */
+export class DatabaseStartError extends Error {}
+
+const AFRESH = 'restore it from a backup, or remove it to start afresh';
+
 /**
  * Opens the database with the settings the server relies on: WAL (readers never wait for the
- * writer), FULL sync so that an answered write survives a crash, foreign keys on.
+ * writer), FULL sync so that an answered write survives a crash, foreign keys on. A file that
+ * is damaged, empty or cannot be written stops the start with a message, rather than failing
+ * request by request later (or being seeded over).
  */
-export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  if (file !== ':memory:') {
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = FULL');
+export function openDatabase(file: string, options?: Database.Options): Db {
+  const onDisk = file !== ':memory:';
+  if (onDisk && fs.existsSync(file) && fs.statSync(file).size === 0) {
+    throw new DatabaseStartError(
+      `${file} exists but is empty (0 bytes): not filling it with demo data; ${AFRESH}`,
+    );
   }
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  let db: Db | undefined;
+  try {
+    db = new Database(file, options);
+    if (onDisk) {
+      const check = db.pragma('quick_check', { simple: true }) as string;
+      if (check !== 'ok') throw new DatabaseStartError(`${file} is damaged (${check}); ${AFRESH}`);
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = FULL');
+    }
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    // A committed write, so a file or folder that turned read-only shows now, not at the first order.
+    db.prepare(
+      `INSERT INTO meta (key, value) VALUES ('opened_at', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+    ).run(new Date().toISOString());
+    return db;
+  } catch (err) {
+    db?.close();
+    throw startError(file, err);
+  }
+}
+
+function startError(file: string, err: unknown): unknown {
+  if (err instanceof DatabaseStartError || err instanceof MigrationError) return err;
+  const raw = (err as { code?: unknown } | null)?.code;
+  const code = typeof raw === 'string' ? raw : '';
+  const message = err instanceof Error ? err.message : String(err);
+  if (code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB')
+    return new DatabaseStartError(`${file} is damaged (${message}); ${AFRESH}`);
+  if (code.startsWith('SQLITE_READONLY') || code.startsWith('SQLITE_CANTOPEN'))
+    return new DatabaseStartError(
+      `${file} cannot be written (${message}): check that the file, its -wal and -shm files and their folder are writable`,
+    );
+  return err;
 }
 
 /** Why a database cannot be opened as it is; nothing in it was changed. */
