@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { API_BASE, buildApp } from './app';
 import { type Config, loadConfig } from './config';
+import { lockDataDir } from './dataLock';
 import { complain, say } from './log';
 
 // Start-up banner and errors go to the console. The one value printed here that guards anything
@@ -123,6 +124,8 @@ async function primary(config: Config): Promise<void> {
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  // Workers run under their primary's lock.
+  if (config.dataDir && (config.workers <= 1 || cluster.isPrimary)) lockDataDir(config.dataDir);
   if (config.workers <= 1) return serve(config, false);
   if (cluster.isPrimary) return primary(config);
   const index = Number(process.env.WORKER_INDEX ?? '1');

@@ -251,3 +251,29 @@ describe('payment arrival stopped dead part-way', () => {
     }
   }, 60_000);
 });
+
+describe('one stand-in per data folder', () => {
+  it('a second one on the same folder refuses to start; after a kill the folder is free again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-lock-'));
+    const first = await startServer(dataDir, { SIMULATORS: '1' });
+    try {
+      await expect(startServer(dataDir, { SIMULATORS: '1' })).rejects.toThrow(
+        new RegExp(
+          `exited with 1: Failed to start: another stand-in \\(process ${first.child.pid}\\) is using`,
+        ),
+      );
+      expect(
+        (await fetch(`${first.origin}${BASE}/vendors/nearby?lat=38.56&lng=68.79`)).status,
+      ).toBe(200);
+      const exited = new Promise((r) => first.child.once('exit', r));
+      first.child.kill('SIGKILL');
+      await exited;
+      const again = await startServer(dataDir, { SIMULATORS: '1' });
+      again.child.kill('SIGKILL');
+    } finally {
+      if (first.child.exitCode === null && first.child.signalCode === null)
+        first.child.kill('SIGKILL');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
