@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { distanceKm } from '../src/domain/geo';
-import { CENTRE, client, makeApp, seedVendor } from './helpers';
+import { CENTRE, client, makeApp, registerCustomer, seedVendor } from './helpers';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -432,5 +432,43 @@ describe('promo codes', () => {
       meets_minimum: false,
       discount_amount: 12,
     });
+  });
+});
+
+describe('a code for new customers', () => {
+  it('applies to a first order only: checked and placed, then refused once an order is paid', async () => {
+    const { token } = await registerCustomer(app);
+    const c = client(app, token);
+    const vendor = seedVendor(app, 'Оши Палав');
+    const piece = vendor.available.find((p) => p.unit === 'piece')!;
+    const quantity = Math.ceil(150 / piece.price);
+    const place = async () =>
+      (
+        await c.post('/orders', {
+          vendorId: vendor.id,
+          items: [{ productId: piece.id, quantity }],
+          deliveryAddress: 'ул. Рудаки, 10',
+          deliveryLat: 38.59,
+          deliveryLng: 68.79,
+          paymentMethod: 'alif_transfer',
+          promoCode: 'WELCOME15',
+        })
+      ).body.data.order;
+    const validate = () =>
+      c.post('/promo-codes/validate', { code: 'WELCOME15', vendor_id: vendor.id, subtotal: 150 });
+
+    expect((await validate()).status).toBe(200);
+    const first = await place();
+    expect(first).toMatchObject({ promo_code: 'WELCOME15' });
+    expect(first.discount_amount).toBeGreaterThan(0);
+    // An unpaid order does not make the customer an old one.
+    expect((await validate()).status).toBe(200);
+    await c.post('/payments/alif/initiate', { orderId: first.id });
+    await client(app).post(`/dev/transfers/${first.id}`);
+
+    const refused = await validate();
+    expect(refused.status).toBe(400);
+    expect(refused.body.error.message).toBe('Промокод действует только на первый заказ');
+    expect(await place()).toMatchObject({ promo_code: null, discount_amount: 0 });
   });
 });

@@ -7,7 +7,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ManualClock } from '../src/domain/clock';
 import { distanceKm } from '../src/domain/geo';
-import { client, makeApp, registerCustomer, seedVendor, signIn, tinyPicture } from './helpers';
+import { deliveryFee } from '../src/domain/pricing';
+import {
+  CENTRE,
+  client,
+  makeApp,
+  registerCustomer,
+  seedVendor,
+  signIn,
+  tinyPicture,
+} from './helpers';
 
 const ORDER_KEYS = [
   'courier_id',
@@ -123,12 +132,23 @@ describe('placing orders', () => {
     ]);
   });
 
-  it('charges the base fee when the delivery point is unknown (0, 0)', async () => {
+  it('prices an unknown delivery point (0, 0) as far as the city centre, not as next door', async () => {
+    // The vendor farthest from the centre: the base fee would undercharge it most.
+    const far = app.ctx.db
+      .prepare('SELECT name, lat, lng FROM vendors')
+      .all()
+      .map((v: any) => ({ name: v.name as string, km: distanceKm(v, CENTRE) }))
+      .sort((a, b) => b.km - a.km)[0];
+    expect(far.km).toBeGreaterThan(4);
     const res = await client(app, token).post(
       '/orders',
-      orderBody(seedVendor(app, 'Оши Палав'), { deliveryLat: 0, deliveryLng: 0 }),
+      orderBody(seedVendor(app, far.name), { deliveryLat: 0, deliveryLng: 0 }),
     );
-    expect(res.body.data.order).toMatchObject({ delivery_fee: 10, distance_km: null });
+    expect(res.status).toBe(201);
+    const order = res.body.data.order;
+    expect(order.distance_km).toBeCloseTo(far.km, 1);
+    expect(order.delivery_fee).toBe(deliveryFee(order.distance_km));
+    expect(order.delivery_fee).toBeGreaterThan(10);
   });
 
   it.each([

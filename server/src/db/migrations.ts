@@ -312,4 +312,12 @@ CREATE INDEX outbox_kind ON outbox(kind, email);
 ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT;
 `,
   },
+  {
+    version: 6,
+    name: 'promo codes for new customers only',
+    sql: `
+ALTER TABLE promo_codes ADD COLUMN new_customers_only INTEGER NOT NULL DEFAULT 0;
+UPDATE promo_codes SET new_customers_only = 1 WHERE code = 'WELCOME15';
+`,
+  },
 ];

@@ -7,7 +7,7 @@ import { column, query } from '../db/query';
 import { badRequest, conflict, notFound, unprocessable } from '../http/errors';
 import { type Clock, iso } from './clock';
 import { crashPoint } from './crashPoints';
-import { distanceKm } from './geo';
+import { distanceKm, SERVICE_CENTRE } from './geo';
 import { round2 } from './money';
 import { checkPromo, type PromoRecord, priceOrder } from './pricing';
 import type { PushService } from './push';
@@ -118,6 +118,10 @@ export class OrderService {
         'SELECT id FROM orders WHERE sim_next_at IS NOT NULL AND sim_next_at <= ? ORDER BY sim_next_at LIMIT 100',
       ),
       stopSim: db.prepare('UPDATE orders SET sim_next_at = NULL WHERE id = ?'),
+      hasOrdered: column<number>(
+        db,
+        `SELECT 1 FROM orders WHERE customer_id = ? AND (payment_status = 'paid' OR status = 'delivered') LIMIT 1`,
+      ),
       halfWay: column<string>(
         db,
         `SELECT o.id FROM orders o LEFT JOIN payments p ON p.order_id = o.id
@@ -194,11 +198,11 @@ export class OrderService {
       if (problem) throw badRequest(problem);
       return { p, quantity: item.quantity };
     });
-    // 0, 0 is the app's "point unknown": no distance, base fee.
+    // 0, 0 is the app's "point unknown": the delivery is priced as far as the city centre, not
+    // as if next door (the city is the one of every address the stand-in serves).
     const known = !(input.deliveryLat === 0 && input.deliveryLng === 0);
-    const distance = known
-      ? round2(distanceKm(vendor, { lat: input.deliveryLat, lng: input.deliveryLng }))
-      : null;
+    const point = known ? { lat: input.deliveryLat, lng: input.deliveryLng } : SERVICE_CENTRE;
+    const distance = round2(distanceKm(vendor, point));
     let promoCode: string | null = null;
     const code = input.promoCode?.trim().toUpperCase();
     const amounts = priceOrder(
@@ -213,13 +217,14 @@ export class OrderService {
           subtotal,
           now,
           checkMinimum: true,
+          newCustomer: !this.hasOrdered(customerId),
         });
         if (!check.ok || !promo) return 0;
         promoCode = promo.code;
         return check.discount;
       },
     );
-    const travelMin = distance === null ? 20 : Math.ceil(distance * 4);
+    const travelMin = Math.ceil(distance * 4);
     const simNextAt = this.nextStepAt('pending', 'pending', input.paymentMethod);
     this.s.insertOrder.run({
       id,
@@ -247,6 +252,11 @@ export class OrderService {
     });
     this.s.insertLines(id, lines, amounts.lineTotals);
     this.s.history.run(id, 'pending', iso(now));
+  }
+
+  /** Whether the customer has an order that was paid for or delivered (not a new customer). */
+  hasOrdered(customerId: string): boolean {
+    return !!this.s.hasOrdered.get(customerId);
   }
 
   row(id: string): OrderRow | undefined {

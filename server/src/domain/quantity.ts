@@ -20,6 +20,24 @@ const APP_MINIMUM: Record<string, number> = {
   ml: 1,
 };
 
+/**
+ * The finest amount the app itself moves in: the quantity sheet's steps of 0.25, whole grams
+ * and millilitres, whole pieces. Together with the product's step it sets the grain a line
+ * must be a multiple of.
+ */
+const APP_GRAIN: Record<string, number> = {
+  piece: 1,
+  kg: 0.25,
+  '100g': 0.25,
+  liter: 0.25,
+  gram: 1,
+  ml: 1,
+};
+
+/** In thousandths, so decimal steps divide exactly. */
+const MILLI = 1000;
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+
 /** More than a courier carries or a kitchen cooks for one order. */
 const MAXIMUM: Record<string, number> = {
   piece: 200,
@@ -47,5 +65,12 @@ export function quantityProblem(
     return `Слишком малое количество товара «${product.name}»: не меньше ${amount(min)} ${label}`;
   if (quantity > max + EPSILON)
     return `Слишком большое количество товара «${product.name}»: не больше ${amount(max)} ${label}`;
+  const grain = gcd(
+    Math.round(step * MILLI),
+    Math.round((APP_GRAIN[product.unit] ?? step) * MILLI),
+  );
+  const milli = quantity * MILLI;
+  if (grain > 0 && Math.abs(milli - Math.round(milli / grain) * grain) > EPSILON * MILLI)
+    return `Количество товара «${product.name}» должно быть кратно ${amount(grain / MILLI)} ${label}`;
   return null;
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { bearer } from '../context';
 import { query } from '../db/query';
 import { checkPromo, promoDiscount, type PromoRecord } from '../domain/pricing';
 import { takeTurn } from '../domain/throttle';
@@ -39,13 +40,13 @@ export function promoJson(p: PromoRow) {
 }
 
 export function promoCodeRoutes(app: FastifyInstance): void {
-  const { db, clock, limits } = app.ctx;
+  const { db, clock, limits, tokens, orders } = app.ctx;
   const byCode = query<PromoRow>(
     db,
     `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
   );
 
-  app.post('/promo-codes/validate', (req) => {
+  app.post('/promo-codes/validate', async (req) => {
     const body = parse(promoBody, req.body, 'Недействительный промокод');
     // Codes are short: guessing them is slowed down per client address. Only codes that do
     // not apply count (a valid one takes its turn back), so a checkout checking its valid code
@@ -57,11 +58,15 @@ export function promoCodeRoutes(app: FastifyInstance): void {
     const promo = byCode.get(body.code);
     const subtotal = body.subtotal ?? 0;
     // The minimum is reported, not enforced here: the checkout names it to the customer.
+    // Signed in, the customer's own history tells whether a first-order code applies.
+    const token = bearer(req);
+    const claims = token ? await tokens.verify(token) : null;
     const check = checkPromo(promo, {
       vendorId: body.vendor_id ?? null,
       subtotal,
       now: clock.now(),
       checkMinimum: false,
+      newCustomer: claims ? !orders.hasOrdered(claims.userId) : undefined,
     });
     if (!check.ok || !promo) {
       if (!check.ok) throw new HttpError(check.status, check.message);
