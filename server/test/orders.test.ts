@@ -335,6 +335,26 @@ describe('orders of a customer', () => {
   });
   afterEach(() => app.close());
 
+  it('lists the orders with their lines from one query of lines, as each order reads alone', async () => {
+    const { token } = await registerCustomer(app);
+    const c = client(app, token);
+    for (const name of ['Оши Палав', 'Бургер Хаус', 'Пекарня «Нон»']) {
+      await c.post('/orders', orderBody(seedVendor(app, name)));
+      clock.advance(1000);
+    }
+    const statements = (app.ctx.orders as unknown as { s: Record<string, { all: () => unknown }> })
+      .s;
+    const perOrder = jest.spyOn(statements.items, 'all');
+    const listed = (await c.get('/orders')).body.data.orders;
+    expect(perOrder).not.toHaveBeenCalled();
+    perOrder.mockRestore();
+    expect(listed).toHaveLength(3);
+    for (const o of listed) {
+      expect(o.order_items.length).toBeGreaterThan(0);
+      expect(o).toEqual((await c.get(`/orders/${o.id}`)).body.data.order);
+    }
+  });
+
   it('lists only the own orders, newest first, and hides other customers’ orders as 404', async () => {
     const a = await registerCustomer(app);
     const b = await registerCustomer(app);

@@ -88,6 +88,13 @@ export class OrderService {
         `${ORDER_SELECT} WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT 200`,
       ),
       items: query<ItemRow>(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY position'),
+      // The lines of a whole page of the list in one go, rather than one query per order.
+      listItems: query<ItemRow>(
+        db,
+        `SELECT i.* FROM order_items i WHERE i.order_id IN (
+           SELECT o.id FROM orders o WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT 200)
+         ORDER BY i.order_id, i.position`,
+      ),
       setStatus: db.prepare(
         `UPDATE orders SET status = @status, courier_id = @courierId, payment_status = @paymentStatus,
            estimated_delivery_time = @eta, sim_next_at = @simNextAt, updated_at = @at WHERE id = @id`,
@@ -281,8 +288,17 @@ export class OrderService {
     return orderJson(o, this.s.items.all(o.id));
   }
 
-  list(customerId: string): OrderRow[] {
-    return this.s.list.all(customerId);
+  /** The customer's latest orders with their lines, newest first; read in one transaction. */
+  listJson(customerId: string) {
+    return this.db.transaction(() => {
+      const byOrder = new Map<string, ItemRow[]>();
+      for (const item of this.s.listItems.all(customerId)) {
+        const lines = byOrder.get(item.order_id);
+        if (lines) lines.push(item);
+        else byOrder.set(item.order_id, [item]);
+      }
+      return this.s.list.all(customerId).map((o) => orderJson(o, byOrder.get(o.id) ?? []));
+    })();
   }
 
   /**
