@@ -174,7 +174,6 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => {
     sim.stop();
     await push.settle();
-    ctx.vendors.close();
     db.close();
   });
 

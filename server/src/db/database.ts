@@ -171,41 +171,15 @@ export function bumpCatalogVersion(db: Db): void {
   noteCatalogChange(db);
 }
 
-/** The WAL-index header's size; its first copy sits at the start of the "-shm" file. */
-const WAL_INDEX_HEADER = 48;
-/** The header's version field, and where its "initialised" byte sits. */
-const WAL_INDEX_VERSION = 3007000;
-const WAL_INDEX_IS_INIT = 12;
-
-/**
- * The "-shm" file of a WAL database, opened for reading, or null (in-memory, not WAL, missing).
- * SQLite keeps the WAL-index header there, in memory shared by every connection, and rewrites it
- * on each commit (frame count, checksums and salts all move).
- */
-function openWalIndex(db: Db): number | null {
-  if (db.memory || !db.name) return null;
-  const mode = db.pragma('journal_mode', { simple: true }) as string;
-  if (mode.toLowerCase() !== 'wal') return null;
-  try {
-    return fs.openSync(`${db.name}-shm`, 'r');
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The catalogue version as seen through one connection, read from the file only when something
- * may have moved it: a commit by any connection (other server processes share the file), or a
- * catalogue write through this one. A commit is seen by reading the WAL-index header, one read
- * of 48 bytes of memory that every process maps; where there is none, by `PRAGMA data_version`,
- * which costs a read transaction and its file locks on every call.
+ * may have moved it: a commit by any connection (other server processes share the file), told
+ * by SQLite's documented `PRAGMA data_version`, or a catalogue write through this one, which
+ * that pragma does not count.
  */
 export class CatalogVersion {
   private readonly dataVersion: Database.Statement<[], number>;
   private readonly value: Database.Statement<[], string>;
-  private walIndex: number | null;
-  private readonly header = Buffer.alloc(WAL_INDEX_HEADER);
-  private readonly seenHeader = Buffer.alloc(WAL_INDEX_HEADER);
   private seenData = -1;
   private seenLocal = -1;
   private current = '0';
@@ -215,51 +189,17 @@ export class CatalogVersion {
     this.value = db
       .prepare<[], string>(`SELECT value FROM meta WHERE key = 'catalog_version'`)
       .pluck();
-    this.walIndex = openWalIndex(db);
-  }
-
-  /** True when some connection may have committed since the last call. */
-  private committed(): boolean {
-    if (this.walIndex !== null && this.readHeader()) {
-      if (this.header.equals(this.seenHeader)) return false;
-      this.header.copy(this.seenHeader);
-      return true;
-    }
-    const data = this.dataVersion.get() ?? 0;
-    if (data === this.seenData) return false;
-    this.seenData = data;
-    return true;
-  }
-
-  /** Reads the header; false when it cannot be read or does not look like one. */
-  private readHeader(): boolean {
-    try {
-      const h = this.header;
-      return (
-        fs.readSync(this.walIndex as number, h, 0, WAL_INDEX_HEADER, 0) === WAL_INDEX_HEADER &&
-        // In the machine's own byte order.
-        (h.readUInt32LE(0) === WAL_INDEX_VERSION || h.readUInt32BE(0) === WAL_INDEX_VERSION) &&
-        h[WAL_INDEX_IS_INIT] === 1
-      );
-    } catch {
-      return false;
-    }
   }
 
   get(): string {
     const local = localCatalogChanges.get(this.db) ?? 0;
     // Both noted before the read: a change landing in between moves them again for the next call.
-    const committed = this.committed();
-    if (committed || local !== this.seenLocal) {
+    const data = this.dataVersion.get() ?? 0;
+    if (data !== this.seenData || local !== this.seenLocal) {
+      this.seenData = data;
       this.seenLocal = local;
       this.current = this.value.get() ?? '0';
     }
     return this.current;
-  }
-
-  close(): void {
-    if (this.walIndex === null) return;
-    fs.closeSync(this.walIndex);
-    this.walIndex = null;
   }
 }
