@@ -4,7 +4,7 @@ import type { SimulatorSettings } from '../config';
 import type { Db } from '../db/database';
 import { bumpCatalogVersion } from '../db/database';
 import { column, query } from '../db/query';
-import { badRequest, conflict, notFound, unprocessable } from '../http/errors';
+import { conflict, invalid, notFound, unprocessable } from './errors';
 import { type Clock, iso } from './clock';
 import { crashPoint } from './crashPoints';
 import { distanceKm, SERVICE_CENTRE } from './geo';
@@ -192,17 +192,16 @@ export class OrderService {
     if (!vendor) throw notFound('Заведение не найдено');
     const seen = new Set<string>();
     const lines = input.items.map((item) => {
-      if (seen.has(item.productId)) throw badRequest('Товар указан в заказе дважды');
+      if (seen.has(item.productId)) throw invalid('Товар указан в заказе дважды');
       seen.add(item.productId);
       const p = this.s.product.get(item.productId);
-      if (!p || p.vendor_id !== vendor.id)
-        throw badRequest('Товар не найден в меню этого заведения');
-      if (!p.is_available) throw badRequest(`Товар «${p.name}» сейчас недоступен`);
+      if (!p || p.vendor_id !== vendor.id) throw invalid('Товар не найден в меню этого заведения');
+      if (!p.is_available) throw invalid(`Товар «${p.name}» сейчас недоступен`);
       if (p.unit === 'piece' && !Number.isInteger(item.quantity)) {
-        throw badRequest(`Количество товара «${p.name}» должно быть целым`);
+        throw invalid(`Количество товара «${p.name}» должно быть целым`);
       }
       const problem = quantityProblem(p, item.quantity);
-      if (problem) throw badRequest(problem);
+      if (problem) throw invalid(problem);
       return { p, quantity: item.quantity };
     });
     // 0, 0 is the app's "point unknown": the delivery is priced as far as the city centre, not
@@ -411,9 +410,9 @@ export class OrderService {
 
   review(id: string, customerId: string, input: NewReview) {
     const o = this.owned(id, customerId);
-    if (o.status !== 'delivered') throw badRequest('Отзыв можно оставить только после доставки');
+    if (o.status !== 'delivered') throw invalid('Отзыв можно оставить только после доставки');
     if (input.courierRating !== undefined && !o.courier_id)
-      throw badRequest('У этого заказа не было курьера');
+      throw invalid('У этого заказа не было курьера');
     const reviewId = crypto.randomUUID();
     const at = iso(this.now());
     const comment = input.comment?.trim() || null;

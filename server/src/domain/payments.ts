@@ -1,7 +1,7 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { column } from '../db/query';
-import { badRequest, conflict } from '../http/errors';
+import { conflict, invalid } from './errors';
 import { type Clock, iso } from './clock';
 import type { OrderRow } from './orderRows';
 import type { OrderService } from './orders';
@@ -37,7 +37,7 @@ export class PaymentService {
   initiate(orderId: string, customerId: string) {
     const order = this.orders.owned(orderId, customerId);
     if (order.payment_method !== 'alif_transfer')
-      throw badRequest('Этот заказ оплачивается наличными');
+      throw invalid('Этот заказ оплачивается наличными');
     if (order.payment_status !== 'pending') throw conflict('Заказ уже оплачен');
     if (order.status === 'cancelled') throw conflict('Заказ отменён');
     const now = this.clock.now();

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { query } from '../db/query';
-import { tooMany } from '../http/errors';
+import { tooMany } from './errors';
 import type { Clock } from './clock';
 
 export interface ThrottleRule {

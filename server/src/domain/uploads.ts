@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { query } from '../db/query';
-import { tooLarge, tooMany } from '../http/errors';
+import { tooLarge, tooMany } from './errors';
 import { type Clock, iso } from './clock';
 
 const MB = 1024 * 1024;
