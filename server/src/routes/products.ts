@@ -81,14 +81,15 @@ export function productRoutes(app: FastifyInstance): void {
      WHERE p.is_active = 1 ORDER BY p.vendor_id IS NOT NULL, p.valid_until IS NULL, p.valid_until, p.code`,
   );
   const productSearch = byWordCount((words) =>
-    query<ProductRow & Record<string, unknown>>(
+    query<ProductRow>(
       db,
-      `SELECT ${PRODUCT_COLUMNS}, ${VENDOR_COLUMNS.replace(/v\.(\w+)/g, 'v.$1 AS v_$1')}
+      `SELECT ${PRODUCT_COLUMNS}
        FROM products p JOIN vendors v ON v.id = p.vendor_id LEFT JOIN categories c ON c.id = p.category_id
        WHERE p.is_available = 1 AND ${wordsSql(words, 'p.name_search')}
        ORDER BY (p.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, p.name LIMIT 50`,
     ),
   );
+  const vendorById = query<VendorRow>(db, `SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE v.id = ?`);
   const vendorSearch = byWordCount((words) =>
     query<VendorRow>(
       db,
@@ -103,15 +104,19 @@ export function productRoutes(app: FastifyInstance): void {
     if (!args) return ok({ products: [] });
     const rows = productSearch(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
     const origin = originOf(req);
+    // The few vendors of the results, each read once.
+    const vendorsOf = new Map<string, ReturnType<typeof nestedVendorJson>>();
+    const nested = (id: string) => {
+      let v = vendorsOf.get(id);
+      if (!v) {
+        const row = vendorById.get(id);
+        if (!row) throw new Error(`vendor ${id} of a product not found`);
+        vendorsOf.set(id, (v = nestedVendorJson(origin, row)));
+      }
+      return v;
+    };
     return ok({
-      products: rows.map((r) => {
-        const v = Object.fromEntries(
-          Object.entries(r)
-            .filter(([k]) => k.startsWith('v_'))
-            .map(([k, val]) => [k.slice(2), val]),
-        ) as unknown as VendorRow;
-        return productJson(origin, r, { vendors: nestedVendorJson(origin, v) });
-      }),
+      products: rows.map((r) => productJson(origin, r, { vendors: nested(r.vendor_id) })),
     });
   });
 
