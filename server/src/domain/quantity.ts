@@ -9,23 +9,11 @@ const UNIT_LABEL: Record<string, string> = {
 
 /**
  * The smallest amount the app itself puts in a line: the quantity sheet starts at 0.25 of a
- * kilogram, litre or 100 g, and a tap on a search result adds 1 of whatever the unit is.
+ * kilogram, litre or 100 g, and a tap on a search result adds 1 of whatever the unit is. It is
+ * also the app's finest step: with the product's own step it sets the grain a line must be a
+ * multiple of.
  */
 const APP_MINIMUM: Record<string, number> = {
-  piece: 1,
-  kg: 0.25,
-  '100g': 0.25,
-  liter: 0.25,
-  gram: 1,
-  ml: 1,
-};
-
-/**
- * The finest amount the app itself moves in: the quantity sheet's steps of 0.25, whole grams
- * and millilitres, whole pieces. Together with the product's step it sets the grain a line
- * must be a multiple of.
- */
-const APP_GRAIN: Record<string, number> = {
   piece: 1,
   kg: 0.25,
   '100g': 0.25,
@@ -67,7 +55,7 @@ export function quantityProblem(
     return `Слишком большое количество товара «${product.name}»: не больше ${amount(max)} ${label}`;
   const grain = gcd(
     Math.round(step * MILLI),
-    Math.round((APP_GRAIN[product.unit] ?? step) * MILLI),
+    Math.round((APP_MINIMUM[product.unit] ?? step) * MILLI),
   );
   const milli = quantity * MILLI;
   if (grain > 0 && Math.abs(milli - Math.round(milli / grain) * grain) > EPSILON * MILLI)
