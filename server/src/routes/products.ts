@@ -27,14 +27,15 @@ const searchQuery = z.object({
     .max(100, 'Слишком длинный запрос'),
 });
 
-const ASSISTANT_RATE = {
-  max: 20,
+/** The assistant's budget per address; `relaxed` (test runs) allows 20 times as many. */
+const assistantRate = (relaxed: boolean) => ({
+  max: relaxed ? 400 : 20,
   timeWindow: 60_000,
   errorResponseBuilder: (_req: unknown, ctx: { ttl: number }) => {
     const s = Math.max(1, Math.ceil(ctx.ttl / 1000));
     return tooMany(`Слишком много вопросов помощнику. Попробуйте через ${s} с.`, s);
   },
-};
+});
 
 const chatBody = z.object({
   message: z
@@ -136,7 +137,8 @@ export function productRoutes(app: FastifyInstance): void {
   });
 
   // Each question scans the catalogue: a few per minute from one address is plenty for a person.
-  app.post('/products/ai-chat', { config: { rateLimit: ASSISTANT_RATE } }, (req) => {
+  const rateLimit = assistantRate(app.ctx.config.relaxedLimits);
+  app.post('/products/ai-chat', { config: { rateLimit } }, (req) => {
     const { message } = parse(chatBody, req.body);
     return ok(assistant.answer(message, originOf(req)));
   });
