@@ -3,6 +3,8 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import os from 'node:os';
 
+import { z } from 'zod';
+
 /** The server folder; default paths are relative to it so the cwd does not matter. */
 const SERVER_ROOT = path.resolve(__dirname, '..');
 
@@ -83,19 +85,30 @@ function str(env: Env, name: string): string | undefined {
   return v === undefined || v.trim() === '' ? undefined : v.trim();
 }
 
+/** Settings are read with the same parser as requests. */
+const wholeNumber = (name: string, min: number) =>
+  z
+    .string()
+    .regex(/^[+-]?\d+$/, `Setting ${name} must be a whole number ≥ ${min}`)
+    .transform(Number)
+    .pipe(z.number().int().min(min, `Setting ${name} must be a whole number ≥ ${min}`));
+
+const onOff = z.string().transform((v) => ['1', 'true', 'yes'].includes(v.toLowerCase()));
+
+function setting<T>(schema: z.ZodType<T, string>, raw: string): T {
+  const result = schema.safeParse(raw);
+  if (!result.success) throw new Error(result.error.issues[0]?.message ?? 'Invalid setting');
+  return result.data;
+}
+
 function int(env: Env, name: string, fallback: number, min = 0): number {
   const raw = str(env, name);
-  if (raw === undefined) return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < min)
-    throw new Error(`Setting ${name} must be a whole number ≥ ${min}`);
-  return n;
+  return raw === undefined ? fallback : setting(wholeNumber(name, min), raw);
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = str(env, name);
-  if (raw === undefined) return fallback;
-  return raw === '1' || raw.toLowerCase() === 'true' || raw.toLowerCase() === 'yes';
+  return raw === undefined ? fallback : setting(onOff, raw);
 }
 
 function resolveFromCwd(p: string): string {
