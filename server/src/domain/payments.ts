@@ -1,6 +1,6 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { column } from '../db/query';
+import { paymentStatements } from '../db/payments';
 import { conflict, invalid } from './errors';
 import { type Clock, iso } from './clock';
 import type { OrderRow } from './orderRows';
@@ -16,22 +16,7 @@ export class PaymentService {
     private readonly config: Pick<Config, 'merchantCardNumber' | 'merchantCardHolder' | 'sim'>,
     private readonly orders: OrderService,
   ) {
-    this.s = {
-      insert: db.prepare(
-        `INSERT INTO payments (order_id, amount, status, initiated_at, arrives_at) VALUES (?, ?, 'pending', ?, ?)
-         ON CONFLICT(order_id) DO NOTHING`,
-      ),
-      arrive: db.prepare(
-        `INSERT INTO payments (order_id, amount, status, initiated_at, arrives_at, arrived_at)
-         VALUES (@id, @amount, 'arrived', @at, NULL, @at)
-         ON CONFLICT(order_id) DO UPDATE SET status = 'arrived', arrives_at = NULL, arrived_at = @at
-         WHERE payments.status = 'pending'`,
-      ),
-      due: column<string>(
-        db,
-        `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
-      ),
-    };
+    this.s = paymentStatements(db);
   }
 
   initiate(orderId: string, customerId: string) {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { query } from '../db/query';
+import { throttleStatements } from '../db/throttles';
 import { tooMany } from './errors';
 import type { Clock } from './clock';
 
@@ -27,16 +27,7 @@ export class Throttle {
     private readonly scope: string,
     readonly rule: ThrottleRule,
   ) {
-    this.s = {
-      stats: query<{ n: number; last: number | null }>(
-        db,
-        'SELECT COUNT(*) AS n, MAX(at) AS last FROM failure_counts WHERE key = ? AND at > ?',
-      ),
-      add: db.prepare('INSERT INTO failure_counts (key, at) VALUES (?, ?)'),
-      drop: db.prepare('DELETE FROM failure_counts WHERE rowid = ?'),
-      prune: db.prepare('DELETE FROM failure_counts WHERE key = ? AND at <= ?'),
-      clear: db.prepare('DELETE FROM failure_counts WHERE key = ?'),
-    };
+    this.s = throttleStatements(db);
   }
 
   private k(key: string): string {

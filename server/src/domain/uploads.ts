@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { query } from '../db/query';
+import { type Usage, uploadStatements } from '../db/uploads';
 import { tooLarge, tooMany } from './errors';
 import { type Clock, iso } from './clock';
 
@@ -13,11 +13,6 @@ export const UPLOAD_LIMITS = {
   orderTotal: { count: 30, bytes: 80 * MB },
 };
 
-interface Usage {
-  n: number;
-  bytes: number;
-}
-
 /**
  * Upload quotas, counted from the stored pictures themselves. Checked inside the transaction
  * that stores the picture, so a burst of concurrent uploads cannot all pass the same check.
@@ -29,19 +24,7 @@ export class UploadQuota {
     db: Db,
     private readonly clock: Clock,
   ) {
-    this.s = {
-      byCustomer: query<Usage>(
-        db,
-        `SELECT COUNT(*) AS n, COALESCE(SUM(length(bytes)), 0) AS bytes FROM media
-         WHERE owner_id = ? AND created_at > ?`,
-      ),
-      byOrder: query<Usage>(
-        db,
-        `SELECT COUNT(*) AS n, COALESCE(SUM(length(m.bytes)), 0) AS bytes
-         FROM chat_messages c JOIN media m ON m.id = c.media_id
-         WHERE c.order_id = ? AND m.created_at > ?`,
-      ),
-    };
+    this.s = uploadStatements(db);
   }
 
   /** Throws 429 (too many this hour) or 413 (the order's chat is full) when `size` more bytes would not fit. */
