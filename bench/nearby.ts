@@ -17,7 +17,7 @@ const VENDORS = 10_000;
 const CONNECTIONS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
-const GOAL_RATIO = 1.5;
+const GOAL_RATIO = 2;
 const CPUS = os.availableParallelism();
 /** Server processes, the same for the stand-in and the floor. */
 const SERVER_PROCESSES = Number(

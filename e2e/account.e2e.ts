@@ -398,15 +398,21 @@ test('a promo code copied from the promo screen is on the clipboard', async ({
   await shot(page, 'promo-codes');
   await noSeriousViolations(page, 'promo codes');
 
-  const label = (await page.getByTestId('promos.card.0').getAttribute('aria-label')) ?? '';
-  const code = /^Промокод (\S+),/.exec(label)![1];
-  await page.getByTestId('promos.card.0').click();
+  // A code for every customer: the demo customer has a paid order, so "Для новых клиентов" is not theirs.
+  const labels = await page
+    .locator('[data-testid^="promos.card."][aria-label^="Промокод"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  const at = labels.findIndex((l) => l.startsWith('Промокод ZARVON10,'));
+  expect(at).toBeGreaterThanOrEqual(0);
+  const code = /^Промокод (\S+),/.exec(labels[at])![1];
+  const card = `promos.card.${at}`;
+  await page.getByTestId(card).click();
   await expect(snackText(page)).toHaveText(`🎉 "${code}" скопирован!`);
-  await expect(page.getByTestId('promos.card.0.copied')).toBeVisible();
+  await expect(page.getByTestId(`${card}.copied`)).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   await shot(page, 'promo-codes-copied');
   // The mark goes after two seconds.
-  await expect(page.getByTestId('promos.card.0.copy')).toBeVisible({ timeout: 4000 });
+  await expect(page.getByTestId(`${card}.copy`)).toBeVisible({ timeout: 4000 });
 
   // The checkout takes the copied code (six cappuccinos, 108 сом, are past its minimum sum).
   await page.getByRole('button', { name: 'Назад' }).first().click();

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { type Config, type SimulatorSettings, testConfig } from './config';
@@ -17,6 +18,7 @@ import { PaymentService } from './domain/payments';
 import { type FetchLike, PushService } from './domain/push';
 import { Simulator } from './domain/simulators';
 import { makeThrottles } from './domain/throttle';
+import { UploadQuota } from './domain/uploads';
 import { VendorIndex } from './domain/vendorIndex';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -82,7 +84,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   );
   const push = new PushService(db, clock, config.fcm, fetchFn, log);
   const orders = new OrderService(db, clock, config.sim, push);
-  const chat = new ChatService(db, clock, config.sim, orders);
+  const uploads = new UploadQuota(db, clock);
+  const chat = new ChatService(db, clock, config.sim, orders, uploads);
   const payments = new PaymentService(db, clock, config, orders);
   const sim = new Simulator(config.sim, orders, chat, payments, log);
   const demoHash = await hashPassword(config.demoPassword, config.passwordCost);
@@ -96,6 +99,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     push,
     orders,
     chat,
+    uploads,
     payments,
     sim,
     vendors: new VendorIndex(db),
@@ -134,9 +138,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     }
   }
 
+  // A process stopped mid-way (a crash, a kill) may have left a payment's steps unfinished.
+  orders.finishHalfWay();
+
   await app.register(jsonBody);
   await app.register(cors, { origins: config.corsOrigins });
   await app.register(errorReplies);
+  // Per-route request budgets (the routes name theirs); sign-in and the like wait instead.
+  await app.register(rateLimit, { global: false });
 
   for (const define of [
     authRoutes,
@@ -167,7 +176,6 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => {
     sim.stop();
     await push.settle();
-    ctx.vendors.close();
     db.close();
   });
 

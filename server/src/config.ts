@@ -4,6 +4,7 @@ import crypto from 'node:crypto';
 import os from 'node:os';
 
 import { type AppLinkSettings, appLinkSettings } from './routes/wellKnown';
+import { z } from 'zod';
 
 /** The server folder; default paths are relative to it so the cwd does not matter. */
 const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -58,6 +59,11 @@ export interface Config {
   workers: number;
   /** Web origins allowed to call the API from another origin (the hot-reload dev server). */
   corsOrigins: string[];
+  /**
+   * The origin picture addresses are built from (PUBLIC_ORIGIN); unset, the address this
+   * process listens on, filled in once it does. Never taken from a request's Host header.
+   */
+  publicOrigin: string | null;
   /** Backend origin baked into the web build (EXPO_PUBLIC_API_ORIGIN), for the page's CSP. */
   webApiOrigin: string | null;
   /** The web build carries Firebase push settings: the page may call Firebase's hosts. */
@@ -82,19 +88,30 @@ function str(env: Env, name: string): string | undefined {
   return v === undefined || v.trim() === '' ? undefined : v.trim();
 }
 
+/** Settings are read with the same parser as requests. */
+const wholeNumber = (name: string, min: number) =>
+  z
+    .string()
+    .regex(/^[+-]?\d+$/, `Setting ${name} must be a whole number ≥ ${min}`)
+    .transform(Number)
+    .pipe(z.number().int().min(min, `Setting ${name} must be a whole number ≥ ${min}`));
+
+const onOff = z.string().transform((v) => ['1', 'true', 'yes'].includes(v.toLowerCase()));
+
+function setting<T>(schema: z.ZodType<T, string>, raw: string): T {
+  const result = schema.safeParse(raw);
+  if (!result.success) throw new Error(result.error.issues[0]?.message ?? 'Invalid setting');
+  return result.data;
+}
+
 function int(env: Env, name: string, fallback: number, min = 0): number {
   const raw = str(env, name);
-  if (raw === undefined) return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < min)
-    throw new Error(`Setting ${name} must be a whole number ≥ ${min}`);
-  return n;
+  return raw === undefined ? fallback : setting(wholeNumber(name, min), raw);
 }
 
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = str(env, name);
-  if (raw === undefined) return fallback;
-  return raw === '1' || raw.toLowerCase() === 'true' || raw.toLowerCase() === 'yes';
+  return raw === undefined ? fallback : setting(onOff, raw);
 }
 
 function resolveFromCwd(p: string): string {
@@ -246,6 +263,7 @@ export function loadConfig(env: Env = process.env): Config {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    publicOrigin: originSetting(env, 'PUBLIC_ORIGIN'),
     webApiOrigin: originSetting(env, 'EXPO_PUBLIC_API_ORIGIN'),
     webFirebase: FIREBASE_WEB_SETTINGS.every((name) => str(env, name) !== undefined),
     relaxedLimits: str(env, 'RATE_LIMITS') === 'relaxed',
@@ -284,6 +302,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     passwordCost: 1024,
     workers: 1,
     corsOrigins: [],
+    publicOrigin: 'http://localhost',
     webApiOrigin: null,
     webFirebase: false,
     relaxedLimits: false,

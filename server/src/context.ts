@@ -11,6 +11,7 @@ import type { PaymentService } from './domain/payments';
 import type { Logger, PushService } from './domain/push';
 import type { Simulator } from './domain/simulators';
 import type { Throttles } from './domain/throttle';
+import type { UploadQuota } from './domain/uploads';
 import type { VendorIndex } from './domain/vendorIndex';
 import { unauthorized } from './http/errors';
 
@@ -30,6 +31,7 @@ export interface AppContext {
   push: PushService;
   orders: OrderService;
   chat: ChatService;
+  uploads: UploadQuota;
   payments: PaymentService;
   sim: Simulator;
   vendors: VendorIndex;
@@ -46,16 +48,10 @@ declare module 'fastify' {
   }
 }
 
-const HOST_OK = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
-
-/** The origin the client used, for absolute picture addresses. */
+/** The origin of absolute picture addresses: the configured one, whatever Host a request names. */
 export function originOf(req: FastifyRequest): string {
-  const host: unknown = req.host;
-  const safeHost =
-    typeof host === 'string' && HOST_OK.test(host)
-      ? host
-      : `127.0.0.1:${req.server.ctx.config.port}`;
-  return `${req.protocol === 'https' ? 'https' : 'http'}://${safeHost}`;
+  const { publicOrigin, port } = req.server.ctx.config;
+  return publicOrigin ?? `http://127.0.0.1:${port}`;
 }
 
 export function bearer(req: FastifyRequest): string | null {

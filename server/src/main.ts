@@ -1,8 +1,10 @@
 import cluster from 'node:cluster';
+import os from 'node:os';
 import path from 'node:path';
 
 import { API_BASE, buildApp } from './app';
 import { type Config, loadConfig } from './config';
+import { lockDataDir } from './dataLock';
 import { complain, say } from './log';
 
 // Start-up banner and errors go to the console. The one value printed here that guards anything
@@ -32,6 +34,20 @@ function originOf(config: Config, port: number): string {
   return `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
 }
 
+/**
+ * Where pictures are fetched from when PUBLIC_ORIGIN is not set: the listening address, or on
+ * every interface the machine's first network address, so phones on the same network see them.
+ */
+function defaultPublicOrigin(config: Config, port: number): string {
+  if (config.host === '0.0.0.0' || config.host === '::') {
+    const lan = Object.values(os.networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal);
+    if (lan) return `http://${lan.address}:${port}`;
+  }
+  return originOf(config, port);
+}
+
 function onSignals(stop: (signal: string) => void): void {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
@@ -43,6 +59,7 @@ async function serve(config: Config, quiet: boolean): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : config.port;
+  config.publicOrigin ??= defaultPublicOrigin(config, port);
   if (!quiet) say(banner(config, originOf(config, port)));
   let closing = false;
   onSignals((signal) => {
@@ -107,6 +124,8 @@ async function primary(config: Config): Promise<void> {
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  // Workers run under their primary's lock.
+  if (config.dataDir && (config.workers <= 1 || cluster.isPrimary)) lockDataDir(config.dataDir);
   if (config.workers <= 1) return serve(config, false);
   if (cluster.isPrimary) return primary(config);
   const index = Number(process.env.WORKER_INDEX ?? '1');

@@ -53,6 +53,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const addr = app.server.address();
   if (!addr || typeof addr === 'string') throw new Error('test server has no port');
   const origin = `http://127.0.0.1:${addr.port}`;
+  app.ctx.config.publicOrigin = origin;
   return {
     url: `${origin}${API_BASE}`,
     origin,

@@ -101,6 +101,18 @@ describe('sign-in and registration', () => {
     expect((await owner(DEMO.password)).status).toBe(200);
   });
 
+  it('a burst of concurrent guesses gets the same few tries as a sequence', async () => {
+    const c = client(app);
+    const guesses = Array.from({ length: 60 }, (_, i) => (i === 45 ? DEMO.password : `bad-${i}`));
+    const answers = await Promise.all(
+      guesses.map((password) => c.post('/auth/login', { email: DEMO.email, password })),
+    );
+    const counts: Record<number, number> = {};
+    for (const a of answers) counts[a.status] = (counts[a.status] ?? 0) + 1;
+    // Five free tries per e-mail; everything past them waits, the right password included.
+    expect(counts).toEqual({ 401: 5, 429: 55 });
+  });
+
   it('slows many wrong passwords from one address (a NAT) only briefly, never locking it', async () => {
     const c = client(app);
     for (let i = 0; i < 20; i++)

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { distanceKm } from '../src/domain/geo';
-import { CENTRE, client, makeApp, seedVendor } from './helpers';
+import { CENTRE, client, makeApp, registerCustomer, seedVendor } from './helpers';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -186,6 +186,27 @@ describe('nearby vendors', () => {
   });
 });
 
+describe('picture addresses', () => {
+  it('come from the configured public origin whatever Host a request names', async () => {
+    const own = await makeApp({ config: { publicOrigin: 'https://api.dorivan.tj' } });
+    try {
+      const pictures = async (host: string) => {
+        const res = await own.app.inject({
+          url: `/zarvon-api/api/v1/vendors/nearby?lat=${CENTRE.lat}&lng=${CENTRE.lng}&radius=50`,
+          headers: { host },
+        });
+        const urls = res.json().data.vendors.flatMap((v: any) => [v.logo_url, v.banner_url]);
+        return new Set(urls.filter(Boolean).map((u: string) => new URL(u).origin));
+      };
+      for (const host of ['localhost:3000', 'evil.example', 'x'.repeat(60) + '.test']) {
+        expect(await pictures(host)).toEqual(new Set(['https://api.dorivan.tj']));
+      }
+    } finally {
+      await own.app.close();
+    }
+  });
+});
+
 describe('vendor page', () => {
   it('gives the vendor with its schedule', async () => {
     const v = seedVendor(app, 'Оши Палав');
@@ -261,6 +282,22 @@ describe('vendor page', () => {
       'id',
       'rating',
     ]);
+    // Anyone may read them: customers by first name and initial, and no customer, order or
+    // courier ids.
+    const ids = new Set(
+      app.ctx.db
+        .prepare('SELECT id FROM users UNION SELECT id FROM orders')
+        .pluck()
+        .all() as string[],
+    );
+    const fullNames = new Set(
+      app.ctx.db.prepare('SELECT full_name FROM users').pluck().all() as string[],
+    );
+    for (const r of [...reviews, ...pr.reviews]) {
+      expect(r.customer_name).toMatch(/^\S+( \p{Lu}\.)?$/u);
+      expect(fullNames.has(r.customer_name)).toBe(false);
+      for (const value of Object.values(r)) expect(ids.has(value as string)).toBe(false);
+    }
     expect(
       (await client(app).get('/customers/products/00000000-0000-4000-8000-000000000000/reviews'))
         .status,
@@ -395,5 +432,43 @@ describe('promo codes', () => {
       meets_minimum: false,
       discount_amount: 12,
     });
+  });
+});
+
+describe('a code for new customers', () => {
+  it('applies to a first order only: checked and placed, then refused once an order is paid', async () => {
+    const { token } = await registerCustomer(app);
+    const c = client(app, token);
+    const vendor = seedVendor(app, 'Оши Палав');
+    const piece = vendor.available.find((p) => p.unit === 'piece')!;
+    const quantity = Math.ceil(150 / piece.price);
+    const place = async () =>
+      (
+        await c.post('/orders', {
+          vendorId: vendor.id,
+          items: [{ productId: piece.id, quantity }],
+          deliveryAddress: 'ул. Рудаки, 10',
+          deliveryLat: 38.59,
+          deliveryLng: 68.79,
+          paymentMethod: 'alif_transfer',
+          promoCode: 'WELCOME15',
+        })
+      ).body.data.order;
+    const validate = () =>
+      c.post('/promo-codes/validate', { code: 'WELCOME15', vendor_id: vendor.id, subtotal: 150 });
+
+    expect((await validate()).status).toBe(200);
+    const first = await place();
+    expect(first).toMatchObject({ promo_code: 'WELCOME15' });
+    expect(first.discount_amount).toBeGreaterThan(0);
+    // An unpaid order does not make the customer an old one.
+    expect((await validate()).status).toBe(200);
+    await c.post('/payments/alif/initiate', { orderId: first.id });
+    await client(app).post(`/dev/transfers/${first.id}`);
+
+    const refused = await validate();
+    expect(refused.status).toBe(400);
+    expect(refused.body.error.message).toBe('Промокод действует только на первый заказ');
+    expect(await place()).toMatchObject({ promo_code: null, discount_amount: 0 });
   });
 });

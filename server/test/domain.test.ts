@@ -176,6 +176,33 @@ describe('assistant', () => {
     expect((await client(app).post('/products/ai-chat', { message: '   ' })).status).toBe(400);
   });
 
+  it('searches a long question by a few of its words, and answers one address a few a minute', async () => {
+    const search = (app.ctx.assistant as unknown as { s: { search: { all: () => unknown[] } } }).s
+      .search;
+    const spy = jest.spyOn(search, 'all');
+    const long = Array.from({ length: 60 }, (_, i) => `слово${i}`).join(' ');
+    expect((await client(app).post('/products/ai-chat', { message: long })).status).toBe(200);
+    expect(spy.mock.calls.length).toBeLessThanOrEqual(8);
+    spy.mockRestore();
+
+    const from = (remoteAddress: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/zarvon-api/api/v1/products/ai-chat',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ message: 'Хочу пиццу' }),
+      });
+    for (let i = 0; i < 20; i++) expect((await from('198.51.100.4')).statusCode).toBe(200);
+    const held = await from('198.51.100.4');
+    expect(held.statusCode).toBe(429);
+    expect(held.json().error.message).toMatch(
+      /^Слишком много вопросов помощнику\. Попробуйте через \d+ с\.$/,
+    );
+    expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await from('198.51.100.5')).statusCode).toBe(200);
+  });
+
   it('stems common Russian endings', () => {
     expect(['пиццу', 'хлеб', 'молока', 'лепешку'].map(stem)).toEqual([
       'пицц',

@@ -9,7 +9,10 @@ import Database from 'better-sqlite3';
 const REPO = path.resolve(__dirname, '../..');
 const BASE = '/zarvon-api/api/v1';
 
-function startServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
+function startServer(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; origin: string; devKey: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: REPO,
     env: {
@@ -20,6 +23,8 @@ function startServer(dataDir: string): Promise<{ child: ChildProcess; origin: st
       SIMULATORS: '0',
       LOG_LEVEL: 'error',
       WEB_DIST: dataDir,
+      CRASH_AT: '',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -28,10 +33,10 @@ function startServer(dataDir: string): Promise<{ child: ChildProcess; origin: st
     const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 20_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
-      const m = /Listening on (http:\/\/[^\s]+)/.exec(out);
+      const m = /Listening on (http:\/\/[^\s]+)[\s\S]*Processes:/.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve({ child, origin: m[1] });
+        resolve({ child, origin: m[1], devKey: /Dev key: +(\S+)/.exec(out)?.[1] ?? '' });
       }
     });
     child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
@@ -135,3 +140,140 @@ it('keeps every answered order whole when the server is killed during concurrent
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }, 60_000);
+
+/** A signed-in demo customer's calls to a running stand-in. */
+async function demoSession(origin: string, devKey: string) {
+  const call = async (p: string, body?: unknown, token?: string) => {
+    const res = await fetch(origin + (p.startsWith('/dev') ? '' : BASE) + p, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-dev-key': devKey,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: await json(res) };
+  };
+  const login = await call('/auth/login', { email: 'demo@dorivan.tj', password: 'demo12345' });
+  const token = login.body.data.token as string;
+  const vendor = (await call('/vendors/nearby?lat=38.5598&lng=68.787&radius=50.0')).body.data
+    .vendors[0];
+  const product = (await call(`/vendors/${vendor.id}/products`)).body.data.products.find(
+    (p: any) => p.is_available && p.unit === 'piece',
+  );
+  return {
+    call: (p: string, body?: unknown) => call(p, body, token),
+    async placeTransferOrder(): Promise<string> {
+      const res = await call(
+        '/orders',
+        {
+          vendorId: vendor.id,
+          items: [{ productId: product.id, quantity: 1 }],
+          deliveryAddress: 'ул. Рудаки, 1',
+          deliveryLat: 38.56,
+          deliveryLng: 68.79,
+          paymentMethod: 'alif_transfer',
+        },
+        token,
+      );
+      const id = res.body.data.order.id as string;
+      expect((await call('/payments/alif/initiate', { orderId: id }, token)).status).toBe(200);
+      return id;
+    },
+  };
+}
+
+describe('payment arrival stopped dead part-way', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-payment-crash-'));
+  });
+  afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  const stateOf = async (origin: string, devKey: string, orderId: string) => {
+    const s = await demoSession(origin, devKey);
+    const order = (await s.call(`/orders/${orderId}`)).body.data.order;
+    const verify = (await s.call('/payments/alif/verify', { orderId })).body.data;
+    return `${order.status}/${order.payment_status}/${verify.verified}`;
+  };
+
+  it.each([
+    // Stopped inside the one transaction: nothing of the arrival is kept, the bank sends it again.
+    ['transfer-recorded', 'pending/pending/false'],
+    ['order-paid', 'pending/pending/false'],
+    // Stopped after the commit, before the customer is told: paid and with the vendor.
+    ['order-confirmed', 'confirmed/paid/true'],
+  ])(
+    'stopped at %s: the order is whole after a restart (%s)',
+    async (point, expected) => {
+      const first = await startServer(dataDir, { DEV_ROUTES: '1', CRASH_AT: point });
+      const exited = new Promise((r) => first.child.once('exit', r));
+      const s = await demoSession(first.origin, first.devKey);
+      const orderId = await s.placeTransferOrder();
+      await s.call(`/dev/transfers/${orderId}`, {}).catch(() => undefined);
+      await exited;
+      expect(first.child.signalCode).toBe('SIGKILL');
+
+      const again = await startServer(dataDir, { DEV_ROUTES: '1' });
+      try {
+        expect(await stateOf(again.origin, again.devKey, orderId)).toBe(expected);
+        // The bank's repeat finishes it.
+        const s2 = await demoSession(again.origin, again.devKey);
+        await s2.call(`/dev/transfers/${orderId}`, {});
+        expect(await stateOf(again.origin, again.devKey, orderId)).toBe('confirmed/paid/true');
+      } finally {
+        again.child.kill('SIGKILL');
+      }
+    },
+    60_000,
+  );
+
+  it('a start finishes an order a stopped process left paid-for but pending', async () => {
+    const first = await startServer(dataDir, { DEV_ROUTES: '1' });
+    const s = await demoSession(first.origin, first.devKey);
+    const orderId = await s.placeTransferOrder();
+    const exited = new Promise((r) => first.child.once('exit', r));
+    first.child.kill('SIGKILL');
+    await exited;
+    // What separate commits used to leave behind: the money in, the order not moved.
+    const db = new Database(path.join(dataDir, 'zarvon.sqlite'));
+    db.prepare(
+      `UPDATE payments SET status = 'arrived', arrived_at = '2025-01-01' WHERE order_id = ?`,
+    ).run(orderId);
+    db.close();
+
+    const again = await startServer(dataDir, { DEV_ROUTES: '1' });
+    try {
+      expect(await stateOf(again.origin, again.devKey, orderId)).toBe('confirmed/paid/true');
+    } finally {
+      again.child.kill('SIGKILL');
+    }
+  }, 60_000);
+});
+
+describe('one stand-in per data folder', () => {
+  it('a second one on the same folder refuses to start; after a kill the folder is free again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-lock-'));
+    const first = await startServer(dataDir, { SIMULATORS: '1' });
+    try {
+      await expect(startServer(dataDir, { SIMULATORS: '1' })).rejects.toThrow(
+        new RegExp(
+          `exited with 1: Failed to start: another stand-in \\(process ${first.child.pid}\\) is using`,
+        ),
+      );
+      expect(
+        (await fetch(`${first.origin}${BASE}/vendors/nearby?lat=38.56&lng=68.79`)).status,
+      ).toBe(200);
+      const exited = new Promise((r) => first.child.once('exit', r));
+      first.child.kill('SIGKILL');
+      await exited;
+      const again = await startServer(dataDir, { SIMULATORS: '1' });
+      again.child.kill('SIGKILL');
+    } finally {
+      if (first.child.exitCode === null && first.child.signalCode === null)
+        first.child.kill('SIGKILL');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});

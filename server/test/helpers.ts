@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are loose JSON, checked field by field */
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
 import { API_BASE, type AppOptions, buildApp } from '../src/app';
 import { ManualClock } from '../src/domain/clock';
@@ -100,4 +101,13 @@ export function seedVendor(app: FastifyInstance, name: string) {
     .prepare('SELECT * FROM products WHERE vendor_id = ? ORDER BY position')
     .all(v.id) as { id: string; name: string; price: number; unit: string; is_available: number }[];
   return { ...v, products, available: products.filter((p) => p.is_available) };
+}
+
+/** A real picture of a few pixels, encoded by the image library. */
+export function tinyPicture(format: 'jpeg' | 'png' | 'webp' | 'gif', size = 8): Promise<Buffer> {
+  return sharp({
+    create: { width: size, height: size, channels: 3, background: { r: 200, g: 80, b: 40 } },
+  })
+    .toFormat(format)
+    .toBuffer();
 }

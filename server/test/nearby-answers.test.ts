@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are loose JSON, checked field by field */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
-import http, { type ServerResponse } from 'node:http';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,10 +12,7 @@ import { addGeneratedVendors } from '../src/db/generators';
 import { seedDatabase } from '../src/db/seed';
 import { distanceKm } from '../src/domain/geo';
 import { centsLength, VendorIndex, writeCents } from '../src/domain/vendorIndex';
-import { AnswerBuffers } from '../src/http/answerBuffers';
-import { nearbyQuery, nearbyQueryOf } from '../src/http/nearbyQuery';
 import { VENDOR_COLUMNS, type VendorRow, vendorJson } from '../src/http/serialize';
-import { parse } from '../src/http/validate';
 
 const REPO = path.resolve(__dirname, '../..');
 const BASE = '/zarvon-api/api/v1';
@@ -105,35 +101,6 @@ describe('nearby answer bytes', () => {
   });
 });
 
-describe('nearby query', () => {
-  const text = fc.oneof(
-    fc.constantFrom('38.5', '-0', '0', '90', '90.0001', '-180', '1e1', '.5', '5.', ' 7', '1e999'),
-    fc.double({ noNaN: true }).map(String),
-    fc.integer({ min: -300, max: 300 }).map(String),
-    fc.string({ maxLength: 6 }),
-  );
-  const field = fc.option(fc.oneof(text, fc.array(text, { maxLength: 2 })), { nil: undefined });
-
-  it('reads every query as the schema does, and refuses what the schema refuses', () => {
-    fc.assert(
-      fc.property(field, field, field, field, (lat, lng, radius, limit) => {
-        const q = Object.fromEntries(
-          Object.entries({ lat, lng, radius, limit }).filter(([, v]) => v !== undefined),
-        );
-        let want: unknown;
-        try {
-          want = parse(nearbyQuery, q, 'Неверные координаты');
-        } catch (err) {
-          want = err;
-        }
-        if (want instanceof Error) expect(() => nearbyQueryOf(q)).toThrow(want.message);
-        else expect(nearbyQueryOf(q)).toEqual(want);
-      }),
-      { numRuns: 3000, seed: 5 },
-    );
-  });
-});
-
 describe('catalogue version', () => {
   it('moves for writes through this connection, another connection, and a wipe', () => {
     const file = tmpDb();
@@ -166,8 +133,8 @@ describe('catalogue version', () => {
     db.close();
   });
   it.each([
-    ['a WAL file (the shared WAL-index header)', 'wal'],
-    ['a rollback-journal file (PRAGMA data_version)', 'delete'],
+    ['a WAL file', 'wal'],
+    ['a rollback-journal file', 'delete'],
   ])("sees every other connection's catalogue commit in %s, across checkpoints", (_, mode) => {
     const file = tmpDb();
     const db = openDatabase(file);
@@ -185,7 +152,23 @@ describe('catalogue version', () => {
       // A checkpoint that empties the WAL, so the next commit starts it again from the top.
       if (mode === 'wal') other.pragma('wal_checkpoint(TRUNCATE)');
     }
-    version.close();
+    other.close();
+    db.close();
+  });
+
+  it("sees another connection's commits on a database opened through a symlink, beside a stale -shm", () => {
+    const file = tmpDb();
+    const link = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zarvon-link-')), 'zarvon.sqlite');
+    fs.symlinkSync(file, link);
+    const other = openDatabase(file);
+    addGeneratedVendors(other, 3, { productsEach: 0, seed: 1 });
+    // A leftover shared-memory file beside the link, as an old run may leave.
+    fs.copyFileSync(`${file}-shm`, `${link}-shm`);
+    const db = openDatabase(link);
+    const index = new VendorIndex(db);
+    expect(index.size).toBe(3);
+    addGeneratedVendors(other, 4, { productsEach: 0, seed: 2 });
+    expect(index.size).toBe(7);
     other.close();
     db.close();
   });
@@ -196,27 +179,7 @@ describe('catalogue version', () => {
     const v1 = version.get();
     bumpCatalogVersion(db);
     expect(version.get()).not.toBe(v1);
-    version.close();
     db.close();
-  });
-});
-
-describe('answer buffers', () => {
-  const response = () => new EventEmitter() as unknown as ServerResponse;
-
-  it('lends a buffer again only once its response has finished, never after an abort', () => {
-    const buffers = new AnswerBuffers();
-    const a = response();
-    const b = response();
-    const first = buffers.take(a, 1000);
-    const second = buffers.take(b, 1000);
-    expect(first.buffer).not.toBe(second.buffer);
-    a.emit('close');
-    b.emit('finish');
-    const third = buffers.take(response(), 2000);
-    expect(third.buffer).toBe(second.buffer);
-    expect(third.length).toBe(2000);
-    expect(buffers.take(response(), 10).buffer).not.toBe(first.buffer);
   });
 });
 

@@ -7,7 +7,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ManualClock } from '../src/domain/clock';
 import { distanceKm } from '../src/domain/geo';
-import { client, makeApp, registerCustomer, seedVendor, signIn } from './helpers';
+import { deliveryFee } from '../src/domain/pricing';
+import {
+  CENTRE,
+  client,
+  makeApp,
+  registerCustomer,
+  seedVendor,
+  signIn,
+  tinyPicture,
+} from './helpers';
 
 const ORDER_KEYS = [
   'courier_id',
@@ -124,12 +133,23 @@ describe('placing orders', () => {
     ]);
   });
 
-  it('charges the base fee when the delivery point is unknown (0, 0)', async () => {
+  it('prices an unknown delivery point (0, 0) as far as the city centre, not as next door', async () => {
+    // The vendor farthest from the centre: the base fee would undercharge it most.
+    const far = app.ctx.db
+      .prepare('SELECT name, lat, lng FROM vendors')
+      .all()
+      .map((v: any) => ({ name: v.name as string, km: distanceKm(v, CENTRE) }))
+      .sort((a, b) => b.km - a.km)[0];
+    expect(far.km).toBeGreaterThan(4);
     const res = await client(app, token).post(
       '/orders',
-      orderBody(seedVendor(app, 'Оши Палав'), { deliveryLat: 0, deliveryLng: 0 }),
+      orderBody(seedVendor(app, far.name), { deliveryLat: 0, deliveryLng: 0 }),
     );
-    expect(res.body.data.order).toMatchObject({ delivery_fee: 10, distance_km: null });
+    expect(res.status).toBe(201);
+    const order = res.body.data.order;
+    expect(order.distance_km).toBeCloseTo(far.km, 1);
+    expect(order.delivery_fee).toBe(deliveryFee(order.distance_km));
+    expect(order.delivery_fee).toBeGreaterThan(10);
   });
 
   it.each([
@@ -282,6 +302,21 @@ describe('placing an order again with the same Idempotency-Key', () => {
     expect(count(a.userId)).toBe(4);
   });
 
+  it('refuses the same key with another placement, keeping the first order', async () => {
+    const a = await registerCustomer(app);
+    const body = orderBody(seedVendor(app, 'Оши Палав'));
+    const first = await place(a.token, body, 'press-9');
+    const changed = { ...body, items: [{ ...body.items[0], quantity: 7 }, body.items[1]] };
+    const reused = await place(a.token, changed, 'press-9');
+    expect(reused.statusCode).toBe(422);
+    expect(reused.json().error.message).toBe(
+      'Этот ключ повтора уже использован для другого заказа',
+    );
+    expect(count(a.userId)).toBe(1);
+    const same = await place(a.token, body, 'press-9');
+    expect(same.json().data.order.id).toBe(first.json().data.order.id);
+  });
+
   it('a rejected placement keeps its key free; a malformed key is refused', async () => {
     const a = await registerCustomer(app);
     const vendor = seedVendor(app, 'Оши Палав');
@@ -306,6 +341,26 @@ describe('orders of a customer', () => {
     ({ app, clock } = await makeApp());
   });
   afterEach(() => app.close());
+
+  it('lists the orders with their lines from one query of lines, as each order reads alone', async () => {
+    const { token } = await registerCustomer(app);
+    const c = client(app, token);
+    for (const name of ['Оши Палав', 'Бургер Хаус', 'Пекарня «Нон»']) {
+      await c.post('/orders', orderBody(seedVendor(app, name)));
+      clock.advance(1000);
+    }
+    const statements = (app.ctx.orders as unknown as { s: Record<string, { all: () => unknown }> })
+      .s;
+    const perOrder = jest.spyOn(statements.items, 'all');
+    const listed = (await c.get('/orders')).body.data.orders;
+    expect(perOrder).not.toHaveBeenCalled();
+    perOrder.mockRestore();
+    expect(listed).toHaveLength(3);
+    for (const o of listed) {
+      expect(o.order_items.length).toBeGreaterThan(0);
+      expect(o).toEqual((await c.get(`/orders/${o.id}`)).body.data.order);
+    }
+  });
 
   it('lists only the own orders, newest first, and hides other customers’ orders as 404', async () => {
     const a = await registerCustomer(app);
@@ -412,7 +467,7 @@ describe('orders of a customer', () => {
     const productId = delivered.order_items[0].product_id;
     const pr = (await client(app).get(`/customers/products/${productId}/reviews`)).body.data
       .reviews;
-    expect(pr[0]).toMatchObject({ rating: 4, comment: 'Отлично', customer_name: 'Фаридун Саидов' });
+    expect(pr[0]).toMatchObject({ rating: 4, comment: 'Отлично', customer_name: 'Фаридун С.' });
   });
 
   it('favourite vendors and products belong to their customer', async () => {
@@ -601,7 +656,7 @@ describe('payment, kitchen, courier and push', () => {
       ]);
     }
 
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+    const jpeg = await tinyPicture('jpeg');
     const img = await c.post(`/chat/${order.id}/messages`, {
       content: null,
       messageType: 'image',

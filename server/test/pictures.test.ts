@@ -1,7 +1,9 @@
 import zlib from 'node:zlib';
 
 import { productPng } from '../src/domain/pictures';
-import { crc32, encodePng } from '../src/domain/png';
+import { encodePng } from '../src/domain/png';
+
+const crc32 = (bytes: Uint8Array) => zlib.crc32(bytes);
 
 /** Reads back what encodePng writes: size and pixels, checking every chunk's CRC. */
 function decode(png: Buffer): { width: number; height: number; rgb: Buffer } {
@@ -50,11 +52,6 @@ const near = (got: number[], want: number[]) =>
   got.every((v, i) => v >= want[i] && v - want[i] <= 60);
 
 describe('PNG pictures', () => {
-  it('has the standard CRC-32', () => {
-    expect(crc32(Buffer.from('IEND', 'latin1'))).toBe(0xae426082);
-    expect(crc32(Buffer.from('123456789', 'latin1'))).toBe(0xcbf43926);
-  });
-
   it('encodes pixels losslessly, with wrap-around in the row filter', () => {
     const rgb = Uint8Array.from([
       255, 0, 10, 0, 255, 200, 7, 7, 7, 1, 2, 3, 250, 251, 252, 0, 0, 0,

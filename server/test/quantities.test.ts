@@ -43,6 +43,10 @@ describe('order line quantities', () => {
     [0.5, 'ml', undefined, /не меньше 1 мл$/],
     [60_000, 'ml', undefined, /не больше 50000 мл$/],
     [201, 'piece', undefined, /^Слишком большое количество товара «.+»: не больше 200 шт$/],
+    // Off the product's step and the app's own steps.
+    [0.333, 'kg', 0.25, /^Количество товара «.+» должно быть кратно 0,25 кг$/],
+    [1.1, 'liter', 0.5, /должно быть кратно 0,25 л$/],
+    [150.5, 'gram', undefined, /должно быть кратно 1 г$/],
   ])(
     'refuses %s of a product sold by %s, with a message for the customer',
     async (q, unit, step, message) => {
@@ -69,6 +73,9 @@ describe('order line quantities', () => {
     [150, 'gram', 50],
     [50, 'ml', 50],
     [200, 'piece', undefined],
+    [1.75, 'kg', 0.25],
+    [0.75, 'liter', 0.5],
+    [150, 'gram', undefined],
   ])('takes %s of a product sold by %s', async (q, unit, step) => {
     const res = await place(productIn(unit, step), q);
     expect(res.status).toBe(201);

@@ -6,46 +6,110 @@ import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
+/** A database the server must not start on, with what to do about it. */
+export class DatabaseStartError extends Error {}
+
+const AFRESH = 'restore it from a backup, or remove it to start afresh';
+
 /**
  * Opens the database with the settings the server relies on: WAL (readers never wait for the
- * writer), FULL sync so that an answered write survives a crash, foreign keys on.
+ * writer), FULL sync so that an answered write survives a crash, foreign keys on. A file that
+ * is damaged, empty or cannot be written stops the start with a message, rather than failing
+ * request by request later (or being seeded over).
  */
-export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  if (file !== ':memory:') {
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = FULL');
+export function openDatabase(file: string, options?: Database.Options): Db {
+  const onDisk = file !== ':memory:';
+  if (onDisk && fs.existsSync(file) && fs.statSync(file).size === 0) {
+    throw new DatabaseStartError(
+      `${file} exists but is empty (0 bytes): not filling it with demo data; ${AFRESH}`,
+    );
   }
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  let db: Db | undefined;
+  try {
+    db = new Database(file, options);
+    if (onDisk) {
+      const check = db.pragma('quick_check', { simple: true }) as string;
+      if (check !== 'ok') throw new DatabaseStartError(`${file} is damaged (${check}); ${AFRESH}`);
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = FULL');
+    }
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    // A committed write, so a file or folder that turned read-only shows now, not at the first order.
+    db.prepare(
+      `INSERT INTO meta (key, value) VALUES ('opened_at', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+    ).run(new Date().toISOString());
+    return db;
+  } catch (err) {
+    db?.close();
+    throw startError(file, err);
+  }
 }
 
-function migrate(db: Db): void {
+function startError(file: string, err: unknown): unknown {
+  if (err instanceof DatabaseStartError || err instanceof MigrationError) return err;
+  const raw = (err as { code?: unknown } | null)?.code;
+  const code = typeof raw === 'string' ? raw : '';
+  const message = err instanceof Error ? err.message : String(err);
+  if (code.startsWith('SQLITE_CORRUPT') || code === 'SQLITE_NOTADB')
+    return new DatabaseStartError(`${file} is damaged (${message}); ${AFRESH}`);
+  if (code.startsWith('SQLITE_READONLY') || code.startsWith('SQLITE_CANTOPEN'))
+    return new DatabaseStartError(
+      `${file} cannot be written (${message}): check that the file, its -wal and -shm files and their folder are writable`,
+    );
+  return err;
+}
+
+/** Why a database cannot be opened as it is; nothing in it was changed. */
+export class MigrationError extends Error {}
+
+/**
+ * Brings the schema forward. Migrations are known by name, not by number: two branches may
+ * each have added "the next number", renumbered when they met. A database from any earlier
+ * state gets the migrations it lacks, in order; one recording a migration this code does not
+ * know, or known ones in another order, is refused before anything is changed.
+ */
+export function migrate(db: Db, list = migrations): void {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,
     applied_at TEXT NOT NULL
   )`);
-  const applied = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((v) => Number(v)),
-  );
-  for (const m of migrations) {
-    if (applied.has(m.version)) continue;
-    db.transaction(() => {
+  db.transaction(() => {
+    const applied = db
+      .prepare('SELECT version, name, applied_at FROM schema_migrations ORDER BY version')
+      .all() as { version: number; name: string; applied_at: string }[];
+    const position = new Map(list.map((m, i) => [m.name, i]));
+    let last = -1;
+    for (const row of applied) {
+      const at = position.get(row.name);
+      if (at === undefined) {
+        throw new MigrationError(
+          `the database records migration ${row.version} «${row.name}», which this version does not know`,
+        );
+      }
+      if (at < last) {
+        throw new MigrationError(
+          `the database records migration «${row.name}» after «${list[last].name}», the other way round from this version`,
+        );
+      }
+      last = at;
+    }
+    const when = new Map(applied.map((r) => [r.name, r.applied_at]));
+    for (const m of list) {
+      if (when.has(m.name)) continue;
       db.exec(m.sql);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
-        m.version,
-        m.name,
-        new Date().toISOString(),
-      );
-    }).immediate();
-  }
+      when.set(m.name, new Date().toISOString());
+    }
+    // Recorded again under this version's numbers, so a migration that filled a gap does not
+    // look out of order at the next start.
+    db.exec('DELETE FROM schema_migrations');
+    const record = db.prepare(
+      'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+    );
+    list.forEach((m, i) => record.run(i + 1, m.name, when.get(m.name)));
+  }).immediate();
 }
 
 /** Tables holding business data, children first, for a full reset. */
@@ -107,41 +171,15 @@ export function bumpCatalogVersion(db: Db): void {
   noteCatalogChange(db);
 }
 
-/** The WAL-index header's size; its first copy sits at the start of the "-shm" file. */
-const WAL_INDEX_HEADER = 48;
-/** The header's version field, and where its "initialised" byte sits. */
-const WAL_INDEX_VERSION = 3007000;
-const WAL_INDEX_IS_INIT = 12;
-
-/**
- * The "-shm" file of a WAL database, opened for reading, or null (in-memory, not WAL, missing).
- * SQLite keeps the WAL-index header there, in memory shared by every connection, and rewrites it
- * on each commit (frame count, checksums and salts all move).
- */
-function openWalIndex(db: Db): number | null {
-  if (db.memory || !db.name) return null;
-  const mode = db.pragma('journal_mode', { simple: true }) as string;
-  if (mode.toLowerCase() !== 'wal') return null;
-  try {
-    return fs.openSync(`${db.name}-shm`, 'r');
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The catalogue version as seen through one connection, read from the file only when something
- * may have moved it: a commit by any connection (other server processes share the file), or a
- * catalogue write through this one. A commit is seen by reading the WAL-index header, one read
- * of 48 bytes of memory that every process maps; where there is none, by `PRAGMA data_version`,
- * which costs a read transaction and its file locks on every call.
+ * may have moved it: a commit by any connection (other server processes share the file), told
+ * by SQLite's documented `PRAGMA data_version`, or a catalogue write through this one, which
+ * that pragma does not count.
  */
 export class CatalogVersion {
   private readonly dataVersion: Database.Statement<[], number>;
   private readonly value: Database.Statement<[], string>;
-  private walIndex: number | null;
-  private readonly header = Buffer.alloc(WAL_INDEX_HEADER);
-  private readonly seenHeader = Buffer.alloc(WAL_INDEX_HEADER);
   private seenData = -1;
   private seenLocal = -1;
   private current = '0';
@@ -151,51 +189,17 @@ export class CatalogVersion {
     this.value = db
       .prepare<[], string>(`SELECT value FROM meta WHERE key = 'catalog_version'`)
       .pluck();
-    this.walIndex = openWalIndex(db);
-  }
-
-  /** True when some connection may have committed since the last call. */
-  private committed(): boolean {
-    if (this.walIndex !== null && this.readHeader()) {
-      if (this.header.equals(this.seenHeader)) return false;
-      this.header.copy(this.seenHeader);
-      return true;
-    }
-    const data = this.dataVersion.get() ?? 0;
-    if (data === this.seenData) return false;
-    this.seenData = data;
-    return true;
-  }
-
-  /** Reads the header; false when it cannot be read or does not look like one. */
-  private readHeader(): boolean {
-    try {
-      const h = this.header;
-      return (
-        fs.readSync(this.walIndex as number, h, 0, WAL_INDEX_HEADER, 0) === WAL_INDEX_HEADER &&
-        // In the machine's own byte order.
-        (h.readUInt32LE(0) === WAL_INDEX_VERSION || h.readUInt32BE(0) === WAL_INDEX_VERSION) &&
-        h[WAL_INDEX_IS_INIT] === 1
-      );
-    } catch {
-      return false;
-    }
   }
 
   get(): string {
     const local = localCatalogChanges.get(this.db) ?? 0;
     // Both noted before the read: a change landing in between moves them again for the next call.
-    const committed = this.committed();
-    if (committed || local !== this.seenLocal) {
+    const data = this.dataVersion.get() ?? 0;
+    if (data !== this.seenData || local !== this.seenLocal) {
+      this.seenData = data;
       this.seenLocal = local;
       this.current = this.value.get() ?? '0';
     }
     return this.current;
-  }
-
-  close(): void {
-    if (this.walIndex === null) return;
-    fs.closeSync(this.walIndex);
-    this.walIndex = null;
   }
 }

@@ -1,4 +1,7 @@
-/** Schema changes, applied in order, each once, inside one transaction. Never edit a shipped entry. */
+/**
+ * Schema changes, applied in order, each once. A database records them by name (the number is
+ * the place in this list): never edit or rename a shipped entry, only add new ones at the end.
+ */
 export const migrations: { version: number; name: string; sql: string }[] = [
   {
     version: 1,
@@ -300,6 +303,21 @@ INSERT INTO outbox_next (id, kind, email, user_id, payload, created_at)
 DROP TABLE outbox;
 ALTER TABLE outbox_next RENAME TO outbox;
 CREATE INDEX outbox_kind ON outbox(kind, email);
+`,
+  },
+  {
+    version: 5,
+    name: 'idempotency keys remember the placement they answered',
+    sql: `
+ALTER TABLE orders ADD COLUMN idempotency_fingerprint TEXT;
+`,
+  },
+  {
+    version: 6,
+    name: 'promo codes for new customers only',
+    sql: `
+ALTER TABLE promo_codes ADD COLUMN new_customers_only INTEGER NOT NULL DEFAULT 0;
+UPDATE promo_codes SET new_customers_only = 1 WHERE code = 'WELCOME15';
 `,
   },
 ];

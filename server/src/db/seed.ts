@@ -280,6 +280,7 @@ function seedPromoCodes({ rng, s, now }: Run, vendors: readonly SeededVendor[]):
     vendorId: string | null,
     untilDays: number | null,
     active = true,
+    newOnly = false,
   ) =>
     s.promo.run({
       id: rng.uuid(),
@@ -292,6 +293,7 @@ function seedPromoCodes({ rng, s, now }: Run, vendors: readonly SeededVendor[]):
       from: iso(now - 30 * DAY),
       until: untilDays === null ? null : iso(now + untilDays * DAY),
       active: active ? 1 : 0,
+      newOnly: newOnly ? 1 : 0,
     });
   const byName = (name: string) => {
     const found = vendors.find((x) => x.name === name);
@@ -299,7 +301,17 @@ function seedPromoCodes({ rng, s, now }: Run, vendors: readonly SeededVendor[]):
     return found.id;
   };
   promo('ZARVON10', 'Скидка 10% на любой заказ', 'percentage', 10, 0, null, 90);
-  promo('WELCOME15', 'Для новых клиентов: 15% от 100 сомони', 'percentage', 15, 100, null, 30);
+  promo(
+    'WELCOME15',
+    'Для новых клиентов: 15% от 100 сомони',
+    'percentage',
+    15,
+    100,
+    null,
+    30,
+    true,
+    true,
+  );
   promo('DOSTAVKA20', '20 сомони на заказ от 200', 'fixed', 20, 200, null, 45);
   promo('PLOV20', '20 сомони скидки на плов', 'fixed', 20, 150, byName('Чайхана «Бахор»'), 60);
   promo('PIZZA25', '25% на пиццу', 'percentage', 25, 120, byName('Пицца Зарвон'), 14);

@@ -71,8 +71,8 @@ export function statements(db: Db) {
     ),
     promo: db.prepare(
       `INSERT INTO promo_codes (id, code, description, discount_type, discount_value, min_order_amount, vendor_id,
-         valid_from, valid_until, is_active)
-       VALUES (@id, @code, @description, @type, @value, @min, @vendorId, @from, @until, @active)`,
+         valid_from, valid_until, is_active, new_customers_only)
+       VALUES (@id, @code, @description, @type, @value, @min, @vendorId, @from, @until, @active, @newOnly)`,
     ),
     rating: db.prepare('UPDATE vendors SET rating = ? WHERE id = ?'),
     favorite: db.prepare(`INSERT INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)`),

@@ -20,6 +20,9 @@ export interface AssistantAnswer {
   action: string | null;
 }
 
+/** The most stems one question is searched by. */
+const MAX_STEMS = 8;
+
 const STOP = new Set(
   (
     'найди найти найдите хочу хотим хотела хотел ищу поищи покажи покажите мне нам пожалуйста плиз купить купи ' +
@@ -216,8 +219,9 @@ export class Assistant {
         '🤔 Я умею искать товары («Найди хлеб», «Хочу пиццу») и открывать разделы: заказы, избранное, промокоды, адреса и настройки.',
       );
     }
-    const query = words.join(' ') || text;
-    const products = this.find(origin, [...stems]);
+    const query = words.slice(0, MAX_STEMS).join(' ') || text;
+    // Each stem is one scan of the catalogue: a long question must not cost a long answer.
+    const products = this.find(origin, [...stems].slice(0, MAX_STEMS));
     if (products.length === 0) {
       return none(
         `😔 По запросу «${query}» ничего не нашлось. Попробуйте другое слово, например «хлеб» или «пицца».`,

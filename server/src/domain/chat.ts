@@ -2,27 +2,17 @@ import crypto from 'node:crypto';
 
 import type { SimulatorSettings } from '../config';
 import type { Db } from '../db/database';
-import { column, query } from '../db/query';
-import { conflict } from '../http/errors';
+import { chatStatements, type MessageRow } from '../db/chatMessages';
+import { conflict, isDiskFull } from './errors';
 import { mediaUrl } from '../http/serialize';
 import { type Clock, iso } from './clock';
 import type { OrderRow } from './orderRows';
 import type { OrderService } from './orders';
 import { CHAT_STATUSES } from './orderStatus';
 import { searchForm } from './text';
+import type { UploadQuota } from './uploads';
 
-export interface MessageRow {
-  seq: number;
-  id: string;
-  order_id: string;
-  sender_id: string;
-  sender_role: string;
-  content: string | null;
-  message_type: string;
-  media_id: string | null;
-  is_read: number;
-  created_at: string;
-}
+export type { MessageRow };
 
 export interface NewMessage {
   content: string | null;
@@ -79,43 +69,9 @@ export class ChatService {
     private readonly clock: Clock,
     private readonly sim: SimulatorSettings,
     private readonly orders: OrderService,
+    private readonly quota: UploadQuota,
   ) {
-    this.s = {
-      // The newest 1,000, shown oldest first.
-      list: query<MessageRow>(
-        db,
-        `SELECT * FROM (SELECT * FROM chat_messages WHERE order_id = ? ORDER BY seq DESC LIMIT 1000)
-         ORDER BY seq`,
-      ),
-      readByCustomer: db.prepare(
-        `UPDATE chat_messages SET is_read = 1 WHERE order_id = ? AND sender_role != 'customer' AND is_read = 0`,
-      ),
-      readByCourier: db.prepare(
-        `UPDATE chat_messages SET is_read = 1, reply_due_at = NULL WHERE order_id = ? AND sender_role = 'customer'`,
-      ),
-      insert: db.prepare(
-        `INSERT INTO chat_messages (id, order_id, sender_id, sender_role, content, message_type, media_id, is_read,
-           reply_due_at, created_at)
-         VALUES (@id, @orderId, @senderId, @senderRole, @content, @type, @mediaId, 0, @replyDueAt, @at)`,
-      ),
-      media: db.prepare(
-        'INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-      ),
-      get: query<MessageRow>(db, 'SELECT * FROM chat_messages WHERE id = ?'),
-      lastCustomer: query<MessageRow>(
-        db,
-        `SELECT * FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' ORDER BY seq DESC LIMIT 1`,
-      ),
-      unanswered: column<number>(
-        db,
-        `SELECT 1 FROM chat_messages WHERE order_id = ? AND sender_role = 'customer' AND is_read = 0 LIMIT 1`,
-      ),
-      due: column<string>(
-        db,
-        `SELECT DISTINCT order_id FROM chat_messages WHERE reply_due_at IS NOT NULL AND reply_due_at <= ? LIMIT 100`,
-      ),
-      noReplyDue: db.prepare('UPDATE chat_messages SET reply_due_at = NULL WHERE order_id = ?'),
-    };
+    this.s = chatStatements(db);
   }
 
   private get couriersAnswer(): boolean {
@@ -125,7 +81,12 @@ export class ChatService {
   /** The conversation of the customer's own order; reading it marks the courier's messages read. */
   list(orderId: string, customerId: string): MessageRow[] {
     this.orders.owned(orderId, customerId);
-    this.s.readByCustomer.run(orderId);
+    try {
+      this.s.readByCustomer.run(orderId);
+    } catch (err) {
+      // On a full disk the conversation still shows; only its read marks wait.
+      if (!isDiskFull(err)) throw err;
+    }
     return this.s.list.all(orderId);
   }
 
@@ -140,6 +101,7 @@ export class ChatService {
       .transaction(() => {
         let mediaId: string | null = null;
         if (input.image) {
+          this.quota.check(customerId, orderId, input.image.bytes.length);
           mediaId = crypto.randomBytes(16).toString('hex');
           this.s.media.run(mediaId, customerId, input.image.mime, input.image.bytes, iso(now));
         }

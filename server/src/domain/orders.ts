@@ -4,9 +4,10 @@ import type { SimulatorSettings } from '../config';
 import type { Db } from '../db/database';
 import { bumpCatalogVersion } from '../db/database';
 import { column, query } from '../db/query';
-import { badRequest, conflict, notFound } from '../http/errors';
+import { conflict, invalid, notFound, unprocessable } from './errors';
 import { type Clock, iso } from './clock';
-import { distanceKm } from './geo';
+import { crashPoint } from './crashPoints';
+import { distanceKm, SERVICE_CENTRE } from './geo';
 import { round2 } from './money';
 import { checkPromo, type PromoRecord, priceOrder } from './pricing';
 import type { PushService } from './push';
@@ -19,6 +20,12 @@ import { statusMessage } from './statusMessages';
 const ORDER_SELECT = `SELECT o.*, v.name AS vendor_name, c.full_name AS courier_name, c.phone_number AS courier_phone,
   EXISTS (SELECT 1 FROM reviews r WHERE r.order_id = o.id) AS has_review
   FROM orders o JOIN vendors v ON v.id = o.vendor_id LEFT JOIN users c ON c.id = o.courier_id`;
+
+interface StatusChange {
+  previous: string;
+  refunded: boolean;
+  courierAssigned: boolean;
+}
 
 /** Told of every status change; `courierAssigned` when this change brought the order its courier. */
 export type StatusListener = (order: OrderRow, previous: string, courierAssigned: boolean) => void;
@@ -67,10 +74,11 @@ export class OrderService {
            @serviceFee, @discount, @total, @paymentMethod, 'pending', @promoCode, @notes, @recipientName,
            @recipientPhone, @isGift, @eta, @simNextAt, @at, @at, @idempotencyKey)`,
       ),
-      byIdempotencyKey: column<string>(
+      byIdempotencyKey: query<{ id: string; idempotency_fingerprint: string | null }>(
         db,
-        'SELECT id FROM orders WHERE customer_id = ? AND idempotency_key = ?',
+        'SELECT id, idempotency_fingerprint FROM orders WHERE customer_id = ? AND idempotency_key = ?',
       ),
+      fingerprint: db.prepare('UPDATE orders SET idempotency_fingerprint = ? WHERE id = ?'),
       insertLines: orderLineWriter(db),
       history: db.prepare(
         'INSERT INTO order_status_history (order_id, status, at) VALUES (?, ?, ?)',
@@ -82,6 +90,13 @@ export class OrderService {
         `${ORDER_SELECT} WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT 200`,
       ),
       items: query<ItemRow>(db, 'SELECT * FROM order_items WHERE order_id = ? ORDER BY position'),
+      // The lines of a whole page of the list in one go, rather than one query per order.
+      listItems: query<ItemRow>(
+        db,
+        `SELECT i.* FROM order_items i WHERE i.order_id IN (
+           SELECT o.id FROM orders o WHERE o.customer_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT 200)
+         ORDER BY i.order_id, i.position`,
+      ),
       setStatus: db.prepare(
         `UPDATE orders SET status = @status, courier_id = @courierId, payment_status = @paymentStatus,
            estimated_delivery_time = @eta, sim_next_at = @simNextAt, updated_at = @at WHERE id = @id`,
@@ -112,6 +127,16 @@ export class OrderService {
         'SELECT id FROM orders WHERE sim_next_at IS NOT NULL AND sim_next_at <= ? ORDER BY sim_next_at LIMIT 100',
       ),
       stopSim: db.prepare('UPDATE orders SET sim_next_at = NULL WHERE id = ?'),
+      hasOrdered: column<number>(
+        db,
+        `SELECT 1 FROM orders WHERE customer_id = ? AND (payment_status = 'paid' OR status = 'delivered') LIMIT 1`,
+      ),
+      halfWay: column<string>(
+        db,
+        `SELECT o.id FROM orders o LEFT JOIN payments p ON p.order_id = o.id
+         WHERE (p.status = 'arrived' AND o.payment_status = 'pending')
+            OR (o.payment_status = 'paid' AND o.status = 'pending')`,
+      ),
     };
   }
 
@@ -133,17 +158,26 @@ export class OrderService {
   /**
    * Places an order. With an idempotency key, a key this customer has already used answers the
    * order it created then, and nothing new is made: a placement whose answer was lost can be sent again.
+   * The same key with another placement is a client's mistake, refused rather than answered with
+   * an order that is not the one asked for.
    */
   create(customerId: string, input: NewOrder, idempotencyKey?: string): OrderRow {
     const key = idempotencyKey ?? null;
     const now = this.now();
     let id: string = crypto.randomUUID();
+    const fingerprint = crypto.createHash('sha256').update(JSON.stringify(input)).digest('hex');
     // The write lock is taken before the look-up, so two placements with one key cannot both insert.
     this.db
       .transaction(() => {
         const earlier = key === null ? undefined : this.s.byIdempotencyKey.get(customerId, key);
-        if (earlier) id = earlier;
-        else this.insertNew(id, customerId, input, key, now);
+        if (earlier) {
+          if (earlier.idempotency_fingerprint && earlier.idempotency_fingerprint !== fingerprint)
+            throw unprocessable('Этот ключ повтора уже использован для другого заказа');
+          id = earlier.id;
+        } else {
+          this.insertNew(id, customerId, input, key, now);
+          if (key !== null) this.s.fingerprint.run(fingerprint, id);
+        }
       })
       .immediate();
     return this.current(id);
@@ -163,24 +197,23 @@ export class OrderService {
     }
     const seen = new Set<string>();
     const lines = input.items.map((item) => {
-      if (seen.has(item.productId)) throw badRequest('Товар указан в заказе дважды');
+      if (seen.has(item.productId)) throw invalid('Товар указан в заказе дважды');
       seen.add(item.productId);
       const p = this.s.product.get(item.productId);
-      if (!p || p.vendor_id !== vendor.id)
-        throw badRequest('Товар не найден в меню этого заведения');
-      if (!p.is_available) throw badRequest(`Товар «${p.name}» сейчас недоступен`);
+      if (!p || p.vendor_id !== vendor.id) throw invalid('Товар не найден в меню этого заведения');
+      if (!p.is_available) throw invalid(`Товар «${p.name}» сейчас недоступен`);
       if (p.unit === 'piece' && !Number.isInteger(item.quantity)) {
-        throw badRequest(`Количество товара «${p.name}» должно быть целым`);
+        throw invalid(`Количество товара «${p.name}» должно быть целым`);
       }
       const problem = quantityProblem(p, item.quantity);
-      if (problem) throw badRequest(problem);
+      if (problem) throw invalid(problem);
       return { p, quantity: item.quantity };
     });
-    // 0, 0 is the app's "point unknown": no distance, base fee.
+    // 0, 0 is the app's "point unknown": the delivery is priced as far as the city centre, not
+    // as if next door (the city is the one of every address the stand-in serves).
     const known = !(input.deliveryLat === 0 && input.deliveryLng === 0);
-    const distance = known
-      ? round2(distanceKm(vendor, { lat: input.deliveryLat, lng: input.deliveryLng }))
-      : null;
+    const point = known ? { lat: input.deliveryLat, lng: input.deliveryLng } : SERVICE_CENTRE;
+    const distance = round2(distanceKm(vendor, point));
     let promoCode: string | null = null;
     const code = input.promoCode?.trim().toUpperCase();
     const amounts = priceOrder(
@@ -195,13 +228,14 @@ export class OrderService {
           subtotal,
           now,
           checkMinimum: true,
+          newCustomer: !this.hasOrdered(customerId),
         });
         if (!check.ok || !promo) return 0;
         promoCode = promo.code;
         return check.discount;
       },
     );
-    const travelMin = distance === null ? 20 : Math.ceil(distance * 4);
+    const travelMin = Math.ceil(distance * 4);
     const simNextAt = this.nextStepAt('pending', 'pending', input.paymentMethod);
     this.s.insertOrder.run({
       id,
@@ -231,6 +265,11 @@ export class OrderService {
     this.s.history.run(id, 'pending', iso(now));
   }
 
+  /** Whether the customer has an order that was paid for or delivered (not a new customer). */
+  hasOrdered(customerId: string): boolean {
+    return !!this.s.hasOrdered.get(customerId);
+  }
+
   row(id: string): OrderRow | undefined {
     return this.s.get.get(id);
   }
@@ -253,8 +292,17 @@ export class OrderService {
     return orderJson(o, this.s.items.all(o.id));
   }
 
-  list(customerId: string): OrderRow[] {
-    return this.s.list.all(customerId);
+  /** The customer's latest orders with their lines, newest first; read in one transaction. */
+  listJson(customerId: string) {
+    return this.db.transaction(() => {
+      const byOrder = new Map<string, ItemRow[]>();
+      for (const item of this.s.listItems.all(customerId)) {
+        const lines = byOrder.get(item.order_id);
+        if (lines) lines.push(item);
+        else byOrder.set(item.order_id, [item]);
+      }
+      return this.s.list.all(customerId).map((o) => orderJson(o, byOrder.get(o.id) ?? []));
+    })();
   }
 
   /**
@@ -262,46 +310,51 @@ export class OrderService {
    * order, the next simulator step, and a push message to the customer.
    */
   setStatus(id: string, status: OrderStatus): OrderRow {
+    const change = this.db.transaction(() => this.applyStatus(id, status)).immediate();
+    return this.announce(id, status, change);
+  }
+
+  /** The writes of a status change, inside the caller's transaction; null when nothing moved. */
+  private applyStatus(id: string, status: OrderStatus): StatusChange | null {
     const now = this.now();
-    const result = this.db
-      .transaction(() => {
-        const o = this.row(id);
-        if (!o) throw notFound('Заказ не найден');
-        if (o.status === status) return null;
-        let courierId = o.courier_id;
-        if (CHAT_STATUSES.includes(status) || status === 'delivered') {
-          courierId = courierId ?? this.s.freeCourier.get() ?? null;
-        }
-        let paymentStatus = o.payment_status;
-        if (status === 'cancelled' && paymentStatus === 'paid') paymentStatus = 'refunded';
-        let eta = o.estimated_delivery_time;
-        if (status === 'picked_up')
-          eta = iso(now + (Math.ceil((o.distance_km ?? 3) * 4) + 5) * 60_000);
-        this.s.setStatus.run({
-          id,
-          status,
-          courierId,
-          paymentStatus,
-          eta,
-          simNextAt: this.nextStepAt(status, paymentStatus, o.payment_method),
-          at: iso(now),
-        });
-        this.s.history.run(id, status, iso(now));
-        if (status === 'delivered') {
-          this.s.countDelivered.run(o.vendor_id);
-          bumpCatalogVersion(this.db);
-        }
-        return {
-          previous: o.status,
-          refunded: paymentStatus === 'refunded' && o.payment_status === 'paid',
-          courierAssigned: !o.courier_id && !!courierId,
-        };
-      })
-      .immediate();
+    const o = this.row(id);
+    if (!o) throw notFound('Заказ не найден');
+    if (o.status === status) return null;
+    let courierId = o.courier_id;
+    if (CHAT_STATUSES.includes(status) || status === 'delivered') {
+      courierId = courierId ?? this.s.freeCourier.get() ?? null;
+    }
+    let paymentStatus = o.payment_status;
+    if (status === 'cancelled' && paymentStatus === 'paid') paymentStatus = 'refunded';
+    let eta = o.estimated_delivery_time;
+    if (status === 'picked_up') eta = iso(now + (Math.ceil((o.distance_km ?? 3) * 4) + 5) * 60_000);
+    this.s.setStatus.run({
+      id,
+      status,
+      courierId,
+      paymentStatus,
+      eta,
+      simNextAt: this.nextStepAt(status, paymentStatus, o.payment_method),
+      at: iso(now),
+    });
+    this.s.history.run(id, status, iso(now));
+    if (status === 'delivered') {
+      this.s.countDelivered.run(o.vendor_id);
+      bumpCatalogVersion(this.db);
+    }
+    return {
+      previous: o.status,
+      refunded: paymentStatus === 'refunded' && o.payment_status === 'paid',
+      courierAssigned: !o.courier_id && !!courierId,
+    };
+  }
+
+  /** Tells the customer and the listeners of a committed status change. */
+  private announce(id: string, status: OrderStatus, change: StatusChange | null): OrderRow {
     const updated = this.current(id);
-    if (result) {
-      this.push.sendToUser(updated.customer_id, statusMessage(updated, status, result.refunded));
-      for (const l of this.listeners) l(updated, result.previous, result.courierAssigned);
+    if (change) {
+      this.push.sendToUser(updated.customer_id, statusMessage(updated, status, change.refunded));
+      for (const l of this.listeners) l(updated, change.previous, change.courierAssigned);
     }
     return updated;
   }
@@ -328,25 +381,43 @@ export class OrderService {
     return this.s.due.all(this.now());
   }
 
-  /** The bank reports the money of an order: paid, and a pending order goes to the vendor. */
-  markPaid(id: string): OrderRow {
-    const o = this.row(id);
-    if (!o) throw notFound('Заказ не найден');
-    if (o.payment_status === 'paid' || o.payment_status === 'refunded') return o;
-    if (o.status === 'cancelled') {
-      this.s.markPaid.run('refunded', iso(this.now()), id);
-      return this.current(id);
-    }
-    this.s.markPaid.run('paid', iso(this.now()), id);
-    if (o.status === 'pending') return this.setStatus(id, 'confirmed');
-    return this.current(id);
+  /**
+   * The bank reports the money of an order: paid, and a pending order goes to the vendor. `record`
+   * writes the bank's side in the same transaction, so a crash leaves all of it or none.
+   */
+  markPaid(id: string, record?: (o: OrderRow) => void): OrderRow {
+    const change = this.db
+      .transaction(() => {
+        const o = this.row(id);
+        if (!o) throw notFound('Заказ не найден');
+        record?.(o);
+        crashPoint('transfer-recorded');
+        if (o.payment_status === 'paid' || o.payment_status === 'refunded') return null;
+        const paid = o.status === 'cancelled' ? 'refunded' : 'paid';
+        this.s.markPaid.run(paid, iso(this.now()), id);
+        crashPoint('order-paid');
+        return o.status === 'pending' ? this.applyStatus(id, 'confirmed') : null;
+      })
+      .immediate();
+    crashPoint('order-confirmed');
+    return this.announce(id, 'confirmed', change);
+  }
+
+  /**
+   * Finishes what a stopped process may have left half-way: money that arrived for an order
+   * still marked unpaid, and a paid order still waiting to go to the vendor.
+   */
+  finishHalfWay(): number {
+    const ids = this.s.halfWay.all();
+    for (const id of ids) this.markPaid(id);
+    return ids.length;
   }
 
   review(id: string, customerId: string, input: NewReview) {
     const o = this.owned(id, customerId);
-    if (o.status !== 'delivered') throw badRequest('Отзыв можно оставить только после доставки');
+    if (o.status !== 'delivered') throw invalid('Отзыв можно оставить только после доставки');
     if (input.courierRating !== undefined && !o.courier_id)
-      throw badRequest('У этого заказа не было курьера');
+      throw invalid('У этого заказа не было курьера');
     const reviewId = crypto.randomUUID();
     const at = iso(this.now());
     const comment = input.comment?.trim() || null;

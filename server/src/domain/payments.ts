@@ -1,7 +1,7 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { column } from '../db/query';
-import { badRequest, conflict } from '../http/errors';
+import { paymentStatements } from '../db/payments';
+import { conflict, invalid } from './errors';
 import { type Clock, iso } from './clock';
 import type { OrderRow } from './orderRows';
 import type { OrderService } from './orders';
@@ -16,29 +16,13 @@ export class PaymentService {
     private readonly config: Pick<Config, 'merchantCardNumber' | 'merchantCardHolder' | 'sim'>,
     private readonly orders: OrderService,
   ) {
-    this.s = {
-      insert: db.prepare(
-        `INSERT INTO payments (order_id, amount, status, initiated_at, arrives_at) VALUES (?, ?, 'pending', ?, ?)
-         ON CONFLICT(order_id) DO NOTHING`,
-      ),
-      arrive: db.prepare(
-        `INSERT INTO payments (order_id, amount, status, initiated_at, arrives_at, arrived_at)
-         VALUES (@id, @amount, 'arrived', @at, NULL, @at)
-         ON CONFLICT(order_id) DO UPDATE SET status = 'arrived', arrives_at = NULL, arrived_at = @at
-         WHERE payments.status = 'pending'`,
-      ),
-      startedAt: column<string>(db, 'SELECT initiated_at FROM payments WHERE order_id = ?'),
-      due: column<string>(
-        db,
-        `SELECT order_id FROM payments WHERE status = 'pending' AND arrives_at IS NOT NULL AND arrives_at <= ? LIMIT 100`,
-      ),
-    };
+    this.s = paymentStatements(db);
   }
 
   initiate(orderId: string, customerId: string) {
     const order = this.orders.owned(orderId, customerId);
     if (order.payment_method !== 'alif_transfer')
-      throw badRequest('Этот заказ оплачивается наличными');
+      throw invalid('Этот заказ оплачивается наличными');
     if (order.payment_status !== 'pending') throw conflict('Заказ уже оплачен');
     if (order.status === 'cancelled') throw conflict('Заказ отменён');
     const now = this.clock.now();
@@ -69,12 +53,9 @@ export class PaymentService {
 
   /** The transfer for an order has reached the merchant's account. */
   arrive(orderId: string): OrderRow {
-    const order = this.orders.row(orderId);
-    if (!order) return this.orders.markPaid(orderId); // answers 404
-    this.db.transaction(() => {
+    return this.orders.markPaid(orderId, (order) => {
       this.s.arrive.run({ id: orderId, amount: order.total, at: iso(this.clock.now()) });
-    })();
-    return this.orders.markPaid(orderId);
+    });
   }
 
   dueTransfers(): string[] {

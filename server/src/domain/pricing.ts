@@ -30,6 +30,8 @@ export interface PromoRecord {
   valid_from: string | null;
   valid_until: string | null;
   is_active: number;
+  /** Only for a customer's first order (none paid or delivered before). */
+  new_customers_only?: number;
 }
 
 export type PromoCheck =
@@ -55,7 +57,14 @@ export function promoDiscount(
 /** Whether a promo applies to an order of this vendor and subtotal, with the customer's message if not. */
 export function checkPromo(
   p: PromoRecord | undefined,
-  ctx: { vendorId: string | null; subtotal: number; now: number; checkMinimum: boolean },
+  ctx: {
+    vendorId: string | null;
+    subtotal: number;
+    now: number;
+    checkMinimum: boolean;
+    /** Whether the customer has had no order yet; undefined when not known (no sign-in). */
+    newCustomer?: boolean;
+  },
 ): PromoCheck {
   if (!p || !p.is_active || (p.valid_from && Date.parse(p.valid_from) > ctx.now)) {
     return { ok: false, status: 404, message: 'Промокод не найден' };
@@ -66,6 +75,9 @@ export function checkPromo(
   if (p.vendor_id && ctx.vendorId !== p.vendor_id) {
     const where = p.vendor_name ? ` в «${p.vendor_name}»` : ' в другом заведении';
     return { ok: false, status: 400, message: `Промокод действует только${where}` };
+  }
+  if (p.new_customers_only && ctx.newCustomer === false) {
+    return { ok: false, status: 400, message: 'Промокод действует только на первый заказ' };
   }
   if (ctx.checkMinimum && p.min_order_amount > ctx.subtotal) {
     return {

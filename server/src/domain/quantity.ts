@@ -9,7 +9,9 @@ const UNIT_LABEL: Record<string, string> = {
 
 /**
  * The smallest amount the app itself puts in a line: the quantity sheet starts at 0.25 of a
- * kilogram, litre or 100 g, and a tap on a search result adds 1 of whatever the unit is.
+ * kilogram, litre or 100 g, and a tap on a search result adds 1 of whatever the unit is. It is
+ * also the app's finest step: with the product's own step it sets the grain a line must be a
+ * multiple of.
  */
 const APP_MINIMUM: Record<string, number> = {
   piece: 1,
@@ -19,6 +21,10 @@ const APP_MINIMUM: Record<string, number> = {
   gram: 1,
   ml: 1,
 };
+
+/** In thousandths, so decimal steps divide exactly. */
+const MILLI = 1000;
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
 
 /** More than a courier carries or a kitchen cooks for one order. */
 const MAXIMUM: Record<string, number> = {
@@ -47,5 +53,12 @@ export function quantityProblem(
     return `Слишком малое количество товара «${product.name}»: не меньше ${amount(min)} ${label}`;
   if (quantity > max + EPSILON)
     return `Слишком большое количество товара «${product.name}»: не больше ${amount(max)} ${label}`;
+  const grain = gcd(
+    Math.round(step * MILLI),
+    Math.round((APP_MINIMUM[product.unit] ?? step) * MILLI),
+  );
+  const milli = quantity * MILLI;
+  if (grain > 0 && Math.abs(milli - Math.round(milli / grain) * grain) > EPSILON * MILLI)
+    return `Количество товара «${product.name}» должно быть кратно ${amount(grain / MILLI)} ${label}`;
   return null;
 }

@@ -1,8 +1,6 @@
-import type { FastifyReply } from 'fastify';
-
 import type { Db } from '../db/database';
-import { query } from '../db/query';
-import { tooMany } from '../http/errors';
+import { throttleStatements } from '../db/throttles';
+import { tooMany } from './errors';
 import type { Clock } from './clock';
 
 export interface ThrottleRule {
@@ -24,20 +22,12 @@ export class Throttle {
   private readonly s;
 
   constructor(
-    db: Db,
+    readonly db: Db,
     private readonly clock: Clock,
     private readonly scope: string,
     readonly rule: ThrottleRule,
   ) {
-    this.s = {
-      stats: query<{ n: number; last: number | null }>(
-        db,
-        'SELECT COUNT(*) AS n, MAX(at) AS last FROM failure_counts WHERE key = ? AND at > ?',
-      ),
-      add: db.prepare('INSERT INTO failure_counts (key, at) VALUES (?, ?)'),
-      prune: db.prepare('DELETE FROM failure_counts WHERE key = ? AND at <= ?'),
-      clear: db.prepare('DELETE FROM failure_counts WHERE key = ?'),
-    };
+    this.s = throttleStatements(db);
   }
 
   private k(key: string): string {
@@ -56,10 +46,16 @@ export class Throttle {
     return Math.max(0, last + delay - now);
   }
 
-  note(key: string): void {
+  /** Counts an attempt; answers its row, so an attempt that turned out fine can be taken back. */
+  note(key: string): number | bigint {
     const now = this.clock.now();
     this.s.prune.run(this.k(key), now - this.rule.windowMs);
-    this.s.add.run(this.k(key), now);
+    return this.s.add.run(this.k(key), now).lastInsertRowid;
+  }
+
+  /** Takes back one counted attempt. */
+  forget(row: number | bigint): void {
+    this.s.drop.run(row);
   }
 
   clear(key: string): void {
@@ -73,16 +69,36 @@ function inTime(ms: number): string {
   return s < 60 ? `через ${s} с` : `через ${Math.ceil(s / 60)} мин`;
 }
 
-/** Throws a 429 (with Retry-After) when any of the keys must still wait. */
-export function awaitTurn(
-  reply: FastifyReply,
-  checks: [Throttle, string][],
-  message: (when: string) => string,
-): void {
-  const wait = Math.max(0, ...checks.map(([t, key]) => t.waitMs(key)));
-  if (wait <= 0) return;
-  reply.header('Retry-After', String(Math.ceil(wait / 1000)));
-  throw tooMany(message(inTime(wait)));
+export interface Turn {
+  /** Takes the attempt back (it succeeded, or it was not one that should count). */
+  release(): void;
+}
+
+/**
+ * Reserves an attempt under every key, or throws a 429 (with Retry-After) when any must still
+ * wait. Checking and counting happen in one write transaction, before the attempt is looked at:
+ * a burst of concurrent guesses gets the same few tries as a sequence of them, in every process.
+ */
+export function takeTurn(checks: [Throttle, string][], message: (when: string) => string): Turn {
+  if (checks.length === 0) return { release() {} };
+  const db = checks[0][0].db;
+  const rows = db
+    .transaction(() => {
+      const wait = Math.max(0, ...checks.map(([t, key]) => t.waitMs(key)));
+      if (wait > 0) throw tooMany(message(inTime(wait)), Math.ceil(wait / 1000));
+      return checks.map(([t, key]) => [t, t.note(key)] as const);
+    })
+    .immediate();
+  let released = false;
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      db.transaction(() => {
+        for (const [t, row] of rows) t.forget(row);
+      })();
+    },
+  };
 }
 
 export interface Throttles {

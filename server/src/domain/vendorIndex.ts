@@ -113,11 +113,6 @@ export class VendorIndex {
     return [Math.floor((lat + 90) / CELL_DEG), Math.floor((lng + 180) / CELL_DEG)];
   }
 
-  /** Lets go of the file the version check reads; the database itself stays open. */
-  close(): void {
-    this.catalog.close();
-  }
-
   get size(): number {
     this.refresh();
     return this.rows.length;
@@ -212,7 +207,7 @@ export class VendorIndex {
 
   /**
    * The answer of GET /vendors/nearby as JSON bytes: vendors within the radius, nearest first.
-   * `alloc` gives the memory for it (the route's reusable buffers; fresh memory otherwise).
+   * `alloc` gives the memory for it (fresh memory by default).
    */
   nearbyJson(
     origin: string,

@@ -1,6 +1,19 @@
+import sharp from 'sharp';
+
 import { badRequest } from './errors';
 
 const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
+/** Larger pictures are refused before they are decoded (a small file can unpack to gigabytes). */
+const MAX_IMAGE_PIXELS = 50_000_000;
+const UNREADABLE = 'Не удалось прочитать изображение: файл повреждён или это не фото';
+
+/** The formats the decoder reads, by the type their first bytes name. */
+const DECODED_AS: Record<string, string> = {
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
 
 function sniff(b: Buffer): string | null {
   if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
@@ -28,10 +41,11 @@ function sniff(b: Buffer): string | null {
 }
 
 /**
- * A picture sent as Base64 text, bare or as a data URL. Only real image bytes are kept: the type
- * comes from the bytes themselves, never from what the client claims.
+ * A picture sent as Base64 text, bare or as a data URL. Only real pictures are kept: the type
+ * comes from the bytes themselves, never from what the client claims, and the whole picture is
+ * decoded (off the main thread) before it is accepted.
  */
-export function decodeImage(text: string): { mime: string; bytes: Buffer } {
+export async function decodeImage(text: string): Promise<{ mime: string; bytes: Buffer }> {
   let b64 = text.trim();
   if (b64.startsWith('data:')) {
     const m = /^data:image\/[a-z0-9.+-]+;base64,/i.exec(b64);
@@ -45,5 +59,16 @@ export function decodeImage(text: string): { mime: string; bytes: Buffer } {
   const bytes = Buffer.from(b64, 'base64');
   const mime = sniff(bytes);
   if (!mime) throw badRequest('Неподдерживаемый формат изображения');
+  const format = DECODED_AS[mime];
+  if (!format) throw badRequest('Поддерживаются фото JPEG, PNG, WebP и GIF');
+  try {
+    const image = sharp(bytes, { failOn: 'truncated', limitInputPixels: MAX_IMAGE_PIXELS });
+    const meta = await image.metadata();
+    if (meta.format !== format) throw new Error('format differs from its signature');
+    // Statistics read every pixel: a damaged or cut-off picture fails here.
+    await image.stats();
+  } catch {
+    throw badRequest(UNREADABLE);
+  }
   return { mime, bytes };
 }

@@ -190,17 +190,29 @@ export interface ReviewRow {
   customer_name?: string | null;
 }
 
+/** How a customer is named to everyone: the first name and the initial of the last one. */
+export function publicName(fullName: string | null | undefined): string {
+  const [first, ...rest] = (fullName ?? '').trim().split(/\s+/).filter(Boolean);
+  if (!first) return 'Клиент';
+  const last = rest.at(-1);
+  return last ? `${first} ${last[0].toUpperCase()}.` : first;
+}
+
+/**
+ * A review as anyone may read it: no customer, order or courier ids (the id fields the app
+ * reads carry the review's own id), the customer by their public name.
+ */
 export function reviewJson(r: ReviewRow) {
   return {
     id: r.id,
-    order_id: r.order_id,
-    customer_id: r.customer_id,
+    order_id: r.id,
+    customer_id: r.id,
     vendor_id: r.vendor_id,
-    courier_id: r.courier_id,
+    courier_id: null,
     vendor_rating: r.vendor_rating,
     courier_rating: r.courier_rating,
     comment: r.comment,
     created_at: r.created_at,
-    customer_name: r.customer_name ?? null,
+    customer_name: publicName(r.customer_name),
   };
 }

@@ -1,23 +1,17 @@
+import fastifyCors from '@fastify/cors';
+
 import { shared } from './plugin';
 
 /** CORS for the listed origins only; other origins get no CORS headers. */
-export const cors = shared((app, opts: { origins: readonly string[] }) => {
+export const cors = shared(async (app, opts: { origins: readonly string[] }) => {
   if (!opts.origins.length) return;
   const allowed = new Set(opts.origins);
-  // A callback hook: no promise per request. A hook that answers does not call done.
-  app.addHook('onRequest', (req, reply, done) => {
-    const origin = req.headers.origin;
-    if (!origin || !allowed.has(origin)) return done();
-    reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
-    if (req.method !== 'OPTIONS') return done();
-    reply
-      .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-      .header(
-        'Access-Control-Allow-Headers',
-        'Authorization, Content-Type, Accept, Idempotency-Key',
-      )
-      .header('Access-Control-Max-Age', '600')
-      .code(204)
-      .send();
+  await app.register(fastifyCors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
+    maxAge: 600,
+    // Answered where it arrives, before any route or body is looked at.
+    hook: 'onRequest',
   });
 });

@@ -1,17 +1,22 @@
-import type { FastifyInstance, FastifyPluginCallback } from 'fastify';
+import fp from 'fastify-plugin';
+import type {
+  FastifyInstance,
+  FastifyPluginAsync,
+  FastifyPluginCallback,
+  FastifyPluginOptions,
+} from 'fastify';
 
 /**
  * A plugin that configures the instance it is registered on rather than a child of it, so its
- * parsers, hooks and handlers reach every route (what `fastify-plugin` does).
+ * parsers, hooks and handlers reach every route.
  */
-export function shared<O>(
+export function shared<O extends FastifyPluginOptions>(
   configure: (app: FastifyInstance, opts: O) => void | Promise<void>,
-): (app: FastifyInstance, opts: O) => Promise<void> {
-  const plugin = async (app: FastifyInstance, opts: O) => {
+): FastifyPluginAsync<O> {
+  const plugin: FastifyPluginAsync<O> = async (app, opts) => {
     await configure(app, opts);
   };
-  Object.assign(plugin, { [Symbol.for('skip-override')]: true });
-  return plugin;
+  return fp(plugin);
 }
 
 /** Routes defined in one go, as an encapsulated plugin (their hooks stay theirs). */

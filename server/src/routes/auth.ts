@@ -7,7 +7,7 @@ import { query } from '../db/query';
 import { bearer, originOf } from '../context';
 import { hashPassword, sha256, verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
-import { awaitTurn } from '../domain/throttle';
+import { takeTurn } from '../domain/throttle';
 import { badRequest, conflict, forbidden, ok, unauthorized } from '../http/errors';
 import { type UserRow, userJson } from '../http/serialize';
 import { parse } from '../http/validate';
@@ -97,20 +97,23 @@ export function authRoutes(app: FastifyInstance): void {
       db,
       `SELECT * FROM password_resets WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
     ),
-    attempt: db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?'),
+    // An attempt is taken before the code is compared, so concurrent guesses share the few tries.
+    attempt: db.prepare(
+      `UPDATE password_resets SET attempts = attempts + 1 WHERE id = ? AND attempts < ${MAX_CODE_ATTEMPTS}`,
+    ),
     useCode: db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL'),
     setPassword: db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?'),
   };
 
-  app.post('/auth/login', async (req, reply) => {
+  app.post('/auth/login', async (req) => {
     const body = parse(loginBody, req.body, 'Неверные данные');
     if (body.role !== undefined && body.role !== 'customer')
       throw forbidden('Вход доступен только клиентам');
     const ipKey = req.ip;
     const emailKey = body.email;
-    // The wait comes before the password is looked at, so it tells nothing about it.
-    awaitTurn(
-      reply,
+    // The attempt is counted before the password is looked at, so the wait tells nothing about
+    // it and concurrent guesses cannot all slip in before the first failure is noted.
+    const turn = takeTurn(
       [
         [limits.signInEmail, emailKey],
         [limits.signInAddress, ipKey],
@@ -119,11 +122,8 @@ export function authRoutes(app: FastifyInstance): void {
     );
     const user = s.byEmail.get(body.email);
     const good = await verifyPassword(body.password, user?.password_hash, config.passwordCost);
-    if (!user || !good) {
-      limits.signInEmail.note(emailKey);
-      limits.signInAddress.note(ipKey);
-      throw unauthorized('Неверный email или пароль');
-    }
+    if (!user || !good) throw unauthorized('Неверный email или пароль');
+    turn.release();
     if (user.role !== 'customer') throw forbidden('Вход доступен только клиентам');
     limits.signInEmail.clear(emailKey);
     const pair = await tokens.issue(user.id, user.role);
@@ -138,12 +138,10 @@ export function authRoutes(app: FastifyInstance): void {
     const body = parse(registerBody, req.body, 'Неверные данные');
     if (body.role !== undefined && body.role !== 'customer')
       throw badRequest('Регистрация доступна только клиентам');
-    awaitTurn(
-      reply,
+    takeTurn(
       [[limits.registerAddress, req.ip]],
       (when) => `Слишком много регистраций с этого адреса. Попробуйте ${when}.`,
     );
-    limits.registerAddress.note(req.ip);
     const hash = await hashPassword(body.password, config.passwordCost);
     const id = crypto.randomUUID();
     const at = iso(clock.now());
@@ -182,18 +180,15 @@ export function authRoutes(app: FastifyInstance): void {
     return ok({ loggedOut: true });
   });
 
-  app.post('/auth/forgot-password', async (req, reply) => {
+  app.post('/auth/forgot-password', (req) => {
     const body = parse(forgotBody, req.body, 'Неверные данные');
-    awaitTurn(
-      reply,
+    takeTurn(
       [
         [limits.resetEmail, body.email],
         [limits.resetAddress, req.ip],
       ],
       (when) => `Слишком много запросов кода. Попробуйте ${when}.`,
     );
-    limits.resetEmail.note(body.email);
-    limits.resetAddress.note(req.ip);
     const user = s.byEmail.get(body.email);
     // The answer is the same whether or not the address has an account.
     if (user && user.role === 'customer') {
@@ -232,13 +227,11 @@ export function authRoutes(app: FastifyInstance): void {
     if (!user) throw wrong;
     const row = s.lastCode.get(user.id);
     const now = clock.now();
-    if (!row || row.expires_at <= now || row.attempts >= MAX_CODE_ATTEMPTS) throw wrong;
+    if (!row || row.expires_at <= now) throw wrong;
+    if (s.attempt.run(row.id).changes !== 1) throw wrong;
     const given = Buffer.from(sha256(`${row.id}:${body.code}`));
     const expected = Buffer.from(row.code_hash);
-    if (!crypto.timingSafeEqual(given, expected)) {
-      s.attempt.run(row.id);
-      throw wrong;
-    }
+    if (!crypto.timingSafeEqual(given, expected)) throw wrong;
     const hash = await hashPassword(body.newPassword, config.passwordCost);
     const used = db.transaction(() => {
       if (s.useCode.run(now, row.id).changes !== 1) return false;

@@ -40,7 +40,7 @@ export function chatRoutes(app: FastifyInstance): void {
       input = {
         content: body.content?.trim() || null,
         messageType: 'image',
-        image: decodeImage(body.mediaUrl),
+        image: await decodeImage(body.mediaUrl),
       };
     } else {
       const content = body.content?.trim();

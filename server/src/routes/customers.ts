@@ -1,13 +1,13 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { originOf, requireUser } from '../context';
 import { column, query } from '../db/query';
 import { verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
-import { awaitTurn } from '../domain/throttle';
+import { takeTurn } from '../domain/throttle';
 import { badRequest, conflict, forbidden, notFound, ok } from '../http/errors';
 import { decodeImage } from '../http/images';
 import {
@@ -15,6 +15,7 @@ import {
   PRODUCT_COLUMNS,
   productJson,
   type ProductRow,
+  publicName,
   type UserRow,
   userJson,
   VENDOR_COLUMNS,
@@ -48,7 +49,7 @@ function maskEmail(email: string): string {
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 
 export function customerRoutes(app: FastifyInstance): void {
-  const { db, clock, tokens, limits, config } = app.ctx;
+  const { db, clock, tokens, limits, config, uploads } = app.ctx;
   const s = {
     passwordHash: column<string>(db, 'SELECT password_hash FROM users WHERE id = ?'),
     notice: db.prepare(
@@ -128,32 +129,27 @@ export function customerRoutes(app: FastifyInstance): void {
    * token alone (a stolen one, say) must not be enough to take the account over. Wrong guesses
    * count against the same limit as sign-in attempts for the account.
    */
-  const provePassword = async (
-    reply: FastifyReply,
-    user: UserRow,
-    password: string | undefined,
-  ): Promise<void> => {
+  const provePassword = async (user: UserRow, password: string | undefined): Promise<void> => {
     if (!password) throw badRequest('Введите текущий пароль');
     const key = user.email ?? user.id;
-    awaitTurn(
-      reply,
+    // Counted before the password is looked at, as sign-in does, so a burst shares the few tries.
+    const turn = takeTurn(
       [[limits.signInEmail, key]],
       (when) => `Слишком много попыток. Попробуйте ${when}.`,
     );
-    if (!(await verifyPassword(password, s.passwordHash.get(user.id), config.passwordCost))) {
-      limits.signInEmail.note(key);
+    if (!(await verifyPassword(password, s.passwordHash.get(user.id), config.passwordCost)))
       throw forbidden('Неверный пароль');
-    }
+    turn.release();
   };
 
-  app.put('/customers/profile', { bodyLimit: PHOTO_BODY_LIMIT }, async (req, reply) => {
+  app.put('/customers/profile', { bodyLimit: PHOTO_BODY_LIMIT }, async (req) => {
     const auth = await requireUser(req);
     const body = parse(profileBody, req.body, 'Неверные данные');
     const user = me(auth.userId);
     const at = iso(clock.now());
     // An empty e-mail keeps the current one: it is the sign-in address and cannot be removed.
     const email = body.email ? parse(emailSchema, body.email) : null;
-    if (email && email !== user.email) await provePassword(reply, user, body.currentPassword);
+    if (email && email !== user.email) await provePassword(user, body.currentPassword);
     if (body.fullName !== undefined || email) {
       try {
         s.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
@@ -184,9 +180,10 @@ export function customerRoutes(app: FastifyInstance): void {
       }).immediate();
     }
     if (body.profilePhoto !== undefined) {
-      const image = decodeImage(body.profilePhoto);
+      const image = await decodeImage(body.profilePhoto);
       const mediaId = crypto.randomBytes(16).toString('hex');
       db.transaction(() => {
+        uploads.check(user.id, null, image.bytes.length);
         s.media.run(mediaId, user.id, image.mime, image.bytes, at);
         s.setAvatar.run(mediaId, at, user.id);
         if (user.avatar_media_id) s.dropMedia.run(user.avatar_media_id, user.id);
@@ -259,7 +256,7 @@ export function customerRoutes(app: FastifyInstance): void {
     const stats = s.productStats.get(productId) ?? { total: 0, avg: 0 };
     const reviews = s.productReviews
       .all(productId)
-      .map((r) => ({ ...r, customer_name: r.customer_name ?? 'Клиент' }));
+      .map((r) => ({ ...r, customer_name: publicName(r.customer_name) }));
     return ok({ reviews, avgRating: stats.avg, total: stats.total });
   });
 }

@@ -74,7 +74,7 @@ export function orderRoutes(app: FastifyInstance): void {
 
   app.get('/orders', async (req) => {
     const auth = await requireUser(req);
-    return ok({ orders: orders.list(auth.userId).map((o) => orders.json(o)) });
+    return ok({ orders: orders.listJson(auth.userId) });
   });
 
   app.get('/orders/:orderId', async (req) => {

@@ -6,7 +6,7 @@ import { type Query, query } from '../db/query';
 import { stem } from '../domain/assistant';
 import { isPromoActive } from '../domain/pricing';
 import { likeEscape, searchForm } from '../domain/text';
-import { ok } from '../http/errors';
+import { ok, tooMany } from '../http/errors';
 import {
   nestedVendorJson,
   PRODUCT_COLUMNS,
@@ -25,6 +25,16 @@ const searchQuery = z.object({
     .trim()
     .min(1, 'Введите запрос')
     .max(100, 'Слишком длинный запрос'),
+});
+
+/** The assistant's budget per address; `relaxed` (test runs) allows 20 times as many. */
+const assistantRate = (relaxed: boolean) => ({
+  max: relaxed ? 400 : 20,
+  timeWindow: 60_000,
+  errorResponseBuilder: (_req: unknown, ctx: { ttl: number }) => {
+    const s = Math.max(1, Math.ceil(ctx.ttl / 1000));
+    return tooMany(`Слишком много вопросов помощнику. Попробуйте через ${s} с.`, s);
+  },
 });
 
 const chatBody = z.object({
@@ -72,14 +82,15 @@ export function productRoutes(app: FastifyInstance): void {
      WHERE p.is_active = 1 ORDER BY p.vendor_id IS NOT NULL, p.valid_until IS NULL, p.valid_until, p.code`,
   );
   const productSearch = byWordCount((words) =>
-    query<ProductRow & Record<string, unknown>>(
+    query<ProductRow>(
       db,
-      `SELECT ${PRODUCT_COLUMNS}, ${VENDOR_COLUMNS.replace(/v\.(\w+)/g, 'v.$1 AS v_$1')}
+      `SELECT ${PRODUCT_COLUMNS}
        FROM products p JOIN vendors v ON v.id = p.vendor_id LEFT JOIN categories c ON c.id = p.category_id
        WHERE p.is_available = 1 AND ${wordsSql(words, 'p.name_search')}
        ORDER BY (p.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, p.name LIMIT 50`,
     ),
   );
+  const vendorById = query<VendorRow>(db, `SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE v.id = ?`);
   const vendorSearch = byWordCount((words) =>
     query<VendorRow>(
       db,
@@ -94,15 +105,19 @@ export function productRoutes(app: FastifyInstance): void {
     if (!args) return ok({ products: [] });
     const rows = productSearch(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
     const origin = originOf(req);
+    // The few vendors of the results, each read once.
+    const vendorsOf = new Map<string, ReturnType<typeof nestedVendorJson>>();
+    const nested = (id: string) => {
+      let v = vendorsOf.get(id);
+      if (!v) {
+        const row = vendorById.get(id);
+        if (!row) throw new Error(`vendor ${id} of a product not found`);
+        vendorsOf.set(id, (v = nestedVendorJson(origin, row)));
+      }
+      return v;
+    };
     return ok({
-      products: rows.map((r) => {
-        const v = Object.fromEntries(
-          Object.entries(r)
-            .filter(([k]) => k.startsWith('v_'))
-            .map(([k, val]) => [k.slice(2), val]),
-        ) as unknown as VendorRow;
-        return productJson(origin, r, { vendors: nestedVendorJson(origin, v) });
-      }),
+      products: rows.map((r) => productJson(origin, r, { vendors: nested(r.vendor_id) })),
     });
   });
 
@@ -121,7 +136,9 @@ export function productRoutes(app: FastifyInstance): void {
     return ok({ promos: rows.map(promoJson) });
   });
 
-  app.post('/products/ai-chat', (req) => {
+  // Each question scans the catalogue: a few per minute from one address is plenty for a person.
+  const rateLimit = assistantRate(app.ctx.config.relaxedLimits);
+  app.post('/products/ai-chat', { config: { rateLimit } }, (req) => {
     const { message } = parse(chatBody, req.body);
     return ok(assistant.answer(message, originOf(req)));
   });

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { bearer } from '../context';
 import { query } from '../db/query';
 import { checkPromo, promoDiscount, type PromoRecord } from '../domain/pricing';
-import { awaitTurn } from '../domain/throttle';
+import { takeTurn } from '../domain/throttle';
 import { HttpError, notFound, ok } from '../http/errors';
 import { numberLike, parse } from '../http/validate';
 
@@ -39,35 +40,39 @@ export function promoJson(p: PromoRow) {
 }
 
 export function promoCodeRoutes(app: FastifyInstance): void {
-  const { db, clock, limits } = app.ctx;
+  const { db, clock, limits, tokens, orders } = app.ctx;
   const byCode = query<PromoRow>(
     db,
     `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
   );
 
-  app.post('/promo-codes/validate', async (req, reply) => {
+  app.post('/promo-codes/validate', async (req) => {
     const body = parse(promoBody, req.body, 'Недействительный промокод');
     // Codes are short: guessing them is slowed down per client address. Only codes that do
-    // not apply count, so a checkout checking its valid code again is never held up.
-    awaitTurn(
-      reply,
+    // not apply count (a valid one takes its turn back), so a checkout checking its valid code
+    // again is never held up.
+    const turn = takeTurn(
       [[limits.promoAddress, req.ip]],
       (when) => `Слишком много проверок промокодов. Попробуйте ${when}.`,
     );
     const promo = byCode.get(body.code);
     const subtotal = body.subtotal ?? 0;
     // The minimum is reported, not enforced here: the checkout names it to the customer.
+    // Signed in, the customer's own history tells whether a first-order code applies.
+    const token = bearer(req);
+    const claims = token ? await tokens.verify(token) : null;
     const check = checkPromo(promo, {
       vendorId: body.vendor_id ?? null,
       subtotal,
       now: clock.now(),
       checkMinimum: false,
+      newCustomer: claims ? !orders.hasOrdered(claims.userId) : undefined,
     });
     if (!check.ok || !promo) {
-      limits.promoAddress.note(req.ip);
       if (!check.ok) throw new HttpError(check.status, check.message);
       throw notFound('Промокод не найден');
     }
+    turn.release();
     return ok({
       ...promoJson(promo),
       discount_amount: promoDiscount(promo, subtotal),

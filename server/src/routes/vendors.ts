@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { originOf } from '../context';
 import { query } from '../db/query';
-import { AnswerBuffers } from '../http/answerBuffers';
 import { notFound, ok } from '../http/errors';
 import { nearbyQueryOf } from '../http/nearbyQuery';
 import {
@@ -47,12 +46,9 @@ export function vendorRoutes(app: FastifyInstance): void {
     ),
   };
 
-  const answers = new AnswerBuffers();
   app.get('/vendors/nearby', (req, reply) => {
     const q = nearbyQueryOf(req.query);
-    const body = vendors.nearbyJson(originOf(req), q.lat, q.lng, q.radius, q.limit, (size) =>
-      answers.take(reply.raw, size),
-    );
+    const body = vendors.nearbyJson(originOf(req), q.lat, q.lng, q.radius, q.limit);
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
