@@ -40,11 +40,16 @@ const STAND_IN_ENV = {
 };
 
 function startStandIn(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: REPO,
-    env: { ...process.env, ...STAND_IN_ENV, DATA_DIR: dataDir, WEB_DIST: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    // As npm start runs it: the thread pool sized first.
+    ['--import', './server/src/threadPool.mjs', '--import', 'tsx', 'server/src/main.ts'],
+    {
+      cwd: REPO,
+      env: { ...process.env, ...STAND_IN_ENV, DATA_DIR: dataDir, WEB_DIST: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let out = '';
   return new Promise((resolve, reject) => {
     const onData = (b: Buffer) => {

@@ -2,17 +2,27 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
 import { compactVerify, jwtVerify, SignJWT } from 'jose';
+import pLimit from 'p-limit';
 
 import type { Db } from '../db/database';
 import { column, query } from '../db/query';
 import { type Clock, iso } from './clock';
 
-const scrypt = promisify(crypto.scrypt) as (
+const scryptOnPool = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
   keylen: number,
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
+
+/**
+ * Hashes run on libuv's thread pool, beside the WebCrypto work of every token check: at most all
+ * but two of its threads hash at once, so a burst of sign-ins never holds up the requests behind it.
+ */
+const HASHING_THREADS = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+const hashing = pLimit(HASHING_THREADS);
+
+const scrypt = (...args: Parameters<typeof scryptOnPool>) => hashing(() => scryptOnPool(...args));
 
 /** scrypt work factor N of new hashes; each hash records its own, so it can change over time. */
 const DEFAULT_SCRYPT_N = 16384;
