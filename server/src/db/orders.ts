@@ -1,7 +1,7 @@
-import type { PromoRecord } from '../domain/pricing';
 import type { ItemRow, OrderRow } from '../domain/orderRows';
 import type { Db } from './database';
 import { orderLineWriter } from './orderLines';
+import { promoStatements } from './promoCodes';
 import { column, query } from './query';
 
 const ORDER_SELECT = `SELECT o.*, v.name AS vendor_name, c.full_name AS courier_name, c.phone_number AS courier_phone,
@@ -31,10 +31,7 @@ export function orderStatements(db: Db) {
       db,
       'SELECT id, vendor_id, name, price, unit, step_quantity, is_available FROM products WHERE id = ?',
     ),
-    promo: query<PromoRecord>(
-      db,
-      `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
-    ),
+    promo: promoStatements(db).byCode,
     insertOrder: db.prepare(
       `INSERT INTO orders (id, customer_id, vendor_id, status, delivery_address, delivery_lat, delivery_lng, distance_km,
          subtotal, delivery_fee, service_fee, discount_amount, total, payment_method, payment_status, promo_code, notes,
