@@ -1,33 +1,10 @@
 import type { Db } from './database';
 import { column, query } from './query';
-import {
-  PRODUCT_COLUMNS,
-  type ProductRow,
-  type UserRow,
-  VENDOR_COLUMNS,
-  type VendorRow,
-} from './rows';
+import { PRODUCT_COLUMNS, type ProductRow, VENDOR_COLUMNS, type VendorRow } from './rows';
 
 /** The statements of a customer's own records: profile, photo, favourites, reviews. */
 export function customerStatements(db: Db) {
   return {
-    passwordHash: column<string>(db, 'SELECT password_hash FROM users WHERE id = ?'),
-    notice: db.prepare(
-      `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('notice', ?, ?, ?, ?)`,
-    ),
-    voidCodes: db.prepare(
-      'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-    ),
-    user: query<UserRow>(db, 'SELECT * FROM users WHERE id = ?'),
-    update: db.prepare(
-      `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email),
-       updated_at = @at WHERE id = @id`,
-    ),
-    media: db.prepare(
-      'INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    setAvatar: db.prepare('UPDATE users SET avatar_media_id = ?, updated_at = ? WHERE id = ?'),
-    dropMedia: db.prepare('DELETE FROM media WHERE id = ? AND owner_id = ?'),
     vendor: column<string>(db, 'SELECT id FROM vendors WHERE id = ?'),
     product: column<string>(db, 'SELECT id FROM products WHERE id = ?'),
     favorites: query<VendorRow & { favorited_at: string }>(

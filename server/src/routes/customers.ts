@@ -5,6 +5,9 @@ import { z } from 'zod';
 
 import { originOf, requireUser } from '../context';
 import { customerStatements } from '../db/customers';
+import { mediaStatements } from '../db/media';
+import { outboxStatements } from '../db/outbox';
+import { userStatements } from '../db/users';
 import { vendorStatements } from '../db/vendors';
 import { verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
@@ -41,10 +44,13 @@ export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 export function customerRoutes(app: FastifyInstance): void {
   const { db, clock, tokens, limits, config, uploads } = app.ctx;
   const s = customerStatements(db);
+  const users = userStatements(db);
+  const outbox = outboxStatements(db);
+  const media = mediaStatements(db);
   const vendorHours = vendorStatements(db).hours;
 
   const me = (id: string): UserRow => {
-    const u = s.user.get(id);
+    const u = users.byId.get(id);
     if (!u) throw notFound('Пользователь не найден');
     return u;
   };
@@ -67,7 +73,7 @@ export function customerRoutes(app: FastifyInstance): void {
       [[limits.signInEmail, key]],
       (when) => `Слишком много попыток. Попробуйте ${when}.`,
     );
-    if (!(await verifyPassword(password, s.passwordHash.get(user.id), config.passwordCost)))
+    if (!(await verifyPassword(password, users.passwordHash.get(user.id), config.passwordCost)))
       throw forbidden('Неверный пароль');
     turn.release();
   };
@@ -82,7 +88,7 @@ export function customerRoutes(app: FastifyInstance): void {
     if (email && email !== user.email) await provePassword(user, body.currentPassword);
     if (body.fullName !== undefined || email) {
       try {
-        s.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
+        users.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
       } catch (err) {
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
           throw conflict('Этот email уже используется');
@@ -94,8 +100,9 @@ export function customerRoutes(app: FastifyInstance): void {
       // account, so every other device signs in again and the old address is told.
       tokens.revokeOthers(user.id, auth.sessionId);
       db.transaction(() => {
-        s.voidCodes.run(clock.now(), user.id);
-        s.notice.run(
+        users.voidCodes.run(clock.now(), user.id);
+        outbox.add.run(
+          'notice',
           user.email,
           user.id,
           JSON.stringify({
@@ -114,9 +121,9 @@ export function customerRoutes(app: FastifyInstance): void {
       const mediaId = crypto.randomBytes(16).toString('hex');
       db.transaction(() => {
         uploads.check(user.id, null, image.bytes.length);
-        s.media.run(mediaId, user.id, image.mime, image.bytes, at);
-        s.setAvatar.run(mediaId, at, user.id);
-        if (user.avatar_media_id) s.dropMedia.run(user.avatar_media_id, user.id);
+        media.insert.run(mediaId, user.id, image.mime, image.bytes, at);
+        users.setAvatar.run(mediaId, at, user.id);
+        if (user.avatar_media_id) media.drop.run(user.avatar_media_id, user.id);
       }).immediate();
     }
     return ok({ user: userJson(originOf(req), me(user.id)) });
