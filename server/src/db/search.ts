@@ -20,12 +20,32 @@ function byWordCount<R>(make: (words: number) => Query<R>): (words: number) => Q
   };
 }
 
+/** A product the assistant may suggest. */
+export interface SuggestionRow {
+  id: string;
+  name: string;
+  description: string | null;
+  price: number;
+  unit: string;
+  has_image: number;
+  vendor_id: string;
+  vendor_name: string;
+}
+
 /**
  * Search by words: the statement for a number of words takes a LIKE argument per word, then the
  * whole query as a prefix (those rank first).
  */
 export function searchStatements(db: Db) {
   return {
+    // The assistant's look-up: one stem at a time.
+    suggestions: query<SuggestionRow>(
+      db,
+      `SELECT p.id, p.name, p.description, p.price, p.unit, p.has_image, p.vendor_id, v.name AS vendor_name
+       FROM products p JOIN vendors v ON v.id = p.vendor_id
+       WHERE p.is_available = 1 AND p.name_search LIKE ? ESCAPE '\\'
+       ORDER BY v.is_open DESC, v.rating DESC, p.position LIMIT 30`,
+    ),
     products: byWordCount((words) =>
       query<ProductRow>(
         db,
