@@ -18,7 +18,9 @@ const cacheDirectory = '<rootDir>/../.cache/jest';
 
 // Packages that ship only ES modules (jose, cookie for light-my-request, content-disposition
 // for @fastify/send, fast-check): babel turns them into CommonJS.
-const esmOnly = ['/node_modules/(?!(jose|cookie|content-disposition|fast-check)/)'];
+const esmOnly = [
+  '/node_modules/(?!(jose|cookie|content-disposition|fast-check|p-limit|yocto-queue)/)',
+];
 
 // jest-expo's list of packages to compile, plus FlashList, which ships only ES modules.
 const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((p, i) =>

@@ -3,7 +3,7 @@
 // chat, chat with the courier, review. Prints requests per second, p50/p99 per route and errors by
 // kind. Then a second run is stopped with SIGKILL half-way, the stand-in started again on the same
 // data, and an audit checks that nothing answered was lost or doubled.
-// Loopback only; bounded in customers and time. Settings: FLOW_CUSTOMERS (200), FLOW_ARRIVAL_S (10),
+// Loopback only; bounded in customers and time. Settings: FLOW_CUSTOMERS (200), FLOW_ARRIVAL_S (2),
 // FLOW_TIMEOUT_S (90).
 import { type ChildProcess, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -18,8 +18,8 @@ const API = '/zarvon-api/api/v1';
 const CUSTOMERS = Number(process.env.FLOW_CUSTOMERS ?? 200);
 const TIMEOUT_MS = Number(process.env.FLOW_TIMEOUT_S ?? 90) * 1000;
 const GOAL_P99_MS = 100;
-/** Customers arrive over this long (FLOW_ARRIVAL_S, 10). */
-const ARRIVAL_MS = Number(process.env.FLOW_ARRIVAL_S ?? 10) * 1000;
+/** Customers arrive over this long (FLOW_ARRIVAL_S, 2: a crowd at once). */
+const ARRIVAL_MS = Number(process.env.FLOW_ARRIVAL_S ?? 2) * 1000;
 const CENTRE = { lat: 38.5598, lng: 68.787 };
 /** The app's own polling, scaled down with the simulators' pace. */
 const POLL_MS = 1000;
@@ -40,11 +40,16 @@ const STAND_IN_ENV = {
 };
 
 function startStandIn(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: REPO,
-    env: { ...process.env, ...STAND_IN_ENV, DATA_DIR: dataDir, WEB_DIST: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    // As npm start runs it: the thread pool sized first.
+    ['--import', './server/src/threadPool.mjs', '--import', 'tsx', 'server/src/main.ts'],
+    {
+      cwd: REPO,
+      env: { ...process.env, ...STAND_IN_ENV, DATA_DIR: dataDir, WEB_DIST: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let out = '';
   return new Promise((resolve, reject) => {
     const onData = (b: Buffer) => {

@@ -27,15 +27,20 @@ if (process.env.SKIP_EXPORT !== '1') {
 
 // Node itself runs the server (tsx as its loader), so a signal to this script reaches the server
 // directly: npx between them would not pass on a SIGINT or SIGTERM sent to this process alone.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    DEV_ROUTES: '1',
-    SIMULATORS: '1',
-    WEB_DIST: path.join(root, 'app', 'dist'),
-    ...process.env,
+const server = spawn(
+  process.execPath,
+  // The thread pool is sized before tsx or the server touch it.
+  ['--import', './server/src/threadPool.mjs', '--import', 'tsx', 'server/src/main.ts'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      DEV_ROUTES: '1',
+      SIMULATORS: '1',
+      WEB_DIST: path.join(root, 'app', 'dist'),
+      ...process.env,
+    },
   },
-});
+);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { type Config, type SimulatorSettings, testConfig } from './config';
 import type { AppContext } from './context';
 import { type Db, openDatabase, wipe } from './db/database';
-import { column, query } from './db/query';
+import { userStatements } from './db/users';
 import { seedDatabase } from './db/seed';
 import { Assistant } from './domain/assistant';
 import { hashPassword, TokenService, verifyPassword } from './domain/auth';
@@ -118,22 +118,16 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.decorate('ctx', ctx);
 
   // Seed an empty database; keep the demo sign-in in step with its setting on every start.
-  const users = column<number>(db, 'SELECT COUNT(*) FROM users').get() ?? 0;
-  if (users === 0 && config.seed) {
+  const users = userStatements(db);
+  const userCount = users.count.get() ?? 0;
+  if (userCount === 0 && config.seed) {
     ctx.reseed();
   } else {
-    const demo = query<{ id: string; password_hash: string }>(
-      db,
-      'SELECT id, password_hash FROM users WHERE email = ?',
-    ).get(config.demoEmail);
+    const demo = users.byEmail.get(config.demoEmail);
     if (demo) {
       ctx.demoUserId = demo.id;
       if (!(await verifyPassword(config.demoPassword, demo.password_hash, config.passwordCost))) {
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          demoHash,
-          iso(clock.now()),
-          demo.id,
-        );
+        users.setPassword.run(demoHash, iso(clock.now()), demo.id);
       }
     }
   }

@@ -1,5 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
+import { jwtVerify, SignJWT } from 'jose';
+
+import { hashPassword } from '../src/domain/auth';
 import type { ManualClock } from '../src/domain/clock';
 import { client, DEMO, makeApp, registerCustomer, signIn } from './helpers';
 
@@ -595,5 +599,21 @@ describe('profile', () => {
       profilePhoto: Buffer.from('hello').toString('base64'),
     });
     expect(notImage.status).toBe(400);
+  });
+});
+
+describe('password hashing under a crowd', () => {
+  it('leaves threads free, so a token check is not held up behind a burst of hashes', async () => {
+    const secret = crypto.randomBytes(32);
+    const token = await new SignJWT({}).setProtectedHeader({ alg: 'HS256' }).sign(secret);
+    let hashed = 0;
+    // More hashes than libuv's thread pool has threads (4 unless UV_THREADPOOL_SIZE says more).
+    const hashes = Array.from({ length: 24 }, () =>
+      hashPassword('crowd-password').then(() => (hashed += 1)),
+    );
+    await jwtVerify(token, secret);
+    const doneWhenChecked = hashed;
+    await Promise.all(hashes);
+    expect(doneWhenChecked).toBe(0);
   });
 });

@@ -12,7 +12,8 @@ import { addGeneratedVendors } from '../src/db/generators';
 import { seedDatabase } from '../src/db/seed';
 import { distanceKm } from '../src/domain/geo';
 import { centsLength, VendorIndex, writeCents } from '../src/domain/vendorIndex';
-import { VENDOR_COLUMNS, type VendorRow, vendorJson } from '../src/http/serialize';
+import { VENDOR_COLUMNS } from '../src/db/rows';
+import { type VendorRow, vendorJson } from '../src/http/serialize';
 
 const REPO = path.resolve(__dirname, '../..');
 const BASE = '/zarvon-api/api/v1';

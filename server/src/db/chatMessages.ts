@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { mediaStatements } from './media';
 import { column, query } from './query';
 
 export interface MessageRow {
@@ -34,9 +35,7 @@ export function chatStatements(db: Db) {
          reply_due_at, created_at)
        VALUES (@id, @orderId, @senderId, @senderRole, @content, @type, @mediaId, 0, @replyDueAt, @at)`,
     ),
-    media: db.prepare(
-      'INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-    ),
+    media: mediaStatements(db).insert,
     get: query<MessageRow>(db, 'SELECT * FROM chat_messages WHERE id = ?'),
     lastCustomer: query<MessageRow>(
       db,

@@ -10,7 +10,7 @@ import {
 import { column } from './query';
 import { KM_PER_DEG_LAT, kmPerDegLng, type Point } from '../domain/geo';
 import { round2 } from '../domain/money';
-import { orderLineWriter } from '../domain/orderLines';
+import { orderLineWriter } from './orderLines';
 import type { Rng } from '../domain/random';
 import { searchForm } from '../domain/text';
 

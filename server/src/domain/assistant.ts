@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { query } from '../db/query';
+import { searchStatements } from '../db/search';
 import { productImageUrl } from '../http/serialize';
 import { likeEscape, searchForm } from './text';
 
@@ -131,15 +131,7 @@ export class Assistant {
   private readonly s;
 
   constructor(db: Db) {
-    this.s = {
-      search: query<Omit<Suggestion, 'image_url'> & { has_image: number }>(
-        db,
-        `SELECT p.id, p.name, p.description, p.price, p.unit, p.has_image, p.vendor_id, v.name AS vendor_name
-         FROM products p JOIN vendors v ON v.id = p.vendor_id
-         WHERE p.is_available = 1 AND p.name_search LIKE ? ESCAPE '\\'
-         ORDER BY v.is_open DESC, v.rating DESC, p.position LIMIT 30`,
-      ),
-    };
+    this.s = { search: searchStatements(db).suggestions };
   }
 
   /**

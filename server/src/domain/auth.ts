@@ -2,17 +2,27 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 
 import { compactVerify, jwtVerify, SignJWT } from 'jose';
+import pLimit from 'p-limit';
 
 import type { Db } from '../db/database';
-import { column, query } from '../db/query';
+import { sessionStatements } from '../db/sessions';
 import { type Clock, iso } from './clock';
 
-const scrypt = promisify(crypto.scrypt) as (
+const scryptOnPool = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
   salt: crypto.BinaryLike,
   keylen: number,
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
+
+/**
+ * Hashes run on libuv's thread pool, beside the WebCrypto work of every token check: at most all
+ * but two of its threads hash at once, so a burst of sign-ins never holds up the requests behind it.
+ */
+const HASHING_THREADS = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
+const hashing = pLimit(HASHING_THREADS);
+
+const scrypt = (...args: Parameters<typeof scryptOnPool>) => hashing(() => scryptOnPool(...args));
 
 /** scrypt work factor N of new hashes; each hash records its own, so it can change over time. */
 const DEFAULT_SCRYPT_N = 16384;
@@ -74,17 +84,6 @@ export interface TokenPair {
 /** How long a just-rotated refresh token still returns the pair it was exchanged for. */
 const REFRESH_GRACE_MS = 30_000;
 
-interface RefreshRow {
-  token_hash: string;
-  session_id: string;
-  expires_at: number;
-  used_at: number | null;
-  successor: string | null;
-  user_id: string;
-  revoked_at: string | null;
-  role: string;
-}
-
 // The pair a refresh token was exchanged for is kept sealed with a key only that token gives,
 // so the database alone never yields a working token.
 const sealKey = (refreshToken: string) =>
@@ -127,36 +126,7 @@ export class TokenService {
     private readonly accessTtlS: number,
     private readonly refreshTtlS: number,
   ) {
-    this.s = {
-      session: db.prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)'),
-      refresh: db.prepare(
-        'INSERT INTO refresh_tokens (token_hash, session_id, expires_at, created_at) VALUES (?, ?, ?, ?)',
-      ),
-      findRefresh: query<RefreshRow>(
-        db,
-        `SELECT r.token_hash, r.session_id, r.expires_at, r.used_at, r.successor, s.user_id, s.revoked_at, u.role
-         FROM refresh_tokens r JOIN sessions s ON s.id = r.session_id JOIN users u ON u.id = s.user_id
-         WHERE r.token_hash = ?`,
-      ),
-      successor: db.prepare('UPDATE refresh_tokens SET successor = ? WHERE token_hash = ?'),
-      useRefresh: db.prepare(
-        'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
-      ),
-      revoke: db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL'),
-      revokeOwn: db.prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
-      ),
-      revokeOthers: db.prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
-      ),
-      revokeUser: db.prepare(
-        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-      ),
-      activeSession: column<number>(
-        db,
-        'SELECT 1 FROM sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
-      ),
-    };
+    this.s = sessionStatements(db);
   }
 
   private async signAccess(userId: string, sessionId: string, role: string): Promise<string> {

@@ -2,7 +2,9 @@ import { importPKCS8, SignJWT } from 'jose';
 
 import type { FcmCredentials } from '../config';
 import type { Db } from '../db/database';
-import { column } from '../db/query';
+import { outboxStatements } from '../db/outbox';
+import { pushStatements } from '../db/push';
+import { userStatements } from '../db/users';
 import { type Clock, iso } from './clock';
 
 export interface PushMessage {
@@ -60,19 +62,9 @@ export class PushService {
     private readonly log: Logger,
   ) {
     this.s = {
-      tokens: column<string>(
-        db,
-        'SELECT token FROM fcm_tokens WHERE user_id = ? ORDER BY updated_at DESC',
-      ),
-      email: column<string | null>(db, 'SELECT email FROM users WHERE id = ?'),
-      outbox: db.prepare(
-        `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('push', ?, ?, ?, ?)`,
-      ),
-      dropToken: db.prepare('DELETE FROM fcm_tokens WHERE token = ?'),
-      register: db.prepare(
-        `INSERT INTO fcm_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-      ),
+      ...pushStatements(db),
+      email: userStatements(db).email,
+      outbox: outboxStatements(db).add,
     };
   }
 
@@ -90,6 +82,7 @@ export class PushService {
     if (!this.fcm) {
       const email = this.s.email.get(userId) ?? null;
       this.s.outbox.run(
+        'push',
         email,
         userId,
         // Device tokens are credentials of the push service: only their count is kept here.

@@ -1,6 +1,6 @@
 import { CatalogVersion, type Db } from '../db/database';
-import { query } from '../db/query';
-import { VENDOR_COLUMNS, type VendorRow, vendorJson } from '../http/serialize';
+import { vendorStatements } from '../db/vendors';
+import { type VendorRow, vendorJson } from '../http/serialize';
 import { EARTH_RADIUS_KM, KM_PER_DEG_LAT, kmPerDegLng } from './geo';
 
 const CELL_DEG = 0.01;
@@ -102,7 +102,7 @@ export class VendorIndex {
 
   constructor(db: Db) {
     this.catalog = new CatalogVersion(db);
-    this.allStmt = query<VendorRow>(db, `SELECT ${VENDOR_COLUMNS} FROM vendors v ORDER BY v.rowid`);
+    this.allStmt = vendorStatements(db).all;
   }
 
   private static key(cy: number, cx: number): number {

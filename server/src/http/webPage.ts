@@ -2,6 +2,12 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type {} from '@fastify/helmet';
+import type { FastifyReply } from 'fastify';
+
+/** helmet's own options (what `reply.helmet` takes). */
+export type HelmetOptions = NonNullable<Parameters<FastifyReply['helmet']>[0]>;
+
 /** What the page's Content-Security-Policy allows beyond its own origin. */
 export interface WebPageSettings {
   /** The backend origin baked into the web build, when it is not the page's own. */
@@ -27,35 +33,69 @@ function inlineScriptHashes(html: string): string[] {
   return [...new Set(hashes)];
 }
 
-function contentSecurityPolicy(html: string, settings: WebPageSettings): string {
+/** The page's CSP directives, in helmet's form. */
+function contentSecurityPolicy(html: string, settings: WebPageSettings): Record<string, string[]> {
   const api = settings.webApiOrigin ? [settings.webApiOrigin] : [];
   const firebase = settings.webFirebase ? FIREBASE_HOSTS : [];
-  const directives: [string, string[]][] = [
-    ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...inlineScriptHashes(html)]],
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScriptHashes(html)],
     // react-native-web and the icon fonts write their rules into style elements at run time.
-    ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:', ...api]],
-    ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...api, ...firebase]],
-    ['worker-src', ["'self'"]],
-    ['manifest-src', ["'self'"]],
-    ['object-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
-    ['form-action', ["'self'"]],
-    ['frame-ancestors', ["'none'"]],
-  ];
-  return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...api],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...api, ...firebase],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+/**
+ * What helmet writes on every reply that asks for it: nothing beyond what the page needs (the API's
+ * JSON answers carry none of it; nosniff is set for every answer elsewhere).
+ */
+export const HELMET_BASE: HelmetOptions = {
+  contentSecurityPolicy: false,
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: false,
+  originAgentCluster: false,
+  referrerPolicy: false,
+  strictTransportSecurity: false,
+  xContentTypeOptions: false,
+  xDnsPrefetchControl: false,
+  xDownloadOptions: false,
+  xFrameOptions: false,
+  xPermittedCrossDomainPolicies: false,
+  xPoweredBy: false,
+  xXssProtection: false,
+};
+
+/** The web page's own headers: helmet's options, and what helmet has no option for. */
+export interface PageHeaders {
+  helmet: HelmetOptions;
+  extra: Record<string, string>;
 }
 
 /** Headers of the web page itself (index.html and the paths that fall back to it). */
-export function pageHeaders(html: string, settings: WebPageSettings): Record<string, string> {
+export function pageHeaders(html: string, settings: WebPageSettings): PageHeaders {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(html, settings),
-    'Referrer-Policy': 'strict-origin-when-cross-origin',
-    'Permissions-Policy': 'geolocation=(self), camera=(self), microphone=(), payment=(), usb=()',
-    'Cross-Origin-Opener-Policy': 'same-origin',
-    'X-Frame-Options': 'DENY',
+    helmet: {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: contentSecurityPolicy(html, settings),
+      },
+      referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+      crossOriginOpenerPolicy: { policy: 'same-origin' },
+      xFrameOptions: { action: 'deny' },
+    },
+    extra: {
+      'Permissions-Policy': 'geolocation=(self), camera=(self), microphone=(), payment=(), usb=()',
+    },
   };
 }
 
@@ -80,8 +120,8 @@ export function cacheControlFor(file: string): string {
 
 /** Headers of index.html, read again only when the file changes (a new export). */
 export function pageHeaderCache(settings: WebPageSettings) {
-  const cached = new Map<string, { key: string; headers: Record<string, string> }>();
-  return (file: string, stat: fs.Stats): Record<string, string> => {
+  const cached = new Map<string, { key: string; headers: PageHeaders }>();
+  return (file: string, stat: fs.Stats): PageHeaders => {
     const key = `${stat.mtimeMs}:${stat.size}`;
     let entry = cached.get(file);
     if (entry?.key !== key) {

@@ -1,7 +1,8 @@
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 
 import type { Config } from '../config';
-import { cacheControlFor, pageHeaderCache } from '../http/webPage';
+import { cacheControlFor, HELMET_BASE, pageHeaderCache } from '../http/webPage';
 import { failure } from './errorReplies';
 import { shared } from './plugin';
 
@@ -21,6 +22,8 @@ export const webApp = shared(async (app, opts: { config: Config; webDist: string
   });
   if (!webDist) return;
   const pageHeaders = pageHeaderCache(config);
+  // Only the page asks for its headers: API answers and the bundles carry none of them.
+  await app.register(fastifyHelmet, { global: false, ...HELMET_BASE });
   await app.register(fastifyStatic, {
     root: webDist,
     prefix: '/',
@@ -30,9 +33,9 @@ export const webApp = shared(async (app, opts: { config: Config; webDist: string
     setHeaders(reply, file, stat) {
       reply.header('Cache-Control', cacheControlFor(file));
       if (file.endsWith('.html')) {
-        for (const [name, value] of Object.entries(pageHeaders(file, stat))) {
-          reply.header(name, value);
-        }
+        const page = pageHeaders(file, stat);
+        reply.helmet(page.helmet);
+        reply.headers(page.extra);
       }
     },
   });

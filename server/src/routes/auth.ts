@@ -3,13 +3,14 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { query } from '../db/query';
+import { outboxStatements } from '../db/outbox';
+import { userStatements } from '../db/users';
 import { bearer, originOf } from '../context';
 import { hashPassword, sha256, verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
 import { takeTurn } from '../domain/throttle';
 import { badRequest, conflict, forbidden, ok, unauthorized } from '../http/errors';
-import { type UserRow, userJson } from '../http/serialize';
+import { userJson } from '../http/serialize';
 import { parse } from '../http/validate';
 
 export const emailSchema = z
@@ -77,33 +78,8 @@ const RESET_SUBJECT = 'Код для сброса пароля — DORIVAN До�
 
 export function authRoutes(app: FastifyInstance): void {
   const { db, tokens, clock, limits, config } = app.ctx;
-  const s = {
-    byEmail: query<UserRow & { password_hash: string }>(db, 'SELECT * FROM users WHERE email = ?'),
-    insert: db.prepare(
-      `INSERT INTO users (id, email, phone_number, full_name, role, password_hash, is_verified, created_at, updated_at)
-       VALUES (?, ?, ?, ?, 'customer', ?, 0, ?, ?)`,
-    ),
-    byId: query<UserRow>(db, 'SELECT * FROM users WHERE id = ?'),
-    voidCodes: db.prepare(
-      'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-    ),
-    newCode: db.prepare(
-      'INSERT INTO password_resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    mail: db.prepare(
-      `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('reset', ?, ?, ?, ?)`,
-    ),
-    lastCode: query<{ id: string; code_hash: string; expires_at: number; attempts: number }>(
-      db,
-      `SELECT * FROM password_resets WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
-    ),
-    // An attempt is taken before the code is compared, so concurrent guesses share the few tries.
-    attempt: db.prepare(
-      `UPDATE password_resets SET attempts = attempts + 1 WHERE id = ? AND attempts < ${MAX_CODE_ATTEMPTS}`,
-    ),
-    useCode: db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL'),
-    setPassword: db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?'),
-  };
+  const s = userStatements(db);
+  const outbox = outboxStatements(db);
 
   app.post('/auth/login', async (req) => {
     const body = parse(loginBody, req.body, 'Неверные данные');
@@ -214,7 +190,7 @@ export function authRoutes(app: FastifyInstance): void {
               text: `Ваш код для сброса пароля: ${code}. Он действует ${minutes} минут.`,
             }
           : { subject: RESET_SUBJECT, text: `Код для сброса пароля, действует ${minutes} минут.` };
-        s.mail.run(body.email, user.id, JSON.stringify(mail), iso(now));
+        outbox.add.run('reset', body.email, user.id, JSON.stringify(mail), iso(now));
       }).immediate();
     }
     return ok({ sent: true });
@@ -228,7 +204,7 @@ export function authRoutes(app: FastifyInstance): void {
     const row = s.lastCode.get(user.id);
     const now = clock.now();
     if (!row || row.expires_at <= now) throw wrong;
-    if (s.attempt.run(row.id).changes !== 1) throw wrong;
+    if (s.attempt.run(row.id, MAX_CODE_ATTEMPTS).changes !== 1) throw wrong;
     const given = Buffer.from(sha256(`${row.id}:${body.code}`));
     const expected = Buffer.from(row.code_hash);
     if (!crypto.timingSafeEqual(given, expected)) throw wrong;

@@ -4,24 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { originOf, requireUser } from '../context';
-import { column, query } from '../db/query';
+import { customerStatements } from '../db/customers';
+import { mediaStatements } from '../db/media';
+import { outboxStatements } from '../db/outbox';
+import { userStatements } from '../db/users';
+import { vendorStatements } from '../db/vendors';
 import { verifyPassword } from '../domain/auth';
 import { iso } from '../domain/clock';
 import { takeTurn } from '../domain/throttle';
 import { badRequest, conflict, forbidden, notFound, ok } from '../http/errors';
 import { decodeImage } from '../http/images';
-import {
-  type HoursRow,
-  PRODUCT_COLUMNS,
-  productJson,
-  type ProductRow,
-  publicName,
-  type UserRow,
-  userJson,
-  VENDOR_COLUMNS,
-  type VendorRow,
-  vendorJson,
-} from '../http/serialize';
+import { productJson, publicName, type UserRow, userJson, vendorJson } from '../http/serialize';
 import { paramsOf, parse } from '../http/validate';
 import { emailSchema } from './auth';
 
@@ -50,71 +43,14 @@ export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024;
 
 export function customerRoutes(app: FastifyInstance): void {
   const { db, clock, tokens, limits, config, uploads } = app.ctx;
-  const s = {
-    passwordHash: column<string>(db, 'SELECT password_hash FROM users WHERE id = ?'),
-    notice: db.prepare(
-      `INSERT INTO outbox (kind, email, user_id, payload, created_at) VALUES ('notice', ?, ?, ?, ?)`,
-    ),
-    voidCodes: db.prepare(
-      'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL',
-    ),
-    user: query<UserRow>(db, 'SELECT * FROM users WHERE id = ?'),
-    update: db.prepare(
-      `UPDATE users SET full_name = COALESCE(@fullName, full_name), email = COALESCE(@email, email),
-         updated_at = @at WHERE id = @id`,
-    ),
-    media: db.prepare(
-      'INSERT INTO media (id, owner_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-    ),
-    setAvatar: db.prepare('UPDATE users SET avatar_media_id = ?, updated_at = ? WHERE id = ?'),
-    dropMedia: db.prepare('DELETE FROM media WHERE id = ? AND owner_id = ?'),
-    vendor: column<string>(db, 'SELECT id FROM vendors WHERE id = ?'),
-    product: column<string>(db, 'SELECT id FROM products WHERE id = ?'),
-    favorites: query<VendorRow & { favorited_at: string }>(
-      db,
-      `SELECT f.created_at AS favorited_at, ${VENDOR_COLUMNS} FROM favorites f JOIN vendors v ON v.id = f.vendor_id
-       WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
-    ),
-    hoursOf: query<HoursRow>(
-      db,
-      'SELECT * FROM vendor_hours WHERE vendor_id = ? ORDER BY day_of_week',
-    ),
-    addFavorite: db.prepare(
-      'INSERT OR IGNORE INTO favorites (user_id, vendor_id, created_at) VALUES (?, ?, ?)',
-    ),
-    removeFavorite: db.prepare('DELETE FROM favorites WHERE user_id = ? AND vendor_id = ?'),
-    favoriteProducts: query<ProductRow>(
-      db,
-      `SELECT ${PRODUCT_COLUMNS}, f.created_at AS favorited_at FROM favorite_products f
-       JOIN products p ON p.id = f.product_id JOIN vendors v ON v.id = p.vendor_id
-       LEFT JOIN categories c ON c.id = p.category_id
-       WHERE f.user_id = ? ORDER BY f.created_at DESC, f.rowid DESC`,
-    ),
-    addProduct: db.prepare(
-      'INSERT OR IGNORE INTO favorite_products (user_id, product_id, created_at) VALUES (?, ?, ?)',
-    ),
-    removeProduct: db.prepare('DELETE FROM favorite_products WHERE user_id = ? AND product_id = ?'),
-    productReviews: query<{
-      id: string;
-      rating: number;
-      comment: string | null;
-      created_at: string;
-      customer_name: string | null;
-    }>(
-      db,
-      `SELECT r.id, r.rating, r.comment, r.created_at, u.full_name AS customer_name
-       FROM product_reviews r JOIN users u ON u.id = r.customer_id
-       WHERE r.product_id = ? ORDER BY r.created_at DESC, r.rowid DESC LIMIT 20`,
-    ),
-    reviewCount: column<number>(db, 'SELECT COUNT(*) FROM reviews WHERE customer_id = ?'),
-    productStats: query<{ total: number; avg: number }>(
-      db,
-      'SELECT COUNT(*) AS total, COALESCE(ROUND(AVG(rating), 1), 0) AS avg FROM product_reviews WHERE product_id = ?',
-    ),
-  };
+  const s = customerStatements(db);
+  const users = userStatements(db);
+  const outbox = outboxStatements(db);
+  const media = mediaStatements(db);
+  const vendorHours = vendorStatements(db).hours;
 
   const me = (id: string): UserRow => {
-    const u = s.user.get(id);
+    const u = users.byId.get(id);
     if (!u) throw notFound('Пользователь не найден');
     return u;
   };
@@ -137,7 +73,7 @@ export function customerRoutes(app: FastifyInstance): void {
       [[limits.signInEmail, key]],
       (when) => `Слишком много попыток. Попробуйте ${when}.`,
     );
-    if (!(await verifyPassword(password, s.passwordHash.get(user.id), config.passwordCost)))
+    if (!(await verifyPassword(password, users.passwordHash.get(user.id), config.passwordCost)))
       throw forbidden('Неверный пароль');
     turn.release();
   };
@@ -152,7 +88,7 @@ export function customerRoutes(app: FastifyInstance): void {
     if (email && email !== user.email) await provePassword(user, body.currentPassword);
     if (body.fullName !== undefined || email) {
       try {
-        s.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
+        users.update.run({ id: user.id, fullName: body.fullName ?? null, email, at });
       } catch (err) {
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
           throw conflict('Этот email уже используется');
@@ -164,8 +100,9 @@ export function customerRoutes(app: FastifyInstance): void {
       // account, so every other device signs in again and the old address is told.
       tokens.revokeOthers(user.id, auth.sessionId);
       db.transaction(() => {
-        s.voidCodes.run(clock.now(), user.id);
-        s.notice.run(
+        users.voidCodes.run(clock.now(), user.id);
+        outbox.add.run(
+          'notice',
           user.email,
           user.id,
           JSON.stringify({
@@ -184,9 +121,9 @@ export function customerRoutes(app: FastifyInstance): void {
       const mediaId = crypto.randomBytes(16).toString('hex');
       db.transaction(() => {
         uploads.check(user.id, null, image.bytes.length);
-        s.media.run(mediaId, user.id, image.mime, image.bytes, at);
-        s.setAvatar.run(mediaId, at, user.id);
-        if (user.avatar_media_id) s.dropMedia.run(user.avatar_media_id, user.id);
+        media.insert.run(mediaId, user.id, image.mime, image.bytes, at);
+        users.setAvatar.run(mediaId, at, user.id);
+        if (user.avatar_media_id) media.drop.run(user.avatar_media_id, user.id);
       }).immediate();
     }
     return ok({ user: userJson(originOf(req), me(user.id)) });
@@ -206,7 +143,7 @@ export function customerRoutes(app: FastifyInstance): void {
       favorites: rows.map((v) => ({
         vendor_id: v.id,
         created_at: v.favorited_at,
-        vendor: vendorJson(origin, v, s.hoursOf.all(v.id)),
+        vendor: vendorJson(origin, v, vendorHours.all(v.id)),
       })),
     });
   });

@@ -5,7 +5,7 @@ import { originOf } from '../context';
 import { messageJson } from '../domain/chat';
 import { ORDER_STATUSES } from '../domain/orderStatus';
 import { addGeneratedProducts, addGeneratedVendors } from '../db/generators';
-import { query } from '../db/query';
+import { outboxStatements } from '../db/outbox';
 import { checkDevRequest } from '../http/devGuard';
 import { notFound, ok } from '../http/errors';
 import { emptyBody, numberLike, paramsOf, parse } from '../http/validate';
@@ -29,18 +29,7 @@ export function devRoutes(app: FastifyInstance): void {
     email: z.string().trim().toLowerCase().max(254).optional(),
     limit: numberLike.pipe(z.number().int().min(1).max(500)).default(100),
   });
-  const outbox = query<{
-    id: number;
-    kind: string;
-    email: string | null;
-    user_id: string | null;
-    payload: string;
-    created_at: string;
-  }>(
-    db,
-    `SELECT * FROM outbox WHERE (@kind IS NULL OR kind = @kind) AND (@email IS NULL OR email = @email)
-     ORDER BY id DESC LIMIT @limit`,
-  );
+  const outbox = outboxStatements(db).list;
   app.get('/outbox', (req) => {
     const q = parse(outboxQuery, req.query);
     const rows = outbox.all({ kind: q.kind ?? null, email: q.email || null, limit: q.limit });

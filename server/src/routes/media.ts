@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-import { query } from '../db/query';
+import { mediaStatements } from '../db/media';
 import {
   PRODUCT_PNG_SIZE,
   productPng,
@@ -21,29 +21,10 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
     .send(svg);
 }
 
-interface VendorPicture {
-  id: string;
-  name: string;
-  emoji: string;
-  color_a: string;
-  color_b: string;
-  description: string | null;
-}
-
 /** Pictures of the catalogue (drawn from the data) and pictures uploaded by customers. */
 export function mediaRoutes(app: FastifyInstance): void {
   const { db } = app.ctx;
-  const s = {
-    vendor: query<VendorPicture>(
-      db,
-      'SELECT id, name, emoji, color_a, color_b, description FROM vendors WHERE id = ?',
-    ),
-    product: query<Omit<VendorPicture, 'description'>>(
-      db,
-      `SELECT p.id, p.name, p.emoji, v.color_a, v.color_b FROM products p JOIN vendors v ON v.id = p.vendor_id WHERE p.id = ?`,
-    ),
-    media: query<{ mime: string; bytes: Buffer }>(db, 'SELECT mime, bytes FROM media WHERE id = ?'),
-  };
+  const s = mediaStatements(db);
 
   const vendorParams = z.object({ vendorId: idSchema, kind: z.enum(['logo.svg', 'banner.svg']) });
   app.get('/vendors/:vendorId/:kind', async (req, reply) => {
@@ -108,7 +89,7 @@ export function mediaRoutes(app: FastifyInstance): void {
   const uploadParams = z.object({ id: z.string().regex(/^[a-f0-9]{32}$/, 'Неверный адрес') });
   app.get('/uploads/:id', async (req, reply) => {
     const { id } = parse(uploadParams, req.params);
-    const m = s.media.get(id);
+    const m = s.get.get(id);
     if (!m) throw notFound();
     return reply
       .type(m.mime)

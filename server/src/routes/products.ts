@@ -2,22 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { originOf } from '../context';
-import { type Query, query } from '../db/query';
+import { promoStatements } from '../db/promoCodes';
+import { searchStatements } from '../db/search';
+import { vendorStatements } from '../db/vendors';
 import { stem } from '../domain/assistant';
 import { isPromoActive } from '../domain/pricing';
 import { likeEscape, searchForm } from '../domain/text';
 import { ok, tooMany } from '../http/errors';
-import {
-  nestedVendorJson,
-  PRODUCT_COLUMNS,
-  productJson,
-  type ProductRow,
-  VENDOR_COLUMNS,
-  type VendorRow,
-  vendorJson,
-} from '../http/serialize';
+import { nestedVendorJson, productJson, vendorJson } from '../http/serialize';
 import { parse } from '../http/validate';
-import { promoJson, type PromoRow } from './promoCodes';
+import { promoJson } from './promoCodes';
 
 const searchQuery = z.object({
   q: z
@@ -55,55 +49,18 @@ function wordArgs(q: string): string[] | null {
 
 const MAX_WORDS = 6;
 
-/** LIKE conditions that each of `words` words must meet. */
-function wordsSql(words: number, column: string): string {
-  return Array.from({ length: words }, () => `${column} LIKE ? ESCAPE '\\'`).join(' AND ');
-}
-
-/** A statement per number of words, each prepared on first use. */
-function byWordCount<R>(make: (words: number) => Query<R>): (words: number) => Query<R> {
-  const made = new Map<number, Query<R>>();
-  return (words) => {
-    let stmt = made.get(words);
-    if (!stmt) {
-      stmt = make(words);
-      made.set(words, stmt);
-    }
-    return stmt;
-  };
-}
-
 /** Search, active promo codes and the assistant. */
 export function productRoutes(app: FastifyInstance): void {
   const { db, clock, assistant } = app.ctx;
-  const promos = query<PromoRow>(
-    db,
-    `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id
-     WHERE p.is_active = 1 ORDER BY p.vendor_id IS NOT NULL, p.valid_until IS NULL, p.valid_until, p.code`,
-  );
-  const productSearch = byWordCount((words) =>
-    query<ProductRow>(
-      db,
-      `SELECT ${PRODUCT_COLUMNS}
-       FROM products p JOIN vendors v ON v.id = p.vendor_id LEFT JOIN categories c ON c.id = p.category_id
-       WHERE p.is_available = 1 AND ${wordsSql(words, 'p.name_search')}
-       ORDER BY (p.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, p.name LIMIT 50`,
-    ),
-  );
-  const vendorById = query<VendorRow>(db, `SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE v.id = ?`);
-  const vendorSearch = byWordCount((words) =>
-    query<VendorRow>(
-      db,
-      `SELECT ${VENDOR_COLUMNS} FROM vendors v WHERE ${wordsSql(words, 'v.name_search')}
-       ORDER BY (v.name_search LIKE ? ESCAPE '\\') DESC, v.is_open DESC, v.rating DESC, v.name LIMIT 30`,
-    ),
-  );
+  const promos = promoStatements(db).active;
+  const search = searchStatements(db);
+  const vendorById = vendorStatements(db).vendor;
 
   app.get('/products/search', (req) => {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
     const args = wordArgs(q);
     if (!args) return ok({ products: [] });
-    const rows = productSearch(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
+    const rows = search.products(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
     const origin = originOf(req);
     // The few vendors of the results, each read once.
     const vendorsOf = new Map<string, ReturnType<typeof nestedVendorJson>>();
@@ -125,7 +82,7 @@ export function productRoutes(app: FastifyInstance): void {
     const { q } = parse(searchQuery, req.query, 'Неверный запрос');
     const args = wordArgs(q);
     if (!args) return ok({ vendors: [] });
-    const rows = vendorSearch(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
+    const rows = search.vendors(args.length).all(...args, `${likeEscape(searchForm(q))}%`);
     const origin = originOf(req);
     return ok({ vendors: rows.map((v) => vendorJson(origin, v)) });
   });

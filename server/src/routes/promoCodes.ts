@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { bearer } from '../context';
-import { query } from '../db/query';
-import { checkPromo, promoDiscount, type PromoRecord } from '../domain/pricing';
+import { type PromoRow, promoStatements } from '../db/promoCodes';
+import { checkPromo, promoDiscount } from '../domain/pricing';
 import { takeTurn } from '../domain/throttle';
 import { HttpError, notFound, ok } from '../http/errors';
 import { numberLike, parse } from '../http/validate';
@@ -18,11 +18,6 @@ const promoBody = z.object({
   vendor_id: z.string().max(64).nullable().optional(),
   subtotal: numberLike.pipe(z.number().min(0).max(10_000_000)).optional(),
 });
-
-export interface PromoRow extends PromoRecord {
-  id: string;
-  description: string | null;
-}
 
 export function promoJson(p: PromoRow) {
   return {
@@ -41,10 +36,7 @@ export function promoJson(p: PromoRow) {
 
 export function promoCodeRoutes(app: FastifyInstance): void {
   const { db, clock, limits, tokens, orders } = app.ctx;
-  const byCode = query<PromoRow>(
-    db,
-    `SELECT p.*, v.name AS vendor_name FROM promo_codes p LEFT JOIN vendors v ON v.id = p.vendor_id WHERE p.code = ?`,
-  );
+  const byCode = promoStatements(db).byCode;
 
   app.post('/promo-codes/validate', async (req) => {
     const body = parse(promoBody, req.body, 'Недействительный промокод');

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/database';
+import type { Db } from './database';
 
 export interface OrderLine {
   p: { id: string; name: string; price: number; unit: string };
