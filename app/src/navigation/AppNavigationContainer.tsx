@@ -37,6 +37,9 @@ const FIRST_STATE = { index: 0, routes: [{ name: 'Splash' as const }] };
 type SignedIn = () => boolean;
 
 function topRouteName(ref: Ref): string | undefined {
+  // The web reads the page's address before the container has mounted: no screens yet, and
+  // asking the ref then only logs that it is not ready.
+  if (!ref.isReady()) return undefined;
   const state = ref.getRootState();
   return state?.routes[state.index ?? state.routes.length - 1]?.name;
 }
