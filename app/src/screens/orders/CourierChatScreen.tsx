@@ -207,7 +207,9 @@ export function CourierChatScreen() {
             numberOfLines={1}
             maxLength={FieldLimits.chatMessage}
             returnKeyType="send"
-            submitBehavior="submit"
+            // On the web the key handler below sends on Enter; left to the field, react-native-web
+            // would take Shift+Enter too, and the line break with it.
+            submitBehavior={Platform.OS === 'web' ? 'newline' : 'submit'}
             onSubmitEditing={() => void send()}
             // The web's multi-line field only breaks lines on Enter; it sends here instead.
             onKeyPress={
