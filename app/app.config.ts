@@ -27,7 +27,7 @@ const firebaseFile = (name: string) => process.env[name]?.trim() || undefined;
 const config: ExpoConfig = {
   name: 'DORIVAN Доставка',
   slug: 'dorivan-delivery',
-  scheme: 'dorivan',
+  scheme: 'dorivan', // core/settings APP_SCHEME: the links the app reads
   // The one version: the about screen shows the same package field.
   version: appPackage.version,
   icon: './assets/icon.png',

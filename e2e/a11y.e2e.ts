@@ -9,6 +9,7 @@ import {
   fill,
   serious,
   seriousViolations,
+  settled,
   signIn,
   skipTips,
   test,
@@ -47,18 +48,18 @@ test('splash, login, registration, reset and home have no serious accessibility 
   expect(await splashViolations(page), 'splash').toEqual([]);
 
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(900);
+  await settled(page.getByTestId('login.submit'));
   expect(await seriousViolations(page), 'login').toEqual([]);
 
   await page.getByTestId('login.register').click();
   await expect(page.getByTestId('register.submit')).toBeVisible();
-  await page.waitForTimeout(700);
+  await settled(page.getByTestId('register.submit'));
   expect(await seriousViolations(page), 'registration').toEqual([]);
 
   await page.getByTestId('register.login').click();
   await page.getByTestId('login.forgot').click();
   await expect(page.getByTestId('forgot.send')).toBeVisible();
-  await page.waitForTimeout(700);
+  await settled(page.getByTestId('forgot.send'));
   expect(await seriousViolations(page), 'reset, stage 1').toEqual([]);
   await fill(page, 'forgot.email', DEMO_EMAIL);
   await page.getByTestId('forgot.send').click();
@@ -70,9 +71,9 @@ test('splash, login, registration, reset and home have no serious accessibility 
 
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByTestId('onboarding')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('onboarding'));
   expect(await seriousViolations(page), 'tips').toEqual([]);
   await skipTips(page);
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('home.city'));
   expect(await seriousViolations(page), 'home').toEqual([]);
 });

@@ -8,8 +8,10 @@ import {
   DEMO_EMAIL,
   DEVICE_POSITION,
   expect,
+  nextFrame,
   openLogin,
   seriousViolations,
+  settled,
   signIn,
   signInToHome,
   skipTips,
@@ -119,7 +121,7 @@ test('the profile shows the demo customer, and a new name reaches it after savin
 
   await page.getByTestId('profile.logout').click();
   await expect(page.getByText('Выйти из аккаунта?')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByText('Выйти из аккаунта?'));
   await shot(page, 'profile-logout-dialog');
   await noSeriousViolations(page, 'sign-out dialog');
   await page.getByTestId('profile.logoutDialog.cancel').click();
@@ -173,7 +175,7 @@ test('a new e-mail is saved only with the current password, asked in a dialog', 
   await page.getByTestId('editProfile.save').click();
   const dialog = page.getByTestId('editProfile.passwordDialog');
   await expect(dialog.getByText('Подтвердите пароль')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(dialog);
   await shot(page, 'edit-profile-password-dialog');
   await noSeriousViolations(page, 'password dialog');
 
@@ -202,7 +204,7 @@ test('a photo chosen in the file chooser becomes the avatar; a non-picture is re
   await page.getByTestId('profile.avatarButton').click();
   await page.getByTestId('editProfile.changePhoto').click();
   await expect(page.getByText('Фото профиля', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByText('Фото профиля', { exact: true }));
   await shot(page, 'edit-profile-photo-sheet');
   await noSeriousViolations(page, 'photo options');
 
@@ -273,7 +275,7 @@ test('typed addresses and the device position are kept under delivery_addresses'
 
   await page.getByTestId('addresses.addTyped').click();
   await expect(page.getByText('Добавить адрес', { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByText('Добавить адрес', { exact: true }));
   await shot(page, 'addresses-sheet');
   await noSeriousViolations(page, 'add address sheet');
   // No address: the sheet stays.
@@ -368,7 +370,7 @@ test('a switched-off notification kind stays off after reopening the settings', 
   await page.getByTestId('settings.clearCache').click();
   await expect(page.getByText('Очистить кэш?')).toBeVisible();
   await snackGone(page);
-  await page.waitForTimeout(300);
+  await settled(page.getByText('Очистить кэш?'));
   await shot(page, 'settings-cache-dialog');
   await noSeriousViolations(page, 'cache dialog');
   const before = await page.evaluate(() => ({ ...localStorage }));
@@ -441,11 +443,15 @@ test('the promo screen shows its error state when the backend is away and recove
 test('a vendor favourited on home appears under "Избранное" and can be removed there', async ({
   page,
 }) => {
+  // The home screen loads the marks at its start.
+  const marks = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.endsWith('/customers/favorites'),
+  );
   await signInToHome(page);
   const card = page.locator('[data-testid^="home.vendor."][data-testid$=".favorite"]');
   await expect(card.first()).toBeVisible({ timeout: 15_000 });
-  // The home screen loads the marks at its start.
-  await page.waitForTimeout(1500);
+  await marks;
+  await nextFrame(page);
   // The first vendor whose heart is not yet on.
   const hearts = await card.all();
   let chosen: string | null = null;
@@ -482,7 +488,7 @@ test('a vendor favourited on home appears under "Избранное" and can be 
   await noSeriousViolations(page, 'favourites, products');
   await product.click();
   await expect(page.getByTestId('favorites.sheet.body')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('favorites.sheet.body'));
   await shot(page, 'favorites-product-sheet');
   await noSeriousViolations(page, 'product sheet');
   const add = page.getByTestId('favorites.sheet.add');

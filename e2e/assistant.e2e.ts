@@ -2,7 +2,14 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seriousViolations, signInToHome, snackText, test } from './support/fixtures';
+import {
+  expect,
+  seriousViolations,
+  settled,
+  signInToHome,
+  snackText,
+  test,
+} from './support/fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -40,7 +47,7 @@ test('the "🛒 Корзина" chip answers on the device and its button opens 
   page,
 }) => {
   await openAssistant(page);
-  await page.waitForTimeout(700);
+  await settled(page.getByTestId('assistant.screen'));
   await shot(page, 'assistant-idle');
   expect(await seriousViolations(page), 'assistant, idle').toEqual([]);
 
@@ -87,7 +94,7 @@ test('«что есть из хлеба?» is typed out with product cards; one 
   const cards = page.locator('[data-testid^="assistant.product."]:not([data-testid$=".add"])');
   await expect(cards).toHaveCount(6);
   await expect(page.getByTestId('assistant.send')).not.toHaveAttribute('aria-disabled', 'true');
-  await page.waitForTimeout(300);
+  await settled(cards.last());
   await shot(page, 'assistant-suggestions');
   expect(await seriousViolations(page), 'assistant, with suggestions').toEqual([]);
 
@@ -155,7 +162,7 @@ test('help: two FAQ cards open together; "Написать" opens the chat', asy
   await signInToHome(page);
   await openRoute(page, 'Help');
   await expect(page.getByTestId('help.screen')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('help.screen'));
   await shot(page, 'help');
   expect(await seriousViolations(page), 'help').toEqual([]);
 
@@ -173,7 +180,7 @@ test('help: two FAQ cards open together; "Написать" opens the chat', asy
 
   // Scrolled, the header shrinks to its pinned bar.
   await page.getByTestId('help.screen.scroll').evaluate((el) => (el.scrollTop = 400));
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('help.screen.back'));
   await shot(page, 'help-scrolled');
   await expect(page.getByTestId('help.screen.back')).toBeVisible();
 
@@ -193,7 +200,7 @@ test('about shows the version, features and contacts', async ({ page }) => {
   await expect(about.getByText('Версия 1.0.0')).toBeVisible();
   await expect(about.getByText('Быстрая доставка', { exact: true })).toBeVisible();
   await expect(about.getByText('Сделано с ❤️ в DORIVAN')).toBeAttached();
-  await page.waitForTimeout(500);
+  await settled(about);
   await shot(page, 'about');
   expect(await seriousViolations(page), 'about').toEqual([]);
 
@@ -211,7 +218,7 @@ test('about shows the version, features and contacts', async ({ page }) => {
   expect(opened[1]).toMatch(/^mailto:.+@.+/);
   expect(opened[2]).toMatch(/^https:\/\/.+/);
   await page.getByTestId('about.screen.scroll').evaluate((el) => (el.scrollTop = 1000));
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('about.screen.back'));
   await shot(page, 'about-scrolled');
   await page.getByTestId('about.screen.back').click();
   await expect(page.getByTestId('home.city')).toBeVisible();

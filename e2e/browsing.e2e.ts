@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seriousViolations, signInToHome, snackText, test } from './support/fixtures';
+import {
+  expect,
+  seriousViolations,
+  settled,
+  signInToHome,
+  snackText,
+  test,
+} from './support/fixtures';
 
 /** Brings an element to the middle of its list first, clear of the pinned bar. */
 async function tap(target: Locator): Promise<void> {
@@ -154,11 +161,11 @@ test('home, search, the vendor page and both sheets have no serious accessibilit
   page,
 }) => {
   await signInToHome(page);
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('home.city'));
   expect(await seriousViolations(page), 'home').toEqual([]);
 
   await page.getByTestId('home.search').click();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('home.search.input'));
   expect(await seriousViolations(page), 'search suggestions').toEqual([]);
   await page.getByTestId('home.search.input').fill('хлеб');
   await expect(page.getByTestId('search.found')).toBeVisible();
@@ -166,18 +173,18 @@ test('home, search, the vendor page and both sheets have no serious accessibilit
   await page.getByTestId('home.search.cancel').click();
 
   await openVendor(page, 'Супермаркет «Зарвон»');
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('vendor.banner'));
   expect(await seriousViolations(page), 'vendor page').toEqual([]);
 
   await tap(page.locator('[data-testid^="product.card."]').first());
   await expect(page.getByTestId('productSheet')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('productSheet'));
   expect(await seriousViolations(page), 'product sheet').toEqual([]);
   await page.getByTestId('productSheet.close').click();
   await expect(page.getByTestId('productSheet')).toHaveCount(0);
 
   await tap(page.getByRole('button', { name: /^Выбрать количество: / }).first());
   await expect(page.getByTestId('quantitySheet')).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('quantitySheet'));
   expect(await seriousViolations(page), 'quantity sheet').toEqual([]);
 });

@@ -8,6 +8,7 @@ import {
   buttonNamed,
   expect,
   seriousViolations,
+  settled,
   signInToHome,
   snackText,
   tap,
@@ -71,7 +72,7 @@ test('another vendor’s product asks first: "Отмена" keeps the cart, "З�
   await expect(page.getByTestId('replaceCart.message')).toHaveText(
     'В корзине товары из Кофейня «Зарин». Чтобы добавить товар из «Бургер Хаус», корзину придётся очистить.',
   );
-  await page.waitForTimeout(400);
+  await settled(dialog);
   await page.screenshot({ path: `${SHOTS}/replace-dialog.png` });
   expect(await seriousViolations(page), 'replace dialog').toEqual([]);
 

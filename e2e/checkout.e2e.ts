@@ -8,7 +8,9 @@ import {
   DEMO_PASSWORD,
   expect,
   fill,
+  nextFrame,
   seriousViolations,
+  settled,
   signInToHome,
   snackText,
   test,
@@ -136,7 +138,7 @@ test('cart → checkout with the position and a promo → payment → the transf
   await expect(page.getByTestId('payment.amount')).toHaveText(`${order.total.toFixed(2)} TJS`);
   await expect(page.getByTestId('payment.holder')).toHaveText('DORIVAN DOSTAVKA');
   await expect(page.getByTestId('payment.elapsed')).toHaveText(/^00:0[1-9]$/, { timeout: 5000 });
-  await page.waitForTimeout(900);
+  await settled(page.getByTestId('payment.details'));
   await page.screenshot({ path: `${SHOTS}/payment.png`, fullPage: true });
   expect(await seriousViolations(page), 'payment screen').toEqual([]);
 
@@ -162,6 +164,8 @@ test('back from the payment screen says the order exists and waits for payment',
   page,
   standIn,
 }) => {
+  // The page's clock, so the payment screen's verification timer can be run ahead.
+  await page.clock.install();
   await fillCartAndCheckout(page);
   const before = (await ordersOf(standIn.origin)).length;
   await fill(page, 'checkout.address', 'ул. Рудаки, 10');
@@ -188,11 +192,13 @@ test('back from the payment screen says the order exists and waits for payment',
   page.on('request', (r) => {
     if (r.url().includes('/payments/alif/verify')) verifications.push(r.url());
   });
-  await page.waitForTimeout(11_000);
-  expect(verifications).toEqual([]);
+  // Past the next verification tick (every 10 s) of a screen that would still be running.
+  await page.clock.fastForward('00:11');
+  await nextFrame(page);
 
   await page.getByTestId('checkout.back').click();
   await expect(page.getByTestId('home.city')).toBeVisible();
+  expect(verifications).toEqual([]);
 });
 
 test('a placement whose answer is lost is sent again with its key and makes one order', async ({

@@ -5,6 +5,7 @@ import {
   expect,
   fill,
   openLogin,
+  settled,
   signInToHome,
   snackText,
   test,
@@ -183,16 +184,15 @@ test('pulling the home list down at its top refreshes it, by touch and by mouse'
     if (/\/vendors\/nearby\?/.test(r.url())) reloaded = true;
   });
   await mouseDrag(page, from, 60);
-  await page.waitForTimeout(300);
-  expect(reloaded).toBe(false);
   await expect(page.getByTestId('pullRefresh.indicator')).toHaveCount(0);
+  expect(reloaded).toBe(false);
 });
 
 test('pulling the vendor page down at its top reloads it', async ({ page }) => {
   await signInToHome(page);
   await openVendor(page, 'Кофейня «Зарин»');
   // The banner behind the title carries no text of its own.
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('vendor.banner'));
   await page.screenshot({ path: `${SHOTS}/vendor-banner.png` });
   const from = { x: 195, y: 420 };
   const reload = page.waitForRequest(/\/vendors\/[^/?]+\/products/);

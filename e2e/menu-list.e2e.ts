@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { soldByMeasure } from '../app/src/models/units';
 import { devFetch } from './support/dev';
 import { DEVICE_POSITION, expect, signInToHome, test } from './support/fixtures';
 import { API_BASE } from './support/standIn';
@@ -7,7 +8,13 @@ import { API_BASE } from './support/standIn';
 const VENDOR = 'Кофейня «Зарин»';
 const PRODUCTS = 1000;
 
-type RawProduct = { id: string; name: string; price: number; is_available?: boolean };
+type RawProduct = {
+  id: string;
+  name: string;
+  price: number;
+  unit?: string;
+  is_available?: boolean;
+};
 
 /** Tops the cafe up to 1,000 products; returns its available products in menu order. */
 async function longMenu(origin: string): Promise<RawProduct[]> {
@@ -83,17 +90,17 @@ test('the web menu of 1,000 products reaches and taps its last product, keeping 
   await page.getByTestId('productSheet.close').click();
   await expect(page.getByTestId('productSheet')).toHaveCount(0);
   await page.getByTestId(`product.add.${last.id}`).click();
-  const weighed = await page
-    .getByTestId('quantitySheet')
-    .waitFor({ timeout: 1500 })
-    .then(() => true)
-    .catch(() => false);
+  // A weighed or measured product asks its amount in the quantity sheet; a piece goes straight in.
+  const weighed = soldByMeasure(last.unit ?? 'piece');
   if (weighed) await page.getByTestId('quantitySheet.add').click();
   const inCart = weighed
     ? page.getByTestId(`product.add.${last.id}.amount`)
     : page.getByTestId(`product.qty.${last.id}`);
   await expect(inCart).toBeVisible();
-  if (!weighed) await expect(inCart).toHaveText('1');
+  if (!weighed) {
+    await expect(inCart).toHaveText('1');
+    await expect(page.getByTestId('quantitySheet')).toHaveCount(0);
+  }
   await expect(page.getByTestId('vendor.cartBar')).toBeVisible();
 
   // Back at the top the first products are drawn again; at the end the last one's line is kept.

@@ -9,6 +9,7 @@ import {
   DEVICE_POSITION,
   expect,
   fill,
+  nextFrame,
   seriousViolations,
   signInToHome,
   snackText,
@@ -93,6 +94,8 @@ test('placing an order without a connection says so and keeps the cart and the f
   page,
   context,
 }) => {
+  // The page's clock, so any retry timer the app might start can be run ahead.
+  await page.clock.install();
   await signInToHome(page);
   await page.getByTestId('home.filter.cafe').click();
   await tap(button(page, CAFE));
@@ -118,7 +121,8 @@ test('placing an order without a connection says so and keeps the cart and the f
   // Back online nothing is sent by itself: the customer decides.
   await context.setOffline(false);
   await expect(page.getByTestId('offline.banner')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await page.clock.fastForward('01:00');
+  await nextFrame(page);
   expect(placements).toBeLessThanOrEqual(1);
   await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товар(ов)');
 });

@@ -3,13 +3,15 @@
 // channel, and the courier chat's keyboard.
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { devFetch } from './support/dev';
 import {
   expect,
   fill,
+  nextFrame,
   seriousViolations,
+  settled,
   signInToHome,
   test,
   useFreshStandIn,
@@ -58,7 +60,7 @@ test('a refused order brings its first field into view; a payment left says the 
   await expect(page.getByTestId('checkout.address.error')).toHaveText('Укажите адрес доставки');
   await expect(address).toBeFocused();
   await expect(page.getByTestId('checkout.address.error')).toBeInViewport();
-  await page.waitForTimeout(500);
+  await settled(address);
   await page.screenshot({ path: `${SHOTS}/checkout-error.png` });
 
   // A text longer than the backend takes stops at its limit.
@@ -149,16 +151,18 @@ test('open details and the list follow the order without a reload, until it is d
   await page.clock.fastForward('00:16');
   await expect(status).toHaveText('Доставлен');
   // Its details ask for a finished order once, at opening, and then no more.
+  const isDetails = (r: Request) => new URL(r.url()).pathname.endsWith(`/orders/${orderId}`);
+  const opening = page.waitForResponse((r) => isDetails(r.request()));
   await page.getByTestId(`orders.card.${orderId}`).first().click();
+  await opening;
   await expect(page.getByTestId('details.chip')).toHaveText(/Доставлен/);
   await expect(page.getByTestId('details.eta.live')).toHaveCount(0);
-  await page.waitForTimeout(500);
   let asked = 0;
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(`/orders/${orderId}`)) asked += 1;
+    if (isDetails(r)) asked += 1;
   });
   await page.clock.fastForward('01:00');
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(asked).toBe(0);
 });
 

@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { moveTo, placeOrder } from './support/orderApi';
 import {
   expect,
   seriousViolations,
+  settled,
   signInToHome,
   snackText,
   test,
@@ -40,9 +41,9 @@ async function openFromHistory(page: Page, orderId: string): Promise<void> {
   await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
 }
 
-async function expectNoSeriousFaults(page: Page, what: string): Promise<void> {
-  // Past the entry animations.
-  await page.waitForTimeout(700);
+async function expectNoSeriousFaults(page: Page, what: string, shown: Locator): Promise<void> {
+  // Past the entry animations of what the step brought in.
+  await settled(shown);
   expect(await seriousViolations(page), what).toEqual([]);
 }
 
@@ -65,9 +66,9 @@ test('a paid order from the list through its statuses, the courier chat and the 
   await expect(page.getByRole('heading', { name: 'Мои заказы' })).toBeVisible();
   for (const tab of [0, 1, 2]) {
     await page.getByTestId(`orders.tab.${tab}`).click();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId(`orders.tab.${tab}`));
     await shot(page, `history-tab-${tab}`);
-    await expectNoSeriousFaults(page, `history tab ${tab}`);
+    await expectNoSeriousFaults(page, `history tab ${tab}`, page.getByTestId(`orders.tab.${tab}`));
   }
   await page.getByTestId('orders.tab.1').click();
   await expect(card(page, 1, orderId)).toBeVisible();
@@ -117,7 +118,7 @@ test('a paid order from the list through its statuses, the courier chat and the 
   });
   await expect(page.getByText('Фото получил, спасибо! 👍')).toBeVisible({ timeout: 12_000 });
   await shot(page, 'chat-open');
-  await expectNoSeriousFaults(page, 'chat, open');
+  await expectNoSeriousFaults(page, 'chat, open', page.getByText('Фото получил, спасибо! 👍'));
   await page.getByTestId('chat.message.own').getByTestId('chat.picture').click();
   await expect(page.getByTestId('chat.fullImage')).toBeVisible();
   await page.getByTestId('chat.fullImage.back').click();
@@ -129,13 +130,17 @@ test('a paid order from the list through its statuses, the courier chat and the 
   await expect(page.getByText('Доставлено ✓')).toBeVisible();
   await expect(page.getByTestId('chat.inputBar')).toHaveCount(0);
   await shot(page, 'chat-closed');
-  await expectNoSeriousFaults(page, 'chat, closed');
+  await expectNoSeriousFaults(page, 'chat, closed', page.getByText('Заказ доставлен. Чат закрыт.'));
 
   await page.getByTestId('chat.back').click();
   await expect(page.getByTestId('details.chip')).toHaveText(/Доставлен/);
   await expect(page.getByTestId('details.step.5.current')).toBeVisible();
   await shot(page, 'details-delivered');
-  await expectNoSeriousFaults(page, 'details, delivered');
+  await expectNoSeriousFaults(
+    page,
+    'details, delivered',
+    page.getByTestId('details.step.5.current'),
+  );
 
   // The review, then a second one.
   await page.getByTestId('details.review').click();
@@ -144,7 +149,7 @@ test('a paid order from the list through its statuses, the courier chat and the 
   await page.getByTestId('review.courier.stars.4').click();
   await page.getByTestId('review.comment').fill('Быстро и горячее');
   await shot(page, 'review');
-  await expectNoSeriousFaults(page, 'review');
+  await expectNoSeriousFaults(page, 'review', page.getByTestId('review.comment'));
   await page.getByTestId('review.submit').click();
   await expect(page.getByText('Спасибо за отзыв!')).toBeVisible();
   await page.getByTestId('review.done').click();
@@ -174,7 +179,7 @@ test('cancelling a pending order shows the cancelled block', async ({ page, stan
   // Quantities of a pending order are shown, not edited.
   await expect(page.getByTestId('details.line.1.quantity')).toHaveText('2 шт');
   await shot(page, 'details-pending');
-  await expectNoSeriousFaults(page, 'details, pending');
+  await expectNoSeriousFaults(page, 'details, pending', page.getByTestId('details.pay'));
 
   // "Оплатить заказ" opens the payment of this order; its back button returns here.
   await page.getByTestId('details.pay').click();

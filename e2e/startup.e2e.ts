@@ -62,3 +62,16 @@ test('the page draws the splash before the app has loaded, and the app’s splas
   }
   await bare.close();
 });
+
+test('opening the page, at its root or at a screen’s address, logs no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  for (const address of ['/', '/help']) {
+    await page.goto(address);
+    await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
+  }
+  expect(errors).toEqual([]);
+});

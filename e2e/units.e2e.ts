@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { formatUnitSom, roundSomoni } from '../app/src/core/money';
-import { DEVICE_POSITION, expect, signInToHome, test } from './support/fixtures';
+import { DEVICE_POSITION, expect, nextFrame, signInToHome, test } from './support/fixtures';
 import { API_BASE } from './support/standIn';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's answers are loose JSON */
@@ -53,7 +53,7 @@ async function revealCard(page: Page, productId: string): Promise<Locator> {
   await menu(page).evaluate((el) => (el.scrollTop = 0));
   for (let i = 0; i < 60 && (await card.count()) === 0; i++) {
     await menu(page).evaluate((el) => (el.scrollTop += 400));
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   return card;

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync as loadFonts } from 'expo-font';
-import { useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -18,6 +18,7 @@ import type { RootStackParamList } from './navigation/types';
 import { AuthProvider } from './providers/AuthProvider';
 import { CartProvider } from './providers/CartProvider';
 import { FavoritesProvider } from './providers/FavoritesProvider';
+import { useSignedInCheck } from './providers/hooks';
 import { LocationProvider } from './providers/LocationProvider';
 import { cacheNames, OfflineCache } from './providers/offlineCache';
 import { OrderProvider } from './providers/OrderProvider';
@@ -175,6 +176,20 @@ const navigationTheme: Theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The one navigator's container, on the process-wide key, asking the stores about the session. */
+function AppNavigation({ children }: { children: React.ReactNode }) {
+  const signedIn = useSignedInCheck();
+  return (
+    <AppNavigationContainer
+      navigationRef={NotificationService.navigatorKey}
+      theme={navigationTheme}
+      signedIn={signedIn}
+    >
+      {children}
+    </AppNavigationContainer>
+  );
+}
+
 export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {}) {
   useEffect(preloadStartScreens, []);
   return (
@@ -183,10 +198,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
         <StoreScope stores={registry ? undefined : appStores()} registry={registry}>
           <PaperProvider theme={appTheme}>
             <OfflineBanner />
-            <AppNavigationContainer
-              navigationRef={NotificationService.navigatorKey}
-              theme={navigationTheme}
-            >
+            <AppNavigation>
               <Stack.Navigator
                 initialRouteName="Splash"
                 screenOptions={{
@@ -214,7 +226,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
                 <Stack.Screen name="Help" component={HelpScreen} />
                 <Stack.Screen name="About" component={AboutScreen} />
               </Stack.Navigator>
-            </AppNavigationContainer>
+            </AppNavigation>
             <SnackBarHost />
             <ReplaceCartDialogHost />
           </PaperProvider>

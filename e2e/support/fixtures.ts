@@ -116,6 +116,43 @@ export async function tap(target: Locator): Promise<void> {
   await target.click();
 }
 
+/**
+ * Waits until the target has finished moving and fading in: fully opaque (with every parent)
+ * and the same box over three frames in a row, so screenshots and scans see the settled view.
+ */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          let opacity = 1;
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            opacity *= Number(getComputedStyle(n).opacity);
+          }
+          const r = el.getBoundingClientRect();
+          const now = `${r.x} ${r.y} ${r.width} ${r.height} ${opacity}`;
+          same = now === last && opacity === 1 ? same + 1 : 0;
+          last = now;
+          if (same >= 2) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** Resolves after the page has drawn its next frame: what a scroll or a timer set off is on screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 /** A button by its exact accessible name. */
 export const buttonNamed = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true });

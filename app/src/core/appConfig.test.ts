@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { AppColors } from './AppColors';
 import { APP_VERSION } from './appVersion';
+import { APP_SCHEME } from './settings';
 
 // The Expo config and its push plugin are Node modules read by prebuild.
 const { getConfig } = require('expo/config');
@@ -29,8 +30,9 @@ function pngSize(file: string) {
 describe('the app config', () => {
   const exp = appConfig();
 
-  it('has the version the about screen shows, and the palette of the app', () => {
+  it('has the version the about screen shows, the link scheme it reads, and its palette', () => {
     expect(exp.version).toBe(APP_VERSION);
+    expect(exp.scheme).toBe(APP_SCHEME);
     const notifications = exp.plugins.find(
       (p: unknown) => Array.isArray(p) && p[0] === 'expo-notifications',
     );

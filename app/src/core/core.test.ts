@@ -1,7 +1,7 @@
 import { AppColors } from './AppColors';
 import { boxShadow } from './shadows';
 import { formatSom, formatSomoni, formatTjs, formatUnitSom, roundSomoni } from './money';
-import { formatTajikDateTime, formatTajikTime, tajikParts } from './tajikTime';
+import { tajikParts } from './tajikTime';
 
 describe('vendor colours', () => {
   it.each<[string, string, readonly [string, string]]>([
@@ -72,18 +72,26 @@ describe('unit prices', () => {
 });
 
 describe('Tajikistan time', () => {
-  it.each<[string, string]>([
-    ['2026-12-19T21:31:00Z', '02:31'],
-    ['2026-06-01T18:59:59Z', '23:59'],
-    ['2026-06-01T19:00:00Z', '00:00'],
-    ['2026-01-01T00:00:00+03:00', '02:00'],
-  ])('%s is %s in Tajikistan', (iso, hhmm) => {
-    expect(formatTajikTime(new Date(iso))).toBe(hhmm);
+  it.each<[string, [number, number]]>([
+    ['2026-12-19T21:31:00Z', [2, 31]],
+    ['2026-06-01T18:59:59Z', [23, 59]],
+    ['2026-06-01T19:00:00Z', [0, 0]],
+    ['2026-01-01T00:00:00+03:00', [2, 0]],
+  ])('%s is %p (hour, minute) in Tajikistan', (iso, hourMinute) => {
+    const { hour, minute } = tajikParts(new Date(iso));
+    expect([hour, minute]).toEqual(hourMinute);
   });
 
   it('moves the date across midnight', () => {
     const d = new Date('2026-12-31T20:15:00Z');
-    expect(formatTajikDateTime(d)).toBe('01.01.2027 01:15');
-    expect(tajikParts(d).weekday).toBe(5); // Friday
+    expect(tajikParts(d)).toEqual({
+      year: 2027,
+      month: 1,
+      day: 1,
+      hour: 1,
+      minute: 15,
+      second: 0,
+      weekday: 5, // Friday
+    });
   });
 });

@@ -24,22 +24,3 @@ export function tajikParts(instant: Date | number): TajikParts {
     weekday: t.getUTCDay(),
   };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:mm" in Tajikistan time. */
-export function formatTajikTime(instant: Date | number): string {
-  const p = tajikParts(instant);
-  return `${two(p.hour)}:${two(p.minute)}`;
-}
-
-/** "dd.MM.yyyy" in Tajikistan time. */
-export function formatTajikDate(instant: Date | number): string {
-  const p = tajikParts(instant);
-  return `${two(p.day)}.${two(p.month)}.${p.year}`;
-}
-
-/** "dd.MM.yyyy HH:mm" in Tajikistan time. */
-export function formatTajikDateTime(instant: Date | number): string {
-  return `${formatTajikDate(instant)} ${formatTajikTime(instant)}`;
-}

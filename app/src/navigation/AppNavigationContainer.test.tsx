@@ -6,11 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from '../providers/AuthProvider';
+import { useSignedInCheck } from '../providers/hooks';
 import { StoreRegistry, StoreScope, defineStore } from '../providers/StoreScope';
 import { ScriptedApi, ok } from '../providers/testSupport';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -63,6 +65,15 @@ function Home() {
   );
 }
 
+/** The container as the root mounts it: told by the session store whether someone is signed in. */
+function SignedInNavigation({ children }: { children: React.ReactNode }) {
+  return (
+    <AppNavigationContainer navigationRef={nav} theme={DefaultTheme} signedIn={useSignedInCheck()}>
+      {children}
+    </AppNavigationContainer>
+  );
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 let registry: StoreRegistry;
@@ -74,7 +85,7 @@ function mount() {
   return render(
     <SafeAreaProvider>
       <StoreScope registry={registry}>
-        <AppNavigationContainer navigationRef={nav} theme={DefaultTheme}>
+        <SignedInNavigation>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="Login" component={Login} />
@@ -84,7 +95,7 @@ function mount() {
             <Stack.Screen name="OrderDetails" component={Named} />
             <Stack.Screen name="CourierChat" component={Named} />
           </Stack.Navigator>
-        </AppNavigationContainer>
+        </SignedInNavigation>
       </StoreScope>
     </SafeAreaProvider>,
   );

@@ -11,8 +11,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { log } from '../core/log';
 import { settings } from '../core/settings';
 import { platform } from '../platform';
-import { AuthProvider } from '../providers/AuthProvider';
-import { useStoreRegistry, type StoreRegistry } from '../providers/StoreScope';
 import {
   HOME_TARGET,
   documentTitle,
@@ -35,12 +33,13 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 const FIRST_STATE = { index: 0, routes: [{ name: 'Splash' as const }] };
 
-/** Signed in, without creating the session store: only the splash may do that first. */
-function signedIn(registry: StoreRegistry): boolean {
-  return registry.isCreated(AuthProvider) && registry.get(AuthProvider).isAuthenticated;
-}
+/** Whether the customer is signed in; asking must not create the session store. */
+type SignedIn = () => boolean;
 
 function topRouteName(ref: Ref): string | undefined {
+  // The web reads the page's address before the container has mounted: no screens yet, and
+  // asking the ref then only logs that it is not ready.
+  if (!ref.isReady()) return undefined;
   const state = ref.getRootState();
   return state?.routes[state.index ?? state.routes.length - 1]?.name;
 }
@@ -50,12 +49,12 @@ function topRouteName(ref: Ref): string | undefined {
  * for it; a signed-out visitor to a protected screen signs in first and lands
  * there after; a signed-in customer is not sent to the sign-in screens.
  */
-export function openLink(ref: Ref, registry: StoreRegistry, target: LinkTarget): void {
+export function openLink(ref: Ref, signedIn: SignedIn, target: LinkTarget): void {
   if (!ref.isReady() || topRouteName(ref) === 'Splash') {
     rememberLink(target);
     return;
   }
-  const inside = signedIn(registry);
+  const inside = signedIn();
   if (isPublicTarget(target)) {
     if (!inside) ref.dispatch(CommonActions.reset(stateForTarget(target)));
     return;
@@ -74,7 +73,7 @@ export function openLink(ref: Ref, registry: StoreRegistry, target: LinkTarget):
  */
 function stateForAddress(
   ref: Ref,
-  registry: StoreRegistry,
+  signedIn: SignedIn,
   path: string,
 ): PartialState<NavigationState> {
   const target = targetForPath(path);
@@ -82,7 +81,7 @@ function stateForAddress(
     rememberLink(target);
     return FIRST_STATE;
   }
-  const inside = signedIn(registry);
+  const inside = signedIn();
   if (isPublicTarget(target)) return stateForTarget(inside ? HOME_TARGET : target);
   if (!inside) {
     rememberLink(target);
@@ -116,18 +115,19 @@ function rememberLaunchUrl(url: string | null): LinkTarget | null {
  * The root's navigation container with the linking table: the address bar
  * and browser history follow the screens, the tab title follows the screen,
  * and links (the page address, `dorivan://`, app links) open their screen
- * after the splash.
+ * after the splash. `signedIn` comes from the root, which holds the stores.
  */
 export function AppNavigationContainer({
   navigationRef,
   theme,
+  signedIn,
   children,
 }: {
   navigationRef: Ref;
   theme: Theme;
+  signedIn: SignedIn;
   children: React.ReactNode;
 }) {
-  const registry = useStoreRegistry();
   const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Read before the first frame, so the address bar keeps the address during the splash.
@@ -150,7 +150,7 @@ export function AppNavigationContainer({
     launch?.then(
       (url) => {
         const target = active ? rememberLaunchUrl(url) : null;
-        if (target) openLink(navigationRef, registry, target);
+        if (target) openLink(navigationRef, signedIn, target);
       },
       () => undefined,
     );
@@ -158,7 +158,7 @@ export function AppNavigationContainer({
     try {
       unsubscribe = platform().appLinks.onUrl((url) => {
         const target = rememberLaunchUrl(url);
-        if (target) openLink(navigationRef, registry, target);
+        if (target) openLink(navigationRef, signedIn, target);
       });
     } catch (e) {
       log('⚠️ Links not followed: ' + String(e));
@@ -168,11 +168,11 @@ export function AppNavigationContainer({
       unsubscribe();
       if (opening.current) clearTimeout(opening.current);
     };
-  }, [launch, navigationRef, registry]);
+  }, [launch, navigationRef, signedIn]);
 
   const linking = useMemo(
-    () => linkingOptions((path) => stateForAddress(navigationRef, registry, path)),
-    [navigationRef, registry],
+    () => linkingOptions((path) => stateForAddress(navigationRef, signedIn, path)),
+    [navigationRef, signedIn],
   );
 
   // Home has just been reached alone (splash, sign-in, registration): open the waiting link.
@@ -182,7 +182,7 @@ export function AppNavigationContainer({
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       SnackBar.screensChanged();
-      if (!isFreshHome(state) || !pendingLink() || !signedIn(registry)) return;
+      if (!isFreshHome(state) || !pendingLink() || !signedIn()) return;
       const target = takePendingLink();
       if (!target || isPublicTarget(target)) return;
       // After the address bar has taken the home screen, so the link gets an entry of its own.
@@ -192,7 +192,7 @@ export function AppNavigationContainer({
         if (isFreshHome(navigationRef.getRootState())) navigationRef.dispatch(openAction(target));
       }, 0);
     },
-    [navigationRef, registry],
+    [navigationRef, signedIn],
   );
 
   return (

@@ -10,6 +10,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { APP_SCHEME } from '../core/settings';
 import type { RootStackParamList } from './types';
 
 /** The home screen's bottom tabs, by route name. */
@@ -214,7 +215,7 @@ export function pathForTarget(target: LinkTarget): string {
  * The app path in an incoming link: `dorivan://vendors/7`, or an address of
  * the web origin (`https://<origin>/vendors/7`). Null for any other link.
  */
-export function pathFromUrl(url: string, webOrigin: string, scheme = 'dorivan'): string | null {
+export function pathFromUrl(url: string, webOrigin: string, scheme = APP_SCHEME): string | null {
   if (typeof url !== 'string' || url.length > MAX_PATH * 2) return null;
   const prefix = `${scheme}:`;
   if (url.toLowerCase().startsWith(prefix)) {

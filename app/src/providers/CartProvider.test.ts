@@ -166,6 +166,14 @@ describe('CartProvider', () => {
       5,
     ],
     [[['pack', 2]], 2],
+    // Other units count rounded up: a quarter over one is two, where rounding to nearest says one.
+    [
+      [
+        ['pack', 1.25],
+        ['piece', 2],
+      ],
+      4,
+    ],
   ] as const)('itemCount of %j is %p', async (lines, count) => {
     const cart = await loadedCart();
     lines.forEach(([unit, quantity], i) =>

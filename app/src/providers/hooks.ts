@@ -1,5 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
+import { AuthProvider } from './AuthProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { useStoreRegistry, type StoreKey } from './StoreScope';
 
@@ -12,6 +13,15 @@ function shallowEqual(a: unknown, b: unknown): boolean {
   if (ka.length !== kb.length) return false;
   return ka.every((k) =>
     Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
+}
+
+/** Whether the customer is signed in, asked without creating the session store: only the splash may. */
+export function useSignedInCheck(): () => boolean {
+  const registry = useStoreRegistry();
+  return useCallback(
+    () => registry.isCreated(AuthProvider) && registry.get(AuthProvider).isAuthenticated,
+    [registry],
   );
 }
 

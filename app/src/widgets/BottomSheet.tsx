@@ -1,15 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../core/AppColors';
 import { SheetModal } from './SheetModal';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -46,7 +40,7 @@ export function BottomSheet({
     const anim = Animated.timing(slide, {
       toValue: 1,
       duration: 250,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();

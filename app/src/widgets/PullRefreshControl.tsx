@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
@@ -49,8 +49,7 @@ export function PullRefreshControl({
   const root = useRef<React.ComponentRef<typeof View>>(null);
   const [pull, setPull] = useState(0);
   const [released, setReleased] = useState(false);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
+  const refresh = useEffectEvent(() => void onRefresh?.());
   const color = colors?.[0] ?? tintColor ?? AppColors.primary;
 
   useEffect(() => {
@@ -95,7 +94,7 @@ export function PullRefreshControl({
         swallowClick = true;
         setReleased(true);
         setPull(0);
-        if (distance >= PULL_THRESHOLD) void onRefreshRef.current?.();
+        if (distance >= PULL_THRESHOLD) refresh();
       }
       start = null;
       pulling = false;

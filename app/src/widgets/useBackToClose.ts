@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -6,12 +6,11 @@ import { BackHandler } from 'react-native';
  * first through its own `onRequestClose`; this serves what is open without one, like the search.)
  */
 export function useBackToClose(open: boolean, close: () => void): void {
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const onBack = useEffectEvent(close);
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
+      onBack();
       return true;
     });
     return () => subscription.remove();

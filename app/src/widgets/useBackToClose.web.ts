@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 // Browser back closes what is open over a screen (a sheet, a story, the search) before it leaves
 // the screen: each open layer gets a history entry of its own with the screen's address, and a
@@ -73,15 +73,14 @@ function flush(): void {
 
 /** While `open`, browser back calls `close` instead of leaving the screen. */
 export function useBackToClose(open: boolean, close: () => void): void {
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const onBack = useEffectEvent(close);
   useEffect(() => {
     if (!open || typeof window === 'undefined') return;
     if (!listening) {
       listening = true;
       window.addEventListener('popstate', onPopState, true);
     }
-    const layer: Layer = { token: nextToken++, close: () => closeRef.current(), closed: false };
+    const layer: Layer = { token: nextToken++, close: () => onBack(), closed: false };
     window.history.pushState({ ...(window.history.state ?? {}), [OWN_KEY]: layer.token }, '');
     entries.push(layer);
     return () => {

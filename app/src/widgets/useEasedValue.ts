@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { NATIVE_DRIVER } from './nativeDriver';
 
 /**
  * An animated value that starts at `target` and eases to each new target over `durationMs`. The
@@ -8,7 +10,7 @@ import { Animated, Platform } from 'react-native';
 export function useEasedValue(
   target: number,
   durationMs = 200,
-  nativeDriver = Platform.OS !== 'web',
+  nativeDriver = NATIVE_DRIVER,
 ): Animated.Value {
   const value = useRef(new Animated.Value(target)).current;
   const drawn = useRef(target);

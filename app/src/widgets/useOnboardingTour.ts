@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { log } from '../core/log';
 import { platform } from '../platform';
@@ -16,8 +16,7 @@ export function useOnboardingTour(onDone?: () => void): {
 } {
   const [visible, setVisible] = useState(false);
   const mounted = useMounted();
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  const done = useEffectEvent(() => onDone?.());
 
   useEffect(() => {
     const checkFirstLaunch = async () => {
@@ -29,7 +28,7 @@ export function useOnboardingTour(onDone?: () => void): {
       }
       if (!mounted.current) return;
       if (show) setVisible(true);
-      else onDoneRef.current?.();
+      else done();
     };
     void checkFirstLaunch();
   }, [mounted]);
@@ -44,7 +43,7 @@ export function useOnboardingTour(onDone?: () => void): {
     }
     if (!mounted.current) return;
     setVisible(false);
-    onDoneRef.current?.();
+    onDone?.();
   };
 
   return { visible, finish };

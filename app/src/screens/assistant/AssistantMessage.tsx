@@ -1,15 +1,14 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { buildProductCard } from './AssistantProductCard';
 import type { Suggestion, _ActionButton } from './assistantRules';
 import type { _ChatMessage } from './useAssistantChat';
-
-const nativeDriver = Platform.OS !== 'web';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 function RobotAvatar() {
   return (
@@ -118,7 +117,7 @@ function Dot({ durationMs }: { durationMs: number }) {
       toValue: 1,
       duration: durationMs,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();

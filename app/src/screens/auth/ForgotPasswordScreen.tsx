@@ -16,7 +16,6 @@ import {
   BackButton,
   Badge,
   EMAIL_FIELD,
-  NATIVE_DRIVER,
   RED_TEXT,
   RisingForm,
   buildField,
@@ -24,6 +23,7 @@ import {
   authStyles,
 } from './authWidgets';
 import { AppColors } from '../../core/AppColors';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 const POP_DELAY_MS = 1000;
 

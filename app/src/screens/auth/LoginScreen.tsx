@@ -14,7 +14,6 @@ import {
   Badge,
   EMAIL_FIELD,
   Link,
-  NATIVE_DRIVER,
   RisingForm,
   buildField,
   buildPasswordField,
@@ -23,6 +22,7 @@ import {
   authStyles,
   validateSignInEmail,
 } from './authWidgets';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 const CHIPS: readonly [string, string][] = [
   ['🍽️', 'Рестораны'],

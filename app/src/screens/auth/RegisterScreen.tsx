@@ -16,7 +16,6 @@ import {
   Badge,
   EMAIL_FIELD,
   Link,
-  NATIVE_DRIVER,
   buildField,
   buildPasswordField,
   showError,
@@ -25,6 +24,7 @@ import {
 import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors } from '../../core/AppColors';
 import { normalizePhone, validateEmail, validatePhone } from '../../core/contactRules';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'confirm';

@@ -31,8 +31,6 @@ const IDLE_BORDER = AppColors.inputBorder;
 const DISABLED_FILL = AppColors.inputDisabledFill;
 const PAGE_BACKGROUND = AppColors.background;
 
-export const NATIVE_DRIVER = Platform.OS !== 'web';
-
 /**
  * Sign-in's e-mail rule: lenient on purpose, so an account made under an older, looser
  * rule can still sign in. New addresses are checked by the account forms' rules.

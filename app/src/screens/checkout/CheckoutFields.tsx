@@ -24,10 +24,10 @@ import {
 import { AppColors, tint } from '../../core/AppColors';
 import type { Accent } from './CheckoutSections';
 import { toggleState } from '../../widgets/toggleState';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 const C = AppColors.checkout;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const WEB_NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 /** A choice tile: drawn selected with the accent tint and border, and a check while `checked`. */

@@ -8,7 +8,7 @@ import { GradientHeader } from './GradientHeader';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { FieldLimits } from '../../core/fieldLimits';
-import { roundSomoni } from '../../core/money';
+import { formatSomoni } from '../../core/money';
 import { shownAddress, shownTitle } from '../../models/DeliveryAddress';
 import type { RootStackParamList } from '../../navigation/types';
 import { CartProvider } from '../../providers/CartProvider';
@@ -109,7 +109,7 @@ export function CheckoutScreen() {
   const onApplyPromo = async () => {
     const discount = await checkout.applyPromoCode(promo);
     if (discount !== null && mounted.current) {
-      SnackBar.show(`✅ Промокод применён: скидка ${roundSomoni(discount)} сомони`, {
+      SnackBar.show(`✅ Промокод применён: скидка ${formatSomoni(discount)}`, {
         color: SnackColors.success,
       });
     }

@@ -215,7 +215,14 @@ describe('payment formats', () => {
   });
 
   it('writes the waiting time as mm:ss', () => {
-    expect([0, 75, 600, 3725].map(elapsedText)).toEqual(['00:00', '01:15', '10:00', '62:05']);
+    // 119 s is still the first minute: minutes are counted down, not to the nearest.
+    expect([0, 75, 119, 600, 3725].map(elapsedText)).toEqual([
+      '00:00',
+      '01:15',
+      '01:59',
+      '10:00',
+      '62:05',
+    ]);
   });
 
   it('reads the merchant phone setting as nine national digits and shows it grouped', () => {

@@ -1,6 +1,6 @@
 // The checkout's rules without drawing: validators, the order body, the fee
 // estimate, the promo answer and the summary rows.
-import { roundSomoni } from '../../core/money';
+import { formatSomoni, roundSomoni } from '../../core/money';
 import type { CartItem } from '../../models/CartItem';
 import { isJsonObject, member } from '../../models/json';
 import { soldByPiece, wholeStep } from '../../models/units';
@@ -106,7 +106,7 @@ export function promoOutcome(body: unknown, subtotal: number): PromoOutcome {
   const value = numberOrZero(member(data, 'discount_value'), 'discount_value');
   const minimum = numberOrZero(member(data, 'min_order_amount'), 'min_order_amount');
   if (minimum > subtotal) {
-    return { error: `Минимальная сумма заказа: ${roundSomoni(minimum)} сомони` };
+    return { error: `Минимальная сумма заказа: ${formatSomoni(minimum)}` };
   }
   const raw = type === 'percentage' ? (subtotal * value) / 100 : value;
   return { discount: Math.min(Math.max(raw, 0), Math.max(subtotal, 0)) };

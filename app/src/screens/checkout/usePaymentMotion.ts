@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 /** Opening animations: the content fades in once, the amount pulses, the ring turns. */
 export function usePaymentMotion() {

@@ -1,7 +1,7 @@
 // Where no push channel brings order news (the web without Firebase settings,
 // a refused permission), the order screens ask for it themselves.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { NotificationService } from '../../services/NotificationService';
@@ -30,8 +30,7 @@ export function useFollowOrder(
 ): void {
   const focused = useIsFocused();
   const visible = useAppVisible();
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  const catchUp = useEffectEvent(() => void refresh());
   const following = active && focused && visible && !NotificationService.instance.receivesPushes;
 
   // A return to the front or to a visible tab catches up at once.
@@ -42,12 +41,12 @@ export function useFollowOrder(
     if (!following) return;
     const backInView = !before.visible && visible;
     const backInFront = onFocus && !before.focused && focused;
-    if (backInView || backInFront) void refreshRef.current();
+    if (backInView || backInFront) catchUp();
   }, [focused, visible, following, onFocus]);
 
   useEffect(() => {
     if (!following) return;
-    const timer = setInterval(() => void refreshRef.current(), FOLLOW_EVERY_MS);
+    const timer = setInterval(() => catchUp(), FOLLOW_EVERY_MS);
     return () => clearInterval(timer);
   }, [following]);
 }

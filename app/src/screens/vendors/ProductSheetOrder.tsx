@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { roundSomoni } from '../../core/money';
@@ -9,6 +9,7 @@ import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useAddToCart } from '../../widgets/cart/useAddToCart';
+import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
 /** The way to the cart: the quantity sheet for weighed goods, else a counter and the add button. */
 export function ProductSheetOrder({
@@ -38,7 +39,7 @@ export function ProductSheetOrder({
     const config = {
       duration: 300,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: NATIVE_DRIVER,
     };
     Animated.sequence([
       Animated.timing(scale, { ...config, toValue: 1.15 }),

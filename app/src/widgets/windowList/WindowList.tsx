@@ -7,6 +7,7 @@ import React, {
   startTransition,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -120,8 +121,7 @@ export function WindowList({
   // Whether the rows ahead are drawn: not before the list's first rows are on screen.
   const [ahead, setAhead] = useState(false);
   const rowsTop = useRef(0);
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
+  const scrolled = useEffectEvent((top: number) => onScroll?.(top));
 
   const visible = viewport > 0 ? Math.ceil(viewport / rowHeight) + 1 : initialRows;
   const size = Math.min(
@@ -181,7 +181,7 @@ export function WindowList({
     if (!el) return;
     const handler = () => {
       place();
-      onScrollRef.current?.(el.scrollTop);
+      scrolled(el.scrollTop);
     };
     el.addEventListener('scroll', handler, { passive: true });
     return () => el.removeEventListener('scroll', handler);
