@@ -247,7 +247,7 @@ export const MenuCard = memo(function MenuCard({
         onClick={() => actions.toggleFavorite(product)}
       >
         <Icon
-          d={isFavorite ? PATHS.favorite : PATHS.favoriteBorder}
+          d={isFavorite ? PATHS.favorite : PATHS['favorite-border']}
           size={14}
           color={isFavorite ? AppColors.onColor : heartIdle}
         />
