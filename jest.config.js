@@ -59,7 +59,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.parity.test.tsx', '<rootDir>/src/**/*.web.test.tsx'],
       transformIgnorePatterns: expoIgnore,
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.web-setup.ts'],
       cacheDirectory,
     },
     {

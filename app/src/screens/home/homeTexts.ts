@@ -6,8 +6,6 @@ export const HOME_TEXTS = {
   closedLower: 'закрыто',
   minutes: (n: number) => `${n} мин`,
   orders: (n: number) => `(${n})`,
-  favoriteAdd: 'Добавить в избранное',
-  favoriteRemove: 'Удалить из избранного',
   banner: {
     brand: 'DORIVAN',
     fast: '🚀 Быстрая доставка',

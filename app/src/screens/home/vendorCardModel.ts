@@ -3,6 +3,7 @@ import type React from 'react';
 import { AppColors } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
 import type { AppIconName } from '../../widgets/appIconName';
+import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
 import { formatRating } from '../vendors/vendorMeta';
 import { HOME_TEXTS as T } from './homeTexts';
 import { useVendorFavorite } from './useVendorFavorite';
@@ -26,7 +27,7 @@ export function vendorCardModel(vendor: Vendor, isFavorite: boolean) {
     orders: T.orders(vendor.totalOrders),
     favorite: {
       on: isFavorite,
-      label: isFavorite ? T.favoriteRemove : T.favoriteAdd,
+      label: favoriteButtonLabel(isFavorite),
       icon: (isFavorite ? 'favorite' : 'favorite-border') as AppIconName,
       color: isFavorite ? AppColors.primary : AppColors.iconMuted,
     },
