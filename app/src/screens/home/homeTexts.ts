@@ -12,5 +12,6 @@ export const HOME_TEXTS = {
     title: 'Еда и магазины в Зарвон',
     tags: ['🍕 Еда', '🛒 Продукты', '☕ Кафе'],
     emoji: '🍔',
+    testID: 'home.banner',
   },
 } as const;
