@@ -27,6 +27,7 @@ import { PromoBanner } from './HomePromoBanner';
 import { VendorCard } from './HomeVendorCard';
 import { CategoryButtons } from './HomeCategoryButtons';
 import { useNearbyVendors } from './useHomeData';
+import { VENDOR_ROW_HEIGHT } from './vendorCardModel';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -34,8 +35,6 @@ type Row = { kind: 'vendor'; vendor: Vendor } | { kind: 'notInZarvon' } | { kind
 
 const rowKey = (row: Row) => (row.kind === 'vendor' ? row.vendor.id : row.kind);
 const rowType = (row: Row) => row.kind;
-/** A vendor card and the gap under it (the web list's rows are of one height). */
-const VENDOR_ROW_HEIGHT = 97;
 /**
  * A little less than what home's bars and the strips above the cards take of the window's height,
  * so that the guess below errs towards a card too few (added once the list has been measured).

@@ -2,10 +2,9 @@
 // frame. It reads like the bar of the other platforms (same test ids, roles and labels); the eased
 // gap and the search box's focus are CSS transitions.
 import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { AppColors } from '../../core/AppColors';
-import { tajikParts } from '../../core/tajikTime';
 import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
@@ -17,7 +16,13 @@ import {
 } from '../../widgets/iconGlyphs';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { useHomeScreen } from './HomeScreenContext';
-import { deliveryPlaceText, SEARCH_HINT, type TopBarProps } from './topBarShared';
+import {
+  deliveryPlaceText,
+  SEARCH_HINT,
+  TOP_BAR_TEXTS as T,
+  type TopBarProps,
+  useTajikClock,
+} from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
 
@@ -102,7 +107,7 @@ function Place({ onPress }: { onPress: () => void }) {
     <button
       type="button"
       className="zv-place"
-      aria-label={`Доставка в ${place}`}
+      aria-label={T.placeLabel(place)}
       data-testid="home.city"
       onClick={onPress}
     >
@@ -110,7 +115,7 @@ function Place({ onPress }: { onPress: () => void }) {
         <Icon name="location-on" size={20} />
       </span>
       <span className="zv-place-text">
-        <span className="zv-caption">Доставка в</span>
+        <span className="zv-caption">{T.placeCaption}</span>
         <span className="zv-place-row">
           <span className="zv-place-name" data-testid="home.city.text">
             {place}
@@ -122,37 +127,25 @@ function Place({ onPress }: { onPress: () => void }) {
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Tajikistan time (UTC+5), whatever the device's zone; the colons fade with the seconds. */
 function Clock() {
-  const [now, setNow] = useState(() => Date.now());
-  const [dim, setDim] = useState(false);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setNow(Date.now());
-      setDim((d) => !d);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const p = tajikParts(now);
-  const [h, m, s] = [two(p.hour), two(p.minute), two(p.second)];
+  const c = useTajikClock();
   return (
     <div
-      className={dim ? 'zv-clock zv-dim' : 'zv-clock'}
+      className={c.dim ? 'zv-clock zv-dim' : 'zv-clock'}
       role="timer"
-      aria-label={`Время в Таджикистане ${h}:${m}:${s}`}
-      data-testid="home.clock"
+      aria-label={c.label}
+      data-testid={c.testIDs.clock}
     >
       <CommunityIcon name="clock-outline" size={14} />
-      <span className="zv-clock-main" data-testid="home.clock.hm">
-        {h}
+      <span className="zv-clock-main" data-testid={c.testIDs.hm}>
+        {c.hours}
       </span>
       <span className="zv-clock-main zv-colon">:</span>
-      <span className="zv-clock-main">{m}</span>
+      <span className="zv-clock-main">{c.minutes}</span>
       <span className="zv-clock-s zv-colon">:</span>
-      <span className="zv-clock-s" data-testid="home.clock.s">
-        {s}
+      <span className="zv-clock-s" data-testid={c.testIDs.s}>
+        {c.seconds}
       </span>
     </div>
   );
@@ -165,7 +158,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
     <button
       type="button"
       className="zv-cart"
-      aria-label={`Корзина, товаров: ${count}`}
+      aria-label={T.cartLabel(count)}
       data-testid="home.cart"
       onClick={onPress}
     >
@@ -220,14 +213,14 @@ function SearchBox() {
           value={home.searchText}
           onChange={(e) => home.setSearchText(e.target.value)}
           placeholder={SEARCH_HINT}
-          aria-label="Поиск"
+          aria-label={T.searchLabel}
           data-testid="home.search.input"
         />
         {home.searchText.length > 0 ? (
           <button
             type="button"
             className="zv-clear"
-            aria-label="Очистить"
+            aria-label={T.clear}
             data-testid="home.search.clear"
             onClick={home.clearSearchText}
           >
@@ -238,11 +231,11 @@ function SearchBox() {
       <button
         type="button"
         className="zv-cancel"
-        aria-label="Отмена"
+        aria-label={T.cancel}
         data-testid="home.search.cancel"
         onClick={home._stopSearch}
       >
-        Отмена
+        {T.cancel}
       </button>
     </div>
   );
@@ -253,8 +246,9 @@ export function buildTopBar(props: TopBarProps) {
   return <TopBar {...props} />;
 }
 
+ensureStyleSheet('home-top', CSS);
+
 function TopBar({ onOpenCity, onOpenCart, topInset }: TopBarProps) {
-  ensureStyleSheet('home-top', CSS);
   const { isSearching } = useHomeScreen();
   return (
     <div

@@ -6,7 +6,7 @@ import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { AppIcon } from '../../widgets/AppIcon';
 import { toggleState } from '../../widgets/toggleState';
-import { useVendorCardModel, type VendorCardProps } from './vendorCardModel';
+import { useVendorCardModel, VENDOR_CARD, type VendorCardProps } from './vendorCardModel';
 
 /** A vendor's card; the heart shows and toggles the vendor's favourite mark. */
 export const VendorCard = React.memo(function VendorCard({
@@ -73,8 +73,14 @@ export const VendorCard = React.memo(function VendorCard({
 });
 
 const styles = StyleSheet.create({
-  cardPad: { paddingHorizontal: 16, paddingBottom: 12 },
-  vendorCard: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 12 },
+  cardPad: { paddingHorizontal: 16, paddingBottom: VENDOR_CARD.gap },
+  vendorCard: {
+    height: VENDOR_CARD.height,
+    justifyContent: 'center',
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    padding: 12,
+  },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   vendorRow: { flexDirection: 'row', alignItems: 'center' },
   vendorTile: {

@@ -9,10 +9,10 @@ import { boxShadow } from '../../core/shadows';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ariaPressed } from '../../widgets/ariaPressed';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { useVendorCardModel, type VendorCardProps } from './vendorCardModel';
+import { useVendorCardModel, VENDOR_CARD, type VendorCardProps } from './vendorCardModel';
 
 const CSS = `
-.zv-vc{position:relative;box-sizing:border-box;margin:0 16px;padding:12px;display:flex;align-items:center;
+.zv-vc{position:relative;box-sizing:border-box;height:${VENDOR_CARD.height}px;margin:0 16px;padding:12px;display:flex;align-items:center;
   background:${AppColors.surface};border-radius:20px;box-shadow:${boxShadow(AppShadows.cardSpecs)};
   font-family:${WEB_FONT_STACK};
   -webkit-tap-highlight-color:transparent}

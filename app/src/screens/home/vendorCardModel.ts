@@ -8,6 +8,13 @@ import { formatRating } from '../vendors/vendorMeta';
 import { HOME_TEXTS as T } from './homeTexts';
 import { useVendorFavorite } from './useVendorFavorite';
 
+/**
+ * The card's box, alike on both renderers: its height is set, not measured, so the web list's rows
+ * (a card and the gap under it) are of one known height.
+ */
+export const VENDOR_CARD = { height: 85, gap: 12 } as const;
+export const VENDOR_ROW_HEIGHT = VENDOR_CARD.height + VENDOR_CARD.gap;
+
 /** Everything home's vendor card shows and says; its two renderers only draw it. */
 export function vendorCardModel(vendor: Vendor, isFavorite: boolean) {
   const id = `home.vendor.${vendor.id}`;
