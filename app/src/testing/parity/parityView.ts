@@ -22,7 +22,7 @@ export interface ParityRender {
 }
 
 // Icon fonts draw their glyphs from the private use area; they are icons, not text.
-const ICON_GLYPHS = /[\uE000-\uF8FF]/gu;
+const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/gu;
 
 export function visibleText(s: string): string {
   return s.replace(ICON_GLYPHS, '').replace(/\s+/g, ' ').trim();
