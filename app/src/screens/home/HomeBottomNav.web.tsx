@@ -5,11 +5,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, tint } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { COMMUNITY_FONT, communityGlyph } from '../../widgets/iconGlyphs';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { HOME_TABS, INACTIVE_TAB, TAB_TINT_ALPHA, tabTextTone } from './homeTabs';
+import { bottomNavModel, INACTIVE_TAB } from './homeTabs';
 
 const CSS = `
 .zv-tabs{display:flex;flex-direction:row;flex:none;box-sizing:border-box;padding:8px 8px 0;
@@ -29,6 +29,8 @@ const CSS = `
 .zv-tab.zv-on .zv-tab-label{font-weight:700}
 `;
 
+ensureStyleSheet('home-tabs', CSS);
+
 /** Four equal tabs in a white bar with a soft upward shadow. */
 export function BottomNav({
   index,
@@ -37,7 +39,6 @@ export function BottomNav({
   index: number;
   onSelect: (index: number) => void;
 }) {
-  ensureStyleSheet('home-tabs', CSS);
   const insets = useSafeAreaInsets();
   const bar = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -59,42 +60,28 @@ export function BottomNav({
       data-testid="home.tabs"
       style={{ paddingBottom: Math.max(insets.bottom, 8) }}
     >
-      {HOME_TABS.map((tab, i) => {
-        const active = i === index;
-        const accent = tab.accent[0];
-        return (
-          <button
-            key={tab.name}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            aria-label={tab.label}
-            data-testid={`home.tab.${tab.name}`}
-            className={active ? 'zv-tab zv-on' : 'zv-tab'}
-            onClick={() => onSelect(i)}
-          >
-            <span className="zv-tab-inner">
-              <span
-                className="zv-tab-tint"
-                style={{ backgroundColor: tint(accent, TAB_TINT_ALPHA) }}
-              />
-              <span
-                className="zv-tab-icon"
-                aria-hidden
-                style={{ color: active ? accent : INACTIVE_TAB }}
-              >
-                {communityGlyph(active ? tab.activeIcon : tab.icon)}
-              </span>
-              <span
-                className="zv-tab-label"
-                style={active ? { color: tabTextTone(accent) } : undefined}
-              >
-                {tab.label}
-              </span>
+      {bottomNavModel(index).map((tab, i) => (
+        <button
+          key={tab.name}
+          type="button"
+          role="tab"
+          aria-selected={tab.active}
+          aria-label={tab.label}
+          data-testid={tab.testID}
+          className={tab.active ? 'zv-tab zv-on' : 'zv-tab'}
+          onClick={() => onSelect(i)}
+        >
+          <span className="zv-tab-inner">
+            <span className="zv-tab-tint" style={{ backgroundColor: tab.tint }} />
+            <span className="zv-tab-icon" aria-hidden style={{ color: tab.iconColor }}>
+              {communityGlyph(tab.icon)}
             </span>
-          </button>
-        );
-      })}
+            <span className="zv-tab-label" style={{ color: tab.labelColor }}>
+              {tab.label}
+            </span>
+          </span>
+        </button>
+      ))}
     </div>
   );
 }

@@ -1,6 +1,10 @@
 // Run by both the device and the web jest projects, each drawing its own renderer of home's type
-// strip and brand banner against the one table.
+// strip, brand banner and tab bar against the one table.
+import { NavigationContainer } from '@react-navigation/native';
+
 import { renderParity } from '../../testing/parity/renderParity';
+import { BottomNav } from './HomeBottomNav';
+import { bottomNavModel } from './homeTabs';
 import { CategoryButtons } from './HomeCategoryButtons';
 import { HOME_TEXTS } from './homeTexts';
 import { PromoBanner } from './HomePromoBanner';
@@ -33,6 +37,29 @@ describe('the brand banner', () => {
       testIDs: [B.testID],
       texts: [B.brand, B.fast, B.title, ...B.tags, B.emoji],
     });
+    r.unmount();
+  });
+});
+
+describe.each([0, 2])('the tab bar with tab %i chosen', (index) => {
+  it('shows the four tabs, the chosen one selected, and picks the pressed one', () => {
+    const onSelect = jest.fn();
+    const r = renderParity(
+      <NavigationContainer>
+        <BottomNav index={index} onSelect={onSelect} />
+      </NavigationContainer>,
+    );
+    const tabs = bottomNavModel(index);
+    expect(r.view()).toEqual({
+      controls: [
+        { role: 'tablist', name: '', testID: 'home.tabs' },
+        ...tabs.map((t) => ({ role: 'tab', name: t.label, on: t.active, testID: t.testID })),
+      ],
+      testIDs: ['home.tabs', ...tabs.map((t) => t.testID)],
+      texts: tabs.map((t) => t.label),
+    });
+    r.press(tabs[3].testID);
+    expect(onSelect).toHaveBeenCalledWith(3);
     r.unmount();
   });
 });

@@ -17,8 +17,9 @@ function read(root: Element): ParityView {
     const role = el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : null);
     if (role && role !== 'none' && role !== 'presentation') {
       const control: ParityControl = { role, name: el.getAttribute('aria-label') ?? '' };
-      const pressed = el.getAttribute('aria-pressed');
-      if (pressed !== null) control.on = pressed === 'true';
+      // A toggling button says "pressed"; a tab, an option or a radio says "selected".
+      const state = el.getAttribute('aria-pressed') ?? el.getAttribute('aria-selected');
+      if (state !== null) control.on = state === 'true';
       if (testID) control.testID = testID;
       view.controls.push(control);
     }
