@@ -2,24 +2,14 @@
 // (`HomeVendorCard` resolves to the `.web` file on the web) and must match the one table.
 
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
-import { ScriptedApi } from '../../providers/testSupport';
 import { registryOf } from '../../testing/screenHarness';
+import { MarkedFavorites } from '../../testing/parity/markedFavorites';
 import { renderParity } from '../../testing/parity/renderParity';
 import type { Vendor } from '../../models/Vendor';
 import { StoreScope } from '../../providers/StoreScope';
 import { vendorOf } from '../vendors/testFixtures';
 import { VendorCard } from './HomeVendorCard';
 import { vendorCardModel } from './vendorCardModel';
-
-class MarkedFavorites extends FavoritesProvider {
-  constructor(private readonly marked: boolean) {
-    super(new ScriptedApi());
-  }
-  isFavorite(): boolean {
-    return this.marked;
-  }
-  toggleFavorite = jest.fn(async () => true);
-}
 
 const FIXTURES: [string, Vendor, boolean][] = [
   ['open, not a favourite', vendorOf({ id: 'v-open', is_open: true }), false],

@@ -8,24 +8,14 @@ import type { Product } from '../../models/Product';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { StoreScope } from '../../providers/StoreScope';
-import { ScriptedApi } from '../../providers/testSupport';
 import { registryOf } from '../../testing/screenHarness';
+import { MarkedFavorites } from '../../testing/parity/markedFavorites';
 import { renderParity } from '../../testing/parity/renderParity';
 import type { ParityControl, ParityView } from '../../testing/parity/parityView';
 import { MenuList } from './MenuList';
 import { menuCardModel } from './menuCardModel';
 import type { MenuCardActions } from './useMenuCard';
 import { productOf, vendorOf } from './testFixtures';
-
-class MarkedFavorites extends FavoritesProvider {
-  constructor(private readonly marked: boolean) {
-    super(new ScriptedApi());
-  }
-  isProductFavorite(): boolean {
-    return this.marked;
-  }
-  toggleFavoriteProduct = jest.fn(async () => true);
-}
 
 const vendor = vendorOf({ type: 'cafe' });
 
