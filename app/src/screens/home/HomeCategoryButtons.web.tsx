@@ -36,6 +36,7 @@ export function CategoryButtons({
         <button
           key={b.type}
           type="button"
+          role="button"
           className={b.on ? 'zv-type zv-on' : 'zv-type'}
           aria-label={b.label}
           {...ariaPressed(b.on)}

@@ -48,6 +48,7 @@ export const VendorCard = React.memo(function VendorCard({
     <div className="zv-vc">
       <button
         type="button"
+        role="button"
         className="zv-vc-open"
         aria-label={m.openLabel}
         data-testid={m.testIDs.open}
@@ -81,6 +82,7 @@ export const VendorCard = React.memo(function VendorCard({
       </div>
       <button
         type="button"
+        role="button"
         className={m.favorite.on ? 'zv-vc-heart zv-on' : 'zv-vc-heart'}
         aria-label={m.favorite.label}
         {...ariaPressed(m.favorite.on)}
