@@ -1,8 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 
-import type { AppIconName } from './appIconName';
+import type { AppIconProps } from './appIconName';
 
-/** One icon of the Material set, drawn by the icon font on the phones. */
-export function AppIcon({ name, size, color }: { name: AppIconName; size: number; color: string }) {
-  return <MaterialIcons name={name} size={size} color={color} />;
+/** One icon of the icon fonts, drawn by the fonts' icon components on the phones. */
+export function AppIcon(props: AppIconProps) {
+  if (props.family === 'community') {
+    return <MaterialCommunityIcons name={props.name} size={props.size} color={props.color} />;
+  }
+  return <MaterialIcons name={props.name} size={props.size} color={props.color} />;
 }

@@ -1,7 +1,32 @@
-import type { AppIconName } from './appIconName';
-import { ICON_PATHS, SvgIcon } from './svgIcons';
+// The same font glyph the icon components draw, in one plain element: the DOM cards and bars use it
+// without a text component around each icon.
+import type { AppIconProps } from './appIconName';
+import { COMMUNITY_FONT, communityGlyph, MATERIAL_FONT, materialGlyph } from './iconGlyphs';
+import { ensureStyleSheet } from './webStyleSheet';
 
-/** One icon of the Material set, drawn inline on the web: no icon font to wait for. */
-export function AppIcon({ name, size, color }: { name: AppIconName; size: number; color: string }) {
-  return <SvgIcon d={ICON_PATHS[name]} size={size} color={color} />;
+ensureStyleSheet(
+  'app-icon',
+  '.zv-i{display:block;flex:none;font-style:normal;font-weight:normal;text-align:center;user-select:none}',
+);
+
+/** One icon of the icon fonts, drawn from the font the devices use. */
+export function AppIcon(props: AppIconProps) {
+  const community = props.family === 'community';
+  const { size, color } = props;
+  return (
+    <span
+      className="zv-i"
+      aria-hidden
+      style={{
+        fontFamily: community ? COMMUNITY_FONT : MATERIAL_FONT,
+        fontSize: size,
+        lineHeight: `${size}px`,
+        width: size,
+        height: size,
+        color,
+      }}
+    >
+      {props.family === 'community' ? communityGlyph(props.name) : materialGlyph(props.name)}
+    </span>
+  );
 }

@@ -1,4 +1,9 @@
-import type { ICON_PATHS } from './svgIcons';
+import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 
-/** The icons AppIcon draws on every platform: Material names that have an inline outline. */
-export type AppIconName = keyof typeof ICON_PATHS;
+/** An icon of the Material set, or of the community set with `family: 'community'`. */
+export type AppIconName = keyof typeof MaterialIcons.glyphMap;
+export type CommunityIconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export type AppIconProps = { size: number; color: string } & (
+  { name: AppIconName; family?: 'material' } | { name: CommunityIconName; family: 'community' }
+);

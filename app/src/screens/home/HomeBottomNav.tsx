@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
+import { AppIcon } from '../../widgets/AppIcon';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { useEasedValue } from '../../widgets/useEasedValue';
 import { bottomNavModel } from './homeTabs';
@@ -41,7 +41,7 @@ export function BottomNav({
         >
           <View style={styles.inner}>
             <Tint active={tab.active} color={tab.tint} />
-            <MaterialCommunityIcons name={tab.icon} size={24} color={tab.iconColor} />
+            <AppIcon family="community" name={tab.icon} size={24} color={tab.iconColor} />
             <Text
               style={[styles.label, { color: tab.labelColor }, tab.active && { fontWeight: '700' }]}
             >

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
-import { COMMUNITY_FONT, communityGlyph } from '../../widgets/iconGlyphs';
+import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { bottomNavModel, INACTIVE_TAB } from './homeTabs';
 
@@ -23,8 +23,7 @@ const CSS = `
   min-width:72px;padding:6px 10px;border-radius:16px}
 .zv-tab-tint{position:absolute;inset:0;border-radius:16px;opacity:0;transition:opacity 200ms ease;pointer-events:none}
 .zv-tab.zv-on .zv-tab-tint{opacity:1}
-.zv-tab-icon{position:relative;display:block;height:24px;font-size:24px;line-height:24px;
-  font-family:${COMMUNITY_FONT};font-style:normal;font-weight:normal}
+.zv-tab-icon{position:relative;display:block;height:24px}
 .zv-tab-label{position:relative;display:block;margin-top:2px;font-size:11px;white-space:nowrap;color:${INACTIVE_TAB}}
 .zv-tab.zv-on .zv-tab-label{font-weight:700}
 `;
@@ -73,8 +72,8 @@ export function BottomNav({
         >
           <span className="zv-tab-inner">
             <span className="zv-tab-tint" style={{ backgroundColor: tab.tint }} />
-            <span className="zv-tab-icon" aria-hidden style={{ color: tab.iconColor }}>
-              {communityGlyph(tab.icon)}
+            <span className="zv-tab-icon">
+              <AppIcon family="community" name={tab.icon} size={24} color={tab.iconColor} />
             </span>
             <span className="zv-tab-label" style={{ color: tab.labelColor }}>
               {tab.label}

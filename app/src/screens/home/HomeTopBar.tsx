@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useWatch } from '../../providers/hooks';
 import { TajikistanClock } from './TajikistanClock';
 import { useHomeScreen } from './HomeScreenContext';
 import { AppColors } from '../../core/AppColors';
+import { AppIcon } from '../../widgets/AppIcon';
 import { GradientFill } from '../../widgets/GradientFill';
 import { useEasedValue } from '../../widgets/useEasedValue';
 import {
@@ -34,7 +34,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
       testID="home.city"
     >
       <GradientFill colors={RED_GRADIENT} direction="down" style={styles.pin}>
-        <MaterialIcons name="location-on" size={20} color={AppColors.onColor} />
+        <AppIcon name="location-on" size={20} color={AppColors.onColor} />
       </GradientFill>
       <View style={styles.locationText}>
         <Text style={styles.caption}>{T.placeCaption}</Text>
@@ -42,7 +42,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
           <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail" testID="home.city.text">
             {place}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={20} color={AppColors.text} />
+          <AppIcon name="keyboard-arrow-down" size={20} color={AppColors.text} />
         </View>
       </View>
     </Pressable>
@@ -61,7 +61,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
       style={styles.cartWrap}
     >
       <GradientFill colors={RED_GRADIENT} direction="down" style={styles.cart}>
-        <MaterialCommunityIcons name="shopping" size={18} color={AppColors.onColor} />
+        <AppIcon family="community" name="shopping" size={18} color={AppColors.onColor} />
         <Text style={styles.cartCount} testID="home.cart.count">
           {count}
         </Text>
@@ -84,10 +84,10 @@ function SearchBox() {
   const icon = (
     <View style={styles.searchIcon}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: greyIcon }]}>
-        <MaterialIcons name="search" size={22} color={AppColors.iconIdle} />
+        <AppIcon name="search" size={22} color={AppColors.iconIdle} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: redIcon }]}>
-        <MaterialIcons name="search" size={22} color={AppColors.primary} />
+        <AppIcon name="search" size={22} color={AppColors.primary} />
       </Animated.View>
     </View>
   );
@@ -132,7 +132,7 @@ function SearchBox() {
             testID="home.search.clear"
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={14} color={AppColors.onColor} />
+            <AppIcon name="close" size={14} color={AppColors.onColor} />
           </Pressable>
         ) : null}
       </View>

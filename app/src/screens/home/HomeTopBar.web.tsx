@@ -1,19 +1,13 @@
 // Web only: home's top bar in plain elements and one static style sheet, drawn in home's first
 // frame. It reads like the bar of the other platforms (same test ids, roles and labels); the eased
 // gap and the search box's focus are CSS transitions.
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 
 import { AppColors } from '../../core/AppColors';
 import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
-import {
-  COMMUNITY_FONT,
-  communityGlyph,
-  MATERIAL_FONT,
-  materialGlyph,
-} from '../../widgets/iconGlyphs';
+import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { useHomeScreen } from './HomeScreenContext';
 import {
@@ -39,7 +33,6 @@ const CSS = `
 :where(.zv-top button){margin:0;padding:0;border:0;background:none;font:inherit;color:inherit;text-align:left;
   cursor:pointer;-webkit-tap-highlight-color:transparent}
 .zv-top button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
-.zv-icon{display:block;font-style:normal;font-weight:normal;line-height:1}
 .zv-place{flex:1 1 0%;min-width:0;display:flex;align-items:center}
 .zv-pin{flex:none;width:40px;height:40px;border-radius:12px;margin-right:10px;display:flex;
   align-items:center;justify-content:center;background-image:${RED};color:${AppColors.onColor}}
@@ -74,32 +67,6 @@ const CSS = `
 .zv-cancel{flex:none;margin-left:10px;padding:8px 0;color:${AppColors.primaryText};font-size:15px;font-weight:700}
 `;
 
-function Icon({ name, size }: { name: keyof typeof MaterialIcons.glyphMap; size: number }) {
-  return (
-    <span
-      className="zv-icon"
-      aria-hidden
-      style={{ fontFamily: MATERIAL_FONT, fontSize: size, width: size, height: size }}
-    >
-      {materialGlyph(name)}
-    </span>
-  );
-}
-
-function CommunityIcon({
-  name,
-  size,
-}: {
-  name: keyof typeof MaterialCommunityIcons.glyphMap;
-  size: number;
-}) {
-  return (
-    <span className="zv-icon" aria-hidden style={{ fontFamily: COMMUNITY_FONT, fontSize: size }}>
-      {communityGlyph(name)}
-    </span>
-  );
-}
-
 function Place({ onPress }: { onPress: () => void }) {
   const city = useWatch(LocationProvider, (s) => s.selectedCity);
   const place = deliveryPlaceText(city);
@@ -112,7 +79,7 @@ function Place({ onPress }: { onPress: () => void }) {
       onClick={onPress}
     >
       <span className="zv-pin">
-        <Icon name="location-on" size={20} />
+        <AppIcon name="location-on" size={20} color="inherit" />
       </span>
       <span className="zv-place-text">
         <span className="zv-caption">{T.placeCaption}</span>
@@ -120,7 +87,7 @@ function Place({ onPress }: { onPress: () => void }) {
           <span className="zv-place-name" data-testid="home.city.text">
             {place}
           </span>
-          <Icon name="keyboard-arrow-down" size={20} />
+          <AppIcon name="keyboard-arrow-down" size={20} color="inherit" />
         </span>
       </span>
     </button>
@@ -137,7 +104,7 @@ function Clock() {
       aria-label={c.label}
       data-testid={c.testIDs.clock}
     >
-      <CommunityIcon name="clock-outline" size={14} />
+      <AppIcon family="community" name="clock-outline" size={14} color="inherit" />
       <span className="zv-clock-main" data-testid={c.testIDs.hm}>
         {c.hours}
       </span>
@@ -162,7 +129,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
       data-testid="home.cart"
       onClick={onPress}
     >
-      <CommunityIcon name="shopping" size={18} />
+      <AppIcon family="community" name="shopping" size={18} color="inherit" />
       <span className="zv-cart-count" data-testid="home.cart.count">
         {count}
       </span>
@@ -181,7 +148,7 @@ function SearchBox() {
 
   const icon = (
     <span className="zv-search-icon">
-      <Icon name="search" size={22} />
+      <AppIcon name="search" size={22} color="inherit" />
     </span>
   );
   if (!home.isSearching) {
@@ -224,7 +191,7 @@ function SearchBox() {
             data-testid="home.search.clear"
             onClick={home.clearSearchText}
           >
-            <Icon name="close" size={14} />
+            <AppIcon name="close" size={14} color="inherit" />
           </button>
         ) : null}
       </div>

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
+import { AppIcon } from '../../widgets/AppIcon';
 import { useEasedValue } from '../../widgets/useEasedValue';
 import { useTajikClock } from './topBarShared';
 
@@ -21,7 +21,7 @@ export function TajikistanClock() {
       accessibilityLabel={c.label}
       testID={c.testIDs.clock}
     >
-      <MaterialCommunityIcons name="clock-outline" size={14} color={AppColors.secondary} />
+      <AppIcon family="community" name="clock-outline" size={14} color={AppColors.secondary} />
       <Text style={styles.main} testID={c.testIDs.hm}>
         {c.hours}
       </Text>
