@@ -48,8 +48,20 @@ module.exports = {
       rootDir: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       transformIgnorePatterns: expoIgnore,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      cacheDirectory,
+    },
+    {
+      // The same components as the web bundler resolves them (`.web` first), drawn in jsdom: the
+      // parity tests run here and in app-components, so each twin meets one table.
+      displayName: 'app-web',
+      rootDir: 'app',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.parity.test.tsx', '<rootDir>/src/**/*.web.test.tsx'],
+      transformIgnorePatterns: expoIgnore,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.web-setup.ts'],
       cacheDirectory,
     },
     {

@@ -45,9 +45,22 @@ export function pricePerUnit(price: number, unit: string): string {
   return `${formatUnitSom(price)} / ${unitLabelOf(unit)}`;
 }
 
-/** A product's price as cards and sheets show it: the unit only for weighed or measured goods. */
+/**
+ * A product's price and the unit it is for, only for weighed or measured goods: "0.32 сом" and
+ * "г", "13 сом" and null. Every product price on screen is written from this.
+ */
+export function productPriceParts(product: { price: number; unit: string }): {
+  price: string;
+  unit: string | null;
+} {
+  return {
+    price: formatUnitSom(product.price),
+    unit: soldByMeasure(product.unit) ? unitLabelOf(product.unit) : null,
+  };
+}
+
+/** A product's price as cards and sheets show it on one line: "0.32 сом / г", "13 сом". */
 export function productPriceText(product: { price: number; unit: string }): string {
-  return soldByMeasure(product.unit)
-    ? pricePerUnit(product.price, product.unit)
-    : formatUnitSom(product.price);
+  const { price, unit } = productPriceParts(product);
+  return unit ? `${price} / ${unit}` : price;
 }

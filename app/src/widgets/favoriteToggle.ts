@@ -3,6 +3,11 @@ import { failureText } from '../providers/failureText';
 import type { FavoritesProvider } from '../providers/FavoritesProvider';
 import { SnackBar } from './SnackBar';
 
+/** A heart's name for screen readers: what a tap on it does. */
+export function favoriteButtonLabel(isFavorite: boolean): string {
+  return isFavorite ? 'Удалить из избранного' : 'Добавить в избранное';
+}
+
 export type FavoriteMark = { vendorId: string } | { productId: string };
 
 /**

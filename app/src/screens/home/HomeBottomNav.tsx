@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, tint } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
+import { AppIcon } from '../../widgets/AppIcon';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { useEasedValue } from '../../widgets/useEasedValue';
-import { HOME_TABS, INACTIVE_TAB, TAB_TINT_ALPHA, tabTextTone } from './homeTabs';
+import { bottomNavModel } from './homeTabs';
 
 /** Four equal tabs in a white bar with a soft upward shadow. */
 export function BottomNav({
@@ -28,40 +28,28 @@ export function BottomNav({
       accessibilityRole="tablist"
       testID="home.tabs"
     >
-      {HOME_TABS.map((tab, i) => {
-        const active = i === index;
-        return (
-          <Pressable
-            key={tab.name}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            testID={`home.tab.${tab.name}`}
-          >
-            <View style={styles.inner}>
-              <Tint active={active} color={tint(tab.accent[0], TAB_TINT_ALPHA)} />
-              <MaterialCommunityIcons
-                name={active ? tab.activeIcon : tab.icon}
-                size={24}
-                color={active ? tab.accent[0] : INACTIVE_TAB}
-              />
-              <Text
-                style={[
-                  styles.label,
-                  active
-                    ? { color: tabTextTone(tab.accent[0]), fontWeight: '700' }
-                    : { color: INACTIVE_TAB },
-                ]}
-              >
-                {tab.label}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {bottomNavModel(index).map((tab, i) => (
+        <Pressable
+          key={tab.name}
+          onPress={() => onSelect(i)}
+          style={styles.tab}
+          accessibilityRole="tab"
+          accessibilityLabel={tab.label}
+          accessibilityState={{ selected: tab.active }}
+          aria-selected={tab.active}
+          testID={tab.testID}
+        >
+          <View style={styles.inner}>
+            <Tint active={tab.active} color={tab.tint} />
+            <AppIcon family="community" name={tab.icon} size={24} color={tab.iconColor} />
+            <Text
+              style={[styles.label, { color: tab.labelColor }, tab.active && { fontWeight: '700' }]}
+            >
+              {tab.label}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
     </View>
   );
 }

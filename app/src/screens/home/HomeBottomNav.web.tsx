@@ -5,11 +5,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, tint } from '../../core/AppColors';
+import { AppColors } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
-import { COMMUNITY_FONT, communityGlyph } from '../../widgets/iconGlyphs';
+import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { HOME_TABS, INACTIVE_TAB, TAB_TINT_ALPHA, tabTextTone } from './homeTabs';
+import { bottomNavModel, INACTIVE_TAB } from './homeTabs';
 
 const CSS = `
 .zv-tabs{display:flex;flex-direction:row;flex:none;box-sizing:border-box;padding:8px 8px 0;
@@ -23,11 +23,12 @@ const CSS = `
   min-width:72px;padding:6px 10px;border-radius:16px}
 .zv-tab-tint{position:absolute;inset:0;border-radius:16px;opacity:0;transition:opacity 200ms ease;pointer-events:none}
 .zv-tab.zv-on .zv-tab-tint{opacity:1}
-.zv-tab-icon{position:relative;display:block;height:24px;font-size:24px;line-height:24px;
-  font-family:${COMMUNITY_FONT};font-style:normal;font-weight:normal}
+.zv-tab-icon{position:relative;display:block;height:24px}
 .zv-tab-label{position:relative;display:block;margin-top:2px;font-size:11px;white-space:nowrap;color:${INACTIVE_TAB}}
 .zv-tab.zv-on .zv-tab-label{font-weight:700}
 `;
+
+ensureStyleSheet('home-tabs', CSS);
 
 /** Four equal tabs in a white bar with a soft upward shadow. */
 export function BottomNav({
@@ -37,7 +38,6 @@ export function BottomNav({
   index: number;
   onSelect: (index: number) => void;
 }) {
-  ensureStyleSheet('home-tabs', CSS);
   const insets = useSafeAreaInsets();
   const bar = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -59,42 +59,28 @@ export function BottomNav({
       data-testid="home.tabs"
       style={{ paddingBottom: Math.max(insets.bottom, 8) }}
     >
-      {HOME_TABS.map((tab, i) => {
-        const active = i === index;
-        const accent = tab.accent[0];
-        return (
-          <button
-            key={tab.name}
-            type="button"
-            role="tab"
-            aria-selected={active}
-            aria-label={tab.label}
-            data-testid={`home.tab.${tab.name}`}
-            className={active ? 'zv-tab zv-on' : 'zv-tab'}
-            onClick={() => onSelect(i)}
-          >
-            <span className="zv-tab-inner">
-              <span
-                className="zv-tab-tint"
-                style={{ backgroundColor: tint(accent, TAB_TINT_ALPHA) }}
-              />
-              <span
-                className="zv-tab-icon"
-                aria-hidden
-                style={{ color: active ? accent : INACTIVE_TAB }}
-              >
-                {communityGlyph(active ? tab.activeIcon : tab.icon)}
-              </span>
-              <span
-                className="zv-tab-label"
-                style={active ? { color: tabTextTone(accent) } : undefined}
-              >
-                {tab.label}
-              </span>
+      {bottomNavModel(index).map((tab, i) => (
+        <button
+          key={tab.name}
+          type="button"
+          role="tab"
+          aria-selected={tab.active}
+          aria-label={tab.label}
+          data-testid={tab.testID}
+          className={tab.active ? 'zv-tab zv-on' : 'zv-tab'}
+          onClick={() => onSelect(i)}
+        >
+          <span className="zv-tab-inner">
+            <span className="zv-tab-tint" style={{ backgroundColor: tab.tint }} />
+            <span className="zv-tab-icon">
+              <AppIcon family="community" name={tab.icon} size={24} color={tab.iconColor} />
             </span>
-          </button>
-        );
-      })}
+            <span className="zv-tab-label" style={{ color: tab.labelColor }}>
+              {tab.label}
+            </span>
+          </span>
+        </button>
+      ))}
     </div>
   );
 }

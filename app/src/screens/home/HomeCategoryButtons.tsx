@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { VENDOR_TYPE_BUTTONS } from './vendorTypeButtons';
+import { categoryButtonsModel } from './vendorTypeButtons';
 import { toggleState } from '../../widgets/toggleState';
 
 /** The strip of vendor types above the list. */
@@ -19,23 +19,20 @@ export function CategoryButtons({
       style={styles.typeRow}
       contentContainerStyle={styles.typeRowContent}
     >
-      {VENDOR_TYPE_BUTTONS.map((b) => {
-        const on = b.type === selectedType;
-        return (
-          <Pressable
-            key={b.type}
-            accessibilityRole="button"
-            accessibilityLabel={b.label}
-            {...toggleState(on)}
-            testID={b.testID}
-            onPress={() => onSelect(b.type)}
-            style={[styles.typeButton, on ? styles.typeOn : styles.typeOff]}
-          >
-            <Text style={styles.typeIcon}>{b.icon}</Text>
-            <Text style={[styles.typeLabel, on && styles.typeLabelOn]}>{b.label}</Text>
-          </Pressable>
-        );
-      })}
+      {categoryButtonsModel(selectedType).map((b) => (
+        <Pressable
+          key={b.type}
+          accessibilityRole="button"
+          accessibilityLabel={b.label}
+          {...toggleState(b.on)}
+          testID={b.testID}
+          onPress={() => onSelect(b.type)}
+          style={[styles.typeButton, b.on ? styles.typeOn : styles.typeOff]}
+        >
+          <Text style={styles.typeIcon}>{b.icon}</Text>
+          <Text style={[styles.typeLabel, b.on && styles.typeLabelOn]}>{b.label}</Text>
+        </Pressable>
+      ))}
     </ScrollView>
   );
 }

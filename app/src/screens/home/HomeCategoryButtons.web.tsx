@@ -1,8 +1,9 @@
 // Web only: the strip of vendor types in plain elements and one static style sheet; it reads like
 // the strip of the other platforms (same test ids, roles and labels; the chosen type is pressed).
 import { AppColors } from '../../core/AppColors';
+import { ariaPressed } from '../../widgets/ariaPressed';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { VENDOR_TYPE_BUTTONS } from './vendorTypeButtons';
+import { categoryButtonsModel } from './vendorTypeButtons';
 
 const CSS = `
 .zv-types{display:flex;flex:none;height:48px;box-sizing:border-box;padding:0 16px;gap:10px;align-items:center;
@@ -19,6 +20,8 @@ const CSS = `
 .zv-type.zv-on .zv-type-label{color:${AppColors.onColor}}
 `;
 
+ensureStyleSheet('home-types', CSS);
+
 /** The strip of vendor types above the list. */
 export function CategoryButtons({
   selectedType,
@@ -27,27 +30,23 @@ export function CategoryButtons({
   selectedType: string;
   onSelect: (type: string) => void;
 }) {
-  ensureStyleSheet('home-types', CSS);
   return (
     <div className="zv-types">
-      {VENDOR_TYPE_BUTTONS.map((b) => {
-        const on = b.type === selectedType;
-        return (
-          <button
-            key={b.type}
-            type="button"
-            role="button"
-            className={on ? 'zv-type zv-on' : 'zv-type'}
-            aria-label={b.label}
-            aria-pressed={on}
-            data-testid={b.testID}
-            onClick={() => onSelect(b.type)}
-          >
-            <span className="zv-type-icon">{b.icon}</span>
-            <span className="zv-type-label">{b.label}</span>
-          </button>
-        );
-      })}
+      {categoryButtonsModel(selectedType).map((b) => (
+        <button
+          key={b.type}
+          type="button"
+          role="button"
+          className={b.on ? 'zv-type zv-on' : 'zv-type'}
+          aria-label={b.label}
+          {...ariaPressed(b.on)}
+          data-testid={b.testID}
+          onClick={() => onSelect(b.type)}
+        >
+          <span className="zv-type-icon">{b.icon}</span>
+          <span className="zv-type-label">{b.label}</span>
+        </button>
+      ))}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,11 +12,8 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { tajikistanCities } from '../../models/CityInfo';
 import type { Vendor } from '../../models/Vendor';
 import type { RootStackParamList } from '../../navigation/types';
-import { LocationProvider } from '../../providers/LocationProvider';
-import { useRead, useWatch } from '../../providers/hooks';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
@@ -29,8 +26,8 @@ import { EmptyVendorsCard, NotInZarvonCard } from './HomeInfoCard';
 import { PromoBanner } from './HomePromoBanner';
 import { VendorCard } from './HomeVendorCard';
 import { CategoryButtons } from './HomeCategoryButtons';
-
-export const HOME_RADIUS_KM = 50.0;
+import { useNearbyVendors } from './useHomeData';
+import { VENDOR_ROW_HEIGHT } from './vendorCardModel';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -38,18 +35,11 @@ type Row = { kind: 'vendor'; vendor: Vendor } | { kind: 'notInZarvon' } | { kind
 
 const rowKey = (row: Row) => (row.kind === 'vendor' ? row.vendor.id : row.kind);
 const rowType = (row: Row) => row.kind;
-/** A vendor card and the gap under it (the web list's rows are of one height). */
-const VENDOR_ROW_HEIGHT = 97;
 /**
  * A little less than what home's bars and the strips above the cards take of the window's height,
  * so that the guess below errs towards a card too few (added once the list has been measured).
  */
 const ABOVE_AND_BELOW_CARDS = 600;
-
-/** Vendors of the chosen type, in the store's order. */
-export function filterVendors(vendors: readonly Vendor[], type: string): Vendor[] {
-  return type === 'all' ? [...vendors] : vendors.filter((v) => v.type === type);
-}
 
 /**
  * The body of the first home tab. While the top bar searches, the search view
@@ -78,20 +68,20 @@ function MainContent({
   selectedType: string;
   onSelectType: (type: string) => void;
 }) {
-  const location = useRead(LocationProvider);
   const { height: windowHeight } = useWindowDimensions();
-  const { vendors, selectedCity, currentPosition, isLoading } = useWatch(LocationProvider, (s) => ({
-    vendors: s.vendors,
-    selectedCity: s.selectedCity,
-    currentPosition: s.currentPosition,
-    isLoading: s.isLoading,
-  }));
+  const {
+    filtered,
+    selectedCity,
+    isLoading,
+    notInZarvon,
+    refreshing,
+    refresh,
+    reload,
+    goToZarvon,
+  } = useNearbyVendors(selectedType);
   const navigation = useNavigation<Nav>();
+  // Whether the tab is still up, for the hearts' outcome after a card has left the list.
   const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const filtered = useMemo(() => filterVendors(vendors, selectedType), [vendors, selectedType]);
-  const notInZarvon = !selectedCity && !currentPosition && vendors.length === 0;
 
   const rows = useMemo<Row[]>(() => {
     if (notInZarvon) return [{ kind: 'notInZarvon' }];
@@ -100,13 +90,6 @@ function MainContent({
     return [];
   }, [notInZarvon, filtered, isLoading]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
-    if (mounted.current) setRefreshing(false);
-  }, [location, mounted]);
-
-  const goToZarvon = useCallback(() => location.selectCity(tajikistanCities[0]), [location]);
   const openVendor = useCallback(
     (vendor: Vendor) => navigation.push('VendorDetails', { vendorId: vendor.id }),
     [navigation],
@@ -144,7 +127,7 @@ function MainContent({
             accessibilityRole="button"
             accessibilityLabel="Обновить"
             testID="home.nearby.refresh"
-            onPress={() => void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM })}
+            onPress={reload}
             style={styles.refreshSlot}
           >
             <MaterialIcons name="refresh" size={24} color={AppColors.primary} />

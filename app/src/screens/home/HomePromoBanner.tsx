@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { GradientFill } from '../../widgets/GradientFill';
 import { AppShadows } from '../../core/AppShadows';
+import { HOME_TEXTS } from './homeTexts';
+
+const B = HOME_TEXTS.banner;
 
 function MiniTag({ text }: { text: string }) {
   return (
@@ -18,26 +21,26 @@ export function PromoBanner() {
     <GradientFill
       colors={AppColors.gradients.homeBanner}
       style={[styles.banner, AppShadows.card]}
-      testID="home.banner"
+      testID={B.testID}
     >
       <View style={styles.flex}>
         <View style={styles.bannerTags}>
           <View style={styles.brandTag}>
-            <Text style={styles.brandTagText}>DORIVAN</Text>
+            <Text style={styles.brandTagText}>{B.brand}</Text>
           </View>
           <View style={styles.fastTag}>
-            <Text style={styles.fastTagText}>🚀 Быстрая доставка</Text>
+            <Text style={styles.fastTagText}>{B.fast}</Text>
           </View>
         </View>
-        <Text style={styles.bannerTitle}>Еда и магазины в Зарвон</Text>
+        <Text style={styles.bannerTitle}>{B.title}</Text>
         <View style={styles.bannerTags}>
-          <MiniTag text="🍕 Еда" />
-          <MiniTag text="🛒 Продукты" />
-          <MiniTag text="☕ Кафе" />
+          {B.tags.map((tag) => (
+            <MiniTag key={tag} text={tag} />
+          ))}
         </View>
       </View>
       <View style={styles.bannerTile}>
-        <Text style={styles.bannerEmoji}>🍔</Text>
+        <Text style={styles.bannerEmoji}>{B.emoji}</Text>
       </View>
     </GradientFill>
   );

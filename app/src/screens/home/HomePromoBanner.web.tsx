@@ -5,6 +5,9 @@ import { AppShadows } from '../../core/AppShadows';
 import { boxShadow } from '../../core/shadows';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 
+import { HOME_TEXTS } from './homeTexts';
+
+const B = HOME_TEXTS.banner;
 const [FROM, TO] = AppColors.gradients.homeBanner;
 
 const CSS = `
@@ -22,24 +25,27 @@ const CSS = `
   align-items:center;justify-content:center;background:${AppColors.glassFaint};font-size:40px}
 `;
 
+ensureStyleSheet('home-banner', CSS);
+
 /** The fixed brand banner. */
 export function PromoBanner() {
-  ensureStyleSheet('home-banner', CSS);
   return (
-    <div className="zv-banner" data-testid="home.banner">
+    <div className="zv-banner" data-testid={B.testID}>
       <div className="zv-banner-body">
         <div className="zv-banner-tags">
-          <span className="zv-banner-tag zv-brand">DORIVAN</span>
-          <span className="zv-banner-tag zv-fast">🚀 Быстрая доставка</span>
+          <span className="zv-banner-tag zv-brand">{B.brand}</span>
+          <span className="zv-banner-tag zv-fast">{B.fast}</span>
         </div>
-        <div className="zv-banner-title">Еда и магазины в Зарвон</div>
+        <div className="zv-banner-title">{B.title}</div>
         <div className="zv-banner-tags">
-          <span className="zv-banner-tag zv-mini">🍕 Еда</span>
-          <span className="zv-banner-tag zv-mini">🛒 Продукты</span>
-          <span className="zv-banner-tag zv-mini">☕ Кафе</span>
+          {B.tags.map((tag) => (
+            <span key={tag} className="zv-banner-tag zv-mini">
+              {tag}
+            </span>
+          ))}
         </div>
       </div>
-      <div className="zv-banner-tile">🍔</div>
+      <div className="zv-banner-tile">{B.emoji}</div>
     </div>
   );
 }

@@ -16,14 +16,10 @@ import type { CityInfo } from '../../models/CityInfo';
 import { createKeptTabsNavigator } from '../../navigation/keptTabs';
 import { prefetchScreensWhenIdle } from '../../navigation/lazyScreen';
 import type { RootStackParamList } from '../../navigation/types';
-import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { SearchProvider } from '../../providers/SearchProvider';
-import { useOnReconnect } from '../../providers/connectivityHooks';
 import { useRead, useWatch } from '../../providers/hooks';
 import { OnboardingOverlay } from '../../widgets/OnboardingOverlay';
-import { afterNextPaint } from '../../widgets/afterNextPaint';
-import { useMounted } from '../../widgets/useMounted';
 import { useBackToClose } from '../../widgets/useBackToClose';
 import { usePaintStage } from '../../widgets/usePaintStage';
 import { FavoritesScreen } from '../favorites/FavoritesScreen';
@@ -35,10 +31,9 @@ import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
 import { buildBottomNav } from './HomeTabBar';
 import { HOME_TABS } from './homeTabs';
 import { buildTopBar } from './HomeTopBar';
+import { useHomeData } from './useHomeData';
 import { AppColors } from '../../core/AppColors';
 
-export const HOME_RADIUS_KM = 50.0;
-export const CITY_CHECK_DELAY_MS = 500;
 export const SEARCH_DEBOUNCE_MS = 350;
 export const HOME_BACKGROUND = AppColors.background;
 
@@ -56,7 +51,6 @@ const Tabs = createKeptTabsNavigator<HomeTabsParamList>();
  * screen. Each stays mounted from then on.
  */
 const DrawStage = createContext(1);
-const MAIN_BODY_STAGE = 0;
 const HIDDEN_TABS_STAGE = 1;
 
 function drawnFrom<P extends object>(stage: number, Tab: React.ComponentType<P>) {
@@ -72,15 +66,12 @@ type Props = NativeStackScreenProps<RootStackParamList, '/home'>;
 
 export function HomeScreen({ navigation }: Props) {
   const location = useRead(LocationProvider);
-  const favorites = useRead(FavoritesProvider);
   const search = useRead(SearchProvider);
-  const mounted = useMounted();
   const drawStage = usePaintStage(HIDDEN_TABS_STAGE);
 
   const [_isSearching, setIsSearching] = useState(false);
   const [searchText, setSearchTextState] = useState('');
   const [_selectedType, setSelectedType] = useState('all');
-  const [cityDialog, setCityDialog] = useState(false);
   // The first-run city dialog waits for the tips to end.
   const [tipsDone, setTipsDone] = useState(false);
   const [citySheet, setCitySheet] = useState(false);
@@ -127,43 +118,12 @@ export function HomeScreen({ navigation }: Props) {
     search.clear();
   }, [search]);
 
-  // Start-up: runs once the first frame is on screen; nothing here is waited for. An effect of a
-  // render that came from a store's change runs before that frame is painted, so the requests
-  // wait for the paint explicitly.
-  useEffect(() => {
-    const cancelStart = afterNextPaint(() => {
-      void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
-      void favorites.fetchFavorites();
-      void favorites.fetchFavoriteProducts();
-      const _checkAndShowCityDialog = async () => {
-        await location.checkFirstLaunch();
-        await new Promise<void>((resolve) => setTimeout(resolve, CITY_CHECK_DELAY_MS));
-        if (mounted.current && location.shouldShowCityDialog) setCityDialog(true);
-      };
-      void _checkAndShowCityDialog();
-    });
-    return () => {
-      cancelStart();
-      cancelDebounce();
-    };
-  }, [location, favorites, mounted]);
-
-  // Lists shown from the device's copies are loaded again once the connection is back.
-  useOnReconnect(() => {
-    void location.fetchNearbyVendors({ radius: HOME_RADIUS_KM });
-    void favorites.fetchFavorites();
-    void favorites.fetchFavoriteProducts();
-  });
+  const { cityDialog, pickFirstRunCity } = useHomeData();
+  useEffect(() => cancelDebounce, []);
 
   // With home on screen, the other screens' code is fetched while the page is idle,
   // so a later network drop does not break navigation.
   useEffect(() => prefetchScreensWhenIdle(), []);
-
-  const pickFirstRunCity = async (city: CityInfo) => {
-    location.selectCity(city);
-    await location.markCityDialogShown();
-    if (mounted.current) setCityDialog(false);
-  };
 
   const state = useMemo<HomeScreenState>(
     () => ({
@@ -276,7 +236,6 @@ function useMainTab(onOpenCity: () => void, onOpenCart: () => void) {
     () =>
       function MainTabScreen() {
         const insets = useSafeAreaInsets();
-        const drawBody = useContext(DrawStage) >= MAIN_BODY_STAGE;
         return (
           <View style={styles.main} testID="home.main">
             {buildTopBar({
@@ -284,7 +243,9 @@ function useMainTab(onOpenCity: () => void, onOpenCart: () => void) {
               onOpenCart: () => actions.current.onOpenCart(),
               topInset: insets.top,
             })}
-            <View style={styles.body}>{drawBody ? <HomeMainTab /> : null}</View>
+            <View style={styles.body}>
+              <HomeMainTab />
+            </View>
           </View>
         );
       },

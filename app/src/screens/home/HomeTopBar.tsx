@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
@@ -8,9 +7,15 @@ import { useWatch } from '../../providers/hooks';
 import { TajikistanClock } from './TajikistanClock';
 import { useHomeScreen } from './HomeScreenContext';
 import { AppColors } from '../../core/AppColors';
+import { AppIcon } from '../../widgets/AppIcon';
 import { GradientFill } from '../../widgets/GradientFill';
 import { useEasedValue } from '../../widgets/useEasedValue';
-import { deliveryPlaceText, SEARCH_HINT, type TopBarProps } from './topBarShared';
+import {
+  deliveryPlaceText,
+  SEARCH_HINT,
+  TOP_BAR_TEXTS as T,
+  type TopBarProps,
+} from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
 
@@ -25,19 +30,19 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.location}
       accessibilityRole="button"
-      accessibilityLabel={`Доставка в ${place}`}
+      accessibilityLabel={T.placeLabel(place)}
       testID="home.city"
     >
       <GradientFill colors={RED_GRADIENT} direction="down" style={styles.pin}>
-        <MaterialIcons name="location-on" size={20} color={AppColors.onColor} />
+        <AppIcon name="location-on" size={20} color={AppColors.onColor} />
       </GradientFill>
       <View style={styles.locationText}>
-        <Text style={styles.caption}>Доставка в</Text>
+        <Text style={styles.caption}>{T.placeCaption}</Text>
         <View style={styles.placeRow}>
           <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail" testID="home.city.text">
             {place}
           </Text>
-          <MaterialIcons name="keyboard-arrow-down" size={20} color={AppColors.text} />
+          <AppIcon name="keyboard-arrow-down" size={20} color={AppColors.text} />
         </View>
       </View>
     </Pressable>
@@ -51,12 +56,12 @@ function CartPill({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Корзина, товаров: ${count}`}
+      accessibilityLabel={T.cartLabel(count)}
       testID="home.cart"
       style={styles.cartWrap}
     >
       <GradientFill colors={RED_GRADIENT} direction="down" style={styles.cart}>
-        <MaterialCommunityIcons name="shopping" size={18} color={AppColors.onColor} />
+        <AppIcon family="community" name="shopping" size={18} color={AppColors.onColor} />
         <Text style={styles.cartCount} testID="home.cart.count">
           {count}
         </Text>
@@ -79,10 +84,10 @@ function SearchBox() {
   const icon = (
     <View style={styles.searchIcon}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: greyIcon }]}>
-        <MaterialIcons name="search" size={22} color={AppColors.iconIdle} />
+        <AppIcon name="search" size={22} color={AppColors.iconIdle} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: redIcon }]}>
-        <MaterialIcons name="search" size={22} color={AppColors.primary} />
+        <AppIcon name="search" size={22} color={AppColors.primary} />
       </Animated.View>
     </View>
   );
@@ -115,7 +120,7 @@ function SearchBox() {
           autoCorrect={false}
           returnKeyType="search"
           style={styles.input}
-          accessibilityLabel="Поиск"
+          accessibilityLabel={T.searchLabel}
           testID="home.search.input"
         />
         {home.searchText.length > 0 ? (
@@ -123,22 +128,22 @@ function SearchBox() {
             onPress={home.clearSearchText}
             style={styles.clear}
             accessibilityRole="button"
-            accessibilityLabel="Очистить"
+            accessibilityLabel={T.clear}
             testID="home.search.clear"
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={14} color={AppColors.onColor} />
+            <AppIcon name="close" size={14} color={AppColors.onColor} />
           </Pressable>
         ) : null}
       </View>
       <Pressable
         onPress={home._stopSearch}
         accessibilityRole="button"
-        accessibilityLabel="Отмена"
+        accessibilityLabel={T.cancel}
         testID="home.search.cancel"
         style={styles.cancel}
       >
-        <Text style={styles.cancelText}>Отмена</Text>
+        <Text style={styles.cancelText}>{T.cancel}</Text>
       </Pressable>
     </View>
   );
@@ -216,7 +221,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: AppColors.text,
     paddingVertical: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   clear: {
     width: 20,

@@ -1,23 +1,22 @@
 // Web only: home's top bar in plain elements and one static style sheet, drawn in home's first
 // frame. It reads like the bar of the other platforms (same test ids, roles and labels); the eased
 // gap and the search box's focus are CSS transitions.
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { AppColors } from '../../core/AppColors';
-import { tajikParts } from '../../core/tajikTime';
 import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
-import {
-  COMMUNITY_FONT,
-  communityGlyph,
-  MATERIAL_FONT,
-  materialGlyph,
-} from '../../widgets/iconGlyphs';
+import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { useHomeScreen } from './HomeScreenContext';
-import { deliveryPlaceText, SEARCH_HINT, type TopBarProps } from './topBarShared';
+import {
+  deliveryPlaceText,
+  SEARCH_HINT,
+  TOP_BAR_TEXTS as T,
+  type TopBarProps,
+  useTajikClock,
+} from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
 
@@ -34,7 +33,6 @@ const CSS = `
 :where(.zv-top button){margin:0;padding:0;border:0;background:none;font:inherit;color:inherit;text-align:left;
   cursor:pointer;-webkit-tap-highlight-color:transparent}
 .zv-top button:focus-visible{outline:2px solid ${AppColors.secondary};outline-offset:2px}
-.zv-icon{display:block;font-style:normal;font-weight:normal;line-height:1}
 .zv-place{flex:1 1 0%;min-width:0;display:flex;align-items:center}
 .zv-pin{flex:none;width:40px;height:40px;border-radius:12px;margin-right:10px;display:flex;
   align-items:center;justify-content:center;background-image:${RED};color:${AppColors.onColor}}
@@ -69,32 +67,6 @@ const CSS = `
 .zv-cancel{flex:none;margin-left:10px;padding:8px 0;color:${AppColors.primaryText};font-size:15px;font-weight:700}
 `;
 
-function Icon({ name, size }: { name: keyof typeof MaterialIcons.glyphMap; size: number }) {
-  return (
-    <span
-      className="zv-icon"
-      aria-hidden
-      style={{ fontFamily: MATERIAL_FONT, fontSize: size, width: size, height: size }}
-    >
-      {materialGlyph(name)}
-    </span>
-  );
-}
-
-function CommunityIcon({
-  name,
-  size,
-}: {
-  name: keyof typeof MaterialCommunityIcons.glyphMap;
-  size: number;
-}) {
-  return (
-    <span className="zv-icon" aria-hidden style={{ fontFamily: COMMUNITY_FONT, fontSize: size }}>
-      {communityGlyph(name)}
-    </span>
-  );
-}
-
 function Place({ onPress }: { onPress: () => void }) {
   const city = useWatch(LocationProvider, (s) => s.selectedCity);
   const place = deliveryPlaceText(city);
@@ -102,57 +74,45 @@ function Place({ onPress }: { onPress: () => void }) {
     <button
       type="button"
       className="zv-place"
-      aria-label={`Доставка в ${place}`}
+      aria-label={T.placeLabel(place)}
       data-testid="home.city"
       onClick={onPress}
     >
       <span className="zv-pin">
-        <Icon name="location-on" size={20} />
+        <AppIcon name="location-on" size={20} color="inherit" />
       </span>
       <span className="zv-place-text">
-        <span className="zv-caption">Доставка в</span>
+        <span className="zv-caption">{T.placeCaption}</span>
         <span className="zv-place-row">
           <span className="zv-place-name" data-testid="home.city.text">
             {place}
           </span>
-          <Icon name="keyboard-arrow-down" size={20} />
+          <AppIcon name="keyboard-arrow-down" size={20} color="inherit" />
         </span>
       </span>
     </button>
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Tajikistan time (UTC+5), whatever the device's zone; the colons fade with the seconds. */
 function Clock() {
-  const [now, setNow] = useState(() => Date.now());
-  const [dim, setDim] = useState(false);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      setNow(Date.now());
-      setDim((d) => !d);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const p = tajikParts(now);
-  const [h, m, s] = [two(p.hour), two(p.minute), two(p.second)];
+  const c = useTajikClock();
   return (
     <div
-      className={dim ? 'zv-clock zv-dim' : 'zv-clock'}
+      className={c.dim ? 'zv-clock zv-dim' : 'zv-clock'}
       role="timer"
-      aria-label={`Время в Таджикистане ${h}:${m}:${s}`}
-      data-testid="home.clock"
+      aria-label={c.label}
+      data-testid={c.testIDs.clock}
     >
-      <CommunityIcon name="clock-outline" size={14} />
-      <span className="zv-clock-main" data-testid="home.clock.hm">
-        {h}
+      <AppIcon family="community" name="clock-outline" size={14} color="inherit" />
+      <span className="zv-clock-main" data-testid={c.testIDs.hm}>
+        {c.hours}
       </span>
       <span className="zv-clock-main zv-colon">:</span>
-      <span className="zv-clock-main">{m}</span>
+      <span className="zv-clock-main">{c.minutes}</span>
       <span className="zv-clock-s zv-colon">:</span>
-      <span className="zv-clock-s" data-testid="home.clock.s">
-        {s}
+      <span className="zv-clock-s" data-testid={c.testIDs.s}>
+        {c.seconds}
       </span>
     </div>
   );
@@ -165,11 +125,11 @@ function CartPill({ onPress }: { onPress: () => void }) {
     <button
       type="button"
       className="zv-cart"
-      aria-label={`Корзина, товаров: ${count}`}
+      aria-label={T.cartLabel(count)}
       data-testid="home.cart"
       onClick={onPress}
     >
-      <CommunityIcon name="shopping" size={18} />
+      <AppIcon family="community" name="shopping" size={18} color="inherit" />
       <span className="zv-cart-count" data-testid="home.cart.count">
         {count}
       </span>
@@ -188,7 +148,7 @@ function SearchBox() {
 
   const icon = (
     <span className="zv-search-icon">
-      <Icon name="search" size={22} />
+      <AppIcon name="search" size={22} color="inherit" />
     </span>
   );
   if (!home.isSearching) {
@@ -220,29 +180,29 @@ function SearchBox() {
           value={home.searchText}
           onChange={(e) => home.setSearchText(e.target.value)}
           placeholder={SEARCH_HINT}
-          aria-label="Поиск"
+          aria-label={T.searchLabel}
           data-testid="home.search.input"
         />
         {home.searchText.length > 0 ? (
           <button
             type="button"
             className="zv-clear"
-            aria-label="Очистить"
+            aria-label={T.clear}
             data-testid="home.search.clear"
             onClick={home.clearSearchText}
           >
-            <Icon name="close" size={14} />
+            <AppIcon name="close" size={14} color="inherit" />
           </button>
         ) : null}
       </div>
       <button
         type="button"
         className="zv-cancel"
-        aria-label="Отмена"
+        aria-label={T.cancel}
         data-testid="home.search.cancel"
         onClick={home._stopSearch}
       >
-        Отмена
+        {T.cancel}
       </button>
     </div>
   );
@@ -253,8 +213,9 @@ export function buildTopBar(props: TopBarProps) {
   return <TopBar {...props} />;
 }
 
+ensureStyleSheet('home-top', CSS);
+
 function TopBar({ onOpenCity, onOpenCart, topInset }: TopBarProps) {
-  ensureStyleSheet('home-top', CSS);
   const { isSearching } = useHomeScreen();
   return (
     <div

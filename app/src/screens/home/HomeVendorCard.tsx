@@ -1,32 +1,20 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import type { Vendor } from '../../models/Vendor';
-import { formatRating } from '../vendors/vendorMeta';
-import { useVendorFavorite } from './useVendorFavorite';
+import { AppIcon } from '../../widgets/AppIcon';
 import { toggleState } from '../../widgets/toggleState';
+import { useVendorCardModel, VENDOR_CARD, type VendorCardProps } from './vendorCardModel';
 
-/**
- * A vendor's card; the heart shows and toggles the vendor's favourite mark.
- * `shown` is the tab's own flag: the card may leave the list (a filter change)
- * while the toggle runs, and its outcome is still reported.
- */
+/** A vendor's card; the heart shows and toggles the vendor's favourite mark. */
 export const VendorCard = React.memo(function VendorCard({
   vendor,
   onOpen,
   shown,
-}: {
-  vendor: Vendor;
-  onOpen: (vendor: Vendor) => void;
-  shown: React.RefObject<boolean>;
-}) {
-  const { isFavorite, toggle } = useVendorFavorite(vendor.id, shown);
-  const gradient = AppColors.vendorGradient(vendor.type);
-  const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
+}: VendorCardProps) {
+  const m = useVendorCardModel(vendor, onOpen, shown);
 
   // The open action lies behind the content so the heart is not nested in it.
   return (
@@ -34,60 +22,49 @@ export const VendorCard = React.memo(function VendorCard({
       <View style={[styles.vendorCard, AppShadows.card]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${vendor.name}, ${vendor.isOpen ? 'открыто' : 'закрыто'}`}
-          testID={`home.vendor.${vendor.id}`}
-          onPress={() => onOpen(vendor)}
+          accessibilityLabel={m.openLabel}
+          testID={m.testIDs.open}
+          onPress={m.open}
           style={styles.openArea}
         />
         <View style={styles.vendorRow} pointerEvents="box-none">
           <LinearGradient
-            colors={[gradient[0], gradient[1]]}
+            colors={[m.gradient[0], m.gradient[1]]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.vendorTile}
             pointerEvents="none"
           >
-            <Text style={styles.vendorEmoji}>{vendor.type === 'restaurant' ? '🍽️' : '🛒'}</Text>
+            <Text style={styles.vendorEmoji}>{m.emoji}</Text>
           </LinearGradient>
           <View style={styles.vendorBody} pointerEvents="none">
             <Text style={styles.vendorName} numberOfLines={1} ellipsizeMode="tail">
-              {vendor.name}
+              {m.name}
             </Text>
             <View style={styles.vendorLine}>
-              <View style={[styles.statusPill, { backgroundColor: `${statusColor}1A` }]}>
-                <Text
-                  style={[
-                    styles.statusText,
-                    { color: vendor.isOpen ? AppColors.openText : AppColors.closedText },
-                  ]}
-                >
-                  {vendor.isOpen ? 'Открыто' : 'Закрыто'}
-                </Text>
+              <View style={[styles.statusPill, { backgroundColor: m.status.background }]}>
+                <Text style={[styles.statusText, { color: m.status.color }]}>{m.status.text}</Text>
               </View>
-              <MaterialIcons name="schedule" size={14} color={AppColors.textFaint} />
-              <Text style={styles.vendorMeta}>{`${vendor.preparationTime} мин`}</Text>
+              <AppIcon name="schedule" size={14} color={AppColors.textFaint} />
+              <Text style={styles.vendorMeta}>{m.preparation}</Text>
             </View>
             <View style={styles.vendorLine}>
-              <MaterialIcons name="star" size={16} color={AppColors.ratingAmber} />
-              <Text style={styles.vendorRating} testID={`home.vendor.${vendor.id}.rating`}>
-                {formatRating(vendor.rating)}
+              <AppIcon name="star" size={16} color={AppColors.ratingAmber} />
+              <Text style={styles.vendorRating} testID={m.testIDs.rating}>
+                {m.rating}
               </Text>
-              <Text style={styles.vendorMeta}>{`(${vendor.totalOrders})`}</Text>
+              <Text style={styles.vendorMeta}>{m.orders}</Text>
             </View>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-            {...toggleState(isFavorite)}
-            testID={`home.vendor.${vendor.id}.favorite`}
-            onPress={() => void toggle()}
-            style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}
+            accessibilityLabel={m.favorite.label}
+            {...toggleState(m.favorite.on)}
+            testID={m.testIDs.favorite}
+            onPress={m.toggleFavorite}
+            style={[styles.heart, m.favorite.on ? styles.heartOn : styles.heartOff]}
           >
-            <MaterialIcons
-              name={isFavorite ? 'favorite' : 'favorite-border'}
-              size={20}
-              color={isFavorite ? AppColors.primary : AppColors.iconMuted}
-            />
+            <AppIcon name={m.favorite.icon} size={20} color={m.favorite.color} />
           </Pressable>
         </View>
       </View>
@@ -96,8 +73,14 @@ export const VendorCard = React.memo(function VendorCard({
 });
 
 const styles = StyleSheet.create({
-  cardPad: { paddingHorizontal: 16, paddingBottom: 12 },
-  vendorCard: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 12 },
+  cardPad: { paddingHorizontal: 16, paddingBottom: VENDOR_CARD.gap },
+  vendorCard: {
+    height: VENDOR_CARD.height,
+    justifyContent: 'center',
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    padding: 12,
+  },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   vendorRow: { flexDirection: 'row', alignItems: 'center' },
   vendorTile: {

@@ -6,14 +6,13 @@ import React from 'react';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { boxShadow } from '../../core/shadows';
-import type { Vendor } from '../../models/Vendor';
-import { ICON_PATHS, SvgIcon } from '../../widgets/svgIcons';
+import { AppIcon } from '../../widgets/AppIcon';
+import { ariaPressed } from '../../widgets/ariaPressed';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { formatRating } from '../vendors/vendorMeta';
-import { useVendorFavorite } from './useVendorFavorite';
+import { useVendorCardModel, VENDOR_CARD, type VendorCardProps } from './vendorCardModel';
 
 const CSS = `
-.zv-vc{position:relative;box-sizing:border-box;margin:0 16px;padding:12px;display:flex;align-items:center;
+.zv-vc{position:relative;box-sizing:border-box;height:${VENDOR_CARD.height}px;margin:0 16px;padding:12px;display:flex;align-items:center;
   background:${AppColors.surface};border-radius:20px;box-shadow:${boxShadow(AppShadows.cardSpecs)};
   font-family:${WEB_FONT_STACK};
   -webkit-tap-highlight-color:transparent}
@@ -33,24 +32,16 @@ const CSS = `
 .zv-vc-heart.zv-on{background:${AppColors.favoriteTint}}
 `;
 
-/**
- * A vendor's card; the heart shows and toggles the vendor's favourite mark.
- * `shown` is the tab's own flag: the card may leave the list (a filter change)
- * while the toggle runs, and its outcome is still reported.
- */
+// Added when the module loads: once, not on every card's render.
+ensureStyleSheet('home-vendor-card', CSS);
+
+/** A vendor's card; the heart shows and toggles the vendor's favourite mark. */
 export const VendorCard = React.memo(function VendorCard({
   vendor,
   onOpen,
   shown,
-}: {
-  vendor: Vendor;
-  onOpen: (vendor: Vendor) => void;
-  shown: React.RefObject<boolean>;
-}) {
-  ensureStyleSheet('home-vendor-card', CSS);
-  const { isFavorite, toggle } = useVendorFavorite(vendor.id, shown);
-  const [g0, g1] = AppColors.vendorGradient(vendor.type);
-  const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
+}: VendorCardProps) {
+  const m = useVendorCardModel(vendor, onOpen, shown);
 
   // The open action lies behind the content so the heart is not nested in it.
   return (
@@ -59,50 +50,46 @@ export const VendorCard = React.memo(function VendorCard({
         type="button"
         role="button"
         className="zv-vc-open"
-        aria-label={`${vendor.name}, ${vendor.isOpen ? 'открыто' : 'закрыто'}`}
-        data-testid={`home.vendor.${vendor.id}`}
-        onClick={() => onOpen(vendor)}
+        aria-label={m.openLabel}
+        data-testid={m.testIDs.open}
+        onClick={m.open}
       />
-      <div className="zv-vc-tile" style={{ background: `linear-gradient(135deg, ${g0}, ${g1})` }}>
-        {vendor.type === 'restaurant' ? '🍽️' : '🛒'}
+      <div
+        className="zv-vc-tile"
+        style={{ background: `linear-gradient(135deg, ${m.gradient[0]}, ${m.gradient[1]})` }}
+      >
+        {m.emoji}
       </div>
       <div className="zv-vc-body">
-        <div className="zv-vc-name">{vendor.name}</div>
+        <div className="zv-vc-name">{m.name}</div>
         <div className="zv-vc-line">
           <span
             className="zv-vc-pill"
-            style={{
-              backgroundColor: `${statusColor}1A`,
-              color: vendor.isOpen ? AppColors.openText : AppColors.closedText,
-            }}
+            style={{ backgroundColor: m.status.background, color: m.status.color }}
           >
-            {vendor.isOpen ? 'Открыто' : 'Закрыто'}
+            {m.status.text}
           </span>
-          <SvgIcon d={ICON_PATHS.schedule} size={14} color={AppColors.textFaint} />
-          <span className="zv-vc-meta">{`${vendor.preparationTime} мин`}</span>
+          <AppIcon name="schedule" size={14} color={AppColors.textFaint} />
+          <span className="zv-vc-meta">{m.preparation}</span>
         </div>
         <div className="zv-vc-line">
-          <SvgIcon d={ICON_PATHS.star} size={16} color={AppColors.ratingAmber} />
-          <span className="zv-vc-rating" data-testid={`home.vendor.${vendor.id}.rating`}>
-            {formatRating(vendor.rating)}
+          <AppIcon name="star" size={16} color={AppColors.ratingAmber} />
+          <span className="zv-vc-rating" data-testid={m.testIDs.rating}>
+            {m.rating}
           </span>
-          <span className="zv-vc-meta">{`(${vendor.totalOrders})`}</span>
+          <span className="zv-vc-meta">{m.orders}</span>
         </div>
       </div>
       <button
         type="button"
         role="button"
-        className={isFavorite ? 'zv-vc-heart zv-on' : 'zv-vc-heart'}
-        aria-label={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-        aria-pressed={isFavorite}
-        data-testid={`home.vendor.${vendor.id}.favorite`}
-        onClick={() => void toggle()}
+        className={m.favorite.on ? 'zv-vc-heart zv-on' : 'zv-vc-heart'}
+        aria-label={m.favorite.label}
+        {...ariaPressed(m.favorite.on)}
+        data-testid={m.testIDs.favorite}
+        onClick={m.toggleFavorite}
       >
-        <SvgIcon
-          d={isFavorite ? ICON_PATHS.favorite : ICON_PATHS.favoriteBorder}
-          size={20}
-          color={isFavorite ? AppColors.primary : AppColors.iconMuted}
-        />
+        <AppIcon name={m.favorite.icon} size={20} color={m.favorite.color} />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type React from 'react';
 
-import { AppColors } from '../../core/AppColors';
+import { AppColors, tint } from '../../core/AppColors';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -53,4 +53,22 @@ export const INACTIVE_TAB = AppColors.tabInactive;
 /** The accent as a text colour: the brand red is deepened so small labels stay readable. */
 export function tabTextTone(accent: string): string {
   return accent === AppColors.primary ? AppColors.primaryText : accent;
+}
+
+/** The bar's tabs as both renderers draw them: the chosen one selected, in its accent. */
+export function bottomNavModel(index: number) {
+  return HOME_TABS.map((tab, i) => {
+    const active = i === index;
+    const accent = tab.accent[0];
+    return {
+      name: tab.name,
+      label: tab.label,
+      testID: `home.tab.${tab.name}`,
+      active,
+      icon: active ? tab.activeIcon : tab.icon,
+      iconColor: active ? accent : INACTIVE_TAB,
+      labelColor: active ? tabTextTone(accent) : INACTIVE_TAB,
+      tint: tint(accent, TAB_TINT_ALPHA),
+    };
+  });
 }

@@ -8,3 +8,8 @@ export const VENDOR_TYPE_BUTTONS = [
   { icon: '🥐', label: 'Выпечка', type: 'bakery', testID: 'home.filter.bakery' },
   { icon: '🛒', label: 'Продукты', type: 'market', testID: 'home.filter.market' },
 ] as const;
+
+/** The strip's buttons as both renderers draw them: the chosen type is on. */
+export function categoryButtonsModel(selectedType: string) {
+  return VENDOR_TYPE_BUTTONS.map((b) => ({ ...b, on: b.type === selectedType }));
+}

@@ -1,112 +1,100 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import type { Product } from '../../models/Product';
-import type { Vendor } from '../../models/Vendor';
-import { CartProvider } from '../../providers/CartProvider';
-import { useRead, useWatch } from '../../providers/hooks';
-import { announceAdded, useAddToCart } from '../../widgets/cart/useAddToCart';
-import { CircleBtn } from './CircleBtn';
+import { AppIcon } from '../../widgets/AppIcon';
 import { GradientFill } from '../../widgets/GradientFill';
+import { CircleBtn } from './CircleBtn';
+import { MENU_TEXTS, type AddControlModel } from './menuCardModel';
+import type { MenuCardActions } from './useMenuCard';
 
-/** "+" for a first piece, then minus / count / plus; a pill for weight and volume goods. */
+/** Draws the add control's model: a pill for weight and volume goods, "+", or minus / count / plus. */
 export const AddControl = React.memo(function AddControl({
+  model,
   product,
-  vendor,
-  onPick,
+  vendorType,
+  actions,
 }: {
+  model: AddControlModel;
   product: Product;
-  vendor: Vendor;
-  onPick: () => void;
+  vendorType: string;
+  actions: MenuCardActions;
 }) {
-  const cart = useRead(CartProvider);
-  const add = useAddToCart();
-  // Only this product's line: a change elsewhere in the cart leaves this card alone.
-  const { q, display } = useWatch(CartProvider, (c) => ({
-    q: c.getItemQuantity(product.id),
-    display: c.items.get(product.id)?.quantityDisplay ?? '',
-  }));
-  const gradient = AppColors.vendorGradient(vendor.type);
-  const testID = `product.add.${product.id}`;
+  const gradient = AppColors.vendorGradient(vendorType);
 
-  if (product.isByWeight || product.isByVolume) {
-    const inCart = q > 0;
+  if (model.kind === 'pick') {
+    const inCart = model.amount !== null;
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          inCart ? `${product.name}: ${display}. Изменить` : `Выбрать количество: ${product.name}`
-        }
-        testID={testID}
-        onPress={onPick}
+        accessibilityLabel={model.label}
+        testID={model.testID}
+        onPress={() => actions.pick(product)}
         style={[
           styles.pill,
           !inCart && styles.pillIdle,
           inCart && { boxShadow: `0 4px 12px ${gradient[0]}55` },
         ]}
       >
-        {inCart ? (
+        {model.amount ? (
           <LinearGradient
             colors={[gradient[0], gradient[1]]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.pillFill}
           >
-            <Text style={styles.pillTextOn} testID={`${testID}.amount`}>
-              {display}
+            <Text style={styles.pillTextOn} testID={model.amount.testID}>
+              {model.amount.text}
             </Text>
           </LinearGradient>
         ) : (
-          <Text style={styles.pillText}>+ Выбрать</Text>
+          <Text style={styles.pillText}>{MENU_TEXTS.pick}</Text>
         )}
       </Pressable>
     );
   }
 
-  if (q <= 0) {
+  if (model.kind === 'add') {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Добавить в корзину: ${product.name}`}
-        testID={testID}
-        onPress={() =>
-          void add({ product, vendor, onAdded: announceAdded(product.name, gradient[0]) })
-        }
+        accessibilityLabel={model.label}
+        testID={model.testID}
+        onPress={() => actions.add(product)}
         style={styles.plus}
       >
         <GradientFill colors={gradient} style={styles.plusFill}>
-          <MaterialIcons name="add" size={22} color={AppColors.onColor} />
+          <AppIcon name="add" size={22} color={AppColors.onColor} />
         </GradientFill>
       </Pressable>
     );
   }
 
   return (
-    <View style={styles.stepper} testID={`${testID}.stepper`}>
+    <View style={styles.stepper} testID={model.testID}>
       <CircleBtn
         icon="remove"
         iconColor={AppColors.text}
         color={AppColors.controlFill}
-        onPress={() => cart.decreaseItem(product)}
-        accessibilityLabel={`Убрать одну: ${product.name}`}
-        testID={`product.minus.${product.id}`}
+        onPress={() => actions.decrease(product)}
+        accessibilityLabel={model.minus.label}
+        testID={model.minus.testID}
       />
       <Text
-        style={[styles.count, { color: AppColors.vendorAccent(vendor.type) }]}
-        testID={`product.qty.${product.id}`}
+        style={[styles.count, { color: AppColors.vendorAccent(vendorType) }]}
+        testID={model.count.testID}
       >
-        {Math.trunc(q)}
+        {model.count.value}
       </Text>
       <CircleBtn
         icon="add"
         iconColor={AppColors.onColor}
         gradient={gradient}
-        onPress={() => void add({ product, vendor })}
-        accessibilityLabel={`Добавить ещё: ${product.name}`}
-        testID={`product.plus.${product.id}`}
+        onPress={() => actions.addOne(product)}
+        accessibilityLabel={model.plus.label}
+        testID={model.plus.testID}
       />
     </View>
   );

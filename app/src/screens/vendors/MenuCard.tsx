@@ -8,15 +8,17 @@ import { AppShadows } from '../../core/AppShadows';
 import { pictureAt } from '../../core/pictures';
 import { boxShadow } from '../../core/shadows';
 import type { Product } from '../../models/Product';
-import { ICON_PATHS as PATHS, SvgIcon as Icon } from '../../widgets/svgIcons';
+import { AppIcon } from '../../widgets/AppIcon';
+import { ariaPressed } from '../../widgets/ariaPressed';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import {
-  MENU_CARD as M,
-  MENU_CARD_HEART as HEART,
-  MENU_CARD_HEIGHT,
-  menuCardPrice,
-  productPlaceholderEmoji,
-} from './vendorMeta';
+  MENU_TEXTS,
+  menuCardModel,
+  type AddControlModel,
+  type MenuCardState,
+} from './menuCardModel';
+import type { MenuCardActions } from './useMenuCard';
+import { MENU_CARD as M, MENU_CARD_HEART as HEART, MENU_CARD_HEIGHT } from './vendorMeta';
 
 /** The card's row in the list: the card and the gap under it. */
 export const MENU_CARD_ROW_HEIGHT = MENU_CARD_HEIGHT + M.gap;
@@ -25,7 +27,6 @@ const PICTURE_PX = M.picture - 4;
 
 const muted = AppColors.textFaint;
 const controlFill = AppColors.controlFill;
-const heartIdle = AppColors.iconMuted;
 
 // The shared button reset sits in :where() so that it weighs no more than one class: a control's
 // own class (the pill's padding and type) always wins over it.
@@ -68,10 +69,8 @@ const CSS = `
 .zv-heart.zv-on{background:${AppColors.primary}}
 `;
 
-/** The cards' style sheet, added to the page once. */
-export function ensureMenuCardStyles(): void {
-  ensureStyleSheet('menu-card', CSS);
-}
+// Added when the module loads: once, not on every card's or list's render.
+ensureStyleSheet('menu-card', CSS);
 
 /** The vendor's colours for the cards, set once on the list. */
 export function menuCardColors(type: string): React.CSSProperties {
@@ -83,87 +82,75 @@ export function menuCardColors(type: string): React.CSSProperties {
   } as React.CSSProperties;
 }
 
-export interface MenuCardActions {
-  open(product: Product): void;
-  pick(product: Product): void;
-  add(product: Product): void;
-  addOne(product: Product): void;
-  decrease(product: Product): void;
-  toggleFavorite(product: Product): void;
-}
-
-export interface MenuCardProps {
+export interface MenuCardProps extends MenuCardState {
   product: Product;
   vendorType: string;
-  /** The product's cart line: quantity (0 when absent) and how it reads. */
-  quantity: number;
-  quantityDisplay: string;
-  isFavorite: boolean;
   actions: MenuCardActions;
   /** Screen density, for the picture's width. */
   density: number;
 }
 
 function AddArea({
+  model,
   product,
-  quantity,
-  quantityDisplay,
   actions,
-}: Pick<MenuCardProps, 'product' | 'quantity' | 'quantityDisplay' | 'actions'>) {
-  const testID = `product.add.${product.id}`;
-  if (product.isByWeight || product.isByVolume) {
-    const inCart = quantity > 0;
+}: {
+  model: AddControlModel;
+  product: Product;
+  actions: MenuCardActions;
+}) {
+  if (model.kind === 'pick') {
     return (
       <button
         type="button"
-        className={inCart ? 'zv-ctl zv-pill zv-on' : 'zv-ctl zv-pill'}
-        aria-label={
-          inCart
-            ? `${product.name}: ${quantityDisplay}. Изменить`
-            : `Выбрать количество: ${product.name}`
-        }
-        data-testid={testID}
+        className={model.amount ? 'zv-ctl zv-pill zv-on' : 'zv-ctl zv-pill'}
+        aria-label={model.label}
+        data-testid={model.testID}
         onClick={() => actions.pick(product)}
       >
-        {inCart ? <span data-testid={`${testID}.amount`}>{quantityDisplay}</span> : '+ Выбрать'}
+        {model.amount ? (
+          <span data-testid={model.amount.testID}>{model.amount.text}</span>
+        ) : (
+          MENU_TEXTS.pick
+        )}
       </button>
     );
   }
-  if (quantity <= 0) {
+  if (model.kind === 'add') {
     return (
       <button
         type="button"
         className="zv-ctl zv-plus"
-        aria-label={`Добавить в корзину: ${product.name}`}
-        data-testid={testID}
+        aria-label={model.label}
+        data-testid={model.testID}
         onClick={() => actions.add(product)}
       >
-        <Icon d={PATHS.add} size={22} color={AppColors.onColor} />
+        <AppIcon name="add" size={22} color={AppColors.onColor} />
       </button>
     );
   }
   return (
-    <div className="zv-ctl zv-stepper" data-testid={`${testID}.stepper`}>
+    <div className="zv-ctl zv-stepper" data-testid={model.testID}>
       <button
         type="button"
         className="zv-step"
-        aria-label={`Убрать одну: ${product.name}`}
-        data-testid={`product.minus.${product.id}`}
+        aria-label={model.minus.label}
+        data-testid={model.minus.testID}
         onClick={() => actions.decrease(product)}
       >
-        <Icon d={PATHS.remove} size={18} color={AppColors.text} />
+        <AppIcon name="remove" size={18} color={AppColors.text} />
       </button>
-      <span className="zv-count" data-testid={`product.qty.${product.id}`}>
-        {Math.trunc(quantity)}
+      <span className="zv-count" data-testid={model.count.testID}>
+        {model.count.value}
       </span>
       <button
         type="button"
         className="zv-step zv-on"
-        aria-label={`Добавить ещё: ${product.name}`}
-        data-testid={`product.plus.${product.id}`}
+        aria-label={model.plus.label}
+        data-testid={model.plus.testID}
         onClick={() => actions.addOne(product)}
       >
-        <Icon d={PATHS.add} size={18} color={AppColors.onColor} />
+        <AppIcon name="add" size={18} color={AppColors.onColor} />
       </button>
     </div>
   );
@@ -180,8 +167,8 @@ export const MenuCard = memo(function MenuCard({
   density,
 }: MenuCardProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const uri = product.imageUrl;
-  const price = menuCardPrice(product);
+  const m = menuCardModel(product, vendorType, { quantity, quantityDisplay, isFavorite });
+  const uri = m.picture.uri;
   // The open action sits behind the content, so the heart and the add control are never nested
   // inside another button.
   return (
@@ -189,8 +176,8 @@ export const MenuCard = memo(function MenuCard({
       <button
         type="button"
         className="zv-open"
-        aria-label={price.label}
-        data-testid={`product.card.${product.id}`}
+        aria-label={m.open.label}
+        data-testid={m.open.testID}
         onClick={() => actions.open(product)}
       />
       <div className="zv-frame">
@@ -205,52 +192,43 @@ export const MenuCard = memo(function MenuCard({
             decoding="async"
             alt=""
             draggable={false}
-            data-testid={`product.image.${product.id}`}
+            data-testid={m.picture.testID}
             onError={() => setFailedUri(uri)}
           />
         ) : (
-          <div className="zv-ph" data-testid={`product.image.${product.id}.fallback`}>
-            {productPlaceholderEmoji(vendorType)}
+          <div className="zv-ph" data-testid={m.picture.fallbackTestID}>
+            {m.picture.placeholder}
           </div>
         )}
       </div>
       <div className="zv-body">
         <div className="zv-texts">
-          <div className="zv-name">{product.name}</div>
-          {product.description ? <div className="zv-desc">{product.description}</div> : null}
+          <div className="zv-name">{m.name}</div>
+          {m.description ? <div className="zv-desc">{m.description}</div> : null}
         </div>
         <div className="zv-bottom">
           <div>
-            <div className="zv-price" data-testid={`product.price.${product.id}`}>
-              {price.price}
+            <div className="zv-price" data-testid={m.price.testID}>
+              {m.price.text}
             </div>
-            {price.perUnit ? (
-              <div className="zv-unit" data-testid={`product.unit.${product.id}`}>
-                {price.perUnit}
+            {m.perUnit ? (
+              <div className="zv-unit" data-testid={m.perUnit.testID}>
+                {m.perUnit.text}
               </div>
             ) : null}
           </div>
-          <AddArea
-            product={product}
-            quantity={quantity}
-            quantityDisplay={quantityDisplay}
-            actions={actions}
-          />
+          <AddArea model={m.add} product={product} actions={actions} />
         </div>
       </div>
       <button
         type="button"
-        className={isFavorite ? 'zv-heart zv-on' : 'zv-heart'}
-        aria-label={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-        aria-pressed={isFavorite}
-        data-testid={`product.favorite.${product.id}`}
+        className={m.favorite.on ? 'zv-heart zv-on' : 'zv-heart'}
+        aria-label={m.favorite.label}
+        {...ariaPressed(m.favorite.on)}
+        data-testid={m.favorite.testID}
         onClick={() => actions.toggleFavorite(product)}
       >
-        <Icon
-          d={isFavorite ? PATHS.favorite : PATHS.favoriteBorder}
-          size={14}
-          color={isFavorite ? AppColors.onColor : heartIdle}
-        />
+        <AppIcon name={m.favorite.icon} size={14} color={m.favorite.color} />
       </button>
     </div>
   );

@@ -3,23 +3,15 @@
 import { useCallback, useMemo } from 'react';
 import { PixelRatio } from 'react-native';
 
-import { AppColors } from '../../core/AppColors';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { announceAdded, useAddToCart } from '../../widgets/cart/useAddToCart';
-import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { useMounted } from '../../widgets/useMounted';
 import { WindowList } from '../../widgets/windowList/WindowList';
 import { EmptyMenu } from './EmptyMenu';
-import {
-  ensureMenuCardStyles,
-  MENU_CARD_ROW_HEIGHT,
-  MenuCard,
-  type MenuCardActions,
-  menuCardColors,
-} from './MenuCard';
+import { MENU_CARD_ROW_HEIGHT, MenuCard, menuCardColors } from './MenuCard';
 import type { MenuListProps } from './menuListTypes';
+import { useMenuCardActions } from './useMenuCard';
 
 export function MenuList({
   products,
@@ -33,10 +25,8 @@ export function MenuList({
   refreshControl,
   testID,
 }: MenuListProps) {
-  ensureMenuCardStyles();
   const mounted = useMounted();
   const cart = useRead(CartProvider);
-  const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
   const cartVersion = useWatch(CartProvider, (c) => c.version);
   const favoritesVersion = useWatch(FavoritesProvider, (f) => f.version);
@@ -45,25 +35,7 @@ export function MenuList({
   const density = PixelRatio.get();
   const colors = useMemo(() => menuCardColors(vendor.type), [vendor.type]);
 
-  const actions = useMemo<MenuCardActions>(
-    () => ({
-      open: onOpen,
-      pick: onPick,
-      add(product) {
-        void addToCart({
-          product,
-          vendor,
-          onAdded: announceAdded(product.name, AppColors.vendorGradient(vendor.type)[0]),
-        });
-      },
-      addOne: (product) => void addToCart({ product, vendor }),
-      decrease: (product) => cart.decreaseItem(product),
-      toggleFavorite(product) {
-        void toggleFavoriteMark(favorites, { productId: product.id }, mounted);
-      },
-    }),
-    [onOpen, onPick, cart, addToCart, favorites, vendor, mounted],
-  );
+  const actions = useMenuCardActions(vendor, onOpen, onPick, mounted);
 
   const renderRow = useCallback(
     (index: number) => {

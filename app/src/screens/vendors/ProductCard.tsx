@@ -1,35 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
-import { FavoritesProvider } from '../../providers/FavoritesProvider';
-import { useRead, useWatch } from '../../providers/hooks';
-import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
+import { AppIcon } from '../../widgets/AppIcon';
+import { GradientFill } from '../../widgets/GradientFill';
+import { toggleState } from '../../widgets/toggleState';
 import { useMounted } from '../../widgets/useMounted';
 import { AddControl } from './AddControl';
 import { FallbackImage } from './FallbackImage';
-import { GradientFill } from '../../widgets/GradientFill';
-import {
-  MENU_CARD as M,
-  MENU_CARD_HEART as HEART,
-  MENU_CARD_HEIGHT,
-  menuCardPrice,
-  productPlaceholderEmoji,
-} from './vendorMeta';
-import { toggleState } from '../../widgets/toggleState';
-
-/** Toggles a product's mark and says what happened, judged by the state before the tap. */
-export function useProductFavorite(productId: string) {
-  const favorites = useRead(FavoritesProvider);
-  const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(productId));
-  const mounted = useMounted();
-  const toggle = () => toggleFavoriteMark(favorites, { productId }, mounted);
-  return { isFavorite, toggle };
-}
+import { menuCardModel } from './menuCardModel';
+import { useMenuCardActions, useMenuCardState } from './useMenuCard';
+import { MENU_CARD as M, MENU_CARD_HEART as HEART, MENU_CARD_HEIGHT } from './vendorMeta';
 
 /** One menu item: picture, name, price, heart and add control. */
 export const ProductCard = React.memo(function ProductCard({
@@ -44,30 +28,29 @@ export const ProductCard = React.memo(function ProductCard({
   onPick: (product: Product) => void;
 }) {
   const gradient = AppColors.vendorGradient(vendor.type);
-  const { isFavorite, toggle } = useProductFavorite(product.id);
-  const price = menuCardPrice(product);
-  const open = useCallback(() => onOpen(product), [onOpen, product]);
-  const pick = useCallback(() => onPick(product), [onPick, product]);
+  const mounted = useMounted();
+  const actions = useMenuCardActions(vendor, onOpen, onPick, mounted);
+  const m = menuCardModel(product, vendor.type, useMenuCardState(product.id));
   // The open action sits behind the content, so the heart and the add control
   // are never nested inside another button.
   return (
     <View style={[styles.card, AppShadows.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={price.label}
-        testID={`product.card.${product.id}`}
-        onPress={open}
+        accessibilityLabel={m.open.label}
+        testID={m.open.testID}
+        onPress={() => actions.open(product)}
         style={styles.openArea}
       />
       <View style={styles.row} pointerEvents="box-none">
         <GradientFill colors={gradient} style={styles.frame} pointerEvents="none">
           <FallbackImage
-            uri={product.imageUrl}
+            uri={m.picture.uri}
             style={styles.picture}
-            testID={`product.image.${product.id}`}
+            testID={m.picture.testID}
             fallback={
               <GradientFill colors={gradient} style={styles.placeholder}>
-                <Text style={styles.placeholderEmoji}>{productPlaceholderEmoji(vendor.type)}</Text>
+                <Text style={styles.placeholderEmoji}>{m.picture.placeholder}</Text>
               </GradientFill>
             }
           />
@@ -75,46 +58,44 @@ export const ProductCard = React.memo(function ProductCard({
         <View style={styles.body} pointerEvents="box-none">
           <View style={styles.texts} pointerEvents="none">
             <Text style={styles.name} numberOfLines={2}>
-              {product.name}
+              {m.name}
             </Text>
-            {product.description ? (
+            {m.description ? (
               <Text style={styles.description} numberOfLines={2}>
-                {product.description}
+                {m.description}
               </Text>
             ) : null}
           </View>
           <View style={styles.bottomRow} pointerEvents="box-none">
             <View style={styles.priceBox} pointerEvents="none">
-              <Text
-                style={[styles.price, { color: gradient[0] }]}
-                testID={`product.price.${product.id}`}
-              >
-                {price.price}
+              <Text style={[styles.price, { color: gradient[0] }]} testID={m.price.testID}>
+                {m.price.text}
               </Text>
-              {price.perUnit ? (
-                <Text style={styles.unit} testID={`product.unit.${product.id}`}>
-                  {price.perUnit}
+              {m.perUnit ? (
+                <Text style={styles.unit} testID={m.perUnit.testID}>
+                  {m.perUnit.text}
                 </Text>
               ) : null}
             </View>
-            <AddControl product={product} vendor={vendor} onPick={pick} />
+            <AddControl
+              model={m.add}
+              product={product}
+              vendorType={vendor.type}
+              actions={actions}
+            />
           </View>
         </View>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
-        {...toggleState(isFavorite)}
-        testID={`product.favorite.${product.id}`}
-        onPress={() => void toggle()}
+        accessibilityLabel={m.favorite.label}
+        {...toggleState(m.favorite.on)}
+        testID={m.favorite.testID}
+        onPress={() => actions.toggleFavorite(product)}
         hitSlop={6}
-        style={[styles.heart, isFavorite ? styles.heartOn : styles.heartOff]}
+        style={[styles.heart, m.favorite.on ? styles.heartOn : styles.heartOff]}
       >
-        <MaterialIcons
-          name={isFavorite ? 'favorite' : 'favorite-border'}
-          size={14}
-          color={isFavorite ? AppColors.onColor : AppColors.iconMuted}
-        />
+        <AppIcon name={m.favorite.icon} size={14} color={m.favorite.color} />
       </Pressable>
     </View>
   );

@@ -8,7 +8,7 @@ import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
-import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
+import { favoriteButtonLabel, toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { useMounted } from '../../widgets/useMounted';
 import { formatRating } from './vendorMeta';
 import { toggleState } from '../../widgets/toggleState';
@@ -59,7 +59,7 @@ export function ProductSheetInfo({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
+          accessibilityLabel={favoriteButtonLabel(isFavorite)}
           {...toggleState(isFavorite)}
           testID="productSheet.favorite"
           onPress={() =>

@@ -7,6 +7,7 @@ import { AppColors, tint } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
 import { FallbackImage } from './FallbackImage';
 import { formatRating, typeEmoji, typeLabel } from './vendorMeta';
+import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
 import { toggleState } from '../../widgets/toggleState';
 
 export const BANNER_HEIGHT = 280;
@@ -158,7 +159,7 @@ export function VendorPinnedBar({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isFavorite ? 'Удалить из избранного' : 'Добавить в избранное'}
+        accessibilityLabel={favoriteButtonLabel(isFavorite)}
         {...toggleState(isFavorite)}
         testID="vendor.favorite"
         onPress={onToggleFavorite}

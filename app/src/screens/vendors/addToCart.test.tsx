@@ -8,7 +8,8 @@ import { ScriptedApi, statusFailure } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
-import { MenuCard, type MenuCardActions } from './MenuCard';
+import { MenuCard } from './MenuCard';
+import type { MenuCardActions } from './useMenuCard';
 import { body, productJson, productOf, vendorJson, vendorOf } from './testFixtures';
 import { VendorDetailsScreen } from './VendorDetailsScreen';
 

@@ -1,7 +1,6 @@
 // Texts and number formats of the vendor page and its sheets.
-import { formatUnitSom } from '../../core/money';
 import type { Product } from '../../models/Product';
-import { soldByMeasure } from '../../models/units';
+import { productPriceParts, soldByMeasure } from '../../models/units';
 import type { DayHours, WorkingHours } from '../../models/Vendor';
 
 /** The menu card's price, its unit line ("/ кг", only for weighed or measured goods) and its name. */
@@ -10,12 +9,8 @@ export function menuCardPrice(product: Product): {
   perUnit: string | null;
   label: string;
 } {
-  const price = formatUnitSom(product.price);
-  return {
-    price,
-    perUnit: soldByMeasure(product.unit) ? `/ ${product.unitLabel}` : null,
-    label: `${product.name}, ${price}`,
-  };
+  const { price, unit } = productPriceParts(product);
+  return { price, perUnit: unit ? `/ ${unit}` : null, label: `${product.name}, ${price}` };
 }
 
 /**
