@@ -15,7 +15,7 @@ import {
   snackText,
   test,
 } from './support/fixtures';
-import { API_BASE } from './support/standIn';
+import { call } from './support/orderApi';
 
 const SHOTS = '/tmp/shots/offline';
 mkdirSync(SHOTS, { recursive: true });
@@ -160,41 +160,29 @@ test('two searches appear under recent searches, newest first, and stay after a 
 });
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's answers are loose JSON */
-async function call(origin: string, method: string, route: string, token?: string, body?: unknown) {
-  const res = await fetch(`${origin}${API_BASE}${route}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await res.json()) as any;
-  if (!res.ok || json.success !== true) throw new Error(`${method} ${route}: ${res.status}`);
-  return json.data;
-}
-
 /** The demo customer's delivered order of one and two pieces from a nearby vendor. */
 async function deliveredOrder(origin: string): Promise<{ id: string; vendorName: string }> {
-  const { token } = await call(origin, 'POST', '/auth/login', undefined, {
+  const { token } = (await call(origin, 'POST', '/auth/login', undefined, {
     email: DEMO_EMAIL,
     password: DEMO_PASSWORD,
     role: 'customer',
-  });
+  })) as { token: string };
   const q = `lat=${DEVICE_POSITION.latitude}&lng=${DEVICE_POSITION.longitude}&radius=50`;
-  const { vendors } = await call(origin, 'GET', `/vendors/nearby?${q}`);
+  const { vendors } = (await call(origin, 'GET', `/vendors/nearby?${q}`)) as { vendors: any[] };
   for (const vendor of vendors) {
-    const { products } = await call(origin, 'GET', `/vendors/${vendor.id}/products`);
+    const { products } = (await call(origin, 'GET', `/vendors/${vendor.id}/products`)) as {
+      products: any[];
+    };
     const pieces = products.filter((p: any) => p.is_available && p.unit === 'piece').slice(0, 2);
     if (pieces.length < 2) continue;
-    const { order } = await call(origin, 'POST', '/orders', token, {
+    const { order } = (await call(origin, 'POST', '/orders', token, {
       vendorId: vendor.id,
       items: pieces.map((p: any, i: number) => ({ productId: p.id, quantity: i + 1 })),
       deliveryAddress: 'ул. Рудаки, 10',
       deliveryLat: DEVICE_POSITION.latitude,
       deliveryLng: DEVICE_POSITION.longitude,
       paymentMethod: 'alif_transfer',
-    });
+    })) as { order: { id: string } };
     const res = await devFetch(origin, `/orders/${order.id}/status`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
