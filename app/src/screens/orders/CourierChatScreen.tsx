@@ -207,9 +207,10 @@ export function CourierChatScreen() {
             numberOfLines={1}
             maxLength={FieldLimits.chatMessage}
             returnKeyType="send"
-            submitBehavior="submit"
+            // On the web the keys decide (Enter sends, Shift+Enter breaks the line), so the field
+            // itself must not submit on every Enter; phones send with the keyboard's send key.
+            submitBehavior={Platform.OS === 'web' ? 'newline' : 'submit'}
             onSubmitEditing={() => void send()}
-            // The web's multi-line field only breaks lines on Enter; it sends here instead.
             onKeyPress={
               Platform.OS === 'web'
                 ? (e) => {
