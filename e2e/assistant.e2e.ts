@@ -108,6 +108,10 @@ test('«что есть из хлеба?» is typed out with product cards; one 
     .click();
   await expect(snackText(page)).toHaveText(`${name} добавлен`);
   await shot(page, 'assistant-added');
+  // The snack bar floats above the message field, leaving it and the send button free.
+  const snack = await page.getByTestId('snackbar').boundingBox();
+  const field = await page.getByTestId('assistant.input').boundingBox();
+  expect(snack!.y + snack!.height).toBeLessThanOrEqual(field!.y);
 
   await page.getByTestId('assistant.back').click();
   await expect(page.getByTestId('home.cart.count')).toHaveText('1');

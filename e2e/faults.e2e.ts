@@ -24,6 +24,17 @@ test('an e-mail of only spaces is a wrong e-mail, not an empty one', async ({ pa
   await expect(page.getByTestId('login.email')).not.toHaveAttribute('type', 'email');
 });
 
+test('the profile form refuses an e-mail of only spaces instead of saving', async ({ page }) => {
+  await signInToHome(page);
+  await page.goto('/profile/edit');
+  await fill(page, 'editProfile.email', '   ');
+  await page.getByTestId('editProfile.save').click();
+  await expect(page.getByTestId('editProfile.email.error')).toHaveText('Некорректный email');
+  await expect(page.getByTestId('editProfile.screen')).toBeVisible();
+  await expect(snackText(page)).toHaveCount(0);
+  await expect(page.getByTestId('editProfile.email')).toHaveAttribute('inputmode', 'email');
+});
+
 const API = '/zarvon-api/api/v1';
 const SHOTS = '/tmp/shots/appfaults';
 

@@ -106,6 +106,40 @@ test('on the vendor page back closes the product sheet, then the quantity sheet,
   await onHome(page);
 });
 
+test('back with the replace-cart question open answers "Отмена": the sheet beneath and the cart stay', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openCafe(page);
+  await tap(page.locator('[data-testid^="product.add."]').first());
+  await expect(page.getByTestId('vendor.cartBar')).toBeVisible();
+  const cartTotal = await page.getByTestId('vendor.cartBar.total').innerText();
+  await page.getByTestId('vendor.back').click();
+  await onHome(page);
+
+  await page.getByTestId('home.filter.all').click();
+  await tap(page.getByRole('button', { name: /^Оши Палав, (открыто|закрыто)$/, exact: true }));
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+  const vendorPath = pathOf(page);
+  await tap(page.locator('[data-testid^="product.card."]').first());
+  await expect(page.getByTestId('productSheet')).toBeVisible();
+  await page.getByTestId('productSheet.add').click();
+  await expect(page.getByTestId('replaceCart')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('replaceCart')).toHaveCount(0);
+  await expect(page.getByTestId('productSheet')).toBeVisible();
+  expect(pathOf(page)).toBe(vendorPath);
+  // The next back closes the sheet, the one after it the page.
+  await page.goBack();
+  await expect(page.getByTestId('productSheet')).toHaveCount(0);
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+  await page.goBack();
+  await onHome(page);
+  await openCafe(page);
+  await expect(page.getByTestId('vendor.cartBar.total')).toHaveText(cartTotal);
+});
+
 test('a search result opening its vendor: back returns home with the search closed', async ({
   page,
 }) => {

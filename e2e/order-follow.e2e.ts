@@ -3,7 +3,7 @@
 // channel, and the courier chat's keyboard.
 import { mkdirSync } from 'node:fs';
 
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { devFetch } from './support/dev';
 import {
@@ -13,6 +13,7 @@ import {
   seriousViolations,
   settled,
   signInToHome,
+  snackText,
   test,
   useFreshStandIn,
 } from './support/fixtures';
@@ -186,6 +187,20 @@ test('the courier chat sends on Enter; Shift+Enter breaks the line', async ({ pa
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat.message.own').getByText(/этаж 5/)).toBeVisible();
   await expect(input).toHaveValue('');
+
+  // A failed send says so above the message field, leaving the field and its text free.
+  const post = (r: Route) =>
+    r.request().method() === 'POST' ? r.abort('internetdisconnected') : r.continue();
+  await page.route('**/chat/*/messages', post);
+  await page.keyboard.type('Код 12');
+  await page.keyboard.press('Enter');
+  await expect(snackText(page)).toContainText('Нет соединения');
+  const snack = await page.getByTestId('snackbar').boundingBox();
+  const bar = await page.getByTestId('chat.inputBar').boundingBox();
+  expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
+  await expect(input).toHaveValue('Код 12');
+  await page.unroute('**/chat/*/messages', post);
+  await input.fill('');
 
   // Delivered while a message is being typed: the text stays on show with the closed banner.
   await page.keyboard.type('Оставьте у двери');

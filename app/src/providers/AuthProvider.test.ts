@@ -283,8 +283,11 @@ describe('sign-in, registration, sign-out', () => {
     expect(Object.fromEntries(device.preferences.entries)).toEqual({
       saved_email: 'a@b.tj',
       remember_me: 'true',
-      // Whose kept answers the device holds (no secret).
+      // Whose kept answers the device holds (no secret), and the profile kept for a start
+      // without a connection.
       offline_cache_owner: 'u1',
+      offline_cache_index: '["profile"]',
+      'offline_cache:profile': expect.stringContaining(JSON.stringify(userJson)),
     });
     expect(onSignedIn).toHaveBeenCalledTimes(1);
   });

@@ -119,7 +119,7 @@ export class AuthProvider extends ChangeNotifier {
       if (credentials.canStorePassword) await credentials.set(SAVED_PASSWORD_KEY, password);
       await preferences.setBool(REMEMBER_ME_KEY, true);
       await this._keepRefreshToken(data);
-      await OfflineCache.instance.setOwner(this.user.id);
+      await this._keepProfile(member(data, 'user'), this.user);
     });
     if (ok) this._initNotifications();
     return ok;
@@ -150,7 +150,7 @@ export class AuthProvider extends ChangeNotifier {
       if (user !== null && user !== undefined) this.user = User.fromJson(user);
       await platform().credentials.set(JWT_TOKEN_KEY, this.token);
       await this._keepRefreshToken(data);
-      if (this.user) await OfflineCache.instance.setOwner(this.user.id);
+      if (this.user) await this._keepProfile(user, this.user);
     });
   }
 
@@ -317,6 +317,16 @@ export class AuthProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Kept from the sign-in itself, so a start before the profile was ever loaded again (a reload
+   * right away while the backend is out of reach) still opens the session.
+   */
+  private async _keepProfile(raw: unknown, user: User): Promise<void> {
+    const cache = OfflineCache.instance;
+    await cache.setOwner(user.id);
+    await cache.write(cacheNames.profile, raw);
   }
 
   /**

@@ -284,6 +284,35 @@ describe('stores over the kept answers', () => {
     expect(offline.token).toBe(TOKEN);
   });
 
+  it.each([
+    ['signed in', (auth: AuthProvider) => auth.loginWithEmail('u1@b.tj', 'pw-123456')],
+    [
+      'registered',
+      (auth: AuthProvider) => auth.register('u1@b.tj', 'Имя u1', 'pw-123456', '+992900000001'),
+    ],
+  ])(
+    'session: %s, then started without a connection at once, the customer stays signed in',
+    async (_label, enter) => {
+      const answer = { success: true, data: { token: TOKEN, user: user('u1') } };
+      const first = new AuthProvider(
+        new ScriptedApi().on('POST /auth/login', answer).on('POST /auth/register', answer),
+      );
+      await first.whenInitialized();
+      expect(await enter(first)).toBe(true);
+      await settle();
+
+      OfflineCache.resetForTests();
+      const offline = new AuthProvider(
+        new ScriptedApi()
+          .on('GET /customers/profile', connectionFailure())
+          .on('POST /auth/login', connectionFailure()),
+      );
+      await offline.whenInitialized();
+      expect(offline.isAuthenticated).toBe(true);
+      expect(offline.user?.fullName).toBe('Имя u1');
+    },
+  );
+
   it('session: a refused token (401) forgets the kept answers instead of using them', async () => {
     device.credentials.entries.set('jwt_token', TOKEN);
     await new AuthProvider(

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { FieldLimits } from '../../core/fieldLimits';
@@ -13,15 +13,18 @@ export function buildInput({
   onSend,
   busy,
   bottomInset,
+  onLayout,
 }: {
   value: string;
   onChange: (text: string) => void;
   onSend: () => void;
   busy: boolean;
   bottomInset: number;
+  /** Measures the bar, so snack bars float above it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   return (
-    <View style={[styles.inputBar, { paddingBottom: 10 + bottomInset }]}>
+    <View style={[styles.inputBar, { paddingBottom: 10 + bottomInset }]} onLayout={onLayout}>
       <TextInput
         value={value}
         onChangeText={onChange}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { RootStackParamList } from '../../navigation/types';
+import { useSnackBarRoom } from '../../widgets/SnackBar';
 import { buildInput } from './AssistantInput';
 import { buildMessage, buildTypingIndicator } from './AssistantMessage';
 import {
@@ -35,6 +36,8 @@ const SCROLL_DELAY_MS = 50;
 export function AssistantScreen() {
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
+  // Snack bars ("… добавлен") float above the message field, never over it.
+  const inputRoom = useSnackBarRoom(useIsFocused());
   const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -176,6 +179,7 @@ export function AssistantScreen() {
         onSend: chat._sendMessage,
         busy,
         bottomInset: insets.bottom,
+        onLayout: inputRoom,
       })}
     </KeyboardAvoidingView>
   );

@@ -215,6 +215,29 @@ describe('AlifPaymentScreen', () => {
     expect(device.links.openCalls).toEqual(['https://alif.tj/toCard']);
   });
 
+  it.each([
+    ['paid', true],
+    ['pending', false],
+  ])(
+    'opened again after the transfer arrived (order %s): success only when it is paid',
+    async (status, paid) => {
+      api.on(
+        INITIATE,
+        statusFailure(409, { success: false, error: { message: 'Заказ уже оплачен' } }),
+      );
+      const order = Order.fromJson({ id: 'o-1', status: 'pending', total: 62.61 });
+      api.on('GET /orders/o-1', body({ order: { ...order.toJson(), payment_status: status } }));
+      const view = await open();
+      expect(screen.queryAllByTestId('payment.success')).toHaveLength(paid ? 1 : 0);
+      expect(screen.queryAllByTestId('payment.failed')).toHaveLength(paid ? 0 : 1);
+      if (!paid) return;
+      press('payment.success.view');
+      await flush();
+      expect(view.stack()).toEqual(['/home', 'Checkout']);
+      expect(paymentHandoff.takeConfirmation('o-1')).toBe(true);
+    },
+  );
+
   it('a refused initiation says why, starts no timer, and can be tried again', async () => {
     api.on(
       INITIATE,

@@ -11,7 +11,7 @@ import { successData } from '../../providers/api';
 import { failureText } from '../../providers/failureText';
 import { useRead } from '../../providers/hooks';
 import { OrderProvider } from '../../providers/OrderProvider';
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient, ApiFailure } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
 import { alifTransferLink } from './paymentFormat';
 import { paymentHandoff } from './paymentHandoff';
@@ -94,6 +94,11 @@ export function usePayment(orderId: string): Payment {
     return total();
   }, [orderId, orders]);
 
+  const alreadyPaid = useCallback(async (): Promise<boolean> => {
+    await orders.fetchOrderDetails(orderId, { quiet: true });
+    return orders.orders.find((o) => o.id === orderId)?.paymentStatus === 'paid';
+  }, [orderId, orders]);
+
   const initiate = useCallback(async () => {
     const mine = ++seq.current;
     const current = () => mounted.current && mine === seq.current;
@@ -111,11 +116,20 @@ export function usePayment(orderId: string): Payment {
       setPhase(verified.current ? 'verified' : 'waiting');
     } catch (error) {
       log('❌ Payment initiation failed: ', error);
+      // Refused because the transfer already arrived (a reload, a second visit):
+      // that is the success the customer waits for, not a failure.
+      if (error instanceof ApiFailure && error.status === 409 && (await alreadyPaid())) {
+        if (!current()) return;
+        verified.current = true;
+        paymentHandoff.confirm(orderId);
+        setPhase('verified');
+        return;
+      }
       if (!current()) return;
       setFailure(failureText(error, 'Не удалось получить реквизиты для оплаты'));
       setPhase('failed');
     }
-  }, [knownAmount, mounted, orderId]);
+  }, [alreadyPaid, knownAmount, mounted, orderId]);
 
   useEffect(() => {
     void initiate();

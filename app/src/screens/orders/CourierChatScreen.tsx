@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
@@ -22,7 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, tint } from '../../core/AppColors';
 import { FieldLimits } from '../../core/fieldLimits';
 import type { RootStackParamList } from '../../navigation/types';
-import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { SnackBar, SnackColors, useSnackBarRoom } from '../../widgets/SnackBar';
 import { useCopyText } from '../../widgets/useCopyText';
 import { TextColors } from '../../widgets/textColors';
 import { useMounted } from '../../widgets/useMounted';
@@ -87,6 +87,8 @@ export function CourierChatScreen() {
 
   const status = chat.order?.status ?? null;
   const active = status !== null && isChatActive(status);
+  // Snack bars (a failed send) float above the message field, never over it.
+  const inputRoom = useSnackBarRoom(useIsFocused() && active);
 
   const copyUnsent = async () => {
     const copied = await copyText(chat.text);
@@ -186,6 +188,7 @@ export function CourierChatScreen() {
       {active ? (
         <View
           style={[styles.inputBar, { paddingBottom: insets.bottom + 10 }]}
+          onLayout={inputRoom}
           testID="chat.inputBar"
         >
           <Pressable

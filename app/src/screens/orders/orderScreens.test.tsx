@@ -449,6 +449,24 @@ describe('courier chat', () => {
     expect(fake.haptics.events).toEqual(['medium']);
   });
 
+  it('keeps what was typed while the previous message went out', async () => {
+    await openChat(
+      'assigned',
+      messagesBody([]),
+      messagesBody([message({ id: 'm', sender_role: 'customer', content: 'Подъезд 2' })]),
+    );
+    const answer = deferred<unknown>();
+    api.on(`POST /chat/${ID}/messages`, () => answer.promise);
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Подъезд 2');
+    press('chat.send');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'этаж 5');
+    answer.resolve(new Answer(201, { success: true }));
+    await flush();
+    expect(screen.getByText('Подъезд 2')).toBeTruthy();
+    expect(screen.getByTestId('chat.input').props.value).toBe('этаж 5');
+  });
+
   it.each([
     ['offline', connectionFailure(), 'Нет соединения с сервером. Проверьте интернет.'],
     ['refused without words', statusFailure(500), 'Не удалось отправить сообщение'],

@@ -112,7 +112,8 @@ export function useCourierChat(orderId: string) {
       try {
         await ApiClient.instance.post(path, { content, messageType: 'text' });
         if (!mounted.current) return true;
-        setText('');
+        // A quick reply clears the field; a typed message only if nothing was typed while it went out.
+        if (given !== undefined || textRef.current.trim() === content) setText('');
         await _loadMessages({ silent: true });
         return true;
       } catch (e) {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors, tint } from '../../core/AppColors';
+import { emailKeyboardProps } from '../../widgets/emailKeyboard';
 
 const C = AppColors.account;
 
@@ -40,7 +41,8 @@ export function buildProfileField({
           label={label}
           value={value}
           onChangeText={onChangeText}
-          keyboardType={keyboardType}
+          // The browser's e-mail field would trim an entry of spaces to nothing (read as "keep").
+          {...(keyboardType === 'email-address' ? emailKeyboardProps() : { keyboardType })}
           maxLength={maxLength}
           autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
           autoCorrect={false}

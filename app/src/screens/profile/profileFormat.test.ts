@@ -99,6 +99,28 @@ describe('loadStats', () => {
     expect(api.callsTo('GET /customers/favorites')).toHaveLength(0);
   });
 
+  const counts = (orders: number, favorites: number, reviews: number) => ({
+    orders,
+    favorites,
+    reviews,
+  });
+  it.each([
+    ['the orders', 'GET /orders', counts(5, 6, 7), counts(0, 0, 0)],
+    ['the favourites', 'GET /customers/favorites', counts(1, 6, 2), counts(1, 0, 2)],
+    ['the reviews count', 'GET /customers/reviews/count', counts(1, 1, 7), counts(1, 1, 0)],
+  ])(
+    '%s out of reach keep the counts shown; refused, they count 0',
+    async (_why, route, unreachable, refused) => {
+      const api = new ScriptedApi()
+        .on('GET /orders', orders(1))
+        .on('GET /customers/favorites', { success: true, data: [{}] })
+        .on('GET /customers/reviews/count', { success: true, data: { count: 2 } })
+        .on(route, connectionFailure(), statusFailure(500));
+      expect(await loadStats(api, counts(5, 6, 7))).toEqual(unreachable);
+      expect(await loadStats(api, counts(5, 6, 7))).toEqual(refused);
+    },
+  );
+
   it('answers without success count 0', async () => {
     const api = new ScriptedApi()
       .on('GET /orders', { success: false, data: { orders: [{}] } })

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isJsonObject, member } from '../../models/json';
-import { successData } from '../../providers/api';
+import { isConnectionFailure, successData } from '../../providers/api';
 import { ApiClient } from '../../services/ApiClient';
 
 export interface ProfileStats {
@@ -14,16 +14,21 @@ export const NO_STATS: ProfileStats = { orders: 0, favorites: 0, reviews: 0 };
 
 const lengthOf = (v: unknown) => (Array.isArray(v) ? v.length : 0);
 
-/** The three counters; any failure of the orders request gives all zeros. */
+/**
+ * The three counters; any failure of the orders request gives all zeros. A request that
+ * never reached the backend (no connection, the backend down) says nothing about the
+ * counts: then the counts shown before (`shown`) stay.
+ */
 export async function loadStats(
   api: Pick<ApiClient, 'get'> = ApiClient.instance,
+  shown: ProfileStats = NO_STATS,
 ): Promise<ProfileStats> {
   let orders: number;
   try {
     const data = successData((await api.get('/orders')).data);
     orders = data !== undefined && isJsonObject(data) ? lengthOf(member(data, 'orders')) : 0;
-  } catch {
-    return NO_STATS;
+  } catch (error) {
+    return isConnectionFailure(error) ? shown : NO_STATS;
   }
   let favorites = 0;
   try {
@@ -32,16 +37,16 @@ export async function loadStats(
       const list = isJsonObject(data) ? member(data, 'favorites') : undefined;
       favorites = list !== undefined ? lengthOf(list) : lengthOf(data);
     }
-  } catch {
-    favorites = 0;
+  } catch (error) {
+    favorites = isConnectionFailure(error) ? shown.favorites : 0;
   }
   let reviews: number;
   try {
     const data = successData((await api.get('/customers/reviews/count')).data);
     const count = data !== undefined && isJsonObject(data) ? member(data, 'count') : undefined;
     reviews = typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
-  } catch {
-    reviews = 0;
+  } catch (error) {
+    reviews = isConnectionFailure(error) ? shown.reviews : 0;
   }
   return { orders, favorites, reviews };
 }
@@ -54,11 +59,13 @@ export async function loadStats(
  */
 export function useProfileStats(key: unknown, inFront: boolean): ProfileStats {
   const [stats, setStats] = useState<ProfileStats>(NO_STATS);
+  const shown = useRef(stats);
+  shown.current = stats;
   useEffect(() => {
     if (!inFront || key === null || key === undefined) return;
     // Sent to the back or unmounted: an answer still on its way is no longer wanted.
     let live = true;
-    void loadStats().then((s) => {
+    void loadStats(ApiClient.instance, shown.current).then((s) => {
       if (live) setStats(s);
     });
     return () => {

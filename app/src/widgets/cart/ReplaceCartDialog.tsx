@@ -10,6 +10,7 @@ import {
   onReplaceCartQuestion,
   type ReplaceCartQuestion,
 } from './replaceCartQuestion';
+import { useBackToClose } from '../useBackToClose';
 
 /** «Name», or a plain word when the record carries no name. */
 const named = (name: string) => quotedName(name) || 'другого заведения';
@@ -37,6 +38,8 @@ export function ReplaceCartDialog({
   onCancel: () => void;
 }) {
   const { title, message } = replaceCartTexts(heldName, nextName);
+  // Browser back answers "Отмена" and leaves the sheet or screen beneath as it was.
+  useBackToClose(true, onCancel);
   return (
     <Modal
       visible
