@@ -434,6 +434,30 @@ describe('CheckoutScreen', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
+  it('keeps the typed form across a reload until the order is placed', async () => {
+    const first = await open();
+    type('checkout.address', 'ул. Рудаки, 1');
+    type('checkout.notes', 'не звонить');
+    press('checkout.forOther');
+    type('checkout.recipientName', 'Фарида');
+    type('checkout.recipientPhone', '+992 90 000 00 00');
+    await flush();
+    first.unmount();
+
+    await open();
+    const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
+    expect(valueOf('checkout.address')).toBe('ул. Рудаки, 1');
+    expect(valueOf('checkout.notes')).toBe('не звонить');
+    expect(valueOf('checkout.recipientName')).toBe('Фарида');
+    expect(valueOf('checkout.recipientPhone')).toBe('+992 90 000 00 00');
+
+    api.on('POST /orders', created());
+    press('checkout.submit');
+    await flush();
+    expect(api.callsTo('POST /orders')[0].body).toMatchObject({ recipientName: 'Фарида' });
+    expect(await device.preferences.getString('checkout_draft')).toBeNull();
+  });
+
   it('after a confirmed payment the order is reloaded and its details replace the checkout', async () => {
     const view = await open();
     type('checkout.address', 'ул. Рудаки, 1');

@@ -62,6 +62,24 @@ export function CheckoutScreen() {
   const [orderForOther, setOrderForOther] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState(ALIF_TRANSFER);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+
+  // The form left last time comes back; what was typed meanwhile wins.
+  const kept = checkout.draft;
+  useEffect(() => {
+    if (!kept) return;
+    const fill = (value: string) => (current: string) => (current === '' ? value : current);
+    setAddress(fill(kept.address));
+    setNotes(fill(kept.notes));
+    setRecipientName(fill(kept.recipientName));
+    setRecipientPhone(fill(kept.recipientPhone));
+    setOrderForOther((on) => on || kept.orderForOther);
+  }, [kept]);
+  const { keepDraft } = checkout;
+  const draftRead = kept !== undefined;
+  useEffect(() => {
+    if (!draftRead) return;
+    keepDraft({ address, notes, orderForOther, recipientName, recipientPhone });
+  }, [draftRead, keepDraft, address, notes, orderForOther, recipientName, recipientPhone]);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const content = useRef<ComponentRef<typeof View>>(null);
   const fields = {
