@@ -184,25 +184,31 @@ export function CheckoutScreen() {
         <Text style={styles.title} accessibilityRole="header">
           Оформление заказа
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          из {vendor?.name || 'ресторана'}
-        </Text>
+        {items.length > 0 ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            из {vendor?.name || 'ресторана'}
+          </Text>
+        ) : null}
       </View>
-      <View style={styles.countPill}>
-        <Text style={styles.countText} testID="checkout.itemCount">
-          {cart.itemCount} товар(ов)
-        </Text>
-      </View>
+      {/* An empty cart has no vendor and no count to tell. */}
+      {items.length > 0 ? (
+        <View style={styles.countPill}>
+          <Text style={styles.countText} testID="checkout.itemCount">
+            {cart.itemCount} товар(ов)
+          </Text>
+        </View>
+      ) : null}
     </GradientHeader>
   );
 
-  const unpaid = checkout.unpaidOrder;
+  const unpaid = checkout.unpaidOrder ?? checkout.paidOrder;
   if (items.length === 0 && unpaid) {
     return (
       <View style={styles.screen} testID="checkout.screen">
         {header}
         <UnpaidOrderNotice
           order={unpaid}
+          paid={checkout.unpaidOrder === null}
           accent={accent}
           onPay={() => {
             checkout.awaitPayment(unpaid.id);

@@ -87,6 +87,8 @@ export interface Checkout {
   awaitPayment(orderId: string): void;
   /** The order placed here whose payment was left unfinished, while it still awaits the money. */
   unpaidOrder: Order | null;
+  /** That order once the money it awaited has been found to have come. */
+  paidOrder: Order | null;
   /** The form as last left, once read from the device (null: nothing kept); undefined while read. */
   draft: CheckoutDraft | null | undefined;
   /** Keeps the form for the next opening; no longer once the order is placed. */
@@ -296,6 +298,12 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   }, []);
 
   const unpaidOrder = placedOrder && orderActions(placedOrder).pay ? placedOrder : null;
+  const paidOrder =
+    placedOrder &&
+    placedOrder.paymentStatus === 'paid' &&
+    placedOrder.status.toLowerCase() !== 'cancelled'
+      ? placedOrder
+      : null;
   // The transfer can arrive while the customer looks at the unpaid order.
   useFollowOrder(unpaidOrder !== null, () =>
     placedId === null ? undefined : orders.fetchOrderDetails(placedId, { quiet: true }),
@@ -319,6 +327,7 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     placeOrder,
     awaitPayment,
     unpaidOrder,
+    paidOrder,
     draft,
     keepDraft,
   };
