@@ -234,6 +234,34 @@ test('a placement whose answer is lost is sent again with its key and makes one 
   await expect(page.getByTestId('payment.amount')).toHaveText(`${after[0].total.toFixed(2)} TJS`);
 });
 
+test('a transfer arriving while the checkout shows the unpaid order turns it into a paid notice', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  await fillCartAndCheckout(page);
+  await fill(page, 'checkout.address', 'ул. Рудаки, 10');
+  await tap(page.getByTestId('checkout.submit'));
+  await expect(page.getByTestId('payment.card')).toBeVisible();
+  await page.getByTestId('payment.back').click();
+  await expect(page.getByTestId('checkout.unpaid.title')).toContainText('создан и ждёт оплаты');
+  const [order] = await ordersOf(standIn.origin);
+  const confirmed = await devFetch(standIn.origin, `/transfers/${order.id}`, { method: 'POST' });
+  expect(confirmed.status).toBe(200);
+
+  await expect(page.getByTestId('checkout.unpaid.title')).toHaveText(
+    `Заказ #${order.id.slice(0, 8).toUpperCase()} оплачен`,
+    // The checkout asks after the order every 15 s.
+    { timeout: 25_000 },
+  );
+  await expect(page.getByText('Корзина пуста')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.itemCount')).toHaveCount(0);
+  await expect(page.getByText(/из ресторана/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/checkout-paid.png` });
+  await page.getByTestId('checkout.unpaid.open').click();
+  await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
+});
+
 test('a reload of the checkout keeps the typed address, comment and recipient', async ({
   page,
 }) => {
