@@ -234,6 +234,58 @@ test('a placement whose answer is lost is sent again with its key and makes one 
   await expect(page.getByTestId('payment.amount')).toHaveText(`${after[0].total.toFixed(2)} TJS`);
 });
 
+test('a transfer arriving while the checkout shows the unpaid order turns it into a paid notice', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  await fillCartAndCheckout(page);
+  await fill(page, 'checkout.address', 'ул. Рудаки, 10');
+  await tap(page.getByTestId('checkout.submit'));
+  await expect(page.getByTestId('payment.card')).toBeVisible();
+  await page.getByTestId('payment.back').click();
+  await expect(page.getByTestId('checkout.unpaid.title')).toContainText('создан и ждёт оплаты');
+  const [order] = await ordersOf(standIn.origin);
+  const confirmed = await devFetch(standIn.origin, `/transfers/${order.id}`, { method: 'POST' });
+  expect(confirmed.status).toBe(200);
+
+  await expect(page.getByTestId('checkout.unpaid.title')).toHaveText(
+    `Заказ #${order.id.slice(0, 8).toUpperCase()} оплачен`,
+    // The checkout asks after the order every 15 s.
+    { timeout: 25_000 },
+  );
+  await expect(page.getByText('Корзина пуста')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.itemCount')).toHaveCount(0);
+  await expect(page.getByText(/из ресторана/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/checkout-paid.png` });
+  await page.getByTestId('checkout.unpaid.open').click();
+  await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
+});
+
+test('a reload of the checkout keeps the typed address, comment and recipient', async ({
+  page,
+}) => {
+  await fillCartAndCheckout(page);
+  await fill(page, 'checkout.address', 'ул. Айни, 3, кв. 7');
+  await tap(page.getByTestId('checkout.forOther'));
+  await fill(page, 'checkout.recipientName', 'Фарида');
+  await fill(page, 'checkout.recipientPhone', '+992 90 123 45 67');
+  await fill(page, 'checkout.notes', 'домофон 7');
+
+  await page.reload();
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товар(ов)', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('checkout.address')).toHaveValue('ул. Айни, 3, кв. 7');
+  await expect(page.getByTestId('checkout.recipientName')).toHaveValue('Фарида');
+  await expect(page.getByTestId('checkout.recipientPhone')).toHaveValue('+992 90 123 45 67');
+  await expect(page.getByTestId('checkout.notes')).toHaveValue('домофон 7');
+  await page
+    .getByTestId('checkout.recipient')
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: `${SHOTS}/checkout-draft-reloaded.png` });
+});
+
 test.describe('without a position', () => {
   test.use({ grantLocation: false });
 

@@ -434,6 +434,30 @@ describe('CheckoutScreen', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
+  it('keeps the typed form across a reload until the order is placed', async () => {
+    const first = await open();
+    type('checkout.address', 'ул. Рудаки, 1');
+    type('checkout.notes', 'не звонить');
+    press('checkout.forOther');
+    type('checkout.recipientName', 'Фарида');
+    type('checkout.recipientPhone', '+992 90 000 00 00');
+    await flush();
+    first.unmount();
+
+    await open();
+    const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
+    expect(valueOf('checkout.address')).toBe('ул. Рудаки, 1');
+    expect(valueOf('checkout.notes')).toBe('не звонить');
+    expect(valueOf('checkout.recipientName')).toBe('Фарида');
+    expect(valueOf('checkout.recipientPhone')).toBe('+992 90 000 00 00');
+
+    api.on('POST /orders', created());
+    press('checkout.submit');
+    await flush();
+    expect(api.callsTo('POST /orders')[0].body).toMatchObject({ recipientName: 'Фарида' });
+    expect(await device.preferences.getString('checkout_draft')).toBeNull();
+  });
+
   it('after a confirmed payment the order is reloaded and its details replace the checkout', async () => {
     const view = await open();
     type('checkout.address', 'ул. Рудаки, 1');
@@ -477,7 +501,7 @@ describe('CheckoutScreen', () => {
     expect(view.nav.getCurrentRoute()?.params).toEqual({ orderId: 'o1a2b3c4d5' });
   });
 
-  it('the notice follows the order: a transfer arriving meanwhile leaves the empty checkout', async () => {
+  it('the notice follows the order: a transfer arriving meanwhile turns it into a paid notice', async () => {
     const view = await open();
     type('checkout.address', 'ул. Рудаки, 1');
     const unpaid = created({ payment_method: 'alif_transfer' });
@@ -494,11 +518,34 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('checkout.unpaid')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(15_000));
     expect(screen.queryByTestId('checkout.unpaid')).toBeNull();
-    expect(screen.getByText('Корзина пуста')).toBeTruthy();
+    expect(screen.getByTestId('checkout.paid')).toBeTruthy();
+    expect(textOf('checkout.unpaid.title')).toBe('Заказ #O-1 оплачен');
+    expect(screen.queryByText('Корзина пуста')).toBeNull();
+    expect(screen.queryByTestId('checkout.unpaid.pay')).toBeNull();
+    // Nothing left in the cart: the header names no vendor and counts nothing.
+    expect(screen.queryByText(/из ресторана/)).toBeNull();
+    expect(screen.queryByTestId('checkout.itemCount')).toBeNull();
+    press('checkout.unpaid.open');
+    await flush();
+    expect(view.stack()).toEqual(['/home', 'OrderDetails']);
+    expect(view.nav.getCurrentRoute()?.params).toEqual({ orderId: 'o-1' });
+  });
+
+  it('back from the payment of an order paid meanwhile says it is paid, with the way to it', async () => {
+    const view = await open();
+    type('checkout.address', 'ул. Рудаки, 1');
+    api.on('POST /orders', created({ payment_method: 'alif_transfer' }));
+    api.on('GET /orders/o-1', created({ payment_method: 'alif_transfer', payment_status: 'paid' }));
+    press('checkout.submit');
+    await flush();
+    act(() => view.nav.goBack());
+    await flush();
+    expect(textOf('checkout.unpaid.title')).toBe('Заказ #O-1 оплачен');
+    expect(screen.getByTestId('checkout.unpaid.open')).toBeTruthy();
+    expect(screen.queryByText('Корзина пуста')).toBeNull();
   });
 
   it.each([
-    ['paid meanwhile', { payment_method: 'alif_transfer', payment_status: 'paid' }],
     ['cancelled', { payment_method: 'alif_transfer', status: 'cancelled' }],
     ['paid in cash', {}],
   ])(
@@ -516,6 +563,7 @@ describe('CheckoutScreen', () => {
       expect(screen.queryByTestId('checkout.unpaid')).toBeNull();
       expect(screen.getByText('Корзина пуста')).toBeTruthy();
       expect(screen.getByText('Добавьте товары для оформления заказа')).toBeTruthy();
+      expect(screen.queryByTestId('checkout.itemCount')).toBeNull();
       expect(screen.queryByTestId('checkout.submit')).toBeNull();
       press('checkout.empty.back');
       await flush();

@@ -62,6 +62,24 @@ export function CheckoutScreen() {
   const [orderForOther, setOrderForOther] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState(ALIF_TRANSFER);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+
+  // The form left last time comes back; what was typed meanwhile wins.
+  const kept = checkout.draft;
+  useEffect(() => {
+    if (!kept) return;
+    const fill = (value: string) => (current: string) => (current === '' ? value : current);
+    setAddress(fill(kept.address));
+    setNotes(fill(kept.notes));
+    setRecipientName(fill(kept.recipientName));
+    setRecipientPhone(fill(kept.recipientPhone));
+    setOrderForOther((on) => on || kept.orderForOther);
+  }, [kept]);
+  const { keepDraft } = checkout;
+  const draftRead = kept !== undefined;
+  useEffect(() => {
+    if (!draftRead) return;
+    keepDraft({ address, notes, orderForOther, recipientName, recipientPhone });
+  }, [draftRead, keepDraft, address, notes, orderForOther, recipientName, recipientPhone]);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const content = useRef<ComponentRef<typeof View>>(null);
   const fields = {
@@ -166,25 +184,31 @@ export function CheckoutScreen() {
         <Text style={styles.title} accessibilityRole="header">
           Оформление заказа
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          из {vendor?.name || 'ресторана'}
-        </Text>
+        {items.length > 0 ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            из {vendor?.name || 'ресторана'}
+          </Text>
+        ) : null}
       </View>
-      <View style={styles.countPill}>
-        <Text style={styles.countText} testID="checkout.itemCount">
-          {cart.itemCount} товар(ов)
-        </Text>
-      </View>
+      {/* An empty cart has no vendor and no count to tell. */}
+      {items.length > 0 ? (
+        <View style={styles.countPill}>
+          <Text style={styles.countText} testID="checkout.itemCount">
+            {cart.itemCount} товар(ов)
+          </Text>
+        </View>
+      ) : null}
     </GradientHeader>
   );
 
-  const unpaid = checkout.unpaidOrder;
+  const unpaid = checkout.unpaidOrder ?? checkout.paidOrder;
   if (items.length === 0 && unpaid) {
     return (
       <View style={styles.screen} testID="checkout.screen">
         {header}
         <UnpaidOrderNotice
           order={unpaid}
+          paid={checkout.unpaidOrder === null}
           accent={accent}
           onPay={() => {
             checkout.awaitPayment(unpaid.id);

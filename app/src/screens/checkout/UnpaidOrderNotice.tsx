@@ -1,5 +1,5 @@
 // What the checkout shows after the customer left the payment of the order it
-// just placed: the order exists and waits for the money.
+// just placed: the order exists and waits for the money, or the money has come.
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,35 +14,47 @@ const C = AppColors.checkout;
 
 export function UnpaidOrderNotice({
   order,
+  paid = false,
   accent,
   onPay,
   onOpen,
 }: {
   order: Order;
+  /** The transfer has arrived: nothing is left to pay. */
+  paid?: boolean;
   accent: Accent;
   onPay: () => void;
   onOpen: () => void;
 }) {
+  const number = shortOrderId(order.id);
   return (
-    <View style={styles.wrap} testID="checkout.unpaid">
+    <View style={styles.wrap} testID={paid ? 'checkout.paid' : 'checkout.unpaid'}>
       <View style={[styles.card, AppShadows.card]}>
-        <MaterialIcons name="receipt-long" size={48} color={accent.text} />
+        <MaterialIcons
+          name={paid ? 'check-circle' : 'receipt-long'}
+          size={48}
+          color={paid ? AppColors.success : accent.text}
+        />
         <Text style={styles.title} accessibilityRole="header" testID="checkout.unpaid.title">
-          {`Заказ #${shortOrderId(order.id)} создан и ждёт оплаты`}
+          {paid ? `Заказ #${number} оплачен` : `Заказ #${number} создан и ждёт оплаты`}
         </Text>
         <Text style={styles.text}>
-          {`К оплате ${som(order.total)}. Продавец начнёт готовить, как только перевод поступит.`}
+          {paid
+            ? `Перевод ${som(order.total)} получен. Продавец начнёт готовить заказ.`
+            : `К оплате ${som(order.total)}. Продавец начнёт готовить, как только перевод поступит.`}
         </Text>
-        <View style={styles.pay}>
-          <GradientButton
-            label="Оплатить"
-            icon="payment"
-            height={52}
-            colors={accent.gradient}
-            onPress={onPay}
-            testID="checkout.unpaid.pay"
-          />
-        </View>
+        {paid ? null : (
+          <View style={styles.pay}>
+            <GradientButton
+              label="Оплатить"
+              icon="payment"
+              height={52}
+              colors={accent.gradient}
+              onPress={onPay}
+              testID="checkout.unpaid.pay"
+            />
+          </View>
+        )}
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"

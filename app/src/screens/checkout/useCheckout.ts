@@ -1,9 +1,16 @@
 // The checkout's data: the delivery point and its fee, saved addresses, the
 // promo check and the placement. The screen only draws what this hands it.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
+import {
+  CHECKOUT_DRAFT_KEY,
+  decodeCheckoutDraft,
+  encodeCheckoutDraft,
+  isEmptyDraft,
+  type CheckoutDraft,
+} from '../../models/CheckoutDraft';
 import {
   DELIVERY_ADDRESSES_KEY,
   decodeDeliveryAddresses,
@@ -80,6 +87,12 @@ export interface Checkout {
   awaitPayment(orderId: string): void;
   /** The order placed here whose payment was left unfinished, while it still awaits the money. */
   unpaidOrder: Order | null;
+  /** That order once the money it awaited has been found to have come. */
+  paidOrder: Order | null;
+  /** The form as last left, once read from the device (null: nothing kept); undefined while read. */
+  draft: CheckoutDraft | null | undefined;
+  /** Keeps the form for the next opening; no longer once the order is placed. */
+  keepDraft(draft: CheckoutDraft): void;
 }
 
 export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): Checkout {
@@ -109,6 +122,38 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   );
   const onPaidRef = useRef(onPaid);
   onPaidRef.current = onPaid;
+  const [draft, setDraft] = useState<CheckoutDraft | null | undefined>(undefined);
+  // Writes run in the order asked, so a late keystroke is not overtaken by an earlier one.
+  const draftWrites = useRef<Promise<void>>(Promise.resolve());
+  const draftClosed = useRef(false);
+  const writeDraft = useCallback((next: CheckoutDraft | null) => {
+    draftWrites.current = draftWrites.current
+      .then(() => {
+        const prefs = platform().preferences;
+        return next === null
+          ? prefs.remove(CHECKOUT_DRAFT_KEY)
+          : prefs.setString(CHECKOUT_DRAFT_KEY, encodeCheckoutDraft(next));
+      })
+      .catch((error: unknown) => log('⚠️ Checkout draft not kept: ', error));
+  }, []);
+  const keepDraft = useCallback(
+    (next: CheckoutDraft) => {
+      if (draftClosed.current) return;
+      writeDraft(isEmptyDraft(next) ? null : next);
+    },
+    [writeDraft],
+  );
+  useEffect(() => {
+    void (async () => {
+      let kept: CheckoutDraft | null = null;
+      try {
+        kept = decodeCheckoutDraft(await platform().preferences.getString(CHECKOUT_DRAFT_KEY));
+      } catch (error) {
+        log('⚠️ Checkout draft unreadable: ', error);
+      }
+      if (mounted.current) setDraft(kept);
+    })();
+  }, [mounted]);
 
   const movePoint = useCallback((lat: number, lng: number, fromDevice: boolean) => {
     pointRef.current = { lat, lng, fromDevice };
@@ -233,6 +278,9 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         const estimate = cart.totalPrice + (deliveryFee ?? 0) - (discount ?? 0);
         paymentHandoff.offerAmount(order.id, amountToPay(order.total, estimate));
         cart.clearCart();
+        // The form has become this order: the next checkout starts empty.
+        draftClosed.current = true;
+        writeDraft(null);
         return { ok: true, orderId: order.id };
       } catch (error) {
         return { ok: false, message: failureText(error, PLACE_FAILED) };
@@ -241,7 +289,7 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         if (mounted.current) setIsPlacingOrder(false);
       }
     },
-    [cart, deliveryFee, discount, mounted, orders],
+    [cart, deliveryFee, discount, mounted, orders, writeDraft],
   );
 
   const awaitPayment = useCallback((orderId: string) => {
@@ -250,6 +298,12 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
   }, []);
 
   const unpaidOrder = placedOrder && orderActions(placedOrder).pay ? placedOrder : null;
+  const paidOrder =
+    placedOrder &&
+    placedOrder.paymentStatus === 'paid' &&
+    placedOrder.status.toLowerCase() !== 'cancelled'
+      ? placedOrder
+      : null;
   // The transfer can arrive while the customer looks at the unpaid order.
   useFollowOrder(unpaidOrder !== null, () =>
     placedId === null ? undefined : orders.fetchOrderDetails(placedId, { quiet: true }),
@@ -273,5 +327,8 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     placeOrder,
     awaitPayment,
     unpaidOrder,
+    paidOrder,
+    draft,
+    keepDraft,
   };
 }

@@ -1,6 +1,6 @@
 // Texts and number formats of the vendor page and its sheets.
 import type { Product } from '../../models/Product';
-import { productPriceParts, soldByMeasure } from '../../models/units';
+import { productPriceParts, quantityWithUnit, soldByMeasure } from '../../models/units';
 import type { DayHours, WorkingHours } from '../../models/Vendor';
 
 /** The menu card's price, its unit line ("/ кг", only for weighed or measured goods) and its name. */
@@ -135,7 +135,7 @@ export function formatPreset(amount: number, unit: string, unitLabel: string): s
 
 /**
  * A sheet's own amount stepper: whole pieces from 1, or a weighed or measured amount in the
- * product's unit with the quantity sheet's first amount and step, written with its unit.
+ * product's unit with the quantity sheet's first amount and step, written as the cart writes it.
  */
 export function sheetAmount(product: Product): {
   measured: boolean;
@@ -152,6 +152,7 @@ export function sheetAmount(product: Product): {
     start: measured ? quantityRules(product.unit).steps[0] : 1,
     step,
     canLower: (amount) => amount - step >= step - 1e-9,
-    text: measured ? (amount) => formatPreset(amount, product.unit, product.unitLabel) : String,
+    // Written as the cart line will be, so the sheet, its snack bar and the cards agree.
+    text: measured ? (amount) => quantityWithUnit(amount, product.unit) : String,
   };
 }

@@ -219,11 +219,11 @@ describe('home search view', () => {
     fireEvent.press(screen.getByTestId('searchSheet.plus'));
     fireEvent.press(screen.getByTestId('searchSheet.plus'));
     fireEvent.press(screen.getByTestId('searchSheet.minus'));
-    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('0.50 кг');
+    expect(screen.getByTestId('searchSheet.count')).toHaveTextContent('0.5 кг');
     expect(screen.getByText('В корзину · 15 сом')).toBeTruthy();
     fireEvent.press(screen.getByTestId('searchSheet.add'));
     expect(stores.cart.getItemQuantity('p-kg')).toBe(0.5);
-    expect(SnackBar.current).toMatchObject({ text: '✓ Изюм — 0.50 кг добавлен в корзину' });
+    expect(SnackBar.current).toMatchObject({ text: '✓ Изюм — 0.5 кг добавлен в корзину' });
     expect(screen.getByTestId('search.qty.p-kg')).toHaveTextContent('0.5 кг');
 
     fireEvent.press(screen.getByTestId('search.result.p-g'));
