@@ -4,8 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { devFetch } from './support/dev';
 import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
   DEVICE_POSITION,
   expect,
   fill,
@@ -15,7 +13,7 @@ import {
   snackText,
   test,
 } from './support/fixtures';
-import { call } from './support/orderApi';
+import { call, demoToken } from './support/orderApi';
 
 const SHOTS = '/tmp/shots/offline';
 mkdirSync(SHOTS, { recursive: true });
@@ -162,11 +160,7 @@ test('two searches appear under recent searches, newest first, and stay after a 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's answers are loose JSON */
 /** The demo customer's delivered order of one and two pieces from a nearby vendor. */
 async function deliveredOrder(origin: string): Promise<{ id: string; vendorName: string }> {
-  const { token } = (await call(origin, 'POST', '/auth/login', undefined, {
-    email: DEMO_EMAIL,
-    password: DEMO_PASSWORD,
-    role: 'customer',
-  })) as { token: string };
+  const token = await demoToken(origin);
   const q = `lat=${DEVICE_POSITION.latitude}&lng=${DEVICE_POSITION.longitude}&radius=50`;
   const { vendors } = (await call(origin, 'GET', `/vendors/nearby?${q}`)) as { vendors: any[] };
   for (const vendor of vendors) {

@@ -25,13 +25,19 @@ export async function call(
   return json.data ?? {};
 }
 
-/** The demo customer's order of two products from a nearby vendor, placed over HTTP. */
-export async function placeOrder(origin: string, { pay }: { pay: boolean }): Promise<string> {
+/** An access token of the demo customer. */
+export async function demoToken(origin: string): Promise<string> {
   const { token } = (await call(origin, 'POST', '/auth/login', undefined, {
     email: DEMO_EMAIL,
     password: DEMO_PASSWORD,
     role: 'customer',
   })) as { token: string };
+  return token;
+}
+
+/** The demo customer's order of two products from a nearby vendor, placed over HTTP. */
+export async function placeOrder(origin: string, { pay }: { pay: boolean }): Promise<string> {
+  const token = await demoToken(origin);
   const q = `lat=${DEVICE_POSITION.latitude}&lng=${DEVICE_POSITION.longitude}&radius=50`;
   const { vendors } = (await call(origin, 'GET', `/vendors/nearby?${q}`)) as {
     vendors: { id: string; name: string }[];
