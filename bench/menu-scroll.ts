@@ -14,10 +14,13 @@ import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/suppor
 import { ensureWebExport } from '../e2e/support/webExport';
 import { floorPage, type FloorProduct } from './_menuFloor';
 import { describeRuns, median, percentile } from './_stats';
+import { summarizeTrace } from './_traceSummary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? Infinity);
+/** A folder: the first app and floor scrolls are traced there and summed up. */
+const TRACE_DIR = process.env.BENCH_TRACE;
 const PRODUCTS = 1000;
 const VENDOR_NAME = 'Кофейня «Зарин»';
 /** Scroll distance per animation frame, about a brisk fling at 60 fps. */
@@ -171,11 +174,36 @@ const SCROLL_SCRIPT = `(async ({ rootSelector, step, distance }) => {
 
 type ScrollResult = { frames: number[]; lastCard: string | null; scrolled: number };
 
-async function scroll(page: Page, rootSelector: string): Promise<ScrollResult> {
+const traced = new Set<string>();
+
+async function scroll(page: Page, rootSelector: string, name: string): Promise<ScrollResult> {
   const distance = Number.isFinite(SCROLL_PX) ? SCROLL_PX : 1e9;
-  return page.evaluate(
+  const browser = page.context().browser();
+  const file = TRACE_DIR && !traced.has(name) && browser ? `${TRACE_DIR}/${name}.json` : null;
+  if (file && browser) {
+    traced.add(name);
+    await browser.startTracing(page, {
+      path: file,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'blink',
+        'cc',
+        'gpu',
+        'v8',
+        'toplevel',
+      ],
+    });
+  }
+  const r = (await page.evaluate(
     `${SCROLL_SCRIPT}(${JSON.stringify({ rootSelector, step: STEP_PX, distance })})`,
-  ) as Promise<ScrollResult>;
+  )) as ScrollResult;
+  if (file && browser) {
+    await browser.stopTracing();
+    console.log(summarizeTrace(file, r.frames.length));
+  }
+  return r;
 }
 
 const sized = (url: string | null | undefined, px: number) =>
@@ -239,7 +267,7 @@ async function appRun(context: BrowserContext): Promise<{ tap: number; scroll: S
     // A phone has no hovering pointer: park the mouse on the pinned bar, off the list.
     await page.mouse.move(200, 20);
     await page.waitForTimeout(1000);
-    return { tap, scroll: await scroll(page, '[data-testid="vendor.menu"]') };
+    return { tap, scroll: await scroll(page, '[data-testid="vendor.menu"]', 'app') };
   } finally {
     await page.close();
   }
@@ -252,7 +280,7 @@ async function floorRun(context: BrowserContext, html: string): Promise<ScrollRe
     await throttle(context, page);
     await page.mouse.move(200, 20);
     await page.waitForTimeout(1000);
-    return await scroll(page, '#floor');
+    return await scroll(page, '#floor', 'floor');
   } finally {
     await page.close();
   }
