@@ -8,9 +8,11 @@ export interface FloorProduct {
 }
 
 /**
- * The floor: the best list this browser allows for the same content. One scroll box, a spacer of
- * the full height, a fixed pool of absolutely placed cards that are moved and refilled in place as
- * the window passes; static CSS, the same card as the app's.
+ * The floor: the simplest window this browser allows for the same cards. One scroll box, a spacer
+ * of the full height, 16 absolutely placed cards recycled by row number (row i always lands in
+ * card i mod 16) and moved by `transform: translateY`; a passive `scroll` listener sets a card's
+ * picture, name, description and price only when its row changes. Nothing else runs on the page:
+ * no framework, no roles or labels, static CSS, the same card look and size as the app's.
  */
 export function floorPage(products: FloorProduct[], gradient: readonly [string, string]): string {
   const data = JSON.stringify(products).replace(/</g, '\\u003c');
@@ -35,46 +37,39 @@ html,body{margin:0;height:100%;font-family:-apple-system,system-ui,Roboto,sans-s
 .heart{position:absolute;left:80px;top:20px;width:24px;height:24px;border-radius:12px;border:0;padding:0;background:#fff;display:flex;align-items:center;justify-content:center}
 </style></head><body><div id="floor"><div id="spacer"></div></div><script>
 const products = ${data};
-const ROW = 140, OVERSCAN = 6;
+const ROW = 140, CARDS = 16, AHEAD = 4;
 const box = document.getElementById('floor');
 const spacer = document.getElementById('spacer');
 spacer.style.height = products.length * ROW + 'px';
+const card = document.createElement('div');
+card.className = 'card';
+card.innerHTML = '<div class="frame"><img decoding="async" width="92" height="92" alt=""></div>' +
+  '<div class="body"><div class="texts"><div class="name"></div><div class="desc"></div></div>' +
+  '<div class="bottom"><div class="price"></div><button class="add" aria-label="add">${plus.replace(/"/g, '\\"')}</button></div></div>' +
+  '<button class="heart" aria-label="fav">${heart.replace(/"/g, '\\"')}</button>';
 const pool = [];
-function make() {
-  const card = document.createElement('div');
-  card.className = 'card';
-  card.innerHTML = '<div class="frame"><img decoding="async" width="92" height="92" alt=""></div>' +
-    '<div class="body"><div class="texts"><div class="name"></div><div class="desc"></div></div>' +
-    '<div class="bottom"><div class="price"></div><button class="add" aria-label="add">${plus.replace(/"/g, '\\"')}</button></div></div>' +
-    '<button class="heart" aria-label="fav">${heart.replace(/"/g, '\\"')}</button>';
-  card.setAttribute('role', 'button');
-  spacer.appendChild(card);
-  return { card, img: card.querySelector('img'), name: card.querySelector('.name'),
-    desc: card.querySelector('.desc'), price: card.querySelector('.price'), index: -1 };
+for (let s = 0; s < CARDS; s++) {
+  const c = card.cloneNode(true);
+  spacer.appendChild(c);
+  pool.push({ card: c, img: c.querySelector('img'), name: c.querySelector('.name'),
+    desc: c.querySelector('.desc'), price: c.querySelector('.price'), index: -1 });
 }
 function fill(slot, i) {
   const p = products[i];
   slot.index = i;
   slot.card.style.transform = 'translateY(' + i * ROW + 'px)';
   slot.card.setAttribute('data-testid', 'product.card.' + i);
-  slot.card.setAttribute('aria-label', p.name + ', ' + p.price);
   if (p.image) slot.img.src = p.image; else slot.img.removeAttribute('src');
   slot.name.textContent = p.name;
   slot.desc.textContent = p.description;
   slot.price.textContent = p.price;
 }
 function update() {
-  const first = Math.max(0, Math.floor(box.scrollTop / ROW) - OVERSCAN);
-  const last = Math.min(products.length - 1, Math.ceil((box.scrollTop + box.clientHeight) / ROW) + OVERSCAN);
-  const want = last - first + 1;
-  while (pool.length < want) pool.push(make());
-  const free = [];
-  const have = new Set();
-  for (const s of pool) {
-    if (s.index >= first && s.index <= last) have.add(s.index); else free.push(s);
+  const first = Math.max(0, Math.min(products.length - CARDS, Math.floor(box.scrollTop / ROW) - AHEAD));
+  for (let i = first; i < first + CARDS; i++) {
+    const slot = pool[i % CARDS];
+    if (slot.index !== i) fill(slot, i);
   }
-  for (let i = first; i <= last; i++) if (!have.has(i)) fill(free.pop(), i);
-  for (const s of free) { s.index = -1; s.card.style.transform = 'translateY(-1000px)'; }
 }
 box.addEventListener('scroll', update, { passive: true });
 update();

@@ -2,8 +2,9 @@
 // throttling. The floor is a hand-written plain-DOM window over the same 1,000 products (recycled,
 // absolutely placed cards of the same size, picture, name, price, add button and shadow, no
 // framework). Both are scrolled the same number of pixels per frame in the same browser, runs
-// interleaved (app, floor, floor, app, ...). Prints p95, median, the share of frames over 50 ms and
-// the worst frame for both, the app/floor ratio, and tap → first product card painted (median).
+// interleaved (app, floor, floor, app, ...). Prints p95, median, the share of frames over 20 ms (a
+// refresh missed) and over 50 ms, the worst frame for both, the app/floor ratio and the points
+// between them, and tap → first product card painted (median).
 // Settings: BENCH_RUNS (5), BENCH_SCROLL_PX (whole menu), BENCH_CPU (4).
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -13,10 +14,13 @@ import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/suppor
 import { ensureWebExport } from '../e2e/support/webExport';
 import { floorPage, type FloorProduct } from './_menuFloor';
 import { describeRuns, median, percentile } from './_stats';
+import { summarizeTrace } from './_traceSummary';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? Infinity);
+/** A folder: the first app and floor scrolls are traced there and summed up. */
+const TRACE_DIR = process.env.BENCH_TRACE;
 const PRODUCTS = 1000;
 const VENDOR_NAME = 'Кофейня «Зарин»';
 /** Scroll distance per animation frame, about a brisk fling at 60 fps. */
@@ -26,6 +30,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const P95_GOAL_RATIO = 1.2;
 const OVER50_GOAL_POINTS = 2;
 const WORST_FRAME_GOAL_MS = 200;
+const MISSED_GOAL_POINTS = 3;
 
 // The time of the first frame after a product card appears, and of the last tap.
 const MARKER_SCRIPT = `(() => {
@@ -169,11 +174,36 @@ const SCROLL_SCRIPT = `(async ({ rootSelector, step, distance }) => {
 
 type ScrollResult = { frames: number[]; lastCard: string | null; scrolled: number };
 
-async function scroll(page: Page, rootSelector: string): Promise<ScrollResult> {
+const traced = new Set<string>();
+
+async function scroll(page: Page, rootSelector: string, name: string): Promise<ScrollResult> {
   const distance = Number.isFinite(SCROLL_PX) ? SCROLL_PX : 1e9;
-  return page.evaluate(
+  const browser = page.context().browser();
+  const file = TRACE_DIR && !traced.has(name) && browser ? `${TRACE_DIR}/${name}.json` : null;
+  if (file && browser) {
+    traced.add(name);
+    await browser.startTracing(page, {
+      path: file,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'blink',
+        'cc',
+        'gpu',
+        'v8',
+        'toplevel',
+      ],
+    });
+  }
+  const r = (await page.evaluate(
     `${SCROLL_SCRIPT}(${JSON.stringify({ rootSelector, step: STEP_PX, distance })})`,
-  ) as Promise<ScrollResult>;
+  )) as ScrollResult;
+  if (file && browser) {
+    await browser.stopTracing();
+    console.log(summarizeTrace(file, r.frames.length));
+  }
+  return r;
 }
 
 const sized = (url: string | null | undefined, px: number) =>
@@ -190,7 +220,9 @@ interface RunStats {
 }
 
 /** Frames this long missed at least one refresh (16.7 ms at 60 Hz, with slack for timer jitter). */
-const MISSED_MS = 25;
+const MISSED_MS = 20;
+
+const signed = (x: number) => `${x >= 0 ? '+' : '−'}${Math.abs(x).toFixed(1)}`;
 
 function stats(frames: number[]): RunStats {
   // The first frames include the page settling after the script starts: not scrolling yet.
@@ -235,7 +267,7 @@ async function appRun(context: BrowserContext): Promise<{ tap: number; scroll: S
     // A phone has no hovering pointer: park the mouse on the pinned bar, off the list.
     await page.mouse.move(200, 20);
     await page.waitForTimeout(1000);
-    return { tap, scroll: await scroll(page, '[data-testid="vendor.menu"]') };
+    return { tap, scroll: await scroll(page, '[data-testid="vendor.menu"]', 'app') };
   } finally {
     await page.close();
   }
@@ -248,7 +280,7 @@ async function floorRun(context: BrowserContext, html: string): Promise<ScrollRe
     await throttle(context, page);
     await page.mouse.move(200, 20);
     await page.waitForTimeout(1000);
-    return await scroll(page, '#floor');
+    return await scroll(page, '#floor', 'floor');
   } finally {
     await page.close();
   }
@@ -297,8 +329,9 @@ async function main(): Promise<void> {
       const a = app[app.length - 1];
       const f = floor[floor.length - 1];
       console.log(
-        `run ${i + 1}: app p95 ${a.p95.toFixed(1)} median ${a.median.toFixed(1)} >50ms ${a.over50.toFixed(1)} % missed ${a.missed.toFixed(1)} % worst ${a.worst.toFixed(0)} | ` +
-          `floor p95 ${f.p95.toFixed(1)} median ${f.median.toFixed(1)} >50ms ${f.over50.toFixed(1)} % missed ${f.missed.toFixed(1)} % worst ${f.worst.toFixed(0)}`,
+        `run ${i + 1}: app p95 ${a.p95.toFixed(1)} median ${a.median.toFixed(1)} >${MISSED_MS}ms ${a.missed.toFixed(1)} % >50ms ${a.over50.toFixed(1)} % worst ${a.worst.toFixed(0)} | ` +
+          `floor p95 ${f.p95.toFixed(1)} median ${f.median.toFixed(1)} >${MISSED_MS}ms ${f.missed.toFixed(1)} % >50ms ${f.over50.toFixed(1)} % worst ${f.worst.toFixed(0)} | ` +
+          `>${MISSED_MS}ms app − floor ${signed(a.missed - f.missed)} points`,
       );
     }
     await context.close();
@@ -337,13 +370,18 @@ async function main(): Promise<void> {
       `frames over ${MISSED_MS} ms (a refresh missed): app ${describeRuns(pick(app, 'missed'))} %, floor ${describeRuns(pick(floor, 'missed'))} %, ` +
         `app − floor per run ${describeRuns(missedDiff)} points; p95 of all runs' frames: app ${pooled(app).toFixed(1)} ms, floor ${pooled(floor).toFixed(1)} ms`,
     );
+    const missedPoints = median(missedDiff);
     const ok =
-      ratio <= P95_GOAL_RATIO && points <= OVER50_GOAL_POINTS && worst <= WORST_FRAME_GOAL_MS;
+      ratio <= P95_GOAL_RATIO &&
+      points <= OVER50_GOAL_POINTS &&
+      missedPoints <= MISSED_GOAL_POINTS &&
+      worst <= WORST_FRAME_GOAL_MS;
     console.log(
       // Frame times come in whole refreshes, so a p95 flips between steps: the ratio is taken run by
       // run (app and floor side by side), and the ratio of the medians is shown beside it.
       `menu-scroll app/floor p95 ratio = ${ratio.toFixed(2)} (median of per-run ratios; ratio of medians ${(appP95 / floorP95).toFixed(2)} = ${appP95.toFixed(1)} / ${floorP95.toFixed(1)} ms; goal ≤ ${P95_GOAL_RATIO}), ` +
-        `over 50 ms +${points.toFixed(1)} points (goal ≤ ${OVER50_GOAL_POINTS}), worst ${worst.toFixed(0)} ms (goal ≤ ${WORST_FRAME_GOAL_MS}) ${ok ? 'OK' : 'OVER'}`,
+        `over ${MISSED_MS} ms ${signed(missedPoints)} points (median app ${median(pick(app, 'missed')).toFixed(1)} %, floor ${median(pick(floor, 'missed')).toFixed(1)} %; goal ≤ ${MISSED_GOAL_POINTS}), ` +
+        `over 50 ms ${signed(points)} points (goal ≤ ${OVER50_GOAL_POINTS}), worst ${worst.toFixed(0)} ms (goal ≤ ${WORST_FRAME_GOAL_MS}) ${ok ? 'OK' : 'OVER'}`,
     );
   } finally {
     await browser.close();
