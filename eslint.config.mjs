@@ -25,7 +25,7 @@ export default tseslint.config(
   // The server is linted with type information (its rules are set in its block below).
   ...tseslint.configs.recommendedTypeChecked.map((c) => ({ ...c, files: ['server/**/*.ts'] })),
   {
-    files: ['**/*.{ts,tsx,mjs,js}'],
+    files: ['**/*.{ts,tsx,mjs,cjs,js}'],
     languageOptions: {
       globals: {
         console: 'readonly',

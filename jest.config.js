@@ -27,6 +27,17 @@ const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map(
   i === 0 ? p.replace('/node_modules/(?!(', '/node_modules/(?!(@shopify/flash-list|') : p,
 );
 
+// Expo's transform with dynamic imports turned into requires (see the plugin).
+function expoTransform(preset) {
+  const transform = { ...require(preset).transform };
+  const [babelJest, options] = transform['\\.[jt]sx?$'];
+  transform['\\.[jt]sx?$'] = [
+    babelJest,
+    { ...options, plugins: [require.resolve('./scripts/jest-require-dynamic-imports.cjs')] },
+  ];
+  return transform;
+}
+
 module.exports = {
   // The first render of a component file loads React Native and Paper cold; on a busy
   // machine that alone can pass jest's 5 s default.
@@ -47,6 +58,7 @@ module.exports = {
       displayName: 'app-components',
       rootDir: 'app',
       preset: 'jest-expo',
+      transform: expoTransform('jest-expo/jest-preset'),
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       transformIgnorePatterns: expoIgnore,
@@ -59,6 +71,7 @@ module.exports = {
       displayName: 'app-web',
       rootDir: 'app',
       preset: 'jest-expo/web',
+      transform: expoTransform('jest-expo/web/jest-preset'),
       testMatch: ['<rootDir>/src/**/*.parity.test.tsx', '<rootDir>/src/**/*.web.test.tsx'],
       transformIgnorePatterns: expoIgnore,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.web-setup.ts'],

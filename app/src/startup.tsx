@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './core/log';
+import { restoreLanguage } from './i18n/languageSetting';
 import { platform } from './platform';
 import type { PushMessage } from './platform/types';
 import {
@@ -20,11 +21,17 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 }
 
 /**
- * The start-up work before the first screen: the push service, its background
- * handler, then the notification service (permission prompt, token upload).
+ * The start-up work before the first screen: the customer's language, and the
+ * push service, its background handler, then the notification service
+ * (permission prompt, token upload).
  * Every failure is logged and the start goes on.
  */
 export async function main(): Promise<void> {
+  // The customer's language loads beside the push set-up, both while the splash is up.
+  await Promise.all([restoreLanguage(platform().preferences), startServices()]);
+}
+
+async function startServices(): Promise<void> {
   try {
     const push = platform().push;
     await push.initializeApp();

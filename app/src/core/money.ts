@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /** Whole somoni, halves away from zero (2.5 → 3, -2.5 → -3). */
 export function roundSomoni(amount: number): number {
   if (!Number.isFinite(amount)) return 0;
@@ -6,9 +8,9 @@ export function roundSomoni(amount: number): number {
   return amount < 0 && r !== 0 ? -r : r;
 }
 
-/** "12 сом" */
+/** "12 сом" (the unit in the app's language) */
 export function formatSom(amount: number): string {
-  return `${roundSomoni(amount)} сом`;
+  return t('common.money.som', { amount: roundSomoni(amount) });
 }
 
 /**
@@ -24,12 +26,12 @@ export function unitPriceText(amount: number): string {
 
 /** "12 сом", or "0.35 сом" for a price per gram or millilitre. */
 export function formatUnitSom(amount: number): string {
-  return `${unitPriceText(amount)} сом`;
+  return t('common.money.som', { amount: unitPriceText(amount) });
 }
 
 /** "12 сомони" */
 export function formatSomoni(amount: number): string {
-  return `${roundSomoni(amount)} сомони`;
+  return t('common.money.somoni', { amount: roundSomoni(amount) });
 }
 
 /** Two decimals, halves away from zero: "12.50 TJS". */

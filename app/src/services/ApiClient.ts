@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { settings } from '../core/settings';
+import { currentLanguage } from '../i18n';
 import { platform } from '../platform';
 import type { Credentials } from '../platform/types';
 import { encodeQuery } from './query';
@@ -151,6 +152,7 @@ export class ApiClient {
       const token = await this.credentials().get(JWT_TOKEN_KEY);
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
+      config.headers.set('Accept-Language', currentLanguage());
       (config as RetryConfig)._sentToken = token;
       return config;
     });

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import {
   DEFAULT_SETTINGS,
-  LANGUAGE_KEY,
   readAppSettings,
   type AppSettings,
   type NotificationSwitchKey,
 } from '../../models/appSettings';
 import { settings as appSettings } from '../../core/settings';
+import { chooseLanguage } from '../../i18n/languageSetting';
+import { currentLanguage } from '../../i18n';
+import type { LanguageCode } from '../../i18n/languages';
 import { platform } from '../../platform';
 import { OfflineCache } from '../../providers/offlineCache';
 import { NotificationService } from '../../services/NotificationService';
@@ -17,7 +19,7 @@ import { useOpenLink } from '../help/useSupportLinks';
 
 export interface SettingsState extends AppSettings {
   loading: boolean;
-  _saveLanguage: (code: string) => void;
+  _saveLanguage: (code: LanguageCode) => void;
   _saveNotificationSetting: (key: NotificationSwitchKey, value: boolean) => void;
   /** Empties the picture caches; the snack bar says so once it is done. */
   clearCache: () => Promise<void>;
@@ -39,20 +41,23 @@ export function useSettings(): SettingsState {
         // Unreadable settings show the defaults.
       }
       if (!mounted.current) return;
-      setValues(loaded);
+      // The language in use, which is the device's until one is chosen.
+      setValues({ ...loaded, language: currentLanguage() });
       setLoading(false);
     };
     void _loadSettings();
   }, [mounted]);
 
   const _saveLanguage = useCallback(
-    (code: string) => {
+    (code: LanguageCode) => {
       setValues((v) => ({ ...v, language: code }));
       void (async () => {
         try {
-          await platform().preferences.setString(LANGUAGE_KEY, code);
+          await chooseLanguage(code, platform().preferences);
         } catch {
-          if (mounted.current) SnackBar.error('Не удалось сохранить настройку');
+          if (!mounted.current) return;
+          setValues((v) => ({ ...v, language: currentLanguage() }));
+          SnackBar.error('Не удалось сохранить настройку');
           return;
         }
         if (mounted.current) SnackBar.show('✅ Язык изменён', { color: SnackColors.success });

@@ -1,0 +1,4 @@
+import type { OneOtherCatalogue } from '../../catalogue';
+import type { notifications as source } from '../ru/notifications';
+
+export const notifications: OneOtherCatalogue<typeof source> = {};

@@ -1,0 +1,1 @@
+export const assistant = {} as const;

@@ -1,0 +1,6 @@
+export const common = {
+  money: {
+    som: '{{amount}} сом',
+    somoni: '{{amount}} сомони',
+  },
+} as const;

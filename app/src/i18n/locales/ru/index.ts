@@ -1,0 +1,54 @@
+// The source catalogue: every text the app shows, by area. It ships in the first bundle.
+import { common } from './common';
+import { nav } from './nav';
+import { auth } from './auth';
+import { onboarding } from './onboarding';
+import { home } from './home';
+import { search } from './search';
+import { stories } from './stories';
+import { vendor } from './vendor';
+import { cart } from './cart';
+import { favorites } from './favorites';
+import { reviews } from './reviews';
+import { checkout } from './checkout';
+import { payment } from './payment';
+import { orders } from './orders';
+import { chat } from './chat';
+import { review } from './review';
+import { dates } from './dates';
+import { profile } from './profile';
+import { settings } from './settings';
+import { addresses } from './addresses';
+import { promocodes } from './promocodes';
+import { help } from './help';
+import { assistant } from './assistant';
+import { notifications } from './notifications';
+
+export const ru = {
+  common,
+  nav,
+  auth,
+  onboarding,
+  home,
+  search,
+  stories,
+  vendor,
+  cart,
+  favorites,
+  reviews,
+  checkout,
+  payment,
+  orders,
+  chat,
+  review,
+  dates,
+  profile,
+  settings,
+  addresses,
+  promocodes,
+  help,
+  assistant,
+  notifications,
+} as const;
+
+export type SourceCatalogue = typeof ru;

@@ -1,0 +1,1 @@
+export const promocodes = {} as const;
