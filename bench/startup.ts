@@ -4,6 +4,8 @@
 //     the splash screen's 2.5 s floor (goal ≤ 1.10). After the floor it prints where the time went:
 //     the session restore request, the screens' code (download and evaluation), the nearby request,
 //     and the main thread's long tasks (renders, code evaluation) after 2.5 s.
+// BENCH_LANGUAGES (ru,en,tg): each is timed as a device in that language, interleaved; English and
+// Tajik load their catalogue while the splash is up.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
@@ -16,6 +18,8 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const SPLASH_FLOOR_MS = 2500;
 const SPLASH_GOAL_MS = 400;
 const HOME_GOAL_RATIO = 1.1;
+const LOCALES: Record<string, string> = { ru: 'ru-RU', en: 'en-US', tg: 'tg-TJ' };
+const LANGUAGES = (process.env.BENCH_LANGUAGES ?? 'ru,en,tg').split(',').filter((l) => LOCALES[l]);
 
 // Records, for each watched selector, the time of the first frame after it appears: a task queued
 // from the next animation frame runs just after that frame's paint. A long task right after the
@@ -125,9 +129,14 @@ async function paintedAt(page: Page, id: string, timeoutMs: number): Promise<num
   return (await handle.jsonValue()) as number;
 }
 
-async function newContext(browser: Browser, origin: string): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  origin: string,
+  language: string,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: origin,
+    locale: LOCALES[language],
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -199,8 +208,12 @@ function describeBreakdown(b: Breakdown): string[] {
   return lines;
 }
 
-async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await newContext(browser, origin);
+async function signedInContext(
+  browser: Browser,
+  origin: string,
+  language: string,
+): Promise<BrowserContext> {
+  const context = await newContext(browser, origin, language);
   const setup = await context.newPage();
   await setup.goto('/');
   await setup.getByTestId('login.email').fill(DEMO_EMAIL);
@@ -219,6 +232,7 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
 
 interface Build {
   name: string;
+  language: string;
   origin: string;
   signedIn: BrowserContext;
   splash: number[];
@@ -276,20 +290,24 @@ async function main(): Promise<void> {
   try {
     const builds: Build[] = [];
     for (const [i, s] of standIns.entries()) {
-      builds.push({
-        name: others.length ? (i === 0 ? 'this build' : others[i - 1]) : '',
-        origin: s.origin,
-        signedIn: await signedInContext(browser, s.origin),
-        splash: [],
-        runs: [],
-      });
+      for (const language of LANGUAGES) {
+        const build = others.length ? (i === 0 ? 'this build' : others[i - 1]) : '';
+        builds.push({
+          name: LANGUAGES.length > 1 ? [build, language].filter(Boolean).join(', ') : build,
+          language,
+          origin: s.origin,
+          signedIn: await signedInContext(browser, s.origin, language),
+          splash: [],
+          runs: [],
+        });
+      }
     }
     // A signed-in customer coming back, interleaved with cold starts (nothing stored) for the
     // splash, and with the other builds.
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 === 0 ? builds : [...builds].reverse();
       for (const b of order) {
-        const cold = await newContext(browser, b.origin);
+        const cold = await newContext(browser, b.origin, b.language);
         const first = await throttledPage(cold);
         await first.goto('/');
         b.splash.push(await paintedAt(first, 'splash', 20_000));
@@ -309,9 +327,9 @@ async function main(): Promise<void> {
       await b.signedIn.close();
       report(b);
     }
-    if (builds.length > 1) {
+    if (others.length > 0) {
       const base = builds[0].runs.map((r) => r.card);
-      for (const b of builds.slice(1)) {
+      for (const b of builds.slice(1).filter((x) => x.language === builds[0].language)) {
         const diffs = b.runs.map((r, i) => r.card - base[i]);
         console.log(`[${b.name}] − [this build], card time per run: ${describeRuns(diffs, 0)} ms`);
       }
