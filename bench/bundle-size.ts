@@ -36,6 +36,28 @@ function gzipSize(distDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** The scripts the page itself loads, before any screen's or language's chunk. */
+function firstLoadGzip(distDir: string): number {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  return scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(path.join(distDir, src)), { level: 9 }).length,
+    0,
+  );
+}
+
+/** The language catalogues fetched only when English or Tajik is chosen. */
+function catalogueChunks(distDir: string): { name: string; gzip: number }[] {
+  return jsFiles(path.join(distDir, '_expo'))
+    .map((f) => ({ f, text: readFileSync(f, 'utf8') }))
+    .filter(({ text }) => text.length < 200_000 && text.includes('{{amount}}'))
+    .map(({ text }) => ({
+      // Tajik's own letter ӣ, as the bundler writes it.
+      name: /ӣ|\\u04e3/i.test(text) ? 'Tajik' : 'English',
+      gzip: gzipSync(Buffer.from(text), { level: 9 }).length,
+    }));
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const out = path.join(root, 'bench', '.out');
 const appDist = path.join(out, 'app-dist');
@@ -48,6 +70,13 @@ const hello = gzipSize(helloDist);
 const ratio = app.gzip / hello.gzip;
 console.log(`app web JS:   ${kb(app.gzip)} gzip (${kb(app.raw)} raw)`);
 console.log(`hello web JS: ${kb(hello.gzip)} gzip (${kb(hello.raw)} raw), same packages`);
+const appFirst = firstLoadGzip(appDist);
+const helloFirst = firstLoadGzip(helloDist);
+console.log(
+  `first load: app ${kb(appFirst)} gzip, hello ${kb(helloFirst)} gzip, ratio ${(appFirst / helloFirst).toFixed(3)}`,
+);
+for (const c of catalogueChunks(appDist))
+  console.log(`${c.name} catalogue chunk: ${kb(c.gzip)} gzip`);
 console.log(
   `bundle-size ratio app/hello = ${ratio.toFixed(3)} (goal ≤ ${GOAL}) ${ratio <= GOAL ? 'OK' : 'OVER'}`,
 );
