@@ -402,6 +402,9 @@ describe('ForgotPasswordScreen', () => {
 });
 
 describe('in other languages', () => {
+  // Back to Russian while the screen is still drawn, inside act.
+  afterEach(() => speak('ru'));
+
   const openLogin = () =>
     renderScreen({ screens: { Login: LoginScreen }, initialRoute: 'Login', registry: registry() });
 

@@ -158,6 +158,9 @@ describe('AboutScreen', () => {
 });
 
 describe('in other languages', () => {
+  // Back to Russian while the screen is still drawn, inside act.
+  afterEach(() => speak('ru'));
+
   it.each(['Help', 'About'] as const)('%s shows no Russian in English', async (route) => {
     await speak('en');
     open(route);
