@@ -8,6 +8,7 @@ import {
   seriousViolations,
   settled,
   signIn,
+  signInToHome,
   test,
 } from './support/fixtures';
 
@@ -116,4 +117,23 @@ test('the stored choice wins over the device, and Russian stays the default', as
   await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveTitle('Воридшавӣ · DORIVAN Расонидан');
   await expect(page.getByTestId('login.submit')).toHaveText('Ворид шудан');
+});
+
+test('a switch in the settings retitles the tab and the page at once, and help follows', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.goto('/settings');
+  await expect(page.getByTestId('settings.language.en')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveTitle('Настройки · DORIVAN Доставка');
+  await page.getByTestId('settings.language.en').click();
+  await expect(page).toHaveTitle('Settings · DORIVAN Delivery');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  await page.goto('/help');
+  await expect(page.getByTestId('help.screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveTitle('Help · DORIVAN Delivery');
+  await expect(page.getByTestId('help.faq.0')).toHaveAccessibleName('How do I place an order?');
+  expect(await cyrillicOnPage(page)).toEqual([]);
+  await shoot(page, 'help-en');
 });

@@ -177,7 +177,7 @@ describe('in other languages', () => {
     expect(screen.getByTestId('help.faq.1').props.accessibilityLabel).toBe(
       'Расонидан чанд пул аст?',
     );
-    expect(screen.getByText('Саволҳои зиёд додашаванда')).toBeTruthy();
+    expect(screen.getByText('Саволҳои зуд-зуд додашаванда')).toBeTruthy();
     fireEvent.press(screen.getByTestId('help.call'));
     expect(SnackBar.current?.text).toBe('📞 Занг ба дастгирӣ...');
   });

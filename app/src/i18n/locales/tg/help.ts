@@ -3,7 +3,7 @@ import type { help as source } from '../ru/help';
 
 export const help: OneOtherCatalogue<typeof source> = {
   title: 'Ёрӣ',
-  subtitle: 'Саволҳои зиёд додашаванда',
+  subtitle: 'Саволҳои зуд-зуд додашаванда',
   bannerTitle: 'Ёрӣ лозим аст?',
   bannerLine: 'Хадамоти дастгирии мо 24/7 кор мекунад',
   call: 'Занг задан',
