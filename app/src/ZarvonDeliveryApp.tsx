@@ -38,8 +38,6 @@ import { SnackBarHost } from './widgets/SnackBar';
 import { ReplaceCartDialogHost } from './widgets/cart/ReplaceCartDialog';
 import { AppColors } from './core/AppColors';
 
-export const APP_TITLE = 'DORIVAN Доставка';
-
 /** The seven stores in their declared order; each is built at its first look-up. */
 export function appStores(): StoreDefinition[] {
   return [

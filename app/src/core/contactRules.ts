@@ -3,15 +3,26 @@
  * two never disagree about what a courier can call or where a reset code can be sent.
  */
 
+import { t } from '../i18n';
+
+// Read when shown, so each message is in the language of that moment.
 export const PHONE_MESSAGES = {
-  empty: 'Введите телефон',
-  invalid: 'Номер в формате +992XXXXXXXXX',
-} as const;
+  get empty() {
+    return t('auth.rules.phoneEmpty');
+  },
+  get invalid() {
+    return t('auth.rules.phoneInvalid');
+  },
+};
 
 export const EMAIL_MESSAGES = {
-  empty: 'Введите email',
-  invalid: 'Некорректный email',
-} as const;
+  get empty() {
+    return t('auth.rules.emailEmpty');
+  },
+  get invalid() {
+    return t('auth.rules.emailInvalid');
+  },
+};
 
 const TAJIK_CODE = '+992';
 

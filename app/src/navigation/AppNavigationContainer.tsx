@@ -7,6 +7,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { log } from '../core/log';
 import { settings } from '../core/settings';
@@ -129,6 +130,8 @@ export function AppNavigationContainer({
   children: React.ReactNode;
 }) {
   const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A new language redraws the container, and the title is written again after each redraw.
+  useTranslation();
 
   // Read before the first frame, so the address bar keeps the address during the splash.
   const [launch] = useState(() => {

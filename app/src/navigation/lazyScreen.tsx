@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { Suspense, useMemo, useState, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
@@ -153,40 +154,46 @@ class ScreenErrorBoundary extends React.Component<BoundaryProps, { failed: boole
   render() {
     if (!this.state.failed) return this.props.children;
     const { background, onRetry, onBack } = this.props;
-    return (
-      <View style={[styles.page, { backgroundColor: background }]} testID="screenError">
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            testID="screenError.back"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
-          </Pressable>
-        ) : null}
-        <View style={styles.center}>
-          <View style={styles.badge}>
-            <MaterialIcons name="wifi-off" size={40} color={AppColors.error} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Не удалось загрузить
-          </Text>
-          <Text style={styles.text}>Проверьте интернет-соединение</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Повторить"
-            testID="screenError.retry"
-            onPress={onRetry}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Повторить</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
+    return <ScreenError background={background} onRetry={onRetry} onBack={onBack} />;
   }
+}
+
+/** In place of a screen whose code could not be fetched. */
+function ScreenError({ background, onRetry, onBack }: Omit<BoundaryProps, 'children'>) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="screenError">
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.actions.back')}
+          testID="screenError.back"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
+        </Pressable>
+      ) : null}
+      <View style={styles.center}>
+        <View style={styles.badge}>
+          <MaterialIcons name="wifi-off" size={40} color={AppColors.error} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('common.screenError.title')}
+        </Text>
+        <Text style={styles.text}>{t('common.screenError.text')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.actions.retry')}
+          testID="screenError.retry"
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{t('common.actions.retry')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { applyLanguage } from '../i18n';
 import {
   HOME_TARGET,
   documentTitle,
@@ -200,5 +201,20 @@ describe('browser tab titles', () => {
     [{}, 'Splash', 'DORIVAN Доставка'],
   ])('%j on %s reads %s', (options, name, title) => {
     expect(documentTitle(options, { name })).toBe(title);
+  });
+
+  it.each([
+    ['en', undefined, 'Checkout', 'Place your order · DORIVAN Delivery'],
+    ['en', {}, 'Main', 'DORIVAN Delivery'],
+    ['tg', {}, 'Orders', 'Фармоишҳои ман · DORIVAN Расонидан'],
+    // A screen's own title (a vendor's name) is data: kept as given.
+    ['tg', { title: 'Кофейня «Зарин»' }, 'VendorDetails', 'Кофейня «Зарин» · DORIVAN Расонидан'],
+  ] as const)('in %s, %j on %s reads %s', async (code, options, name, title) => {
+    await applyLanguage(code);
+    try {
+      expect(documentTitle(options, { name })).toBe(title);
+    } finally {
+      await applyLanguage('ru');
+    }
   });
 });

@@ -11,6 +11,8 @@ import {
 } from '@react-navigation/native';
 
 import { APP_SCHEME } from '../core/settings';
+import { t } from '../i18n';
+import type { SourceCatalogue } from '../i18n/locales/ru';
 import type { RootStackParamList } from './types';
 
 /** The home screen's bottom tabs, by route name. */
@@ -309,29 +311,34 @@ export function getPathFromState(state: AnyState): string {
   }
 }
 
-export const APP_TITLE = 'DORIVAN Доставка';
+/** The app's name in the current language: the brand, then "delivery" in that language. */
+export function appTitle(): string {
+  return t('common.brand.appName');
+}
 
-const TITLES: Partial<Record<string, string>> = {
-  Login: 'Вход',
-  Register: 'Регистрация',
-  ForgotPassword: 'Восстановление пароля',
-  Orders: 'Мои заказы',
-  '/orders': 'Мои заказы',
-  Favorites: 'Избранное',
-  Profile: 'Профиль',
-  VendorDetails: 'Заведение',
-  Checkout: 'Оформление заказа',
-  AlifPayment: 'Оплата',
-  OrderDetails: 'Заказ',
-  CourierChat: 'Чат с курьером',
-  Review: 'Отзыв',
-  EditProfile: 'Редактировать профиль',
-  DeliveryAddresses: 'Адреса доставки',
-  Settings: 'Настройки',
-  PromoCodes: 'Промокоды',
-  Assistant: 'Ассистент',
-  Help: 'Помощь',
-  About: 'О приложении',
+type TitleKey = `nav.titles.${keyof SourceCatalogue['nav']['titles']}`;
+
+const TITLES: Partial<Record<string, TitleKey>> = {
+  Login: 'nav.titles.login',
+  Register: 'nav.titles.register',
+  ForgotPassword: 'nav.titles.forgotPassword',
+  Orders: 'nav.titles.orders',
+  '/orders': 'nav.titles.orders',
+  Favorites: 'nav.titles.favorites',
+  Profile: 'nav.titles.profile',
+  VendorDetails: 'nav.titles.vendorDetails',
+  Checkout: 'nav.titles.checkout',
+  AlifPayment: 'nav.titles.alifPayment',
+  OrderDetails: 'nav.titles.orderDetails',
+  CourierChat: 'nav.titles.courierChat',
+  Review: 'nav.titles.review',
+  EditProfile: 'nav.titles.editProfile',
+  DeliveryAddresses: 'nav.titles.deliveryAddresses',
+  Settings: 'nav.titles.settings',
+  PromoCodes: 'nav.titles.promoCodes',
+  Assistant: 'nav.titles.assistant',
+  Help: 'nav.titles.help',
+  About: 'nav.titles.about',
 };
 
 /** The browser tab's title: the screen's own title (or its name's), then the app's. */
@@ -340,8 +347,10 @@ export function documentTitle(
   route: { name: string } | undefined,
 ): string {
   const own = typeof options?.title === 'string' && options.title ? options.title : undefined;
-  const title = own ?? (route ? TITLES[route.name] : undefined);
-  return title ? `${title} · ${APP_TITLE}` : APP_TITLE;
+  const key = route ? TITLES[route.name] : undefined;
+  const title = own ?? (key ? t(key) : undefined);
+  const app = appTitle();
+  return title ? `${title} · ${app}` : app;
 }
 
 /**

@@ -1,5 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { t } from '../i18n';
 import {
   UnreadablePictureError,
   type ImagePicker,
@@ -18,7 +19,7 @@ export class DeviceImagePicker implements ImagePicker {
     if (options.source === 'camera') {
       // The system gallery picker needs no permission; the camera does.
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error('Нет доступа к камере');
+      if (!permission.granted) throw new Error(t('common.photo.noCamera'));
       result = await ExpoImagePicker.launchCameraAsync({
         ...pickerOptions,
         cameraType: ExpoImagePicker.CameraType.back,

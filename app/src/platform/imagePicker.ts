@@ -1,5 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { t } from '../i18n';
 import {
   UnreadablePictureError,
   type ImagePicker,
@@ -50,7 +51,7 @@ export class WebImagePicker implements ImagePicker {
     } catch (error) {
       // The browser's chooser lets any file through; the library refuses the rest in English.
       if (error instanceof Error && /unsupported file type/i.test(error.message)) {
-        throw new Error('файл не является изображением', { cause: error });
+        throw new Error(t('common.photo.notImage'), { cause: error });
       }
       throw error;
     }

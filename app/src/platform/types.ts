@@ -2,6 +2,7 @@
 // each service has a web file (x.ts), a device file (x.native.ts) and an
 // in-memory fake (fakes.ts) for tests and the browser tests' scripted device.
 
+import { t } from '../i18n';
 import type { WorkerSwitches } from './workerSwitches';
 
 /** Persistent key-value store of texts, booleans and integers. */
@@ -51,7 +52,7 @@ export interface PickedImage {
 /** A chosen file the device cannot read as a picture (HEIC on a browser without it, a damaged file). */
 export class UnreadablePictureError extends Error {
   constructor() {
-    super('Не удалось прочитать фото');
+    super(t('common.photo.unreadable'));
     this.name = 'UnreadablePictureError';
   }
 }

@@ -10,8 +10,10 @@ import {
 import { User } from '../models/User';
 import { platform } from '../platform';
 import { ApiClient, ApiFailure, JWT_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../services/ApiClient';
+import { t } from '../i18n';
+import type { SourceCatalogue } from '../i18n/locales/ru';
 import { isConnectionFailure, type Api } from './api';
-import { bodyMessage, failureText, NO_CONNECTION_TEXT, SERVER_ERROR_TEXT } from './failureText';
+import { bodyMessage, failureText, noConnectionText, serverErrorText } from './failureText';
 import { ChangeNotifier } from './ChangeNotifier';
 import { cacheNames, OfflineCache } from './offlineCache';
 import { RecentSearches } from './recentSearches';
@@ -24,17 +26,21 @@ export const REMEMBER_ME_KEY = 'remember_me';
 const CONNECTION_WORDS =
   /socket|connection refused|network is unreachable|failed host lookup|connection timed out/i;
 
-const STATUS_MESSAGES: Record<number, string> = {
-  400: 'Неверные данные. Проверьте введённую информацию.',
-  401: 'Неверный номер телефона или пароль.',
-  403: 'Доступ запрещён.',
-  404: 'Пользователь не найден.',
-  409: 'Пользователь с таким номером уже существует.',
-  429: 'Слишком много попыток. Подождите немного.',
+type StatusKey = `auth.errors.${keyof SourceCatalogue['auth']['errors']}`;
+
+const STATUS_MESSAGES: Partial<Record<number, StatusKey>> = {
+  400: 'auth.errors.badRequest',
+  401: 'auth.errors.unauthorized',
+  403: 'auth.errors.forbidden',
+  404: 'auth.errors.notFound',
+  409: 'auth.errors.conflict',
+  429: 'auth.errors.tooMany',
 };
-const CONNECTION_ERROR = 'Ошибка соединения. Попробуйте ещё раз.';
-const UNKNOWN_ERROR = 'Произошла ошибка. Попробуйте ещё раз.';
-const PROFILE_FAILED = 'Не удалось сохранить профиль';
+
+function statusMessage(status: number): string | null {
+  const key = STATUS_MESSAGES[status];
+  return key ? t(key) : null;
+}
 
 /** Outcome of a profile change: on failure, the text to show the customer. */
 export type ProfileUpdate = { ok: true } | { ok: false; error: string };
@@ -186,8 +192,12 @@ export class AuthProvider extends ChangeNotifier {
     email: string,
     currentPassword?: string,
   ): Promise<ProfileUpdate> {
-    if (currentPassword === undefined) return this._putProfile({ fullName, email }, PROFILE_FAILED);
-    const result = await this._putProfile({ fullName, email, currentPassword }, PROFILE_FAILED);
+    if (currentPassword === undefined)
+      return this._putProfile({ fullName, email }, t('auth.errors.profileFailed'));
+    const result = await this._putProfile(
+      { fullName, email, currentPassword },
+      t('auth.errors.profileFailed'),
+    );
     if (result.ok) await this._followNewEmail(email);
     return result;
   }
@@ -211,7 +221,7 @@ export class AuthProvider extends ChangeNotifier {
     base64: string,
     onProgress?: (fraction: number) => void,
   ): Promise<ProfileUpdate> {
-    return this._putProfile({ profilePhoto: base64 }, 'Не удалось загрузить фото', onProgress);
+    return this._putProfile({ profilePhoto: base64 }, t('auth.errors.photoFailed'), onProgress);
   }
 
   private async _putProfile(
@@ -225,7 +235,10 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       log('Error updating profile: ', error instanceof Error ? error.message : String(error));
       const tooLarge = error instanceof ApiFailure && error.status === 413;
-      return { ok: false, error: failureText(error, tooLarge ? 'Файл слишком большой' : fallback) };
+      return {
+        ok: false,
+        error: failureText(error, tooLarge ? t('auth.errors.fileTooLarge') : fallback),
+      };
     }
   }
 
@@ -392,7 +405,7 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** One Russian sentence for a failed sign-in or registration. */
+  /** One sentence for a failed sign-in or registration, in the app's language. */
   _extractErrorMessage(error: unknown): string {
     try {
       if (!(error instanceof ApiFailure)) throw error;
@@ -401,21 +414,22 @@ export class AuthProvider extends ChangeNotifier {
         const message = bodyMessage(response.data);
         if (message !== null) return message;
         const status = response.status;
-        if (STATUS_MESSAGES[status]) return STATUS_MESSAGES[status];
-        if (status >= 500) return SERVER_ERROR_TEXT;
-        return CONNECTION_ERROR;
+        const known = statusMessage(status);
+        if (known) return known;
+        if (status >= 500) return serverErrorText();
+        return t('auth.errors.connection');
       }
       if (
         error.kind === 'connection' ||
         error.kind === 'timeout' ||
         CONNECTION_WORDS.test(error.message)
       ) {
-        return NO_CONNECTION_TEXT;
+        return noConnectionText();
       }
-      return CONNECTION_ERROR;
+      return t('auth.errors.connection');
     } catch (failure) {
       log('Error parsing error message: ', failure);
-      return UNKNOWN_ERROR;
+      return t('auth.errors.unknown');
     }
   }
 

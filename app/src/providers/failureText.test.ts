@@ -1,3 +1,5 @@
+import { applyLanguage } from '../i18n';
+import type { LanguageCode } from '../i18n/languages';
 import { FormatError } from '../models/FormatError';
 import { ApiFailure } from '../services/ApiClient';
 import { failureText } from './failureText';
@@ -28,6 +30,21 @@ describe('failureText', () => {
     ['anything thrown', new Error('Network Error'), FALLBACK],
     ['nothing at all', null, FALLBACK],
   ])('%s', (_, failure, text) => {
+    expect(failureText(failure, FALLBACK)).toBe(text);
+  });
+});
+
+describe('failureText in other languages', () => {
+  afterEach(() => applyLanguage('ru'));
+
+  it.each<[LanguageCode, unknown, string]>([
+    ['en', connectionFailure(), 'No connection to the server. Check your internet.'],
+    ['tg', new ApiFailure('timeout', 'timeout'), 'Сервер ҷавоб намедиҳад. Боз кӯшиш кунед.'],
+    // The backend's words stay as sent; the fallback is the caller's, already translated.
+    ['en', statusFailure(409, { message: 'Уже оплачен' }), 'Уже оплачен'],
+    ['en', statusFailure(400), FALLBACK],
+  ])('%s: %p', async (code, failure, text) => {
+    await applyLanguage(code);
     expect(failureText(failure, FALLBACK)).toBe(text);
   });
 });

@@ -1,10 +1,16 @@
 // The one wording of request failures for everything the app shows the customer.
 import { ApiFailure } from '../services/ApiClient';
 import { asObject, isJsonObject, member } from '../models/json';
+import { t } from '../i18n';
 
-export const NO_CONNECTION_TEXT = 'Нет соединения с сервером. Проверьте интернет.';
-export const TIMEOUT_TEXT = 'Сервер не отвечает. Попробуйте ещё раз.';
-export const SERVER_ERROR_TEXT = 'Ошибка сервера. Попробуйте позже.';
+/** The connection message, in the language of the moment. */
+export function noConnectionText(): string {
+  return t('common.errors.noConnection');
+}
+
+export function serverErrorText(): string {
+  return t('common.errors.server');
+}
 
 /**
  * The message a failure body carries: `error.message`, else `message`; null when it has none.
@@ -29,7 +35,8 @@ function ownWords(body: unknown): string | null {
 }
 
 /**
- * A failed request in plain Russian: no connection, no answer in time, the backend's own words
+ * A failed request in plain words: no connection, no answer in time, the backend's own words
+ * as sent
  * when it gave any; `fallback` ("Не удалось …", saying what failed) otherwise, also for failures
  * that are not requests (an unreadable answer).
  */
@@ -40,7 +47,7 @@ export function failureText(failure: unknown, fallback: string): string {
     const own = ownWords(response.data);
     return own ?? fallback;
   }
-  if (failure.kind === 'connection') return NO_CONNECTION_TEXT;
-  if (failure.kind === 'timeout') return TIMEOUT_TEXT;
+  if (failure.kind === 'connection') return noConnectionText();
+  if (failure.kind === 'timeout') return t('common.errors.timeout');
   return fallback;
 }

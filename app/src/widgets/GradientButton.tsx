@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -44,12 +45,13 @@ export function GradientButton({
   accessibilityLabel,
   style,
 }: GradientButtonProps) {
+  const { t } = useTranslation();
   const inactive = loading || disabled;
   const content = loading ? (
     <ActivityIndicator
       size="small"
       color={AppColors.onColor}
-      accessibilityLabel="Загрузка"
+      accessibilityLabel={t('common.status.loading')}
       testID={testID ? `${testID}.spinner` : undefined}
     />
   ) : (

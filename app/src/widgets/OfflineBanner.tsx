@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +8,6 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { useIsOnline, useOnReconnect } from '../providers/connectivityHooks';
 import { OrderProvider } from '../providers/OrderProvider';
 import { useStoreRegistry } from '../providers/StoreScope';
-
-export const OFFLINE_BANNER_TEXT = 'Нет соединения — показаны сохранённые данные';
 
 /**
  * When the connection is back, the profile and the order history that were
@@ -27,6 +26,7 @@ function useSessionRefreshOnReconnect(): void {
 
 /** A slim strip over every screen while the device has no connection. */
 export function OfflineBanner() {
+  const { t } = useTranslation();
   const online = useIsOnline();
   useSessionRefreshOnReconnect();
   const insets = useSafeAreaInsets();
@@ -37,7 +37,7 @@ export function OfflineBanner() {
       testID="offline.banner"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      accessibilityLabel={OFFLINE_BANNER_TEXT}
+      accessibilityLabel={t('common.status.offline')}
     >
       <MaterialIcons
         name="cloud-off"
@@ -47,7 +47,7 @@ export function OfflineBanner() {
         importantForAccessibility="no"
       />
       <Text style={styles.text} numberOfLines={2}>
-        {OFFLINE_BANNER_TEXT}
+        {t('common.status.offline')}
       </Text>
     </View>
   );

@@ -1,69 +1,73 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useOnboardingTour } from './useOnboardingTour';
 import { AppColors } from '../core/AppColors';
+import type { SourceCatalogue } from '../i18n/locales/ru';
 
 export { ONBOARDING_SEEN_KEY } from './useOnboardingTour';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
+type TipKey = `onboarding.tips.${keyof SourceCatalogue['onboarding']['tips']}`;
+
 interface _Tip {
-  title: string;
-  text: string;
+  title: TipKey;
+  text: TipKey;
   icon: IconName;
   color: string;
 }
 
 export const _tips: readonly _Tip[] = [
   {
-    title: 'Добро пожаловать! 👋',
-    text: 'Это приложение для заказа еды и товаров в Зарвоне. Давайте покажем основные функции!',
+    title: 'onboarding.tips.welcomeTitle',
+    text: 'onboarding.tips.welcomeText',
     icon: 'waving-hand',
     color: AppColors.accentViolet,
   },
   {
-    title: 'Поиск 🔍',
-    text: 'Ищите любые блюда и товары по названию. Результаты покажут и товары, и рестораны.',
+    title: 'onboarding.tips.searchTitle',
+    text: 'onboarding.tips.searchText',
     icon: 'search',
     color: AppColors.accentBlue,
   },
   {
-    title: 'Категории 📂',
-    text: 'Выбирайте категорию: Рестораны, Магазины, Кафе — чтобы найти нужное заведение.',
+    title: 'onboarding.tips.categoriesTitle',
+    text: 'onboarding.tips.categoriesText',
     icon: 'category',
     color: AppColors.accentAmber,
   },
   {
-    title: 'Заказ 🛒',
-    text: 'Добавляйте товары в корзину, выбирайте адрес доставки и оформляйте заказ.',
+    title: 'onboarding.tips.orderTitle',
+    text: 'onboarding.tips.orderText',
     icon: 'shopping-cart',
     color: AppColors.accentGreen,
   },
   {
-    title: 'Оплата 💳',
-    text: 'Оплачивайте переводом на карту с любого банка. Укажите ТОЧНУЮ сумму с копейками!',
+    title: 'onboarding.tips.paymentTitle',
+    text: 'onboarding.tips.paymentText',
     icon: 'credit-card',
     color: AppColors.accentPink,
   },
   {
-    title: 'Уведомления 🔔',
-    text: 'Получайте push-уведомления о статусе заказа: принят, готовится, в пути, доставлен.',
+    title: 'onboarding.tips.notificationsTitle',
+    text: 'onboarding.tips.notificationsText',
     icon: 'notifications',
     color: AppColors.accentPurple,
   },
   {
-    title: 'Промокоды 🎁',
-    text: 'Используйте промокоды при оформлении заказа для получения скидки!',
+    title: 'onboarding.tips.promoTitle',
+    text: 'onboarding.tips.promoText',
     icon: 'local-offer',
     color: AppColors.accentOrange,
   },
   {
-    title: 'Готово! ✅',
-    text: 'Теперь вы знаете всё! Приятного аппетита и удачных заказов!',
+    title: 'onboarding.tips.doneTitle',
+    text: 'onboarding.tips.doneText',
     icon: 'check-circle',
     color: AppColors.accentTeal,
   },
@@ -89,6 +93,7 @@ export function OnboardingOverlay({
   /** Once the tour is known not to show, or has been finished or skipped. */
   onDone?: () => void;
 }) {
+  const { t } = useTranslation();
   const { visible: _visible, finish: _finish } = useOnboardingTour(onDone);
   const [_currentIndex, setCurrentIndex] = useState(0);
 
@@ -123,10 +128,10 @@ export function OnboardingOverlay({
                 onPress={_skip}
                 style={styles.skip}
                 accessibilityRole="button"
-                accessibilityLabel="Пропустить"
+                accessibilityLabel={t('onboarding.skip')}
                 testID="onboarding.skip"
               >
-                <Text style={styles.skipText}>Пропустить</Text>
+                <Text style={styles.skipText}>{t('onboarding.skip')}</Text>
               </Pressable>
             </View>
             <View style={styles.spacer} />
@@ -143,15 +148,15 @@ export function OnboardingOverlay({
                 <MaterialIcons name={tip.icon} size={48} color={AppColors.onColor} />
               </LinearGradient>
               <Text style={styles.title} accessibilityRole="header" testID="onboarding.title">
-                {tip.title}
+                {t(tip.title)}
               </Text>
-              <Text style={styles.text}>{tip.text}</Text>
+              <Text style={styles.text}>{t(tip.text)}</Text>
             </View>
             <View style={styles.spacer} />
             <View style={styles.marks}>
-              {_tips.map((t, i) => (
+              {_tips.map((each, i) => (
                 <View
-                  key={t.title}
+                  key={each.title}
                   style={
                     i === _currentIndex
                       ? [styles.markCurrent, { backgroundColor: tip.color }]
@@ -163,7 +168,7 @@ export function OnboardingOverlay({
             <Pressable
               onPress={_next}
               accessibilityRole="button"
-              accessibilityLabel={last ? 'Начать!' : 'Далее'}
+              accessibilityLabel={last ? t('onboarding.start') : t('onboarding.next')}
               testID="onboarding.next"
               style={styles.nextWrap}
             >
@@ -173,11 +178,13 @@ export function OnboardingOverlay({
                 end={{ x: 1, y: 0 }}
                 style={styles.next}
               >
-                <Text style={styles.nextText}>{last ? 'Начать!' : 'Далее →'}</Text>
+                <Text style={styles.nextText}>
+                  {last ? t('onboarding.start') : t('onboarding.nextArrow')}
+                </Text>
               </LinearGradient>
             </Pressable>
             <Text style={styles.position} testID="onboarding.position">
-              {`${_currentIndex + 1} из ${_tips.length}`}
+              {t('onboarding.position', { current: _currentIndex + 1, total: _tips.length })}
             </Text>
           </SafeAreaView>
         </View>

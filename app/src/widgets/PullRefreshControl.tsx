@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
@@ -46,6 +47,7 @@ export function PullRefreshControl({
   tintColor?: string;
   children?: React.ReactNode;
 }) {
+  const { t } = useTranslation();
   const root = useRef<React.ComponentRef<typeof View>>(null);
   const [pull, setPull] = useState(0);
   const [released, setReleased] = useState(false);
@@ -172,7 +174,9 @@ export function PullRefreshControl({
           style={[styles.indicator, { transform: [{ translateY: offset - INDICATOR }] }]}
           testID="pullRefresh.indicator"
           accessibilityRole="progressbar"
-          accessibilityLabel={spinning ? 'Обновление' : 'Потяните вниз для обновления'}
+          accessibilityLabel={
+            spinning ? t('common.status.refreshing') : t('common.status.pullToRefresh')
+          }
         >
           {spinning ? (
             <ActivityIndicator size="small" color={color} />

@@ -1,4 +1,5 @@
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
@@ -32,6 +33,7 @@ export function SheetModal({
   accessibilityLabel,
   children,
 }: SheetModalProps) {
+  const { t } = useTranslation();
   useBackToClose(visible, onDismiss);
   return (
     <Modal
@@ -46,7 +48,7 @@ export function SheetModal({
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+          accessibilityLabel={t('common.actions.close')}
           testID={backdropTestID}
         >
           <View style={backdrop === 'deep' ? styles.backdropDeep : styles.backdrop} />

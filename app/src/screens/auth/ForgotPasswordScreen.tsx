@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +16,7 @@ import {
   AuthPage,
   BackButton,
   Badge,
-  EMAIL_FIELD,
+  emailField,
   RED_TEXT,
   RisingForm,
   buildField,
@@ -37,6 +38,7 @@ export function showSnack(message: string, { isError = false }: { isError?: bool
 }
 
 export function ForgotPasswordScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const mounted = useMounted();
   const auth = useRead(AuthProvider);
   const insets = useSafeAreaInsets();
@@ -65,7 +67,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 
   const _sendCode = async () => {
     if (email.trim() === '') {
-      showSnack('Введите email', { isError: true });
+      showSnack(t('auth.rules.emailEmpty'), { isError: true });
       return;
     }
     setLoading(true);
@@ -73,21 +75,21 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (!sent) {
-      showSnack('Ошибка отправки', { isError: true });
+      showSnack(t('auth.forgot.sendFailed'), { isError: true });
       return;
     }
     setCodeSent(true);
     playEntry();
-    showSnack('Код отправлен на ваш email ✉️');
+    showSnack(t('auth.forgot.sent'));
   };
 
   const _resetPassword = async () => {
     if (code.trim() === '' || newPassword === '') {
-      showSnack('Заполните все поля', { isError: true });
+      showSnack(t('auth.forgot.fillAll'), { isError: true });
       return;
     }
     if (newPassword.length < 6) {
-      showSnack('Пароль минимум 6 символов', { isError: true });
+      showSnack(t('auth.forgot.passwordShort'), { isError: true });
       return;
     }
     setLoading(true);
@@ -95,10 +97,10 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (!changed) {
-      showSnack('Неверный код или ошибка', { isError: true });
+      showSnack(t('auth.forgot.wrongCode'), { isError: true });
       return;
     }
-    showSnack('Пароль успешно изменён! 🎉');
+    showSnack(t('auth.forgot.changed'));
     await new Promise<void>((resolve) => setTimeout(resolve, POP_DELAY_MS));
     if (mounted.current && navigation.isFocused()) navigation.goBack();
   };
@@ -108,10 +110,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     playEntry();
   };
 
-  const title = codeSent ? 'Введите код' : 'Забыли пароль?';
-  const subtitle = codeSent
-    ? 'Код отправлен на\n' + email
-    : 'Введите email — отправим\nкод для сброса пароля';
+  const title = codeSent ? t('auth.forgot.codeTitle') : t('auth.forgot.title');
+  const subtitle = codeSent ? t('auth.forgot.codeSubtitle', { email }) : t('auth.forgot.subtitle');
 
   return (
     <AuthPage testID="forgot">
@@ -130,7 +130,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         {!codeSent ? (
           <>
             {buildField({
-              ...EMAIL_FIELD,
+              ...emailField(),
               value: email,
               onChangeText: setEmail,
               disabled: loading,
@@ -138,7 +138,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             })}
             <View style={styles.gap} />
             <GradientButton
-              label="Отправить код"
+              label={t('auth.forgot.send')}
               onPress={() => void _sendCode()}
               loading={loading}
               testID="forgot.send"
@@ -148,14 +148,14 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           <>
             <View style={styles.notice}>
               <MaterialIcons name="mark-email-read" size={22} color={AppColors.sentIcon} />
-              <Text style={styles.noticeText}>{'Код отправлен на ' + email}</Text>
+              <Text style={styles.noticeText}>{t('auth.forgot.notice', { email })}</Text>
             </View>
             {buildField({
               value: code,
               onChangeText: setCode,
               hint: '• • • • • •',
               icon: 'dialpad',
-              label: 'Код из письма',
+              label: t('auth.forgot.code'),
               keyboardType: 'number-pad',
               maxLength: 6,
               disabled: loading,
@@ -164,9 +164,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             {buildPasswordField({
               value: newPassword,
               onChangeText: setNewPassword,
-              hint: 'Минимум 6 символов',
+              hint: t('auth.fields.passwordHint'),
               icon: 'lock-outline',
-              label: 'Новый пароль',
+              label: t('auth.forgot.newPassword'),
               disabled: loading,
               testID: 'forgot.password',
               hidden: hidePassword,
@@ -175,7 +175,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             })}
             <View style={styles.gap} />
             <GradientButton
-              label="Изменить пароль"
+              label={t('auth.forgot.change')}
               onPress={() => void _resetPassword()}
               loading={loading}
               testID="forgot.reset"
@@ -185,13 +185,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               disabled={loading}
               style={[styles.resend, loading && styles.resendDisabled]}
               accessibilityRole="button"
-              accessibilityLabel="Отправить код повторно"
+              accessibilityLabel={t('auth.forgot.resend')}
               accessibilityState={{ disabled: loading }}
               aria-disabled={loading}
               testID="forgot.resend"
             >
               <MaterialIcons name="refresh" size={18} color={RED_TEXT} />
-              <Text style={styles.resendText}>Отправить код повторно</Text>
+              <Text style={styles.resendText}>{t('auth.forgot.resend')}</Text>
             </Pressable>
           </>
         )}

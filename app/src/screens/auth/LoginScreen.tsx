@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +13,7 @@ import {
   AuthHeader,
   AuthPage,
   Badge,
-  EMAIL_FIELD,
+  emailField,
   Link,
   RisingForm,
   buildField,
@@ -24,18 +25,19 @@ import {
 } from './authWidgets';
 import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
 
-const CHIPS: readonly [string, string][] = [
-  ['🍽️', 'Рестораны'],
-  ['🛒', 'Магазины'],
-  ['🏪', 'Рынки'],
-  ['☕', 'Кафе'],
-  ['🍔', 'Фастфуд'],
-  ['🥐', 'Выпечка'],
-];
+const CHIPS = [
+  ['🍽️', 'auth.chips.restaurants'],
+  ['🛒', 'auth.chips.shops'],
+  ['🏪', 'auth.chips.markets'],
+  ['☕', 'auth.chips.cafes'],
+  ['🍔', 'auth.chips.fastFood'],
+  ['🥐', 'auth.chips.bakery'],
+] as const;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
 export function LoginScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const auth = useRead(AuthProvider);
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -63,7 +65,7 @@ export function LoginScreen({ navigation }: Props) {
   const _validate = () => {
     const next = {
       email: validateSignInEmail(email),
-      password: password ? null : 'Введите пароль',
+      password: password ? null : t('auth.rules.passwordEmpty'),
     };
     setErrors(next);
     return !next.email && !next.password;
@@ -79,9 +81,9 @@ export function LoginScreen({ navigation }: Props) {
         navigation.replace('/home');
         return;
       }
-      showError(auth.error ?? 'Неверный email или пароль');
+      showError(auth.error ?? t('auth.login.wrongCredentials'));
     } catch {
-      if (mounted.current) showError('Ошибка входа');
+      if (mounted.current) showError(t('auth.login.failed'));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -92,18 +94,18 @@ export function LoginScreen({ navigation }: Props) {
       <AuthHeader style={{ paddingTop: insets.top + 32 }}>
         <Badge icon="delivery-dining" />
         <Text style={authStyles.headerTitle} accessibilityRole="header">
-          DORIVAN Доставка
+          {t('common.brand.appName')}
         </Text>
-        <Text style={authStyles.headerLine}>Еда · Магазины · Рынки · Кафе</Text>
-        <View style={styles.chips}>{CHIPS.map(([emoji, label]) => chip(emoji, label))}</View>
+        <Text style={authStyles.headerLine}>{t('common.brand.tagline')}</Text>
+        <View style={styles.chips}>{CHIPS.map(([emoji, label]) => chip(emoji, t(label)))}</View>
       </AuthHeader>
 
       <RisingForm entry={entry} rise={0.3}>
-        <Text style={authStyles.welcome}>Добро пожаловать!</Text>
-        <Text style={authStyles.welcomeSub}>Войдите чтобы сделать заказ</Text>
+        <Text style={authStyles.welcome}>{t('auth.login.welcome')}</Text>
+        <Text style={authStyles.welcomeSub}>{t('auth.login.welcomeSub')}</Text>
 
         {buildField({
-          ...EMAIL_FIELD,
+          ...emailField(),
           value: email,
           onChangeText: setEmail,
           error: errors.email,
@@ -114,7 +116,7 @@ export function LoginScreen({ navigation }: Props) {
           onChangeText: setPassword,
           hint: '••••••••',
           icon: 'lock-outline',
-          label: 'Пароль',
+          label: t('auth.fields.password'),
           error: errors.password,
           testID: 'login.password',
           hidden: hidePassword,
@@ -124,23 +126,23 @@ export function LoginScreen({ navigation }: Props) {
 
         <View style={styles.forgot}>
           <Link
-            label="Забыли пароль?"
+            label={t('auth.login.forgot')}
             onPress={() => navigation.push('ForgotPassword')}
             testID="login.forgot"
           />
         </View>
 
         <GradientButton
-          label="Войти"
+          label={t('auth.login.submit')}
           onPress={() => void _handleLogin()}
           loading={loading}
           testID="login.submit"
         />
 
         <View style={authStyles.bottomLine}>
-          <Text style={authStyles.bottomText}>Нет аккаунта? </Text>
+          <Text style={authStyles.bottomText}>{t('auth.login.noAccount')}</Text>
           <Link
-            label="Зарегистрироваться"
+            label={t('auth.login.register')}
             onPress={() => navigation.replace('Register')}
             testID="login.register"
           />

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +15,7 @@ import {
   AuthPage,
   BackButton,
   Badge,
-  EMAIL_FIELD,
+  emailField,
   Link,
   buildField,
   buildPasswordField,
@@ -25,6 +26,7 @@ import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors } from '../../core/AppColors';
 import { normalizePhone, validateEmail, validatePhone } from '../../core/contactRules';
 import { NATIVE_DRIVER } from '../../widgets/nativeDriver';
+import { t as translate } from '../../i18n';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 type FieldName = 'name' | 'email' | 'phone' | 'password' | 'confirm';
@@ -34,15 +36,20 @@ const noErrors: Errors = { name: null, email: null, phone: null, password: null,
 
 export function validateRegistration(v: Record<FieldName, string>): Errors {
   return {
-    name: v.name ? null : 'Введите имя',
+    name: v.name ? null : translate('auth.rules.nameEmpty'),
     email: validateEmail(v.email),
     phone: validatePhone(v.phone),
-    password: !v.password ? 'Введите пароль' : v.password.length < 6 ? 'Минимум 6 символов' : null,
-    confirm: v.confirm ? null : 'Подтвердите пароль',
+    password: !v.password
+      ? translate('auth.rules.passwordEmpty')
+      : v.password.length < 6
+        ? translate('auth.rules.passwordShort')
+        : null,
+    confirm: v.confirm ? null : translate('auth.rules.confirmEmpty'),
   };
 }
 
 export function RegisterScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const auth = useRead(AuthProvider);
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
@@ -78,7 +85,7 @@ export function RegisterScreen({ navigation }: Props) {
     setErrors(next);
     if (Object.values(next).some((e) => e !== null)) return;
     if (values.password !== values.confirm) {
-      showError('Пароли не совпадают');
+      showError(t('auth.register.mismatch'));
       return;
     }
     setLoading(true);
@@ -94,9 +101,9 @@ export function RegisterScreen({ navigation }: Props) {
         navigation.replace(auth.isAuthenticated ? '/home' : 'Login');
         return;
       }
-      showError(auth.error ?? 'Ошибка регистрации');
+      showError(auth.error ?? t('auth.register.failed'));
     } catch (e) {
-      if (mounted.current) showError(failureText(e, 'Не удалось зарегистрироваться'));
+      if (mounted.current) showError(failureText(e, t('auth.register.couldNot')));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -108,27 +115,27 @@ export function RegisterScreen({ navigation }: Props) {
         <View style={styles.headerRow}>
           <BackButton onPress={toLogin} testID="register.back" />
           <Text style={styles.headerTitle} accessibilityRole="header">
-            Создать аккаунт
+            {t('auth.register.title')}
           </Text>
           <View style={styles.headerSpacer} />
         </View>
         <Badge icon="person-add" size={76} />
-        <Text style={authStyles.headerLine}>Присоединяйтесь к DORIVAN Доставка</Text>
+        <Text style={authStyles.headerLine}>{t('auth.register.join')}</Text>
       </AuthHeader>
 
       <Animated.View style={[authStyles.form, { opacity: fade }]}>
         {buildField({
           value: values.name,
           onChangeText: set('name'),
-          hint: 'Иван Иванов',
+          hint: t('auth.fields.fullNameHint'),
           icon: 'account-outline',
-          label: 'Полное имя',
+          label: t('auth.fields.fullName'),
           maxLength: FieldLimits.fullName,
           error: errors.name,
           testID: 'register.name',
         })}
         {buildField({
-          ...EMAIL_FIELD,
+          ...emailField(),
           value: values.email,
           onChangeText: set('email'),
           error: errors.email,
@@ -139,7 +146,7 @@ export function RegisterScreen({ navigation }: Props) {
           onChangeText: set('phone'),
           hint: '+992XXXXXXXXX',
           icon: 'phone-outline',
-          label: 'Телефон',
+          label: t('auth.fields.phone'),
           maxLength: FieldLimits.phoneNumber,
           error: errors.phone,
           keyboardType: 'phone-pad',
@@ -148,9 +155,9 @@ export function RegisterScreen({ navigation }: Props) {
         {buildPasswordField({
           value: values.password,
           onChangeText: set('password'),
-          hint: 'Минимум 6 символов',
+          hint: t('auth.fields.passwordHint'),
           icon: 'lock-outline',
-          label: 'Пароль',
+          label: t('auth.fields.password'),
           error: errors.password,
           testID: 'register.password',
           hidden: hidePassword,
@@ -160,9 +167,9 @@ export function RegisterScreen({ navigation }: Props) {
         {buildPasswordField({
           value: values.confirm,
           onChangeText: set('confirm'),
-          hint: 'Повторите пароль',
+          hint: t('auth.fields.confirmHint'),
           icon: 'lock-outline',
-          label: 'Подтвердите пароль',
+          label: t('auth.fields.confirm'),
           error: errors.confirm,
           testID: 'register.confirm',
           hidden: hideConfirm,
@@ -172,15 +179,15 @@ export function RegisterScreen({ navigation }: Props) {
 
         <View style={styles.buttonGap} />
         <GradientButton
-          label="Зарегистрироваться"
+          label={t('auth.register.submit')}
           onPress={() => void _handleRegister()}
           loading={loading}
           testID="register.submit"
         />
 
         <View style={authStyles.bottomLine}>
-          <Text style={authStyles.bottomText}>Уже есть аккаунт? </Text>
-          <Link label="Войти" onPress={toLogin} testID="register.login" />
+          <Text style={authStyles.bottomText}>{t('auth.register.haveAccount')}</Text>
+          <Link label={t('auth.register.login')} onPress={toLogin} testID="register.login" />
         </View>
       </Animated.View>
     </AuthPage>

@@ -11,6 +11,7 @@ import {
   ok,
   statusFailure,
 } from '../../providers/testSupport';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { renderScreen, userJson } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -397,5 +398,86 @@ describe('ForgotPasswordScreen', () => {
     press('forgot.resend');
     expect(screen.getByTestId('forgot.email').props.value).toBe('a@b.tj');
     expect(api.callsTo('POST /auth/forgot-password')).toHaveLength(1);
+  });
+});
+
+describe('in other languages', () => {
+  // Back to Russian while the screen is still drawn, inside act.
+  afterEach(() => speak('ru'));
+
+  const openLogin = () =>
+    renderScreen({ screens: { Login: LoginScreen }, initialRoute: 'Login', registry: registry() });
+
+  it('the sign-in screen shows no Russian in English, its errors included', async () => {
+    await speak('en');
+    openLogin();
+    press('login.submit');
+    await flush();
+    expect(cyrillicLeft()).toEqual([]);
+    expect(screen.getByText('Enter your email')).toBeTruthy();
+    expect(screen.getByText('Enter your password')).toBeTruthy();
+    expect(screen.getByText('DORIVAN Delivery')).toBeTruthy();
+  });
+
+  it('switches the sign-in screen at once, without a remount, errors shown included', async () => {
+    openLogin();
+    press('login.submit');
+    await flush();
+    const field = screen.getByTestId('login.email');
+    await speak('tg');
+    expect(screen.getByTestId('login.email')).toBe(field);
+    expect(screen.getByText('Хуш омадед!')).toBeTruthy();
+    expect(screen.getByText('Барои фармоиш додан ворид шавед')).toBeTruthy();
+    expect(screen.getByLabelText('Паролро нишон додан')).toBeTruthy();
+    // An error already shown was written in Russian; the next press writes it in Tajik.
+    press('login.submit');
+    await flush();
+    expect(screen.getByText('Email-ро ворид кунед')).toBeTruthy();
+    expect(screen.queryByText('Введите email')).toBeNull();
+  });
+
+  it.each([
+    ['en', statusFailure(409, {}), 'A user with this number already exists.'],
+    ['tg', statusFailure(503, {}), 'Хатои сервер. Баъдтар кӯшиш кунед.'],
+    ['en', connectionFailure(), 'No connection to the server. Check your internet.'],
+    // The backend's own words are shown as sent, whatever the language.
+    ['en', statusFailure(400, { message: 'Email уже занят' }), 'Email уже занят'],
+  ] as const)('a refused registration in %s says %s', async (code, failure, text) => {
+    await speak(code);
+    api.on('POST /auth/register', failure);
+    renderScreen({
+      screens: { Register: RegisterScreen },
+      initialRoute: 'Register',
+      registry: registry(),
+    });
+    for (const [k, value] of Object.entries({
+      name: 'Ali',
+      email: 'ali@mail.tj',
+      phone: '+992900000002',
+      password: 'secret1',
+      confirm: 'secret1',
+    }))
+      type(`register.${k}`, value);
+    press('register.submit');
+    await flush();
+    expect(snack()).toBe(text);
+  });
+
+  it('the reset screen in English names the address the code went to', async () => {
+    api.on('POST /auth/forgot-password', ok({ success: true }));
+    await speak('en');
+    renderScreen({
+      screens: { Login: LoginScreen, ForgotPassword: ForgotPasswordScreen },
+      initialRoute: 'ForgotPassword',
+      below: ['Login'],
+      registry: registry(),
+    });
+    type('forgot.email', 'ali@mail.tj');
+    press('forgot.send');
+    await flush();
+    expect(screen.getByTestId('forgot.title')).toHaveTextContent('Enter the code');
+    // The header line and the notice above the fields.
+    expect(screen.getAllByText('Code sent to ali@mail.tj')).toHaveLength(2);
+    expect(cyrillicLeft()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -21,6 +22,7 @@ import { emailKeyboardProps } from '../../widgets/emailKeyboard';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { AppColors } from '../../core/AppColors';
 import { FieldLimits } from '../../core/fieldLimits';
+import { t } from '../../i18n';
 
 export const HEADER_GRADIENT = AppColors.gradients.authHeader;
 export const BADGE_GRADIENT = AppColors.gradients.primary;
@@ -36,8 +38,8 @@ const PAGE_BACKGROUND = AppColors.background;
  * rule can still sign in. New addresses are checked by the account forms' rules.
  */
 export function validateSignInEmail(value: string | null | undefined): string | null {
-  if (!value) return 'Введите email';
-  if (!value.includes('@')) return 'Некорректный email';
+  if (!value) return t('auth.rules.emailEmpty');
+  if (!value.includes('@')) return t('auth.rules.emailInvalid');
   return null;
 }
 
@@ -47,14 +49,16 @@ export function showError(message: string): void {
 
 export const EMAIL_HINT = 'example@mail.tj';
 
-/** The e-mail field as all three entry screens show it. */
-export const EMAIL_FIELD = {
-  hint: EMAIL_HINT,
-  icon: 'email-outline',
-  label: 'Email',
-  keyboardType: 'email-address',
-  maxLength: FieldLimits.email,
-} as const;
+/** The e-mail field as all three entry screens show it, labelled in the current language. */
+export function emailField() {
+  return {
+    hint: EMAIL_HINT,
+    icon: 'email-outline',
+    label: t('auth.fields.email'),
+    keyboardType: 'email-address',
+    maxLength: FieldLimits.email,
+  } as const;
+}
 
 type CommunityIcon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -164,7 +168,7 @@ export function eyeToggle({
       disabled={disabled}
       forceTextInputFocus={false}
       color={AppColors.iconIdle}
-      accessibilityLabel={hidden ? 'Показать пароль' : 'Скрыть пароль'}
+      accessibilityLabel={hidden ? t('auth.fields.showPassword') : t('auth.fields.hidePassword')}
       testID={testID}
     />
   );
@@ -286,12 +290,13 @@ export function Badge({
 }
 
 export function BackButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
       style={styles.back}
       accessibilityRole="button"
-      accessibilityLabel="Назад"
+      accessibilityLabel={t('common.actions.back')}
       testID={testID}
       hitSlop={8}
     >

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -11,21 +12,22 @@ import { CollapsingScreen, HeaderTile, HeaderTitle } from './CollapsingScreen';
 import { useSupportLinks, webLabel } from './useSupportLinks';
 
 const FEATURES = [
-  { emoji: '🍕', title: 'Доставка еды', line: 'Из лучших ресторанов города' },
-  { emoji: '🛒', title: 'Доставка продуктов', line: 'Свежие продукты к вашему дому' },
-  { emoji: '⚡', title: 'Быстрая доставка', line: 'В среднем 30-40 минут' },
-  { emoji: '💳', title: 'Удобная оплата', line: 'Наличные или картой' },
+  { emoji: '🍕', title: 'help.about.foodTitle', line: 'help.about.foodLine' },
+  { emoji: '🛒', title: 'help.about.groceriesTitle', line: 'help.about.groceriesLine' },
+  { emoji: '⚡', title: 'help.about.fastTitle', line: 'help.about.fastLine' },
+  { emoji: '💳', title: 'help.about.paymentTitle', line: 'help.about.paymentLine' },
 ] as const;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** What the service is, what it offers and how to reach it. */
 export function AboutScreen() {
+  const { t } = useTranslation();
   const links = useSupportLinks();
   const { contacts } = links;
   return (
     <CollapsingScreen
-      title="О приложении"
+      title={t('help.about.title')}
       expandedHeight={200}
       colors={AppColors.gradients.aboutHeader}
       testID="about.screen"
@@ -34,27 +36,23 @@ export function AboutScreen() {
           <HeaderTile solid>
             <Text style={styles.rocket}>🚀</Text>
           </HeaderTile>
-          <HeaderTitle>DORIVAN Доставка</HeaderTitle>
+          <HeaderTitle>{t('common.brand.appName')}</HeaderTitle>
           <View style={styles.version}>
             <Text style={styles.versionText} testID="about.version">
-              {`Версия ${APP_VERSION}`}
+              {t('help.about.version', { version: APP_VERSION })}
             </Text>
           </View>
         </>
       }
     >
       <View style={[styles.card, AppShadows.card]}>
-        <CardHeading emoji="📱" title="О приложении" />
-        <Text style={styles.body}>
-          DORIVAN Доставка - это современный сервис доставки еды и товаров в Зарвон. Мы объединяем
-          лучшие рестораны и магазины города, чтобы вы могли заказать всё необходимое в одном
-          приложении.
-        </Text>
+        <CardHeading emoji="📱" title={t('help.about.title')} />
+        <Text style={styles.body}>{t('help.about.body')}</Text>
       </View>
 
       <View style={[styles.card, AppShadows.card]}>
-        <CardHeading emoji="✨" title="Возможности" />
-        {FEATURES.map((f) => _buildFeature(f.emoji, f.title, f.line))}
+        <CardHeading emoji="✨" title={t('help.about.features')} />
+        {FEATURES.map((f) => _buildFeature(f.emoji, t(f.title), t(f.line)))}
       </View>
 
       <LinearGradient
@@ -64,14 +62,14 @@ export function AboutScreen() {
         style={[styles.contact, AppShadows.card]}
       >
         <Text style={styles.contactTitle} accessibilityRole="header">
-          💬 Свяжитесь с нами
+          {t('help.about.contact')}
         </Text>
         {_buildContactButton('phone', contacts.phone, 'about.phone', links.callSupport)}
         {_buildContactButton('email', contacts.email, 'about.email', links.mailSupport)}
         {_buildContactButton('language', webLabel(contacts.web), 'about.web', links.openWebsite)}
       </LinearGradient>
 
-      <Text style={styles.footer}>Сделано с ❤️ в DORIVAN</Text>
+      <Text style={styles.footer}>{t('help.about.footer')}</Text>
     </CollapsingScreen>
   );
 }

@@ -3,10 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { t } from '../../i18n';
+import type { SourceCatalogue } from '../../i18n/locales/ru';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { TextColors } from '../../widgets/textColors';
@@ -15,61 +18,73 @@ import { useSupportLinks } from './useSupportLinks';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
+type FaqKey = `help.faq.${keyof SourceCatalogue['help']['faq']}`;
+
 export interface FaqEntry {
-  question: string;
-  answer: string;
+  /** In the language of the moment it is read. */
+  readonly question: string;
+  readonly answer: string;
   icon: IconName;
   color: string;
 }
 
+function faqEntry(question: FaqKey, answer: FaqKey, icon: IconName, color: string): FaqEntry {
+  return {
+    get question() {
+      return t(question);
+    },
+    get answer() {
+      return t(answer);
+    },
+    icon,
+    color,
+  };
+}
+
 export const FAQ: readonly FaqEntry[] = [
-  {
-    question: 'Как сделать заказ?',
-    answer:
-      'Выберите ресторан или магазин, добавьте товары в корзину и оформите заказ. Мы доставим его в указанное время!',
-    icon: 'shopping-cart',
-    color: AppColors.faqAccent.order,
-  },
-  {
-    question: 'Сколько стоит доставка?',
-    answer:
-      'Стоимость доставки зависит от расстояния и ресторана. Обычно от 5 до 15 сом. При заказе от 50 сом доставка бесплатная!',
-    icon: 'local-shipping',
-    color: AppColors.faqAccent.delivery,
-  },
-  {
-    question: 'Как отследить заказ?',
-    answer:
-      'Перейдите в раздел "Заказы" и выберите активный заказ. Вы увидите статус и сможете отследить курьера на карте.',
-    icon: 'location-on',
-    color: AppColors.faqAccent.tracking,
-  },
-  {
-    question: 'Можно ли отменить заказ?',
-    answer:
-      'Да, вы можете отменить заказ до того как ресторан начнет его готовить. Деньги вернутся автоматически.',
-    icon: 'cancel',
-    color: AppColors.faqAccent.cancel,
-  },
-  {
-    question: 'Какие способы оплаты?',
-    answer: 'Мы принимаем наличные при получении, банковские карты и электронные кошельки.',
-    icon: 'payment',
-    color: AppColors.faqAccent.payment,
-  },
-  {
-    question: 'Как связаться с поддержкой?',
-    answer:
-      'Вы можете позвонить нам по телефону +992 XX XXX XXXX или написать в чат поддержки в приложении.',
-    icon: 'support-agent',
-    color: AppColors.faqAccent.support,
-  },
+  faqEntry(
+    'help.faq.orderQuestion',
+    'help.faq.orderAnswer',
+    'shopping-cart',
+    AppColors.faqAccent.order,
+  ),
+  faqEntry(
+    'help.faq.deliveryQuestion',
+    'help.faq.deliveryAnswer',
+    'local-shipping',
+    AppColors.faqAccent.delivery,
+  ),
+  faqEntry(
+    'help.faq.trackingQuestion',
+    'help.faq.trackingAnswer',
+    'location-on',
+    AppColors.faqAccent.tracking,
+  ),
+  faqEntry(
+    'help.faq.cancelQuestion',
+    'help.faq.cancelAnswer',
+    'cancel',
+    AppColors.faqAccent.cancel,
+  ),
+  faqEntry(
+    'help.faq.paymentQuestion',
+    'help.faq.paymentAnswer',
+    'payment',
+    AppColors.faqAccent.payment,
+  ),
+  faqEntry(
+    'help.faq.supportQuestion',
+    'help.faq.supportAnswer',
+    'support-agent',
+    AppColors.faqAccent.support,
+  ),
 ];
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** Support banner and the frequently asked questions, each opening in place. */
 export function HelpScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const links = useSupportLinks();
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
@@ -84,7 +99,7 @@ export function HelpScreen() {
 
   return (
     <CollapsingScreen
-      title="Помощь"
+      title={t('help.title')}
       expandedHeight={140}
       colors={AppColors.gradients.helpHeader}
       testID="help.screen"
@@ -93,8 +108,8 @@ export function HelpScreen() {
           <HeaderTile>
             <MaterialIcons name="help-outline" size={26} color={AppColors.onGradient} />
           </HeaderTile>
-          <HeaderTitle>Помощь</HeaderTitle>
-          <Text style={styles.subtitle}>Часто задаваемые вопросы</Text>
+          <HeaderTitle>{t('help.title')}</HeaderTitle>
+          <Text style={styles.subtitle}>{t('help.subtitle')}</Text>
         </>
       }
     >
@@ -109,42 +124,42 @@ export function HelpScreen() {
             <MaterialIcons name="headset-mic" size={28} color={AppColors.onGradient} />
           </View>
           <View style={styles.bannerTexts}>
-            <Text style={styles.bannerTitle}>Нужна помощь?</Text>
-            <Text style={styles.bannerLine}>Наша служба поддержки работает 24/7</Text>
+            <Text style={styles.bannerTitle}>{t('help.bannerTitle')}</Text>
+            <Text style={styles.bannerLine}>{t('help.bannerLine')}</Text>
           </View>
         </View>
         <View style={styles.bannerButtons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Позвонить"
+            accessibilityLabel={t('help.call')}
             testID="help.call"
             onPress={() => {
-              SnackBar.show('📞 Звонок в поддержку...');
+              SnackBar.show(t('help.calling'));
               void links.callSupport();
             }}
             style={[styles.bannerButton, styles.callButton]}
           >
             <MaterialIcons name="phone" size={18} color={TextColors.red} />
-            <Text style={styles.callText}>Позвонить</Text>
+            <Text style={styles.callText}>{t('help.call')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Написать"
+            accessibilityLabel={t('help.write')}
             testID="help.write"
             onPress={() => {
-              SnackBar.show('💬 Открытие чата...');
+              SnackBar.show(t('help.openingChat'));
               navigation.push('Assistant');
             }}
             style={[styles.bannerButton, styles.writeButton]}
           >
             <MaterialIcons name="chat" size={18} color={AppColors.onGradient} />
-            <Text style={styles.writeText}>Написать</Text>
+            <Text style={styles.writeText}>{t('help.write')}</Text>
           </Pressable>
         </View>
       </LinearGradient>
 
       <Text style={styles.heading} accessibilityRole="header">
-        ❓ Частые вопросы
+        {t('help.faqHeading')}
       </Text>
       {FAQ.map((entry, i) => _buildFaqCard(entry, i, open.has(i), () => toggle(i)))}
     </CollapsingScreen>
@@ -153,11 +168,7 @@ export function HelpScreen() {
 
 function _buildFaqCard(entry: FaqEntry, index: number, isOpen: boolean, onToggle: () => void) {
   return (
-    <View
-      key={entry.question}
-      style={[styles.card, AppShadows.card]}
-      testID={`help.faq.${index}.card`}
-    >
+    <View key={index} style={[styles.card, AppShadows.card]} testID={`help.faq.${index}.card`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entry.question}

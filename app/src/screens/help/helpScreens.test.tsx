@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../core/settings';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { AboutScreen } from './AboutScreen';
@@ -152,6 +153,43 @@ describe('AboutScreen', () => {
     await flush();
     expect(SnackBar.current?.text).toBe(
       `Не удалось открыть почту. Адрес поддержки: ${settings.supportEmail}`,
+    );
+  });
+});
+
+describe('in other languages', () => {
+  // Back to Russian while the screen is still drawn, inside act.
+  afterEach(() => speak('ru'));
+
+  it.each(['Help', 'About'] as const)('%s shows no Russian in English', async (route) => {
+    await speak('en');
+    open(route);
+    if (route === 'Help')
+      for (let i = 0; i < FAQ.length; i++) fireEvent.press(screen.getByTestId(`help.faq.${i}`));
+    expect(cyrillicLeft()).toEqual([]);
+  });
+
+  it('help switches at once with a question left open, its answer and snack bar included', async () => {
+    open('Help');
+    fireEvent.press(screen.getByTestId('help.faq.1'));
+    await speak('tg');
+    expect(screen.getByTestId('help.faq.1.answer')).toHaveTextContent(/^Нархи расонидан/);
+    expect(screen.getByTestId('help.faq.1').props.accessibilityLabel).toBe(
+      'Расонидан чанд пул аст?',
+    );
+    expect(screen.getByText('Саволҳои зуд-зуд додашаванда')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('help.call'));
+    expect(SnackBar.current?.text).toBe('📞 Занг ба дастгирӣ...');
+  });
+
+  it('a link that cannot open says so in the language of the moment', async () => {
+    device.links.canOpenAnswer = false;
+    open('About');
+    await speak('en');
+    fireEvent.press(screen.getByTestId('about.web'));
+    await flush();
+    expect(SnackBar.current?.text).toBe(
+      `Could not open the website ${webLabel(settings.supportWeb)}`,
     );
   });
 });

@@ -2,6 +2,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { log } from '../../core/log';
+import { t } from '../../i18n';
 import { settings } from '../../core/settings';
 import { platform } from '../../platform';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -58,10 +59,8 @@ export function useSupportLinks() {
 
   return {
     contacts,
-    callSupport: () =>
-      open(urls.phone, `Не удалось открыть звонок. Телефон поддержки: ${contacts.phone}`),
-    mailSupport: () =>
-      open(urls.email, `Не удалось открыть почту. Адрес поддержки: ${contacts.email}`),
-    openWebsite: () => open(urls.web, `Не удалось открыть сайт ${webLabel(contacts.web)}`),
+    callSupport: () => open(urls.phone, t('help.links.callFailed', { phone: contacts.phone })),
+    mailSupport: () => open(urls.email, t('help.links.mailFailed', { email: contacts.email })),
+    openWebsite: () => open(urls.web, t('help.links.webFailed', { site: webLabel(contacts.web) })),
   };
 }

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentRef, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { startAction } from '../../navigation/linking';
@@ -36,6 +37,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const registry = useStoreRegistry();
   const root = useRef<ComponentRef<typeof View>>(null);
   const motion = useSplashMotion();
@@ -81,7 +83,12 @@ export function SplashScreen({ navigation }: Props) {
   }, [navigation, registry]);
 
   return (
-    <View ref={root} style={styles.root} testID="splash" accessibilityLabel="ЗАРВОН ДОСТАВКА">
+    <View
+      ref={root}
+      style={styles.root}
+      testID="splash"
+      accessibilityLabel={t('common.brand.splashLabel')}
+    >
       <StatusBar style="light" />
       <LinearGradient
         colors={AppColors.gradients.splash}
@@ -117,17 +124,17 @@ export function SplashScreen({ navigation }: Props) {
           style={[styles.textBlock, motion.text]}
         >
           <GradientText
-            text="ЗАРВОН"
+            text={t('common.brand.splashCity')}
             colors={AppColors.gradients.splashTitle}
             style={styles.title}
           />
           <GradientText
-            text="ДОСТАВКА"
+            text={t('common.brand.splashWord')}
             colors={AppColors.gradients.splashBrand}
             style={styles.subtitle}
           />
           <View style={styles.tag}>
-            <Text style={styles.tagText}>Еда · Магазины · Рынки · Кафе</Text>
+            <Text style={styles.tagText}>{t('common.brand.tagline')}</Text>
           </View>
         </Animated.View>
 

@@ -18,6 +18,11 @@ import {
 import { GLOWS, LOADER_TRACK_WIDTH } from './splashMotion';
 import { VENDOR_TYPE_BUTTONS } from '../home/vendorTypeButtons';
 import { AppColors } from '../../core/AppColors';
+import { SOURCE_LANGUAGE, type LanguageCode } from '../../i18n/languages';
+import { common as enCommon } from '../../i18n/locales/en/common';
+import { common as ruCommon } from '../../i18n/locales/ru/common';
+import { common as tgCommon } from '../../i18n/locales/tg/common';
+import { LANGUAGE_KEY } from '../../models/appSettings';
 
 export const STYLE_MARKERS = ['<!-- static-splash:style -->', '<!-- /static-splash:style -->'];
 export const FRAME_MARKERS = ['<!-- static-splash:frame -->', '<!-- /static-splash:frame -->'];
@@ -46,9 +51,10 @@ export const FONT_SAMPLES: readonly string[] = [
 /**
  * Home's first frame's words and emoji: the flag, the type strip's icons, the cards' type marks and
  * the banner's. A glyph no face of the page has is looked for through every font on the device;
- * the first emoji of a start cost home's first frame tens of milliseconds that way.
+ * the first emoji of a start cost home's first frame tens of milliseconds that way. Tajik's own
+ * letters are there for the same reason.
  */
-const SAMPLE_TEXT = `Доставка в Зарвон 12:30 🇹🇯 ${VENDOR_TYPE_BUTTONS.map((b) => b.icon).join('')} 🍽️🛒 🚀🍕☕🍔`;
+const SAMPLE_TEXT = `Доставка в Зарвон ғӣқӯҳҷ 12:30 🇹🇯 ${VENDOR_TYPE_BUTTONS.map((b) => b.icon).join('')} 🍽️🛒 🚀🍕☕🍔`;
 
 const num = (n: number) => String(Math.round(n * 1000) / 1000).replace(/^-0$/, '0');
 
@@ -127,18 +133,59 @@ function glowMarkup(index: number): string {
   return `<div class="ss-glow-${index}" aria-hidden="true">${rings.join('')}</div>`;
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The frame's words in each language; the markup carries the source language's. */
+const BRAND: Record<LanguageCode, Readonly<Record<keyof typeof ruCommon.brand, string>>> = {
+  ru: ruCommon.brand,
+  en: enCommon.brand,
+  tg: tgCommon.brand,
+};
+const ru = BRAND[SOURCE_LANGUAGE];
+
+/**
+ * Before the app's code runs, the page speaks the customer's language: the one stored by the
+ * settings, else the browser's when the app speaks it, the source language otherwise (as the
+ * app itself decides at start). It sets the page's language and title and the splash's words.
+ */
+function languageScript(): string[] {
+  const table = JSON.stringify(BRAND).replace(/</g, '\\u003c');
+  return [
+    `    var words = ${table};`,
+    `    var has = function (c) { return Object.prototype.hasOwnProperty.call(words, c); };`,
+    `    var code = null;`,
+    `    try { code = window.localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)}); } catch (e) {}`,
+    `    if (!has(code)) {`,
+    `      code = ${JSON.stringify(SOURCE_LANGUAGE)};`,
+    `      var tags = navigator.languages || [navigator.language];`,
+    `      for (var i = 0; i < tags.length; i++) {`,
+    `        var base = String(tags[i] || '').toLowerCase().split(/[-_]/)[0];`,
+    `        if (has(base)) { code = base; break; }`,
+    `      }`,
+    `    }`,
+    `    var w = words[code];`,
+    `    document.documentElement.lang = code;`,
+    `    document.title = w.appName;`,
+    `    frame.setAttribute('aria-label', w.splashLabel);`,
+    `    frame.querySelector('.ss-title').textContent = w.splashCity;`,
+    `    frame.querySelector('.ss-subtitle').textContent = w.splashWord;`,
+    `    frame.querySelector('.ss-tag-text').textContent = w.tagline;`,
+  ];
+}
+
 /** The frame's markup, for the page's body, with the script that puts its animations on the document's clock. */
 export function staticSplashFrame(): string {
   return [
-    `<div id="${STATIC_SPLASH_ID}" data-testid="splash" aria-label="ЗАРВОН ДОСТАВКА">`,
+    `<div id="${STATIC_SPLASH_ID}" data-testid="splash" aria-label="${escapeHtml(ru.splashLabel)}">`,
     '  <div class="ss-fill ss-bg"></div>',
     ...GLOWS.map((_, i) => `  ${glowMarkup(i)}`),
     '  <div class="ss-center">',
     '    <div class="ss-logo-motion"><div class="ss-logo"><div class="ss-icon"></div></div></div>',
     '    <div class="ss-text">',
-    '      <div class="ss-t ss-grad ss-title" dir="auto">ЗАРВОН</div>',
-    '      <div class="ss-t ss-grad ss-subtitle" dir="auto">ДОСТАВКА</div>',
-    '      <div class="ss-tag"><div class="ss-t ss-tag-text" dir="auto">Еда · Магазины · Рынки · Кафе</div></div>',
+    `      <div class="ss-t ss-grad ss-title" dir="auto">${escapeHtml(ru.splashCity)}</div>`,
+    `      <div class="ss-t ss-grad ss-subtitle" dir="auto">${escapeHtml(ru.splashWord)}</div>`,
+    `      <div class="ss-tag"><div class="ss-t ss-tag-text" dir="auto">${escapeHtml(ru.tagline)}</div></div>`,
     '    </div>',
     '    <div class="ss-loader-wrap"><div class="ss-track"><div class="ss-bar"><div class="ss-fill ss-bar-fill"></div></div></div></div>',
     '  </div>',
@@ -154,6 +201,7 @@ export function staticSplashFrame(): string {
     `  (function () {`,
     `    var frame = document.getElementById('${STATIC_SPLASH_ID}');`,
     `    if (!frame) return;`,
+    ...languageScript(),
     // Time 0 of the document's clock is the navigation; the splash screen reads the same clock.
     `    if (frame.getAnimations) frame.getAnimations({ subtree: true }).forEach(function (a) { a.startTime = 0; });`,
     // The font samples go in after the first frame, which they would only hold up.

@@ -1,1 +1,23 @@
-export const nav = {} as const;
+export const nav = {
+  titles: {
+    login: 'Вход',
+    register: 'Регистрация',
+    forgotPassword: 'Восстановление пароля',
+    orders: 'Мои заказы',
+    favorites: 'Избранное',
+    profile: 'Профиль',
+    vendorDetails: 'Заведение',
+    checkout: 'Оформление заказа',
+    alifPayment: 'Оплата',
+    orderDetails: 'Заказ',
+    courierChat: 'Чат с курьером',
+    review: 'Отзыв',
+    editProfile: 'Редактировать профиль',
+    deliveryAddresses: 'Адреса доставки',
+    settings: 'Настройки',
+    promoCodes: 'Промокоды',
+    assistant: 'Ассистент',
+    help: 'Помощь',
+    about: 'О приложении',
+  },
+} as const;
