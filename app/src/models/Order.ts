@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import {
   parseDouble,
   asObject,
@@ -47,7 +48,8 @@ export class OrderItem implements OrderItemFields {
     return new OrderItem({
       id: textOrNone(obj, 'id') ?? '',
       productId: textOrNone(obj, 'product_id') ?? '',
-      productName: textOrNone(obj, 'product_name') ?? 'Товар',
+      // A line the backend sent without a name still needs one to be shown and reordered.
+      productName: textOrNone(obj, 'product_name') ?? t('orders.productFallback'),
       // Lines sold by weight or volume carry fractional amounts (0.5 kg).
       quantity: numberOrNone(obj, 'quantity') ?? 1,
       price: parseDouble(

@@ -100,7 +100,7 @@ describe('order history', () => {
     const hold = page0.getByTestId('orders.card.o-hold.status');
     expect(hold.props.children).toBe('on_hold');
     expect(hold.props.style).toEqual(expect.arrayContaining([{ color: '#616161' }]));
-    expect(page0.getByTestId('orders.card.o-up.count').props.children).toBe('2 товар(ов)');
+    expect(page0.getByTestId('orders.card.o-up.count').props.children).toBe('2 товара');
   });
 
   it('replaces the tabs with the error block until a retry succeeds', async () => {
