@@ -217,8 +217,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barWrap: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  steps: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  step: { alignItems: 'center', width: 52 },
+  steps: { flexDirection: 'row', marginTop: 16 },
+  // Six equal columns that fit a narrow phone; a longer label wraps inside its own.
+  step: { flex: 1, alignItems: 'center' },
   stepCircle: {
     borderRadius: 21,
     alignItems: 'center',
