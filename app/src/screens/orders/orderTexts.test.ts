@@ -47,6 +47,7 @@ describe.each([
       chip: ['Сегодня', 'Вчера', '5.02.2025'],
       words: ['В пути', 'Курьер назначен', 'Оплачено', 'on_hold'],
       unit: 'сом',
+      unnamed: 'Товар',
     },
   ],
   [
@@ -57,6 +58,7 @@ describe.each([
       chip: ['Today', 'Yesterday', '5/02/2025'],
       words: ['On the way', 'Courier assigned', 'Payment received', 'on_hold'],
       unit: 'somoni',
+      unnamed: 'Item',
     },
   ],
   [
@@ -67,6 +69,7 @@ describe.each([
       chip: ['Имрӯз', 'Дирӯз', '5.02.2025'],
       words: ['Дар роҳ', 'Курер таъин шуд', 'Пардохт шуд', 'on_hold'],
       unit: 'сомонӣ',
+      unnamed: 'Мол',
     },
   ],
 ] as const)('%s words', (code, expected) => {
@@ -100,5 +103,14 @@ describe.each([
       detailsStatus('on_hold').text,
     ]).toEqual(expected.words);
     expect(somParts(12.5)).toEqual({ value: '13', unit: expected.unit });
+  });
+
+  it('a line sent without a name is named in the language shown, and stored still nameless', async () => {
+    await applyLanguage('ru');
+    const line = Order.fromJson({ id: 'o-1', status: 'pending', order_items: [{ id: 'i-1' }] })
+      .items[0];
+    await applyLanguage(code);
+    expect(line.productName).toBe(expected.unnamed);
+    expect(line.toJson().product_name).toBeNull();
   });
 });
