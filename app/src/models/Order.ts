@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import {
   parseDouble,
   asObject,
@@ -15,7 +16,8 @@ import { pricePerUnit, quantityWithUnit } from './units';
 export interface OrderItemFields {
   id: string;
   productId: string;
-  productName: string;
+  /** Null when the backend sent none. */
+  productName: string | null;
   quantity: number;
   price: number;
   /** "piece", "kg", "gram", "100g", "liter", "ml" or another text, as the product's. */
@@ -26,7 +28,7 @@ export interface OrderItemFields {
 export class OrderItem implements OrderItemFields {
   readonly id: string;
   readonly productId: string;
-  readonly productName: string;
+  private readonly _productName: string | null;
   /** Units ordered; fractional for lines sold by weight or volume. */
   readonly quantity: number;
   readonly price: number;
@@ -35,7 +37,7 @@ export class OrderItem implements OrderItemFields {
   constructor(fields: OrderItemFields) {
     this.id = fields.id;
     this.productId = fields.productId;
-    this.productName = fields.productName;
+    this._productName = fields.productName;
     this.quantity = fields.quantity;
     this.price = fields.price;
     this.unit = fields.unit;
@@ -47,7 +49,7 @@ export class OrderItem implements OrderItemFields {
     return new OrderItem({
       id: textOrNone(obj, 'id') ?? '',
       productId: textOrNone(obj, 'product_id') ?? '',
-      productName: textOrNone(obj, 'product_name') ?? 'Товар',
+      productName: textOrNone(obj, 'product_name'),
       // Lines sold by weight or volume carry fractional amounts (0.5 kg).
       quantity: numberOrNone(obj, 'quantity') ?? 1,
       price: parseDouble(
@@ -56,6 +58,11 @@ export class OrderItem implements OrderItemFields {
       // Lines of backends that send no unit were sold by the piece.
       unit: textOrNone(obj, 'unit') ?? 'piece',
     });
+  }
+
+  /** The product's name, or a word for one the backend sent without, in the app's language. */
+  get productName(): string {
+    return this._productName ?? t('orders.productFallback');
   }
 
   get unitLabel(): string {
@@ -76,7 +83,7 @@ export class OrderItem implements OrderItemFields {
     return {
       id: this.id,
       product_id: this.productId,
-      product_name: this.productName,
+      product_name: this._productName,
       quantity: this.quantity,
       price: this.price,
       unit: this.unit,

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLogSink } from '../core/log';
+import { applyLanguage } from '../i18n';
 import { pendingLink, rememberLink } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { FakePush, installFakePlatform, type FakePlatform } from '../platform/fakes';
@@ -141,6 +142,17 @@ describe('foreground messages', () => {
         bigText: 'Пицца -20%',
       },
     ]);
+  });
+
+  it('renames the channel in the language of the app once it changes, texts shown as sent', async () => {
+    await service._handleForegroundMessage(message({}, { title: 'Скидка', body: 'Пицца' }));
+    await act(() => applyLanguage('tg'));
+    await service._handleForegroundMessage(message({}, { title: 'Скидка', body: 'Пицца' }));
+    expect(fake.localNotifications.channels.get('orders')).toMatchObject({
+      name: 'Фармоишҳо',
+      description: 'Огоҳиномаҳо дар бораи фармоишҳо',
+    });
+    expect(fake.localNotifications.shown.map((n) => n.title)).toEqual(['Скидка', 'Скидка']);
   });
 
   it.each([

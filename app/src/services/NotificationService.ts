@@ -1,10 +1,12 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { log } from '../core/log';
+import { currentLanguage, t } from '../i18n';
+import type { LanguageCode } from '../i18n/languages';
 import { parseLink, rememberLink } from '../navigation/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { platform } from '../platform';
-import type { LocalNotification, Push, PushMessage } from '../platform/types';
+import type { LocalNotification, NotificationChannel, Push, PushMessage } from '../platform/types';
 import { ApiClient, type ApiCalls } from './ApiClient';
 import { readAppSettings, readNotificationSwitch } from '../models/appSettings';
 import { notificationKind, SWITCH_FOR_KIND, switchesForWorker } from './notificationKinds';
@@ -12,12 +14,17 @@ import { fetchNotificationPicture, type FetchedBytes } from './notificationPictu
 import { OrderPushes } from './orderPushes';
 
 export const FCM_TOKEN_KEY = 'fcm_token';
-export const NOTIFICATION_CHANNEL = {
-  id: 'orders',
-  name: 'Заказы',
-  description: 'Уведомления о заказах',
-  importance: 'high',
-} as const;
+export const NOTIFICATION_CHANNEL_ID = 'orders';
+
+/** The Android channel the app shows order news in, named in the app's language. */
+export function notificationChannel(): NotificationChannel {
+  return {
+    id: NOTIFICATION_CHANNEL_ID,
+    name: t('notifications.channel.name'),
+    description: t('notifications.channel.description'),
+    importance: 'high',
+  };
+}
 const NAVIGATION_DELAY_MS = 500;
 
 /** Android drawable names of the small icon, by the message's `icon_type`. */
@@ -138,7 +145,8 @@ export class NotificationService {
 
   private _initialized = false;
   private _fcmToken: string | null = null;
-  private _channelReady = false;
+  /** The language the channel was last named in; null before it exists. */
+  private _channelLanguage: LanguageCode | null = null;
   private _listening = false;
   private readonly api: () => ApiCalls;
   private readonly fetchBytes: (url: string) => Promise<FetchedBytes>;
@@ -317,7 +325,7 @@ export class NotificationService {
       id: Math.floor(this.now() / 1000),
       title,
       body,
-      channelId: NOTIFICATION_CHANNEL.id,
+      channelId: NOTIFICATION_CHANNEL_ID,
       smallIcon: iconForType(data.icon_type),
       ...(payload !== undefined && { payload }),
     };
@@ -334,9 +342,11 @@ export class NotificationService {
     else notification.bigText = body;
     try {
       const local = platform().localNotifications;
-      if (!this._channelReady) {
-        await local.createChannel({ ...NOTIFICATION_CHANNEL });
-        this._channelReady = true;
+      // Creating it again renames it: the phone's settings list it in the app's language.
+      const language = currentLanguage();
+      if (this._channelLanguage !== language) {
+        await local.createChannel(notificationChannel());
+        this._channelLanguage = language;
       }
       await local.show(notification);
     } catch (e) {

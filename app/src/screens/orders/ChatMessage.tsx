@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -15,12 +16,12 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
+import { t } from '../../i18n';
 import { TextColors } from '../../widgets/textColors';
 import { chatTime, dateChipText, type ChatMessage } from './orderFormat';
 
 const C = AppColors.order;
 
-const COURIER_NAME = 'Курьер';
 const WHITE = AppColors.onColor;
 
 export function AnimatedMessageBubble({
@@ -65,6 +66,7 @@ export function AnimatedMessageBubble({
 }
 
 function MessagePicture({ url, onOpen }: { url: string; onOpen: () => void }) {
+  const { t } = useTranslation();
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>(
     url.startsWith('data:') ? 'ok' : 'loading',
   );
@@ -79,7 +81,7 @@ function MessagePicture({ url, onOpen }: { url: string; onOpen: () => void }) {
     <Pressable
       onPress={onOpen}
       accessibilityRole="imagebutton"
-      accessibilityLabel="Фото, открыть"
+      accessibilityLabel={t('chat.message.openPhoto')}
       testID="chat.picture"
     >
       <Image
@@ -88,7 +90,7 @@ function MessagePicture({ url, onOpen }: { url: string; onOpen: () => void }) {
         contentFit="cover"
         onLoad={() => setState('ok')}
         onError={() => setState('failed')}
-        accessibilityLabel="Фото"
+        accessibilityLabel={t('chat.message.photo')}
       />
       {state === 'loading' ? (
         <View style={styles.pictureLoading}>
@@ -122,7 +124,7 @@ export function buildMessage(
             size={14}
             color={m.isRead ? C.chatReadTick : AppColors.onColorMuted}
             style={styles.tick}
-            accessibilityLabel={m.isRead ? 'Прочитано' : 'Отправлено'}
+            accessibilityLabel={m.isRead ? t('chat.message.read') : t('chat.message.sent')}
           />
         ) : null}
       </View>
@@ -135,7 +137,7 @@ export function buildMessage(
     >
       {own ? null : (
         <LinearGradient colors={AppColors.gradients.chatCourier} style={styles.smallAvatar}>
-          <Text style={styles.smallAvatarText}>{COURIER_NAME.charAt(0).toUpperCase()}</Text>
+          <Text style={styles.smallAvatarText}>{t('chat.courier').charAt(0).toUpperCase()}</Text>
         </LinearGradient>
       )}
       {own ? (
@@ -165,6 +167,7 @@ export function buildDateChip(createdAt: string | null) {
 }
 
 export function FullImage({ url, onClose }: { url: string | null; onClose: () => void }) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [url]);
   return (
@@ -173,7 +176,7 @@ export function FullImage({ url, onClose }: { url: string | null; onClose: () =>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('chat.back')}
           testID="chat.fullImage.back"
           style={styles.fullBack}
         >
@@ -191,7 +194,7 @@ export function FullImage({ url, onClose }: { url: string | null; onClose: () =>
               style={styles.fullPicture}
               contentFit="contain"
               onError={() => setFailed(true)}
-              accessibilityLabel="Фото"
+              accessibilityLabel={t('chat.message.photo')}
             />
           </ScrollView>
         ) : (

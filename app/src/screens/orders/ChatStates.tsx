@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -10,10 +11,11 @@ const C = AppColors.order;
 const WHITE = AppColors.onColor;
 
 export function LoadingBars() {
-  const t = useRef(new Animated.Value(0)).current;
+  const { t } = useTranslation();
+  const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(t, {
+      Animated.timing(phase, {
         toValue: 1,
         duration: 1200,
         easing: Easing.linear,
@@ -22,7 +24,7 @@ export function LoadingBars() {
     );
     loop.start();
     return () => loop.stop();
-  }, [t]);
+  }, [phase]);
   // 12 + 6 |sin(2π(t + 0.2k))|, sampled for the interpolation.
   const samples = Array.from({ length: 21 }, (_, i) => i / 20);
   return (
@@ -36,11 +38,11 @@ export function LoadingBars() {
               style={[
                 styles.bar,
                 {
-                  height: t.interpolate({
+                  height: phase.interpolate({
                     inputRange: samples,
                     outputRange: wave.map((w) => 12 + 6 * w),
                   }),
-                  opacity: t.interpolate({
+                  opacity: phase.interpolate({
                     inputRange: samples,
                     outputRange: wave.map((w) => 0.5 + 0.5 * w),
                   }),
@@ -50,32 +52,37 @@ export function LoadingBars() {
           );
         })}
       </View>
-      <Text style={styles.loadingText}>Загрузка...</Text>
+      <Text style={styles.loadingText}>{t('chat.loading')}</Text>
     </View>
   );
 }
 
-function _buildQuickReplies(onSend: (text: string) => void) {
+function QuickReplies({ onSend }: { onSend: (text: string) => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.quickWrap}>
-      {QUICK_REPLIES.map((q) => (
-        <Pressable
-          key={q}
-          onPress={() => onSend(q)}
-          accessibilityRole="button"
-          accessibilityLabel={q}
-          testID={`chat.quick.${q}`}
-          style={styles.quick}
-        >
-          <Text style={styles.quickText}>{q}</Text>
-        </Pressable>
-      ))}
+      {QUICK_REPLIES.map((key) => {
+        const q = t(key);
+        return (
+          <Pressable
+            key={key}
+            onPress={() => onSend(q)}
+            accessibilityRole="button"
+            accessibilityLabel={q}
+            testID={`chat.quick.${q}`}
+            style={styles.quick}
+          >
+            <Text style={styles.quickText}>{q}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 /** `onSend` is left out where nothing can be sent: no quick replies are offered then. */
 export function EmptyChat({ onSend }: { onSend?: (text: string) => void }) {
+  const { t } = useTranslation();
   const scale = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const a = Animated.timing(scale, {
@@ -92,21 +99,20 @@ export function EmptyChat({ onSend }: { onSend?: (text: string) => void }) {
       <Animated.View style={[styles.badge, { transform: [{ scale }] }]}>
         <MaterialIcons name="delivery-dining" size={44} color={C.chatViolet} />
       </Animated.View>
-      <Text style={styles.emptyTitle}>Чат с курьером</Text>
-      <Text style={styles.emptyText}>Спросите о статусе доставки</Text>
-      {onSend ? _buildQuickReplies(onSend) : null}
+      <Text style={styles.emptyTitle}>{t('chat.empty.title')}</Text>
+      <Text style={styles.emptyText}>{t('chat.empty.text')}</Text>
+      {onSend ? <QuickReplies onSend={onSend} /> : null}
     </ScrollView>
   );
 }
 
-export function buildClosedBanner(status: string) {
+export function ClosedBanner({ status }: { status: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.banner} testID="chat.closedBanner">
       <MaterialIcons name="info-outline" size={20} color={C.chatBannerText} />
       <Text style={styles.bannerText}>
-        {status === 'delivered'
-          ? 'Заказ доставлен. Чат закрыт.'
-          : 'Чат доступен когда курьер назначен'}
+        {status === 'delivered' ? t('chat.banner.delivered') : t('chat.banner.waiting')}
       </Text>
     </View>
   );
@@ -114,21 +120,22 @@ export function buildClosedBanner(status: string) {
 
 /** What the customer had typed when the chat closed: kept on show, selectable and copyable. */
 export function UnsentText({ text, onCopy }: { text: string; onCopy: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.unsent} testID="chat.unsent">
-      <Text style={styles.unsentLabel}>Не отправлено:</Text>
+      <Text style={styles.unsentLabel}>{t('chat.unsent.label')}</Text>
       <Text style={styles.unsentText} selectable testID="chat.unsent.text">
         {text}
       </Text>
       <Pressable
         onPress={onCopy}
         accessibilityRole="button"
-        accessibilityLabel="Скопировать текст"
+        accessibilityLabel={t('chat.unsent.copyLabel')}
         testID="chat.unsent.copy"
         style={styles.unsentCopy}
       >
         <MaterialIcons name="content-copy" size={18} color={C.chatViolet} />
-        <Text style={styles.quickText}>Скопировать</Text>
+        <Text style={styles.quickText}>{t('chat.unsent.copy')}</Text>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -35,17 +36,18 @@ import {
 } from './orderFormat';
 import { useCourierChat } from './useCourierChat';
 import { AnimatedMessageBubble, buildMessage, buildDateChip, FullImage } from './ChatMessage';
-import { LoadingBars, EmptyChat, UnsentText, buildClosedBanner } from './ChatStates';
+import { LoadingBars, EmptyChat, UnsentText, ClosedBanner } from './ChatStates';
 
 const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const COURIER_NAME = 'Курьер';
 const WHITE = AppColors.onColor;
 
 /** The customer's chat with the courier of one order. */
 export function CourierChatScreen() {
+  const { t } = useTranslation();
+  const courierName = t('chat.courier');
   const navigation = useNavigation<Nav>();
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'CourierChat'>>().params;
   const chat = useCourierChat(orderId);
@@ -93,7 +95,7 @@ export function CourierChatScreen() {
   const copyUnsent = async () => {
     const copied = await copyText(chat.text);
     if (copied && mounted.current)
-      SnackBar.show('Текст скопирован', { color: SnackColors.success });
+      SnackBar.show(t('chat.textCopied'), { color: SnackColors.success });
   };
 
   const send = async (text?: string) => {
@@ -106,10 +108,12 @@ export function CourierChatScreen() {
     subtitle = active ? (
       <View style={styles.rowCenter}>
         <View style={styles.onlineDot} />
-        <Text style={styles.online}>Онлайн • Доставляет</Text>
+        <Text style={styles.online}>{t('chat.online')}</Text>
       </View>
     ) : (
-      <Text style={styles.offline}>{status === 'delivered' ? 'Доставлено ✓' : 'Чат закрыт'}</Text>
+      <Text style={styles.offline}>
+        {status === 'delivered' ? t('chat.delivered') : t('chat.closed')}
+      </Text>
     );
   }
 
@@ -158,24 +162,24 @@ export function CourierChatScreen() {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('chat.back')}
           testID="chat.back"
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
         <LinearGradient colors={AppColors.gradients.chatCourier} style={styles.avatar}>
-          <Text style={styles.avatarText}>{COURIER_NAME.charAt(0).toUpperCase()}</Text>
+          <Text style={styles.avatarText}>{courierName.charAt(0).toUpperCase()}</Text>
         </LinearGradient>
         <View style={styles.flex}>
           <Text style={styles.name} accessibilityRole="header">
-            {COURIER_NAME}
+            {courierName}
           </Text>
           <View testID="chat.subtitle">{subtitle}</View>
         </View>
       </Animated.View>
 
-      {status !== null && !active ? buildClosedBanner(status) : null}
+      {status !== null && !active ? <ClosedBanner status={status} /> : null}
 
       <View style={styles.flex}>{area}</View>
 
@@ -194,7 +198,7 @@ export function CourierChatScreen() {
           <Pressable
             onPress={() => void chat._pickImage()}
             accessibilityRole="button"
-            accessibilityLabel="Отправить фото"
+            accessibilityLabel={t('chat.input.photo')}
             testID="chat.photo"
             style={styles.photoButton}
           >
@@ -203,7 +207,7 @@ export function CourierChatScreen() {
           <TextInput
             value={chat.text}
             onChangeText={chat.setText}
-            placeholder="Сообщение курьеру..."
+            placeholder={t('chat.input.placeholder')}
             placeholderTextColor={TextColors.muted}
             autoCapitalize="sentences"
             multiline
@@ -224,14 +228,14 @@ export function CourierChatScreen() {
                 : undefined
             }
             style={styles.input}
-            accessibilityLabel="Сообщение курьеру"
+            accessibilityLabel={t('chat.input.label')}
             testID="chat.input"
           />
           <Pressable
             onPress={chat.isSending ? undefined : () => void send()}
             disabled={chat.isSending}
             accessibilityRole="button"
-            accessibilityLabel="Отправить"
+            accessibilityLabel={t('chat.input.send')}
             accessibilityState={{ disabled: chat.isSending, busy: chat.isSending }}
             testID="chat.send"
             style={[styles.sendWrap, chat.hasText && styles.sendGlow]}

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
 import { TextColors } from '../../widgets/textColors';
-import { date, itemCountText, listStatus, shortOrderId, som, vendorNameOf } from './orderFormat';
+import { formatSom } from '../../core/money';
+import { date, itemCountText, listStatus, shortOrderId, vendorNameOf } from './orderFormat';
 
 const C = AppColors.order;
 
@@ -18,20 +20,27 @@ export function OrderCard({
 }: {
   order: Order;
   onTap: () => void;
-  /** Shown on finished orders: "Повторить заказ". */
+  /** Shown on finished orders: "Повторить заказ" (order again). */
   onReorder?: () => void;
   reordering?: boolean;
 }) {
+  const { t } = useTranslation();
   const s = listStatus(order.status);
   const created = date(order.createdAt);
   const vendor = vendorNameOf(order);
   const count = itemCountText(order);
-  const total = som(order.total);
+  const total = formatSom(order.total);
   const card = (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`Заказ ${vendor}, ${s.text}, ${count}, ${created}, ${total}`}
+      accessibilityLabel={t('orders.card.label', {
+        vendor,
+        status: s.text,
+        items: count,
+        date: created,
+        total,
+      })}
       testID={`orders.card.${order.id}`}
       style={({ pressed }) => [styles.card, onReorder && styles.cardTop, pressed && styles.pressed]}
     >
@@ -85,7 +94,7 @@ export function OrderCard({
         onPress={onReorder}
         disabled={reordering}
         accessibilityRole="button"
-        accessibilityLabel={`Повторить заказ ${vendor}`}
+        accessibilityLabel={t('orders.card.reorderLabel', { vendor })}
         accessibilityState={reordering ? { disabled: true, busy: true } : undefined}
         testID={`orders.card.${order.id}.reorder`}
         style={({ pressed }) => [styles.reorder, pressed && styles.pressed]}
@@ -95,7 +104,7 @@ export function OrderCard({
         ) : (
           <MaterialIcons name="replay" size={18} color={C.reorderText} />
         )}
-        <Text style={styles.reorderText}>Повторить заказ</Text>
+        <Text style={styles.reorderText}>{t('orders.reorder')}</Text>
       </Pressable>
     </View>
   );

@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, lighten } from '../../core/AppColors';
+import { formatSom } from '../../core/money';
 import type { Order } from '../../models/Order';
-import { arrivalView, paymentStatusView, som, type Gradient } from './orderFormat';
+import { arrivalView, paymentStatusView, somParts, type Gradient } from './orderFormat';
 import { FROSTED_CARD } from './frostedCard';
 
 const C = AppColors.order;
@@ -14,19 +16,23 @@ const WHITE = AppColors.onColor;
 const dim = AppColors.onColorDim;
 
 export function ProductsCard({ order }: { order: Order }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="details.products">
       <View style={styles.rowCenter}>
         <MaterialIcons name="shopping-bag" size={20} color={WHITE} />
-        <Text style={[styles.cardTitle, styles.gapLeft]}>Товары</Text>
+        <Text style={[styles.cardTitle, styles.gapLeft]}>{t('orders.details.products')}</Text>
         <View style={styles.flex} />
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{`${order.items.length} шт`}</Text>
+          <Text style={styles.chipText}>
+            {t('orders.details.lineCount', { count: order.items.length })}
+          </Text>
         </View>
       </View>
       {order.items.map((item, i) => {
         const letter = item.productName.trim().charAt(0).toUpperCase() || '?';
         const gradient = AppColors.gradients.orderProductTiles[i % 4] as unknown as Gradient;
+        const sum = somParts(item.price * item.quantity);
         return (
           <View key={`${item.id}-${i}`} style={styles.line} testID={`details.line.${i}`}>
             <LinearGradient colors={gradient} style={styles.letterTile}>
@@ -47,10 +53,8 @@ export function ProductsCard({ order }: { order: Order }) {
               </Text>
             </View>
             <View style={styles.lineSum}>
-              <Text style={styles.lineSumValue}>
-                {som(item.price * item.quantity).split(' ')[0]}
-              </Text>
-              <Text style={styles.lineSumUnit}>сом</Text>
+              <Text style={styles.lineSumValue}>{sum.value}</Text>
+              <Text style={styles.lineSumUnit}>{sum.unit}</Text>
             </View>
           </View>
         );
@@ -68,6 +72,7 @@ function IconTile({ gradient, children }: { gradient: Gradient; children: React.
 }
 
 export function DeliveryCard({ order, gradient }: { order: Order; gradient: Gradient }) {
+  const { t } = useTranslation();
   const arrival = arrivalView(order);
   return (
     <View style={styles.card}>
@@ -76,7 +81,7 @@ export function DeliveryCard({ order, gradient }: { order: Order; gradient: Grad
           <MaterialIcons name="location-on" size={22} color={WHITE} />
         </IconTile>
         <View style={[styles.flex, styles.gapLeft]}>
-          <Text style={styles.cardTitle}>Доставка</Text>
+          <Text style={styles.cardTitle}>{t('orders.details.delivery')}</Text>
           <Text style={styles.address} numberOfLines={2}>
             {order.deliveryAddress}
           </Text>
@@ -108,6 +113,7 @@ function MoneyRow({ label, value, green }: { label: string; value: string; green
 }
 
 export function PaymentCard({ order, gradient }: { order: Order; gradient: Gradient }) {
+  const { t } = useTranslation();
   const p = paymentStatusView(order.paymentStatus);
   const cash = order.paymentMethod === 'cash';
   return (
@@ -116,7 +122,7 @@ export function PaymentCard({ order, gradient }: { order: Order; gradient: Gradi
         <IconTile gradient={gradient}>
           <MaterialIcons name="account-balance-wallet" size={22} color={WHITE} />
         </IconTile>
-        <Text style={[styles.cardTitle, styles.gapLeft]}>Оплата</Text>
+        <Text style={[styles.cardTitle, styles.gapLeft]}>{t('orders.details.payment')}</Text>
         <View style={styles.flex} />
         <View style={[styles.chip, { borderColor: p.color }]}>
           <Text style={[styles.chipText, { color: p.color }]} testID="details.paymentStatus">
@@ -124,25 +130,33 @@ export function PaymentCard({ order, gradient }: { order: Order; gradient: Gradi
           </Text>
         </View>
       </View>
-      <MoneyRow label="Товары" value={som(order.subtotal)} />
-      <MoneyRow label="Доставка" value={som(order.deliveryFee)} />
-      {order.serviceFee > 0 ? <MoneyRow label="Сборка" value={som(order.serviceFee)} /> : null}
+      <MoneyRow label={t('orders.details.subtotal')} value={formatSom(order.subtotal)} />
+      <MoneyRow label={t('orders.details.deliveryFee')} value={formatSom(order.deliveryFee)} />
+      {order.serviceFee > 0 ? (
+        <MoneyRow label={t('orders.details.serviceFee')} value={formatSom(order.serviceFee)} />
+      ) : null}
       {order.discountAmount > 0 ? (
-        <MoneyRow label="Скидка" value={`-${som(order.discountAmount)}`} green />
+        <MoneyRow
+          label={t('orders.details.discount')}
+          value={`-${formatSom(order.discountAmount)}`}
+          green
+        />
       ) : null}
       <View style={styles.hr} />
       <View style={styles.moneyRow}>
-        <Text style={styles.totalLabel}>Итого</Text>
+        <Text style={styles.totalLabel}>{t('orders.details.total')}</Text>
         <Text
           style={[styles.totalValue, { color: lighten(gradient[0], 0.3) }]}
           testID="details.total"
         >
-          {som(order.total)}
+          {formatSom(order.total)}
         </Text>
       </View>
       <View style={styles.method}>
         <MaterialIcons name={cash ? 'payments' : 'credit-card'} size={20} color={WHITE} />
-        <Text style={styles.methodText}>{cash ? 'Наличными' : 'Банковская карта'}</Text>
+        <Text style={styles.methodText}>
+          {cash ? t('orders.details.cash') : t('orders.details.card')}
+        </Text>
         <View style={styles.flex} />
         <MaterialIcons name="check-circle" size={20} color={C.paid} />
       </View>

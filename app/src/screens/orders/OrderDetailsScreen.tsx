@@ -14,9 +14,11 @@ import {
   View,
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, lighten } from '../../core/AppColors';
+import { formatSom } from '../../core/money';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
@@ -25,7 +27,6 @@ import {
   detailsStatus,
   orderActions,
   shortOrderId,
-  som,
   vendorNameOf,
 } from './orderFormat';
 import { useOrderDetails } from './useOrderDetails';
@@ -49,6 +50,7 @@ const dim = AppColors.onColorDim;
 
 /** One order: status tracker, products, delivery, payment, reference data and actions. */
 export function OrderDetailsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'OrderDetails'>>().params;
   const details = useOrderDetails(orderId);
@@ -73,22 +75,22 @@ export function OrderDetailsScreen() {
       <StateScreen onBack={back}>
         <View style={styles.stateBox} testID={notFound ? 'details.notFound' : 'details.error'}>
           <Text style={styles.bigEmoji}>{notFound ? '🔍' : '⚠️'}</Text>
-          <Text style={styles.stateTitle}>{notFound ? 'Заказ не найден' : 'Ошибка загрузки'}</Text>
+          <Text style={styles.stateTitle}>
+            {notFound ? t('orders.details.notFound') : t('orders.loadError')}
+          </Text>
           <Text style={styles.stateText}>
-            {notFound
-              ? 'Возможно, он был удалён или принадлежит другому аккаунту'
-              : 'Проверьте подключение к интернету'}
+            {notFound ? t('orders.details.notFoundText') : t('orders.details.loadErrorText')}
           </Text>
           {notFound ? null : (
             <Pressable
               onPress={details.retry}
               accessibilityRole="button"
-              accessibilityLabel="Повторить"
+              accessibilityLabel={t('orders.retry')}
               testID="details.retry"
               style={styles.retry}
             >
               <MaterialIcons name="refresh" size={20} color={WHITE} />
-              <Text style={styles.retryText}>Повторить</Text>
+              <Text style={styles.retryText}>{t('orders.retry')}</Text>
             </Pressable>
           )}
         </View>
@@ -106,7 +108,8 @@ export function OrderDetailsScreen() {
     setCancelDialog(false);
     const failed = await details.cancel();
     if (!mounted.current) return;
-    if (failed === null) SnackBar.show('Заказ отменён', { color: C.paid, icon: 'check-circle' });
+    if (failed === null)
+      SnackBar.show(t('orders.details.cancelled'), { color: C.paid, icon: 'check-circle' });
     else SnackBar.error(failed);
   };
 
@@ -153,13 +156,13 @@ export function OrderDetailsScreen() {
             </View>
             <View style={[styles.flex, styles.gapLeft]}>
               <Text style={styles.headerTitle} accessibilityRole="header" testID="details.title">
-                {`Заказ #${shortOrderId(order.id)}`}
+                {t('orders.details.title', { id: shortOrderId(order.id) })}
               </Text>
               <Text style={styles.headerVendor} numberOfLines={1}>
                 {vendor}
               </Text>
               <View style={styles.totalPill}>
-                <Text style={styles.totalPillText}>{som(order.total)}</Text>
+                <Text style={styles.totalPillText}>{formatSom(order.total)}</Text>
               </View>
             </View>
           </View>
@@ -172,18 +175,26 @@ export function OrderDetailsScreen() {
           <PaymentCard order={order} gradient={g} />
           <View style={styles.card} testID="details.reference">
             <RefRow icon="tag" label="ID" value={shortOrderId(order.id)} />
-            <RefRow icon="event" label="Дата" value={formatDateTime(order.createdAt)} />
+            <RefRow
+              icon="event"
+              label={t('orders.details.date')}
+              value={formatDateTime(order.createdAt)}
+            />
             {order.promoCode ? (
-              <RefRow icon="local-offer" label="Промокод" value={order.promoCode} />
+              <RefRow
+                icon="local-offer"
+                label={t('orders.details.promoCode')}
+                value={order.promoCode}
+              />
             ) : null}
             {order.vendorName ? (
-              <RefRow icon="store" label="Магазин" value={order.vendorName} />
+              <RefRow icon="store" label={t('orders.details.store')} value={order.vendorName} />
             ) : null}
           </View>
 
           {actions.chat ? (
             <ActionButton
-              label="Написать курьеру"
+              label={t('orders.actions.chat')}
               icon="chat"
               gradient={AppColors.gradients.orderChatButton}
               onPress={() => navigation.push('CourierChat', { orderId: order.id })}
@@ -194,16 +205,16 @@ export function OrderDetailsScreen() {
             <Pressable
               onPress={() => setCancelDialog(true)}
               accessibilityRole="button"
-              accessibilityLabel="Отменить заказ"
+              accessibilityLabel={t('orders.actions.cancel')}
               testID="details.cancel"
               style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
             >
-              <Text style={styles.cancelButtonText}>Отменить заказ</Text>
+              <Text style={styles.cancelButtonText}>{t('orders.actions.cancel')}</Text>
             </Pressable>
           ) : null}
           {actions.pay ? (
             <ActionButton
-              label="Оплатить заказ"
+              label={t('orders.actions.pay')}
               icon="payment"
               gradient={AppColors.gradients.orderPayButton}
               onPress={() => navigation.push('AlifPayment', { orderId: order.id })}
@@ -212,7 +223,7 @@ export function OrderDetailsScreen() {
           ) : null}
           {actions.review ? (
             <ActionButton
-              label="Оставить отзыв"
+              label={t('orders.actions.review')}
               icon="star"
               gradient={AppColors.gradients.orderReviewButton}
               onPress={() => navigation.push('Review', { orderId: order.id })}
@@ -222,7 +233,7 @@ export function OrderDetailsScreen() {
           ) : null}
           {repeat.canReorder(order) ? (
             <ActionButton
-              label="Повторить заказ"
+              label={t('orders.reorder')}
               icon="replay"
               gradient={AppColors.gradients.orderReorderButton}
               onPress={() => void repeat.reorder(order)}
@@ -240,28 +251,28 @@ export function OrderDetailsScreen() {
           style={styles.dialog}
           testID="details.cancelDialog"
         >
-          <Dialog.Title style={styles.dialogTitle}>Отменить заказ?</Dialog.Title>
+          <Dialog.Title style={styles.dialogTitle}>{t('orders.cancelDialog.title')}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>Вы уверены что хотите отменить этот заказ?</Text>
+            <Text style={styles.dialogText}>{t('orders.cancelDialog.text')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Pressable
               onPress={() => setCancelDialog(false)}
               accessibilityRole="button"
-              accessibilityLabel="Нет"
+              accessibilityLabel={t('orders.cancelDialog.no')}
               testID="details.cancelDialog.no"
               style={styles.dialogButton}
             >
-              <Text style={styles.dialogNo}>Нет</Text>
+              <Text style={styles.dialogNo}>{t('orders.cancelDialog.no')}</Text>
             </Pressable>
             <Pressable
               onPress={() => void confirmCancel()}
               accessibilityRole="button"
-              accessibilityLabel="Да, отменить"
+              accessibilityLabel={t('orders.cancelDialog.yes')}
               testID="details.cancelDialog.yes"
               style={styles.dialogButton}
             >
-              <Text style={styles.dialogYes}>Да, отменить</Text>
+              <Text style={styles.dialogYes}>{t('orders.cancelDialog.yes')}</Text>
             </Pressable>
           </Dialog.Actions>
         </Dialog>

@@ -15,6 +15,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
@@ -31,13 +32,14 @@ const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-function _empty(index: number) {
+function EmptyTab({ index }: { index: number }) {
+  const { t } = useTranslation();
   const e = EMPTY_STATES[index];
   return (
     <View style={styles.empty} testID={`orders.empty.${index}`}>
       <Text style={styles.emptyEmoji}>{e.emoji}</Text>
-      <Text style={styles.emptyTitle}>{e.title}</Text>
-      <Text style={styles.emptyText}>{e.text}</Text>
+      <Text style={styles.emptyTitle}>{t(e.title)}</Text>
+      <Text style={styles.emptyText}>{t(e.text)}</Text>
     </View>
   );
 }
@@ -61,14 +63,17 @@ function TabPage({
   onReorder?: (order: Order) => void;
   reorderingId?: string | null;
 }) {
+  const { i18n } = useTranslation();
   const shown = filter(orders, index);
   return (
     <View style={{ width }} testID={`orders.page.${index}`}>
       {shown.length === 0 ? (
-        _empty(index)
+        <EmptyTab index={index} />
       ) : (
         <FlatList
           data={shown}
+          // The cards' texts follow the language.
+          extraData={i18n.language}
           keyExtractor={(o) => o.id}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
@@ -95,6 +100,7 @@ function TabPage({
 
 /** The customer's orders in three tabs; a home tab and the "/orders" route. */
 export function OrderHistoryScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -156,16 +162,16 @@ export function OrderHistoryScreen() {
     body = (
       <View style={styles.center} testID="orders.error">
         <MaterialIcons name="error-outline" size={64} color={AppColors.error} />
-        <Text style={styles.errorTitle}>Ошибка загрузки</Text>
+        <Text style={styles.errorTitle}>{t('orders.loadError')}</Text>
         <Pressable
           onPress={history.retry}
           accessibilityRole="button"
-          accessibilityLabel="Повторить"
+          accessibilityLabel={t('orders.retry')}
           testID="orders.retry"
           style={styles.retry}
         >
           <MaterialIcons name="refresh" size={20} color={AppColors.onColor} />
-          <Text style={styles.retryText}>Повторить</Text>
+          <Text style={styles.retryText}>{t('orders.retry')}</Text>
         </Pressable>
       </View>
     );
@@ -179,7 +185,7 @@ export function OrderHistoryScreen() {
             <Pressable
               onPress={() => navigation.goBack()}
               accessibilityRole="button"
-              accessibilityLabel="Назад"
+              accessibilityLabel={t('orders.back')}
               testID="orders.back"
               style={styles.back}
             >
@@ -187,15 +193,16 @@ export function OrderHistoryScreen() {
             </Pressable>
           ) : null}
           <Text style={styles.title} accessibilityRole="header">
-            Мои заказы
+            {t('orders.history.title')}
           </Text>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
-          {HISTORY_TABS.map((label, i) => {
+          {HISTORY_TABS.map((key, i) => {
             const selected = i === tab;
+            const label = t(key);
             return (
               <Pressable
-                key={label}
+                key={key}
                 onPress={() => selectTab(i)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, lighten } from '../../core/AppColors';
@@ -72,7 +73,9 @@ function StepCircle({
   current: number | null;
   gradient: Gradient;
 }) {
+  const { t } = useTranslation();
   const step = TRACKER_STEPS[index];
+  const label = t(step.label);
   const done = current !== null && index <= current;
   const isCurrent = current === index;
   const size = useRef(new Animated.Value(isCurrent ? 42 : 36)).current;
@@ -90,7 +93,13 @@ function StepCircle({
     <View
       style={styles.step}
       accessible
-      accessibilityLabel={`${step.label}${isCurrent ? ', текущий шаг' : done ? ', пройден' : ''}`}
+      accessibilityLabel={
+        isCurrent
+          ? t('orders.tracker.current', { step: label })
+          : done
+            ? t('orders.tracker.done', { step: label })
+            : label
+      }
       testID={`details.step.${index}${isCurrent ? '.current' : done ? '.done' : ''}`}
     >
       <Animated.View
@@ -109,7 +118,7 @@ function StepCircle({
         <StatusGlyph icon={step.icon} size={isCurrent ? 20 : 16} color={iconColor} />
       </Animated.View>
       <Text style={[styles.stepLabel, { color: done ? WHITE : AppColors.onColorFaint }]}>
-        {step.label}
+        {label}
       </Text>
     </View>
   );
@@ -120,6 +129,7 @@ export function buildLiveStatusTracker({ order, pulse }: { order: Order; pulse: 
 }
 
 function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const s = detailsStatus(order.status);
   const target = s.step === null ? 0 : ((width - 72) * (s.step + 1)) / 6;
@@ -146,7 +156,7 @@ function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) 
             { opacity },
           ]}
         />
-        <Text style={styles.cardTitle}>Статус заказа</Text>
+        <Text style={styles.cardTitle}>{t('orders.tracker.title')}</Text>
         <View style={styles.flex} />
         <Text style={[styles.statusText, { color: lighten(s.gradient[0]) }]}>{s.text}</Text>
       </View>
@@ -170,14 +180,15 @@ function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) 
 }
 
 export function CancelledBlock() {
+  const { t } = useTranslation();
   return (
     <View style={[styles.card, styles.rowCenter]} testID="details.cancelled">
       <LinearGradient colors={AppColors.gradients.orderCancelled} style={styles.cancelTile}>
         <MaterialIcons name="cancel" size={26} color={WHITE} />
       </LinearGradient>
       <View style={styles.flex}>
-        <Text style={styles.cardTitle}>Заказ отменён</Text>
-        <Text style={styles.cancelText}>Этот заказ был отменён</Text>
+        <Text style={styles.cardTitle}>{t('orders.details.cancelled')}</Text>
+        <Text style={styles.cancelText}>{t('orders.details.cancelledText')}</Text>
       </View>
       <Text style={styles.bigEmoji}>❌</Text>
     </View>
@@ -206,8 +217,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barWrap: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  steps: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  step: { alignItems: 'center', width: 52 },
+  steps: { flexDirection: 'row', marginTop: 16 },
+  // Six equal columns that fit a narrow phone; a longer label wraps inside its own.
+  step: { flex: 1, alignItems: 'center' },
   stepCircle: {
     borderRadius: 21,
     alignItems: 'center',

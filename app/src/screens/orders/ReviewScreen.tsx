@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -40,8 +41,13 @@ function StarRow({
   testID: string;
   label: string;
 }) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.stars} testID={testID} accessibilityLabel={`${label}: ${rating} из 5`}>
+    <View
+      style={styles.stars}
+      testID={testID}
+      accessibilityLabel={t('review.stars', { label, rating })}
+    >
       {[0, 1, 2, 3, 4].map((k) => {
         const filled = k < rating;
         return (
@@ -49,7 +55,7 @@ function StarRow({
             key={k}
             onPress={() => onChange(k + 1)}
             accessibilityRole="button"
-            accessibilityLabel={`${label}: ${k + 1} из 5`}
+            accessibilityLabel={t('review.stars', { label, rating: k + 1 })}
             {...toggleState(filled)}
             testID={`${testID}.${k + 1}`}
             style={styles.star}
@@ -99,6 +105,7 @@ function _buildRatingCard(props: {
 
 /** Rates a delivered order: the vendor (required), the courier (when there was one), a comment. */
 export function ReviewScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const { orderId } = useRoute<RouteProp<RootStackParamList, 'Review'>>().params;
   const record = useOrderRecord(orderId);
@@ -117,7 +124,7 @@ export function ReviewScreen() {
   const _submit = async () => {
     if (_isSubmitting) return;
     if (_vendorRating === 0) {
-      SnackBar.show('Пожалуйста, оцените заведение', {
+      SnackBar.show(t('review.rateVendorFirst'), {
         color: C.reminder,
         durationMs: 4000,
         icon: 'info-outline',
@@ -137,7 +144,7 @@ export function ReviewScreen() {
       if (ok) setSuccess(true);
       else SnackBar.error(reviews.error ?? REVIEW_FAILED);
     } catch {
-      if (mounted.current) SnackBar.error('Ошибка отправки', 4000);
+      if (mounted.current) SnackBar.error(t('review.sendError'), 4000);
     } finally {
       if (mounted.current) setSubmitting(false);
     }
@@ -159,16 +166,18 @@ export function ReviewScreen() {
     const notFound = record.state === 'notFound';
     content = (
       <View style={styles.center} testID={notFound ? 'review.notFound' : 'review.error'}>
-        <Text style={styles.stateTitle}>{notFound ? 'Заказ не найден' : 'Ошибка загрузки'}</Text>
+        <Text style={styles.stateTitle}>
+          {notFound ? t('review.notFound') : t('review.loadError')}
+        </Text>
         {notFound ? null : (
           <Pressable
             onPress={record.retry}
             accessibilityRole="button"
-            accessibilityLabel="Повторить"
+            accessibilityLabel={t('review.retry')}
             testID="review.retry"
             style={styles.retry}
           >
-            <Text style={styles.retryText}>Повторить</Text>
+            <Text style={styles.retryText}>{t('review.retry')}</Text>
           </Pressable>
         )}
       </View>
@@ -184,8 +193,8 @@ export function ReviewScreen() {
           onChange: setVendorRating,
           rating: _vendorRating,
           required: true,
-          subtitle: order.vendorName ?? 'Заведение',
-          title: 'Оцените заведение',
+          subtitle: order.vendorName ?? t('review.vendor.fallback'),
+          title: t('review.vendor.title'),
           testID: 'review.vendor',
         })}
         {order.courierId
@@ -194,20 +203,20 @@ export function ReviewScreen() {
               onChange: setCourierRating,
               rating: _courierRating,
               required: false,
-              subtitle: 'Оцените скорость доставки',
-              title: 'Оцените курьера',
+              subtitle: t('review.courier.subtitle'),
+              title: t('review.courier.title'),
               testID: 'review.courier',
             })
           : null}
         <View style={styles.card}>
           <View style={styles.cardHead}>
             <Text style={styles.cardEmoji}>💬</Text>
-            <Text style={styles.cardTitle}>Комментарий</Text>
+            <Text style={styles.cardTitle}>{t('review.comment.title')}</Text>
           </View>
           <TextInput
             value={comment}
             onChangeText={setComment}
-            placeholder="Расскажите о вашем опыте..."
+            placeholder={t('review.comment.placeholder')}
             placeholderTextColor={TextColors.muted}
             multiline
             numberOfLines={3}
@@ -215,7 +224,7 @@ export function ReviewScreen() {
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             style={[styles.comment, focused && styles.commentFocused]}
-            accessibilityLabel="Комментарий"
+            accessibilityLabel={t('review.comment.title')}
             testID="review.comment"
           />
         </View>
@@ -223,7 +232,7 @@ export function ReviewScreen() {
           onPress={_isSubmitting ? undefined : () => void _submit()}
           disabled={_isSubmitting}
           accessibilityRole="button"
-          accessibilityLabel="Отправить отзыв"
+          accessibilityLabel={t('review.submit')}
           accessibilityState={{ disabled: _isSubmitting, busy: _isSubmitting }}
           testID="review.submit"
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
@@ -231,7 +240,7 @@ export function ReviewScreen() {
           {_isSubmitting ? (
             <ActivityIndicator size="small" color={AppColors.onColor} testID="review.submitting" />
           ) : (
-            <Text style={styles.submitText}>Отправить отзыв</Text>
+            <Text style={styles.submitText}>{t('review.submit')}</Text>
           )}
         </Pressable>
       </ScrollView>
@@ -244,14 +253,14 @@ export function ReviewScreen() {
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('review.back')}
           testID="review.back"
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          Оставить отзыв
+          {t('review.title')}
         </Text>
       </View>
       {content}
@@ -259,16 +268,16 @@ export function ReviewScreen() {
         <Dialog visible={success} dismissable={false} style={styles.dialog} testID="review.success">
           <Dialog.Content style={styles.dialogContent}>
             <Text style={styles.party}>🎉</Text>
-            <Text style={styles.dialogTitle}>Спасибо за отзыв!</Text>
-            <Text style={styles.dialogText}>Ваш отзыв поможет другим пользователям</Text>
+            <Text style={styles.dialogTitle}>{t('review.thanks.title')}</Text>
+            <Text style={styles.dialogText}>{t('review.thanks.text')}</Text>
             <Pressable
               onPress={done}
               accessibilityRole="button"
-              accessibilityLabel="Готово"
+              accessibilityLabel={t('review.thanks.done')}
               testID="review.done"
               style={styles.doneButton}
             >
-              <Text style={styles.submitText}>Готово</Text>
+              <Text style={styles.submitText}>{t('review.thanks.done')}</Text>
             </Pressable>
           </Dialog.Content>
         </Dialog>

@@ -51,7 +51,7 @@ describe('history vocabulary', () => {
 
   it('counts lines, not quantities', () => {
     const items = [1, 2, 3].map((i) => ({ id: `i${i}`, product_name: 'x', quantity: 2, price: 1 }));
-    expect(itemCountText(order({ order_items: items }))).toBe('3 товар(ов)');
+    expect(itemCountText(order({ order_items: items }))).toBe('3 товара');
   });
 });
 

@@ -1,7 +1,11 @@
-// Status vocabularies, filters and date texts of the order screens. Pure, no React.
+// Status vocabularies, filters and date texts of the order screens. Pure, no React:
+// every text is looked up when asked for, in the language the app speaks then.
+import type { ParseKeysWithoutVariables as Label } from 'i18next';
+
 import { AppColors } from '../../core/AppColors';
-import { roundSomoni } from '../../core/money';
+import { formatSom, roundSomoni } from '../../core/money';
 import { tajikParts } from '../../core/tajikTime';
+import { t } from '../../i18n';
 import { parseIsoDateTime } from '../../models/json';
 import type { Order } from '../../models/Order';
 
@@ -14,8 +18,8 @@ export function shortOrderId(id: string): string {
   return id.slice(0, 8).toUpperCase();
 }
 
-export function vendorNameOf(order: Order, fallback = 'Продавец'): string {
-  return order.vendorName ?? fallback;
+export function vendorNameOf(order: Order, fallback?: string): string {
+  return order.vendorName ?? fallback ?? t('orders.vendorFallback');
 }
 
 // ---- History list ----
@@ -33,23 +37,42 @@ const GREY = { color: C.listGrey, textColor: C.listGreyText };
 const ORANGE = { color: C.listOrange, textColor: C.listOrangeText };
 const BLUE = { color: C.listBlue, textColor: C.listBlueText };
 
-const LIST_STATUSES: Record<string, ListStatus> = {
-  pending: { text: 'Ожидание', emoji: '📦', ...GREY },
-  confirmed: { text: 'Подтвержден', emoji: '✓', ...ORANGE },
-  preparing: { text: 'Готовится', emoji: '👨🍳', ...ORANGE },
-  ready: { text: 'Готов', emoji: '📦', ...GREY },
-  assigned: { text: 'Назначен курьер', emoji: '📦', ...GREY },
-  picked_up: { text: 'Забран', emoji: '📦', ...BLUE },
-  in_transit: { text: 'В пути', emoji: '🚚', ...BLUE },
-  delivered: { text: 'Доставлен', emoji: '✅', color: C.listGreen, textColor: C.listGreenText },
-  cancelled: { text: 'Отменен', emoji: '❌', color: C.listRed, textColor: C.listRedText },
+type Worded<T extends { text: string }> = Omit<T, 'text'> & { text: Label };
+
+const LIST_STATUSES: Record<string, Worded<ListStatus>> = {
+  pending: { text: 'orders.status.pending', emoji: '📦', ...GREY },
+  confirmed: { text: 'orders.status.confirmed', emoji: '✓', ...ORANGE },
+  preparing: { text: 'orders.status.preparing', emoji: '👨🍳', ...ORANGE },
+  ready: { text: 'orders.status.ready', emoji: '📦', ...GREY },
+  assigned: { text: 'orders.status.assignedCourier', emoji: '📦', ...GREY },
+  picked_up: { text: 'orders.status.pickedUp', emoji: '📦', ...BLUE },
+  in_transit: { text: 'orders.status.inTransit', emoji: '🚚', ...BLUE },
+  delivered: {
+    text: 'orders.status.delivered',
+    emoji: '✅',
+    color: C.listGreen,
+    textColor: C.listGreenText,
+  },
+  cancelled: {
+    text: 'orders.status.cancelled',
+    emoji: '❌',
+    color: C.listRed,
+    textColor: C.listRedText,
+  },
 };
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
+/** The entry's words in the current language; an unknown status is shown as received. */
+function worded<T extends { text: string }>(entry: Worded<T>): T {
+  return { ...entry, text: t(entry.text) } as unknown as T;
+}
+
 export function listStatus(status: string): ListStatus {
   const key = status.toLowerCase();
-  return own(LIST_STATUSES, key) ? LIST_STATUSES[key] : { text: status, emoji: '📦', ...GREY };
+  return own(LIST_STATUSES, key)
+    ? worded(LIST_STATUSES[key])
+    : { text: status, emoji: '📦', ...GREY };
 }
 
 export const ACTIVE_STATUSES: readonly string[] = [
@@ -68,7 +91,12 @@ export function isActiveOrder(status: string): boolean {
   return ACTIVE_STATUSES.includes(status.toLowerCase());
 }
 
-export const HISTORY_TABS = ['Все', 'В процессе', 'Завершено'] as const;
+/** The history's tabs, by the key of their label: all, still moving, finished. */
+export const HISTORY_TABS = [
+  'orders.history.tabs.all',
+  'orders.history.tabs.active',
+  'orders.history.tabs.finished',
+] as const satisfies readonly Label[];
 
 export function filter(orders: readonly Order[], tab: number): Order[] {
   if (tab === 1) return orders.filter((o) => ACTIVE_STATUSES.includes(o.status.toLowerCase()));
@@ -77,10 +105,22 @@ export function filter(orders: readonly Order[], tab: number): Order[] {
 }
 
 export const EMPTY_STATES = [
-  { emoji: '📦', title: 'Нет заказов', text: 'Сделайте первый заказ прямо сейчас!' },
-  { emoji: '🚀', title: 'Нет активных заказов', text: 'Все заказы завершены' },
-  { emoji: '✅', title: 'История пуста', text: 'Здесь появятся завершенные заказы' },
-] as const;
+  {
+    emoji: '📦',
+    title: 'orders.history.empty.allTitle',
+    text: 'orders.history.empty.allText',
+  },
+  {
+    emoji: '🚀',
+    title: 'orders.history.empty.activeTitle',
+    text: 'orders.history.empty.activeText',
+  },
+  {
+    emoji: '✅',
+    title: 'orders.history.empty.finishedTitle',
+    text: 'orders.history.empty.finishedText',
+  },
+] as const satisfies readonly { emoji: string; title: Label; text: Label }[];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -90,16 +130,28 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  */
 export function date(createdAt: Date, now: Date = new Date()): string {
   const days = Math.trunc((now.getTime() - createdAt.getTime()) / DAY_MS);
-  if (days === 0) return 'Сегодня';
-  if (days === 1) return 'Вчера';
-  return `${createdAt.getUTCDate()}.${createdAt.getUTCMonth() + 1}.${createdAt.getUTCFullYear()}`;
+  if (days === 0) return t('dates.today');
+  if (days === 1) return t('dates.yesterday');
+  return t('dates.numeric', {
+    day: createdAt.getUTCDate(),
+    month: createdAt.getUTCMonth() + 1,
+    year: createdAt.getUTCFullYear(),
+  });
 }
 
+/** "3 товара": the order's lines, not the quantities in them. */
 export function itemCountText(order: Order): string {
-  return `${order.items.length} товар(ов)`;
+  return t('orders.card.itemCount', { count: order.items.length });
 }
 
-export const som = (amount: number) => `${roundSomoni(amount)} сом`;
+/** "12 сом" in the app's language; the checkout's notice of an unpaid order uses it too. */
+export const som = formatSom;
+
+/** An amount split into its figure and its unit, for a sum drawn on two lines. */
+export function somParts(amount: number): { value: string; unit: string } {
+  const value = String(roundSomoni(amount));
+  return { value, unit: formatSom(amount).replace(value, '').trim() };
+}
 
 // ---- Details ----
 
@@ -119,23 +171,65 @@ const PENDING_G = AppColors.gradients.orderPending as Gradient;
 const KITCHEN_G = AppColors.gradients.orderKitchen as Gradient;
 const ROAD_G = AppColors.gradients.orderRoad as Gradient;
 
-const DETAILS_STATUSES: Record<string, DetailsStatus> = {
-  pending: { text: 'Ожидание', emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: 0 },
-  confirmed: { text: 'Подтвержден', emoji: '👍', icon: 'check', gradient: KITCHEN_G, step: 1 },
-  preparing: { text: 'Готовится', emoji: '🔥', icon: 'restaurant', gradient: KITCHEN_G, step: 2 },
-  ready: { text: 'Готов', emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: 2 },
-  assigned: { text: 'Курьер назначен', emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: 3 },
-  picked_up: { text: 'Забран', emoji: '📦', icon: 'parcel', gradient: ROAD_G, step: 3 },
-  in_transit: { text: 'В пути', emoji: '🚀', icon: 'scooter', gradient: ROAD_G, step: 4 },
+const DETAILS_STATUSES: Record<string, Worded<DetailsStatus>> = {
+  pending: {
+    text: 'orders.status.pending',
+    emoji: '⏳',
+    icon: 'pending',
+    gradient: PENDING_G,
+    step: 0,
+  },
+  confirmed: {
+    text: 'orders.status.confirmed',
+    emoji: '👍',
+    icon: 'check',
+    gradient: KITCHEN_G,
+    step: 1,
+  },
+  preparing: {
+    text: 'orders.status.preparing',
+    emoji: '🔥',
+    icon: 'restaurant',
+    gradient: KITCHEN_G,
+    step: 2,
+  },
+  ready: {
+    text: 'orders.status.ready',
+    emoji: '⏳',
+    icon: 'pending',
+    gradient: PENDING_G,
+    step: 2,
+  },
+  assigned: {
+    text: 'orders.status.courierAssigned',
+    emoji: '⏳',
+    icon: 'pending',
+    gradient: PENDING_G,
+    step: 3,
+  },
+  picked_up: {
+    text: 'orders.status.pickedUp',
+    emoji: '📦',
+    icon: 'parcel',
+    gradient: ROAD_G,
+    step: 3,
+  },
+  in_transit: {
+    text: 'orders.status.inTransit',
+    emoji: '🚀',
+    icon: 'scooter',
+    gradient: ROAD_G,
+    step: 4,
+  },
   delivered: {
-    text: 'Доставлен',
+    text: 'orders.status.delivered',
     emoji: '✅',
     icon: 'checkCircle',
     gradient: AppColors.gradients.orderDelivered,
     step: 5,
   },
   cancelled: {
-    text: 'Отменен',
+    text: 'orders.status.cancelled',
     emoji: '❌',
     icon: 'cancel',
     gradient: AppColors.gradients.orderCancelled,
@@ -146,27 +240,28 @@ const DETAILS_STATUSES: Record<string, DetailsStatus> = {
 export function detailsStatus(status: string): DetailsStatus {
   const key = status.toLowerCase();
   return own(DETAILS_STATUSES, key)
-    ? DETAILS_STATUSES[key]
+    ? worded(DETAILS_STATUSES[key])
     : { text: status, emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: null };
 }
 
+/** The tracker's steps, each by the key of its label. */
 export const TRACKER_STEPS: readonly {
-  label: string;
+  label: Label;
   icon: StatusIcon | 'checkOutline' | 'house';
 }[] = [
-  { label: 'Новый', icon: 'pending' },
-  { label: 'Принят', icon: 'checkOutline' },
-  { label: 'Готовится', icon: 'restaurant' },
-  { label: 'Забран', icon: 'parcel' },
-  { label: 'В пути', icon: 'scooter' },
-  { label: 'Доставлен', icon: 'house' },
+  { label: 'orders.tracker.new', icon: 'pending' },
+  { label: 'orders.tracker.accepted', icon: 'checkOutline' },
+  { label: 'orders.tracker.preparing', icon: 'restaurant' },
+  { label: 'orders.tracker.pickedUp', icon: 'parcel' },
+  { label: 'orders.tracker.inTransit', icon: 'scooter' },
+  { label: 'orders.tracker.delivered', icon: 'house' },
 ];
 
 export function paymentStatusView(paymentStatus: string): { text: string; color: string } {
   const key = paymentStatus.toLowerCase();
-  if (key === 'paid') return { text: 'Оплачено', color: C.paid };
-  if (key === 'refunded') return { text: 'Возврат', color: C.refunded };
-  return { text: 'Ожидает', color: AppColors.onColorHalf };
+  if (key === 'paid') return { text: t('orders.paymentStatus.paid'), color: C.paid };
+  if (key === 'refunded') return { text: t('orders.paymentStatus.refunded'), color: C.refunded };
+  return { text: t('orders.paymentStatus.pending'), color: AppColors.onColorHalf };
 }
 
 const CHAT_OPEN = ['assigned', 'picked_up', 'in_transit'];
@@ -178,7 +273,7 @@ const CHAT_OPEN = ['assigned', 'picked_up', 'in_transit'];
 export function arrivalView(order: Order): { text: string; live: boolean } | null {
   if (!order.estimatedDeliveryTime || !isActiveOrder(order.status)) return null;
   return {
-    text: `Прибудет к ${formatTime(order.estimatedDeliveryTime)}`,
+    text: t('orders.details.arrival', { time: formatTime(order.estimatedDeliveryTime) }),
     live: CHAT_OPEN.includes(order.status.toLowerCase()),
   };
 }
@@ -199,13 +294,31 @@ export function orderActions(order: Order) {
   };
 }
 
-const MONTHS = ['янв', 'фев', 'мар', 'апр', 'май', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
+const MONTHS = [
+  'dates.month.jan',
+  'dates.month.feb',
+  'dates.month.mar',
+  'dates.month.apr',
+  'dates.month.may',
+  'dates.month.jun',
+  'dates.month.jul',
+  'dates.month.aug',
+  'dates.month.sep',
+  'dates.month.oct',
+  'dates.month.nov',
+  'dates.month.dec',
+] as const satisfies readonly Label[];
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "5 мар 2025, 9:07" in Tajikistan time. */
+/** "5 мар 2025, 9:07" in Tajikistan time, the month's short name in the app's language. */
 export function formatDateTime(instant: Date): string {
   const p = tajikParts(instant);
-  return `${p.day} ${MONTHS[p.month - 1]} ${p.year}, ${p.hour}:${two(p.minute)}`;
+  return t('dates.dateTime', {
+    day: p.day,
+    month: t(MONTHS[p.month - 1]),
+    year: p.year,
+    time: formatTime(instant),
+  });
 }
 
 /** "9:07" in Tajikistan time. */
@@ -293,9 +406,10 @@ export function dateChipText(createdAt: string | null, now: Date = new Date()): 
   const p = dayOf(createdAt);
   if (!p) return null;
   const today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
-  if (p.day === today.day && p.month === today.month && p.year === today.year) return 'Сегодня';
-  if (p.day + 1 === today.day && p.month === today.month) return 'Вчера';
-  return `${p.day}.${two(p.month)}.${p.year}`;
+  if (p.day === today.day && p.month === today.month && p.year === today.year)
+    return t('dates.today');
+  if (p.day + 1 === today.day && p.month === today.month) return t('dates.yesterday');
+  return t('dates.numeric', { day: p.day, month: two(p.month), year: p.year });
 }
 
 export function isDifferentDay(a: string | null, b: string | null): boolean {
@@ -305,4 +419,9 @@ export function isDifferentDay(a: string | null, b: string | null): boolean {
   return x.day !== y.day || x.month !== y.month || x.year !== y.year;
 }
 
-export const QUICK_REPLIES = ['Где мой заказ?', 'Через сколько будете?', 'Спасибо!'] as const;
+/** The empty chat's ready answers, by key: sent in the language they are shown in. */
+export const QUICK_REPLIES = [
+  'chat.quick.where',
+  'chat.quick.when',
+  'chat.quick.thanks',
+] as const satisfies readonly Label[];

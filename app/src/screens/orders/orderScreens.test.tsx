@@ -14,6 +14,7 @@ import {
 } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
 import { NotificationService } from '../../services/NotificationService';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { userJson } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { CourierChatScreen } from './CourierChatScreen';
@@ -100,7 +101,7 @@ describe('order history', () => {
     const hold = page0.getByTestId('orders.card.o-hold.status');
     expect(hold.props.children).toBe('on_hold');
     expect(hold.props.style).toEqual(expect.arrayContaining([{ color: '#616161' }]));
-    expect(page0.getByTestId('orders.card.o-up.count').props.children).toBe('2 товар(ов)');
+    expect(page0.getByTestId('orders.card.o-up.count').props.children).toBe('2 товара');
   });
 
   it('replaces the tabs with the error block until a retry succeeds', async () => {
@@ -594,5 +595,125 @@ describe('review', () => {
     expect(screen.getByTestId('review.vendor.stars.5').props.accessibilityState.selected).toBe(
       true,
     );
+  });
+});
+
+describe('in English and Tajik', () => {
+  // Back to Russian while the screen is still up, inside act.
+  afterEach(() => speak('ru'));
+
+  /** What the backend sends and the screens show as sent. */
+  const DATA = ['Кафе Роза', 'ул. Рудаки, 10', 'Самбуса', 'плов', 'Еду'];
+  /**
+   * The lines' product initials are data too; their quantity and price texts come
+   * from the units model and its own tests.
+   */
+  const lineTexts = () => [
+    'С',
+    'П',
+    ...screen
+      .queryAllByTestId(/^details\.line\.\d+\.(price|quantity)$/)
+      .map((n) => String(n.props.children as unknown)),
+  ];
+
+  it('the history speaks English: tabs, cards, counts and dates', async () => {
+    await speak('en');
+    jest.setSystemTime(new Date('2025-03-05T12:00:00Z'));
+    api.on(
+      'GET /orders',
+      historyBody([
+        orderJson({ id: 'o-new', status: 'in_transit', created_at: '2025-03-05T08:00:00Z' }),
+        orderJson({
+          id: 'o-old',
+          status: 'cancelled',
+          created_at: '2025-02-01T08:00:00Z',
+          order_items: [{ id: 'i-1', product_name: 'Самбуса', quantity: 3, product_price: 20 }],
+        }),
+      ]),
+    );
+    await openHistory();
+    expect(cyrillicLeft(DATA)).toEqual([]);
+    const page0 = within(screen.getByTestId('orders.page.0'));
+    expect(page0.getByTestId('orders.card.o-new.status').props.children).toBe('On the way');
+    expect(page0.getByTestId('orders.card.o-new.count').props.children).toBe('2 items');
+    expect(page0.getByTestId('orders.card.o-new.date').props.children).toBe('Today');
+    expect(page0.getByTestId('orders.card.o-old.count').props.children).toBe('1 item');
+    expect(page0.getByTestId('orders.card.o-old.date').props.children).toBe('1/2/2025');
+    expect(page0.getByTestId('orders.card.o-old').props.accessibilityLabel).toBe(
+      'Order from Кафе Роза, Cancelled, 1 item, 1/2/2025, 115 somoni',
+    );
+    expect(screen.getByTestId('orders.tab.1').props.accessibilityLabel).toBe('In progress');
+  });
+
+  it('the details speak English, the cancel question too', async () => {
+    await speak('en');
+    await openDetails(
+      orderJson({
+        promo_code: 'ZARVON10',
+        discount_amount: 5,
+        estimated_delivery_time: '2025-03-05T05:30:00Z',
+      }),
+    );
+    expect(cyrillicLeft([...DATA, ...lineTexts()])).toEqual([]);
+    expect(text('details.title')).toBe('Order #A1B2C3D4');
+    expect(text('details.total')).toBe('115 somoni');
+    expect(screen.getByText('Arrives by 10:30')).toBeTruthy();
+    expect(screen.getByText('5 Mar 2025, 9:07')).toBeTruthy();
+    expect(screen.getByTestId('details.step.0.current').props.accessibilityLabel).toBe(
+      'New, current step',
+    );
+    press('details.cancel');
+    await flush();
+    expect(screen.getByText('Cancel the order?')).toBeTruthy();
+    expect(cyrillicLeft([...DATA, ...lineTexts()])).toEqual([]);
+  });
+
+  it('the details change to Tajik at once, without reopening', async () => {
+    await openDetails(orderJson({ status: 'delivered', payment_status: 'paid' }));
+    expect(text('details.title')).toBe('Заказ #A1B2C3D4');
+    const screenBefore = screen.getByTestId('orderDetails.screen');
+    await speak('tg');
+    expect(screen.getByTestId('orderDetails.screen')).toBe(screenBefore);
+    expect(text('details.title')).toBe('Фармоиш #A1B2C3D4');
+    expect(within(screen.getByTestId('details.chip')).getByText('Расонида шуд')).toBeTruthy();
+    expect(text('details.paymentStatus')).toBe('Пардохт шуд');
+    expect(text('details.total')).toBe('115 сомонӣ');
+    expect(screen.getByTestId('details.review').props.accessibilityLabel).toBe('Шарҳ навиштан');
+    expect(screen.getByText('5 мар 2025, 9:07')).toBeTruthy();
+  });
+
+  it('the chat speaks English and sends a quick reply in the words it shows', async () => {
+    await speak('en');
+    await openChat('assigned', messagesBody([]));
+    expect(cyrillicLeft(DATA)).toEqual([]);
+    expect(screen.getByText('Chat with the courier')).toBeTruthy();
+    api.on(`POST /chat/${ID}/messages`, new Answer(201, { success: true }));
+    press('chat.quick.Thank you!');
+    await flush();
+    expect(api.callsTo(`POST /chat/${ID}/messages`)[0].body).toEqual({
+      content: 'Thank you!',
+      messageType: 'text',
+    });
+  });
+
+  it('a closed chat with messages speaks Tajik, its day chip too', async () => {
+    jest.setSystemTime(new Date(2025, 2, 5, 12, 0));
+    await openChat('delivered', messagesBody([message({ id: 'm1', content: 'Еду' })]));
+    await speak('tg');
+    expect(screen.getByText('Фармоиш расонида шуд. Чат баста шуд.')).toBeTruthy();
+    expect(screen.getByText('Расонида шуд ✓')).toBeTruthy();
+    expect(within(screen.getByTestId('chat.dateChip')).getByText('Дирӯз')).toBeTruthy();
+  });
+
+  it('the review speaks English, its reminder too', async () => {
+    await speak('en');
+    await openReview();
+    expect(cyrillicLeft(DATA)).toEqual([]);
+    expect(screen.getByTestId('review.vendor.stars.2').props.accessibilityLabel).toBe(
+      'Rate the place: 2 of 5',
+    );
+    press('review.submit');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Please rate the place');
   });
 });

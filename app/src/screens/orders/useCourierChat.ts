@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
+import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { segment } from '../../providers/api';
@@ -119,7 +120,7 @@ export function useCourierChat(orderId: string) {
       } catch (e) {
         // 409: the order has finished meanwhile; the header should say so.
         if (e instanceof ApiFailure && e.status === 409 && mounted.current) void reloadOrder();
-        return failureText(e, 'Не удалось отправить сообщение');
+        return failureText(e, t('chat.sendFailed'));
       } finally {
         if (mounted.current) setIsSending(false);
       }

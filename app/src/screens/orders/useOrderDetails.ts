@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '../../i18n';
 import type { Order } from '../../models/Order';
 import { failureText } from '../../providers/failureText';
 import { OrderProvider } from '../../providers/OrderProvider';
@@ -100,7 +101,9 @@ export function useOrderDetails(orderId: string) {
   /** Null once cancelled; otherwise the text saying why not. */
   const cancel = useCallback(
     async () =>
-      (await store.cancelOrder(orderId)) ? null : failureText(store.failure, 'Ошибка отмены'),
+      (await store.cancelOrder(orderId))
+        ? null
+        : failureText(store.failure, t('orders.details.cancelFailed')),
     [store, orderId],
   );
   // A return to the front reloads already (above); the clock and the tab's return are added

@@ -1,1 +1,6 @@
-export const notifications = {} as const;
+export const notifications = {
+  channel: {
+    name: 'Заказы',
+    description: 'Уведомления о заказах',
+  },
+} as const;

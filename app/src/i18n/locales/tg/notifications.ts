@@ -1,4 +1,9 @@
 import type { OneOtherCatalogue } from '../../catalogue';
 import type { notifications as source } from '../ru/notifications';
 
-export const notifications: OneOtherCatalogue<typeof source> = {};
+export const notifications: OneOtherCatalogue<typeof source> = {
+  channel: {
+    name: 'Фармоишҳо',
+    description: 'Огоҳиномаҳо дар бораи фармоишҳо',
+  },
+};
