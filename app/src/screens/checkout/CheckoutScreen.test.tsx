@@ -80,7 +80,7 @@ describe('CheckoutScreen', () => {
     await open();
     expect(screen.getByText('Оформление заказа')).toBeTruthy();
     expect(screen.getByText('из Кафе Роза')).toBeTruthy();
-    expect(textOf('checkout.itemCount')).toBe('3 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('3 товара');
     expect(textOf('checkout.line.p-1.qty')).toBe('2');
     expect(textOf('checkout.line.p-2.qty')).toBe('0.5 кг');
     expect(textOf('checkout.line.p-2.sum')).toBe('50 сом');
@@ -112,7 +112,7 @@ describe('CheckoutScreen', () => {
         [apples, 1],
       ],
     });
-    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('4 товара');
     expect(textOf('checkout.line.p-3.qty')).toBe('100 г');
     expect(textOf('checkout.line.p-3.unitPrice')).toBe('0.32 сом / г');
     expect(screen.queryByTestId('checkout.line.p-1.unitPrice')).toBeNull();
@@ -125,10 +125,10 @@ describe('CheckoutScreen', () => {
     press('checkout.line.p-3.minus');
     expect(textOf('checkout.line.p-3.qty')).toBe('50 г');
     expect(screen.getByTestId('checkout.line.p-3.minus.delete')).toBeTruthy();
-    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('4 товара');
     press('checkout.line.p-3.minus');
     expect(screen.queryByTestId('checkout.line.p-3')).toBeNull();
-    expect(textOf('checkout.itemCount')).toBe('3 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('3 товара');
   });
 
   it.each([
