@@ -627,11 +627,11 @@ describe('CheckoutScreen in other languages', () => {
     type('checkout.address', 'ул. Рудаки, 1');
     expect(view.nav.getCurrentOptions()).toMatchObject({ title: 'Оформление заказа' });
     await speak('tg');
-    expect(screen.getByText('Расмикунонии фармоиш')).toBeTruthy();
+    expect(screen.getByText('Тасдиқи фармоиш')).toBeTruthy();
     expect(screen.getByText('Суроғаи расонидан')).toBeTruthy();
     expect(textOf('checkout.itemCount')).toBe('3 мол');
     expect(textOf('checkout.summary.total')).toBe('168 сомонӣ');
-    expect(view.nav.getCurrentOptions()).toMatchObject({ title: 'Расмикунонии фармоиш' });
+    expect(view.nav.getCurrentOptions()).toMatchObject({ title: 'Тасдиқи фармоиш' });
     // The same screen, not a new one: the typed address is still there.
     expect(screen.getByTestId('checkout.address').props.value).toBe('ул. Рудаки, 1');
   });

@@ -176,9 +176,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
   },
-  summaryLabelRow: { flexDirection: 'row', alignItems: 'center' },
+  // Long labels and totals (other languages, "+ delivery") wrap rather than overflow.
+  summaryLabelRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   summaryLabel: { fontSize: 15, color: C.textMuted },
-  summaryValue: { fontSize: 15, fontWeight: '600', color: AppColors.text },
+  summaryValue: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: AppColors.text },
   chip: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -189,5 +190,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12, fontWeight: '600', color: C.textMuted },
   divider: { height: 1, backgroundColor: C.border, marginVertical: 8 },
   totalLabel: { fontSize: 17, fontWeight: '700', color: AppColors.text },
-  total: { fontSize: 24, fontWeight: '800' },
+  total: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 24, fontWeight: '800' },
 });

@@ -39,7 +39,8 @@ export function PromoSection({
             label={t('checkout.promo.label')}
             autoCapitalize="characters"
             error={error}
-            style={styles.promoText}
+            // The code is spaced out; the hint, longer in some languages, is not.
+            style={promo === '' ? undefined : styles.promoText}
             borderColor={applied ? AppColors.checkout.promoApplied : undefined}
             right={
               applied ? (

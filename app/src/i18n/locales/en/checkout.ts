@@ -47,7 +47,7 @@ export const checkout: OneOtherCatalogue<typeof source> = {
   },
   promo: {
     title: 'Promo code',
-    hint: 'Enter a promo code',
+    hint: 'Enter promo code',
     label: 'Promo code',
     apply: 'Apply',
     applying: 'Loading',

@@ -2,7 +2,7 @@ import type { OneOtherCatalogue } from '../../catalogue';
 import type { checkout as source } from '../ru/checkout';
 
 export const checkout: OneOtherCatalogue<typeof source> = {
-  title: 'Расмикунонии фармоиш',
+  title: 'Тасдиқи фармоиш',
   header: {
     back: 'Бозгашт',
     fromVendor: 'аз {{name}}',
@@ -47,7 +47,7 @@ export const checkout: OneOtherCatalogue<typeof source> = {
   },
   promo: {
     title: 'Промокод',
-    hint: 'Промокодро ворид кунед',
+    hint: 'Промокод',
     label: 'Промокод',
     apply: 'Татбиқ',
     applying: 'Боргирӣ',
