@@ -44,7 +44,7 @@ async function fillCartAndCheckout(page: Page): Promise<void> {
   await expect(page.getByTestId('home.cart.count')).toHaveText('3');
   await page.getByTestId('home.cart').click();
   await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товар(ов)');
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товара');
 }
 
 /** The demo customer's orders as the stand-in reports them, newest first. */
@@ -273,7 +273,7 @@ test('a reload of the checkout keeps the typed address, comment and recipient', 
   await fill(page, 'checkout.notes', 'домофон 7');
 
   await page.reload();
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товар(ов)', {
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товара', {
     timeout: 15_000,
   });
   await expect(page.getByTestId('checkout.address')).toHaveValue('ул. Айни, 3, кв. 7');

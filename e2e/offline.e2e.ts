@@ -101,7 +101,7 @@ test('placing an order without a connection says so and keeps the cart and the f
   await tap(button(page, 'Добавить в корзину: Капучино'));
   await page.getByTestId('vendor.back').click();
   await page.getByTestId('home.cart').click();
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товар(ов)');
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товара');
   await fill(page, 'checkout.address', 'ул. Айни, 3');
 
   let placements = 0;
@@ -112,7 +112,7 @@ test('placing an order without a connection says so and keeps the cart and the f
   await expect(page.getByTestId('offline.banner')).toBeVisible();
   await tap(page.getByTestId('checkout.submit'));
   await expect(snackText(page)).toHaveText('Нет соединения с сервером. Проверьте интернет.');
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товар(ов)');
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товара');
   await expect(page.getByTestId('checkout.address')).toHaveValue('ул. Айни, 3');
   await page.screenshot({ path: `${SHOTS}/checkout-offline.png` });
 
@@ -122,7 +122,7 @@ test('placing an order without a connection says so and keeps the cart and the f
   await page.clock.fastForward('01:00');
   await nextFrame(page);
   expect(placements).toBeLessThanOrEqual(1);
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товар(ов)');
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('2 товара');
 });
 
 test('two searches appear under recent searches, newest first, and stay after a reload', async ({
@@ -201,7 +201,7 @@ test('"Повторить заказ" on a delivered order opens the checkout wi
   expect(await seriousViolations(page), 'history with the reorder button').toEqual([]);
   await card.getByTestId(`orders.card.${order.id}.reorder`).click();
   await expect(page.getByRole('heading', { name: 'Оформление заказа' })).toBeVisible();
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товар(ов)');
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('3 товара');
   await page.screenshot({ path: `${SHOTS}/checkout-reorder.png` });
 
   // The same from the details screen, onto the cart that now holds those lines.
@@ -209,5 +209,5 @@ test('"Повторить заказ" on a delivered order opens the checkout wi
   await card.getByTestId(`orders.card.${order.id}`).click();
   await expect(page.getByTestId('details.reorder')).toBeVisible();
   await page.getByTestId('details.reorder').click();
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText('6 товар(ов)');
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText('6 товаров');
 });

@@ -1,5 +1,6 @@
 // An active promo code as `/products/active-promos` lists it. Kept as the
 // received object; every key is read with its own fallback.
+import { t } from '../i18n';
 import { parseDouble, isJsonObject, member, type JsonObject } from './json';
 
 export type ActivePromo = JsonObject;
@@ -32,7 +33,7 @@ export function promoVendor(p: ActivePromo): { id: string | null; name: string |
 }
 
 export function promoVendorName(p: ActivePromo): string {
-  return promoVendor(p)?.name ?? 'Все заведения';
+  return promoVendor(p)?.name ?? t('checkout.activePromo.allVendors');
 }
 
 const ZONED = /[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
@@ -60,11 +61,14 @@ export function promoValidUntil(p: ActivePromo): { day: number; month: number } 
   return { day, month };
 }
 
-/** "до 5.03", or "Бессрочно" without an end date. */
+/** "until 5.03", or "no end date" without one (in the app's language). */
 export function promoValidityText(p: ActivePromo): string {
   const until = promoValidUntil(p);
-  if (!until) return 'Бессрочно';
-  return `до ${until.day}.${String(until.month).padStart(2, '0')}`;
+  if (!until) return t('checkout.activePromo.noEnd');
+  return t('checkout.activePromo.until', {
+    day: until.day,
+    month: String(until.month).padStart(2, '0'),
+  });
 }
 
 /** The header's whole-number reading: a number truncated, text only when it is an integer. */
@@ -75,7 +79,7 @@ function wholeDiscount(p: ActivePromo): number {
   return 0;
 }
 
-/** The header's "Скидка": "30%", "50+" when percentages and amounts mix, "50с" for amounts only. */
+/** The header's savings: "30%", "50+" when percentages and amounts mix, "50с" (the short unit) for amounts only. */
 export function totalSavings(promos: readonly ActivePromo[]): string {
   let percent = 0;
   let fixed = 0;
@@ -86,7 +90,7 @@ export function totalSavings(promos: readonly ActivePromo[]): string {
   }
   if (percent > 0 && fixed > 0) return `${fixed}+`;
   if (fixed < 1) return `${percent}%`;
-  return `${fixed}с`;
+  return t('checkout.activePromo.savingsAmount', { amount: fixed });
 }
 
 /** Distinct vendors among the promos bound to one; promos valid everywhere do not count. */

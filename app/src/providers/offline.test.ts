@@ -18,7 +18,7 @@ import {
 } from './offlineCache';
 import { OrderProvider } from './OrderProvider';
 import { RECENT_SEARCHES_KEY, RecentSearches } from './recentSearches';
-import { reorder, reorderNotice, REORDER_NO_CONNECTION, REORDER_NOTHING_LEFT } from './reorder';
+import { reorder, reorderNotice } from './reorder';
 import { SearchProvider } from './SearchProvider';
 import { connectionFailure, deferred, ScriptedApi, settle, statusFailure } from './testSupport';
 
@@ -509,7 +509,7 @@ describe('reorder', () => {
       .on('GET /vendors/v1/products', { success: true, data: { products: [] } });
     expect(await reorder(order('cancelled'), cart, nothing)).toEqual({
       ok: false,
-      message: REORDER_NOTHING_LEFT,
+      message: 'Товаров из этого заказа сейчас нет в продаже',
       skipped: ['Плов', 'Рис', 'Самса', 'Шашлык'],
     });
 
@@ -518,7 +518,7 @@ describe('reorder', () => {
       .on('GET /vendors/v1/products', connectionFailure());
     expect(await reorder(order('delivered'), cart, offline)).toEqual({
       ok: false,
-      message: REORDER_NO_CONNECTION,
+      message: 'Нет соединения с сервером. Проверьте интернет.',
       skipped: [],
     });
     expect(cart.items.size).toBe(0);

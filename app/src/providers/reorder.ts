@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import { t } from '../i18n';
 import { isJsonObject, member } from '../models/json';
 import type { Order } from '../models/Order';
 import { Product } from '../models/Product';
@@ -30,11 +31,6 @@ export type ReorderOutcome =
   /** The cart held another vendor's lines and the customer kept them. */
   | { ok: false; cancelled: true; skipped: string[] };
 
-export const REORDER_NOTHING_LEFT = 'Товаров из этого заказа сейчас нет в продаже';
-export const REORDER_NO_CONNECTION = 'Нет соединения с сервером. Проверьте интернет.';
-export const REORDER_FAILED = 'Не удалось повторить заказ. Попробуйте ещё раз.';
-export const REORDER_NOT_FINISHED = 'Повторить можно доставленный или отменённый заказ';
-
 /** Every product of the menu, sold today or not, by id. */
 function readProducts(data: unknown): Map<string, Product> {
   const raw = isJsonObject(data) ? member(data, 'products') : undefined;
@@ -49,18 +45,21 @@ function readProducts(data: unknown): Map<string, Product> {
   return byId;
 }
 
-/** "Плов, Самса и Чай" — the names joined for a message. */
+/** "Plov, Samsa and Tea" — the names joined for a message, in the app's language. */
 export function joinNames(names: readonly string[]): string {
   if (names.length <= 1) return names.join('');
-  return `${names.slice(0, -1).join(', ')} и ${names[names.length - 1]}`;
+  return t('checkout.reorder.namesJoined', {
+    rest: names.slice(0, -1).join(', '),
+    last: names[names.length - 1],
+  });
 }
 
 /** The notice after a reorder that did put lines in the cart; null when nothing needs saying. */
 export function reorderNotice(outcome: ReorderOutcome & { ok: true }): string | null {
   const parts: string[] = [];
-  if (outcome.replacedCart) parts.push('Корзина другого заведения очищена');
+  if (outcome.replacedCart) parts.push(t('checkout.reorder.cartReplaced'));
   if (outcome.skipped.length > 0) {
-    parts.push(`Больше недоступны и не добавлены: ${joinNames(outcome.skipped)}`);
+    parts.push(t('checkout.reorder.skipped', { names: joinNames(outcome.skipped) }));
   }
   return parts.length > 0 ? parts.join('. ') : null;
 }
@@ -83,7 +82,9 @@ export async function reorder(
     now?: () => number;
   } = {},
 ): Promise<ReorderOutcome> {
-  if (!canReorder(order)) return { ok: false, message: REORDER_NOT_FINISHED, skipped: [] };
+  if (!canReorder(order)) {
+    return { ok: false, message: t('checkout.reorder.notFinished'), skipped: [] };
+  }
   const path = `/vendors/${segment(order.vendorId)}`;
   let vendor: Vendor;
   let menu: Map<string, Product>;
@@ -101,7 +102,9 @@ export async function reorder(
     log('❌ Reorder failed: ', error);
     return {
       ok: false,
-      message: isConnectionFailure(error) ? REORDER_NO_CONNECTION : REORDER_FAILED,
+      message: isConnectionFailure(error)
+        ? t('checkout.reorder.noConnection')
+        : t('checkout.reorder.failed'),
       skipped: [],
     };
   }
@@ -116,7 +119,9 @@ export async function reorder(
     }
     lines.push({ product, quantity: item.quantity });
   }
-  if (lines.length === 0) return { ok: false, message: REORDER_NOTHING_LEFT, skipped };
+  if (lines.length === 0) {
+    return { ok: false, message: t('checkout.reorder.nothingLeft'), skipped };
+  }
   if (!vendor.isOpen) return { ok: false, message: closedMessage(vendor, now()), skipped: [] };
 
   await cart.whenLoaded();

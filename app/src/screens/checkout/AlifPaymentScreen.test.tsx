@@ -6,6 +6,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { OrderProvider } from '../../providers/OrderProvider';
 import { ScriptedApi, deferred, statusFailure } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { body } from '../vendors/testFixtures';
@@ -205,6 +206,8 @@ describe('AlifPaymentScreen', () => {
     expect(SnackBar.current?.text).toBe('Номер телефона скопирован');
     press('payment.amount.copy');
     await flush();
+    // The snack bar agrees with what was copied.
+    expect(SnackBar.current?.text).toBe('Сумма скопирована');
     expect(device.clipboard.writes).toEqual(['8600123456789012', '900000000', '178.50']);
 
     press('payment.pay');
@@ -258,5 +261,35 @@ describe('AlifPaymentScreen', () => {
     expect(textOf('payment.card')).toBe('8600  1234  5678  9012');
     await wait(10_000);
     expect(api.callsTo(VERIFY)).toHaveLength(1);
+  });
+});
+
+describe('AlifPaymentScreen in other languages', () => {
+  afterEach(() => speak('ru'));
+
+  it('speaks English from the details to the success dialog', async () => {
+    api.on(INITIATE, details());
+    api.on(VERIFY, verified(false), verified(true));
+    await speak('en');
+    await open();
+    expect(screen.getByText('Pay by transfer')).toBeTruthy();
+    expect(screen.getByLabelText('Copy: Card number')).toBeTruthy();
+    expect(cyrillicLeft()).toEqual([]);
+    press('payment.amount.copy');
+    await flush();
+    expect(SnackBar.current?.text).toBe('Amount copied');
+    await wait(20_000);
+    expect(screen.getByText('Payment received! ✅')).toBeTruthy();
+    expect(cyrillicLeft()).toEqual([]);
+  });
+
+  it('switches to Tajik while waiting for the transfer', async () => {
+    api.on(INITIATE, details());
+    await open();
+    expect(screen.getByText('Ожидаем перевод...')).toBeTruthy();
+    await speak('tg');
+    expect(screen.getByText('Интиқолро интизорем...')).toBeTruthy();
+    expect(screen.getByText('📋 Чӣ тавр пардохт кардан')).toBeTruthy();
+    expect(textOf('payment.amount')).toBe('178.50 TJS');
   });
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ParseKeys } from 'i18next';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect } from 'react';
 import {
@@ -12,6 +13,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientHeader } from './GradientHeader';
@@ -21,7 +23,7 @@ import { formatTjs } from '../../core/money';
 import type { RootStackParamList } from '../../navigation/types';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
-import { PaymentDetails, PaymentSteps } from './PaymentCards';
+import { PaymentDetails, PaymentSteps, type CopiedDetail } from './PaymentCards';
 import { PaymentSuccessDialog, PaymentWaiting, PayThroughAlif } from './PaymentStatus';
 import { merchantNationalNumber, screenBelowTakesPaidOrder } from './paymentFormat';
 import { usePayment } from './usePayment';
@@ -31,12 +33,19 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const P = AppColors.payment;
 
+const COPIED = {
+  amount: 'payment.copied.amount',
+  card: 'payment.copied.card',
+  phone: 'payment.copied.phone',
+} as const satisfies Record<CopiedDetail, ParseKeys>;
+
 function showCopied(text: string) {
   SnackBar.show(text, { color: P.green, durationMs: 2000, icon: 'check-circle' });
 }
 
 /** Pays one order by a card transfer and waits until the backend confirms the money. */
 export function AlifPaymentScreen() {
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'AlifPayment'>>();
   const { orderId } = route.params;
@@ -47,8 +56,8 @@ export function AlifPaymentScreen() {
   const national = merchantNationalNumber();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, title: 'Оплата переводом' });
-  }, [navigation]);
+    navigation.setOptions({ headerShown: false, title: t('payment.title') });
+  }, [navigation, t, i18n.language]);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -62,9 +71,9 @@ export function AlifPaymentScreen() {
     else navigation.replace('OrderDetails', { orderId });
   };
 
-  const _copyToClipboard = async (value: string, label: string) => {
+  const _copyToClipboard = async (value: string, what: CopiedDetail) => {
     const copied = await payment.copy(value);
-    if (copied && mounted.current) showCopied(`${label} скопирован`);
+    if (copied && mounted.current) showCopied(t(COPIED[what]));
   };
 
   if (payment.phase === 'loading') {
@@ -74,7 +83,7 @@ export function AlifPaymentScreen() {
           size="large"
           color={P.green}
           testID="payment.loading"
-          accessibilityLabel="Загрузка"
+          accessibilityLabel={t('payment.loading')}
         />
       </View>
     );
@@ -88,11 +97,11 @@ export function AlifPaymentScreen() {
       onBack={close}
     >
       <Text style={styles.title} accessibilityRole="header">
-        Оплата переводом
+        {t('payment.title')}
       </Text>
       <View style={styles.safeChip}>
         <MaterialIcons name="shield" size={14} color={AppColors.onColor} />
-        <Text style={styles.safeText}>Безопасно</Text>
+        <Text style={styles.safeText}>{t('payment.secure')}</Text>
       </View>
     </GradientHeader>
   );
@@ -103,18 +112,18 @@ export function AlifPaymentScreen() {
         {header}
         <View style={styles.failed} testID="payment.failed">
           <MaterialIcons name="error-outline" size={56} color={AppColors.checkout.errorText} />
-          <Text style={styles.failedTitle}>Не удалось начать оплату</Text>
+          <Text style={styles.failedTitle}>{t('payment.failed.title')}</Text>
           <Text style={styles.failedText} testID="payment.failed.message">
             {payment.failure}
           </Text>
           <Pressable
             onPress={payment.retry}
             accessibilityRole="button"
-            accessibilityLabel="Повторить"
+            accessibilityLabel={t('payment.failed.retry')}
             testID="payment.retry"
             style={styles.retry}
           >
-            <Text style={styles.retryText}>Повторить</Text>
+            <Text style={styles.retryText}>{t('payment.failed.retry')}</Text>
           </Pressable>
         </View>
       </View>
@@ -130,10 +139,8 @@ export function AlifPaymentScreen() {
           <View style={styles.banks}>
             <MaterialIcons name="account-balance" size={26} color={P.indigoText} />
             <View style={styles.banksText}>
-              <Text style={styles.banksTitle}>Переводите с любого банка</Text>
-              <Text style={styles.banksList}>
-                Алиф, Душанбе Сити, Амонат, Эсхата, Спитамен и другие
-              </Text>
+              <Text style={styles.banksTitle}>{t('payment.banks.title')}</Text>
+              <Text style={styles.banksList}>{t('payment.banks.list')}</Text>
             </View>
           </View>
 
@@ -141,11 +148,11 @@ export function AlifPaymentScreen() {
             colors={AppColors.gradients.paymentAmount}
             style={[styles.amountCard, AppShadows.card]}
           >
-            <Text style={styles.amountLabel}>Сумма к оплате</Text>
+            <Text style={styles.amountLabel}>{t('payment.amount.label')}</Text>
             <Pressable
-              onPress={() => void _copyToClipboard(amountText.replace(' TJS', ''), 'Сумма')}
+              onPress={() => void _copyToClipboard(amountText.replace(' TJS', ''), 'amount')}
               accessibilityRole="button"
-              accessibilityLabel={`Сумма к оплате ${amountText}, скопировать`}
+              accessibilityLabel={t('payment.amount.copy', { amount: amountText })}
               testID="payment.amount.copy"
             >
               <Animated.Text
@@ -156,20 +163,22 @@ export function AlifPaymentScreen() {
               </Animated.Text>
             </Pressable>
             <View style={styles.exactChip}>
-              <Text style={styles.exactText}>⚠️ Переведите ТОЧНУЮ сумму с копейками</Text>
+              <Text style={styles.exactText}>{t('payment.amount.exact')}</Text>
             </View>
-            <Text style={styles.timeNote}>У вас 30 минут на оплату</Text>
+            <Text style={styles.timeNote}>{t('payment.amount.time')}</Text>
           </LinearGradient>
 
           <PaymentDetails
             cardNumber={payment.cardNumber}
             cardHolder={payment.cardHolder}
             national={national}
-            onCopy={(value, label) => void _copyToClipboard(value, label)}
+            onCopy={(value, what) => void _copyToClipboard(value, what)}
           />
 
           <PayThroughAlif
-            onPay={() => void payment.payThroughAlif(() => showCopied('Номер карты скопирован!'))}
+            onPay={() =>
+              void payment.payThroughAlif(() => showCopied(t('payment.copied.cardForAlif')))
+            }
           />
 
           <PaymentSteps />

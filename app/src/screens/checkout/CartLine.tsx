@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -24,6 +25,7 @@ export function CartLine({
   onPlus: () => void;
   onMinus: () => void;
 }) {
+  const { t } = useTranslation();
   const removes = minusRemovesLine(item);
   const id = `checkout.line.${item.productId}`;
   const qty = lineQuantityText(item);
@@ -56,7 +58,11 @@ export function CartLine({
         <Pressable
           onPress={onMinus}
           accessibilityRole="button"
-          accessibilityLabel={removes ? `Удалить: ${item.name}` : `Меньше: ${item.name}`}
+          accessibilityLabel={
+            removes
+              ? t('checkout.cart.remove', { name: item.name })
+              : t('checkout.cart.less', { name: item.name })
+          }
           testID={`${id}.minus`}
           hitSlop={4}
           style={[styles.stepBtn, removes && { backgroundColor: C.deleteTint }]}
@@ -74,7 +80,7 @@ export function CartLine({
         <Pressable
           onPress={onPlus}
           accessibilityRole="button"
-          accessibilityLabel={`Больше: ${item.name}`}
+          accessibilityLabel={t('checkout.cart.more', { name: item.name })}
           testID={`${id}.plus`}
           hitSlop={4}
           style={[styles.stepBtn, { backgroundColor: tint(accent.color, 0.12) }]}

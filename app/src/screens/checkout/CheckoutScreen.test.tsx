@@ -7,6 +7,7 @@ import { CartProvider } from '../../providers/CartProvider';
 import { OrderProvider } from '../../providers/OrderProvider';
 import { ScriptedApi, deferred, statusFailure } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { body, productOf, vendorJson, vendorOf } from '../vendors/testFixtures';
@@ -80,7 +81,7 @@ describe('CheckoutScreen', () => {
     await open();
     expect(screen.getByText('Оформление заказа')).toBeTruthy();
     expect(screen.getByText('из Кафе Роза')).toBeTruthy();
-    expect(textOf('checkout.itemCount')).toBe('3 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('3 товара');
     expect(textOf('checkout.line.p-1.qty')).toBe('2');
     expect(textOf('checkout.line.p-2.qty')).toBe('0.5 кг');
     expect(textOf('checkout.line.p-2.sum')).toBe('50 сом');
@@ -112,7 +113,7 @@ describe('CheckoutScreen', () => {
         [apples, 1],
       ],
     });
-    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('4 товара');
     expect(textOf('checkout.line.p-3.qty')).toBe('100 г');
     expect(textOf('checkout.line.p-3.unitPrice')).toBe('0.32 сом / г');
     expect(screen.queryByTestId('checkout.line.p-1.unitPrice')).toBeNull();
@@ -125,10 +126,10 @@ describe('CheckoutScreen', () => {
     press('checkout.line.p-3.minus');
     expect(textOf('checkout.line.p-3.qty')).toBe('50 г');
     expect(screen.getByTestId('checkout.line.p-3.minus.delete')).toBeTruthy();
-    expect(textOf('checkout.itemCount')).toBe('4 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('4 товара');
     press('checkout.line.p-3.minus');
     expect(screen.queryByTestId('checkout.line.p-3')).toBeNull();
-    expect(textOf('checkout.itemCount')).toBe('3 товар(ов)');
+    expect(textOf('checkout.itemCount')).toBe('3 товара');
   });
 
   it.each([
@@ -570,4 +571,68 @@ describe('CheckoutScreen', () => {
       expect(view.stack()).toEqual(['/home']);
     },
   );
+});
+
+describe('CheckoutScreen in other languages', () => {
+  // Names of the vendor and products are data and stay as the backend sends them.
+  const data = [vendor.name, samsa.name];
+  // Back to Russian while the screen is still drawn, inside act.
+  afterEach(() => speak('ru'));
+
+  it('speaks English throughout the form, its refusals and the notice of an unpaid order', async () => {
+    device.geolocation.position = northBy(3.7);
+    await speak('en');
+    const view = await open({ lines: [[samsa, 3]] });
+    expect(screen.getByText('Complete your order')).toBeTruthy();
+    expect(textOf('checkout.itemCount')).toBe('3 items');
+    expect(textOf('checkout.summary.fee.distance')).toBe('3.7 km');
+    expect(
+      ['subtotal', 'fee', 'service', 'total'].map((k) => textOf(`checkout.summary.${k}`)),
+    ).toEqual(['150 somoni', '19 somoni', '8 somoni', '177 somoni']);
+    press('checkout.forOther');
+    press('checkout.submit');
+    await flush();
+    expect(
+      ['address', 'recipientName', 'recipientPhone'].map((f) => textOf(`checkout.${f}.error`)),
+    ).toEqual([
+      'Enter the delivery address',
+      'Enter the recipient’s name',
+      'Enter the recipient’s phone',
+    ]);
+    expect(cyrillicLeft(data)).toEqual([]);
+
+    press('checkout.forOther');
+    type('checkout.address', 'ул. Рудаки, 1');
+    const unpaid = created({ id: 'o1a2b3c4d5', payment_method: 'alif_transfer' });
+    api.on('POST /orders', unpaid);
+    api.on('GET /orders/o1a2b3c4d5', unpaid);
+    press('checkout.submit');
+    await flush();
+    act(() => view.nav.goBack());
+    await flush();
+    expect(textOf('checkout.unpaid.title')).toBe('Order #O1A2B3C4 is placed and awaits payment');
+    expect(cyrillicLeft(data)).toEqual([]);
+  });
+
+  it('an empty cart in English', async () => {
+    await speak('en');
+    await open({ lines: [] });
+    expect(screen.getByText('Your cart is empty')).toBeTruthy();
+    expect(cyrillicLeft()).toEqual([]);
+  });
+
+  it('switches to Tajik at once, keeping what was typed', async () => {
+    device.geolocation.permission = 'deniedForever';
+    const view = await open();
+    type('checkout.address', 'ул. Рудаки, 1');
+    expect(view.nav.getCurrentOptions()).toMatchObject({ title: 'Оформление заказа' });
+    await speak('tg');
+    expect(screen.getByText('Тасдиқи фармоиш')).toBeTruthy();
+    expect(screen.getByText('Суроғаи расонидан')).toBeTruthy();
+    expect(textOf('checkout.itemCount')).toBe('3 мол');
+    expect(textOf('checkout.summary.total')).toBe('168 сомонӣ');
+    expect(view.nav.getCurrentOptions()).toMatchObject({ title: 'Тасдиқи фармоиш' });
+    // The same screen, not a new one: the typed address is still there.
+    expect(screen.getByTestId('checkout.address').props.value).toBe('ул. Рудаки, 1');
+  });
 });

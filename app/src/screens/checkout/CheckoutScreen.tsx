@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentRef, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientHeader } from './GradientHeader';
@@ -21,7 +22,7 @@ import {
   ALIF_TRANSFER,
   buildOrderBody,
   locationTileState,
-  POSITION_TEXT,
+  positionText,
   summarize,
   validateAddress,
   validateRecipientName,
@@ -46,6 +47,7 @@ const NO_ERRORS: Errors = { address: null, name: null, phone: null };
 
 /** The cart becomes an order: address, recipient, payment, promo, comment, summary. */
 export function CheckoutScreen() {
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
@@ -98,8 +100,8 @@ export function CheckoutScreen() {
   }, [showError]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, title: 'Оформление заказа' });
-  }, [navigation]);
+    navigation.setOptions({ headerShown: false, title: t('checkout.title') });
+  }, [navigation, t, i18n.language]);
 
   const vendor = cart.vendor;
   const items = [...cart.items.values()];
@@ -121,13 +123,13 @@ export function CheckoutScreen() {
 
   const onLocationTile = async () => {
     const known = await checkout.getCurrentLocation();
-    if (known && mounted.current) setAddress(POSITION_TEXT);
+    if (known && mounted.current) setAddress(positionText());
   };
 
   const onApplyPromo = async () => {
     const discount = await checkout.applyPromoCode(promo);
     if (discount !== null && mounted.current) {
-      SnackBar.show(`✅ Промокод применён: скидка ${formatSomoni(discount)}`, {
+      SnackBar.show(t('checkout.promo.applied', { amount: formatSomoni(discount) }), {
         color: SnackColors.success,
       });
     }
@@ -146,7 +148,7 @@ export function CheckoutScreen() {
       return;
     }
     if (cart.items.size === 0 || !cart.vendor) {
-      SnackBar.show('Корзина пуста', {
+      SnackBar.show(t('checkout.empty.title'), {
         color: SnackColors.error,
         durationMs: 4000,
         icon: 'error-outline',
@@ -182,11 +184,13 @@ export function CheckoutScreen() {
     >
       <View style={styles.headerText}>
         <Text style={styles.title} accessibilityRole="header">
-          Оформление заказа
+          {t('checkout.title')}
         </Text>
         {items.length > 0 ? (
           <Text style={styles.subtitle} numberOfLines={1}>
-            из {vendor?.name || 'ресторана'}
+            {vendor?.name
+              ? t('checkout.header.fromVendor', { name: vendor.name })
+              : t('checkout.header.fromAnyVendor')}
           </Text>
         ) : null}
       </View>
@@ -194,7 +198,7 @@ export function CheckoutScreen() {
       {items.length > 0 ? (
         <View style={styles.countPill}>
           <Text style={styles.countText} testID="checkout.itemCount">
-            {cart.itemCount} товар(ов)
+            {t('checkout.header.itemCount', { count: cart.itemCount })}
           </Text>
         </View>
       ) : null}
@@ -226,16 +230,16 @@ export function CheckoutScreen() {
         {header}
         <View style={styles.empty} testID="checkout.empty">
           <Text style={styles.emptyEmoji}>🛒</Text>
-          <Text style={styles.emptyTitle}>Корзина пуста</Text>
-          <Text style={styles.emptyText}>Добавьте товары для оформления заказа</Text>
+          <Text style={styles.emptyTitle}>{t('checkout.empty.title')}</Text>
+          <Text style={styles.emptyText}>{t('checkout.empty.text')}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Выбрать блюда"
+            accessibilityLabel={t('checkout.empty.action')}
             testID="checkout.empty.back"
             onPress={close}
             style={[styles.emptyButton, { backgroundColor: accent.text }, AppShadows.button]}
           >
-            <Text style={styles.emptyButtonText}>Выбрать блюда</Text>
+            <Text style={styles.emptyButtonText}>{t('checkout.empty.action')}</Text>
           </Pressable>
         </View>
       </View>
@@ -255,7 +259,12 @@ export function CheckoutScreen() {
         testID="checkout.form"
       >
         <View ref={content}>
-          <Section icon="shopping-bag" title="Ваш заказ" accent={accent} testID="checkout.cart">
+          <Section
+            icon="shopping-bag"
+            title={t('checkout.cart.title')}
+            accent={accent}
+            testID="checkout.cart"
+          >
             {items.map((item) => (
               <CartLine
                 key={item.productId}
@@ -267,10 +276,10 @@ export function CheckoutScreen() {
             ))}
           </Section>
 
-          <Section icon="location-on" title="Адрес доставки" accent={accent}>
+          <Section icon="location-on" title={t('checkout.address.title')} accent={accent}>
             <ChoiceTile
               icon="my-location"
-              title="Моё местоположение"
+              title={t('checkout.address.myPosition')}
               {...locationTileState(address, checkout.pointFromDevice)}
               accent={accent}
               onPress={() => void onLocationTile()}
@@ -301,8 +310,8 @@ export function CheckoutScreen() {
               maxLength={FieldLimits.deliveryAddress}
               value={address}
               onChangeText={setAddress}
-              hint="Или введите адрес вручную"
-              label="Адрес доставки"
+              hint={t('checkout.address.hint')}
+              label={t('checkout.address.label')}
               error={errors.address}
               multiline
               testID="checkout.address"
@@ -323,11 +332,11 @@ export function CheckoutScreen() {
             phoneRef={fields.phone}
           />
 
-          <Section icon="payment" title="Способ оплаты" accent={accent}>
+          <Section icon="payment" title={t('checkout.paymentMethod.title')} accent={accent}>
             <ChoiceTile
               icon="account-balance-wallet"
-              title="Перевод на карту"
-              subtitle="Без комиссии через Алиф"
+              title={t('checkout.paymentMethod.alif')}
+              subtitle={t('checkout.paymentMethod.alifNote')}
               selected
               checked={paymentMethod === ALIF_TRANSFER}
               accent={accent}
@@ -346,13 +355,13 @@ export function CheckoutScreen() {
             onApply={() => void onApplyPromo()}
           />
 
-          <Section icon="chat-bubble-outline" title="Комментарий" accent={accent}>
+          <Section icon="chat-bubble-outline" title={t('checkout.notes.title')} accent={accent}>
             <FormField
               maxLength={FieldLimits.orderNotes}
               value={notes}
               onChangeText={setNotes}
-              hint="Например: не звонить в дверь..."
-              label="Комментарий"
+              hint={t('checkout.notes.hint')}
+              label={t('checkout.notes.label')}
               multiline
               testID="checkout.notes"
             />
@@ -362,7 +371,7 @@ export function CheckoutScreen() {
 
           <View style={styles.submit}>
             <GradientButton
-              label="Оформить заказ"
+              label={t('checkout.submit')}
               icon="check"
               height={60}
               colors={accent.gradient}

@@ -1,6 +1,7 @@
 // The frame of each checkout section and the summary card.
 import { MaterialIcons } from '@expo/vector-icons';
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -98,9 +99,6 @@ function SummaryRow({
   );
 }
 
-/** The fee row while the vendor's position is unknown: the order's own total will tell. */
-export const FEE_PENDING = 'уточняется';
-
 export function SummaryCard({
   summary,
   distanceKm,
@@ -110,28 +108,37 @@ export function SummaryCard({
   distanceKm: number;
   accent: Accent;
 }) {
+  const { t } = useTranslation();
   return (
-    <Section icon="receipt" title="Итого" accent={accent} testID="checkout.summary">
+    <Section
+      icon="receipt"
+      title={t('checkout.summary.title')}
+      accent={accent}
+      testID="checkout.summary"
+    >
       <SummaryRow
-        label="Сумма заказа"
+        label={t('checkout.summary.subtotal')}
         value={signedSomoni(summary.subtotal)}
         valueColor={accent.text}
         testID="checkout.summary.subtotal"
       />
       <SummaryRow
-        label="Доставка"
-        chip={distanceKm > 0 ? `${distanceKm.toFixed(1)} км` : undefined}
-        value={summary.feePending ? FEE_PENDING : signedSomoni(summary.fee)}
+        label={t('checkout.summary.fee')}
+        chip={
+          distanceKm > 0 ? t('checkout.summary.distance', { km: distanceKm.toFixed(1) }) : undefined
+        }
+        // While the vendor's position is unknown the order's own total will tell.
+        value={summary.feePending ? t('checkout.summary.feePending') : signedSomoni(summary.fee)}
         testID="checkout.summary.fee"
       />
       <SummaryRow
-        label="Сбор за услуги (5%)"
+        label={t('checkout.summary.service')}
         value={signedSomoni(summary.serviceFee)}
         testID="checkout.summary.service"
       />
       {summary.discount > 0 ? (
         <SummaryRow
-          label="Скидка"
+          label={t('checkout.summary.discount')}
           labelColor={C.discountText}
           value={signedSomoni(-summary.discount)}
           valueColor={C.discountText}
@@ -140,10 +147,11 @@ export function SummaryCard({
       ) : null}
       <View style={styles.divider} />
       <View style={styles.summaryRow}>
-        <Text style={styles.totalLabel}>К оплате</Text>
+        <Text style={styles.totalLabel}>{t('checkout.summary.total')}</Text>
         <Text style={[styles.total, { color: accent.text }]} testID="checkout.summary.total">
-          {signedSomoni(summary.total)}
-          {summary.feePending ? ' + доставка' : ''}
+          {summary.feePending
+            ? t('checkout.summary.totalPlusDelivery', { amount: signedSomoni(summary.total) })
+            : signedSomoni(summary.total)}
         </Text>
       </View>
     </Section>
@@ -168,9 +176,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
   },
-  summaryLabelRow: { flexDirection: 'row', alignItems: 'center' },
+  // Long labels and totals (other languages, "+ delivery") wrap rather than overflow.
+  summaryLabelRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   summaryLabel: { fontSize: 15, color: C.textMuted },
-  summaryValue: { fontSize: 15, fontWeight: '600', color: AppColors.text },
+  summaryValue: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: AppColors.text },
   chip: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -181,5 +190,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12, fontWeight: '600', color: C.textMuted },
   divider: { height: 1, backgroundColor: C.border, marginVertical: 8 },
   totalLabel: { fontSize: 17, fontWeight: '700', color: AppColors.text },
-  total: { fontSize: 24, fontWeight: '800' },
+  total: { flexShrink: 1, marginLeft: 12, textAlign: 'right', fontSize: 24, fontWeight: '800' },
 });

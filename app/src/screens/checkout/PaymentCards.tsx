@@ -1,5 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ParseKeys } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -14,6 +16,7 @@ function _buildDetailRow({
   icon,
   color,
   label,
+  copyLabel,
   value,
   onCopy,
   showCopy = true,
@@ -23,6 +26,7 @@ function _buildDetailRow({
   icon: IconName;
   color: string;
   label: string;
+  copyLabel?: string;
   value: string;
   onCopy?: () => void;
   showCopy?: boolean;
@@ -45,7 +49,7 @@ function _buildDetailRow({
         <Pressable
           onPress={onCopy}
           accessibilityRole="button"
-          accessibilityLabel={`Скопировать: ${label}`}
+          accessibilityLabel={copyLabel}
           testID={`${testID}.copy`}
           style={styles.copy}
           hitSlop={6}
@@ -57,12 +61,15 @@ function _buildDetailRow({
   );
 }
 
-const STEPS: { no: string; icon: IconName; text: string }[] = [
-  { no: '1', icon: 'phone-android', text: 'Откройте приложение вашего банка' },
-  { no: '2', icon: 'send', text: 'Переведите по номеру карты или телефона' },
-  { no: '3', icon: 'push-pin', text: 'Укажите ТОЧНУЮ сумму с копейками' },
-  { no: '4', icon: 'verified', text: 'Оплата подтвердится автоматически' },
-];
+const STEPS = [
+  { no: '1', icon: 'phone-android', text: 'payment.steps.openApp' },
+  { no: '2', icon: 'send', text: 'payment.steps.transfer' },
+  { no: '3', icon: 'push-pin', text: 'payment.steps.exact' },
+  { no: '4', icon: 'verified', text: 'payment.steps.confirmed' },
+] as const satisfies readonly { no: string; icon: IconName; text: ParseKeys }[];
+
+/** What a copy button copies; the snack bar names it. */
+export type CopiedDetail = 'amount' | 'card' | 'phone';
 
 /** Card number, Alif phone and holder, each with its copy button. */
 export function PaymentDetails({
@@ -74,28 +81,33 @@ export function PaymentDetails({
   cardNumber: string;
   cardHolder: string;
   national: string;
-  onCopy: (value: string, label: string) => void;
+  onCopy: (value: string, what: CopiedDetail) => void;
 }) {
+  const { t } = useTranslation();
+  const card = t('payment.details.card');
+  const phone = t('payment.details.phone');
   return (
     <View style={[styles.card, AppShadows.card]} testID="payment.details">
       {_buildDetailRow({
         icon: 'credit-card',
         color: P.indigoText,
-        label: 'Номер карты',
+        label: card,
+        copyLabel: t('payment.details.copy', { label: card }),
         value: formatCardNumber(cardNumber),
-        onCopy: () => onCopy(cardNumber, 'Номер карты'),
+        onCopy: () => onCopy(cardNumber, 'card'),
         testID: 'payment.card',
       })}
       <View style={styles.divider} />
       {_buildDetailRow({
         icon: 'phone-android',
         color: P.greenText,
-        label: 'По номеру телефона',
+        label: phone,
+        copyLabel: t('payment.details.copy', { label: phone }),
         value: phoneDisplay(national),
-        onCopy: () => onCopy(national, 'Номер телефона'),
+        onCopy: () => onCopy(national, 'phone'),
         subtitle: (
           <View style={styles.alifOnly}>
-            <Text style={styles.alifOnlyText}>⚠️ Только Алиф банк — другие не принимаем</Text>
+            <Text style={styles.alifOnlyText}>{t('payment.details.alifOnly')}</Text>
           </View>
         ),
         testID: 'payment.phone',
@@ -104,7 +116,7 @@ export function PaymentDetails({
       {_buildDetailRow({
         icon: 'person',
         color: AppColors.checkout.textMuted,
-        label: 'Получатель',
+        label: t('payment.details.holder'),
         value: cardHolder,
         showCopy: false,
         testID: 'payment.holder',
@@ -115,10 +127,11 @@ export function PaymentDetails({
 
 /** The four steps of a transfer. */
 export function PaymentSteps() {
+  const { t } = useTranslation();
   return (
     <View style={[styles.card, AppShadows.card]}>
       <Text style={styles.stepsTitle} accessibilityRole="header">
-        📋 Как оплатить
+        {t('payment.steps.title')}
       </Text>
       {STEPS.map((s) => (
         <View key={s.no} style={styles.step}>
@@ -126,7 +139,7 @@ export function PaymentSteps() {
             <Text style={styles.stepNoText}>{s.no}</Text>
           </View>
           <MaterialIcons name={s.icon} size={20} color={P.indigoText} style={styles.stepIcon} />
-          <Text style={styles.stepText}>{s.text}</Text>
+          <Text style={styles.stepText}>{t(s.text)}</Text>
         </View>
       ))}
     </View>

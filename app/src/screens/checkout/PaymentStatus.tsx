@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -10,12 +11,13 @@ const P = AppColors.payment;
 
 /** The Alif button, with the other banks that take a transfer too. */
 export function PayThroughAlif({ onPay }: { onPay: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.payBlock}>
       <Pressable
         onPress={onPay}
         accessibilityRole="button"
-        accessibilityLabel="Оплатить через Alif"
+        accessibilityLabel={t('payment.alif.pay')}
         testID="payment.pay"
         style={styles.payButton}
       >
@@ -27,23 +29,19 @@ export function PayThroughAlif({ onPay }: { onPay: () => void }) {
         >
           <View style={styles.payRow}>
             <MaterialIcons name="open-in-new" size={20} color={AppColors.onColor} />
-            <Text style={styles.payText}>Оплатить через Alif</Text>
+            <Text style={styles.payText}>{t('payment.alif.pay')}</Text>
           </View>
-          <Text style={styles.paySub}>Номер карты скопируется автоматически</Text>
+          <Text style={styles.paySub}>{t('payment.alif.note')}</Text>
         </LinearGradient>
       </Pressable>
       <View style={styles.anyBank}>
         <View style={styles.orRow}>
           <View style={styles.rule} />
-          <Text style={styles.orText}>или с любого банка</Text>
+          <Text style={styles.orText}>{t('payment.alif.or')}</Text>
           <View style={styles.rule} />
         </View>
-        <Text style={styles.anyBankList}>
-          Алиф • Душанбе Сити • Эсхата • IBT • Амонат • Спитамен
-        </Text>
-        <Text style={styles.anyBankNote}>
-          Переведите на карту или по номеру телефона из любого банка
-        </Text>
+        <Text style={styles.anyBankList}>{t('payment.alif.banks')}</Text>
+        <Text style={styles.anyBankNote}>{t('payment.alif.anyBank')}</Text>
       </View>
     </View>
   );
@@ -57,18 +55,17 @@ export function PaymentWaiting({
   elapsedSeconds: number;
   rotate: Animated.AnimatedInterpolation<string>;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.waiting} testID="payment.waiting">
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
-      <Text style={styles.waitingTitle}>Ожидаем перевод...</Text>
+      <Text style={styles.waitingTitle}>{t('payment.waiting.title')}</Text>
       <Text style={styles.elapsed} testID="payment.elapsed">
         {elapsedText(elapsedSeconds)}
       </Text>
       <View style={styles.waitingNote}>
         <MaterialCommunityIcons name="auto-fix" size={16} color={P.greenText} />
-        <Text style={styles.waitingNoteText}>
-          Как только перевод поступит — заказ подтвердится автоматически
-        </Text>
+        <Text style={styles.waitingNoteText}>{t('payment.waiting.note')}</Text>
       </View>
     </View>
   );
@@ -82,6 +79,7 @@ export function PaymentSuccessDialog({
   visible: boolean;
   onView: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} style={styles.dialog}>
@@ -94,17 +92,17 @@ export function PaymentSuccessDialog({
             <MaterialIcons name="check" size={44} color={AppColors.onColor} />
           </View>
           <Text style={styles.successTitle} accessibilityRole="header">
-            Оплата прошла! ✅
+            {t('payment.success.title')}
           </Text>
-          <Text style={styles.successText}>Заказ оплачен и передан продавцу</Text>
+          <Text style={styles.successText}>{t('payment.success.text')}</Text>
           <Pressable
             onPress={onView}
             accessibilityRole="button"
-            accessibilityLabel="Посмотреть заказ"
+            accessibilityLabel={t('payment.success.view')}
             testID="payment.success.view"
             style={styles.successButton}
           >
-            <Text style={styles.successButtonText}>Посмотреть заказ</Text>
+            <Text style={styles.successButtonText}>{t('payment.success.view')}</Text>
           </Pressable>
         </LinearGradient>
       </Dialog>

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -25,19 +26,21 @@ export function PromoSection({
   applying: boolean;
   onApply: () => void;
 }) {
+  const { t } = useTranslation();
   return (
-    <Section icon="local-offer" title="Промокод" accent={accent}>
+    <Section icon="local-offer" title={t('checkout.promo.title')} accent={accent}>
       <View style={styles.promoRow}>
         <View style={styles.promoField}>
           <FormField
             maxLength={FieldLimits.promoCode}
             value={promo}
             onChangeText={onPromoChange}
-            hint="Введите промокод"
-            label="Промокод"
+            hint={t('checkout.promo.hint')}
+            label={t('checkout.promo.label')}
             autoCapitalize="characters"
             error={error}
-            style={styles.promoText}
+            // The code is spaced out; the hint, longer in some languages, is not.
+            style={promo === '' ? undefined : styles.promoText}
             borderColor={applied ? AppColors.checkout.promoApplied : undefined}
             right={
               applied ? (
@@ -56,7 +59,7 @@ export function PromoSection({
           onPress={applying ? undefined : onApply}
           disabled={applying}
           accessibilityRole="button"
-          accessibilityLabel="Применить"
+          accessibilityLabel={t('checkout.promo.apply')}
           accessibilityState={{
             disabled: applying,
             busy: applying,
@@ -74,11 +77,11 @@ export function PromoSection({
               <ActivityIndicator
                 size="small"
                 color={AppColors.onColor}
-                accessibilityLabel="Загрузка"
+                accessibilityLabel={t('checkout.promo.applying')}
                 testID="checkout.promo.spinner"
               />
             ) : (
-              <Text style={styles.applyText}>Применить</Text>
+              <Text style={styles.applyText}>{t('checkout.promo.apply')}</Text>
             )}
           </LinearGradient>
         </Pressable>

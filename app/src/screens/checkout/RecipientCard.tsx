@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -8,7 +9,7 @@ import { FieldLimits } from '../../core/fieldLimits';
 import { FadeIn, FormField, PillSwitch, type FieldHandle } from './CheckoutFields';
 import { SECTION_CARD, tint, type Accent } from './CheckoutSections';
 
-/** "Заказать для другого": the switch, and the recipient's name and phone while it is on. */
+/** Ordering for someone else: the switch, and the recipient's name and phone while it is on. */
 export function RecipientCard({
   accent,
   orderForOther,
@@ -34,6 +35,7 @@ export function RecipientCard({
   nameRef?: React.Ref<FieldHandle>;
   phoneRef?: React.Ref<FieldHandle>;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.card, AppShadows.card]} testID="checkout.recipient">
       <View style={styles.recipientHead}>
@@ -42,15 +44,15 @@ export function RecipientCard({
         </View>
         <View style={styles.recipientText}>
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            Заказать для другого
+            {t('checkout.recipient.title')}
           </Text>
-          <Text style={styles.muted}>Укажите получателя в другом городе</Text>
+          <Text style={styles.muted}>{t('checkout.recipient.subtitle')}</Text>
         </View>
         <PillSwitch
           value={orderForOther}
           onToggle={onToggle}
           accent={accent}
-          label="Заказать для другого"
+          label={t('checkout.recipient.title')}
           testID="checkout.forOther"
         />
       </View>
@@ -59,7 +61,7 @@ export function RecipientCard({
           <View style={[styles.note, { backgroundColor: tint(accent.color, 0.1) }]}>
             <MaterialIcons name="info-outline" size={18} color={accent.text} />
             <Text style={[styles.noteText, { color: accent.text }]}>
-              Курьер позвонит получателю по указанному номеру
+              {t('checkout.recipient.note')}
             </Text>
           </View>
           <FormField
@@ -67,8 +69,8 @@ export function RecipientCard({
             maxLength={FieldLimits.recipientName}
             value={recipientName}
             onChangeText={onNameChange}
-            hint="Имя получателя"
-            label="Имя получателя"
+            hint={t('checkout.recipient.name')}
+            label={t('checkout.recipient.name')}
             icon="person"
             error={nameError}
             testID="checkout.recipientName"
@@ -79,8 +81,8 @@ export function RecipientCard({
             maxLength={FieldLimits.recipientPhone}
             value={recipientPhone}
             onChangeText={onPhoneChange}
-            hint="Телефон получателя (+992...)"
-            label="Телефон получателя"
+            hint={t('checkout.recipient.phoneHint')}
+            label={t('checkout.recipient.phone')}
             icon="phone"
             keyboardType="phone-pad"
             error={phoneError}

@@ -1,13 +1,15 @@
 // What the checkout shows after the customer left the payment of the order it
 // just placed: the order exists and waits for the money, or the money has come.
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { formatSom } from '../../core/money';
 import type { Order } from '../../models/Order';
 import { GradientButton } from '../../widgets/GradientButton';
-import { shortOrderId, som } from '../orders/orderFormat';
+import { shortOrderId } from '../orders/orderFormat';
 import type { Accent } from './CheckoutSections';
 
 const C = AppColors.checkout;
@@ -26,6 +28,7 @@ export function UnpaidOrderNotice({
   onPay: () => void;
   onOpen: () => void;
 }) {
+  const { t } = useTranslation();
   const number = shortOrderId(order.id);
   return (
     <View style={styles.wrap} testID={paid ? 'checkout.paid' : 'checkout.unpaid'}>
@@ -36,17 +39,19 @@ export function UnpaidOrderNotice({
           color={paid ? AppColors.success : accent.text}
         />
         <Text style={styles.title} accessibilityRole="header" testID="checkout.unpaid.title">
-          {paid ? `Заказ #${number} оплачен` : `Заказ #${number} создан и ждёт оплаты`}
+          {paid
+            ? t('checkout.unpaid.paidTitle', { number })
+            : t('checkout.unpaid.waitingTitle', { number })}
         </Text>
         <Text style={styles.text}>
           {paid
-            ? `Перевод ${som(order.total)} получен. Продавец начнёт готовить заказ.`
-            : `К оплате ${som(order.total)}. Продавец начнёт готовить, как только перевод поступит.`}
+            ? t('checkout.unpaid.paidText', { amount: formatSom(order.total) })
+            : t('checkout.unpaid.waitingText', { amount: formatSom(order.total) })}
         </Text>
         {paid ? null : (
           <View style={styles.pay}>
             <GradientButton
-              label="Оплатить"
+              label={t('checkout.unpaid.pay')}
               icon="payment"
               height={52}
               colors={accent.gradient}
@@ -58,11 +63,11 @@ export function UnpaidOrderNotice({
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel="К заказу"
+          accessibilityLabel={t('checkout.unpaid.open')}
           testID="checkout.unpaid.open"
           style={[styles.open, { borderColor: accent.text }]}
         >
-          <Text style={[styles.openText, { color: accent.text }]}>К заказу</Text>
+          <Text style={[styles.openText, { color: accent.text }]}>{t('checkout.unpaid.open')}</Text>
         </Pressable>
       </View>
     </View>

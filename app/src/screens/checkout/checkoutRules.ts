@@ -1,6 +1,8 @@
 // The checkout's rules without drawing: validators, the order body, the fee
 // estimate, the promo answer and the summary rows.
 import { formatSomoni, roundSomoni } from '../../core/money';
+import { t } from '../../i18n';
+import { LANGUAGE_CODES } from '../../i18n/languages';
 import type { CartItem } from '../../models/CartItem';
 import { isJsonObject, member } from '../../models/json';
 import { soldByPiece, wholeStep } from '../../models/units';
@@ -14,7 +16,7 @@ const FEE_PER_KM = 5;
 export const SERVICE_FEE_RATE = 0.05;
 export const ALIF_TRANSFER = 'alif_transfer';
 
-/** "3" for pieces, "0.5 кг" for weight and volume. */
+/** "3" for pieces, "0.5 kg" (in the app's language) for weight and volume. */
 export function lineQuantityText(item: CartItem): string {
   return soldByPiece(item.unit) ? String(Math.trunc(item.quantity)) : item.quantityDisplay;
 }
@@ -28,15 +30,15 @@ export function minusRemovesLine(item: CartItem): boolean {
 const blank = (text: string) => text.trim() === '';
 
 export function validateAddress(text: string): string | null {
-  return blank(text) ? 'Укажите адрес доставки' : null;
+  return blank(text) ? t('checkout.address.required') : null;
 }
 
 export function validateRecipientName(text: string, orderForOther: boolean): string | null {
-  return orderForOther && blank(text) ? 'Укажите имя получателя' : null;
+  return orderForOther && blank(text) ? t('checkout.recipient.nameRequired') : null;
 }
 
 export function validateRecipientPhone(text: string, orderForOther: boolean): string | null {
-  return orderForOther && blank(text) ? 'Укажите телефон получателя' : null;
+  return orderForOther && blank(text) ? t('checkout.recipient.phoneRequired') : null;
 }
 
 export interface CheckoutForm {
@@ -85,8 +87,6 @@ export function deliveryFeeFor(distanceKm: number): number {
 
 export type PromoOutcome = { discount: number } | { error: string };
 
-const INVALID_PROMO = 'Недействительный промокод';
-
 function numberOrZero(value: unknown, key: string): number {
   if (value === null || value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${key}: not a number`);
@@ -106,19 +106,19 @@ export function promoOutcome(body: unknown, subtotal: number): PromoOutcome {
   const value = numberOrZero(member(data, 'discount_value'), 'discount_value');
   const minimum = numberOrZero(member(data, 'min_order_amount'), 'min_order_amount');
   if (minimum > subtotal) {
-    return { error: `Минимальная сумма заказа: ${formatSomoni(minimum)}` };
+    return { error: t('checkout.promo.minimum', { amount: formatSomoni(minimum) }) };
   }
   const raw = type === 'percentage' ? (subtotal * value) / 100 : value;
   return { discount: Math.min(Math.max(raw, 0), Math.max(subtotal, 0)) };
 }
 
 /** The message under the promo field when a check fails. */
-export const promoFailureMessage = (error: unknown) => failureText(error, INVALID_PROMO);
+export const promoFailureMessage = (error: unknown) =>
+  failureText(error, t('checkout.promo.invalid'));
 
-/** "-" for a negative value, then the whole somoni of its size and " сомони". */
+/** "-" for a negative value, then the whole somoni of its size and the unit. */
 export function signedSomoni(value: number): string {
-  const r = roundSomoni(value);
-  return `${r < 0 ? '-' : ''}${Math.abs(r)} сомони`;
+  return formatSomoni(value);
 }
 
 export interface Summary {
@@ -168,18 +168,27 @@ export function newIdempotencyKey(): string {
   return `${Date.now().toString(36)}-${random()}${random()}${random()}`;
 }
 
-export const POSITION_TEXT = '📍 Моё местоположение';
+/** The address text the position tile fills in. */
+export function positionText(): string {
+  return t('checkout.address.positionText');
+}
+
+/** Whether the address names the device's position, in any language the app speaks. */
+function namesPosition(address: string): boolean {
+  const text = address.toLowerCase();
+  return LANGUAGE_CODES.some((lng) =>
+    text.includes(t('checkout.address.positionStem', { lng }).toLowerCase()),
+  );
+}
 
 /**
- * The "Моё местоположение" tile: selected while the address names the position,
+ * The "my location" tile: selected while the address names the position,
  * checked only while it does and the delivery point really is the device's.
  */
 export function locationTileState(
   address: string,
   pointFromDevice: boolean,
 ): { selected: boolean; checked: boolean } {
-  return {
-    selected: address.includes('естоположение'),
-    checked: address.includes('естоположение') && pointFromDevice,
-  };
+  const named = namesPosition(address);
+  return { selected: named, checked: named && pointFromDevice };
 }

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
+import { t } from '../../i18n';
 import {
   CHECKOUT_DRAFT_KEY,
   decodeCheckoutDraft,
@@ -37,7 +38,6 @@ import { useFollowOrder } from '../orders/useFollowOrder';
 import { paymentHandoff } from './paymentHandoff';
 
 export const POSITION_TIME_LIMIT_MS = 10_000;
-const PLACE_FAILED = 'Не удалось создать заказ';
 
 /** The device position within the time limit, or null (no permission, no fix, any error). */
 export async function devicePosition(): Promise<{ lat: number; lng: number } | null> {
@@ -269,11 +269,11 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         lastAttempt.current = { key, body: text };
         const placed = await orders.placeOrder(body, { idempotencyKey: key });
         if (!placed) {
-          return { ok: false, message: failureText(orders.failure, PLACE_FAILED) };
+          return { ok: false, message: failureText(orders.failure, t('checkout.placeFailed')) };
         }
         lastAttempt.current = null;
         const order = orders.currentOrder;
-        if (!order) return { ok: false, message: PLACE_FAILED };
+        if (!order) return { ok: false, message: t('checkout.placeFailed') };
         // Taken before the cart is cleared.
         const estimate = cart.totalPrice + (deliveryFee ?? 0) - (discount ?? 0);
         paymentHandoff.offerAmount(order.id, amountToPay(order.total, estimate));
@@ -283,7 +283,7 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
         writeDraft(null);
         return { ok: true, orderId: order.id };
       } catch (error) {
-        return { ok: false, message: failureText(error, PLACE_FAILED) };
+        return { ok: false, message: failureText(error, t('checkout.placeFailed')) };
       } finally {
         placing.current = false;
         if (mounted.current) setIsPlacingOrder(false);

@@ -5,6 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
+import { t } from '../../i18n';
 import { isJsonObject, member } from '../../models/json';
 import { platform } from '../../platform';
 import { successData } from '../../providers/api';
@@ -126,7 +127,7 @@ export function usePayment(orderId: string): Payment {
         return;
       }
       if (!current()) return;
-      setFailure(failureText(error, 'Не удалось получить реквизиты для оплаты'));
+      setFailure(failureText(error, t('payment.failed.details')));
       setPhase('failed');
     }
   }, [alreadyPaid, knownAmount, mounted, orderId]);

@@ -1,4 +1,100 @@
 import type { OneOtherCatalogue } from '../../catalogue';
 import type { checkout as source } from '../ru/checkout';
 
-export const checkout: OneOtherCatalogue<typeof source> = {};
+export const checkout: OneOtherCatalogue<typeof source> = {
+  title: 'Тасдиқи фармоиш',
+  header: {
+    back: 'Бозгашт',
+    fromVendor: 'аз {{name}}',
+    fromAnyVendor: 'аз тарабхона',
+    itemCount_one: '{{count}} мол',
+    itemCount_other: '{{count}} мол',
+  },
+  empty: {
+    title: 'Сабад холӣ аст',
+    text: 'Барои фармоиш додан мол илова кунед',
+    action: 'Хӯрок интихоб кунед',
+  },
+  cart: {
+    title: 'Фармоиши шумо',
+    remove: 'Нест кардан: {{name}}',
+    less: 'Камтар: {{name}}',
+    more: 'Бештар: {{name}}',
+  },
+  address: {
+    title: 'Суроғаи расонидан',
+    myPosition: 'Ҷойгиршавии ман',
+    positionText: '📍 Ҷойгиршавии ман',
+    positionStem: 'ҷойгиршав',
+    hint: 'Ё суроғаро дастӣ ворид кунед',
+    label: 'Суроғаи расонидан',
+    required: 'Суроғаи расониданро нишон диҳед',
+  },
+  recipient: {
+    title: 'Фармоиш барои каси дигар',
+    subtitle: 'Гирандаро дар шаҳри дигар нишон диҳед',
+    note: 'Курер ба гиранда бо рақами нишондодашуда занг мезанад',
+    name: 'Номи гиранда',
+    phone: 'Телефони гиранда',
+    phoneHint: 'Телефони гиранда (+992...)',
+    nameRequired: 'Номи гирандаро нишон диҳед',
+    phoneRequired: 'Телефони гирандаро нишон диҳед',
+  },
+  paymentMethod: {
+    title: 'Тарзи пардохт',
+    alif: 'Интиқол ба корт',
+    alifNote: 'Бе комиссия тавассути Алиф',
+  },
+  promo: {
+    title: 'Промокод',
+    hint: 'Промокод',
+    label: 'Промокод',
+    apply: 'Татбиқ',
+    applying: 'Боргирӣ',
+    applied: '✅ Промокод татбиқ шуд: тахфиф {{amount}}',
+    invalid: 'Промокод беэътибор аст',
+    minimum: 'Ҳадди ақали маблағи фармоиш: {{amount}}',
+  },
+  notes: {
+    title: 'Эзоҳ',
+    hint: 'Масалан: занги дарро назанед...',
+    label: 'Эзоҳ',
+  },
+  summary: {
+    title: 'Ҳамагӣ',
+    subtotal: 'Маблағи фармоиш',
+    fee: 'Расонидан',
+    distance: '{{km}} км',
+    feePending: 'муайян карда мешавад',
+    service: 'Ҳаққи хизмат (5%)',
+    discount: 'Тахфиф',
+    total: 'Барои пардохт',
+    totalPlusDelivery: '{{amount}} + расонидан',
+  },
+  submit: 'Фармоиш додан',
+  placeFailed: 'Фармоиш сохта нашуд',
+  unpaid: {
+    paidTitle: 'Фармоиши #{{number}} пардохт шуд',
+    waitingTitle: 'Фармоиши #{{number}} сохта шуд ва пардохтро интизор аст',
+    paidText: 'Интиқоли {{amount}} қабул шуд. Фурӯшанда ба тайёр кардани фармоиш шурӯъ мекунад.',
+    waitingText:
+      'Барои пардохт: {{amount}}. Фурӯшанда баъди расидани интиқол ба тайёр кардан шурӯъ мекунад.',
+    pay: 'Пардохт кардан',
+    open: 'Ба фармоиш',
+  },
+  reorder: {
+    nothingLeft: 'Моли ин фармоиш ҳоло дар фурӯш нест',
+    noConnection: 'Пайвастшавӣ бо сервер нест. Интернетро санҷед.',
+    failed: 'Такрори фармоиш нашуд. Боз кӯшиш кунед.',
+    notFinished: 'Танҳо фармоиши расонидашуда ё бекоршударо такрор кардан мумкин аст',
+    cartReplaced: 'Сабади муассисаи дигар холӣ карда шуд',
+    skipped: 'Дигар дастрас нестанд ва илова нашуданд: {{names}}',
+    namesJoined: '{{rest}} ва {{last}}',
+  },
+  activePromo: {
+    allVendors: 'Ҳамаи муассисаҳо',
+    noEnd: 'Бемӯҳлат',
+    until: 'то {{day}}.{{month}}',
+    savingsAmount: '{{amount}}с',
+  },
+};
