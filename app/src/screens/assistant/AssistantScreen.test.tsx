@@ -10,7 +10,7 @@ import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { productJson, vendorJson } from '../vendors/testFixtures';
 import { AssistantScreen } from './AssistantScreen';
-import { CONNECTION_ERROR_TEXT, GREETING, NO_ANSWER_TEXT, QUICK_ACTIONS } from './assistantRules';
+import { connectionErrorText, greeting, noAnswerText, quickActions } from './assistantRules';
 
 const CHAT = 'POST /products/ai-chat';
 let api: ScriptedApi;
@@ -76,12 +76,12 @@ afterEach(() => {
 describe('AssistantScreen', () => {
   it('greets, offers the seven chips and sends nothing for empty input', async () => {
     open();
-    expect(botTexts()).toEqual([GREETING]);
+    expect(botTexts()).toEqual([greeting()]);
     expect(screen.getByText('AI Помощник')).toBeTruthy();
     expect(screen.getByText('Поиск · Навигация · Помощь')).toBeTruthy();
     expect(
       screen.getAllByTestId(/^assistant\.chip\./).map((c) => c.props.accessibilityLabel),
-    ).toEqual([...QUICK_ACTIONS]);
+    ).toEqual([...quickActions()]);
     type('   ');
     await wait(1000);
     expect(screen.queryAllByTestId('assistant.message.user')).toHaveLength(0);
@@ -130,7 +130,7 @@ describe('AssistantScreen', () => {
 
   it.each([
     ['typed', 'Сколько стоит доставка на мой адрес?'],
-    ['chip', QUICK_ACTIONS[5]],
+    ['chip', quickActions()[5]],
   ])('a delivery-price question (%s) goes to the backend as typed', async (how, text) => {
     api.on(CHAT, reply({ reply: 'Доставка от 10 сомони', products: [], action: null }));
     open();
@@ -268,9 +268,9 @@ describe('AssistantScreen', () => {
   });
 
   it.each([
-    ['a connection failure', connectionFailure(), CONNECTION_ERROR_TEXT],
-    ['a malformed body', { success: true, data: { reply: 42 } }, CONNECTION_ERROR_TEXT],
-    ['an answer without data', { success: true }, NO_ANSWER_TEXT],
+    ['a connection failure', connectionFailure(), connectionErrorText()],
+    ['a malformed body', { success: true, data: { reply: 42 } }, connectionErrorText()],
+    ['an answer without data', { success: true }, noAnswerText()],
   ])('%s is answered in the chat and the chat stays usable', async (_, answer, text) => {
     api.on(CHAT, answer, reply({ reply: 'Снова на связи' }));
     open();

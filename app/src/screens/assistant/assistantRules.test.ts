@@ -1,7 +1,7 @@
 import {
-  NO_ANSWER_TEXT,
-  QUICK_ACTIONS,
   checkLocalAction,
+  noAnswerText,
+  quickActions,
   getActionButton,
   nextTypingCount,
   readChatAnswer,
@@ -46,7 +46,7 @@ describe('the keyword table', () => {
   });
 
   it('sends the chips to their rows: the delivery price and the bread go to the backend', () => {
-    expect(QUICK_ACTIONS.map(outcome)).toEqual([
+    expect(quickActions().map(outcome)).toEqual([
       'backend',
       'cart',
       'orders',
@@ -172,7 +172,7 @@ describe('readChatAnswer', () => {
     { data: { products: [] } },
     { data: { reply: ' \n' } },
   ])('answers %j with the apology', (body) => {
-    expect(readChatAnswer(body)).toEqual({ reply: NO_ANSWER_TEXT, products: [], action: null });
+    expect(readChatAnswer(body)).toEqual({ reply: noAnswerText(), products: [], action: null });
   });
 
   it('ignores an action that is not text', () => {
