@@ -6,6 +6,7 @@ import { installFakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
 import { ScriptedApi, connectionFailure, deferred } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { productJson, vendorJson } from '../vendors/testFixtures';
@@ -393,5 +394,26 @@ describe('AssistantScreen', () => {
       expect(cart.itemCount).toBe(0);
       expect(SnackBar.current?.text).toBe(text);
     });
+  });
+});
+
+describe('AssistantScreen in English', () => {
+  it('greets, offers chips and answers a chip in English, the backend text as sent', async () => {
+    await speak('en');
+    open();
+    expect(cyrillicLeft()).toEqual([]);
+    expect(screen.getByText('AI Assistant')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('assistant.chip.1'));
+    await wait(3000);
+    expect(lastBotText()).toBe('🛒 Here is your cart. Tap the button to open it.');
+    expect(actionLabels()).toEqual(['Go to cart']);
+
+    api.on(CHAT, reply({ reply: 'Нон дар мағоза', products: [], action: 'open_orders' }));
+    type('bread');
+    // Typed out before the action opens the orders 1.5 s later.
+    await wait(1000);
+    expect(lastBotText()).toBe('Нон дар мағоза');
+    expect(actionLabels()).toEqual(['Go to cart', 'Order history']);
+    expect(cyrillicLeft(['Нон дар мағоза'])).toEqual([]);
   });
 });

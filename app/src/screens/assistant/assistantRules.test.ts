@@ -1,5 +1,7 @@
+import { applyLanguage } from '../../i18n';
 import {
   checkLocalAction,
+  greeting,
   noAnswerText,
   quickActions,
   getActionButton,
@@ -191,4 +193,58 @@ describe('readChatAnswer', () => {
   ])('fails on the malformed body %j', (body) => {
     expect(() => readChatAnswer(body)).toThrow();
   });
+});
+
+describe('in each language', () => {
+  afterEach(() => applyLanguage('ru'));
+
+  // The greeting's quoted examples, in order: two searches, then one per row it names.
+  const EXAMPLES: Outcome[] = [
+    'backend',
+    'backend',
+    'cart',
+    'orders',
+    'favorites',
+    'promos',
+    'addresses',
+    'settings',
+  ];
+  const CHIPS: Outcome[] = [
+    'backend',
+    'cart',
+    'orders',
+    'favorites',
+    'promos',
+    'backend',
+    'addresses',
+  ];
+
+  it.each(['ru', 'en', 'tg'] as const)(
+    '%s: the greeting examples and the chips lead where they say',
+    async (code) => {
+      await applyLanguage(code);
+      const examples = [...greeting().matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+      expect(examples.map(outcome)).toEqual(EXAMPLES);
+      expect(quickActions().map(outcome)).toEqual(CHIPS);
+    },
+  );
+
+  it.each([
+    ['en', 'Go to cart', 'Order history', 'Sorry, I cannot answer that.'],
+    ['tg', 'Ба сабад гузаштан', 'Таърихи фармоишҳо', 'Бубахшед, ҷавоб дода наметавонам.'],
+  ] as const)(
+    '%s: answers and buttons are made in the language',
+    async (code, cart, orders, none) => {
+      await applyLanguage(code);
+      expect(checkLocalAction('cart')?.actionButton?.label).toBe(cart);
+      expect(getActionButton('open_orders')?.label).toBe(orders);
+      expect(readChatAnswer({ success: true })).toEqual({
+        reply: none,
+        products: [],
+        action: null,
+      });
+      // The backend's own words stay as sent.
+      expect(readChatAnswer({ success: true, data: { reply: 'Салом' } }).reply).toBe('Салом');
+    },
+  );
 });

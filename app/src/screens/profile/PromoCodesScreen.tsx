@@ -121,11 +121,21 @@ function _buildSliverHeader(
         </View>
       </View>
       <View style={styles.statsPanel}>
-        {_statCol('🎫', String(promos.length), t('promocodes.stats.active'), 'count')}
+        {_statCol(
+          '🎫',
+          String(promos.length),
+          t('promocodes.stats.active', { count: promos.length }),
+          'count',
+        )}
         {_vDivider()}
         {_statCol('💰', totalSavings(promos), t('promocodes.stats.savings'), 'savings')}
         {_vDivider()}
-        {_statCol('🏪', String(vendorsCount(promos)), t('promocodes.stats.vendors'), 'vendors')}
+        {_statCol(
+          '🏪',
+          String(vendorsCount(promos)),
+          t('promocodes.stats.vendors', { count: vendorsCount(promos) }),
+          'vendors',
+        )}
       </View>
     </CollapsingHeader>
   );

@@ -6,9 +6,11 @@ export const promocodes: OneOtherCatalogue<typeof source> = {
   title: 'Promo codes',
   subtitle: 'Your discounts and bonuses',
   stats: {
-    active: 'Active',
+    active_one: 'Active',
+    active_other: 'Active',
     savings: 'Discount',
-    vendors: 'Shops',
+    vendors_one: 'Shop',
+    vendors_other: 'Shops',
   },
   card: {
     label: 'Promo code {{code}}, {{discount}} off. Copy',

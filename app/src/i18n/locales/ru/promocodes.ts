@@ -2,10 +2,17 @@ export const promocodes = {
   barTitle: 'Мои промокоды',
   title: 'Промокоды',
   subtitle: 'Ваши скидки и бонусы',
+  // Captions under a count: "1 Активный", "2 Активных"; "1 Магазин", "3 Магазина", "5 Магазинов".
   stats: {
-    active: 'Активных',
+    active_one: 'Активный',
+    active_few: 'Активных',
+    active_many: 'Активных',
+    active_other: 'Активных',
     savings: 'Скидка',
-    vendors: 'Магазинов',
+    vendors_one: 'Магазин',
+    vendors_few: 'Магазина',
+    vendors_many: 'Магазинов',
+    vendors_other: 'Магазинов',
   },
   card: {
     label: 'Промокод {{code}}, скидка {{discount}}. Скопировать',

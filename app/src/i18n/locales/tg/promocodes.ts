@@ -5,10 +5,13 @@ export const promocodes: OneOtherCatalogue<typeof source> = {
   barTitle: 'Промокодҳои ман',
   title: 'Промокодҳо',
   subtitle: 'Тахфифҳо ва бонусҳои шумо',
+  // After a number a Tajik noun stays singular: "5 мағоза".
   stats: {
-    active: 'Фаъол',
+    active_one: 'Фаъол',
+    active_other: 'Фаъол',
     savings: 'Тахфиф',
-    vendors: 'Мағозаҳо',
+    vendors_one: 'Мағоза',
+    vendors_other: 'Мағоза',
   },
   card: {
     label: 'Промокод {{code}}, тахфиф {{discount}}. Нусха бардоштан',
