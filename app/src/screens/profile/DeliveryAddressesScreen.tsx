@@ -147,7 +147,7 @@ function _buildAddressCard(
       </View>
       <View style={styles.cardText}>
         <View style={styles.cardTitleRow}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
             {title}
           </Text>
           {a.isDefault ? (
@@ -319,18 +319,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionButton: { height: 56, borderRadius: 16 },
+  // Buttons grow rather than clip when a language's words run longer.
+  positionButton: { minHeight: 56, borderRadius: 16 },
   positionFill: {
-    flex: 1,
+    flexGrow: 1,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { color: C.white, fontSize: 16, fontWeight: '700', marginLeft: 10 },
+  positionText: {
+    color: C.white,
+    fontSize: 16,
+    fontWeight: '700',
+    marginLeft: 10,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   typedButton: {
     marginTop: 12,
-    height: 56,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: C.red,
@@ -339,7 +352,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typedText: { color: C.redText, fontSize: 16, fontWeight: '700', marginLeft: 10 },
+  typedText: {
+    color: C.redText,
+    fontSize: 16,
+    fontWeight: '700',
+    marginLeft: 10,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   heading: { marginTop: 24, marginBottom: 10, fontSize: 17, fontWeight: '800', color: C.text },
   card: {
     flexDirection: 'row',

@@ -101,11 +101,14 @@ const styles = StyleSheet.create({
   phoneText: { flex: 1, marginLeft: 12 },
   caption: { fontSize: 12, color: C.textMuted },
   phone: { fontSize: 16, color: C.text, marginTop: 2 },
+  // A long word in another language wraps inside the badge, leaving the number its room.
   lockedBadge: {
+    maxWidth: '40%',
+    marginLeft: 8,
     backgroundColor: C.greyTint,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600' },
+  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600', textAlign: 'center' },
 });

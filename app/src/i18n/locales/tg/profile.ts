@@ -58,7 +58,7 @@ export const profile: OneOtherCatalogue<typeof source> = {
     fullName: 'Номи пурра',
     email: 'Email',
     phone: 'Телефон',
-    phoneLocked: 'Иваз карда намешавад',
+    phoneLocked: 'Тағйирнопазир',
     nameRequired: 'Номро ворид кунед',
     takePhoto: 'Акс гирифтан',
     fromGallery: 'Интихоб аз галерея',
