@@ -19,6 +19,17 @@ function outcome(text: string): Outcome {
   return a.actionButton!.target;
 }
 
+/** Where the seven chips lead: the bread and the delivery price go to the backend. */
+const CHIPS: Outcome[] = [
+  'backend',
+  'cart',
+  'orders',
+  'favorites',
+  'promos',
+  'backend',
+  'addresses',
+];
+
 describe('the keyword table', () => {
   it.each<[string, Outcome]>([
     ['Очистить корзину', 'clear'],
@@ -48,15 +59,7 @@ describe('the keyword table', () => {
   });
 
   it('sends the chips to their rows: the delivery price and the bread go to the backend', () => {
-    expect(quickActions().map(outcome)).toEqual([
-      'backend',
-      'cart',
-      'orders',
-      'favorites',
-      'promos',
-      'backend',
-      'addresses',
-    ]);
+    expect(quickActions().map(outcome)).toEqual(CHIPS);
   });
 
   it('gives the texts and buttons of the table', () => {
@@ -208,15 +211,6 @@ describe('in each language', () => {
     'promos',
     'addresses',
     'settings',
-  ];
-  const CHIPS: Outcome[] = [
-    'backend',
-    'cart',
-    'orders',
-    'favorites',
-    'promos',
-    'backend',
-    'addresses',
   ];
 
   it.each(['ru', 'en', 'tg'] as const)(
