@@ -416,4 +416,21 @@ describe('AssistantScreen in English', () => {
     expect(actionLabels()).toEqual(['Go to cart', 'Order history']);
     expect(cyrillicLeft(['Нон дар мағоза'])).toEqual([]);
   });
+
+  it('switched while open, the greeting and the chips change; answers given stay as said', async () => {
+    open();
+    await speak('tg');
+    expect(botTexts()).toEqual([greeting()]);
+    expect(botTexts()[0]).toMatch(/^Салом! 👋 Ман ёрдамчии AI-и барномаи/);
+    expect(screen.getByTestId('assistant.chip.1').props.accessibilityLabel).toBe('🛒 Сабад');
+    expect(screen.getByText('Ёрдамчии AI')).toBeTruthy();
+
+    type('Мои адреса');
+    await wait(3000);
+    const answer = lastBotText();
+    expect(answer).toMatch(/^📍 Суроғаҳои расониданро мекушоям/);
+    await speak('en');
+    expect(botTexts()).toEqual([greeting(), answer]);
+    expect(actionLabels()).toEqual(['Суроғаҳои расонидан']);
+  });
 });

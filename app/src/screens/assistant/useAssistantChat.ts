@@ -1,6 +1,7 @@
 // The assistant's conversation: local answers, the backend request, the typing
 // effect and adding suggestions to the cart. Nothing drawn here.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { log } from '../../core/log';
 import { t } from '../../i18n';
@@ -59,6 +60,8 @@ export interface AssistantChat {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+const GREETING_ID = 0;
+
 /**
  * `onAction` opens a target: from a button tap (`auto` false) or from the
  * backend's action 1.5 s after its answer starts typing (`auto` true).
@@ -70,8 +73,17 @@ export function useAssistantChat(
   const mounted = useMounted();
   const nextId = useRef(1);
   const [messages, setMessages] = useState<_ChatMessage[]>(() => [
-    { id: 0, text: greeting(), isBot: true, products: [], actionButton: null },
+    { id: GREETING_ID, text: greeting(), isBot: true, products: [], actionButton: null },
   ]);
+  // The greeting follows a change of language; answers stay in the language they were given in.
+  const { i18n } = useTranslation();
+  useEffect(() => {
+    setMessages((list) =>
+      list.map((m) =>
+        m.id === GREETING_ID && m.text !== greeting() ? { ...m, text: greeting() } : m,
+      ),
+    );
+  }, [i18n.language]);
   const [input, setInputState] = useState('');
   const [waiting, setWaiting] = useState(false);
   const [typing, setTyping] = useState(false);
