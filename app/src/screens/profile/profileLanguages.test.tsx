@@ -170,7 +170,7 @@ describe('addresses and promo codes in English', () => {
     expect(screen.getByText('My location')).toBeTruthy();
     expect(screen.getByText('📍 Location found')).toBeTruthy();
     expect(screen.getByText('📍 Location updated')).toBeTruthy();
-    expect(screen.getByText('Main')).toBeTruthy();
+    expect(screen.getByText('Default')).toBeTruthy();
     expect(cyrillicLeft(['ул. Рудаки, 15', 'Дача'])).toEqual([]);
 
     // The position added in English updates the one entry, found by its stored marker.

@@ -5,16 +5,16 @@ export const addresses: OneOtherCatalogue<typeof source> = {
   title: 'Delivery addresses',
   subtitle: 'Manage your addresses',
   addPosition: 'Add my location',
-  addTyped: 'Type an address',
+  addTyped: 'Add an address by hand',
   heading: '📍 My addresses',
   empty: 'No saved addresses',
   untitled: 'Address',
   card: {
-    default: 'Main',
+    default: 'Default',
     actions: 'Actions: {{title}}',
   },
   menu: {
-    setDefault: 'Make main',
+    setDefault: 'Make default',
     delete: 'Delete',
   },
   sheet: {
