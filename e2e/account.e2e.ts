@@ -363,9 +363,11 @@ test('a switched-off notification kind stays off after reopening the settings', 
   await expect(sw('Акции и скидки')).not.toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem('promotionNotifications'))).toBe('false');
 
+  // Said in the language just chosen; back in Russian for the rest.
   await page.getByTestId('settings.language.en').click();
-  await expect(snackText(page)).toHaveText('✅ Язык изменён');
+  await expect(snackText(page)).toHaveText('✅ Language changed');
   await page.getByTestId('settings.language.ru').click();
+  await expect(snackText(page)).toHaveText('✅ Язык изменён');
 
   await page.getByTestId('settings.clearCache').click();
   await expect(page.getByText('Очистить кэш?')).toBeVisible();

@@ -1,10 +1,19 @@
 // A saved delivery address, kept on the device under `delivery_addresses`.
 // The checkout and the addresses screen read and write the same list.
+import { t } from '../i18n';
 import { isJsonObject, member } from './json';
 
 export const DELIVERY_ADDRESSES_KEY = 'delivery_addresses';
+// The app's own words it stores in the list are markers kept in Russian, whatever the
+// language: the position entry is found by its title, and lists saved before keep working.
+// They are shown in the app's language.
 /** Title of the one entry that follows the device position. */
 export const POSITION_TITLE = 'Моё местоположение';
+/** Address text of the position entry, when first found and after an update. */
+export const POSITION_FOUND = '📍 Местоположение определено';
+export const POSITION_UPDATED = '📍 Местоположение обновлено';
+/** Title saved for a typed address without a name. */
+export const UNTITLED = 'Адрес';
 
 export interface DeliveryAddress {
   id: string;
@@ -63,5 +72,13 @@ export function encodeDeliveryAddresses(list: readonly DeliveryAddress[]): strin
   return JSON.stringify(list.map(deliveryAddressToJson));
 }
 
-export const shownTitle = (a: DeliveryAddress): string => a.title || 'Адрес';
-export const shownAddress = (a: DeliveryAddress): string => a.address ?? '';
+export function shownTitle(a: DeliveryAddress): string {
+  if (!a.title || a.title === UNTITLED) return t('addresses.untitled');
+  return a.title === POSITION_TITLE ? t('addresses.position.title') : a.title;
+}
+
+export function shownAddress(a: DeliveryAddress): string {
+  if (a.address === POSITION_FOUND) return t('addresses.position.found');
+  if (a.address === POSITION_UPDATED) return t('addresses.position.updated');
+  return a.address ?? '';
+}

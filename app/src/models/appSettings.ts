@@ -26,6 +26,7 @@ export const DEFAULT_SETTINGS: Readonly<AppSettings> = {
   newsNotifications: false,
 };
 
+/** Each language named in itself, whatever language the app speaks: a reader finds their own. */
 export const LANGUAGES = [
   { code: 'ru', name: 'Русский', flag: '🇷🇺' },
   { code: 'en', name: 'English', flag: '🇬🇧' },

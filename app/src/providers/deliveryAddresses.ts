@@ -2,15 +2,15 @@
 // the one place that reads and writes `delivery_addresses`.
 import {
   DELIVERY_ADDRESSES_KEY,
+  POSITION_FOUND,
   POSITION_TITLE,
+  POSITION_UPDATED,
+  UNTITLED,
   decodeDeliveryAddresses,
   encodeDeliveryAddresses,
   type DeliveryAddress,
 } from '../models/DeliveryAddress';
 import type { Position, Preferences } from '../platform/types';
-
-export const POSITION_FOUND = '📍 Местоположение определено';
-export const POSITION_UPDATED = '📍 Местоположение обновлено';
 
 export async function loadDeliveryAddresses(prefs: Preferences): Promise<DeliveryAddress[]> {
   return decodeDeliveryAddresses(await prefs.getString(DELIVERY_ADDRESSES_KEY));
@@ -62,7 +62,7 @@ export function withPosition(
   return { list: next, added: false };
 }
 
-/** A typed address at the end; an empty name becomes "Адрес". */
+/** A typed address at the end; an empty name is saved as the untitled marker. */
 export function withTypedAddress(
   list: readonly DeliveryAddress[],
   title: string,
@@ -74,7 +74,7 @@ export function withTypedAddress(
     ...list,
     {
       id: String(now),
-      title: title.trim() === '' ? 'Адрес' : title,
+      title: title.trim() === '' ? UNTITLED : title,
       address,
       lat: position?.latitude ?? 0,
       lng: position?.longitude ?? 0,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from '
 
 import { AppColors } from '../../core/AppColors';
 import { FieldLimits } from '../../core/fieldLimits';
+import { t } from '../../i18n';
 import { TextColors } from '../../widgets/textColors';
 
 /** The message field and the send button, greyed while the assistant answers. */
@@ -29,18 +30,18 @@ export function buildInput({
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSend}
-        placeholder="Найди товар, открой заказы..."
+        placeholder={t('assistant.input.placeholder')}
         placeholderTextColor={TextColors.muted}
         returnKeyType="send"
         submitBehavior="submit"
         maxLength={FieldLimits.assistantMessage}
-        accessibilityLabel="Сообщение помощнику"
+        accessibilityLabel={t('assistant.input.label')}
         testID="assistant.input"
         style={styles.input}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Отправить"
+        accessibilityLabel={t('assistant.input.send')}
         accessibilityState={{ disabled: busy }}
         aria-disabled={busy}
         testID="assistant.send"

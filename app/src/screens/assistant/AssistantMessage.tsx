@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { t } from '../../i18n';
 import { buildProductCard } from './AssistantProductCard';
 import type { Suggestion, _ActionButton } from './assistantRules';
 import type { _ChatMessage } from './useAssistantChat';
@@ -131,7 +132,7 @@ function _buildInlineTypingDots() {
       style={styles.dots}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Помощник печатает"
+      accessibilityLabel={t('assistant.typing')}
       testID="assistant.dots"
     >
       {[0, 1, 2].map(_animDot)}

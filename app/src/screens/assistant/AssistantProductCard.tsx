@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { t as translate } from '../../i18n';
 import { unitLabelOf } from '../../models/json';
 import { lineCount } from '../../models/units';
 import { CartProvider } from '../../providers/CartProvider';
@@ -23,7 +25,8 @@ export function buildProductCard({
   onAdd: (s: Suggestion) => void;
   adding: boolean;
 }) {
-  const price = `${product.price} сом/${unitLabelOf(product.unit)}`;
+  // The price exactly as sent, with the unit word of the app's language.
+  const price = `${translate('common.money.som', { amount: product.price })}/${unitLabelOf(product.unit)}`;
   const canAdd = product.id !== '' && product.vendorId !== '';
   return (
     <View style={[styles.card, AppShadows.card]}>
@@ -88,11 +91,12 @@ function AddToCart({
   onAdd: (s: Suggestion) => void;
   adding: boolean;
 }) {
+  const { t } = useTranslation();
   const inCart = useWatch(CartProvider, (c) => c.getItemQuantity(product.id));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Добавить в корзину: ${product.name}`}
+      accessibilityLabel={t('assistant.product.addToCart', { name: product.name })}
       accessibilityState={{ busy: adding, disabled: adding }}
       aria-busy={adding}
       aria-disabled={adding}

@@ -6,11 +6,12 @@ import { installFakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
 import { ScriptedApi, connectionFailure, deferred } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { productJson, vendorJson } from '../vendors/testFixtures';
 import { AssistantScreen } from './AssistantScreen';
-import { CONNECTION_ERROR_TEXT, GREETING, NO_ANSWER_TEXT, QUICK_ACTIONS } from './assistantRules';
+import { connectionErrorText, greeting, noAnswerText, quickActions } from './assistantRules';
 
 const CHAT = 'POST /products/ai-chat';
 let api: ScriptedApi;
@@ -76,12 +77,12 @@ afterEach(() => {
 describe('AssistantScreen', () => {
   it('greets, offers the seven chips and sends nothing for empty input', async () => {
     open();
-    expect(botTexts()).toEqual([GREETING]);
+    expect(botTexts()).toEqual([greeting()]);
     expect(screen.getByText('AI Помощник')).toBeTruthy();
     expect(screen.getByText('Поиск · Навигация · Помощь')).toBeTruthy();
     expect(
       screen.getAllByTestId(/^assistant\.chip\./).map((c) => c.props.accessibilityLabel),
-    ).toEqual([...QUICK_ACTIONS]);
+    ).toEqual([...quickActions()]);
     type('   ');
     await wait(1000);
     expect(screen.queryAllByTestId('assistant.message.user')).toHaveLength(0);
@@ -130,7 +131,7 @@ describe('AssistantScreen', () => {
 
   it.each([
     ['typed', 'Сколько стоит доставка на мой адрес?'],
-    ['chip', QUICK_ACTIONS[5]],
+    ['chip', quickActions()[5]],
   ])('a delivery-price question (%s) goes to the backend as typed', async (how, text) => {
     api.on(CHAT, reply({ reply: 'Доставка от 10 сомони', products: [], action: null }));
     open();
@@ -268,9 +269,9 @@ describe('AssistantScreen', () => {
   });
 
   it.each([
-    ['a connection failure', connectionFailure(), CONNECTION_ERROR_TEXT],
-    ['a malformed body', { success: true, data: { reply: 42 } }, CONNECTION_ERROR_TEXT],
-    ['an answer without data', { success: true }, NO_ANSWER_TEXT],
+    ['a connection failure', connectionFailure(), connectionErrorText()],
+    ['a malformed body', { success: true, data: { reply: 42 } }, connectionErrorText()],
+    ['an answer without data', { success: true }, noAnswerText()],
   ])('%s is answered in the chat and the chat stays usable', async (_, answer, text) => {
     api.on(CHAT, answer, reply({ reply: 'Снова на связи' }));
     open();
@@ -393,5 +394,43 @@ describe('AssistantScreen', () => {
       expect(cart.itemCount).toBe(0);
       expect(SnackBar.current?.text).toBe(text);
     });
+  });
+});
+
+describe('AssistantScreen in English', () => {
+  it('greets, offers chips and answers a chip in English, the backend text as sent', async () => {
+    await speak('en');
+    open();
+    expect(cyrillicLeft()).toEqual([]);
+    expect(screen.getByText('AI Assistant')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('assistant.chip.1'));
+    await wait(3000);
+    expect(lastBotText()).toBe('🛒 Here is your cart. Tap the button to open it.');
+    expect(actionLabels()).toEqual(['Go to cart']);
+
+    api.on(CHAT, reply({ reply: 'Нон дар мағоза', products: [], action: 'open_orders' }));
+    type('bread');
+    // Typed out before the action opens the orders 1.5 s later.
+    await wait(1000);
+    expect(lastBotText()).toBe('Нон дар мағоза');
+    expect(actionLabels()).toEqual(['Go to cart', 'Order history']);
+    expect(cyrillicLeft(['Нон дар мағоза'])).toEqual([]);
+  });
+
+  it('switched while open, the greeting and the chips change; answers given stay as said', async () => {
+    open();
+    await speak('tg');
+    expect(botTexts()).toEqual([greeting()]);
+    expect(botTexts()[0]).toMatch(/^Салом! 👋 Ман ёрдамчии AI-и барномаи/);
+    expect(screen.getByTestId('assistant.chip.1').props.accessibilityLabel).toBe('🛒 Сабад');
+    expect(screen.getByText('Ёрдамчии AI')).toBeTruthy();
+
+    type('Мои адреса');
+    await wait(3000);
+    const answer = lastBotText();
+    expect(answer).toMatch(/^📍 Суроғаҳои расониданро мекушоям/);
+    await speak('en');
+    expect(botTexts()).toEqual([greeting(), answer]);
+    expect(actionLabels()).toEqual(['Суроғаҳои расонидан']);
   });
 });

@@ -3,6 +3,7 @@ import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -22,7 +23,7 @@ import { buildInput } from './AssistantInput';
 import { buildMessage, buildTypingIndicator } from './AssistantMessage';
 import {
   CHIPS_UNTIL_MESSAGES,
-  QUICK_ACTIONS,
+  quickActions,
   type AssistantTarget,
   type Suggestion,
 } from './assistantRules';
@@ -36,14 +37,15 @@ const SCROLL_DELAY_MS = 50;
 export function AssistantScreen() {
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
+  const { t, i18n } = useTranslation();
   // Snack bars ("… добавлен") float above the message field, never over it.
   const inputRoom = useSnackBarRoom(useIsFocused());
   const list = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, title: 'AI Помощник' });
-  }, [navigation]);
+    navigation.setOptions({ headerShown: false, title: t('assistant.title') });
+  }, [navigation, t, i18n.language]);
 
   // The home screen keeps its tab; checkout is opened on top of it.
   const _navigateToCart = useCallback(() => {
@@ -112,7 +114,7 @@ export function AssistantScreen() {
       <View style={[styles.bar, { paddingTop: insets.top + 6 }, AppShadows.card]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('assistant.back')}
           testID="assistant.back"
           onPress={() => navigation.goBack()}
           style={styles.back}
@@ -129,9 +131,9 @@ export function AssistantScreen() {
         </LinearGradient>
         <View style={styles.titles}>
           <Text style={styles.title} accessibilityRole="header">
-            AI Помощник
+            {t('assistant.title')}
           </Text>
-          <Text style={styles.subtitle}>Поиск · Навигация · Помощь</Text>
+          <Text style={styles.subtitle}>{t('assistant.subtitle')}</Text>
         </View>
       </View>
 
@@ -158,7 +160,7 @@ export function AssistantScreen() {
 
       {messages.length < CHIPS_UNTIL_MESSAGES ? (
         <View style={styles.chips} testID="assistant.chips">
-          {QUICK_ACTIONS.map((chip, i) => (
+          {quickActions().map((chip, i) => (
             <Pressable
               key={chip}
               accessibilityRole="button"

@@ -1,7 +1,9 @@
+import { applyLanguage } from '../../i18n';
 import {
-  NO_ANSWER_TEXT,
-  QUICK_ACTIONS,
   checkLocalAction,
+  greeting,
+  noAnswerText,
+  quickActions,
   getActionButton,
   nextTypingCount,
   readChatAnswer,
@@ -16,6 +18,17 @@ function outcome(text: string): Outcome {
   if (a.clearsCart) return 'clear';
   return a.actionButton!.target;
 }
+
+/** Where the seven chips lead: the bread and the delivery price go to the backend. */
+const CHIPS: Outcome[] = [
+  'backend',
+  'cart',
+  'orders',
+  'favorites',
+  'promos',
+  'backend',
+  'addresses',
+];
 
 describe('the keyword table', () => {
   it.each<[string, Outcome]>([
@@ -46,15 +59,7 @@ describe('the keyword table', () => {
   });
 
   it('sends the chips to their rows: the delivery price and the bread go to the backend', () => {
-    expect(QUICK_ACTIONS.map(outcome)).toEqual([
-      'backend',
-      'cart',
-      'orders',
-      'favorites',
-      'promos',
-      'backend',
-      'addresses',
-    ]);
+    expect(quickActions().map(outcome)).toEqual(CHIPS);
   });
 
   it('gives the texts and buttons of the table', () => {
@@ -172,7 +177,7 @@ describe('readChatAnswer', () => {
     { data: { products: [] } },
     { data: { reply: ' \n' } },
   ])('answers %j with the apology', (body) => {
-    expect(readChatAnswer(body)).toEqual({ reply: NO_ANSWER_TEXT, products: [], action: null });
+    expect(readChatAnswer(body)).toEqual({ reply: noAnswerText(), products: [], action: null });
   });
 
   it('ignores an action that is not text', () => {
@@ -191,4 +196,49 @@ describe('readChatAnswer', () => {
   ])('fails on the malformed body %j', (body) => {
     expect(() => readChatAnswer(body)).toThrow();
   });
+});
+
+describe('in each language', () => {
+  afterEach(() => applyLanguage('ru'));
+
+  // The greeting's quoted examples, in order: two searches, then one per row it names.
+  const EXAMPLES: Outcome[] = [
+    'backend',
+    'backend',
+    'cart',
+    'orders',
+    'favorites',
+    'promos',
+    'addresses',
+    'settings',
+  ];
+
+  it.each(['ru', 'en', 'tg'] as const)(
+    '%s: the greeting examples and the chips lead where they say',
+    async (code) => {
+      await applyLanguage(code);
+      const examples = [...greeting().matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+      expect(examples.map(outcome)).toEqual(EXAMPLES);
+      expect(quickActions().map(outcome)).toEqual(CHIPS);
+    },
+  );
+
+  it.each([
+    ['en', 'Go to cart', 'Order history', 'Sorry, I cannot answer that.'],
+    ['tg', 'Ба сабад гузаштан', 'Таърихи фармоишҳо', 'Бубахшед, ҷавоб дода наметавонам.'],
+  ] as const)(
+    '%s: answers and buttons are made in the language',
+    async (code, cart, orders, none) => {
+      await applyLanguage(code);
+      expect(checkLocalAction('cart')?.actionButton?.label).toBe(cart);
+      expect(getActionButton('open_orders')?.label).toBe(orders);
+      expect(readChatAnswer({ success: true })).toEqual({
+        reply: none,
+        products: [],
+        action: null,
+      });
+      // The backend's own words stay as sent.
+      expect(readChatAnswer({ success: true, data: { reply: 'Салом' } }).reply).toBe('Салом');
+    },
+  );
 });

@@ -1,5 +1,8 @@
 // What the assistant decides on the device: the keyword table, the backend's
 // actions, the typing steps and the reading of the backend's answer. Pure, no React.
+import type { ParseKeys } from 'i18next';
+
+import { t } from '../../i18n';
 import { FormatError } from '../../models/FormatError';
 import { isJsonObject, member, objectListValue, textOrNoneValue } from '../../models/json';
 
@@ -29,65 +32,89 @@ export const TYPING_TICK_MS = 18;
 /** The quick-action chips show while the conversation is shorter than this. */
 export const CHIPS_UNTIL_MESSAGES = 3;
 
-export const CONNECTION_ERROR_TEXT = 'Ошибка соединения. Попробуйте позже.';
-export const NO_ANSWER_TEXT = 'Извините, не могу ответить.';
+/** Said when the backend cannot be reached or answers in a shape it cannot read. */
+export const connectionErrorText = (): string => t('assistant.answers.connectionError');
+/** Said when the backend's answer has nothing to say. */
+export const noAnswerText = (): string => t('assistant.answers.noAnswer');
 
-export const GREETING = [
-  'Салом! 👋 Ман помощники AI приложения ЗАРВОН ДОСТАВКА ҳастам.',
-  '',
-  '🔍 Товар ёфтан: "Найди хлеб", "Хочу пиццу"',
-  '🛒 Корзина: "Покажи корзину"',
-  '📦 Заказы: "Где мой заказ?"',
-  '❤️ Избранное: "Покажи избранное"',
-  '🎫 Промокоды: "Покажи промокоды"',
-  '📍 Адреса: "Мои адреса"',
-  '⚙️ Настройки: "Открой настройки"',
-  '',
-  'Чӣ тавр кӯмак кунам?',
-].join('\n');
+/** The first message: what the assistant understands, with examples in the app's language. */
+export const greeting = (): string => t('assistant.greeting');
 
-export const QUICK_ACTIONS = [
-  '🍞 Найди хлеб',
-  '🛒 Корзина',
-  '📦 Мои заказы',
-  '❤️ Избранное',
-  '🎫 Промокоды',
-  '💰 Цена доставки?',
-  '📍 Мои адреса',
-] as const;
+/** The quick-action chips, sent as typed; each one's words lead to its row in every language. */
+export function quickActions(): string[] {
+  return [
+    t('assistant.chips.bread'),
+    t('assistant.chips.cart'),
+    t('assistant.chips.orders'),
+    t('assistant.chips.favorites'),
+    t('assistant.chips.promos'),
+    t('assistant.chips.deliveryPrice'),
+    t('assistant.chips.addresses'),
+  ];
+}
 
+// Russian, English and Tajik words; a customer may write in any of them, whatever the setting.
 const CART_WORDS = ['корзин', 'cart', 'сабад'];
 const CLEAR_WORDS = ['очист', 'удали', 'clear', 'пок кун'];
-const PRICE_WORDS = ['скольк', 'цена', 'стоит', 'чанд'];
+const PRICE_WORDS = ['скольк', 'цена', 'стоит', 'чанд', 'price', 'cost', 'нарх'];
+
+/** Labels of the buttons, by where they lead. */
+const BUTTON_LABELS = {
+  cart: 'assistant.buttons.cart',
+  orders: 'assistant.buttons.orders',
+  favorites: 'assistant.buttons.favorites',
+  myPromos: 'assistant.buttons.myPromos',
+  promos: 'assistant.buttons.promos',
+  addresses: 'assistant.buttons.addresses',
+  settings: 'assistant.buttons.settings',
+} as const satisfies Record<string, ParseKeys>;
+
+type ButtonSpec = {
+  label: keyof typeof BUTTON_LABELS;
+  icon: AssistantIcon;
+  target: AssistantTarget;
+};
+
+/** A button in the app's language at the time it is made. */
+const button = ({ label, icon, target }: ButtonSpec): _ActionButton => ({
+  label: t(BUTTON_LABELS[label]),
+  icon,
+  target,
+});
 
 /** The keyword rows after the cart, in the order they are tried. */
-const ROWS: { words: string[]; unless?: string[]; text: string; button: _ActionButton }[] = [
+const ROWS: {
+  words: string[];
+  unless?: string[];
+  text: () => string;
+  button: ButtonSpec;
+}[] = [
   {
     words: ['заказ', 'order', 'фармоиш', 'история', 'где мой', 'статус'],
-    text: '📦 Открываю историю заказов. Там вы увидите статус всех ваших заказов и можете отследить доставку.',
-    button: { label: 'История заказов', icon: 'receipt', target: 'orders' },
+    text: () => t('assistant.answers.orders'),
+    button: { label: 'orders', icon: 'receipt', target: 'orders' },
   },
   {
-    words: ['избранн', 'favorite', 'дӯстдошт', 'любим'],
-    text: '❤️ Открываю избранное — ваши любимые рестораны и товары.',
-    button: { label: 'Избранное', icon: 'favorite', target: 'favorites' },
+    words: ['избранн', 'favorite', 'favourite', 'дӯстдошт', 'интихобшуда', 'любим'],
+    text: () => t('assistant.answers.favorites'),
+    button: { label: 'favorites', icon: 'favorite', target: 'favorites' },
   },
   {
     words: ['промокод', 'promo', 'скидк', 'акци', 'тахфиф'],
-    text: '🎫 Открываю промокоды. Нажмите на промокод чтобы скопировать и использовать при заказе.',
-    button: { label: 'Мои промокоды', icon: 'local-offer', target: 'promos' },
+    text: () => t('assistant.answers.promos'),
+    button: { label: 'myPromos', icon: 'local-offer', target: 'promos' },
   },
   {
     words: ['адрес', 'address', 'суроға'],
     // A question about the price of delivery to an address is not about the addresses.
     unless: PRICE_WORDS,
-    text: '📍 Открываю адреса доставки. Можете добавить новый или изменить существующий адрес.',
-    button: { label: 'Адреса доставки', icon: 'location-on', target: 'addresses' },
+    text: () => t('assistant.answers.addresses'),
+    button: { label: 'addresses', icon: 'location-on', target: 'addresses' },
   },
   {
-    words: ['настройк', 'setting', 'танзимот', 'уведомлен', 'notification'],
-    text: '⚙️ Открываю настройки. Здесь можно изменить уведомления, язык и другие параметры.',
-    button: { label: 'Настройки', icon: 'settings', target: 'settings' },
+    words: ['настройк', 'setting', 'танзимот', 'уведомлен', 'notification', 'огоҳинома'],
+    text: () => t('assistant.answers.settings'),
+    button: { label: 'settings', icon: 'settings', target: 'settings' },
   },
 ];
 
@@ -102,37 +129,37 @@ export function checkLocalAction(input: string): LocalAnswer | null {
   if (matchAny(text, CART_WORDS)) {
     if (matchAny(text, CLEAR_WORDS)) {
       return {
-        text: '🛒 Корзина очищена! Можете начать заказ заново.',
+        text: t('assistant.answers.cartCleared'),
         actionButton: null,
         clearsCart: true,
       };
     }
     return {
-      text: '🛒 Вот ваша корзина. Нажмите кнопку чтобы перейти.',
-      actionButton: { label: 'Перейти в корзину', icon: 'shopping-cart', target: 'cart' },
+      text: t('assistant.answers.cart'),
+      actionButton: button({ label: 'cart', icon: 'shopping-cart', target: 'cart' }),
       clearsCart: false,
     };
   }
   for (const row of ROWS) {
     if (matchAny(text, row.words) && !(row.unless && matchAny(text, row.unless))) {
-      return { text: row.text, actionButton: row.button, clearsCart: false };
+      return { text: row.text(), actionButton: button(row.button), clearsCart: false };
     }
   }
   return null;
 }
 
-const BACKEND_ACTIONS: Record<string, _ActionButton> = {
-  open_orders: { label: 'История заказов', icon: 'receipt', target: 'orders' },
-  open_favorites: { label: 'Избранное', icon: 'favorite', target: 'favorites' },
-  open_promos: { label: 'Промокоды', icon: 'local-offer', target: 'promos' },
-  open_addresses: { label: 'Адреса доставки', icon: 'location-on', target: 'addresses' },
-  open_settings: { label: 'Настройки', icon: 'settings', target: 'settings' },
+const BACKEND_ACTIONS: Record<string, ButtonSpec> = {
+  open_orders: { label: 'orders', icon: 'receipt', target: 'orders' },
+  open_favorites: { label: 'favorites', icon: 'favorite', target: 'favorites' },
+  open_promos: { label: 'promos', icon: 'local-offer', target: 'promos' },
+  open_addresses: { label: 'addresses', icon: 'location-on', target: 'addresses' },
+  open_settings: { label: 'settings', icon: 'settings', target: 'settings' },
 };
 
 /** The button for a backend `action`; unknown actions give none. */
 export function getActionButton(action: string): _ActionButton | null {
   return Object.prototype.hasOwnProperty.call(BACKEND_ACTIONS, action)
-    ? BACKEND_ACTIONS[action]
+    ? button(BACKEND_ACTIONS[action])
     : null;
 }
 
@@ -182,6 +209,7 @@ export function readSuggestion(json: unknown): Suggestion {
     id: text('id') ?? '',
     name: text('name') ?? '',
     price: priceOf(member(json, 'price')),
+    // A unit code as the backend writes it, not a word: shown through the unit labels.
     unit: text('unit') ?? 'шт',
     vendorName: text('vendor_name') ?? '',
     vendorId: text('vendor_id') ?? '',
@@ -198,11 +226,11 @@ export function readChatAnswer(body: unknown): ChatAnswer {
   if (!isJsonObject(body)) throw new FormatError('answer: expected an object');
   const data = member(body, 'data');
   if (data === undefined || data === null)
-    return { reply: NO_ANSWER_TEXT, products: [], action: null };
+    return { reply: noAnswerText(), products: [], action: null };
   if (!isJsonObject(data)) throw new FormatError('data: expected an object');
   // An empty reply would stay three dots for ever.
   const sent = textOrNoneValue(member(data, 'reply'), 'reply');
-  const reply = sent && sent.trim() !== '' ? sent : NO_ANSWER_TEXT;
+  const reply = sent && sent.trim() !== '' ? sent : noAnswerText();
   const rawProducts = member(data, 'products');
   const products =
     rawProducts === undefined || rawProducts === null

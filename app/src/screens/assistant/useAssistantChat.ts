@@ -1,8 +1,10 @@
 // The assistant's conversation: local answers, the backend request, the typing
 // effect and adding suggestions to the cart. Nothing drawn here.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { log } from '../../core/log';
+import { t } from '../../i18n';
 import { isJsonObject, member, objectListValue } from '../../models/json';
 import { Product } from '../../models/Product';
 import { Vendor } from '../../models/Vendor';
@@ -17,8 +19,8 @@ import { useMounted } from '../../widgets/useMounted';
 import { sheetAmount } from '../vendors/vendorMeta';
 import {
   ACTION_DELAY_MS,
-  CONNECTION_ERROR_TEXT,
-  GREETING,
+  connectionErrorText,
+  greeting,
   LOCAL_ANSWER_DELAY_MS,
   TYPING_TICK_MS,
   checkLocalAction,
@@ -58,6 +60,8 @@ export interface AssistantChat {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+const GREETING_ID = 0;
+
 /**
  * `onAction` opens a target: from a button tap (`auto` false) or from the
  * backend's action 1.5 s after its answer starts typing (`auto` true).
@@ -69,8 +73,17 @@ export function useAssistantChat(
   const mounted = useMounted();
   const nextId = useRef(1);
   const [messages, setMessages] = useState<_ChatMessage[]>(() => [
-    { id: 0, text: GREETING, isBot: true, products: [], actionButton: null },
+    { id: GREETING_ID, text: greeting(), isBot: true, products: [], actionButton: null },
   ]);
+  // The greeting follows a change of language; answers stay in the language they were given in.
+  const { i18n } = useTranslation();
+  useEffect(() => {
+    setMessages((list) =>
+      list.map((m) =>
+        m.id === GREETING_ID && m.text !== greeting() ? { ...m, text: greeting() } : m,
+      ),
+    );
+  }, [i18n.language]);
   const [input, setInputState] = useState('');
   const [waiting, setWaiting] = useState(false);
   const [typing, setTyping] = useState(false);
@@ -153,7 +166,7 @@ export function useAssistantChat(
       answer = readChatAnswer(res.data);
     } catch (e) {
       log('❌ Assistant request failed: ', e);
-      answer = { reply: CONNECTION_ERROR_TEXT, products: [], action: null };
+      answer = { reply: connectionErrorText(), products: [], action: null };
     }
     return answer;
   }, []);
@@ -212,23 +225,32 @@ export function useAssistantChat(
         if (!mounted.current) return;
         markAdding(s.id, false);
         if (found === 'failed') {
-          SnackBar.error('Не удалось добавить товар. Проверьте соединение.');
+          SnackBar.error(t('assistant.snack.addFailed'));
         } else if (found === 'gone') {
-          SnackBar.error(`${s.name || 'Товар'} сейчас недоступен`);
+          SnackBar.error(
+            t('assistant.snack.unavailable', { name: s.name || t('assistant.product.unnamed') }),
+          );
         } else {
           // Weighed goods come in the quantity sheet's first amount, named in the snack bar.
           const amount = sheetAmount(found.product);
-          const what = amount.measured ? ` — ${amount.text(amount.start)}` : '';
           void addToCart({
             product: found.product,
             vendor: found.vendor,
             quantity: amount.start,
             onAdded: () =>
-              SnackBar.show(`${found.product.name}${what} добавлен`, {
-                color: SnackColors.neutral,
-                durationMs: 1500,
-                icon: 'check-circle',
-              }),
+              SnackBar.show(
+                amount.measured
+                  ? t('assistant.snack.addedAmount', {
+                      name: found.product.name,
+                      amount: amount.text(amount.start),
+                    })
+                  : t('assistant.snack.added', { name: found.product.name }),
+                {
+                  color: SnackColors.neutral,
+                  durationMs: 1500,
+                  icon: 'check-circle',
+                },
+              ),
           });
         }
       });

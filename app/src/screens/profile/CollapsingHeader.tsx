@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,6 +42,7 @@ export function CollapsingHeader({
   testID: string;
   children: React.ReactNode;
 }) {
+  const { t } = useTranslation();
   const top = useSafeAreaInsets().top;
   const range = Math.max(1, expanded - BAR_HEIGHT);
   const height = y.interpolate({
@@ -69,7 +71,7 @@ export function CollapsingHeader({
           style={styles.back}
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('profile.back')}
           testID={`${testID}.back`}
         >
           <MaterialIcons name="arrow-back" size={24} color={C.white} />

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +26,7 @@ export function DeliveryAddressesScreen() {
   const top = useSafeAreaInsets().top;
   const { y, onScroll } = useScrollOffset();
   const state = useDeliveryAddresses();
+  const { t } = useTranslation();
   const [adding, setAdding] = useState(false);
   const [menuFor, setMenuFor] = useState<number | null>(null);
 
@@ -37,7 +40,7 @@ export function DeliveryAddressesScreen() {
         <Pressable
           onPress={state._addCurrentLocationAsAddress}
           accessibilityRole="button"
-          accessibilityLabel="Добавить моё местоположение"
+          accessibilityLabel={t('addresses.addPosition')}
           testID="addresses.addPosition"
           style={[styles.positionButton, AppShadows.button]}
         >
@@ -48,27 +51,27 @@ export function DeliveryAddressesScreen() {
             style={styles.positionFill}
           >
             <MaterialIcons name="my-location" size={22} color={C.white} />
-            <Text style={styles.positionText}>Добавить моё местоположение</Text>
+            <Text style={styles.positionText}>{t('addresses.addPosition')}</Text>
           </LinearGradient>
         </Pressable>
         <Pressable
           onPress={() => setAdding(true)}
           accessibilityRole="button"
-          accessibilityLabel="Добавить адрес вручную"
+          accessibilityLabel={t('addresses.addTyped')}
           testID="addresses.addTyped"
           style={styles.typedButton}
         >
           <MaterialIcons name="add-location-alt" size={22} color={C.redText} />
-          <Text style={styles.typedText}>Добавить адрес вручную</Text>
+          <Text style={styles.typedText}>{t('addresses.addTyped')}</Text>
         </Pressable>
 
         {state.addresses.length > 0 ? (
           <>
             <Text style={styles.heading} accessibilityRole="header">
-              📍 Мои адреса
+              {t('addresses.heading')}
             </Text>
             {state.addresses.map((a, i) =>
-              _buildAddressCard(a, i, {
+              _buildAddressCard(t, a, i, {
                 openMenu: () => setMenuFor(i),
               }),
             )}
@@ -76,7 +79,7 @@ export function DeliveryAddressesScreen() {
         ) : state.loaded ? (
           <View style={styles.empty} testID="addresses.empty">
             <Text style={styles.emptyEmoji}>📍</Text>
-            <Text style={styles.emptyText}>Нет сохранённых адресов</Text>
+            <Text style={styles.emptyText}>{t('addresses.empty')}</Text>
           </View>
         ) : null}
       </Animated.ScrollView>
@@ -85,7 +88,7 @@ export function DeliveryAddressesScreen() {
         y={y}
         expanded={EXPANDED}
         colors={AppColors.gradients.successIndigo}
-        title="Адреса доставки"
+        title={t('addresses.title')}
         onBack={() => navigation.goBack()}
         testID="addresses.header"
       >
@@ -95,8 +98,8 @@ export function DeliveryAddressesScreen() {
               <MaterialIcons name="location-on" size={28} color={C.white} />
             </View>
           }
-          title="Адреса доставки"
-          subtitle="Управление адресами"
+          title={t('addresses.title')}
+          subtitle={t('addresses.subtitle')}
         />
       </CollapsingHeader>
 
@@ -126,7 +129,12 @@ export function DeliveryAddressesScreen() {
   );
 }
 
-function _buildAddressCard(a: DeliveryAddress, index: number, menu: { openMenu: () => void }) {
+function _buildAddressCard(
+  t: TFunction,
+  a: DeliveryAddress,
+  index: number,
+  menu: { openMenu: () => void },
+) {
   const title = shownTitle(a);
   return (
     <View
@@ -139,12 +147,12 @@ function _buildAddressCard(a: DeliveryAddress, index: number, menu: { openMenu: 
       </View>
       <View style={styles.cardText}>
         <View style={styles.cardTitleRow}>
-          <Text style={styles.cardTitle} numberOfLines={1}>
+          <Text style={styles.cardTitle} numberOfLines={2}>
             {title}
           </Text>
           {a.isDefault ? (
             <View style={styles.defaultBadge} testID={`addresses.card.${index}.default`}>
-              <Text style={styles.defaultText}>Основной</Text>
+              <Text style={styles.defaultText}>{t('addresses.card.default')}</Text>
             </View>
           ) : null}
         </View>
@@ -155,7 +163,7 @@ function _buildAddressCard(a: DeliveryAddress, index: number, menu: { openMenu: 
       <Pressable
         onPress={menu.openMenu}
         accessibilityRole="button"
-        accessibilityLabel={`Действия: ${title}`}
+        accessibilityLabel={t('addresses.card.actions', { title })}
         aria-haspopup="menu"
         testID={`addresses.card.${index}.more`}
         style={styles.more}
@@ -166,7 +174,7 @@ function _buildAddressCard(a: DeliveryAddress, index: number, menu: { openMenu: 
   );
 }
 
-/** The card's menu: "Сделать основным" (not for the default entry), then "Удалить". */
+/** The card's menu: make it the main one (not for the default entry), then delete. */
 function AddressActions({
   address,
   onClose,
@@ -178,14 +186,16 @@ function AddressActions({
   onSetDefault: () => void;
   onDelete: () => void;
 }) {
+  const { t } = useTranslation();
+  const name = address ? shownTitle(address) : t('addresses.untitled');
   return (
     <BottomSheet
       visible={address !== null}
       onDismiss={onClose}
       testID="addresses.menu"
-      accessibilityLabel={address ? shownTitle(address) : 'Адрес'}
+      accessibilityLabel={name}
     >
-      <View role="menu" accessibilityLabel={address ? shownTitle(address) : 'Адрес'}>
+      <View role="menu" accessibilityLabel={name}>
         <Text style={styles.sheetTitle} numberOfLines={1}>
           {address ? shownTitle(address) : ''}
         </Text>
@@ -193,23 +203,23 @@ function AddressActions({
           <Pressable
             role="menuitem"
             onPress={onSetDefault}
-            accessibilityLabel="Сделать основным"
+            accessibilityLabel={t('addresses.menu.setDefault')}
             testID="addresses.menu.default"
             style={styles.menuItem}
           >
             <MaterialIcons name="check-circle" size={22} color={C.green} />
-            <Text style={styles.menuText}>Сделать основным</Text>
+            <Text style={styles.menuText}>{t('addresses.menu.setDefault')}</Text>
           </Pressable>
         ) : null}
         <Pressable
           role="menuitem"
           onPress={onDelete}
-          accessibilityLabel="Удалить"
+          accessibilityLabel={t('addresses.menu.delete')}
           testID="addresses.menu.delete"
           style={styles.menuItem}
         >
           <MaterialIcons name="delete" size={22} color={C.red} />
-          <Text style={[styles.menuText, { color: C.redText }]}>Удалить</Text>
+          <Text style={[styles.menuText, { color: C.redText }]}>{t('addresses.menu.delete')}</Text>
         </Pressable>
       </View>
     </BottomSheet>
@@ -226,6 +236,7 @@ function AddAddressSheet({
   /** True when the address was added (the sheet then closes). */
   onAdd: (title: string, address: string) => boolean;
 }) {
+  const { t } = useTranslation();
   const [title, setTitle] = useState('');
   const [address, setAddress] = useState('');
   const add = useSingleFlight(() => onAdd(title, address), { shownIn: visible });
@@ -243,33 +254,33 @@ function AddAddressSheet({
       visible={visible}
       onDismiss={onCancel}
       testID="addresses.sheet"
-      accessibilityLabel="Добавить адрес"
+      accessibilityLabel={t('addresses.sheet.title')}
     >
       <Text style={styles.sheetTitle} accessibilityRole="header">
-        Добавить адрес
+        {t('addresses.sheet.title')}
       </Text>
       <TextInput
         mode="outlined"
-        label="Название"
-        placeholder="Дом, Работа..."
+        label={t('addresses.sheet.name')}
+        placeholder={t('addresses.sheet.namePlaceholder')}
         value={title}
         onChangeText={setTitle}
         style={styles.field}
         activeOutlineColor={C.red}
-        accessibilityLabel="Название"
+        accessibilityLabel={t('addresses.sheet.name')}
         testID="addresses.sheet.title"
       />
       <TextInput
         mode="outlined"
-        label="Адрес"
-        placeholder="Улица, дом, квартира"
+        label={t('addresses.sheet.address')}
+        placeholder={t('addresses.sheet.addressPlaceholder')}
         value={address}
         onChangeText={setAddress}
         multiline
         numberOfLines={2}
         style={styles.field}
         activeOutlineColor={C.red}
-        accessibilityLabel="Адрес"
+        accessibilityLabel={t('addresses.sheet.address')}
         testID="addresses.sheet.address"
       />
       <View style={styles.sheetActions}>
@@ -280,7 +291,7 @@ function AddAddressSheet({
           textColor={C.text}
           testID="addresses.sheet.cancel"
         >
-          Отмена
+          {t('addresses.sheet.cancel')}
         </Button>
         <Button
           mode="contained"
@@ -290,7 +301,7 @@ function AddAddressSheet({
           textColor={C.white}
           testID="addresses.sheet.add"
         >
-          Добавить
+          {t('addresses.sheet.add')}
         </Button>
       </View>
     </BottomSheet>
@@ -308,18 +319,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionButton: { height: 56, borderRadius: 16 },
+  // Buttons grow rather than clip when a language's words run longer.
+  positionButton: { minHeight: 56, borderRadius: 16 },
   positionFill: {
-    flex: 1,
+    flexGrow: 1,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  positionText: { color: C.white, fontSize: 16, fontWeight: '700', marginLeft: 10 },
+  positionText: {
+    color: C.white,
+    fontSize: 16,
+    fontWeight: '700',
+    marginLeft: 10,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   typedButton: {
     marginTop: 12,
-    height: 56,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: C.red,
@@ -328,7 +352,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typedText: { color: C.redText, fontSize: 16, fontWeight: '700', marginLeft: 10 },
+  typedText: {
+    color: C.redText,
+    fontSize: 16,
+    fontWeight: '700',
+    marginLeft: 10,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   heading: { marginTop: 24, marginBottom: 10, fontSize: 17, fontWeight: '800', color: C.text },
   card: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -18,6 +19,7 @@ import { FieldLimits } from '../../core/fieldLimits';
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { validateOptionalEmail } from '../../core/contactRules';
+import { t as translate } from '../../i18n';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -32,7 +34,7 @@ const C = AppColors.account;
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export function validateFullName(value: string): string | null {
-  return value.trim() === '' ? 'Введите имя' : null;
+  return value.trim() === '' ? translate('profile.edit.nameRequired') : null;
 }
 
 /** The customer's name, e-mail and photo. */
@@ -40,6 +42,7 @@ export function EditProfileScreen() {
   const user = useWatch(AuthProvider, (s) => s.user);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const { saving, uploadProgress, _saveProfile, _pickImage, _deletePhoto } = useEditProfile();
   const [fullName, setFullName] = useState(() => user?.fullName ?? '');
   const [email, setEmail] = useState(() => user?.email ?? '');
@@ -80,27 +83,27 @@ export function EditProfileScreen() {
           style={styles.barButton}
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={t('profile.back')}
           testID="editProfile.back"
         >
           <MaterialIcons name="arrow-back" size={24} color={C.text} />
         </Pressable>
         <Text style={styles.barTitle} accessibilityRole="header">
-          Редактировать профиль
+          {t('profile.edit.title')}
         </Text>
         <Pressable
           style={styles.barSave}
           onPress={save}
           disabled={saving}
           accessibilityRole="button"
-          accessibilityLabel="Сохранить"
+          accessibilityLabel={t('profile.edit.save')}
           accessibilityState={{ disabled: saving, busy: saving }}
           testID="editProfile.saveTop"
         >
           {saving ? (
             <ActivityIndicator size="small" color={C.orange} />
           ) : (
-            <Text style={styles.barSaveText}>Сохранить</Text>
+            <Text style={styles.barSaveText}>{t('profile.edit.save')}</Text>
           )}
         </Pressable>
       </View>
@@ -122,7 +125,7 @@ export function EditProfileScreen() {
                 color={C.white}
                 style={styles.cameraBadge}
                 onPress={_showPhotoOptions}
-                label="Фото профиля"
+                label={t('profile.edit.photo')}
                 testID="editProfile.camera"
               />
             </View>
@@ -130,11 +133,11 @@ export function EditProfileScreen() {
               style={styles.changePhoto}
               onPress={_showPhotoOptions}
               accessibilityRole="button"
-              accessibilityLabel="Изменить фото"
+              accessibilityLabel={t('profile.edit.changePhoto')}
               testID="editProfile.changePhoto"
             >
               <MaterialIcons name="edit" size={16} color={C.orangeText} />
-              <Text style={styles.changePhotoText}>Изменить фото</Text>
+              <Text style={styles.changePhotoText}>{t('profile.edit.changePhoto')}</Text>
             </Pressable>
             {uploadProgress !== null ? (
               <View style={styles.progress} testID="editProfile.uploadProgress">
@@ -144,7 +147,7 @@ export function EditProfileScreen() {
                   />
                 </View>
                 <Text style={styles.progressText} accessibilityLiveRegion="polite">
-                  {`Загрузка фото… ${Math.round(uploadProgress * 100)}%`}
+                  {t('profile.edit.uploading', { percent: Math.round(uploadProgress * 100) })}
                 </Text>
               </View>
             ) : null}
@@ -153,7 +156,7 @@ export function EditProfileScreen() {
           <View style={[styles.card, AppShadows.card]}>
             {buildProfileField({
               icon: 'person',
-              label: 'Полное имя',
+              label: t('profile.edit.fullName'),
               value: fullName,
               onChangeText: setFullName,
               error: errors.name,
@@ -163,7 +166,7 @@ export function EditProfileScreen() {
             <View style={styles.divider} />
             {buildProfileField({
               icon: 'email',
-              label: 'Email',
+              label: t('profile.edit.email'),
               value: email,
               onChangeText: setEmail,
               error: errors.email,
@@ -180,14 +183,14 @@ export function EditProfileScreen() {
             onPress={save}
             disabled={saving}
             accessibilityRole="button"
-            accessibilityLabel="Сохранить изменения"
+            accessibilityLabel={t('profile.edit.saveChanges')}
             accessibilityState={{ disabled: saving, busy: saving }}
             testID="editProfile.save"
           >
             {saving ? (
               <ActivityIndicator size="small" color={C.white} />
             ) : (
-              <Text style={styles.saveText}>Сохранить изменения</Text>
+              <Text style={styles.saveText}>{t('profile.edit.saveChanges')}</Text>
             )}
           </Pressable>
         </ScrollView>
@@ -203,24 +206,34 @@ export function EditProfileScreen() {
         visible={photoSheet}
         onDismiss={() => setPhotoSheet(false)}
         testID="editProfile.photoSheet"
-        accessibilityLabel="Фото профиля"
+        accessibilityLabel={t('profile.edit.photo')}
       >
         <Text style={styles.sheetTitle} accessibilityRole="header">
-          Фото профиля
+          {t('profile.edit.photo')}
         </Text>
-        {_photoOption('photo-camera', 'Сделать фото', C.blue, AppColors.blueDeep, 'camera', () =>
-          choose(() => void _pickImage('camera')),
+        {_photoOption(
+          'photo-camera',
+          t('profile.edit.takePhoto'),
+          C.blue,
+          AppColors.blueDeep,
+          'camera',
+          () => choose(() => void _pickImage('camera')),
         )}
         {_photoOption(
           'photo-library',
-          'Выбрать из галереи',
+          t('profile.edit.fromGallery'),
           C.purple,
           AppColors.purpleDeep,
           'gallery',
           () => choose(() => void _pickImage('gallery')),
         )}
-        {_photoOption('delete', 'Удалить фото', C.red, AppColors.redDeep, 'delete', () =>
-          choose(_deletePhoto),
+        {_photoOption(
+          'delete',
+          t('profile.edit.deletePhoto'),
+          C.red,
+          AppColors.redDeep,
+          'delete',
+          () => choose(_deletePhoto),
         )}
       </BottomSheet>
     </View>

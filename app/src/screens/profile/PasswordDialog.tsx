@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
@@ -17,6 +18,7 @@ export function PasswordDialog({
   onCancel: () => void;
   onConfirm: (password: string) => void;
 }) {
+  const { t } = useTranslation();
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [hidden, setHidden] = useState(true);
@@ -31,7 +33,7 @@ export function PasswordDialog({
 
   const confirm = () => {
     if (password === '') {
-      setError('Введите пароль');
+      setError(t('profile.password.required'));
       return;
     }
     onConfirm(password);
@@ -46,13 +48,13 @@ export function PasswordDialog({
         testID="editProfile.passwordDialog"
       >
         <Dialog.Title style={styles.title} accessibilityRole="header">
-          Подтвердите пароль
+          {t('profile.password.title')}
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>Чтобы сменить email, введите текущий пароль.</Text>
+          <Text style={styles.text}>{t('profile.password.text')}</Text>
           <TextInput
             mode="outlined"
-            label="Текущий пароль"
+            label={t('profile.password.label')}
             value={password}
             onChangeText={(text) => {
               setPassword(text);
@@ -69,7 +71,7 @@ export function PasswordDialog({
             activeOutlineColor={C.orange}
             textColor={C.text}
             style={styles.input}
-            accessibilityLabel="Текущий пароль"
+            accessibilityLabel={t('profile.password.label')}
             testID="editProfile.passwordDialog.input"
             right={eyeToggle({
               hidden,
@@ -87,18 +89,18 @@ export function PasswordDialog({
           <Button
             onPress={onCancel}
             textColor={C.textMuted}
-            accessibilityLabel="Отмена"
+            accessibilityLabel={t('profile.password.cancel')}
             testID="editProfile.passwordDialog.cancel"
           >
-            Отмена
+            {t('profile.password.cancel')}
           </Button>
           <Button
             onPress={confirm}
             textColor={C.orangeText}
-            accessibilityLabel="Подтвердить"
+            accessibilityLabel={t('profile.password.confirm')}
             testID="editProfile.passwordDialog.confirm"
           >
-            Подтвердить
+            {t('profile.password.confirm')}
           </Button>
         </Dialog.Actions>
       </Dialog>

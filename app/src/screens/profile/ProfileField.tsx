@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -66,19 +67,20 @@ export function buildProfileField({
 
 /** The phone number: shown here, not edited. */
 export function LockedPhoneRow({ phone }: { phone: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <View style={[styles.iconTile, { backgroundColor: C.greyTint }]}>
         <MaterialIcons name="phone" size={20} color={C.textMuted} />
       </View>
       <View style={styles.phoneText}>
-        <Text style={styles.caption}>Телефон</Text>
+        <Text style={styles.caption}>{t('profile.edit.phone')}</Text>
         <Text style={styles.phone} testID="editProfile.phone">
           {phone}
         </Text>
       </View>
       <View style={styles.lockedBadge}>
-        <Text style={styles.lockedText}>Нельзя изменить</Text>
+        <Text style={styles.lockedText}>{t('profile.edit.phoneLocked')}</Text>
       </View>
     </View>
   );
@@ -99,11 +101,14 @@ const styles = StyleSheet.create({
   phoneText: { flex: 1, marginLeft: 12 },
   caption: { fontSize: 12, color: C.textMuted },
   phone: { fontSize: 16, color: C.text, marginTop: 2 },
+  // A long word in another language wraps inside the badge, leaving the number its room.
   lockedBadge: {
+    maxWidth: '40%',
+    marginLeft: 8,
     backgroundColor: C.greyTint,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600' },
+  lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import type { TFunction } from 'i18next';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -69,7 +70,7 @@ function InfoRow({
 }
 
 /** The gradient header: brand, settings, and the signed-in user with the edit buttons. */
-export function buildHeader(user: User, top: number, navigation: Nav) {
+export function buildHeader(t: TFunction, user: User, top: number, navigation: Nav) {
   const edit = () => navigation.navigate('EditProfile');
   return (
     <LinearGradient
@@ -80,7 +81,7 @@ export function buildHeader(user: User, top: number, navigation: Nav) {
       <View style={[styles.glow, styles.glowBlue]} />
       <View style={styles.topRow}>
         <View>
-          <Text style={styles.kicker}>Мой профиль</Text>
+          <Text style={styles.kicker}>{t('profile.header.kicker')}</Text>
           <Text style={styles.brand} accessibilityRole="header">
             DORIVAN
           </Text>
@@ -91,7 +92,7 @@ export function buildHeader(user: User, top: number, navigation: Nav) {
           color={C.white}
           style={styles.settingsButton}
           onPress={() => navigation.navigate('Settings')}
-          label="Настройки"
+          label={t('profile.header.settings')}
           testID="profile.settings"
         />
       </View>
@@ -99,7 +100,7 @@ export function buildHeader(user: User, top: number, navigation: Nav) {
         <Pressable
           onPress={edit}
           accessibilityRole="button"
-          accessibilityLabel="Изменить фото профиля"
+          accessibilityLabel={t('profile.header.changePhoto')}
           testID="profile.avatarButton"
         >
           <Avatar user={user} />
@@ -124,7 +125,7 @@ export function buildHeader(user: User, top: number, navigation: Nav) {
           color={C.white}
           style={styles.arrowButton}
           onPress={edit}
-          label="Редактировать профиль"
+          label={t('profile.header.edit')}
           testID="profile.edit"
         />
       </View>

@@ -1,11 +1,13 @@
 // The counters and the menu of the account page, with where each entry leads.
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ParseKeys, TFunction } from 'i18next';
 import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
+import { LANGUAGES } from '../../models/appSettings';
 import { GradientText } from '../splash/GradientText';
 import type { ProfileStats } from './useProfileStats';
 
@@ -27,32 +29,36 @@ export function rootOf(navigation: Nav): Nav {
 }
 
 interface MenuItem {
-  title: string;
-  subtitle: string;
+  title: ParseKeys;
+  /** A key, or the text made here when it needs more than its key. */
+  subtitle: ParseKeys | ((t: TFunction, language: string) => string);
   icon: IconName;
   color: string;
   testID: string;
   open: (navigation: Nav) => void;
 }
 
+const APP_VERSION = '1.0.0';
+
 const openOrders = (n: Nav) => openTabOr(n, 'Orders', '/orders');
 const openFavorites = (n: Nav) => openTabOr(n, 'Favorites');
 
-const MENU: { section: string; items: MenuItem[] }[] = [
+// `as const` keeps each key literal, so `t` can tell none of them needs a value.
+const MENU = [
   {
-    section: 'Мои данные',
+    section: 'profile.sections.myData',
     items: [
       {
-        title: 'История заказов',
-        subtitle: 'Все ваши заказы',
+        title: 'profile.menu.ordersTitle',
+        subtitle: 'profile.menu.ordersSubtitle',
         icon: 'receipt-long',
         color: C.blue,
         testID: 'profile.menu.orders',
         open: openOrders,
       },
       {
-        title: 'Избранное',
-        subtitle: 'Любимые рестораны и магазины',
+        title: 'profile.menu.favoritesTitle',
+        subtitle: 'profile.menu.favoritesSubtitle',
         icon: 'favorite',
         color: C.red,
         testID: 'profile.menu.favorites',
@@ -61,27 +67,27 @@ const MENU: { section: string; items: MenuItem[] }[] = [
     ],
   },
   {
-    section: 'Настройки',
+    section: 'profile.sections.settings',
     items: [
       {
-        title: 'Адреса доставки',
-        subtitle: 'Управление адресами',
+        title: 'profile.menu.addressesTitle',
+        subtitle: 'profile.menu.addressesSubtitle',
         icon: 'location-on',
         color: C.green,
         testID: 'profile.menu.addresses',
         open: (n) => n.navigate('DeliveryAddresses'),
       },
       {
-        title: 'Уведомления',
-        subtitle: 'Настройки уведомлений',
+        title: 'profile.menu.notificationsTitle',
+        subtitle: 'profile.menu.notificationsSubtitle',
         icon: 'notifications',
         color: AppColors.accentAmber,
         testID: 'profile.menu.notifications',
         open: (n) => n.navigate('Settings'),
       },
       {
-        title: 'Язык',
-        subtitle: 'Русский',
+        title: 'profile.menu.languageTitle',
+        subtitle: (_, language) => languageName(language),
         icon: 'language',
         color: C.purple,
         testID: 'profile.menu.language',
@@ -90,11 +96,11 @@ const MENU: { section: string; items: MenuItem[] }[] = [
     ],
   },
   {
-    section: 'Промокоды',
+    section: 'profile.sections.promos',
     items: [
       {
-        title: 'Мои промокоды',
-        subtitle: 'Активные скидки и акции',
+        title: 'profile.menu.promosTitle',
+        subtitle: 'profile.menu.promosSubtitle',
         icon: 'local-offer',
         color: C.orange,
         testID: 'profile.menu.promos',
@@ -103,27 +109,27 @@ const MENU: { section: string; items: MenuItem[] }[] = [
     ],
   },
   {
-    section: 'Поддержка',
+    section: 'profile.sections.support',
     items: [
       {
-        title: 'AI Помощник',
-        subtitle: 'Задайте вопрос боту',
+        title: 'profile.menu.assistantTitle',
+        subtitle: 'profile.menu.assistantSubtitle',
         icon: 'smart-toy',
         color: C.violet,
         testID: 'profile.menu.assistant',
         open: (n) => n.navigate('Assistant'),
       },
       {
-        title: 'Помощь',
-        subtitle: 'Часто задаваемые вопросы',
+        title: 'profile.menu.helpTitle',
+        subtitle: 'profile.menu.helpSubtitle',
         icon: 'help-outline',
         color: C.teal,
         testID: 'profile.menu.help',
         open: (n) => n.navigate('Help'),
       },
       {
-        title: 'О приложении',
-        subtitle: 'Версия 1.0.0',
+        title: 'profile.menu.aboutTitle',
+        subtitle: (t) => t('profile.menu.aboutSubtitle', { version: APP_VERSION }),
         icon: 'info-outline',
         color: C.blueGrey,
         testID: 'profile.menu.about',
@@ -131,16 +137,22 @@ const MENU: { section: string; items: MenuItem[] }[] = [
       },
     ],
   },
-];
+] as const satisfies readonly { section: ParseKeys; items: readonly MenuItem[] }[];
 
-export function buildStats(stats: ProfileStats, navigation: Nav) {
+export function buildStats(t: TFunction, stats: ProfileStats, navigation: Nav) {
   return (
     <View style={[styles.stats, AppShadows.card]}>
-      {_statItem('🛍️', stats.orders, 'Заказы', 'orders', () => openOrders(navigation))}
+      {_statItem('🛍️', stats.orders, t('profile.stats.orders'), 'orders', () =>
+        openOrders(navigation),
+      )}
       {_divider()}
-      {_statItem('❤️', stats.favorites, 'Избранное', 'favorites', () => openFavorites(navigation))}
+      {_statItem('❤️', stats.favorites, t('profile.stats.favorites'), 'favorites', () =>
+        openFavorites(navigation),
+      )}
       {_divider()}
-      {_statItem('⭐', stats.reviews, 'Отзывы', 'reviews', () => openOrders(navigation))}
+      {_statItem('⭐', stats.reviews, t('profile.stats.reviews'), 'reviews', () =>
+        openOrders(navigation),
+      )}
     </View>
   );
 }
@@ -175,13 +187,28 @@ function _divider() {
   return <View style={styles.statDivider} />;
 }
 
-export function buildMenu(navigation: Nav) {
+/** The name of a language in that language, for the language row; Russian for an unknown code. */
+export function languageName(code: string): string {
+  return (LANGUAGES.find((l) => l.code === code) ?? LANGUAGES[0]).name;
+}
+
+type Entry = (typeof MENU)[number]['items'][number];
+
+function shownItem(t: TFunction, item: Entry, language: string) {
+  const subtitle =
+    typeof item.subtitle === 'function' ? item.subtitle(t, language) : t(item.subtitle);
+  return { title: t(item.title), subtitle };
+}
+
+export function buildMenu(t: TFunction, language: string, navigation: Nav) {
   return MENU.map(({ section, items }) => (
     <View key={section}>
-      {_sectionTitle(section)}
+      {_sectionTitle(t(section))}
       {_menuCard(
         items.map((item, i) =>
-          _menuItem(item, () => item.open(navigation), { isLast: i === items.length - 1 }),
+          _menuItem(item, shownItem(t, item, language), () => item.open(navigation), {
+            isLast: i === items.length - 1,
+          }),
         ),
       )}
     </View>
@@ -200,13 +227,18 @@ function _menuCard(children: React.ReactNode) {
   return <View style={[styles.menuCard, AppShadows.card]}>{children}</View>;
 }
 
-function _menuItem(item: MenuItem, onPress: () => void, { isLast }: { isLast: boolean }) {
+function _menuItem(
+  item: MenuItem,
+  texts: { title: string; subtitle: string },
+  onPress: () => void,
+  { isLast }: { isLast: boolean },
+) {
   return (
     <Pressable
-      key={item.title}
+      key={item.testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${item.subtitle}`}
+      accessibilityLabel={`${texts.title}. ${texts.subtitle}`}
       testID={item.testID}
       style={[styles.menuItem, !isLast && styles.menuItemLine]}
     >
@@ -214,8 +246,10 @@ function _menuItem(item: MenuItem, onPress: () => void, { isLast }: { isLast: bo
         <MaterialIcons name={item.icon} size={22} color={item.color} />
       </View>
       <View style={styles.menuText}>
-        <Text style={styles.menuTitle}>{item.title}</Text>
-        <Text style={styles.menuSubtitle}>{item.subtitle}</Text>
+        <Text style={styles.menuTitle}>{texts.title}</Text>
+        <Text style={styles.menuSubtitle} testID={`${item.testID}.subtitle`}>
+          {texts.subtitle}
+        </Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={C.grey} />
     </Pressable>

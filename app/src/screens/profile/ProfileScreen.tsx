@@ -6,6 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,6 +32,7 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const stats = useProfileStats(user, useIsFocused());
+  const { t, i18n } = useTranslation();
   const [confirming, setConfirming] = useState(false);
   const signOut = useSingleFlight(async () => {
     setConfirming(false);
@@ -43,7 +45,7 @@ export function ProfileScreen() {
   if (!user) {
     return (
       <View style={styles.empty} testID="profile">
-        <Text style={styles.emptyText}>Не авторизован</Text>
+        <Text style={styles.emptyText}>{t('profile.notSignedIn')}</Text>
       </View>
     );
   }
@@ -51,18 +53,18 @@ export function ProfileScreen() {
   return (
     <View style={styles.root} testID="profile">
       <ScrollView contentContainerStyle={styles.scroll}>
-        {buildHeader(user, insets.top, navigation)}
-        {buildStats(stats, navigation)}
-        {buildMenu(navigation)}
+        {buildHeader(t, user, insets.top, navigation)}
+        {buildStats(t, stats, navigation)}
+        {buildMenu(t, i18n.language, navigation)}
         <Pressable
           style={styles.logout}
           onPress={() => setConfirming(true)}
           accessibilityRole="button"
-          accessibilityLabel="Выйти из аккаунта"
+          accessibilityLabel={t('profile.logout.button')}
           testID="profile.logout"
         >
           <MaterialIcons name="logout" size={20} color={C.redText} />
-          <Text style={styles.logoutText}>Выйти из аккаунта</Text>
+          <Text style={styles.logoutText}>{t('profile.logout.button')}</Text>
         </Pressable>
       </ScrollView>
       <Portal>
@@ -72,26 +74,26 @@ export function ProfileScreen() {
           style={styles.dialog}
           testID="profile.logoutDialog"
         >
-          <Dialog.Title style={styles.dialogTitle}>Выйти из аккаунта?</Dialog.Title>
+          <Dialog.Title style={styles.dialogTitle}>{t('profile.logout.title')}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>Вы уверены?</Text>
+            <Text style={styles.dialogText}>{t('profile.logout.text')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
               onPress={() => setConfirming(false)}
               textColor={C.textMuted}
               testID="profile.logoutDialog.cancel"
-              accessibilityLabel="Отмена"
+              accessibilityLabel={t('profile.logout.cancel')}
             >
-              Отмена
+              {t('profile.logout.cancel')}
             </Button>
             <Button
               onPress={() => signOut.run()}
               textColor={C.redText}
               testID="profile.logoutDialog.confirm"
-              accessibilityLabel="Выйти"
+              accessibilityLabel={t('profile.logout.confirm')}
             >
-              Выйти
+              {t('profile.logout.confirm')}
             </Button>
           </Dialog.Actions>
         </Dialog>

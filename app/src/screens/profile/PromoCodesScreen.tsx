@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -14,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
+import { formatSomoni } from '../../core/money';
 import {
   totalSavings,
   vendorsCount,
@@ -22,6 +25,7 @@ import {
   promoIsPercentage,
   promoMinOrderAmount,
   promoValidityText,
+  promoValidUntil,
   promoVendorName,
   type ActivePromo,
 } from '../../models/ActivePromo';
@@ -42,6 +46,7 @@ export function PromoCodesScreen() {
   const navigation = useNavigation();
   const top = useSafeAreaInsets().top;
   const { y, onScroll } = useScrollOffset();
+  const { t } = useTranslation();
   const state = usePromoCodes();
   const { promos, loading, error } = state;
 
@@ -53,12 +58,12 @@ export function PromoCodesScreen() {
       </View>
     );
   } else if (error) {
-    body = _buildError(() => void state.load());
+    body = _buildError(t, () => void state.load());
   } else if (promos.length === 0) {
-    body = _buildEmpty(() => void state.load());
+    body = _buildEmpty(t, () => void state.load());
   } else {
     body = promos.map((p, i) =>
-      _buildTicketCard(p, i, state.copiedIndex === i, () => state._copy(promoCode(p), i)),
+      _buildTicketCard(t, p, i, state.copiedIndex === i, () => state._copy(promoCode(p), i)),
     );
   }
 
@@ -79,18 +84,23 @@ export function PromoCodesScreen() {
       >
         {body}
       </Animated.ScrollView>
-      {_buildSliverHeader(y, promos, () => navigation.goBack())}
+      {_buildSliverHeader(t, y, promos, () => navigation.goBack())}
     </View>
   );
 }
 
-function _buildSliverHeader(y: Animated.Value, promos: ActivePromo[], onBack: () => void) {
+function _buildSliverHeader(
+  t: TFunction,
+  y: Animated.Value,
+  promos: ActivePromo[],
+  onBack: () => void,
+) {
   return (
     <CollapsingHeader
       y={y}
       expanded={EXPANDED}
       colors={[C.promoHeader, C.promoHeader]}
-      title="Мои промокоды"
+      title={t('promocodes.barTitle')}
       onBack={onBack}
       testID="promos.header"
     >
@@ -105,17 +115,27 @@ function _buildSliverHeader(y: Animated.Value, promos: ActivePromo[], onBack: ()
         </View>
         <View style={styles.titleText}>
           <Text style={styles.title} accessibilityRole="header">
-            Промокоды
+            {t('promocodes.title')}
           </Text>
-          <Text style={styles.subtitle}>Ваши скидки и бонусы</Text>
+          <Text style={styles.subtitle}>{t('promocodes.subtitle')}</Text>
         </View>
       </View>
       <View style={styles.statsPanel}>
-        {_statCol('🎫', String(promos.length), 'Активных', 'count')}
+        {_statCol(
+          '🎫',
+          String(promos.length),
+          t('promocodes.stats.active', { count: promos.length }),
+          'count',
+        )}
         {_vDivider()}
-        {_statCol('💰', totalSavings(promos), 'Скидка', 'savings')}
+        {_statCol('💰', totalSavings(promos), t('promocodes.stats.savings'), 'savings')}
         {_vDivider()}
-        {_statCol('🏪', String(vendorsCount(promos)), 'Магазинов', 'vendors')}
+        {_statCol(
+          '🏪',
+          String(vendorsCount(promos)),
+          t('promocodes.stats.vendors', { count: vendorsCount(promos) }),
+          'vendors',
+        )}
       </View>
     </CollapsingHeader>
   );
@@ -137,7 +157,13 @@ function _vDivider() {
   return <View style={styles.vDivider} />;
 }
 
-function _buildTicketCard(p: ActivePromo, index: number, copied: boolean, onPress: () => void) {
+function _buildTicketCard(
+  t: TFunction,
+  p: ActivePromo,
+  index: number,
+  copied: boolean,
+  onPress: () => void,
+) {
   const accent = promoAccent(index);
   const percentage = promoIsPercentage(p);
   const value = Math.trunc(promoDiscountValue(p));
@@ -148,7 +174,10 @@ function _buildTicketCard(p: ActivePromo, index: number, copied: boolean, onPres
       key={`${index}-${code}`}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Промокод ${code}, скидка ${value}${percentage ? '%' : ' сомони'}. Скопировать`}
+      accessibilityLabel={t('promocodes.card.label', {
+        code,
+        discount: percentage ? `${value}%` : formatSomoni(value),
+      })}
       testID={`promos.card.${index}`}
       style={[
         styles.ticket,
@@ -168,7 +197,9 @@ function _buildTicketCard(p: ActivePromo, index: number, copied: boolean, onPres
         <Text style={styles.stubValue} testID={`promos.card.${index}.value`}>
           {percentage ? `${value}%` : String(value)}
         </Text>
-        <Text style={styles.stubUnit}>{percentage ? 'OFF' : 'СОМ'}</Text>
+        <Text style={styles.stubUnit}>
+          {percentage ? t('promocodes.card.percentUnit') : t('promocodes.card.amountUnit')}
+        </Text>
         <View style={styles.stubLine} />
       </View>
       <View style={[styles.notch, styles.notchTop]} />
@@ -202,10 +233,10 @@ function _buildTicketCard(p: ActivePromo, index: number, copied: boolean, onPres
           </Text>
         </View>
         <View style={styles.pills}>
-          {minimum > 0 ? _infoPill('shopping-outline', `от ${minimum}с`) : null}
-          {promoValidityText(p) === 'Бессрочно'
-            ? _infoPill('infinity', 'Бессрочно')
-            : _infoPill('clock-outline', promoValidityText(p))}
+          {minimum > 0
+            ? _infoPill('shopping-outline', t('promocodes.card.minimum', { amount: minimum }))
+            : null}
+          {_infoPill(promoValidUntil(p) ? 'clock-outline' : 'infinity', promoValidityText(p))}
         </View>
       </View>
     </Pressable>
@@ -221,7 +252,7 @@ function _infoPill(icon: IconName, text: string) {
   );
 }
 
-function _buildEmpty(onReload: () => void) {
+function _buildEmpty(t: TFunction, onReload: () => void) {
   return (
     <View style={styles.state} testID="promos.empty">
       <View>
@@ -229,40 +260,38 @@ function _buildEmpty(onReload: () => void) {
         <Text style={[styles.aroundEmoji, styles.aroundA]}>✨</Text>
         <Text style={[styles.aroundEmoji, styles.aroundB]}>⭐</Text>
       </View>
-      <Text style={styles.stateTitle}>Скоро будут промокоды!</Text>
-      <Text style={styles.stateText}>
-        {'Следите за акциями и скидками\nот ваших любимых заведений'}
-      </Text>
+      <Text style={styles.stateTitle}>{t('promocodes.empty.title')}</Text>
+      <Text style={styles.stateText}>{t('promocodes.empty.text')}</Text>
       <Pressable
         style={[styles.stateButton, { backgroundColor: C.violetText }]}
         onPress={onReload}
         accessibilityRole="button"
-        accessibilityLabel="Обновить"
+        accessibilityLabel={t('promocodes.empty.reload')}
         testID="promos.reload"
       >
         <MaterialIcons name="refresh" size={20} color={C.white} />
-        <Text style={styles.stateButtonText}>Обновить</Text>
+        <Text style={styles.stateButtonText}>{t('promocodes.empty.reload')}</Text>
       </Pressable>
     </View>
   );
 }
 
-function _buildError(onRetry: () => void) {
+function _buildError(t: TFunction, onRetry: () => void) {
   return (
     <View style={styles.state} testID="promos.error">
       <View style={styles.errorCircle}>
         <MaterialIcons name="wifi-off" size={40} color={C.red} />
       </View>
-      <Text style={styles.stateTitle}>Не удалось загрузить</Text>
-      <Text style={styles.stateText}>Проверьте подключение к интернету</Text>
+      <Text style={styles.stateTitle}>{t('promocodes.error.title')}</Text>
+      <Text style={styles.stateText}>{t('promocodes.error.text')}</Text>
       <Pressable
         style={[styles.stateButton, { backgroundColor: C.orangeText }]}
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Повторить"
+        accessibilityLabel={t('promocodes.error.retry')}
         testID="promos.retry"
       >
-        <Text style={styles.stateButtonText}>Повторить</Text>
+        <Text style={styles.stateButtonText}>{t('promocodes.error.retry')}</Text>
       </Pressable>
     </View>
   );

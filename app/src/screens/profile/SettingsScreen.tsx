@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ParseKeys, TFunction } from 'i18next';
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,35 +26,36 @@ const C = AppColors.account;
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 const EXPANDED = 140;
 
-const SWITCHES: {
-  key: NotificationSwitchKey;
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  color: string;
-}[] = [
+// `as const` keeps each key literal, so `t` can tell none of them needs a value.
+const SWITCHES = [
   {
     key: ORDER_NOTIFICATIONS_KEY,
-    title: 'Уведомления о заказах',
-    subtitle: 'Статус заказа, доставка',
+    title: 'settings.switches.ordersTitle',
+    subtitle: 'settings.switches.ordersSubtitle',
     icon: 'receipt-long',
     color: AppColors.primary,
   },
   {
     key: PROMOTION_NOTIFICATIONS_KEY,
-    title: 'Акции и скидки',
-    subtitle: 'Специальные предложения',
+    title: 'settings.switches.promotionsTitle',
+    subtitle: 'settings.switches.promotionsSubtitle',
     icon: 'local-offer',
     color: AppColors.secondary,
   },
   {
     key: NEWS_NOTIFICATIONS_KEY,
-    title: 'Новости',
-    subtitle: 'Обновления приложения',
+    title: 'settings.switches.newsTitle',
+    subtitle: 'settings.switches.newsSubtitle',
     icon: 'campaign',
     color: AppColors.ratingAmber,
   },
-];
+] as const satisfies readonly {
+  key: NotificationSwitchKey;
+  title: ParseKeys;
+  subtitle: ParseKeys;
+  icon: IconName;
+  color: string;
+}[];
 
 /** Language, notification switches, information and the cache. */
 export function SettingsScreen() {
@@ -60,6 +63,7 @@ export function SettingsScreen() {
   const top = useSafeAreaInsets().top;
   const { y, onScroll } = useScrollOffset();
   const settings = useSettings();
+  const { t } = useTranslation();
   const [cacheDialog, setCacheDialog] = useState(false);
   const clearCache = useSingleFlight(() => {
     setCacheDialog(false);
@@ -81,21 +85,21 @@ export function SettingsScreen() {
         scrollEventThrottle={16}
         contentContainerStyle={[styles.content, { paddingTop: EXPANDED + top + 8 }]}
       >
-        {_buildSectionTitle('🌍 Язык приложения')}
+        {_buildSectionTitle(t('settings.sections.language'))}
         {_buildLanguageCard(settings)}
-        {_buildSectionTitle('🔔 Уведомления')}
-        {_buildNotificationsCard(settings)}
-        {_buildSectionTitle('ℹ️ О приложении')}
-        {_buildAppInfoCard(settings)}
-        {_buildSectionTitle('🗑️ Данные')}
-        {_buildDataCard(() => setCacheDialog(true))}
+        {_buildSectionTitle(t('settings.sections.notifications'))}
+        {_buildNotificationsCard(t, settings)}
+        {_buildSectionTitle(t('settings.sections.about'))}
+        {_buildAppInfoCard(t, settings)}
+        {_buildSectionTitle(t('settings.sections.data'))}
+        {_buildDataCard(t, () => setCacheDialog(true))}
       </Animated.ScrollView>
 
       <CollapsingHeader
         y={y}
         expanded={EXPANDED}
         colors={AppColors.gradients.accountHeader}
-        title="Настройки"
+        title={t('settings.title')}
         onBack={() => navigation.goBack()}
         testID="settings.header"
       >
@@ -105,8 +109,8 @@ export function SettingsScreen() {
               <MaterialIcons name="settings" size={28} color={C.white} />
             </LinearGradient>
           }
-          title="Настройки"
-          subtitle="Персонализация приложения"
+          title={t('settings.title')}
+          subtitle={t('settings.subtitle')}
         />
       </CollapsingHeader>
 
@@ -117,9 +121,9 @@ export function SettingsScreen() {
           style={styles.dialog}
           testID="settings.cacheDialog"
         >
-          <Dialog.Title style={styles.dialogTitle}>Очистить кэш?</Dialog.Title>
+          <Dialog.Title style={styles.dialogTitle}>{t('settings.cache.dialogTitle')}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.dialogText}>Это удалит временные данные приложения</Text>
+            <Text style={styles.dialogText}>{t('settings.cache.dialogText')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button
@@ -127,14 +131,14 @@ export function SettingsScreen() {
               textColor={C.textMuted}
               testID="settings.cacheDialog.cancel"
             >
-              Отмена
+              {t('settings.cache.cancel')}
             </Button>
             <Button
               onPress={() => clearCache.run()}
               textColor={C.redText}
               testID="settings.cacheDialog.confirm"
             >
-              Очистить
+              {t('settings.cache.confirm')}
             </Button>
           </Dialog.Actions>
         </Dialog>
@@ -189,19 +193,26 @@ function _buildLanguageCard(settings: SettingsState) {
   );
 }
 
-function _buildNotificationsCard(settings: SettingsState) {
+function _buildNotificationsCard(t: TFunction, settings: SettingsState) {
   return (
     <View style={[styles.card, AppShadows.card]}>
       {SWITCHES.map((s, i) =>
-        _buildSwitchTile(s, settings[s.key], (v) => settings._saveNotificationSetting(s.key, v), {
-          isLast: i === SWITCHES.length - 1,
-        }),
+        _buildSwitchTile(
+          t,
+          s,
+          settings[s.key],
+          (v) => settings._saveNotificationSetting(s.key, v),
+          {
+            isLast: i === SWITCHES.length - 1,
+          },
+        ),
       )}
     </View>
   );
 }
 
 function _buildSwitchTile(
+  t: TFunction,
   s: (typeof SWITCHES)[number],
   value: boolean,
   onChange: (value: boolean) => void,
@@ -213,32 +224,35 @@ function _buildSwitchTile(
         <MaterialIcons name={s.icon} size={22} color={s.color} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{s.title}</Text>
-        <Text style={styles.rowSubtitle}>{s.subtitle}</Text>
+        <Text style={styles.rowTitle}>{t(s.title)}</Text>
+        <Text style={styles.rowSubtitle}>{t(s.subtitle)}</Text>
       </View>
       <Switch
         value={value}
         onValueChange={onChange}
         color={C.red}
-        accessibilityLabel={s.title}
+        accessibilityLabel={t(s.title)}
         testID={`settings.switch.${s.key}`}
       />
     </View>
   );
 }
 
-function _buildAppInfoCard(links: Pick<SettingsState, 'openPrivacyPolicy' | 'openTerms'>) {
+function _buildAppInfoCard(
+  t: TFunction,
+  links: Pick<SettingsState, 'openPrivacyPolicy' | 'openTerms'>,
+) {
   return (
     <View style={[styles.card, AppShadows.card]}>
       {_buildInfoTile(
         'privacy-tip',
         C.violet,
-        'Политика конфиденциальности',
+        t('settings.info.privacy'),
         'privacy',
         links.openPrivacyPolicy,
       )}
-      {_buildInfoTile('description', C.green, 'Условия использования', 'terms', links.openTerms)}
-      {_buildInfoTile('info-outline', C.blue, 'Версия приложения', 'version', undefined, {
+      {_buildInfoTile('description', C.green, t('settings.info.terms'), 'terms', links.openTerms)}
+      {_buildInfoTile('info-outline', C.blue, t('settings.info.version'), 'version', undefined, {
         trailing: <Text style={styles.version}>1.0.0</Text>,
         isLast: true,
       })}
@@ -284,21 +298,23 @@ function _buildInfoTile(
   );
 }
 
-function _buildDataCard(onPress: () => void) {
+function _buildDataCard(t: TFunction, onPress: () => void) {
+  const title = t('settings.cache.title');
+  const subtitle = t('settings.cache.subtitle');
   return (
     <Pressable
       style={[styles.card, styles.dataCard]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Очистить кэш. Удалить временные данные"
+      accessibilityLabel={`${title}. ${subtitle}`}
       testID="settings.clearCache"
     >
       <View style={[styles.iconTile, { backgroundColor: tint(C.red, 0.15) }]}>
         <MaterialIcons name="delete-outline" size={22} color={C.redText} />
       </View>
       <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: C.redText }]}>Очистить кэш</Text>
-        <Text style={styles.rowSubtitle}>Удалить временные данные</Text>
+        <Text style={[styles.rowTitle, { color: C.redText }]}>{title}</Text>
+        <Text style={styles.rowSubtitle}>{subtitle}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={C.redText} />
     </Pressable>

@@ -354,11 +354,12 @@ describe('SettingsScreen', () => {
     fireEvent(screen.getByTestId('settings.switch.newsNotifications'), 'valueChange', true);
     press('settings.language.tg');
     await flush();
-    expect(SnackBar.current?.text).toBe('✅ Язык изменён');
+    // Said in the language just chosen.
+    expect(SnackBar.current?.text).toBe('✅ Забон иваз шуд');
     SnackBar.hide();
     press('settings.language.tg');
     await flush();
-    expect(SnackBar.current?.text).toBe('✅ Язык изменён');
+    expect(SnackBar.current?.text).toBe('✅ Забон иваз шуд');
     first.unmount();
 
     await openSettings();

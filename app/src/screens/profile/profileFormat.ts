@@ -1,4 +1,5 @@
 // The profile's pure rules: the letters of the avatar and where its picture comes from.
+import { t } from '../../i18n';
 import type { User } from '../../models/User';
 
 /** One or two upper-case letters of a name; "?" for no word. */
@@ -48,5 +49,5 @@ export function getAvatarImage(value: string): AvatarSource {
   return { kind: 'network', uri: value };
 }
 
-/** "Пользователь" when there is no full name. */
-export const shownName = (user: User): string => user.fullName ?? 'Пользователь';
+/** A stand-in word when there is no full name. */
+export const shownName = (user: User): string => user.fullName ?? t('profile.unnamed');

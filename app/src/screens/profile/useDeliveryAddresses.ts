@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '../../i18n';
 import type { DeliveryAddress } from '../../models/DeliveryAddress';
 import { platform, type Position } from '../../platform';
 import {
@@ -64,7 +65,7 @@ export function useDeliveryAddresses(): DeliveryAddressesState {
         const fix = await withinTimeLimit(geo.getCurrentPosition(), POSITION_TIME_LIMIT_MS);
         if (mounted.current) position.current = fix;
       } catch {
-        // Without a position the button answers "GPS не доступен".
+        // Without a position the button says GPS is not available.
       }
     };
     void _loadAddresses();
@@ -76,7 +77,7 @@ export function useDeliveryAddresses(): DeliveryAddressesState {
       current.current = list;
       setAddresses(list);
       writer.current.save(list).catch(() => {
-        if (mounted.current) SnackBar.error('Не удалось сохранить адреса');
+        if (mounted.current) SnackBar.error(t('addresses.snack.saveFailed'));
       });
     },
     [mounted],
@@ -85,14 +86,20 @@ export function useDeliveryAddresses(): DeliveryAddressesState {
   const _addCurrentLocationAsAddress = useCallback(() => {
     const fix = position.current;
     if (!fix) {
-      SnackBar.show('GPS не доступен', { color: SnackColors.error, durationMs: 4000 });
+      SnackBar.show(t('addresses.snack.noPosition'), {
+        color: SnackColors.error,
+        durationMs: 4000,
+      });
       return;
     }
     const { list, added } = withPosition(current.current, fix, Date.now());
     _saveAddresses(list);
-    SnackBar.show(added ? '📍 Местоположение добавлено' : '📍 Местоположение обновлено', {
-      color: SnackColors.success,
-    });
+    SnackBar.show(
+      added ? t('addresses.snack.positionAdded') : t('addresses.snack.positionUpdated'),
+      {
+        color: SnackColors.success,
+      },
+    );
   }, [_saveAddresses]);
 
   const addTyped = useCallback(
@@ -101,7 +108,7 @@ export function useDeliveryAddresses(): DeliveryAddressesState {
       _saveAddresses(
         withTypedAddress(current.current, title, address, position.current, Date.now()),
       );
-      SnackBar.show('✅ Адрес добавлен', { color: SnackColors.success });
+      SnackBar.show(t('addresses.snack.added'), { color: SnackColors.success });
       return true;
     },
     [_saveAddresses],
@@ -115,7 +122,7 @@ export function useDeliveryAddresses(): DeliveryAddressesState {
   const _deleteAddress = useCallback(
     (index: number) => {
       _saveAddresses(without(current.current, index));
-      SnackBar.show('Адрес удалён', { color: SnackColors.error });
+      SnackBar.show(t('addresses.snack.deleted'), { color: SnackColors.error });
     },
     [_saveAddresses],
   );

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { t } from '../../i18n';
 import { platform, UnreadablePictureError, type ImageSource } from '../../platform';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useRead } from '../../providers/hooks';
@@ -50,7 +51,7 @@ export function useEditProfile(): EditProfile {
         setSaving(false);
         navigation.goBack();
         // Shown once back, so it belongs to the screen it is read on.
-        SnackBar.show('✓ Профиль обновлён', { color: SnackColors.success, durationMs: 4000 });
+        SnackBar.show(t('profile.edit.saved'), { color: SnackColors.success, durationMs: 4000 });
         return;
       }
       SnackBar.show(result.error, { color: SnackColors.error, durationMs: 4000 });
@@ -70,7 +71,10 @@ export function useEditProfile(): EditProfile {
       if (result.ok) {
         await auth.loadUser();
         if (!mounted.current) return;
-        SnackBar.show('✓ Фото обновлено', { color: SnackColors.success, durationMs: 4000 });
+        SnackBar.show(t('profile.edit.photoSaved'), {
+          color: SnackColors.success,
+          durationMs: 4000,
+        });
       } else {
         SnackBar.show(result.error, {
           color: SnackColors.error,
@@ -93,7 +97,9 @@ export function useEditProfile(): EditProfile {
         const text = error instanceof Error ? error.message : String(error);
         // The old photo stays: nothing was sent.
         const message =
-          error instanceof UnreadablePictureError ? text : `Ошибка выбора фото: ${text}`;
+          error instanceof UnreadablePictureError
+            ? text
+            : t('profile.edit.pickFailed', { reason: text });
         SnackBar.show(message, {
           color: SnackColors.error,
           durationMs: 4000,
@@ -107,7 +113,7 @@ export function useEditProfile(): EditProfile {
   );
 
   const _deletePhoto = useCallback(() => {
-    SnackBar.show('Удаление фото будет доступно в следующей версии', { durationMs: 4000 });
+    SnackBar.show(t('profile.edit.deleteLater'), { durationMs: 4000 });
   }, []);
 
   return { saving, uploadProgress, _saveProfile, _pickImage, _deletePhoto };

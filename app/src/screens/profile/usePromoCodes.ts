@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '../../i18n';
 import { platform } from '../../platform';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
@@ -34,7 +35,7 @@ export function usePromoCodes(): PromoCodesState {
         try {
           await device.clipboard.setString(code);
         } catch {
-          if (mounted.current) SnackBar.error('Не удалось скопировать промокод');
+          if (mounted.current) SnackBar.error(t('promocodes.snack.copyFailed'));
           return;
         }
         device.haptics.mediumImpact().catch(() => undefined);
@@ -45,7 +46,7 @@ export function usePromoCodes(): PromoCodesState {
           timer.current = null;
           if (mounted.current) setCopiedIndex(null);
         }, COPIED_MS);
-        SnackBar.show(`🎉 "${code}" скопирован!`, {
+        SnackBar.show(t('promocodes.snack.copied', { code }), {
           color: AppColors.account.promoCopiedSnack,
           durationMs: COPIED_MS,
         });

@@ -8,7 +8,7 @@ import {
 } from '../../models/appSettings';
 import { settings as appSettings } from '../../core/settings';
 import { chooseLanguage } from '../../i18n/languageSetting';
-import { currentLanguage } from '../../i18n';
+import { currentLanguage, t } from '../../i18n';
 import type { LanguageCode } from '../../i18n/languages';
 import { platform } from '../../platform';
 import { OfflineCache } from '../../providers/offlineCache';
@@ -57,10 +57,11 @@ export function useSettings(): SettingsState {
         } catch {
           if (!mounted.current) return;
           setValues((v) => ({ ...v, language: currentLanguage() }));
-          SnackBar.error('Не удалось сохранить настройку');
+          SnackBar.error(t('settings.snack.saveFailed'));
           return;
         }
-        if (mounted.current) SnackBar.show('✅ Язык изменён', { color: SnackColors.success });
+        if (mounted.current)
+          SnackBar.show(t('settings.snack.languageChanged'), { color: SnackColors.success });
       })();
     },
     [mounted],
@@ -74,7 +75,7 @@ export function useSettings(): SettingsState {
         // The web's push worker keeps its own copy of the switches.
         .then(() => NotificationService.instance.shareSwitches())
         .catch(() => {
-          if (mounted.current) SnackBar.error('Не удалось сохранить настройку');
+          if (mounted.current) SnackBar.error(t('settings.snack.saveFailed'));
         });
     },
     [mounted],
@@ -85,19 +86,19 @@ export function useSettings(): SettingsState {
       // Pictures and the saved copies of lists; never the session, cart, addresses or settings.
       await Promise.all([platform().imageCache.clear(), OfflineCache.instance.dropAnswers()]);
     } catch {
-      if (mounted.current) SnackBar.error('Не удалось очистить кэш');
+      if (mounted.current) SnackBar.error(t('settings.snack.clearFailed'));
       return;
     }
-    if (mounted.current) SnackBar.show('✅ Кэш очищен', { color: SnackColors.success });
+    if (mounted.current) SnackBar.show(t('settings.snack.cleared'), { color: SnackColors.success });
   }, [mounted]);
 
   const openLink = useOpenLink();
   const openPrivacyPolicy = useCallback(
-    () => openLink(appSettings.privacyPolicyUrl, 'Не удалось открыть политику конфиденциальности'),
+    () => openLink(appSettings.privacyPolicyUrl, t('settings.snack.privacyFailed')),
     [openLink],
   );
   const openTerms = useCallback(
-    () => openLink(appSettings.termsUrl, 'Не удалось открыть условия использования'),
+    () => openLink(appSettings.termsUrl, t('settings.snack.termsFailed')),
     [openLink],
   );
 
