@@ -42,7 +42,9 @@ test('cafes, pieces and cake by the kilogram in the cart bar; another vendor rep
   const cafes = await page
     .locator('[data-testid^="home.vendor."][role="button"]:not([data-testid$=".favorite"])')
     .count();
-  await expect(page.getByTestId('home.nearby.count')).toHaveText(`${cafes} мест`);
+  const places = { one: 'место', few: 'места', many: 'мест', other: 'места' } as const;
+  const form = new Intl.PluralRules('ru').select(cafes) as keyof typeof places;
+  await expect(page.getByTestId('home.nearby.count')).toHaveText(`${cafes} ${places[form]}`);
 
   await openVendor(page, 'Кофейня «Зарин»');
   const espresso = await cardPrice(page, 'Эспрессо');

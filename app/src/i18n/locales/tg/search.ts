@@ -12,8 +12,8 @@ export const search: OneOtherCatalogue<typeof source> = {
     retry: 'Такрор',
   },
   results: {
-    found_one: '<count>Ёфт шуд {{count}}</count> натиҷа',
-    found_other: '<count>Ёфт шуд {{count}}</count> натиҷа',
+    found_one: '<count>{{count}}</count> натиҷа ёфт шуд',
+    found_other: '<count>{{count}}</count> натиҷа ёфт шуд',
     query: 'барои «{{query}}»',
   },
   empty: {
