@@ -132,7 +132,7 @@ test('search «хлеб», open a result, add three pieces: the badge reads 3', 
 test('stories open, advance by tap and by time, and close', async ({ page }) => {
   await signInToHome(page);
   await expect(page.getByTestId('stories.home')).toBeVisible();
-  await page.getByTestId('story.circle.Акции').click();
+  await page.getByTestId('story.circle.deals').click();
   const viewer = page.getByTestId('story.viewer');
   await expect(viewer.getByText('Горячие предложения')).toBeVisible();
   await page.getByTestId('story.next').click({ position: { x: 150, y: 400 } });
