@@ -60,7 +60,7 @@ describe('home in another language', () => {
     expect(screen.getByText('Near you')).toBeTruthy();
     expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('3 places');
     expect(screen.getByTestId('home.city.text')).toHaveTextContent('🇹🇯 Zarvon');
-    expect(screen.getByLabelText('Promo code MINUS5, -5 TJS off. Copy')).toBeTruthy();
+    expect(screen.getByLabelText('Promo code MINUS5, discount -5 TJS. Copy')).toBeTruthy();
     expect(screen.getByLabelText('Кафе Роза, closed')).toBeTruthy();
     expect(cyrillicLeft(shownAsIs())).toEqual([]);
     fireEvent.press(screen.getByTestId('story.circle.delivery'));

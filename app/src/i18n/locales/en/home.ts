@@ -83,7 +83,7 @@ export const home: OneOtherCatalogue<typeof source> = {
   promo: {
     title: '🏷️ Promo codes',
     fixedDiscount: '-{{value}} TJS',
-    cardLabel: 'Promo code {{code}}, {{discount}} off. Copy',
+    cardLabel: 'Promo code {{code}}, discount {{discount}}. Copy',
     copied: 'Promo code "{{code}}" copied ✅',
   },
 };

@@ -25,7 +25,7 @@ export const stories: OneOtherCatalogue<typeof source> = {
     top: {
       label: 'Top',
       title: 'The best for you',
-      text: 'The most popular dishes\nby our customers’ reviews',
+      text: 'The most popular dishes\naccording to our customers’ reviews',
     },
     bonuses: {
       label: 'Bonuses',

@@ -7,7 +7,7 @@ export const home: OneOtherCatalogue<typeof source> = {
     closed: 'Пӯшида',
     openLabel: '{{name}}, кушода',
     closedLabel: '{{name}}, пӯшида',
-    minutes: '{{minutes}} дақ',
+    minutes: '{{minutes}} дақ.',
   },
   banner: {
     fast: '🚀 Расонидани тез',
