@@ -42,7 +42,9 @@ test('cafes, pieces and cake by the kilogram in the cart bar; another vendor rep
   const cafes = await page
     .locator('[data-testid^="home.vendor."][role="button"]:not([data-testid$=".favorite"])')
     .count();
-  await expect(page.getByTestId('home.nearby.count')).toHaveText(`${cafes} мест`);
+  const places = { one: 'место', few: 'места', many: 'мест', other: 'места' } as const;
+  const form = new Intl.PluralRules('ru').select(cafes) as keyof typeof places;
+  await expect(page.getByTestId('home.nearby.count')).toHaveText(`${cafes} ${places[form]}`);
 
   await openVendor(page, 'Кофейня «Зарин»');
   const espresso = await cardPrice(page, 'Эспрессо');
@@ -130,7 +132,7 @@ test('search «хлеб», open a result, add three pieces: the badge reads 3', 
 test('stories open, advance by tap and by time, and close', async ({ page }) => {
   await signInToHome(page);
   await expect(page.getByTestId('stories.home')).toBeVisible();
-  await page.getByTestId('story.circle.Акции').click();
+  await page.getByTestId('story.circle.deals').click();
   const viewer = page.getByTestId('story.viewer');
   await expect(viewer.getByText('Горячие предложения')).toBeVisible();
   await page.getByTestId('story.next').click({ position: { x: 150, y: 400 } });

@@ -35,7 +35,7 @@ test('back closes the search view, a story and the city sheet, and stays on home
   await expect(page.getByTestId('search.view')).toHaveCount(0);
   await onHome(page);
 
-  await page.getByTestId('story.circle.Акции').click();
+  await page.getByTestId('story.circle.deals').click();
   await expect(page.getByTestId('story.viewer')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('story.viewer')).toHaveCount(0);
@@ -49,7 +49,7 @@ test('back closes the search view, a story and the city sheet, and stays on home
 
   // Closed on screen, a layer leaves no step behind: back then leaves the vendor page at once.
   await openCafe(page);
-  await tap(page.getByTestId('story.circle.Хит'));
+  await tap(page.getByTestId('story.circle.hit'));
   await expect(page.getByTestId('story.viewer')).toBeVisible();
   await page.getByTestId('story.close').click();
   await expect(page.getByTestId('story.viewer')).toHaveCount(0);

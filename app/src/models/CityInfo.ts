@@ -1,15 +1,24 @@
 import { settings } from '../core/settings';
+import { t } from '../i18n';
 
 /** A city offered for delivery; `latinName` is its identity. */
 export class CityInfo {
+  /**
+   * `name` is the city's name, or a function that gives it in the app's language at the time
+   * it is read.
+   */
   constructor(
     readonly latinName: string,
-    readonly name: string,
+    private readonly _name: string | (() => string),
     readonly lat: number,
     readonly lng: number,
     readonly flag: string,
     readonly isAvailable: boolean,
   ) {}
+
+  get name(): string {
+    return typeof this._name === 'function' ? this._name() : this._name;
+  }
 
   equals(other: CityInfo | null | undefined): boolean {
     return !!other && other.latinName === this.latinName;
@@ -20,14 +29,14 @@ export class CityInfo {
 export const tajikistanCities: readonly CityInfo[] = [
   new CityInfo(
     'Zarvon',
-    'Зарвон',
+    () => t('home.cities.zarvon'),
     settings.serviceCentre.lat,
     settings.serviceCentre.lng,
     '🇹🇯',
     true,
   ),
-  new CityInfo('Dushanbe', 'Душанбе', 38.5598, 68.7738, '🇹🇯', false),
-  new CityInfo('Khujand', 'Худжанд', 40.2833, 69.6333, '🇹🇯', false),
-  new CityInfo('Bokhtar', 'Бохтар', 37.8333, 68.7833, '🇹🇯', false),
-  new CityInfo('Qurghonteppa', 'Курган-Тюбе', 37.8333, 68.7833, '🇹🇯', false),
+  new CityInfo('Dushanbe', () => t('home.cities.dushanbe'), 38.5598, 68.7738, '🇹🇯', false),
+  new CityInfo('Khujand', () => t('home.cities.khujand'), 40.2833, 69.6333, '🇹🇯', false),
+  new CityInfo('Bokhtar', () => t('home.cities.bokhtar'), 37.8333, 68.7833, '🇹🇯', false),
+  new CityInfo('Qurghonteppa', () => t('home.cities.qurghonteppa'), 37.8333, 68.7833, '🇹🇯', false),
 ];

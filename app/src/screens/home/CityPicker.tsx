@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -22,6 +23,7 @@ function CityTile({
   onPick: (city: CityInfo) => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   const available = city.isAvailable;
   return (
     <Pressable
@@ -45,12 +47,12 @@ function CityTile({
           <Text style={[styles.cityName, !available && styles.textGrey]}>{city.name}</Text>
           {showSoonBadge && !available ? (
             <View style={styles.soonBadge}>
-              <Text style={styles.soonText}>Скоро</Text>
+              <Text style={styles.soonText}>{t('home.cityPicker.soon')}</Text>
             </View>
           ) : null}
         </View>
         <Text style={available ? styles.works : styles.soonLine}>
-          {available ? '✅ Доставка работает' : '🕐 Скоро будет доступно'}
+          {available ? t('home.cityPicker.works') : t('home.cityPicker.soonLine')}
         </Text>
       </View>
       {selected ? (
@@ -82,15 +84,19 @@ export function FirstRunCityDialog({
   visible: boolean;
   onPick: (city: CityInfo) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="cityDialog">
-        <Dialog.Title style={styles.dialogTitle}>Изменить город доставки</Dialog.Title>
+        <Dialog.Title style={styles.dialogTitle}>{t('home.cityPicker.dialogTitle')}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <View style={styles.dialogBody}>
-            <Text style={styles.subtitle}>Сейчас доставка работает в Зарвон</Text>
-            <InfoBox title="Работаем в Зарвон!" line="Другие города скоро будут доступны" />
-            <Text style={styles.label}>Города Таджикистана</Text>
+            <Text style={styles.subtitle}>{t('home.cityPicker.dialogSubtitle')}</Text>
+            <InfoBox
+              title={t('home.cityPicker.dialogInfo')}
+              line={t('home.cityPicker.otherCities')}
+            />
+            <Text style={styles.label}>{t('home.cityPicker.cities')}</Text>
             {tajikistanCities.map((city) => (
               <CityTile
                 key={city.latinName}
@@ -122,23 +128,24 @@ export function CitySheet({
   onPickCity: (city: CityInfo) => void;
   onPickGps: () => void;
 }) {
+  const { t } = useTranslation();
   const gpsSelected = selectedCity === null;
   return (
     <BottomSheet
       visible={visible}
       onDismiss={onDismiss}
       testID="citySheet"
-      accessibilityLabel="Выберите город доставки"
+      accessibilityLabel={t('home.cityPicker.sheetTitle')}
     >
       <Text style={styles.sheetTitle} accessibilityRole="header">
-        Выберите город доставки
+        {t('home.cityPicker.sheetTitle')}
       </Text>
-      <Text style={styles.subtitle}>Вы можете заказать из любой точки мира</Text>
-      <InfoBox title="Сейчас работаем в Зарвон" line="Другие города скоро будут доступны" />
+      <Text style={styles.subtitle}>{t('home.cityPicker.sheetSubtitle')}</Text>
+      <InfoBox title={t('home.cityPicker.sheetInfo')} line={t('home.cityPicker.otherCities')} />
       <Pressable
         onPress={onPickGps}
         accessibilityRole="button"
-        accessibilityLabel="Моё местоположение"
+        accessibilityLabel={t('home.cityPicker.myLocation')}
         accessibilityState={{ selected: gpsSelected }}
         aria-selected={gpsSelected}
         testID="citySheet.gps"
@@ -148,12 +155,12 @@ export function CitySheet({
           <MaterialIcons name="my-location" size={20} color={AppColors.secondary} />
         </View>
         <View style={styles.tileText}>
-          <Text style={styles.cityName}>Моё местоположение</Text>
-          <Text style={styles.infoLine}>Определить автоматически по GPS</Text>
+          <Text style={styles.cityName}>{t('home.cityPicker.myLocation')}</Text>
+          <Text style={styles.infoLine}>{t('home.cityPicker.gps')}</Text>
         </View>
         {gpsSelected ? <MaterialIcons name="check-circle" size={22} color={GREEN} /> : null}
       </Pressable>
-      <Text style={styles.label}>Города Таджикистана</Text>
+      <Text style={styles.label}>{t('home.cityPicker.cities')}</Text>
       {tajikistanCities.map((city) => (
         <CityTile
           key={city.latinName}

@@ -7,7 +7,7 @@ import { AppColors } from '../../core/AppColors';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { useEasedValue } from '../../widgets/useEasedValue';
-import { bottomNavModel } from './homeTabs';
+import { useBottomNav } from './homeTabs';
 
 /** Four equal tabs in a white bar with a soft upward shadow. */
 export function BottomNav({
@@ -18,6 +18,7 @@ export function BottomNav({
   onSelect: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const tabs = useBottomNav(index);
   const [height, setHeight] = useState(0);
   // Snack bars float above the bar while home is the screen in front.
   useSnackBarClearance(height, useIsFocused());
@@ -28,7 +29,7 @@ export function BottomNav({
       accessibilityRole="tablist"
       testID="home.tabs"
     >
-      {bottomNavModel(index).map((tab, i) => (
+      {tabs.map((tab, i) => (
         <Pressable
           key={tab.name}
           onPress={() => onSelect(i)}

@@ -9,7 +9,7 @@ import { AppColors } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { bottomNavModel, INACTIVE_TAB } from './homeTabs';
+import { useBottomNav, INACTIVE_TAB } from './homeTabs';
 
 const CSS = `
 .zv-tabs{display:flex;flex-direction:row;flex:none;box-sizing:border-box;padding:8px 8px 0;
@@ -39,6 +39,7 @@ export function BottomNav({
   onSelect: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const tabs = useBottomNav(index);
   const bar = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   // Snack bars float above the bar while home is the screen in front. Read after layout, never
@@ -59,7 +60,7 @@ export function BottomNav({
       data-testid="home.tabs"
       style={{ paddingBottom: Math.max(insets.bottom, 8) }}
     >
-      {bottomNavModel(index).map((tab, i) => (
+      {tabs.map((tab, i) => (
         <button
           key={tab.name}
           type="button"

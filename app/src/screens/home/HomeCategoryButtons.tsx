@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { categoryButtonsModel } from './vendorTypeButtons';
+import { useCategoryButtons } from './vendorTypeButtons';
 import { toggleState } from '../../widgets/toggleState';
 
 /** The strip of vendor types above the list. */
@@ -12,6 +12,7 @@ export function CategoryButtons({
   selectedType: string;
   onSelect: (type: string) => void;
 }) {
+  const buttons = useCategoryButtons(selectedType);
   return (
     <ScrollView
       horizontal
@@ -19,7 +20,7 @@ export function CategoryButtons({
       style={styles.typeRow}
       contentContainerStyle={styles.typeRowContent}
     >
-      {categoryButtonsModel(selectedType).map((b) => (
+      {buttons.map((b) => (
         <Pressable
           key={b.type}
           accessibilityRole="button"

@@ -3,7 +3,7 @@
 import { AppColors } from '../../core/AppColors';
 import { ariaPressed } from '../../widgets/ariaPressed';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { categoryButtonsModel } from './vendorTypeButtons';
+import { useCategoryButtons } from './vendorTypeButtons';
 
 const CSS = `
 .zv-types{display:flex;flex:none;height:48px;box-sizing:border-box;padding:0 16px;gap:10px;align-items:center;
@@ -30,9 +30,10 @@ export function CategoryButtons({
   selectedType: string;
   onSelect: (type: string) => void;
 }) {
+  const buttons = useCategoryButtons(selectedType);
   return (
     <div className="zv-types">
-      {categoryButtonsModel(selectedType).map((b) => (
+      {buttons.map((b) => (
         <button
           key={b.type}
           type="button"

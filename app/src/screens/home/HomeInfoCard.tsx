@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -57,10 +58,11 @@ function GoZarvonButton({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Перейти в Зарвон"
+      accessibilityLabel={t('home.info.goZarvon')}
       testID="home.goZarvon"
       onPress={onGo}
       style={style}
@@ -71,24 +73,26 @@ function GoZarvonButton({
 }
 
 export function NotInZarvonCard({ onGo }: { onGo: () => void }) {
+  const { t } = useTranslation();
   return (
     <HomeInfoCard
       gradient={AppColors.gradients.homePromo}
       testID="home.notInZarvon"
       badge={<Text style={styles.infoEmoji}>😢</Text>}
-      title="Вы не в Зарвон"
-      text={'Сейчас доставка работает только в Зарвон.\nВыберите город вручную для заказа!'}
+      title={t('home.info.notInZarvonTitle')}
+      text={t('home.info.notInZarvonText')}
       button={
         <GoZarvonButton onGo={onGo} style={styles.whitePill}>
-          <Text style={styles.whitePillText}>🚀 Перейти в Зарвон</Text>
+          <Text style={styles.whitePillText}>{`🚀 ${t('home.info.goZarvon')}`}</Text>
         </GoZarvonButton>
       }
-      footer={<Text style={styles.infoFoot}>Другие города скоро будут доступны</Text>}
+      footer={<Text style={styles.infoFoot}>{t('home.cityPicker.otherCities')}</Text>}
     />
   );
 }
 
 export function EmptyVendorsCard({ onGo }: { onGo: () => void }) {
+  const { t } = useTranslation();
   return (
     <HomeInfoCard
       gradient={AppColors.gradients.homeEmpty}
@@ -98,19 +102,19 @@ export function EmptyVendorsCard({ onGo }: { onGo: () => void }) {
           <MaterialIcons name="storefront" size={32} color={AppColors.onColor} />
         </View>
       }
-      title="Заведения не найдены"
-      text={'В вашем районе пока нет доступных заведений.\nПопробуйте выбрать город Зарвон'}
+      title={t('home.info.emptyTitle')}
+      text={t('home.info.emptyText')}
       pale
       button={
         <GoZarvonButton onGo={onGo} style={styles.violetButton}>
           <MaterialIcons name="location-on" size={18} color={AppColors.onColor} />
-          <Text style={styles.violetButtonText}>Перейти в Зарвон</Text>
+          <Text style={styles.violetButtonText}>{t('home.info.goZarvon')}</Text>
         </GoZarvonButton>
       }
       footer={
         <View style={styles.pullHint}>
           <MaterialIcons name="refresh" size={14} color={AppColors.onColorDim} />
-          <Text style={styles.pullHintText}>Потяните вниз для обновления</Text>
+          <Text style={styles.pullHintText}>{t('home.info.pullHint')}</Text>
         </View>
       }
     />

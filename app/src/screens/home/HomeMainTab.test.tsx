@@ -52,7 +52,7 @@ describe('home main tab', () => {
     expect(screen.getByText('(7)')).toBeTruthy();
     expect(screen.getAllByText('Открыто')).toHaveLength(3);
     expect(screen.getAllByText('Закрыто')).toHaveLength(1);
-    expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('4 мест');
+    expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('4 места');
     expect(screen.getByText('Ваше местоположение')).toBeTruthy();
     expect(nearbyCalls()[0].query).toMatchObject({ radius: 50 });
   });
@@ -62,7 +62,7 @@ describe('home main tab', () => {
     await renderHome(api);
     fireEvent.press(screen.getByTestId('home.filter.cafe'));
     expect(cards()).toEqual(['Кафе Роза', 'Кафе Лола']);
-    expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('2 мест');
+    expect(screen.getByTestId('home.nearby.count')).toHaveTextContent('2 места');
     expect(screen.getByTestId('home.filter.cafe').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('home.filter.bakery'));
     expect(cards()).toEqual([]);

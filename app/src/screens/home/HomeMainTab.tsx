@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -68,6 +69,7 @@ function MainContent({
   selectedType: string;
   onSelectType: (type: string) => void;
 }) {
+  const { t } = useTranslation();
   const { height: windowHeight } = useWindowDimensions();
   const {
     filtered,
@@ -108,10 +110,10 @@ function MainContent({
       <View style={styles.nearbyHeader}>
         <View style={styles.flex}>
           <Text style={styles.nearbyTitle} accessibilityRole="header">
-            Рядом с вами
+            {t('home.nearby.title')}
           </Text>
           <Text style={styles.nearbySub} testID="home.nearby.place">
-            {selectedCity ? selectedCity.name : 'Ваше местоположение'}
+            {selectedCity ? selectedCity.name : t('home.nearby.yourLocation')}
           </Text>
         </View>
         {isLoading ? (
@@ -120,12 +122,12 @@ function MainContent({
             color={AppColors.primary}
             style={styles.refreshSlot}
             testID="home.nearby.loading"
-            accessibilityLabel="Загрузка"
+            accessibilityLabel={t('home.nearby.loading')}
           />
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Обновить"
+            accessibilityLabel={t('home.nearby.refresh')}
             testID="home.nearby.refresh"
             onPress={reload}
             style={styles.refreshSlot}
@@ -134,10 +136,9 @@ function MainContent({
           </Pressable>
         )}
         <View style={styles.countPill}>
-          <Text
-            style={styles.countText}
-            testID="home.nearby.count"
-          >{`${filtered.length} мест`}</Text>
+          <Text style={styles.countText} testID="home.nearby.count">
+            {t('home.nearby.count', { count: filtered.length })}
+          </Text>
         </View>
       </View>
       <View style={styles.gap12} />

@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 import { GradientFill } from '../../widgets/GradientFill';
 import { AppShadows } from '../../core/AppShadows';
-import { HOME_TEXTS } from './homeTexts';
-
-const B = HOME_TEXTS.banner;
+import { useHomeTexts } from './homeTexts';
 
 function MiniTag({ text }: { text: string }) {
   return (
@@ -17,6 +15,7 @@ function MiniTag({ text }: { text: string }) {
 
 /** The fixed brand banner. */
 export function PromoBanner() {
+  const B = useHomeTexts().banner;
   return (
     <GradientFill
       colors={AppColors.gradients.homeBanner}

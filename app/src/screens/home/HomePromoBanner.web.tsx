@@ -5,9 +5,8 @@ import { AppShadows } from '../../core/AppShadows';
 import { boxShadow } from '../../core/shadows';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 
-import { HOME_TEXTS } from './homeTexts';
+import { useHomeTexts } from './homeTexts';
 
-const B = HOME_TEXTS.banner;
 const [FROM, TO] = AppColors.gradients.homeBanner;
 
 const CSS = `
@@ -29,6 +28,7 @@ ensureStyleSheet('home-banner', CSS);
 
 /** The fixed brand banner. */
 export function PromoBanner() {
+  const B = useHomeTexts().banner;
   return (
     <div className="zv-banner" data-testid={B.testID}>
       <div className="zv-banner-body">

@@ -10,19 +10,14 @@ import { AppColors } from '../../core/AppColors';
 import { AppIcon } from '../../widgets/AppIcon';
 import { GradientFill } from '../../widgets/GradientFill';
 import { useEasedValue } from '../../widgets/useEasedValue';
-import {
-  deliveryPlaceText,
-  SEARCH_HINT,
-  TOP_BAR_TEXTS as T,
-  type TopBarProps,
-} from './topBarShared';
+import { deliveryPlaceText, type TopBarProps, useTopBarTexts } from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
 
 const RED_GRADIENT = AppColors.gradients.primary;
-const HINT = SEARCH_HINT;
 
 function LocationBlock({ onPress }: { onPress: () => void }) {
+  const T = useTopBarTexts();
   const city = useWatch(LocationProvider, (s) => s.selectedCity);
   const place = deliveryPlaceText(city);
   return (
@@ -50,6 +45,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
 }
 
 function CartPill({ onPress }: { onPress: () => void }) {
+  const T = useTopBarTexts();
   const count = useWatch(CartProvider, (s) => s.itemCount);
   if (count === 0) return null;
   return (
@@ -71,6 +67,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
 }
 
 function SearchBox() {
+  const T = useTopBarTexts();
   const home = useHomeScreen();
   const focus = useEasedValue(home.isSearching ? 1 : 0, 200, false);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
@@ -98,11 +95,11 @@ function SearchBox() {
         onPress={home._startSearch}
         style={[styles.searchBox, styles.searchIdle]}
         accessibilityRole="button"
-        accessibilityLabel={HINT}
+        accessibilityLabel={T.searchHint}
         testID="home.search"
       >
         {icon}
-        <Text style={styles.hint}>{HINT}</Text>
+        <Text style={styles.hint}>{T.searchHint}</Text>
       </Pressable>
     );
   }
@@ -114,7 +111,7 @@ function SearchBox() {
           ref={input}
           value={home.searchText}
           onChangeText={home.setSearchText}
-          placeholder={HINT}
+          placeholder={T.searchHint}
           placeholderTextColor={AppColors.placeholderText}
           autoFocus
           autoCorrect={false}

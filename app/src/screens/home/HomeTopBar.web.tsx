@@ -10,13 +10,7 @@ import { useWatch } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { useHomeScreen } from './HomeScreenContext';
-import {
-  deliveryPlaceText,
-  SEARCH_HINT,
-  TOP_BAR_TEXTS as T,
-  type TopBarProps,
-  useTajikClock,
-} from './topBarShared';
+import { deliveryPlaceText, type TopBarProps, useTopBarTexts, useTajikClock } from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
 
@@ -68,6 +62,7 @@ const CSS = `
 `;
 
 function Place({ onPress }: { onPress: () => void }) {
+  const T = useTopBarTexts();
   const city = useWatch(LocationProvider, (s) => s.selectedCity);
   const place = deliveryPlaceText(city);
   return (
@@ -119,6 +114,7 @@ function Clock() {
 }
 
 function CartPill({ onPress }: { onPress: () => void }) {
+  const T = useTopBarTexts();
   const count = useWatch(CartProvider, (s) => s.itemCount);
   if (count === 0) return null;
   return (
@@ -138,6 +134,7 @@ function CartPill({ onPress }: { onPress: () => void }) {
 }
 
 function SearchBox() {
+  const T = useTopBarTexts();
   const home = useHomeScreen();
   const input = useRef<HTMLInputElement>(null);
 
@@ -156,12 +153,12 @@ function SearchBox() {
       <button
         type="button"
         className="zv-search"
-        aria-label={SEARCH_HINT}
+        aria-label={T.searchHint}
         data-testid="home.search"
         onClick={home._startSearch}
       >
         {icon}
-        <span className="zv-hint">{SEARCH_HINT}</span>
+        <span className="zv-hint">{T.searchHint}</span>
       </button>
     );
   }
@@ -179,7 +176,7 @@ function SearchBox() {
           spellCheck={false}
           value={home.searchText}
           onChange={(e) => home.setSearchText(e.target.value)}
-          placeholder={SEARCH_HINT}
+          placeholder={T.searchHint}
           aria-label={T.searchLabel}
           data-testid="home.search.input"
         />

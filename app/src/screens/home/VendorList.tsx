@@ -1,6 +1,7 @@
 // The web's vendor list: the DOM list of widgets/windowList. Vendor cards are rows of one height, so
 // the first cards are drawn in the same pass as the answer that brings them, with nothing measured.
 import React, { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { WindowList } from '../../widgets/windowList/WindowList';
 import type { VendorListProps } from './vendorListTypes';
@@ -18,6 +19,7 @@ export function VendorList<T>({
   refreshControl,
   testID,
 }: VendorListProps<T>) {
+  const { t } = useTranslation();
   const rows = useMemo(
     () => data.filter((d) => getItemType(d) === rowType),
     [data, getItemType, rowType],
@@ -37,7 +39,7 @@ export function VendorList<T>({
         rowHeight={rowHeight}
         initialRows={initialRows}
         renderRow={renderRow}
-        label="Заведения"
+        label={t('home.nearby.list')}
         header={ListHeaderComponent}
         footer={ListFooterComponent}
         empty={

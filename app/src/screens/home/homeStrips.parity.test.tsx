@@ -6,7 +6,7 @@ import { renderParity } from '../../testing/parity/renderParity';
 import { BottomNav } from './HomeBottomNav';
 import { bottomNavModel } from './homeTabs';
 import { CategoryButtons } from './HomeCategoryButtons';
-import { HOME_TEXTS } from './homeTexts';
+import { homeTexts } from './homeTexts';
 import { PromoBanner } from './HomePromoBanner';
 import { categoryButtonsModel, VENDOR_TYPE_BUTTONS } from './vendorTypeButtons';
 
@@ -30,7 +30,7 @@ describe.each(['all', 'restaurant', 'market'])('the type strip with %s chosen', 
 
 describe('the brand banner', () => {
   it('says the same on both renderers', () => {
-    const B = HOME_TEXTS.banner;
+    const B = homeTexts().banner;
     const r = renderParity(<PromoBanner />);
     expect(r.view()).toEqual({
       controls: [],

@@ -1,13 +1,15 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { AppColors, tint } from '../../core/AppColors';
+import { t } from '../../i18n';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface HomeTab {
   name: 'Main' | 'Orders' | 'Favorites' | 'Profile';
-  label: string;
+  labelKey: `home.tabs.${'main' | 'orders' | 'favorites' | 'profile'}`;
   icon: IconName;
   activeIcon: IconName;
   accent: readonly [string, string];
@@ -16,28 +18,28 @@ export interface HomeTab {
 export const HOME_TABS: readonly HomeTab[] = [
   {
     name: 'Main',
-    label: 'Главная',
+    labelKey: 'home.tabs.main',
     icon: 'home-outline',
     activeIcon: 'home',
     accent: AppColors.gradients.primary,
   },
   {
     name: 'Orders',
-    label: 'Заказы',
+    labelKey: 'home.tabs.orders',
     icon: 'receipt-outline',
     activeIcon: 'receipt',
     accent: AppColors.gradients.violetBlue,
   },
   {
     name: 'Favorites',
-    label: 'Избранное',
+    labelKey: 'home.tabs.favorites',
     icon: 'heart-outline',
     activeIcon: 'heart',
     accent: AppColors.gradients.primary,
   },
   {
     name: 'Profile',
-    label: 'Профиль',
+    labelKey: 'home.tabs.profile',
     icon: 'account-outline',
     activeIcon: 'account',
     accent: AppColors.gradients.violetBlue,
@@ -62,7 +64,7 @@ export function bottomNavModel(index: number) {
     const accent = tab.accent[0];
     return {
       name: tab.name,
-      label: tab.label,
+      label: t(tab.labelKey),
       testID: `home.tab.${tab.name}`,
       active,
       icon: active ? tab.activeIcon : tab.icon,
@@ -71,4 +73,10 @@ export function bottomNavModel(index: number) {
       tint: tint(accent, TAB_TINT_ALPHA),
     };
   });
+}
+
+/** The bar's model for a renderer, which draws again when the language changes. */
+export function useBottomNav(index: number) {
+  useTranslation();
+  return bottomNavModel(index);
 }

@@ -1,17 +1,29 @@
-/** Home's own words, shared by the device and web renderers of its pieces. */
-export const HOME_TEXTS = {
-  open: 'Открыто',
-  closed: 'Закрыто',
-  openLower: 'открыто',
-  closedLower: 'закрыто',
-  minutes: (n: number) => `${n} мин`,
-  orders: (n: number) => `(${n})`,
-  banner: {
-    brand: 'DORIVAN',
-    fast: '🚀 Быстрая доставка',
-    title: 'Еда и магазины в Зарвон',
-    tags: ['🍕 Еда', '🛒 Продукты', '☕ Кафе'],
-    emoji: '🍔',
-    testID: 'home.banner',
-  },
-} as const;
+import { useTranslation } from 'react-i18next';
+
+import { t } from '../../i18n';
+
+/** Home's own words in the app's language, shared by the device and web renderers of its pieces. */
+export function homeTexts() {
+  return {
+    open: t('home.card.open'),
+    closed: t('home.card.closed'),
+    openLabel: (name: string) => t('home.card.openLabel', { name }),
+    closedLabel: (name: string) => t('home.card.closedLabel', { name }),
+    minutes: (n: number) => t('home.card.minutes', { minutes: n }),
+    orders: (n: number) => `(${n})`,
+    banner: {
+      brand: 'DORIVAN',
+      fast: t('home.banner.fast'),
+      title: t('home.banner.title'),
+      tags: [t('home.banner.food'), t('home.banner.groceries'), t('home.banner.cafes')],
+      emoji: '🍔',
+      testID: 'home.banner',
+    },
+  };
+}
+
+/** The texts for a renderer, which draws again when the language changes. */
+export function useHomeTexts() {
+  useTranslation();
+  return homeTexts();
+}

@@ -13,7 +13,7 @@ import { registryOf } from '../../testing/screenHarness';
 import { productOf, vendorOf } from '../vendors/testFixtures';
 import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
 import { buildTopBar } from './HomeTopBar';
-import { clockModel, deliveryPlaceText, SEARCH_HINT, TOP_BAR_TEXTS as T } from './topBarShared';
+import { clockModel, deliveryPlaceText, topBarTexts } from './topBarShared';
 
 // 23:59:58 in Dushanbe, 18:59:58 UTC.
 const NOW = Date.UTC(2027, 0, 2, 18, 59, 58);
@@ -24,6 +24,7 @@ const FIXTURES: [string, { city: boolean; inCart: number }][] = [
 ];
 
 function expected(place: string, inCart: number, now: number) {
+  const T = topBarTexts();
   const c = clockModel(now);
   const controls = [
     { role: 'button', name: T.placeLabel(place), testID: 'home.city' },
@@ -37,9 +38,9 @@ function expected(place: string, inCart: number, now: number) {
     testIDs.push('home.cart', 'home.cart.count');
     texts.push(String(inCart));
   }
-  controls.push({ role: 'button', name: SEARCH_HINT, testID: 'home.search' });
+  controls.push({ role: 'button', name: T.searchHint, testID: 'home.search' });
   testIDs.push('home.search');
-  texts.push(SEARCH_HINT);
+  texts.push(T.searchHint);
   return { controls, testIDs, texts };
 }
 

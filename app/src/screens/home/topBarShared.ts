@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { tajikParts } from '../../core/tajikTime';
-
-/** The search box's hint, and its label while idle. */
-export const SEARCH_HINT = 'Поиск товаров и блюд...';
+import { t } from '../../i18n';
+import { tajikistanCities } from '../../models/CityInfo';
 
 /** "🇹🇯 Зарвон" by default, otherwise the selected city's flag and name. */
 export function deliveryPlaceText(city: { flag: string; name: string } | null): string {
-  return city ? `${city.flag} ${city.name}` : '🇹🇯 Зарвон';
+  const shown = city ?? tajikistanCities[0];
+  return `${shown.flag} ${shown.name}`;
 }
 
 /** What home gives its top bar. */
@@ -17,14 +18,35 @@ export interface TopBarProps {
   topInset: number;
 }
 
-export const TOP_BAR_TEXTS = {
-  placeCaption: 'Доставка в',
-  placeLabel: (place: string) => `Доставка в ${place}`,
-  cartLabel: (count: number) => `Корзина, товаров: ${count}`,
-  searchLabel: 'Поиск',
-  clear: 'Очистить',
-  cancel: 'Отмена',
-} as const;
+/** The bar's words in the app's language. */
+export interface TopBarTexts {
+  /** The search box's hint, and its label while idle. */
+  searchHint: string;
+  placeCaption: string;
+  placeLabel: (place: string) => string;
+  cartLabel: (count: number) => string;
+  searchLabel: string;
+  clear: string;
+  cancel: string;
+}
+
+export function topBarTexts(): TopBarTexts {
+  return {
+    searchHint: t('home.topBar.searchHint'),
+    placeCaption: t('home.topBar.placeCaption'),
+    placeLabel: (place: string) => t('home.topBar.placeLabel', { place }),
+    cartLabel: (count: number) => t('home.topBar.cartLabel', { items: count }),
+    searchLabel: t('home.topBar.searchLabel'),
+    clear: t('home.topBar.clear'),
+    cancel: t('home.topBar.cancel'),
+  };
+}
+
+/** The texts for a renderer, which draws again when the language changes. */
+export function useTopBarTexts() {
+  useTranslation();
+  return topBarTexts();
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -32,20 +54,22 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function clockModel(now: number) {
   const p = tajikParts(now);
   const [hours, minutes, seconds] = [two(p.hour), two(p.minute), two(p.second)];
+  const label: string = t('home.topBar.clock', { time: `${hours}:${minutes}:${seconds}` });
   return {
     hours,
     minutes,
     seconds,
-    label: `Время в Таджикистане ${hours}:${minutes}:${seconds}`,
+    label,
     testIDs: { clock: 'home.clock', hm: 'home.clock.hm', s: 'home.clock.s' },
   };
 }
 
 /** The clock, ticking each second; `dim` flips with each tick, for the colons' fade. */
 export function useTajikClock() {
+  useTranslation();
   const [tick, setTick] = useState(() => ({ now: Date.now(), dim: false }));
   useEffect(() => {
-    const timer = setInterval(() => setTick((t) => ({ now: Date.now(), dim: !t.dim })), 1000);
+    const timer = setInterval(() => setTick((prev) => ({ now: Date.now(), dim: !prev.dim })), 1000);
     return () => clearInterval(timer);
   }, []);
   return { ...clockModel(tick.now), dim: tick.dim };

@@ -1,11 +1,12 @@
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
 import type { AppIconName } from '../../widgets/appIconName';
 import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
 import { formatRating } from '../vendors/vendorMeta';
-import { HOME_TEXTS as T } from './homeTexts';
+import { homeTexts } from './homeTexts';
 import { useVendorFavorite } from './useVendorFavorite';
 
 /**
@@ -17,11 +18,12 @@ export const VENDOR_ROW_HEIGHT = VENDOR_CARD.height + VENDOR_CARD.gap;
 
 /** Everything home's vendor card shows and says; its two renderers only draw it. */
 export function vendorCardModel(vendor: Vendor, isFavorite: boolean) {
+  const T = homeTexts();
   const id = `home.vendor.${vendor.id}`;
   const statusColor = vendor.isOpen ? AppColors.success : AppColors.primary;
   return {
     name: vendor.name,
-    openLabel: `${vendor.name}, ${vendor.isOpen ? T.openLower : T.closedLower}`,
+    openLabel: vendor.isOpen ? T.openLabel(vendor.name) : T.closedLabel(vendor.name),
     emoji: vendor.type === 'restaurant' ? '🍽️' : '🛒',
     gradient: AppColors.vendorGradient(vendor.type),
     status: {
@@ -50,6 +52,8 @@ export function useVendorCardModel(
   onOpen: (vendor: Vendor) => void,
   shown: React.RefObject<boolean>,
 ) {
+  // Draws again when the language changes.
+  useTranslation();
   const { isFavorite, toggle } = useVendorFavorite(vendor.id, shown);
   return {
     ...vendorCardModel(vendor, isFavorite),

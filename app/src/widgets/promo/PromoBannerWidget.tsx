@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -12,20 +13,22 @@ import { useCopyText } from '../useCopyText';
 import { useMounted } from '../useMounted';
 import { useActivePromos } from './useActivePromos';
 import { AppColors } from '../../core/AppColors';
+import { t } from '../../i18n';
 
 export { promoCode, promoDiscountValue, type ActivePromo };
 
 export const PROMO_CARD_COLORS = AppColors.promoCards;
 const COPIED_GREEN = AppColors.confirmGreen;
 
-/** "-15%" for a percentage, "-15с" for a fixed amount; the fraction is dropped. */
+/** "-15%" for a percentage, "-15с" (in the app's language) for a fixed amount; the fraction is dropped. */
 export function promoDiscountText(p: ActivePromo): string {
   const value = Math.trunc(promoDiscountValue(p));
-  return promoIsPercentage(p) ? `-${value}%` : `-${value}с`;
+  return promoIsPercentage(p) ? `-${value}%` : t('home.promo.fixedDiscount', { value });
 }
 
 /** The strip of active promo codes; on a vendor page only that vendor's and the global ones. */
 export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
+  const { t } = useTranslation();
   const mounted = useMounted();
   const { promos: all, loading } = useActivePromos();
   const promos = vendorId
@@ -37,7 +40,7 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
   const copyText = useCopyText();
   const copy = async (code: string) => {
     if (!(await copyText(code)) || !mounted.current) return;
-    SnackBar.show(`Промокод "${code}" скопирован ✅`, { color: COPIED_GREEN, durationMs: 2000 });
+    SnackBar.show(t('home.promo.copied', { code }), { color: COPIED_GREEN, durationMs: 2000 });
   };
 
   if (loading || promos.length === 0) return null;
@@ -45,7 +48,7 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
     <View style={styles.root} testID="promo.strip">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          🏷️ Промокоды
+          {t('home.promo.title')}
         </Text>
         <View style={styles.badge}>
           <Text style={styles.badgeText} testID="promo.count">
@@ -67,7 +70,7 @@ export function PromoBannerWidget({ vendorId }: { vendorId?: string | null }) {
               key={`${i}-${code}`}
               testID={`promo.card.${i}`}
               accessibilityRole="button"
-              accessibilityLabel={`Промокод ${code}, скидка ${discount}. Скопировать`}
+              accessibilityLabel={t('home.promo.cardLabel', { code, discount })}
               onPress={() => void copy(code)}
               style={[
                 styles.card,

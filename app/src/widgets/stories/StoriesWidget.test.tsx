@@ -63,7 +63,7 @@ describe('story viewer', () => {
   }
 
   it('opening the third story shows two full bars, the third filling, three empty; it lasts 5 s', async () => {
-    await openHome('Доставка');
+    await openHome('delivery');
     expect(screen.getByText('Быстро и удобно')).toBeTruthy();
     await advance(2500);
     expect(bars()).toEqual([1, 1, 0.5, 0, 0, 0]);
@@ -75,7 +75,7 @@ describe('story viewer', () => {
   });
 
   it('three quick taps on the right advance three stories, each starting empty and lasting 5 s', async () => {
-    await openHome('Акции');
+    await openHome('deals');
     await advance(1000);
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('story.next'));
     expect(screen.getByText('Лучшее для вас')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('story viewer', () => {
   });
 
   it('the left third steps back, but does nothing on the first story', async () => {
-    await openHome('Акции');
+    await openHome('deals');
     await advance(1000);
     fireEvent.press(screen.getByTestId('story.prev'));
     expect(screen.getByText('Горячие предложения')).toBeTruthy();
@@ -101,15 +101,15 @@ describe('story viewer', () => {
   });
 
   it('the right part on the last story closes the viewer, and so does its end or the close button', async () => {
-    await openHome('Оплата');
+    await openHome('payment');
     fireEvent.press(screen.getByTestId('story.next'));
     expect(screen.queryByTestId('story.viewer')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('story.circle.Оплата'));
+    fireEvent.press(screen.getByTestId('story.circle.payment'));
     await advance(5000);
     expect(screen.queryByTestId('story.viewer')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('story.circle.Акции'));
+    fireEvent.press(screen.getByTestId('story.circle.deals'));
     fireEvent.press(screen.getByTestId('story.close'));
     expect(screen.queryByTestId('story.viewer')).toBeNull();
     // No timer outlives the viewer.

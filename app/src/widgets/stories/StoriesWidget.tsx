@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackToClose } from '../useBackToClose';
@@ -16,6 +17,7 @@ export interface StoriesWidgetProps {
 
 /** A sideways strip of story circles; the home strip shows at most once in five days. */
 export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
+  const { t } = useTranslation();
   const stories = vendorId ? vendorStories : homeStories;
   const visible = useStoriesDue(alwaysShow);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
@@ -31,7 +33,7 @@ export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
         contentContainerStyle={styles.stripContent}
       >
         {stories.map((s, i) => (
-          <StoryCircle key={s.label} story={s} onPress={() => setOpenIndex(i)} />
+          <StoryCircle key={s.id} story={s} onPress={() => setOpenIndex(i)} />
         ))}
       </ScrollView>
       {openIndex !== null && (
@@ -40,7 +42,7 @@ export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
           transparent
           animationType="fade"
           statusBarTranslucent
-          accessibilityLabel={`История: ${stories[openIndex].label}`}
+          accessibilityLabel={t('stories.circleLabel', { label: stories[openIndex].label() })}
           onRequestClose={() => setOpenIndex(null)}
         >
           <StoryViewer
@@ -55,11 +57,13 @@ export function StoriesWidget({ vendorId, alwaysShow }: StoriesWidgetProps) {
 }
 
 function StoryCircle({ story, onPress }: { story: StoryData; onPress: () => void }) {
+  const { t } = useTranslation();
+  const label = story.label();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`История: ${story.label}`}
-      testID={`story.circle.${story.label}`}
+      accessibilityLabel={t('stories.circleLabel', { label })}
+      testID={`story.circle.${story.id}`}
       onPress={onPress}
       style={styles.circle}
     >
@@ -80,7 +84,7 @@ function StoryCircle({ story, onPress }: { story: StoryData; onPress: () => void
         </View>
       </LinearGradient>
       <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-        {story.label}
+        {label}
       </Text>
     </Pressable>
   );

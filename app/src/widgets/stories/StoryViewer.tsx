@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +19,7 @@ export interface StoryViewerProps {
 
 /** Plays the stories one after another; the left third steps back, the rest forward. */
 export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -87,14 +89,14 @@ export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) 
         <Pressable
           testID="story.prev"
           accessibilityRole="button"
-          accessibilityLabel="Предыдущая история"
+          accessibilityLabel={t('stories.previous')}
           onPress={prev}
           style={{ width: width / 3, height: '100%' }}
         />
         <Pressable
           testID="story.next"
           accessibilityRole="button"
-          accessibilityLabel="Следующая история"
+          accessibilityLabel={t('stories.next')}
           onPress={next}
           style={styles.nextZone}
         />
@@ -104,7 +106,7 @@ export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) 
           {stories.map((s, i) => {
             const fill = i < currentIndex ? 1 : i === currentIndex ? Math.min(progress, 1) : 0;
             return (
-              <View key={s.label} style={styles.track} testID={`story.bar.${i}`}>
+              <View key={s.id} style={styles.track} testID={`story.bar.${i}`}>
                 <View
                   testID={`story.bar.${i}.fill`}
                   style={[styles.fill, { width: `${fill * 100}%` }]}
@@ -117,7 +119,7 @@ export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) 
           <Pressable
             testID="story.close"
             accessibilityRole="button"
-            accessibilityLabel="Закрыть"
+            accessibilityLabel={t('stories.close')}
             onPress={() => closeRef.current()}
             style={styles.close}
             hitSlop={8}
@@ -128,9 +130,9 @@ export function StoryViewer({ stories, startIndex, onClose }: StoryViewerProps) 
       </View>
       <View style={styles.center} pointerEvents="none">
         <Text style={styles.emoji}>{story.emoji}</Text>
-        <Text style={styles.title}>{story.title}</Text>
-        <Text style={styles.label}>{story.label}</Text>
-        <Text style={styles.text}>{story.text}</Text>
+        <Text style={styles.title}>{story.title()}</Text>
+        <Text style={styles.label}>{story.label()}</Text>
+        <Text style={styles.text}>{story.text()}</Text>
       </View>
     </View>
   );

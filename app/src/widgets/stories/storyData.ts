@@ -1,87 +1,101 @@
 import { AppColors } from '../../core/AppColors';
+import { formatSomoni } from '../../core/money';
+import { t } from '../../i18n';
 
-/** One built-in story. */
+/** One built-in story; its words are read in the app's language when drawn. */
 export interface StoryData {
-  label: string;
+  /** Stable across languages: keys and test ids. */
+  id: string;
   emoji: string;
   colors: readonly [string, string];
-  text: string;
-  title: string;
+  label: () => string;
+  title: () => string;
+  text: () => string;
 }
 
 export const homeStories: readonly StoryData[] = [
   {
-    label: 'Акции',
+    id: 'deals',
     emoji: '🔥',
     colors: AppColors.gradients.storyOrange,
-    text: 'Скидки до 30% на все заказы!\nИспользуйте промокоды в приложении',
-    title: 'Горячие предложения',
+    label: () => t('stories.home.deals.label'),
+    title: () => t('stories.home.deals.title'),
+    text: () => t('stories.home.deals.text'),
   },
   {
-    label: 'Новинки',
+    id: 'news',
     emoji: '✨',
     colors: AppColors.gradients.storyViolet,
-    text: 'Новые рестораны и магазины\nкаждую неделю в Зарвоне',
-    title: 'Что нового',
+    label: () => t('stories.home.news.label'),
+    title: () => t('stories.home.news.title'),
+    text: () => t('stories.home.news.text'),
   },
   {
-    label: 'Доставка',
+    id: 'delivery',
     emoji: '🚀',
     colors: AppColors.gradients.storyTeal,
-    text: 'Быстрая доставка от 20 минут\nДо 2 км — всего 10 сомони',
-    title: 'Быстро и удобно',
+    label: () => t('stories.home.delivery.label'),
+    title: () => t('stories.home.delivery.title'),
+    text: () => t('stories.home.delivery.text', { price: formatSomoni(10) }),
   },
   {
-    label: 'Топ',
+    id: 'top',
     emoji: '⭐',
     colors: AppColors.gradients.storyAmber,
-    text: 'Самые популярные блюда\nпо отзывам наших клиентов',
-    title: 'Лучшее для вас',
+    label: () => t('stories.home.top.label'),
+    title: () => t('stories.home.top.title'),
+    text: () => t('stories.home.top.text'),
   },
   {
-    label: 'Бонусы',
+    id: 'bonuses',
     emoji: '🎁',
     colors: AppColors.gradients.storyPink,
-    text: 'Получайте бонусы за каждый заказ\nи обменивайте на скидки',
-    title: 'Программа лояльности',
+    label: () => t('stories.home.bonuses.label'),
+    title: () => t('stories.home.bonuses.title'),
+    text: () => t('stories.home.bonuses.text'),
   },
   {
-    label: 'Оплата',
+    id: 'payment',
     emoji: '💳',
     colors: AppColors.gradients.storyBlue,
-    text: 'Переводите с любого банка:\nАлиф, DC, Эсхата, IBT, Амонат',
-    title: 'Удобная оплата',
+    label: () => t('stories.home.payment.label'),
+    title: () => t('stories.home.payment.title'),
+    text: () => t('stories.home.payment.text'),
   },
 ];
 
 export const vendorStories: readonly StoryData[] = [
   {
-    label: 'Хит',
+    id: 'hit',
     emoji: '🏆',
     colors: AppColors.gradients.storyOrange,
-    text: 'Самые популярные блюда\nэтого заведения',
-    title: 'Хит продаж',
+    label: () => t('stories.vendor.hit.label'),
+    title: () => t('stories.vendor.hit.title'),
+    text: () => t('stories.vendor.hit.text'),
   },
   {
-    label: 'Новое',
+    id: 'news',
     emoji: '🆕',
     colors: AppColors.gradients.storyViolet,
-    text: 'Новые позиции в меню\nПопробуйте первыми!',
-    title: 'Новинки меню',
+    label: () => t('stories.vendor.news.label'),
+    title: () => t('stories.vendor.news.title'),
+    text: () => t('stories.vendor.news.text'),
   },
   {
-    label: 'Комбо',
+    id: 'combo',
     emoji: '🍱',
     colors: AppColors.gradients.storyTeal,
-    text: 'Выгодные комбо-наборы\nЭкономьте до 20%',
-    title: 'Выгодно',
+    label: () => t('stories.vendor.combo.label'),
+    title: () => t('stories.vendor.combo.title'),
+    text: () => t('stories.vendor.combo.text'),
   },
   {
-    label: 'Отзывы',
+    id: 'reviews',
     emoji: '💬',
     colors: AppColors.gradients.storyAmber,
-    text: 'Оставьте отзыв после заказа\nи помогите другим клиентам',
-    title: 'Ваше мнение важно',
+    label: () => t('stories.vendor.reviews.label'),
+    title: () => t('stories.vendor.reviews.title'),
+    text: () => t('stories.vendor.reviews.text'),
   },
 ];
 

@@ -1,4 +1,90 @@
 import type { OneOtherCatalogue } from '../../catalogue';
 import type { home as source } from '../ru/home';
 
-export const home: OneOtherCatalogue<typeof source> = {};
+export const home: OneOtherCatalogue<typeof source> = {
+  card: {
+    open: 'Кушода',
+    closed: 'Пӯшида',
+    openLabel: '{{name}}, кушода',
+    closedLabel: '{{name}}, пӯшида',
+    minutes: '{{minutes}} дақ.',
+  },
+  banner: {
+    fast: '🚀 Расонидани тез',
+    title: 'Хӯрок ва мағозаҳо дар Зарвон',
+    food: '🍕 Хӯрок',
+    groceries: '🛒 Маҳсулот',
+    cafes: '☕ Қаҳвахона',
+  },
+  types: {
+    all: 'Ҳама',
+    restaurant: 'Тарабхонаҳо',
+    groceryStore: 'Мағозаҳо',
+    cafe: 'Қаҳвахонаҳо',
+    fastFood: 'Фастфуд',
+    bakery: 'Нонпазӣ',
+    market: 'Маҳсулот',
+  },
+  tabs: {
+    main: 'Асосӣ',
+    orders: 'Фармоишҳо',
+    favorites: 'Интихобшудаҳо',
+    profile: 'Профил',
+  },
+  topBar: {
+    searchHint: 'Ҷустуҷӯи мол ва хӯрок...',
+    placeCaption: 'Расонидан ба',
+    placeLabel: 'Расонидан ба {{place}}',
+    cartLabel: 'Сабад, молҳо: {{items}}',
+    searchLabel: 'Ҷустуҷӯ',
+    clear: 'Тоза кардан',
+    cancel: 'Бекор',
+    clock: 'Вақт дар Тоҷикистон {{time}}',
+  },
+  cities: {
+    zarvon: 'Зарвон',
+    dushanbe: 'Душанбе',
+    khujand: 'Хуҷанд',
+    bokhtar: 'Бохтар',
+    qurghonteppa: 'Қурғонтеппа',
+  },
+  cityPicker: {
+    soon: 'Ба наздикӣ',
+    works: '✅ Расонидан фаъол аст',
+    soonLine: '🕐 Ба наздикӣ дастрас мешавад',
+    dialogTitle: 'Тағйири шаҳри расонидан',
+    dialogSubtitle: 'Ҳоло расонидан дар Зарвон фаъол аст',
+    dialogInfo: 'Мо дар Зарвон кор мекунем!',
+    otherCities: 'Шаҳрҳои дигар ба наздикӣ дастрас мешаванд',
+    cities: 'Шаҳрҳои Тоҷикистон',
+    sheetTitle: 'Шаҳри расониданро интихоб кунед',
+    sheetSubtitle: 'Шумо метавонед аз ҳар гӯшаи ҷаҳон фармоиш диҳед',
+    sheetInfo: 'Ҳоло дар Зарвон кор мекунем',
+    myLocation: 'Ҷойгиршавии ман',
+    gps: 'Муайянкунии худкор тавассути GPS',
+  },
+  nearby: {
+    title: 'Дар наздикии шумо',
+    yourLocation: 'Ҷойгиршавии шумо',
+    loading: 'Боркунӣ',
+    refresh: 'Навсозӣ',
+    count_one: '{{count}} ҷой',
+    count_other: '{{count}} ҷой',
+    list: 'Муассисаҳо',
+  },
+  info: {
+    goZarvon: 'Ба Зарвон гузаштан',
+    notInZarvonTitle: 'Шумо дар Зарвон нестед',
+    notInZarvonText:
+      'Ҳоло расонидан танҳо дар Зарвон фаъол аст.\nБарои фармоиш шаҳрро дастӣ интихоб кунед!',
+    emptyTitle: 'Муассисаҳо ёфт нашуданд',
+    emptyText: 'Дар минтақаи шумо ҳоло муассисаи дастрас нест.\nШаҳри Зарвонро интихоб карда бинед',
+    pullHint: 'Барои навсозӣ ба поён кашед',
+  },
+  promo: {
+    title: '🏷️ Промокодҳо',
+    fixedDiscount: '-{{value}}с',
+    cardLabel: 'Промокоди {{code}}, тахфиф {{discount}}. Нусха бардоштан',
+    copied: 'Промокоди "{{code}}" нусха бардошта шуд ✅',
+  },
+};

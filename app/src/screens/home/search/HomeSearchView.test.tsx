@@ -70,7 +70,7 @@ describe('home search view', () => {
     expect(screen.getByText('Ищем "хл"...')).toBeTruthy();
     answer.resolve(body({ products: [bread] }));
     await advance(0);
-    expect(screen.getByTestId('search.found')).toHaveTextContent('Найдено 1 результатов');
+    expect(screen.getByTestId('search.found')).toHaveTextContent('Найден 1 результат');
     expect(screen.getByText('по «хл»')).toBeTruthy();
     expect(screen.getByText('5 сом')).toBeTruthy();
     expect(screen.getByText('Пекарня Нон')).toBeTruthy();
@@ -129,7 +129,7 @@ describe('home search view', () => {
     fireEvent.press(screen.getByTestId('search.retry'));
     await advance(0);
     expect(searches()).toEqual(['хлеб', 'хлеб']);
-    expect(screen.getByTestId('search.found')).toHaveTextContent('Найдено 1 результатов');
+    expect(screen.getByTestId('search.found')).toHaveTextContent('Найден 1 результат');
   });
 
   it('"+" adds one piece, then the badge shows the count, weighed goods with their unit; another vendor’s cart is replaced once asked', async () => {

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,13 +24,14 @@ import { useRead, useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { useHomeScreen } from '../HomeScreenContext';
 import { ProductSearchCard } from './ProductSearchCard';
-import { FOOD_CATEGORIES, POPULAR_QUERIES } from './searchData';
+import { FOOD_CATEGORIES, POPULAR_QUERIES, suggestionQuery } from './searchData';
 import { SearchProductSheet } from './SearchProductSheet';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** The first tab's body while the top bar searches. */
 export function HomeSearchView() {
+  const { t } = useTranslation();
   const { hasQuery, isLoading, query, results, failure } = useWatch(SearchProvider, (s) => ({
     hasQuery: s.hasQuery,
     isLoading: s.isLoading,
@@ -54,9 +56,12 @@ export function HomeSearchView() {
     body = (
       <View style={styles.centered} testID="search.loading">
         <LinearGradient colors={AppColors.gradients.primary} style={styles.spinnerTile}>
-          <ActivityIndicator color={AppColors.onColor} accessibilityLabel="Поиск" />
+          <ActivityIndicator
+            color={AppColors.onColor}
+            accessibilityLabel={t('search.loading.label')}
+          />
         </LinearGradient>
-        <Text style={styles.loadingText}>{`Ищем "${query}"...`}</Text>
+        <Text style={styles.loadingText}>{t('search.loading.text', { query })}</Text>
       </View>
     );
   } else if (failure !== null) {
@@ -64,17 +69,17 @@ export function HomeSearchView() {
       <View style={styles.centered} testID="search.failed">
         <Text style={styles.bigEmoji}>⚠️</Text>
         <Text style={styles.emptyTitle} accessibilityRole="header">
-          Не удалось выполнить поиск
+          {t('search.failed.title')}
         </Text>
-        <Text style={styles.emptyText}>{failureText(failure, 'Попробуйте ещё раз')}</Text>
+        <Text style={styles.emptyText}>{failureText(failure, t('search.failed.fallback'))}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Повторить"
+          accessibilityLabel={t('search.failed.retry')}
           testID="search.retry"
           onPress={() => void search.search(query)}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>Повторить</Text>
+          <Text style={styles.retryText}>{t('search.failed.retry')}</Text>
         </Pressable>
       </View>
     );
@@ -88,11 +93,14 @@ export function HomeSearchView() {
         ListHeaderComponent={
           <View style={styles.resultsHeader}>
             <Text style={styles.found} testID="search.found">
-              <Text style={styles.foundCount}>{`Найдено ${results.length} `}</Text>
-              результатов
+              <Trans
+                i18nKey="search.results.found"
+                count={results.length}
+                components={{ count: <Text style={styles.foundCount} /> }}
+              />
             </Text>
             <Text style={styles.foundQuery} numberOfLines={1} ellipsizeMode="tail">
-              {`по «${query}»`}
+              {t('search.results.query', { query })}
             </Text>
           </View>
         }
@@ -107,9 +115,9 @@ export function HomeSearchView() {
     body = (
       <View style={styles.centered} testID="search.empty">
         <Text style={styles.bigEmoji}>🔍</Text>
-        <Text style={styles.emptyTitle}>Ничего не найдено</Text>
-        <Text style={styles.emptyText}>{`По запросу «${query}» нет результатов`}</Text>
-        <Text style={styles.emptyHint}>Попробуйте другое название</Text>
+        <Text style={styles.emptyTitle}>{t('search.empty.title')}</Text>
+        <Text style={styles.emptyText}>{t('search.empty.text', { query })}</Text>
+        <Text style={styles.emptyHint}>{t('search.empty.hint')}</Text>
       </View>
     );
   }
@@ -140,6 +148,7 @@ function Gap12() {
 
 /** Popular queries and the category grid; a tap searches its label after the pause. */
 function Suggestions({ onPick }: { onPick: (label: string) => void }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const tileWidth = (width - 32 - 20) / 3;
   return (
@@ -150,37 +159,37 @@ function Suggestions({ onPick }: { onPick: (label: string) => void }) {
     >
       <RecentSearchList onPick={onPick} />
       <Text style={styles.sectionTitle} accessibilityRole="header">
-        Популярные запросы
+        {t('search.suggestions.popular')}
       </Text>
       <View style={styles.chips}>
         {POPULAR_QUERIES.map((q) => (
           <Pressable
-            key={q.label}
+            key={q.labelKey}
             accessibilityRole="button"
-            accessibilityLabel={q.label}
-            testID={`search.chip.${q.label}`}
-            onPress={() => onPick(q.label)}
+            accessibilityLabel={t(q.labelKey)}
+            testID={`search.chip.${suggestionQuery(q.labelKey)}`}
+            onPress={() => onPick(suggestionQuery(q.labelKey))}
             style={[
               styles.chip,
               { backgroundColor: tint(q.accent, 0.08), borderColor: tint(q.accent, 0.35) },
             ]}
           >
             <Text style={styles.chipEmoji}>{q.emoji}</Text>
-            <Text style={[styles.chipLabel, { color: darken(q.accent) }]}>{q.label}</Text>
+            <Text style={[styles.chipLabel, { color: darken(q.accent) }]}>{t(q.labelKey)}</Text>
           </Pressable>
         ))}
       </View>
       <Text style={[styles.sectionTitle, styles.sectionGap]} accessibilityRole="header">
-        Категории
+        {t('search.suggestions.categories')}
       </Text>
       <View style={styles.grid}>
         {FOOD_CATEGORIES.map((c) => (
           <Pressable
-            key={c.label}
+            key={c.labelKey}
             accessibilityRole="button"
-            accessibilityLabel={c.label}
-            testID={`search.category.${c.label}`}
-            onPress={() => onPick(c.label)}
+            accessibilityLabel={t(c.labelKey)}
+            testID={`search.category.${suggestionQuery(c.labelKey)}`}
+            onPress={() => onPick(suggestionQuery(c.labelKey))}
             style={{ width: tileWidth, height: tileWidth / 1.1 }}
           >
             <LinearGradient
@@ -190,7 +199,7 @@ function Suggestions({ onPick }: { onPick: (label: string) => void }) {
               style={styles.tile}
             >
               <Text style={styles.tileEmoji}>{c.emoji}</Text>
-              <Text style={styles.tileLabel}>{c.label}</Text>
+              <Text style={styles.tileLabel}>{t(c.labelKey)}</Text>
             </LinearGradient>
           </Pressable>
         ))}
@@ -201,29 +210,30 @@ function Suggestions({ onPick }: { onPick: (label: string) => void }) {
 
 /** The customer's last searches, newest first: a tap searches again, a cross forgets one. */
 function RecentSearchList({ onPick }: { onPick: (label: string) => void }) {
+  const { t } = useTranslation();
   const { items, store } = useRecentSearches();
   if (items.length === 0) return null;
   return (
     <View style={styles.recent} testID="search.recent">
       <View style={styles.recentHeader}>
         <Text style={[styles.sectionTitle, styles.recentTitle]} accessibilityRole="header">
-          Недавние запросы
+          {t('search.suggestions.recent')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Очистить недавние запросы"
+          accessibilityLabel={t('search.suggestions.clearRecent')}
           testID="search.recent.clear"
           hitSlop={8}
           onPress={() => void store.clear()}
         >
-          <Text style={styles.recentClear}>Очистить</Text>
+          <Text style={styles.recentClear}>{t('search.suggestions.clear')}</Text>
         </Pressable>
       </View>
       {items.map((text) => (
         <View key={text} style={styles.recentRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Искать «${text}»`}
+            accessibilityLabel={t('search.suggestions.searchAgain', { text })}
             testID={`search.recent.item.${text}`}
             onPress={() => onPick(text)}
             style={styles.recentPick}
@@ -235,7 +245,7 @@ function RecentSearchList({ onPick }: { onPick: (label: string) => void }) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Удалить «${text}» из недавних`}
+            accessibilityLabel={t('search.suggestions.forget', { text })}
             testID={`search.recent.remove.${text}`}
             hitSlop={8}
             onPress={() => store.remove(text)}

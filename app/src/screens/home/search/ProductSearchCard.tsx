@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, darken, tint } from '../../../core/AppColors';
@@ -19,6 +20,7 @@ import { typeEmoji } from '../../vendors/vendorMeta';
  * "+" opens the sheet, where the amount is chosen in their unit.
  */
 export function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () => void }) {
+  const { t } = useTranslation();
   const { product, vendor } = result;
   const add = useAddToCart();
   const { q, display } = useWatch(CartProvider, (c) => ({
@@ -33,7 +35,9 @@ export function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () =>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={
-          measured ? `Выбрать количество: ${product.name}` : `Добавить в корзину: ${product.name}`
+          measured
+            ? t('search.card.chooseAmount', { name: product.name })
+            : t('search.card.add', { name: product.name })
         }
         testID={`search.add.${product.id}`}
         onPress={() => {
@@ -60,7 +64,7 @@ export function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () =>
       end={{ x: 1, y: 1 }}
       style={styles.badge}
       accessible
-      accessibilityLabel={`В корзине: ${shown}`}
+      accessibilityLabel={t('search.card.inCart', { amount: shown })}
       testID={`search.qty.${product.id}`}
     >
       <Text style={styles.badgeText}>{shown}</Text>
@@ -76,6 +80,8 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
   result: SearchResult;
   onOpen: (result: SearchResult) => void;
 }) {
+  // The price speaks the app's language: drawn again when it changes.
+  useTranslation();
   const { product, vendor } = result;
   const gradient = AppColors.vendorGradient(vendor.type);
   const accent = AppColors.vendorAccent(vendor.type);

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/AppColors';
-import { roundSomoni } from '../../../core/money';
+import { formatSom, roundSomoni } from '../../../core/money';
 import { productPriceText } from '../../../models/units';
 import { FavoritesProvider } from '../../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../../providers/hooks';
@@ -31,6 +32,7 @@ export function SearchProductSheet({
   onClose: () => void;
   onOpenVendor: () => void;
 }) {
+  const { t } = useTranslation();
   const { product, vendor } = result;
   const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
@@ -49,8 +51,11 @@ export function SearchProductSheet({
       quantity: count,
       onAdded: () => {
         onClose();
-        const added = amount.measured ? `— ${amount.text(count)}` : `x${count}`;
-        SnackBar.show(`✓ ${product.name} ${added} добавлен в корзину`, {
+        const name = product.name;
+        const text = amount.measured
+          ? t('search.sheet.addedMeasured', { name, amount: amount.text(count) })
+          : t('search.sheet.addedPieces', { name, pieces: count });
+        SnackBar.show(text, {
           color: AppColors.success,
           durationMs: 2000,
         });
@@ -81,7 +86,9 @@ export function SearchProductSheet({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isFavorite ? 'В избранном' : 'В избранное'}
+        accessibilityLabel={
+          isFavorite ? t('search.sheet.inFavorites') : t('search.sheet.toFavorites')
+        }
         {...toggleState(isFavorite)}
         testID="searchSheet.favorite"
         onPress={() =>
@@ -95,7 +102,7 @@ export function SearchProductSheet({
           color={isFavorite ? AppColors.primary : AppColors.iconMuted}
         />
         <Text style={[styles.favoriteText, isFavorite && styles.favoriteOn]}>
-          {isFavorite ? 'В избранном' : 'В избранное'}
+          {isFavorite ? t('search.sheet.inFavorites') : t('search.sheet.toFavorites')}
         </Text>
       </Pressable>
       {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
@@ -104,11 +111,11 @@ export function SearchProductSheet({
       </Text>
 
       <View style={styles.countRow}>
-        <Text style={styles.countLabel}>Количество:</Text>
+        <Text style={styles.countLabel}>{t('search.sheet.quantity')}</Text>
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Меньше"
+            accessibilityLabel={t('search.sheet.less')}
             testID="searchSheet.minus"
             onPress={() => setCount((c) => (amount.canLower(c) ? c - amount.step : c))}
             style={[styles.stepBtn, !canLower && styles.dimmed]}
@@ -120,7 +127,7 @@ export function SearchProductSheet({
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Больше"
+            accessibilityLabel={t('search.sheet.more')}
             testID="searchSheet.plus"
             onPress={() => setCount((c) => c + amount.step)}
             style={styles.stepBtn}
@@ -132,7 +139,7 @@ export function SearchProductSheet({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${vendor.name}. Перейти в магазин`}
+        accessibilityLabel={t('search.sheet.vendorLabel', { vendor: vendor.name })}
         testID="searchSheet.vendor"
         onPress={onOpenVendor}
         style={styles.vendorBox}
@@ -149,20 +156,20 @@ export function SearchProductSheet({
           <Text style={styles.vendorName} numberOfLines={1}>
             {vendor.name}
           </Text>
-          <Text style={styles.vendorLink}>Перейти в магазин →</Text>
+          <Text style={styles.vendorLink}>{t('search.sheet.vendorLink')}</Text>
         </View>
         <MaterialIcons name="chevron-right" size={24} color={AppColors.iconMuted} />
       </Pressable>
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`В корзину · ${total} сом`}
+        accessibilityLabel={t('search.sheet.add', { total: formatSom(total) })}
         testID="searchSheet.add"
         onPress={add}
         style={styles.addButton}
       >
         <MaterialIcons name="shopping-bag" size={20} color={AppColors.onColor} />
-        <Text style={styles.addText}>{`В корзину · ${total} сом`}</Text>
+        <Text style={styles.addText}>{t('search.sheet.add', { total: formatSom(total) })}</Text>
       </Pressable>
     </BottomSheet>
   );
