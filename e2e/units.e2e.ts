@@ -166,7 +166,11 @@ test('the cart bar shows totals of one to four digits whole, a weighed line coun
 
   // The checkout counts the same items and names the weighed line's unit.
   await page.getByTestId('vendor.cartBar').click();
-  await expect(page.getByTestId('checkout.itemCount')).toHaveText(`${pieces + 1} товар(ов)`);
+  const items = pieces + 1;
+  const word = { one: 'товар', few: 'товара', many: 'товаров', other: 'товара' } as const;
+  await expect(page.getByTestId('checkout.itemCount')).toHaveText(
+    `${items} ${word[new Intl.PluralRules('ru').select(items) as keyof typeof word]}`,
+  );
   const line = `checkout.line.${fine.id}`;
   await expect(page.getByTestId(`${line}.qty`)).toHaveText(fine.unit === 'ml' ? '100 мл' : '100 г');
   await expect(page.getByTestId(`${line}.unitPrice`)).toHaveText(
