@@ -6,6 +6,7 @@ import { Product } from '../../models/Product';
 import { Review } from '../../models/Review';
 import { Vendor } from '../../models/Vendor';
 import { isConnectionFailure, segment, successData } from '../../providers/api';
+import { t } from '../../i18n';
 import { failureText } from '../../providers/failureText';
 import { useOnReconnect } from '../../providers/connectivityHooks';
 import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
@@ -47,9 +48,6 @@ export function readReviews(data: unknown): Review[] {
   if (!Array.isArray(raw)) throw new Error('reviews: expected a list');
   return raw.map((r) => Review.fromJson(r));
 }
-
-/** What the error view says when the backend gave no words of its own. */
-export const LOAD_FAILED = 'Проверьте интернет-соединение';
 
 /** The backend answered that there is no such vendor. */
 function isNotFound(e: unknown): boolean {
@@ -197,7 +195,8 @@ export function useVendorPage(
       setIsLoading(false);
       // Without a connection the kept page stays as it is, not an error screen.
       if (keptShown.current && isConnectionFailure(e)) return;
-      setError(failureText(e, LOAD_FAILED));
+      // The view's own words when the backend gave none.
+      setError(failureText(e, t('vendor.error.failedText')));
       setNotFound(isNotFound(e));
     }
   }, [vendorId, productId, mounted]);
