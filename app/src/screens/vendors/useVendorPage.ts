@@ -84,7 +84,8 @@ export function useVendorPage(
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [menuLoading, setMenuLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // The failure itself, worded when drawn: a change of language rewords it.
+  const [failure, setFailure] = useState<{ cause: unknown } | null>(null);
   const [notFound, setNotFound] = useState(false);
   const [vendor, setVendor] = useState<Vendor | null>(null);
   const [products, setProducts] = useState<Product[]>([]);
@@ -105,7 +106,7 @@ export function useVendorPage(
     const seq = ++loadSeq.current;
     // A newer load, or leaving the page, makes this one's results stale.
     const stale = () => !mounted.current || seq !== loadSeq.current;
-    setError(null);
+    setFailure(null);
     setNotFound(false);
     // A refresh keeps what is drawn until its answers come.
     if (!vendorShown.current) setIsLoading(true);
@@ -195,8 +196,7 @@ export function useVendorPage(
       setIsLoading(false);
       // Without a connection the kept page stays as it is, not an error screen.
       if (keptShown.current && isConnectionFailure(e)) return;
-      // The view's own words when the backend gave none.
-      setError(failureText(e, t('vendor.error.failedText')));
+      setFailure({ cause: e });
       setNotFound(isNotFound(e));
     }
   }, [vendorId, productId, mounted]);
@@ -212,5 +212,7 @@ export function useVendorPage(
 
   useOnReconnect(reload);
 
+  // The view's own words when the backend gave none.
+  const error = failure ? failureText(failure.cause, t('vendor.error.failedText')) : null;
   return { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload };
 }
