@@ -161,7 +161,9 @@ function BigButton({
         style={styles.bigFill}
       >
         <MaterialIcons name={icon} size={22} color={AppColors.onColor} />
-        <Text style={styles.bigLabel}>{label}</Text>
+        <Text style={styles.bigLabel} numberOfLines={2}>
+          {label}
+        </Text>
         {children}
       </LinearGradient>
     </Pressable>
@@ -211,8 +213,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  bigLabel: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
+  // The label gives way to the badge's figure: a long one wraps to a second line, never clips.
+  bigLabel: { flexShrink: 1, color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
   bigBadge: {
+    flexShrink: 0,
     marginLeft: 'auto',
     paddingHorizontal: 10,
     height: 34,
