@@ -130,6 +130,16 @@ function cardPart(view: ParityView, productId: string): ParityView {
 describe.each(FIXTURES)(
   'the menu card, %s',
   (_, { product, inCart = 0, favorite = false, price }) => {
+    /** What the card should show for the cart as it is, in the language of the moment. */
+    function modelOf(cart: CartProvider) {
+      const line = cart.items.get(product.id);
+      return menuCardModel(product, vendor.type, {
+        quantity: line?.quantity ?? 0,
+        quantityDisplay: line?.quantityDisplay ?? '',
+        isFavorite: favorite,
+      });
+    }
+
     async function draw() {
       // A fresh device each time: the cart would otherwise come back from the last draw's storage.
       installFakePlatform();
@@ -158,13 +168,7 @@ describe.each(FIXTURES)(
           />
         </StoreScope>,
       );
-      const line = cart.items.get(product.id);
-      const m = menuCardModel(product, vendor.type, {
-        quantity: line?.quantity ?? 0,
-        quantityDisplay: line?.quantityDisplay ?? '',
-        isFavorite: favorite,
-      });
-      return { r, m, cart, favorites, onOpen, onPick };
+      return { r, m: modelOf(cart), cart, favorites, onOpen, onPick };
     }
 
     it('shows and says what the model does', async () => {
@@ -183,12 +187,7 @@ describe.each(FIXTURES)(
     it('redraws in a language chosen while it is on screen', async () => {
       const { r, cart } = await draw();
       await speak('tg');
-      const line = cart.items.get(product.id);
-      const m = menuCardModel(product, vendor.type, {
-        quantity: line?.quantity ?? 0,
-        quantityDisplay: line?.quantityDisplay ?? '',
-        isFavorite: favorite,
-      });
+      const m = modelOf(cart);
       expect(m.price.text).toMatch(/сомонӣ$/);
       const { controls, testIDs, texts } = expected(m);
       expect(cardPart(r.view(), product.id)).toEqual({

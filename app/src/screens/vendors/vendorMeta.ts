@@ -4,7 +4,7 @@ import type { ParseKeys } from 'i18next';
 import { t } from '../../i18n';
 import type { Product } from '../../models/Product';
 import { productPriceParts, quantityWithUnit, soldByMeasure } from '../../models/units';
-import type { DayHours, WorkingHours } from '../../models/Vendor';
+import { WEEKDAYS, type DayHours, type Weekday, type WorkingHours } from '../../models/Vendor';
 
 /** The menu card's price, its unit line ("/ кг", only for weighed or measured goods) and its name. */
 export function menuCardPrice(product: Product): {
@@ -78,17 +78,8 @@ export function productPlaceholderEmoji(type: string): string {
   return has(TYPE_EMOJI, type) ? TYPE_EMOJI[type] : '🍴';
 }
 
-export const WEEK = [
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-  'sunday',
-] as const;
-
-type WeekKey = (typeof WEEK)[number];
+/** The schedule's week: Monday first. */
+const WEEK: readonly Weekday[] = [...WEEKDAYS.slice(1), WEEKDAYS[0]];
 
 const DAY_NAMES = {
   monday: { short: 'vendor.weekday.short.monday', full: 'vendor.weekday.full.monday' },
@@ -98,10 +89,10 @@ const DAY_NAMES = {
   friday: { short: 'vendor.weekday.short.friday', full: 'vendor.weekday.full.friday' },
   saturday: { short: 'vendor.weekday.short.saturday', full: 'vendor.weekday.full.saturday' },
   sunday: { short: 'vendor.weekday.short.sunday', full: 'vendor.weekday.full.sunday' },
-} as const satisfies Record<WeekKey, { short: ParseKeys; full: ParseKeys }>;
+} as const satisfies Record<Weekday, { short: ParseKeys; full: ParseKeys }>;
 
 export interface ScheduleRow {
-  key: WeekKey;
+  key: Weekday;
   short: string;
   full: string;
   isToday: boolean;
