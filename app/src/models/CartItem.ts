@@ -1,5 +1,5 @@
-import { asObject, requiredNumber, requiredText, textOrNone, unitLabelOf } from './json';
-import { quantityWithUnit } from './units';
+import { asObject, requiredNumber, requiredText, textOrNone } from './json';
+import { quantityWithUnit, unitLabel } from './units';
 
 export interface CartItemFields {
   /** Local date and time the line was created. */
@@ -50,7 +50,7 @@ export class CartItem implements CartItemFields {
   }
 
   get unitLabel(): string {
-    return unitLabelOf(this.unit);
+    return unitLabel(this.unit);
   }
 
   /** "3 шт", "1.5 кг", "0.25 кг", "150 г". */

@@ -6,9 +6,8 @@ import {
   requiredText,
   textOrNone,
   textOrNoneValue,
-  unitLabelOf,
 } from './json';
-import { soldByVolume, soldByWeight } from './units';
+import { soldByVolume, soldByWeight, unitLabel } from './units';
 
 export interface ProductFields {
   id: string;
@@ -85,7 +84,7 @@ export class Product implements ProductFields {
   }
 
   get unitLabel(): string {
-    return unitLabelOf(this.unit);
+    return unitLabel(this.unit);
   }
 
   toJson() {

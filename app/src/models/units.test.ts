@@ -1,3 +1,4 @@
+import { applyLanguage } from '../i18n';
 import { lineCount, pricePerUnit, productPriceText, quantityWithUnit, wholeStep } from './units';
 
 describe('units', () => {
@@ -47,5 +48,27 @@ describe('units', () => {
       shown,
       perUnit,
     ]);
+  });
+});
+
+describe('units in each language', () => {
+  afterAll(() => applyLanguage('ru'));
+
+  // language, then 3 pieces, 0.5 kg, 150 g, 1.5 l, 250 ml, a price per 100 g, an unknown unit
+  it.each([
+    ['ru', ['3 шт', '0.5 кг', '150 г', '1.5 л', '250 мл', '8 сом / 100г', '2 pack']],
+    ['en', ['3 pcs', '0.5 kg', '150 g', '1.5 l', '250 ml', '8 somoni / 100 g', '2 pack']],
+    ['tg', ['3 дона', '0.5 кг', '150 г', '1.5 л', '250 мл', '8 сомонӣ / 100г', '2 pack']],
+  ] as const)('%s', async (code, texts) => {
+    await applyLanguage(code);
+    expect([
+      quantityWithUnit(3, 'piece'),
+      quantityWithUnit(0.5, 'kg'),
+      quantityWithUnit(150, 'gram'),
+      quantityWithUnit(1.5, 'liter'),
+      quantityWithUnit(250, 'ml'),
+      pricePerUnit(8, '100g'),
+      quantityWithUnit(2, 'pack'),
+    ]).toEqual(texts);
   });
 });

@@ -1,8 +1,11 @@
 // How goods sold by the piece, by weight and by volume are counted, stepped and written.
 // Pure: the cart store, the records and every screen that shows an amount or a price use it.
-import { formatUnitSom } from '../core/money';
-import { unitLabelOf } from './json';
+import type { ParseKeys } from 'i18next';
 
+import { formatUnitSom } from '../core/money';
+import { t } from '../i18n';
+
+// "шт" is a unit as some records carry it (data), not a text of the app.
 const PIECE_UNITS = new Set(['piece', 'шт', 'pcs', '']);
 const WEIGHT_UNITS = new Set(['kg', 'gram', '100g']);
 const VOLUME_UNITS = new Set(['liter', 'ml']);
@@ -23,7 +26,7 @@ export function wholeStep(unit: string): number {
   return soldByFineUnit(unit) ? 50 : 0.5;
 }
 
-/** How much a line adds to "N товар(ов)": its pieces, or one for a weighed or measured line. */
+/** How much a line adds to the cart's count of items: its pieces, or one for a weighed or measured line. */
 export function lineCount(unit: string, quantity: number): number {
   return soldByMeasure(unit) ? 1 : Math.ceil(quantity);
 }
@@ -34,15 +37,31 @@ export function formatAmount(quantity: number): string {
   return String(Math.round(quantity * 100) / 100);
 }
 
-/** "3 шт", "0.5 кг", "150 г", "2 pcs". */
+const UNIT_TEXTS = {
+  kg: 'cart.unit.kg',
+  gram: 'cart.unit.gram',
+  '100g': 'cart.unit.per100g',
+  liter: 'cart.unit.liter',
+  ml: 'cart.unit.ml',
+  piece: 'cart.unit.piece',
+} as const satisfies Record<string, ParseKeys>;
+
+/** The unit as the app's language abbreviates it ("кг", "kg"); units outside the table as sent. */
+export function unitLabel(unit: string): string {
+  return Object.prototype.hasOwnProperty.call(UNIT_TEXTS, unit)
+    ? t(UNIT_TEXTS[unit as keyof typeof UNIT_TEXTS])
+    : unit;
+}
+
+/** "3 шт", "0.5 кг", "150 г", "2 pcs" (the unit in the app's language). */
 export function quantityWithUnit(quantity: number, unit: string): string {
-  if (unit === 'piece') return `${Math.trunc(quantity)} шт`;
-  return `${formatAmount(quantity)} ${unitLabelOf(unit)}`;
+  if (unit === 'piece') return `${Math.trunc(quantity)} ${unitLabel(unit)}`;
+  return `${formatAmount(quantity)} ${unitLabel(unit)}`;
 }
 
 /** A price for one unit with that unit: "72 сом / кг", "0.32 сом / г", "13 сом / шт". */
 export function pricePerUnit(price: number, unit: string): string {
-  return `${formatUnitSom(price)} / ${unitLabelOf(unit)}`;
+  return `${formatUnitSom(price)} / ${unitLabel(unit)}`;
 }
 
 /**
@@ -55,7 +74,7 @@ export function productPriceParts(product: { price: number; unit: string }): {
 } {
   return {
     price: formatUnitSom(product.price),
-    unit: soldByMeasure(product.unit) ? unitLabelOf(product.unit) : null,
+    unit: soldByMeasure(product.unit) ? unitLabel(product.unit) : null,
   };
 }
 

@@ -1,3 +1,4 @@
+import { applyLanguage } from '../i18n';
 import { Vendor } from './Vendor';
 import { closedMessage, closedStatusText, nextOpening, opensText } from './vendorOpening';
 
@@ -72,5 +73,42 @@ describe('when a closed vendor opens', () => {
     expect(closedMessage({ name: ' ', workingHours: null }, WED_10)).toBe(
       'Заведение сейчас закрыто',
     );
+  });
+});
+
+describe('opening times in each language', () => {
+  afterAll(() => applyLanguage('ru'));
+  const v = hours([
+    [3, '08:00'],
+    [5, '09:00'],
+  ]);
+  // Without a schedule: a plain name gets the language's quotes, no name a word of its own.
+  const bare = ['Кофе Поинт', ''].map((name) =>
+    Vendor.fromJson({ id: 'v', name, type: 'cafe', address: '' }),
+  );
+
+  it.each([
+    [
+      'en',
+      'Opens on Friday at 09:00',
+      'Closed · Opens on Friday at 09:00',
+      'Булочная «Субҳ» is closed now. Opens on Friday at 09:00',
+      ['“Кофе Поинт” is closed now', 'The vendor is closed now'],
+    ],
+    [
+      'tg',
+      'Рӯзи ҷумъа соати 09:00 кушода мешавад',
+      'Пӯшида · Рӯзи ҷумъа соати 09:00 кушода мешавад',
+      'Булочная «Субҳ» ҳозир пӯшида аст. Рӯзи ҷумъа соати 09:00 кушода мешавад',
+      ['«Кофе Поинт» ҳозир пӯшида аст', 'Муассиса ҳозир пӯшида аст'],
+    ],
+  ] as const)('%s', async (code, opens, status, message, unnamed) => {
+    await applyLanguage(code);
+    expect([
+      opensText(v, WED_10),
+      closedStatusText(v, WED_10),
+      closedMessage(v, WED_10),
+      bare.map((b) => closedMessage(b, WED_10)),
+    ]).toEqual([opens, status, message, unnamed]);
   });
 });

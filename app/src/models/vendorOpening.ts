@@ -1,19 +1,22 @@
 // When a closed vendor opens again, from its weekly schedule in Tajikistan time.
 // Whether it is open now is always the backend's `isOpen`; the schedule only
 // says when to come back.
-import { tajikParts } from '../core/tajikTime';
-import { WEEKDAYS, type Vendor, type WorkingHours } from './Vendor';
+import type { ParseKeys } from 'i18next';
 
-/** "в понедельник", "во вторник", … — Sunday first, as `WEEKDAYS`. */
-const ON_DAY = [
-  'в воскресенье',
-  'в понедельник',
-  'во вторник',
-  'в среду',
-  'в четверг',
-  'в пятницу',
-  'в субботу',
-];
+import { tajikParts } from '../core/tajikTime';
+import { t } from '../i18n';
+import { WEEKDAYS, type Vendor, type Weekday, type WorkingHours } from './Vendor';
+
+/** "Откроется в пятницу в 09:00", per week day: languages put the day and the time apart. */
+const OPENS_ON = {
+  sunday: 'vendor.opening.sunday',
+  monday: 'vendor.opening.monday',
+  tuesday: 'vendor.opening.tuesday',
+  wednesday: 'vendor.opening.wednesday',
+  thursday: 'vendor.opening.thursday',
+  friday: 'vendor.opening.friday',
+  saturday: 'vendor.opening.saturday',
+} as const satisfies Record<Weekday, ParseKeys>;
 
 const TIME = /^(\d{1,2}):(\d{2})$/;
 
@@ -47,25 +50,22 @@ export function nextOpening(
 export function opensText(vendor: Pick<Vendor, 'workingHours'>, now: Date | number): string | null {
   const next = nextOpening(vendor.workingHours, now);
   if (!next) return null;
-  const day =
-    next.inDays === 0
-      ? 'сегодня'
-      : next.inDays === 1
-        ? 'завтра'
-        : ON_DAY[(tajikParts(now).weekday + next.inDays) % 7];
-  return `Откроется ${day} в ${next.time}`;
+  const time = next.time;
+  if (next.inDays === 0) return t('vendor.opening.today', { time });
+  if (next.inDays === 1) return t('vendor.opening.tomorrow', { time });
+  return t(OPENS_ON[WEEKDAYS[(tajikParts(now).weekday + next.inDays) % 7]], { time });
 }
 
 /** What a closed vendor's page says: "Закрыто · Откроется …" or just "Закрыто". */
 export function closedStatusText(vendor: Pick<Vendor, 'workingHours'>, now: Date | number): string {
   const opens = opensText(vendor, now);
-  return opens ? `Закрыто · ${opens}` : 'Закрыто';
+  return opens ? t('vendor.closed.statusOpens', { opens }) : t('vendor.closed.status');
 }
 
-/** A vendor's name in «», unless it already carries its own quotes; "" stays "". */
+/** A vendor's name in the language's quotes, unless it already carries «»; "" stays "". */
 export function quotedName(name: string): string {
   const n = name.trim();
-  return n === '' || n.includes('«') ? n : `«${n}»`;
+  return n === '' || n.includes('«') ? n : t('vendor.quoted', { name: n });
 }
 
 /** Why nothing can be added or ordered now. */
@@ -73,7 +73,9 @@ export function closedMessage(
   vendor: Pick<Vendor, 'name' | 'workingHours'>,
   now: Date | number,
 ): string {
-  const who = quotedName(vendor.name) || 'Заведение';
+  const name = quotedName(vendor.name) || t('vendor.closed.someone');
   const opens = opensText(vendor, now);
-  return `${who} сейчас закрыто${opens ? `. ${opens}` : ''}`;
+  return opens
+    ? t('vendor.closed.messageOpens', { name, opens })
+    : t('vendor.closed.message', { name });
 }

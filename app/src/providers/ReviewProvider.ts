@@ -1,9 +1,13 @@
+import { t } from '../i18n';
 import { ApiFailure } from '../services/ApiClient';
 import { segment, type Api } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
 
-export const ALREADY_REVIEWED = 'Вы уже оставили отзыв на этот заказ';
-export const REVIEW_FAILED = 'Ошибка отправки отзыва';
+/**
+ * The key of the message of a failed send. `error` always holds the message itself after a
+ * failure, in the language of that moment; a caller wanting a fallback translates this key.
+ */
+export const REVIEW_FAILED = 'reviews.sendFailed';
 
 /** Sends the customer's rating of a delivered order. */
 export class ReviewProvider extends ChangeNotifier {
@@ -37,7 +41,9 @@ export class ReviewProvider extends ChangeNotifier {
     } catch (error) {
       // 409: the backend already holds a review of this order.
       this.error =
-        error instanceof ApiFailure && error.status === 409 ? ALREADY_REVIEWED : REVIEW_FAILED;
+        error instanceof ApiFailure && error.status === 409
+          ? t('reviews.alreadyReviewed')
+          : t('reviews.sendFailed');
       this.notifyListeners();
       return false;
     }

@@ -1,11 +1,12 @@
 import { AppColors } from '../core/AppColors';
+import { t } from '../i18n';
 import { failureText } from '../providers/failureText';
 import type { FavoritesProvider } from '../providers/FavoritesProvider';
 import { SnackBar } from './SnackBar';
 
-/** A heart's name for screen readers: what a tap on it does. */
+/** A heart's name for screen readers: what a tap on it does, in the app's language. */
 export function favoriteButtonLabel(isFavorite: boolean): string {
-  return isFavorite ? 'Удалить из избранного' : 'Добавить в избранное';
+  return isFavorite ? t('favorites.remove') : t('favorites.add');
 }
 
 export type FavoriteMark = { vendorId: string } | { productId: string };
@@ -30,10 +31,10 @@ export async function toggleFavoriteMark(
     : await favorites.toggleFavoriteProduct(mark.productId);
   if (!shown.current) return ok;
   if (!ok) {
-    const fallback = was ? 'Не удалось удалить из избранного' : 'Не удалось добавить в избранное';
+    const fallback = was ? t('favorites.removeFailed') : t('favorites.addFailed');
     SnackBar.error(failureText(favorites.failure, fallback), 2500);
   } else if (!quiet) {
-    SnackBar.show(was ? 'Удалено из избранного' : 'Добавлено в избранное', {
+    SnackBar.show(was ? t('favorites.removed') : t('favorites.added'), {
       color: was ? AppColors.neutral : AppColors.error,
       durationMs: 1000,
     });

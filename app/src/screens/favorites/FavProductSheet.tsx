@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { roundSomoni } from '../../core/money';
+import { formatSom, roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
 import { productPriceText } from '../../models/units';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
@@ -13,7 +14,7 @@ import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useAddToCart } from '../../widgets/cart/useAddToCart';
 import { useMounted } from '../../widgets/useMounted';
 import { FallbackImage } from '../vendors/FallbackImage';
-import { HeartBadge, availability, foodPlaceholder } from './FavoriteCards';
+import { Availability, HeartBadge, foodPlaceholder } from './FavoriteCards';
 import { sheetAmount } from '../vendors/vendorMeta';
 import { toggleState } from '../../widgets/toggleState';
 
@@ -21,6 +22,7 @@ const C = AppColors.account;
 
 /** The product with its quantity and the add-to-cart button. */
 export function FavProductSheet({ product, onDone }: { product: Product; onDone: () => void }) {
+  const { t } = useTranslation();
   const addToCart = useAddToCart();
   const favorites = useRead(FavoritesProvider);
   const isFavorite = useWatch(FavoritesProvider, (s) => s.isProductFavorite(product.id));
@@ -44,7 +46,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
         quantity,
         onAdded: () => {
           onDone();
-          SnackBar.show(`✓ ${product.name} добавлен в корзину`, {
+          SnackBar.show(t('favorites.sheet.added', { name: product.name }), {
             color: SnackColors.success,
             durationMs: 2000,
           });
@@ -73,7 +75,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
             void toggleFavoriteMark(favorites, { productId: product.id }, mounted, { quiet: true })
           }
           accessibilityRole="button"
-          accessibilityLabel={isFavorite ? 'Убрать из избранного' : 'Добавить в избранное'}
+          accessibilityLabel={isFavorite ? t('favorites.sheet.remove') : t('favorites.sheet.add')}
           {...toggleState(isFavorite)}
           testID="favorites.sheet.favorite"
         >
@@ -85,17 +87,17 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
       ) : null}
       <View style={styles.sheetPriceRow}>
         <Text style={styles.sheetPrice}>{productPriceText(product)}</Text>
-        {availability(product.isAvailable, true)}
+        <Availability available={product.isAvailable} marked />
       </View>
       {product.isAvailable ? (
         <>
           <View style={styles.qtyRow}>
-            <Text style={styles.qtyLabel}>Количество:</Text>
+            <Text style={styles.qtyLabel}>{t('favorites.sheet.quantity')}</Text>
             <Pressable
               onPress={() => setQuantity((q) => (amount.canLower(q) ? q - amount.step : q))}
               disabled={!canLower}
               accessibilityRole="button"
-              accessibilityLabel="Меньше"
+              accessibilityLabel={t('favorites.sheet.less')}
               accessibilityState={{ disabled: !canLower }}
               testID="favorites.sheet.minus"
               style={[styles.qtyButton, !canLower && styles.qtyButtonOff]}
@@ -108,7 +110,7 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
             <Pressable
               onPress={() => setQuantity((q) => q + amount.step)}
               accessibilityRole="button"
-              accessibilityLabel="Больше"
+              accessibilityLabel={t('favorites.sheet.more')}
               testID="favorites.sheet.plus"
               style={styles.qtyButton}
             >
@@ -119,17 +121,19 @@ export function FavProductSheet({ product, onDone }: { product: Product; onDone:
             onPress={add}
             disabled={adding}
             accessibilityRole="button"
-            accessibilityLabel={`Добавить в корзину • ${total} сом`}
+            accessibilityLabel={t('favorites.sheet.addToCart', { amount: formatSom(total) })}
             accessibilityState={{ busy: adding, disabled: adding }}
             testID="favorites.sheet.add"
             style={[styles.addButton, adding && styles.addButtonBusy]}
           >
-            <Text style={styles.addText}>{`Добавить в корзину • ${total} сом`}</Text>
+            <Text style={styles.addText}>
+              {t('favorites.sheet.addToCart', { amount: formatSom(total) })}
+            </Text>
           </Pressable>
         </>
       ) : (
         <View style={styles.unavailable} testID="favorites.sheet.unavailable">
-          <Text style={styles.unavailableText}>Товар недоступен</Text>
+          <Text style={styles.unavailableText}>{t('favorites.sheet.unavailable')}</Text>
         </View>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -63,6 +64,7 @@ export function RemoveHeart({
   /** The removal; further taps are dropped until it has finished. */
   onPress: () => unknown;
 }) {
+  const { t } = useTranslation();
   const remove = useSingleFlight(onPress);
   return (
     <Pressable
@@ -70,7 +72,7 @@ export function RemoveHeart({
       disabled={remove.running}
       accessibilityRole="button"
       accessibilityState={{ busy: remove.running }}
-      accessibilityLabel={`Убрать ${name} из избранного`}
+      accessibilityLabel={t('favorites.card.removeNamed', { name })}
       testID={testID}
     >
       <HeartBadge colors={colors} />
@@ -87,6 +89,7 @@ export function FavCard({
   onTap: () => void;
   onRemove: () => unknown;
 }) {
+  const { t } = useTranslation();
   const accent = AppColors.vendorAccent(vendor.type);
   return (
     <View style={[styles.card, AppShadows.card]} testID={`favorites.vendor.${vendor.id}`}>
@@ -125,11 +128,11 @@ export function FavCard({
             />
             <Badge
               icon="schedule"
-              text={`${vendor.preparationTime} мин`}
+              text={t('favorites.card.minutes', { minutes: vendor.preparationTime })}
               colors={AppColors.gradients.greenBlue}
             />
             <Text style={[styles.open, { color: vendor.isOpen ? C.greenText : C.redText }]}>
-              {vendor.isOpen ? '● Открыто' : '● Закрыто'}
+              {vendor.isOpen ? t('favorites.card.open') : t('favorites.card.closed')}
             </Text>
           </View>
         </View>
@@ -161,6 +164,8 @@ export function FavProductCard({
   onTap: () => void;
   onRemove: () => unknown;
 }) {
+  // Its price's unit is in the app's language too.
+  useTranslation();
   const line = product.vendorName ? null : product.description || null;
   return (
     <View style={[styles.card, AppShadows.card]} testID={`favorites.product.${product.id}`}>
@@ -196,7 +201,7 @@ export function FavProductCard({
           ) : null}
           <View style={styles.priceRow}>
             <Text style={styles.price}>{productPriceText(product)}</Text>
-            {availability(product.isAvailable, false)}
+            <Availability available={product.isAvailable} marked={false} />
           </View>
         </View>
       </Pressable>
@@ -210,13 +215,19 @@ export function FavProductCard({
   );
 }
 
-export function availability(available: boolean, marked: boolean) {
-  const text = available ? 'В наличии' : 'Нет в наличии';
+/** In stock or not, with ✓ / ✗ when `marked`. */
+export function Availability({ available, marked }: { available: boolean; marked: boolean }) {
+  const { t } = useTranslation();
+  const text = marked
+    ? available
+      ? t('favorites.card.inStockMarked')
+      : t('favorites.card.outOfStockMarked')
+    : available
+      ? t('favorites.card.inStock')
+      : t('favorites.card.outOfStock');
   return (
     <View style={[styles.pill, { backgroundColor: available ? C.greenTint : C.redTint }]}>
-      <Text style={[styles.pillText, { color: available ? C.greenText : C.redText }]}>
-        {marked ? (available ? `✓ ${text}` : `✗ ${text}`) : text}
-      </Text>
+      <Text style={[styles.pillText, { color: available ? C.greenText : C.redText }]}>{text}</Text>
     </View>
   );
 }

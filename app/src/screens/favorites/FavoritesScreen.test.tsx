@@ -6,6 +6,7 @@ import { installFakePlatform } from '../../platform/fakes';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { deferred, ScriptedApi, statusFailure } from '../../providers/testSupport';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { productJson, vendorJson } from '../vendors/testFixtures';
@@ -223,5 +224,55 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText('Товар недоступен')).toBeTruthy();
     expect(screen.queryByTestId('favorites.sheet.quantity')).toBeNull();
     expect(screen.queryByTestId('favorites.sheet.add')).toBeNull();
+  });
+});
+
+describe('in other languages', () => {
+  /** What the backend sent: names, descriptions. */
+  const DATA = ['Кафе Роза', 'Самбуса', 'С мясом', 'Чайхана'];
+
+  it('English: both tabs, the sheet and the replace question, no Russian but data', async () => {
+    api.on('GET /vendors/v-a', { success: true, data: { vendor: vendorJson() } });
+    await speak('en');
+    await open();
+    expect(screen.getByText('Favourites')).toBeTruthy();
+    expect(screen.getByText('☕ Café')).toBeTruthy();
+    expect(screen.getByText('25 min')).toBeTruthy();
+    expect(screen.getByTestId('favorites.vendor.v-a.remove').props.accessibilityLabel).toBe(
+      'Remove Кафе Роза from favourites',
+    );
+    expect(cyrillicLeft(DATA)).toEqual([]);
+
+    const other = Product.fromJson(productJson({ id: 'p-x', vendor_id: 'v-other' }));
+    cart.addItem(other, Vendor.fromJson(vendorJson({ id: 'v-other', name: 'Чайхана' })));
+    press('favorites.tab.products');
+    expect(screen.getByText('12 somoni')).toBeTruthy();
+    expect(screen.getByText('In stock')).toBeTruthy();
+    press('favorites.product.p-1.open');
+    expect(screen.getByText('Add to cart • 12 somoni')).toBeTruthy();
+    expect(screen.getByText('✓ In stock')).toBeTruthy();
+    expect(cyrillicLeft([...DATA, 'Закрыть'])).toEqual([]);
+    press('favorites.sheet.add');
+    await flush();
+    expect(screen.getByTestId('replaceCart.message').props.children).toBe(
+      'Your cart has items from “Чайхана”. To add an item from “Кафе Роза”, the cart has to be emptied.',
+    );
+    expect(cyrillicLeft([...DATA, 'Закрыть'])).toEqual([]);
+    press('replaceCart.replace');
+    await flush();
+    expect(SnackBar.current?.text).toBe('✓ Самбуса added to the cart');
+  });
+
+  it('switches to Tajik at once, on the tab that was open', async () => {
+    await open();
+    press('favorites.tab.products');
+    await speak('tg');
+    expect(screen.getByText('Интихобшудаҳо')).toBeTruthy();
+    expect(screen.getByTestId('favorites.tab.products').props.accessibilityLabel).toBe('Молҳо, 1');
+    expect(screen.getByText('12 сомонӣ')).toBeTruthy();
+    expect(screen.getByText('Мавҷуд')).toBeTruthy();
+    api.on('GET /customers/favorite-products', productsAnswer([]));
+    await act(() => favorites.fetchFavoriteProducts());
+    expect(screen.getByText('Молҳои интихобшуда нестанд')).toBeTruthy();
   });
 });

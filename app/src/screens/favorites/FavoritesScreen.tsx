@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,10 +24,9 @@ import { FavProductSheet } from './FavProductSheet';
 
 const C = AppColors.account;
 
-const REMOVED = '💔 Удалено из избранного';
-
 /** Favourite vendors and products in two tabs. */
 export function FavoritesScreen() {
+  const { t } = useTranslation();
   // Redrawn on each change of the store; its lists are read as copies.
   const store = useWatch(FavoritesProvider);
   const { favorites, favoriteProducts, isLoading, error } = store;
@@ -50,15 +50,19 @@ export function FavoritesScreen() {
 
   const removed = (ok: boolean) => {
     if (!mounted.current) return;
-    if (ok) SnackBar.show(REMOVED, { color: SnackColors.neutral, durationMs: 2000 });
-    else SnackBar.error(failureText(store.failure, 'Не удалось удалить из избранного'), 2500);
+    if (ok)
+      SnackBar.show(t('favorites.screen.removed'), {
+        color: SnackColors.neutral,
+        durationMs: 2000,
+      });
+    else SnackBar.error(failureText(store.failure, t('favorites.removeFailed')), 2500);
   };
   const removeVendor = async (id: string) => removed(await store.removeFavorite(id));
   const removeProduct = async (id: string) => removed(await store.removeFavoriteProduct(id));
 
   const tabs = [
-    { title: 'Продавцы', count: favorites.length, key: 'vendors' },
-    { title: 'Товары', count: favoriteProducts.length, key: 'products' },
+    { title: t('favorites.tabs.vendors'), count: favorites.length, key: 'vendors' },
+    { title: t('favorites.tabs.products'), count: favoriteProducts.length, key: 'products' },
   ];
 
   let page: React.ReactNode;
@@ -68,15 +72,15 @@ export function FavoritesScreen() {
       page = (
         <View style={styles.state} testID="favorites.error">
           <Text style={styles.stateEmoji}>😕</Text>
-          <Text style={styles.stateTitle}>Ошибка загрузки</Text>
+          <Text style={styles.stateTitle}>{t('favorites.screen.loadFailed')}</Text>
           <Pressable
             style={styles.retry}
             onPress={() => void store.fetchFavorites()}
             accessibilityRole="button"
-            accessibilityLabel="Повторить"
+            accessibilityLabel={t('favorites.screen.retry')}
             testID="favorites.retry"
           >
-            <Text style={styles.retryText}>Повторить</Text>
+            <Text style={styles.retryText}>{t('favorites.screen.retry')}</Text>
           </Pressable>
         </View>
       );
@@ -97,8 +101,8 @@ export function FavoritesScreen() {
       page = emptyState(
         'heart-outline',
         AppColors.gradients.primary,
-        'Нет избранных продавцов',
-        'Нажмите ❤️ на карточке ресторана\nчтобы добавить в избранное',
+        t('favorites.screen.noVendors'),
+        t('favorites.screen.noVendorsHint'),
         'favorites.vendors.empty',
       );
     }
@@ -121,8 +125,8 @@ export function FavoritesScreen() {
     page = emptyState(
       'shopping-outline',
       AppColors.gradients.violetBlue,
-      'Нет избранных товаров',
-      'Нажмите ❤️ на товаре\nчтобы добавить в избранное',
+      t('favorites.screen.noProducts'),
+      t('favorites.screen.noProductsHint'),
       'favorites.products.empty',
     );
   }
@@ -136,29 +140,29 @@ export function FavoritesScreen() {
         <View style={styles.titleRow}>
           <MaterialIcons name="favorite" size={26} color={C.white} />
           <Text style={styles.title} accessibilityRole="header">
-            Избранное
+            {t('favorites.title')}
           </Text>
         </View>
         <View style={styles.tabBar} accessibilityRole="tablist">
-          {tabs.map((t, i) => (
+          {tabs.map((item, i) => (
             <Pressable
-              key={t.key}
+              key={item.key}
               style={[styles.tab, tab === i && styles.tabActive]}
               onPress={() => setTab(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === i }}
               aria-selected={tab === i}
-              accessibilityLabel={isLoading ? t.title : `${t.title}, ${t.count}`}
-              testID={`favorites.tab.${t.key}`}
+              accessibilityLabel={isLoading ? item.title : `${item.title}, ${item.count}`}
+              testID={`favorites.tab.${item.key}`}
             >
-              <Text style={[styles.tabText, tab === i && styles.tabTextActive]}>{t.title}</Text>
+              <Text style={[styles.tabText, tab === i && styles.tabTextActive]}>{item.title}</Text>
               {isLoading ? null : (
                 <View style={[styles.countPill, tab === i && styles.countPillActive]}>
                   <Text
                     style={[styles.countText, tab === i && styles.countTextActive]}
-                    testID={`favorites.count.${t.key}`}
+                    testID={`favorites.count.${item.key}`}
                   >
-                    {t.count}
+                    {item.count}
                   </Text>
                 </View>
               )}
@@ -172,7 +176,7 @@ export function FavoritesScreen() {
         onDismiss={() => setSheetProduct(null)}
         maxHeightFraction={1}
         testID="favorites.sheet"
-        accessibilityLabel={sheetProduct?.name ?? 'Товар'}
+        accessibilityLabel={sheetProduct?.name ?? t('favorites.screen.product')}
       >
         {sheetProduct ? (
           <FavProductSheet

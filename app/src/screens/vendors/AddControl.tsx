@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -7,7 +8,7 @@ import type { Product } from '../../models/Product';
 import { AppIcon } from '../../widgets/AppIcon';
 import { GradientFill } from '../../widgets/GradientFill';
 import { CircleBtn } from './CircleBtn';
-import { MENU_TEXTS, type AddControlModel } from './menuCardModel';
+import type { AddControlModel } from './menuCardModel';
 import type { MenuCardActions } from './useMenuCard';
 
 /** Draws the add control's model: a pill for weight and volume goods, "+", or minus / count / plus. */
@@ -22,6 +23,8 @@ export const AddControl = React.memo(function AddControl({
   vendorType: string;
   actions: MenuCardActions;
 }) {
+  // The model's texts come from the card; the language it speaks redraws this too.
+  useTranslation();
   const gradient = AppColors.vendorGradient(vendorType);
 
   if (model.kind === 'pick') {
@@ -50,7 +53,7 @@ export const AddControl = React.memo(function AddControl({
             </Text>
           </LinearGradient>
         ) : (
-          <Text style={styles.pillText}>{MENU_TEXTS.pick}</Text>
+          <Text style={styles.pillText}>{model.idle}</Text>
         )}
       </Pressable>
     );

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { useSnackBarRoom } from '../../widgets/SnackBar';
 
 /** The whole cart in one button; coloured after the vendor whose page is open. */
 export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: () => void }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { lines, count, total } = useWatch(CartProvider, (c) => ({
     lines: c.items.size,
@@ -22,13 +24,13 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
   const onLayout = useSnackBarRoom(useIsFocused() && lines > 0);
   if (lines === 0) return null;
   const gradient = AppColors.vendorGradient(vendorType);
-  // The currency in full: a bare "с" after the figure reads as a cut-off word.
+  // The currency in full: a bare abbreviation after the figure reads as a cut-off word.
   const totalText = formatSom(total);
   return (
     <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Перейти в корзину: ${count}, ${totalText}`}
+        accessibilityLabel={t('vendor.cartBar.goLabel', { count, total: totalText })}
         testID="vendor.cartBar"
         onPress={onOpen}
         style={styles.button}
@@ -45,7 +47,7 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
             </Text>
           </View>
           <Text style={styles.label} numberOfLines={1}>
-            Перейти в корзину
+            {t('vendor.cartBar.go')}
           </Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText} testID="vendor.cartBar.total">

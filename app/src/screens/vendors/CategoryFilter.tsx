@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Category } from '../../models/Category';
@@ -53,6 +54,7 @@ export function CategoryFilter({
   selectedId: string | null;
   onSelect: (id: string | null) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <ScrollView
       horizontal
@@ -62,7 +64,7 @@ export function CategoryFilter({
       testID="vendor.categories"
     >
       <CatChip
-        label="Все"
+        label={t('vendor.menu.all')}
         selected={selectedId === null}
         onPress={() => onSelect(null)}
         testID="vendor.category.all"

@@ -1,24 +1,27 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/AppColors';
 
 /** In place of the menu when the chosen category has no products. */
 export function EmptyMenu() {
+  const { t } = useTranslation();
   return (
     <View style={styles.emptyMenu} testID="vendor.emptyMenu">
       <Text style={styles.emptyEmoji}>🍽️</Text>
-      <Text style={styles.emptyTitle}>Нет товаров</Text>
-      <Text style={styles.emptyText}>Попробуйте другую категорию</Text>
+      <Text style={styles.emptyTitle}>{t('vendor.menu.empty')}</Text>
+      <Text style={styles.emptyText}>{t('vendor.menu.emptyHint')}</Text>
     </View>
   );
 }
 
 /** Grey cards in place of the menu while it is on the way. */
 export function MenuPlaceholder() {
+  const { t } = useTranslation();
   return (
     <View
       testID="vendor.menuLoading"
       accessibilityRole="progressbar"
-      accessibilityLabel="Загрузка меню"
+      accessibilityLabel={t('vendor.menu.loading')}
     >
       {[0, 1, 2, 3].map((i) => (
         <View key={i} style={styles.card}>

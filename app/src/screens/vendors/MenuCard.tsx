@@ -2,6 +2,7 @@
 // of MenuList. It looks and reads like ProductCard (same test ids, roles and labels); the cart and
 // favourite state come from the list, read once for all cards.
 import React, { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
@@ -11,12 +12,7 @@ import type { Product } from '../../models/Product';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ariaPressed } from '../../widgets/ariaPressed';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import {
-  MENU_TEXTS,
-  menuCardModel,
-  type AddControlModel,
-  type MenuCardState,
-} from './menuCardModel';
+import { menuCardModel, type AddControlModel, type MenuCardState } from './menuCardModel';
 import type { MenuCardActions } from './useMenuCard';
 import { MENU_CARD as M, MENU_CARD_HEART as HEART, MENU_CARD_HEIGHT } from './vendorMeta';
 
@@ -111,7 +107,7 @@ function AddArea({
         {model.amount ? (
           <span data-testid={model.amount.testID}>{model.amount.text}</span>
         ) : (
-          MENU_TEXTS.pick
+          model.idle
         )}
       </button>
     );
@@ -166,6 +162,8 @@ export const MenuCard = memo(function MenuCard({
   actions,
   density,
 }: MenuCardProps) {
+  // Subscribed so that a change of language redraws the card the memo would keep.
+  useTranslation();
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const m = menuCardModel(product, vendorType, { quantity, quantityDisplay, isFavorite });
   const uri = m.picture.uri;

@@ -1,6 +1,7 @@
 // The web's menu: a DOM list of fixed-height rows (see widgets/windowList) with plain cards. The cart
 // and the favourites are watched once here, for every card, instead of once per card.
 import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { PixelRatio } from 'react-native';
 
 import { CartProvider } from '../../providers/CartProvider';
@@ -25,6 +26,7 @@ export function MenuList({
   refreshControl,
   testID,
 }: MenuListProps) {
+  const { t } = useTranslation();
   const mounted = useMounted();
   const cart = useRead(CartProvider);
   const favorites = useRead(FavoritesProvider);
@@ -66,7 +68,7 @@ export function MenuList({
         count={products.length}
         rowHeight={MENU_CARD_ROW_HEIGHT}
         renderRow={renderRow}
-        label="Меню"
+        label={t('vendor.menu.label')}
         header={header}
         footer={footer}
         empty={empty ?? <EmptyMenu />}

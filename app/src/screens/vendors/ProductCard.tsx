@@ -1,4 +1,5 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -27,6 +28,8 @@ export const ProductCard = React.memo(function ProductCard({
   onOpen: (product: Product) => void;
   onPick: (product: Product) => void;
 }) {
+  // Subscribed so that a change of language redraws the card the memo would keep.
+  useTranslation();
   const gradient = AppColors.vendorGradient(vendor.type);
   const mounted = useMounted();
   const actions = useMenuCardActions(vendor, onOpen, onPick, mounted);

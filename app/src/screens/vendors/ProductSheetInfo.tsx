@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, lighten, tint } from '../../core/AppColors';
@@ -36,20 +37,33 @@ export function ProductSheetInfo({
   vendor: Vendor;
   gradient: readonly [string, string];
 }) {
+  const { t } = useTranslation();
   const favorites = useRead(FavoritesProvider);
   const shown = useMounted();
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(product.id));
   const chips: { icon: IconName; text: string; color: string }[] = [
-    { icon: 'local-fire-department', text: 'Свежее', color: AppColors.productSheet.fresh },
-    { icon: 'schedule', text: `${vendor.preparationTime} мин`, color: AppColors.productSheet.time },
+    {
+      icon: 'local-fire-department',
+      text: t('vendor.sheet.fresh'),
+      color: AppColors.productSheet.fresh,
+    },
+    {
+      icon: 'schedule',
+      text: t('vendor.minutes', { minutes: vendor.preparationTime }),
+      color: AppColors.productSheet.time,
+    },
   ];
   if (product.unit !== 'piece')
     chips.push({
       icon: 'scale',
-      text: `На ${product.unitLabel}`,
+      text: t('vendor.sheet.perUnit', { unit: product.unitLabel }),
       color: AppColors.productSheet.unit,
     });
-  chips.push({ icon: 'delivery-dining', text: 'Доставка', color: AppColors.productSheet.delivery });
+  chips.push({
+    icon: 'delivery-dining',
+    text: t('vendor.sheet.delivery'),
+    color: AppColors.productSheet.delivery,
+  });
 
   return (
     <>
@@ -88,7 +102,9 @@ export function ProductSheetInfo({
           <Text style={styles.vendorName} numberOfLines={1}>
             {vendor.name}
           </Text>
-          <Text style={styles.vendorSub}>{`${vendor.preparationTime} мин доставка`}</Text>
+          <Text style={styles.vendorSub}>
+            {t('vendor.sheet.deliveryTime', { minutes: vendor.preparationTime })}
+          </Text>
         </View>
         <View style={styles.ratingChip}>
           <MaterialIcons name="star" size={14} color={AppColors.ratingAmber} />

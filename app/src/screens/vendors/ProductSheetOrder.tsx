@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
-import { roundSomoni } from '../../core/money';
+import { formatSom, roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { SnackBar } from '../../widgets/SnackBar';
@@ -26,6 +27,7 @@ export function ProductSheetOrder({
   /** Closes the sheet and opens the quantity sheet for the same product. */
   onPick: () => void;
 }) {
+  const { t } = useTranslation();
   const addToCart = useAddToCart();
   const [quantity, setQuantity] = useState(1);
   const scale = useRef(new Animated.Value(1)).current;
@@ -54,7 +56,7 @@ export function ProductSheetOrder({
       quantity,
       onAdded: () => {
         onClose();
-        SnackBar.show(`${product.name} × ${quantity} добавлен`, {
+        SnackBar.show(t('vendor.sheet.added', { name: product.name, quantity }), {
           color: accent,
           durationMs: 2000,
           icon: 'check-circle',
@@ -64,7 +66,7 @@ export function ProductSheetOrder({
 
   return weighed ? (
     <BigButton
-      label={`Выбрать количество (${product.unitLabel})`}
+      label={t('vendor.sheet.pick', { unit: product.unitLabel })}
       icon="scale"
       gradient={gradient}
       onPress={onPick}
@@ -73,11 +75,11 @@ export function ProductSheetOrder({
   ) : (
     <>
       <View style={styles.quantityRow}>
-        <Text style={styles.quantityLabel}>Количество</Text>
+        <Text style={styles.quantityLabel}>{t('vendor.sheet.quantity')}</Text>
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Меньше"
+            accessibilityLabel={t('vendor.sheet.less')}
             testID="productSheet.minus"
             onPress={() => setQuantity((q) => (q > 1 ? q - 1 : q))}
             style={[styles.stepBtn, quantity < 2 && styles.dimmed]}
@@ -92,7 +94,7 @@ export function ProductSheetOrder({
           </Animated.Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Больше"
+            accessibilityLabel={t('vendor.sheet.more')}
             testID="productSheet.plus"
             onPress={() => {
               setQuantity((q) => q + 1);
@@ -105,19 +107,21 @@ export function ProductSheetOrder({
         </View>
       </View>
       <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Итого</Text>
-        <Text style={styles.totalValue} testID="productSheet.total">{`${total} сом`}</Text>
+        <Text style={styles.totalLabel}>{t('vendor.sheet.total')}</Text>
+        <Text style={styles.totalValue} testID="productSheet.total">
+          {formatSom(total)}
+        </Text>
       </View>
       <BigButton
-        label="Добавить в корзину"
-        accessibilityLabel={`Добавить в корзину, ${total} сом`}
+        label={t('vendor.sheet.add')}
+        accessibilityLabel={t('vendor.sheet.addLabel', { amount: formatSom(total) })}
         icon="shopping-bag"
         gradient={gradient}
         onPress={add}
         testID="productSheet.add"
       >
         <View style={styles.bigBadge}>
-          <Text style={styles.bigBadgeText}>{`${total} с`}</Text>
+          <Text style={styles.bigBadgeText}>{t('vendor.sheet.totalShort', { amount: total })}</Text>
         </View>
       </BigButton>
     </>
@@ -157,7 +161,9 @@ function BigButton({
         style={styles.bigFill}
       >
         <MaterialIcons name={icon} size={22} color={AppColors.onColor} />
-        <Text style={styles.bigLabel}>{label}</Text>
+        <Text style={styles.bigLabel} numberOfLines={2}>
+          {label}
+        </Text>
         {children}
       </LinearGradient>
     </Pressable>
@@ -207,8 +213,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 10,
   },
-  bigLabel: { color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
+  // The label gives way to the badge's figure: a long one wraps to a second line, never clips.
+  bigLabel: { flexShrink: 1, color: AppColors.onColor, fontSize: 17, fontWeight: '800' },
   bigBadge: {
+    flexShrink: 0,
     marginLeft: 'auto',
     paddingHorizontal: 10,
     height: 34,

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -17,6 +18,7 @@ export function ProductSheetPicture({
   gradient: readonly [string, string];
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.picture}>
       <FallbackImage
@@ -51,12 +53,12 @@ export function ProductSheetPicture({
         ]}
       >
         <Text style={styles.availabilityText}>
-          {product.isAvailable ? '✓ В наличии' : '✗ Нет в наличии'}
+          {product.isAvailable ? t('vendor.sheet.inStock') : t('vendor.sheet.outOfStock')}
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Закрыть"
+        accessibilityLabel={t('vendor.sheet.close')}
         testID="productSheet.close"
         onPress={onClose}
         style={styles.close}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roundSomoni } from '../../core/money';
+import { formatSom, roundSomoni } from '../../core/money';
 import type { Product } from '../../models/Product';
 import { pricePerUnit } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
@@ -23,6 +24,7 @@ export function QuantityPickerSheet({
   vendor: Vendor;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   const addToCart = useAddToCart();
   const { steps, step } = quantityRules(product.unit);
   const [selected, setSelected] = useState(steps[0]);
@@ -35,7 +37,7 @@ export function QuantityPickerSheet({
       quantity: selected,
       onAdded: () => {
         onClose();
-        SnackBar.show(`${product.name} добавлен в корзину`, {
+        SnackBar.show(t('vendor.quantity.added', { name: product.name }), {
           color: AppColors.text,
           durationMs: 1000,
         });
@@ -47,7 +49,7 @@ export function QuantityPickerSheet({
       visible
       onDismiss={onClose}
       testID="quantitySheet"
-      accessibilityLabel={`Количество: ${product.name}`}
+      accessibilityLabel={t('vendor.quantity.label', { name: product.name })}
     >
       <Text style={styles.name} accessibilityRole="header">
         {product.name}
@@ -77,7 +79,7 @@ export function QuantityPickerSheet({
           icon="remove"
           iconColor={AppColors.text}
           color={AppColors.controlFill}
-          accessibilityLabel="Меньше"
+          accessibilityLabel={t('vendor.sheet.less')}
           testID="quantitySheet.minus"
           onPress={() => setSelected((s) => (s - step >= step ? s - step : s))}
         />
@@ -91,25 +93,25 @@ export function QuantityPickerSheet({
           icon="add"
           iconColor={AppColors.onColor}
           color={AppColors.text}
-          accessibilityLabel="Больше"
+          accessibilityLabel={t('vendor.sheet.more')}
           testID="quantitySheet.plus"
           onPress={() => setSelected((s) => s + step)}
         />
       </View>
       <View style={styles.totalBox}>
-        <Text style={styles.totalLabel}>Итого:</Text>
+        <Text style={styles.totalLabel}>{t('vendor.quantity.total')}</Text>
         <Text style={styles.totalValue} testID="quantitySheet.total">
-          {`${roundSomoni(product.price * selected)} сом`}
+          {formatSom(roundSomoni(product.price * selected))}
         </Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Добавить в корзину"
+        accessibilityLabel={t('vendor.quantity.add')}
         testID="quantitySheet.add"
         onPress={add}
         style={styles.addButton}
       >
-        <Text style={styles.addText}>Добавить в корзину</Text>
+        <Text style={styles.addText}>{t('vendor.quantity.add')}</Text>
       </Pressable>
     </BottomSheet>
   );

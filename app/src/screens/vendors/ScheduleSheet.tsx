@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Vendor, WorkingHours } from '../../models/Vendor';
@@ -24,6 +25,7 @@ export function ScheduleSheet({
   /** Local week day, 0 = Sunday. */
   today: number;
 }) {
+  const { t } = useTranslation();
   const rows = scheduleRows(hours, today);
   const open = vendor.isOpen;
   return (
@@ -31,7 +33,7 @@ export function ScheduleSheet({
       visible={visible}
       onDismiss={onDismiss}
       testID="vendor.schedule"
-      accessibilityLabel="График работы"
+      accessibilityLabel={t('vendor.schedule.title')}
     >
       <View style={[styles.status, open ? styles.statusOpen : styles.statusClosed]}>
         <View
@@ -41,15 +43,19 @@ export function ScheduleSheet({
         </View>
         <View style={styles.statusTexts}>
           <Text style={[styles.statusTitle, { color: open ? GREEN_TEXT : AppColors.neutral }]}>
-            {open ? 'Сейчас открыто' : 'Сейчас закрыто'}
+            {open ? t('vendor.schedule.openNow') : t('vendor.schedule.closedNow')}
           </Text>
-          <Text style={styles.statusSub}>{open ? 'Закроется в 22:00' : 'Откроется в 09:00'}</Text>
+          <Text style={styles.statusSub}>
+            {open
+              ? t('vendor.schedule.closesAt', { time: '22:00' })
+              : t('vendor.schedule.opensAt', { time: '09:00' })}
+          </Text>
         </View>
       </View>
       <View style={styles.titleRow}>
         <MaterialIcons name="schedule" size={20} color={AppColors.text} />
         <Text style={styles.title} accessibilityRole="header">
-          График работы
+          {t('vendor.schedule.title')}
         </Text>
       </View>
       {rows.map((r) => (
@@ -62,11 +68,11 @@ export function ScheduleSheet({
           <Text style={styles.full}>{r.full}</Text>
           {r.isToday ? (
             <View style={styles.todayBadge} testID="schedule.today">
-              <Text style={styles.todayText}>Сегодня</Text>
+              <Text style={styles.todayText}>{t('vendor.schedule.today')}</Text>
             </View>
           ) : null}
           <View style={styles.spacer} />
-          <Text style={[styles.hours, r.hours === 'Выходной' && styles.dayOff]}>{r.hours}</Text>
+          <Text style={[styles.hours, r.dayOff && styles.dayOff]}>{r.hours}</Text>
         </View>
       ))}
     </BottomSheet>

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, tint } from '../../core/AppColors';
@@ -23,6 +24,7 @@ export function VendorBanner({
   scrollY: Animated.Value;
   onOpenSchedule: () => void;
 }) {
+  const { t } = useTranslation();
   const gradient = AppColors.vendorGradient(vendor.type);
   const emoji = typeEmoji(vendor.type);
   // Pulling past the top zooms the picture, anchored at its bottom edge.
@@ -78,7 +80,9 @@ export function VendorBanner({
           <View style={styles.badges}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${vendor.isOpen ? 'Открыто' : 'Закрыто'}. График работы`}
+              accessibilityLabel={
+                vendor.isOpen ? t('vendor.banner.openLabel') : t('vendor.banner.closedLabel')
+              }
               testID="vendor.status"
               onPress={onOpenSchedule}
               style={[
@@ -86,7 +90,9 @@ export function VendorBanner({
                 { backgroundColor: vendor.isOpen ? AppColors.success : AppColors.primary },
               ]}
             >
-              <Text style={styles.badgeText}>{vendor.isOpen ? '● Открыто' : '● Закрыто'}</Text>
+              <Text style={styles.badgeText}>
+                {vendor.isOpen ? t('vendor.banner.open') : t('vendor.banner.closed')}
+              </Text>
             </Pressable>
             <View style={[styles.badge, styles.typeBadge]}>
               <Text style={styles.badgeText}>{typeLabel(vendor.type)}</Text>
@@ -120,6 +126,7 @@ export function VendorPinnedBar({
   onToggleFavorite: () => void;
   onShare?: () => void;
 }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const collapseAt = BANNER_HEIGHT - PINNED_HEIGHT - insets.top;
   const opacity = scrollY.interpolate({
@@ -136,7 +143,7 @@ export function VendorPinnedBar({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Назад"
+        accessibilityLabel={t('vendor.back')}
         testID="vendor.back"
         onPress={onBack}
         style={styles.roundBtn}
@@ -149,7 +156,7 @@ export function VendorPinnedBar({
       {onShare ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Поделиться"
+          accessibilityLabel={t('vendor.share')}
           testID="vendor.share"
           onPress={onShare}
           style={[styles.roundBtn, styles.shareBtn]}

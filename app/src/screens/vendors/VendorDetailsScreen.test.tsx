@@ -11,6 +11,7 @@ import {
   statusFailure,
 } from '../../providers/testSupport';
 import { ApiClient } from '../../services/ApiClient';
+import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
 import { SnackBar } from '../../widgets/SnackBar';
 import { body, productJson, reviewJson, vendorJson } from './testFixtures';
@@ -365,5 +366,108 @@ describe('opened from a link', () => {
     ]);
     if (snack) expect(SnackBar.current).toMatchObject(snack);
     else expect(SnackBar.current).toBeNull();
+  });
+});
+
+describe('in other languages', () => {
+  /** What the backend sent: names, descriptions, the address, categories, review comments. */
+  const DATA = [
+    ...['Кафе Роза', 'Уютное кафе', 'ул. Рудаки, 1', 'С мясом', 'Вкусно'],
+    ...['Шурпа', 'Плов', 'Лагман', 'Супы', 'Горячее', 'Архив'],
+    'Шафран',
+  ];
+  const saffron = productJson({ id: 'p-5', name: 'Шафран', price: 0.32, unit: 'gram' });
+  const hours = [{ day_of_week: 0, open_time: '10:00', close_time: '18:00' }];
+  /**
+   * Russian left on the page. The stories strip and the sheets' backdrop ("Закрыть") belong to
+   * the app's shared widgets, whose words are checked with them.
+   */
+  const russianLeft = () => {
+    const stories = screen.queryByTestId('stories.vendor');
+    const theirs = stories ? cyrillicLeft(DATA, stories as never) : [];
+    return cyrillicLeft(DATA).filter((w) => !theirs.includes(w) && w !== 'Закрыть');
+  };
+
+  it('English: the page, a card in the cart, the sheets and the schedule, no Russian but data', async () => {
+    jest.setSystemTime(new Date(2025, 2, 9, 12, 0)); // a Sunday
+    script({
+      vendor: vendorJson({ vendor_hours: hours }),
+      products: [...menu, saffron],
+      reviews: [reviewJson(), reviewJson({ id: 'r-2' })],
+    });
+    await speak('en');
+    await open();
+    expect(screen.getByText('● Open')).toBeTruthy();
+    expect(screen.getByText('25 min')).toBeTruthy();
+    expect(screen.getByText('Full menu')).toBeTruthy();
+    expect(screen.getByText('2 reviews')).toBeTruthy();
+    expect(screen.getByTestId('product.unit.p-5')).toHaveTextContent('/ g');
+    expect(screen.getByTestId('product.price.p-5')).toHaveTextContent('0.32 somoni');
+    fireEvent.press(screen.getByTestId('product.add.p-1'));
+    expect(screen.getByTestId('vendor.cartBar').props.accessibilityLabel).toBe(
+      'Go to cart: 1, 12 somoni',
+    );
+    expect(screen.getByTestId('product.minus.p-1').props.accessibilityLabel).toBe(
+      'Remove one: Шурпа',
+    );
+    expect(russianLeft()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('product.add.p-5'));
+    expect(screen.getByTestId('quantitySheet').props.accessibilityLabel).toBe('Quantity: Шафран');
+    expect(screen.getByTestId('quantitySheet.preset.100')).toHaveTextContent('100 g');
+    expect(russianLeft()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('product.card.p-2'));
+    await flush();
+    expect(screen.getByTestId('productSheet.total')).toHaveTextContent('12 somoni');
+    expect(russianLeft()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('vendor.status'));
+    const row = within(screen.getByTestId('schedule.row.sunday'));
+    expect(row.getByText('Sunday')).toBeTruthy();
+    expect(row.getByText('Today')).toBeTruthy();
+    expect(within(screen.getByTestId('schedule.row.monday')).getByText('Closed')).toBeTruthy();
+    expect(russianLeft()).toEqual([]);
+  });
+
+  it('a closed vendor says when it opens in the chosen language', async () => {
+    // Wednesday 10:00 in Dushanbe; it opens on Friday.
+    jest.setSystemTime(Date.parse('2024-06-05T05:00:00Z'));
+    const friday = [{ day_of_week: 5, open_time: '09:00', close_time: '18:00' }];
+    script({ vendor: vendorJson({ is_open: false, vendor_hours: friday }) });
+    await speak('tg');
+    await open();
+    expect(screen.getByTestId('vendor.closed.text')).toHaveTextContent(
+      'Пӯшида · Рӯзи ҷумъа соати 09:00 кушода мешавад',
+    );
+    fireEvent.press(screen.getByTestId('product.add.p-1'));
+    expect(SnackBar.current?.text).toBe(
+      '«Кафе Роза» ҳозир пӯшида аст. Рӯзи ҷумъа соати 09:00 кушода мешавад',
+    );
+  });
+
+  it('switches to Tajik at once, keeping the chosen category and the cart', async () => {
+    script();
+    await open();
+    fireEvent.press(screen.getByTestId('vendor.category.c-soup'));
+    fireEvent.press(screen.getByTestId('product.add.p-1'));
+    expect(screen.getByText('Категория')).toBeTruthy();
+    await speak('tg');
+    // The same page, not a new one: the filter and the cart line are still there.
+    expect(screen.getByText('Гурӯҳ')).toBeTruthy();
+    expect(productNames()).toEqual(['Шурпа', 'Лагман']);
+    expect(screen.getByText('● Кушода')).toBeTruthy();
+    expect(screen.getByTestId('vendor.category.all').props.accessibilityLabel).toBe('Ҳама');
+    expect(screen.getByTestId('product.plus.p-1').props.accessibilityLabel).toBe(
+      'Боз якто илова кардан: Шурпа',
+    );
+    expect(screen.getByTestId('product.add.p-3').props.accessibilityLabel).toBe(
+      'Ба сабад илова кардан: Лагман',
+    );
+    expect(screen.getByTestId('product.favorite.p-1').props.accessibilityLabel).toBe(
+      'Ба интихобшудаҳо илова кардан',
+    );
+    expect(screen.getByTestId('vendor.cartBar.total')).toHaveTextContent('12 сомонӣ');
+    expect(screen.getByText('1 шарҳ')).toBeTruthy();
   });
 });

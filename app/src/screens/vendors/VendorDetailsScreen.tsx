@@ -12,6 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Product } from '../../models/Product';
@@ -35,7 +36,7 @@ import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './V
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
-import { LOAD_FAILED, useVendorPage } from './useVendorPage';
+import { useVendorPage } from './useVendorPage';
 import { AppColors } from '../../core/AppColors';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -49,6 +50,7 @@ const isWeb = Platform.OS === 'web';
 
 /** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
 export function VendorDetailsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'VendorDetails'>>();
   const { vendorId, productId } = route.params;
@@ -83,7 +85,7 @@ export function VendorDetailsScreen() {
     if (!vendor) return;
     const hours = vendor.workingHours;
     if (!hours || Object.keys(hours).length === 0) {
-      SnackBar.show('График работы не указан', { color: AppColors.neutral, durationMs: 4000 });
+      SnackBar.show(t('vendor.schedule.missing'), { color: AppColors.neutral, durationMs: 4000 });
       return;
     }
     sheetKey.current += 1;
@@ -157,7 +159,7 @@ export function VendorDetailsScreen() {
     <View style={[styles.errorBar, { paddingTop: insets.top }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Назад"
+        accessibilityLabel={t('vendor.back')}
         testID="vendor.back"
         onPress={goBack}
         style={styles.errorBack}
@@ -172,7 +174,11 @@ export function VendorDetailsScreen() {
       <View style={styles.screen} testID="vendor.loading">
         {backBar}
         <View style={[styles.center, styles.flex]}>
-          <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel="Загрузка" />
+          <ActivityIndicator
+            size="large"
+            color={AppColors.primary}
+            accessibilityLabel={t('vendor.loading')}
+          />
         </View>
       </View>
     );
@@ -191,19 +197,21 @@ export function VendorDetailsScreen() {
             />
           </View>
           <Text style={styles.errorTitle}>
-            {notFound ? 'Заведение не найдено' : 'Не удалось загрузить'}
+            {notFound ? t('vendor.error.notFoundTitle') : t('vendor.error.failedTitle')}
           </Text>
           <Text style={styles.errorText}>
-            {notFound ? 'Ссылка устарела или набрана с ошибкой' : (error ?? LOAD_FAILED)}
+            {notFound ? t('vendor.error.notFoundText') : (error ?? t('vendor.error.failedText'))}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={notFound ? 'На главную' : 'Повторить'}
+            accessibilityLabel={notFound ? t('vendor.error.home') : t('vendor.retry')}
             testID={notFound ? 'vendor.home' : 'vendor.retry'}
             onPress={notFound ? goHome : () => void reload()}
             style={styles.retry}
           >
-            <Text style={styles.retryText}>{notFound ? 'На главную' : 'Повторить'}</Text>
+            <Text style={styles.retryText}>
+              {notFound ? t('vendor.error.home') : t('vendor.retry')}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -223,7 +231,7 @@ export function VendorDetailsScreen() {
       ) : null}
       <View style={styles.menuHeader}>
         <Text style={styles.menuTitle} accessibilityRole="header">
-          {selectedCategoryId === null ? 'Всё меню' : 'Категория'}
+          {selectedCategoryId === null ? t('vendor.menu.whole') : t('vendor.menu.category')}
         </Text>
         <View style={styles.countPill}>
           <Text style={styles.countText} testID="vendor.menuCount">

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
@@ -44,6 +45,7 @@ function StatChip({
 
 /** Description, three figures and the address. */
 export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
+  const { t } = useTranslation();
   const gradient = AppColors.vendorGradient(vendor.type);
   return (
     <View style={[styles.card, AppShadows.card]} testID="vendor.info">
@@ -60,21 +62,21 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
         <StatChip
           icon="star"
           value={formatRating(vendor.rating)}
-          caption="Рейтинг"
+          caption={t('vendor.info.rating')}
           gradient={AppColors.gradients.rating}
           testID="vendor.stat.rating"
         />
         <StatChip
           icon="schedule"
-          value={`${vendor.preparationTime} мин`}
-          caption="Доставка"
+          value={t('vendor.minutes', { minutes: vendor.preparationTime })}
+          caption={t('vendor.info.delivery')}
           gradient={AppColors.gradients.greenBlue}
           testID="vendor.stat.time"
         />
         <StatChip
           icon="shopping-bag"
           value={String(vendor.totalOrders)}
-          caption="Заказов"
+          caption={t('vendor.info.orders')}
           gradient={gradient}
           testID="vendor.stat.orders"
         />

@@ -4,6 +4,7 @@
 import { act } from 'react';
 
 import { installFakePlatform } from '../../platform/fakes';
+import { speak } from '../../testing/languages';
 import type { Product } from '../../models/Product';
 import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
@@ -93,7 +94,7 @@ function expected(m: ReturnType<typeof menuCardModel>) {
     controls.push({ role: 'button', name: a.label, testID: a.testID, action: 'pick' });
     testIDs.push(a.testID);
     if (a.amount) testIDs.push(a.amount.testID);
-    texts.push(a.amount ? a.amount.text : '+ Выбрать');
+    texts.push(a.amount ? a.amount.text : a.idle);
   } else if (a.kind === 'add') {
     controls.push({ role: 'button', name: a.label, testID: a.testID, action: 'add' });
     testIDs.push(a.testID);
@@ -129,6 +130,16 @@ function cardPart(view: ParityView, productId: string): ParityView {
 describe.each(FIXTURES)(
   'the menu card, %s',
   (_, { product, inCart = 0, favorite = false, price }) => {
+    /** What the card should show for the cart as it is, in the language of the moment. */
+    function modelOf(cart: CartProvider) {
+      const line = cart.items.get(product.id);
+      return menuCardModel(product, vendor.type, {
+        quantity: line?.quantity ?? 0,
+        quantityDisplay: line?.quantityDisplay ?? '',
+        isFavorite: favorite,
+      });
+    }
+
     async function draw() {
       // A fresh device each time: the cart would otherwise come back from the last draw's storage.
       installFakePlatform();
@@ -157,18 +168,13 @@ describe.each(FIXTURES)(
           />
         </StoreScope>,
       );
-      const line = cart.items.get(product.id);
-      const m = menuCardModel(product, vendor.type, {
-        quantity: line?.quantity ?? 0,
-        quantityDisplay: line?.quantityDisplay ?? '',
-        isFavorite: favorite,
-      });
-      return { r, m, cart, favorites, onOpen, onPick };
+      return { r, m: modelOf(cart), cart, favorites, onOpen, onPick };
     }
 
     it('shows and says what the model does', async () => {
       const { r, m } = await draw();
       expect([m.price.text, m.perUnit?.text ?? null]).toEqual(price);
+      if (m.add.kind === 'pick' && !m.add.amount) expect(m.add.idle).toBe('+ Выбрать');
       const { controls, testIDs, texts } = expected(m);
       expect(cardPart(r.view(), product.id)).toEqual({
         controls: controls.map(({ action: _action, ...c }) => c),
@@ -176,6 +182,21 @@ describe.each(FIXTURES)(
         texts,
       });
       r.unmount();
+    });
+
+    it('redraws in a language chosen while it is on screen', async () => {
+      const { r, cart } = await draw();
+      await speak('tg');
+      const m = modelOf(cart);
+      expect(m.price.text).toMatch(/сомонӣ$/);
+      const { controls, testIDs, texts } = expected(m);
+      expect(cardPart(r.view(), product.id)).toEqual({
+        controls: controls.map(({ action: _action, ...c }) => c),
+        testIDs,
+        texts,
+      });
+      r.unmount();
+      await speak('ru');
     });
 
     it('does the same thing from each control', async () => {

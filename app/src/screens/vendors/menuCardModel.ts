@@ -1,4 +1,5 @@
 import { AppColors } from '../../core/AppColors';
+import { t } from '../../i18n';
 import type { Product } from '../../models/Product';
 import type { AppIconName } from '../../widgets/appIconName';
 import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
@@ -12,21 +13,19 @@ export interface MenuCardState {
   isFavorite: boolean;
 }
 
-export const MENU_TEXTS = {
-  pick: '+ Выбрать',
-  pickLabel: (name: string) => `Выбрать количество: ${name}`,
-  changeLabel: (name: string, amount: string) => `${name}: ${amount}. Изменить`,
-  addLabel: (name: string) => `Добавить в корзину: ${name}`,
-  minusLabel: (name: string) => `Убрать одну: ${name}`,
-  plusLabel: (name: string) => `Добавить ещё: ${name}`,
-} as const;
-
 /**
  * The add control: a pill for weighed and measured goods (its amount once in the cart), "+" for a
  * first piece, then minus / count / plus.
  */
 export type AddControlModel =
-  | { kind: 'pick'; label: string; testID: string; amount: { text: string; testID: string } | null }
+  | {
+      kind: 'pick';
+      label: string;
+      testID: string;
+      /** The pill's word while none of the product is in the cart. */
+      idle: string;
+      amount: { text: string; testID: string } | null;
+    }
   | { kind: 'add'; label: string; testID: string }
   | {
       kind: 'stepper';
@@ -47,23 +46,34 @@ export function addControlModel(
     return {
       kind: 'pick',
       label: inCart
-        ? MENU_TEXTS.changeLabel(product.name, display)
-        : MENU_TEXTS.pickLabel(product.name),
+        ? t('vendor.card.changeLabel', { name: product.name, amount: display })
+        : t('vendor.card.pickLabel', { name: product.name }),
       testID,
+      idle: t('vendor.card.pick'),
       amount: inCart ? { text: display, testID: `${testID}.amount` } : null,
     };
   }
-  if (quantity <= 0) return { kind: 'add', label: MENU_TEXTS.addLabel(product.name), testID };
+  if (quantity <= 0)
+    return { kind: 'add', label: t('vendor.card.addLabel', { name: product.name }), testID };
   return {
     kind: 'stepper',
     testID: `${testID}.stepper`,
-    minus: { label: MENU_TEXTS.minusLabel(product.name), testID: `product.minus.${product.id}` },
+    minus: {
+      label: t('vendor.card.minusLabel', { name: product.name }),
+      testID: `product.minus.${product.id}`,
+    },
     count: { value: Math.trunc(quantity), testID: `product.qty.${product.id}` },
-    plus: { label: MENU_TEXTS.plusLabel(product.name), testID: `product.plus.${product.id}` },
+    plus: {
+      label: t('vendor.card.plusLabel', { name: product.name }),
+      testID: `product.plus.${product.id}`,
+    },
   };
 }
 
-/** Everything a menu card shows and says; the device and web renderers only draw it. */
+/**
+ * Everything a menu card shows and says, in the app's language at the time of the call; the
+ * device and web renderers only draw it (and redraw it when the language changes).
+ */
 export function menuCardModel(product: Product, vendorType: string, state: MenuCardState) {
   const price = menuCardPrice(product);
   const on = state.isFavorite;

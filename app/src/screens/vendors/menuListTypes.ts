@@ -12,7 +12,7 @@ export interface MenuListProps {
   onPick: (product: Product) => void;
   header: React.ReactElement;
   footer: React.ReactElement;
-  /** In place of the cards when there are none; "Нет товаров" unless given. */
+  /** In place of the cards when there are none; EmptyMenu unless given. */
   empty?: React.ReactElement;
   /** The scroll offset from the top, on every scroll. */
   onScroll: (offset: number) => void;

@@ -1,14 +1,12 @@
 import { useCallback, useRef } from 'react';
 
 import { settings } from '../../core/settings';
+import { t } from '../../i18n';
 import type { Vendor } from '../../models/Vendor';
 import { urlForTarget } from '../../navigation/linking';
 import { platform } from '../../platform';
 import { SnackBar } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
-
-export const SHARE_COPIED = 'Ссылка скопирована';
-export const SHARE_FAILED = 'Не удалось поделиться ссылкой';
 
 /** The vendor page's address on the web, which devices open as an app link. */
 export function vendorLink(vendorId: string, origin = settings.webOrigin): string {
@@ -30,11 +28,11 @@ export function useShareVendor(): (vendor: Vendor) => Promise<void> {
         const outcome = await platform().share.share({
           url: vendorLink(vendor.id),
           title: vendor.name,
-          message: `${vendor.name} — DORIVAN Доставка`,
+          message: t('vendor.shareLink.message', { name: vendor.name }),
         });
         if (!mounted.current) return;
-        if (outcome === 'copied') SnackBar.success(SHARE_COPIED, 2000);
-        else if (outcome === 'failed') SnackBar.error(SHARE_FAILED, 3000);
+        if (outcome === 'copied') SnackBar.success(t('vendor.shareLink.copied'), 2000);
+        else if (outcome === 'failed') SnackBar.error(t('vendor.shareLink.failed'), 3000);
       } finally {
         busy.current = false;
       }

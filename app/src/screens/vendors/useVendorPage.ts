@@ -6,6 +6,7 @@ import { Product } from '../../models/Product';
 import { Review } from '../../models/Review';
 import { Vendor } from '../../models/Vendor';
 import { isConnectionFailure, segment, successData } from '../../providers/api';
+import { t } from '../../i18n';
 import { failureText } from '../../providers/failureText';
 import { useOnReconnect } from '../../providers/connectivityHooks';
 import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
@@ -48,9 +49,6 @@ export function readReviews(data: unknown): Review[] {
   return raw.map((r) => Review.fromJson(r));
 }
 
-/** What the error view says when the backend gave no words of its own. */
-export const LOAD_FAILED = 'Проверьте интернет-соединение';
-
 /** The backend answered that there is no such vendor. */
 function isNotFound(e: unknown): boolean {
   const status = (e as { status?: unknown } | null)?.status;
@@ -86,7 +84,8 @@ export function useVendorPage(
   const mounted = useMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [menuLoading, setMenuLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // The failure itself, worded when drawn: a change of language rewords it.
+  const [failure, setFailure] = useState<{ cause: unknown } | null>(null);
   const [notFound, setNotFound] = useState(false);
   const [vendor, setVendor] = useState<Vendor | null>(null);
   const [products, setProducts] = useState<Product[]>([]);
@@ -107,7 +106,7 @@ export function useVendorPage(
     const seq = ++loadSeq.current;
     // A newer load, or leaving the page, makes this one's results stale.
     const stale = () => !mounted.current || seq !== loadSeq.current;
-    setError(null);
+    setFailure(null);
     setNotFound(false);
     // A refresh keeps what is drawn until its answers come.
     if (!vendorShown.current) setIsLoading(true);
@@ -197,7 +196,7 @@ export function useVendorPage(
       setIsLoading(false);
       // Without a connection the kept page stays as it is, not an error screen.
       if (keptShown.current && isConnectionFailure(e)) return;
-      setError(failureText(e, LOAD_FAILED));
+      setFailure({ cause: e });
       setNotFound(isNotFound(e));
     }
   }, [vendorId, productId, mounted]);
@@ -213,5 +212,7 @@ export function useVendorPage(
 
   useOnReconnect(reload);
 
+  // The view's own words when the backend gave none.
+  const error = failure ? failureText(failure.cause, t('vendor.error.failedText')) : null;
   return { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload };
 }

@@ -1,7 +1,10 @@
 // Texts and number formats of the vendor page and its sheets.
+import type { ParseKeys } from 'i18next';
+
+import { t } from '../../i18n';
 import type { Product } from '../../models/Product';
 import { productPriceParts, quantityWithUnit, soldByMeasure } from '../../models/units';
-import type { DayHours, WorkingHours } from '../../models/Vendor';
+import { WEEKDAYS, type DayHours, type Weekday, type WorkingHours } from '../../models/Vendor';
 
 /** The menu card's price, its unit line ("/ кг", only for weighed or measured goods) and its name. */
 export function menuCardPrice(product: Product): {
@@ -39,14 +42,14 @@ export const MENU_CARD_HEART = {
   top: (MENU_CARD_HEIGHT - MENU_CARD.picture) / 2 + 4,
 } as const;
 
-const TYPE_LABELS: Record<string, string> = {
-  restaurant: 'Ресторан',
-  cafe: 'Кафе',
-  fast_food: 'Фастфуд',
-  grocery_store: 'Магазин',
-  market: 'Рынок',
-  bakery: 'Пекарня',
-};
+const TYPE_LABELS = {
+  restaurant: 'vendor.type.restaurant',
+  cafe: 'vendor.type.cafe',
+  fast_food: 'vendor.type.fast_food',
+  grocery_store: 'vendor.type.grocery_store',
+  market: 'vendor.type.market',
+  bakery: 'vendor.type.bakery',
+} as const satisfies Record<string, ParseKeys>;
 
 const TYPE_EMOJI: Record<string, string> = {
   restaurant: '🍽️',
@@ -57,11 +60,12 @@ const TYPE_EMOJI: Record<string, string> = {
   bakery: '🥐',
 };
 
-const has = (table: Record<string, string>, key: string) =>
+const has = (table: Record<string, unknown>, key: string) =>
   Object.prototype.hasOwnProperty.call(table, key);
 
+/** The type's name in the app's language; a type outside the table as the backend sent it. */
 export function typeLabel(type: string): string {
-  return has(TYPE_LABELS, type) ? TYPE_LABELS[type] : type;
+  return has(TYPE_LABELS, type) ? t(TYPE_LABELS[type as keyof typeof TYPE_LABELS]) : type;
 }
 
 /** Banner, logo and search placeholders: "🏬" for types outside the table. */
@@ -74,39 +78,44 @@ export function productPlaceholderEmoji(type: string): string {
   return has(TYPE_EMOJI, type) ? TYPE_EMOJI[type] : '🍴';
 }
 
-export const WEEK = [
-  { key: 'monday', short: 'Пн', full: 'Понедельник' },
-  { key: 'tuesday', short: 'Вт', full: 'Вторник' },
-  { key: 'wednesday', short: 'Ср', full: 'Среда' },
-  { key: 'thursday', short: 'Чт', full: 'Четверг' },
-  { key: 'friday', short: 'Пт', full: 'Пятница' },
-  { key: 'saturday', short: 'Сб', full: 'Суббота' },
-  { key: 'sunday', short: 'Вс', full: 'Воскресенье' },
-] as const;
+/** The schedule's week: Monday first. */
+const WEEK: readonly Weekday[] = [...WEEKDAYS.slice(1), WEEKDAYS[0]];
+
+const DAY_NAMES = {
+  monday: { short: 'vendor.weekday.short.monday', full: 'vendor.weekday.full.monday' },
+  tuesday: { short: 'vendor.weekday.short.tuesday', full: 'vendor.weekday.full.tuesday' },
+  wednesday: { short: 'vendor.weekday.short.wednesday', full: 'vendor.weekday.full.wednesday' },
+  thursday: { short: 'vendor.weekday.short.thursday', full: 'vendor.weekday.full.thursday' },
+  friday: { short: 'vendor.weekday.short.friday', full: 'vendor.weekday.full.friday' },
+  saturday: { short: 'vendor.weekday.short.saturday', full: 'vendor.weekday.full.saturday' },
+  sunday: { short: 'vendor.weekday.short.sunday', full: 'vendor.weekday.full.sunday' },
+} as const satisfies Record<Weekday, { short: ParseKeys; full: ParseKeys }>;
 
 export interface ScheduleRow {
-  key: (typeof WEEK)[number]['key'];
+  key: Weekday;
   short: string;
   full: string;
   isToday: boolean;
+  dayOff: boolean;
   /** "09:00 – 22:00" or "Выходной". */
   hours: string;
 }
 
-/** Seven rows, Monday first; `today` is the device's local week day (0 = Sunday). */
+/** Seven rows, Monday first, in the app's language; `today` is the device's local week day (0 = Sunday). */
 export function scheduleRows(hours: WorkingHours, today: number): ScheduleRow[] {
   const todayIndex = (today + 6) % 7;
-  return WEEK.map((d, i) => {
-    const entry: Partial<DayHours> | undefined = hours[d.key];
+  return WEEK.map((key, i) => {
+    const entry: Partial<DayHours> | undefined = hours[key];
     const open = entry?.is_open === true;
     const from = entry?.open_time ?? '09:00';
     const to = entry?.close_time ?? '22:00';
     return {
-      key: d.key,
-      short: d.short,
-      full: d.full,
+      key,
+      short: t(DAY_NAMES[key].short),
+      full: t(DAY_NAMES[key].full),
       isToday: i === todayIndex,
-      hours: open ? `${from} – ${to}` : 'Выходной',
+      dayOff: !open,
+      hours: open ? `${from} – ${to}` : t('vendor.schedule.dayOff'),
     };
   });
 }

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../core/AppColors';
+import { i18n } from '../../i18n';
 import { quotedName } from '../../models/vendorOpening';
 import {
   answerReplaceCart,
@@ -13,15 +15,13 @@ import {
 import { useBackToClose } from '../useBackToClose';
 
 /** «Name», or a plain word when the record carries no name. */
-const named = (name: string) => quotedName(name) || 'другого заведения';
+const named = (name: string) => quotedName(name) || i18n.t('cart.replace.anotherVendor');
 
-/** The question's texts, for the dialog and its tests. */
+/** The question's texts in the app's language, for the dialog and its tests. */
 export function replaceCartTexts(heldName: string, nextName: string) {
   return {
-    title: 'Заменить корзину?',
-    message:
-      `В корзине товары из ${named(heldName)}. ` +
-      `Чтобы добавить товар из ${named(nextName)}, корзину придётся очистить.`,
+    title: i18n.t('cart.replace.title'),
+    message: i18n.t('cart.replace.message', { held: named(heldName), next: named(nextName) }),
   };
 }
 
@@ -37,8 +37,9 @@ export function ReplaceCartDialog({
   onReplace: () => void;
   onCancel: () => void;
 }) {
+  const { t } = useTranslation();
   const { title, message } = replaceCartTexts(heldName, nextName);
-  // Browser back answers "Отмена" and leaves the sheet or screen beneath as it was.
+  // Browser back answers cancel and leaves the sheet or screen beneath as it was.
   useBackToClose(true, onCancel);
   return (
     <Modal
@@ -53,7 +54,7 @@ export function ReplaceCartDialog({
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
           accessibilityRole="button"
-          accessibilityLabel="Отмена"
+          accessibilityLabel={t('cart.replace.cancel')}
           testID="replaceCart.backdrop"
         >
           <View style={styles.backdrop} />
@@ -80,20 +81,20 @@ export function ReplaceCartDialog({
             <Pressable
               onPress={onCancel}
               accessibilityRole="button"
-              accessibilityLabel="Отмена"
+              accessibilityLabel={t('cart.replace.cancel')}
               testID="replaceCart.cancel"
               style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
             >
-              <Text style={styles.cancelText}>Отмена</Text>
+              <Text style={styles.cancelText}>{t('cart.replace.cancel')}</Text>
             </Pressable>
             <Pressable
               onPress={onReplace}
               accessibilityRole="button"
-              accessibilityLabel="Заменить"
+              accessibilityLabel={t('cart.replace.confirm')}
               testID="replaceCart.replace"
               style={({ pressed }) => [styles.button, styles.replace, pressed && styles.pressed]}
             >
-              <Text style={styles.replaceText}>Заменить</Text>
+              <Text style={styles.replaceText}>{t('cart.replace.confirm')}</Text>
             </Pressable>
           </View>
         </View>

@@ -4,6 +4,7 @@
 import { useCallback } from 'react';
 
 import { log } from '../../core/log';
+import { t } from '../../i18n';
 import type { Product } from '../../models/Product';
 import type { Vendor } from '../../models/Vendor';
 import { closedMessage } from '../../models/vendorOpening';
@@ -11,8 +12,6 @@ import { CartProvider } from '../../providers/CartProvider';
 import { useRead } from '../../providers/hooks';
 import { SnackBar } from '../SnackBar';
 import { askReplaceCart } from './replaceCartQuestion';
-
-export const VENDOR_UNAVAILABLE = 'Не удалось загрузить заведение. Проверьте соединение.';
 
 export interface AddRequest {
   product: Product;
@@ -55,14 +54,14 @@ export function addToCart(
   if (typeof vendor !== 'function') return withVendor(vendor);
   return vendor().then(withVendor, (error: unknown) => {
     log('❌ Vendor for the cart not loaded: ', error);
-    SnackBar.error(VENDOR_UNAVAILABLE, 4000);
+    SnackBar.error(t('cart.vendorUnavailable'), 4000);
     return 'failed' as const;
   });
 }
 
 /** The short notice of a card's "+": "{name} добавлен" for a second, in the card's colour. */
 export function announceAdded(name: string, color: string): () => void {
-  return () => SnackBar.show(`${name} добавлен`, { color, durationMs: 1000 });
+  return () => SnackBar.show(t('cart.added', { name }), { color, durationMs: 1000 });
 }
 
 /** `addToCart` bound to the app's cart. */

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { parseDouble, type JsonObject } from '../../models/json';
@@ -18,6 +19,7 @@ export function ProductReviewsWidget({
   /** Where the box sits in its host, e.g. the host's side margins. */
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useTranslation();
   const { loading, reviews, avgRating, total } = useProductReviews(productId);
 
   if (loading || total <= 0) return null;
@@ -29,18 +31,22 @@ export function ProductReviewsWidget({
         <Text style={styles.avg} testID="productReviews.avg">
           {avgRating.toFixed(1)}
         </Text>
-        <Text style={styles.count}>{`${total} отзывов`}</Text>
+        <Text style={styles.count}>{t('reviews.count', { count: total })}</Text>
       </View>
       {reviews.slice(0, 3).map((r, i) => (
         <ReviewRow key={i} review={r} index={i} />
       ))}
-      {total > 3 ? <Text style={styles.more}>{`Ещё ${remaining} отзывов...`}</Text> : null}
+      {total > 3 ? (
+        <Text style={styles.more}>{t('reviews.more', { count: remaining })}</Text>
+      ) : null}
     </View>
   );
 }
 
 function ReviewRow({ review, index }: { review: RawReview; index: number }) {
-  const name = typeof review.customer_name === 'string' ? review.customer_name : 'Клиент';
+  const { t } = useTranslation();
+  const name =
+    typeof review.customer_name === 'string' ? review.customer_name : t('reviews.customer');
   const letter = name.length > 0 ? name.charAt(0).toUpperCase() : '?';
   const rating = Math.trunc(parseDouble(review.rating));
   const comment = typeof review.comment === 'string' ? review.comment : '';
@@ -59,7 +65,7 @@ function ReviewRow({ review, index }: { review: RawReview; index: number }) {
             kinds={ratingKinds(rating)}
             size={12}
             emptyColor={STAR_AMBER}
-            label={`Оценка ${rating} из 5`}
+            label={t('reviews.rating', { rating })}
             testID={`productReviews.row.${index}.stars`}
           />
         </View>

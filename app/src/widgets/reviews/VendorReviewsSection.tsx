@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '../../models/Review';
@@ -15,13 +16,14 @@ export function vendorAverage(reviews: readonly Review[]): number {
 
 /** The vendor page's reviews: average, count and the first five reviews. */
 export function VendorReviewsSection({ reviews }: { reviews: readonly Review[] }) {
+  const { t } = useTranslation();
   const avg = vendorAverage(reviews);
   const count = reviews.length;
   return (
     <View style={styles.section} testID="vendorReviews">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          Отзывы
+          {t('reviews.title')}
         </Text>
         <Text style={styles.headerCount}>{`(${count})`}</Text>
       </View>
@@ -33,10 +35,10 @@ export function VendorReviewsSection({ reviews }: { reviews: readonly Review[] }
           <Stars
             kinds={averageStars(avg)}
             size={18}
-            label={`Средняя оценка ${avg.toFixed(1)} из 5`}
+            label={t('reviews.average', { rating: avg.toFixed(1) })}
             testID="vendorReviews.stars"
           />
-          <Text style={styles.count}>{`${count} отзывов`}</Text>
+          <Text style={styles.count}>{t('reviews.count', { count })}</Text>
         </View>
       </View>
       <View style={styles.divider} />
@@ -48,6 +50,7 @@ export function VendorReviewsSection({ reviews }: { reviews: readonly Review[] }
 }
 
 function ReviewTile({ review }: { review: Review }) {
+  const { t } = useTranslation();
   const rating = review.vendorRating ?? 0;
   return (
     <View style={styles.tile} testID={`vendorReviews.tile.${review.id}`}>
@@ -60,7 +63,7 @@ function ReviewTile({ review }: { review: Review }) {
             kinds={ratingKinds(rating)}
             size={14}
             emptyColor={STAR_AMBER}
-            label={`Оценка ${rating} из 5`}
+            label={t('reviews.rating', { rating })}
           />
           <Text style={styles.date}>{formatReviewDate(review.createdAt)}</Text>
         </View>

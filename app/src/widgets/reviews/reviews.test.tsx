@@ -51,7 +51,7 @@ describe('ProductReviewsWidget', () => {
     expect(screen.getByTestId('productReviews.avg')).toHaveTextContent('4.3');
     expect(screen.getByText('7 отзывов')).toBeTruthy();
     expect(screen.getAllByTestId(/^productReviews\.row\.\d$/)).toHaveLength(3);
-    expect(screen.getByText('Ещё 4 отзывов...')).toBeTruthy();
+    expect(screen.getByText('Ещё 4 отзыва...')).toBeTruthy();
   });
 
   it('rows follow the list, the extra line follows the total', async () => {
@@ -113,7 +113,7 @@ describe('VendorReviewsSection', () => {
     expect(screen.getByTestId('vendorReviews.avg')).toHaveTextContent('0.0');
     expect(starKinds('vendorReviews.stars')).toEqual([0, 0, 5]);
     expect(screen.getByText('(2)')).toBeTruthy();
-    expect(screen.getByText('2 отзывов')).toBeTruthy();
+    expect(screen.getByText('2 отзыва')).toBeTruthy();
   });
 
   it.each([

@@ -1,1 +1,16 @@
-export const reviews = {} as const;
+export const reviews = {
+  title: 'Отзывы',
+  count_one: '{{count}} отзыв',
+  count_few: '{{count}} отзыва',
+  count_many: '{{count}} отзывов',
+  count_other: '{{count}} отзыва',
+  more_one: 'Ещё {{count}} отзыв...',
+  more_few: 'Ещё {{count}} отзыва...',
+  more_many: 'Ещё {{count}} отзывов...',
+  more_other: 'Ещё {{count}} отзыва...',
+  customer: 'Клиент',
+  rating: 'Оценка {{rating}} из 5',
+  average: 'Средняя оценка {{rating}} из 5',
+  alreadyReviewed: 'Вы уже оставили отзыв на этот заказ',
+  sendFailed: 'Ошибка отправки отзыва',
+} as const;
