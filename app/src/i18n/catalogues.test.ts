@@ -118,14 +118,17 @@ describe('catalogues', () => {
 
   test('the glossary terms are used as fixed wherever the Russian text uses them', () => {
     const misses: string[] = [];
-    const texts = { ru: flatten(ru), en: flatten(en), tg: flatten(tg) };
+    // Plural forms are compared as one group: English and Tajik have fewer of them.
+    const texts = { ru: groups(ru), en: groups(en), tg: groups(tg) };
     for (const [term, forms] of Object.entries(GLOSSARY)) {
-      for (const [key, text] of texts.ru) {
-        if (!text.toLowerCase().includes(forms.ru.stem)) continue;
+      for (const [key, russian] of texts.ru) {
+        if (!russian.some((text) => text.toLowerCase().includes(forms.ru.stem))) continue;
         for (const code of ['en', 'tg'] as const) {
-          const other = texts[code].get(key) ?? '';
-          if (!other.toLowerCase().includes(forms[code].stem))
-            misses.push(`${code} ${key} (${term}): ${other}`);
+          for (const other of texts[code].get(key) ?? ['']) {
+            if (!other.toLowerCase().includes(forms[code].stem)) {
+              misses.push(`${code} ${key} (${term}): ${other}`);
+            }
+          }
         }
       }
     }

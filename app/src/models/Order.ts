@@ -9,9 +9,8 @@ import {
   objectOrNone,
   requiredText,
   textOrNone,
-  unitLabelOf,
 } from './json';
-import { pricePerUnit, quantityWithUnit } from './units';
+import { pricePerUnit, quantityWithUnit, unitLabel } from './units';
 
 export interface OrderItemFields {
   id: string;
@@ -66,7 +65,7 @@ export class OrderItem implements OrderItemFields {
   }
 
   get unitLabel(): string {
-    return unitLabelOf(this.unit);
+    return unitLabel(this.unit);
   }
 
   /** "2 шт", "0.5 кг", "150 г". */

@@ -1,8 +1,6 @@
 // Tolerant readers shared by the records. A value of the wrong JSON type
 // throws FormatError and nothing else, so callers can treat any reader
 // failure like a failed request.
-import { t } from '../i18n';
-import type { SourceCatalogue } from '../i18n/locales/ru';
 import { FormatError } from './FormatError';
 
 export type JsonObject = Record<string, unknown>;
@@ -184,22 +182,6 @@ export function lenientDateTime(obj: JsonObject, key: string): Date | null {
   const text = textOrNone(obj, key);
   if (text === null) return null;
   return parseIsoDateTime(text)?.date ?? null;
-}
-
-type UnitKey = `common.units.${keyof SourceCatalogue['common']['units']}`;
-
-const UNIT_LABELS: Record<string, UnitKey> = {
-  kg: 'common.units.kg',
-  gram: 'common.units.gram',
-  '100g': 'common.units.hundredGrams',
-  liter: 'common.units.liter',
-  ml: 'common.units.ml',
-  piece: 'common.units.piece',
-};
-
-/** The unit's text in the app's language; units outside the table are returned unchanged. */
-export function unitLabelOf(unit: string): string {
-  return Object.prototype.hasOwnProperty.call(UNIT_LABELS, unit) ? t(UNIT_LABELS[unit]) : unit;
 }
 
 /** Keys of the outermost object of a JSON text, in the order written. */

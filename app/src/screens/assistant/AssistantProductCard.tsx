@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import { t as translate } from '../../i18n';
-import { unitLabelOf } from '../../models/json';
+import { unitLabel } from '../../models/units';
 import { lineCount } from '../../models/units';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
@@ -26,7 +26,7 @@ export function buildProductCard({
   adding: boolean;
 }) {
   // The price exactly as sent, with the unit word of the app's language.
-  const price = `${translate('common.money.som', { amount: product.price })}/${unitLabelOf(product.unit)}`;
+  const price = `${translate('common.money.som', { amount: product.price })}/${unitLabel(product.unit)}`;
   const canAdd = product.id !== '' && product.vendorId !== '';
   return (
     <View style={[styles.card, AppShadows.card]}>

@@ -38,12 +38,4 @@ export const common: OneOtherCatalogue<typeof source> = {
     notImage: 'the file is not an image',
     unreadable: 'Could not read the photo',
   },
-  units: {
-    kg: 'kg',
-    gram: 'g',
-    hundredGrams: '100g',
-    liter: 'l',
-    ml: 'ml',
-    piece: 'pcs',
-  },
 };

@@ -35,12 +35,4 @@ export const common = {
     notImage: 'файл не является изображением',
     unreadable: 'Не удалось прочитать фото',
   },
-  units: {
-    kg: 'кг',
-    gram: 'г',
-    hundredGrams: '100г',
-    liter: 'л',
-    ml: 'мл',
-    piece: 'шт',
-  },
 } as const;

@@ -38,12 +38,4 @@ export const common: OneOtherCatalogue<typeof source> = {
     notImage: 'файл тасвир нест',
     unreadable: 'Суратро хондан муяссар нашуд',
   },
-  units: {
-    kg: 'кг',
-    gram: 'г',
-    hundredGrams: '100г',
-    liter: 'л',
-    ml: 'мл',
-    piece: 'дона',
-  },
 };
