@@ -85,9 +85,14 @@ async function shownTexts(page: Page): Promise<string[]> {
 
 /** Texts that still show Russian in another language: for English any Cyrillic, for Tajik Russian-only words. */
 async function russianLeft(page: Page, code: Exclude<Code, 'ru'>, data: Set<string>) {
+  // A name's initials ("ФС" for the customer's avatar) are data too.
+  const initials = new Set([...data].map((w) => w[0].toUpperCase()));
+  const isInitials = (token: string) =>
+    /^[\u0400-\u042F]{1,3}$/.test(token) && [...token].every((ch) => initials.has(ch));
   const left: string[] = [];
   for (const text of await shownTexts(page)) {
-    const words = wordsOf(text).filter((w) => !data.has(w));
+    const tokens = (text.match(CYRILLIC_WORD) ?? []).filter((token) => !isInitials(token));
+    const words = tokens.map((w) => w.toLowerCase()).filter((w) => !data.has(w));
     const russian = code === 'en' ? words : words.filter((w) => RUSSIAN_ONLY.has(w));
     if (russian.length > 0) left.push(text);
   }
