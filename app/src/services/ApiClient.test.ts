@@ -364,9 +364,11 @@ describe('over XMLHttpRequest', () => {
     const srv = await onPage((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.flushHeaders();
-      setTimeout(() => res.end(JSON.stringify({ success: true, data: { placed: 1 } })), 400);
+      setTimeout(() => res.end(JSON.stringify({ success: true, data: { placed: 1 } })), 1500);
     });
-    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 150 });
+    // The headers come at once; the body takes three times the connection time-out (kept wide
+    // enough for a busy machine to deliver the headers in time).
+    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 500 });
     const res = await api.post('/orders', { vendorId: 'v' });
     expect(res).toEqual({ status: 200, data: { success: true, data: { placed: 1 } } });
     expect(srv.seen[0]).toMatchObject({ method: 'POST', body: '{"vendorId":"v"}' });
@@ -400,7 +402,8 @@ describe('over XMLHttpRequest', () => {
 
   it('tells the share of a large body sent as it goes', async () => {
     const srv = await onPage((_req, res) => json(res, 200, { success: true }));
-    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 1000 });
+    // Three megabytes through jsdom's transport can take seconds on a busy machine.
+    const { api } = clientWith(srv.origin, {}, { connectTimeoutMs: 10_000 });
     const shares: number[] = [];
     const photo = 'A'.repeat(3 * 1024 * 1024);
     await api.put(
