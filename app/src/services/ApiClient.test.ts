@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { applyLanguage } from '../i18n';
 import type { Credentials } from '../platform/types';
 import { ApiClient, type ApiClientOptions, ApiFailure } from './ApiClient';
 
@@ -36,6 +37,7 @@ interface Seen {
   method: string;
   url: string;
   auth?: string;
+  language?: string;
   idempotencyKey?: string;
   body: string;
 }
@@ -51,6 +53,7 @@ async function serve(handler: Handler) {
         method: req.method ?? '',
         url: req.url ?? '',
         auth: req.headers.authorization,
+        language: req.headers['accept-language'],
         body,
       } as Seen;
       const key = req.headers['idempotency-key'];
@@ -115,6 +118,21 @@ describe('ApiClient', () => {
       ['POST', `${BASE}/orders`, 'Bearer abc', '{"a":1}'],
       ['DELETE', `${BASE}/customers/favorites/7`, undefined, ''],
     ]);
+  });
+
+  it("tells the backend the app's language with every request, as it changes", async () => {
+    const srv = await serve((_req, res) => json(res, 200, { success: true }));
+    close = srv.close;
+    const { api } = clientWith(srv.origin, {});
+    try {
+      for (const code of ['ru', 'tg', 'en'] as const) {
+        await applyLanguage(code);
+        await api.get('/vendors/nearby');
+      }
+    } finally {
+      await applyLanguage('ru');
+    }
+    expect(srv.seen.map((s) => s.language)).toEqual(['ru', 'tg', 'en']);
   });
 
   it('reports the share of a large body sent, ending at the whole of it', async () => {
