@@ -91,9 +91,13 @@ const SCROLL_SCRIPT = `(async ({ rootSelector, rowSelector, step, distance, up }
     const tick = (now) => {
       frames.push(now - last);
       last = now;
+      // A box whose content runs bottom to top (a chat) counts its offset from the end: 0 there,
+      // negative above.
+      const span = scroller.scrollHeight - scroller.clientHeight;
+      const reversed = getComputedStyle(scroller).flexDirection === 'column-reverse';
       const end = up
-        ? Math.max(0, start - distance)
-        : Math.min(scroller.scrollHeight - scroller.clientHeight, start + distance);
+        ? Math.max(reversed ? -span : 0, start - distance)
+        : Math.min(reversed ? 0 : span, start + distance);
       if (up ? scroller.scrollTop <= end + 1 : scroller.scrollTop >= end - 1) {
         // A few more frames so the last rows get drawn and counted.
         if (++settled > 20) return done();

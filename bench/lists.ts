@@ -276,7 +276,9 @@ const OPEN_SAMPLER = `(() => {
         const r = m.getBoundingClientRect();
         return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
       });
-      if (box && shown) d = Math.round(box.scrollHeight - box.clientHeight - box.scrollTop);
+      const reversed = box && getComputedStyle(box).flexDirection === 'column-reverse';
+      if (box && shown)
+        d = Math.round((reversed ? 0 : box.scrollHeight - box.clientHeight) - box.scrollTop);
       else if (shown) d = 0;
     }
     window.__open.push(d);

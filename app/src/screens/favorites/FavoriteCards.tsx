@@ -152,6 +152,9 @@ export function foodPlaceholder(size: number) {
   );
 }
 
+/** Every favourite product's card has one height (a long list draws them unmeasured), and a gap below. */
+export const FAV_PRODUCT_CARD = { height: 108, gap: 12 } as const;
+
 export function FavProductCard({
   product,
   onTap,
@@ -163,7 +166,10 @@ export function FavProductCard({
 }) {
   const line = product.vendorName ? null : product.description || null;
   return (
-    <View style={[styles.card, AppShadows.card]} testID={`favorites.product.${product.id}`}>
+    <View
+      style={[styles.card, styles.productCard, AppShadows.card]}
+      testID={`favorites.product.${product.id}`}
+    >
       <Pressable
         style={styles.cardOpen}
         onPress={onTap}
@@ -229,6 +235,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 12,
     marginBottom: 12,
+  },
+  productCard: {
+    height: FAV_PRODUCT_CARD.height,
+    marginBottom: 0,
+    marginHorizontal: 16,
+    overflow: 'hidden',
   },
   cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logoFrame: { width: 72, height: 72, borderRadius: 18, padding: 2 },

@@ -23,33 +23,47 @@ const C = AppColors.order;
 const COURIER_NAME = 'Курьер';
 const WHITE = AppColors.onColor;
 
+/** The newest messages rise in as the chat opens; older ones, off screen then, are drawn still. */
+export const RISING_MESSAGES = 12;
+
+/**
+ * A message that rises in after a short delay when it is among the newest `RISING_MESSAGES` as it
+ * first appears (`fromEnd` counts from the newest, 0). A long chat would otherwise run an
+ * animation per message in the frames it opens with.
+ */
 export function AnimatedMessageBubble({
   index,
+  fromEnd,
   children,
 }: {
   index: number;
+  fromEnd: number;
   children: React.ReactNode;
 }) {
-  const shown = useRef(new Animated.Value(0)).current;
+  const [rises] = useState(() => fromEnd < RISING_MESSAGES);
+  const shown = useRef(new Animated.Value(rises ? 0 : 1)).current;
+  // In order of their place among the rising ones, the oldest first.
+  const delay = Math.min(50 * Math.min(index, RISING_MESSAGES - 1 - fromEnd), 300);
   useEffect(() => {
+    if (!rises) return;
     let anim: Animated.CompositeAnimation | null = null;
-    const timer = setTimeout(
-      () => {
-        anim = Animated.timing(shown, {
-          toValue: 1,
-          duration: 400,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: false,
-        });
-        anim.start();
-      },
-      Math.min(50 * index, 300),
-    );
+    const timer = setTimeout(() => {
+      anim = Animated.timing(shown, {
+        toValue: 1,
+        duration: 400,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      });
+      anim.start();
+    }, delay);
     return () => {
       clearTimeout(timer);
       anim?.stop();
     };
-  }, [index, shown]);
+    // The delay counts from the first drawing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rises, shown]);
+  if (!rises) return <>{children}</>;
   return (
     <Animated.View
       style={{

@@ -81,7 +81,9 @@ export function CourierChatScreen() {
 
   useEffect(() => {
     if (chat.scrollRequest === 0) return;
-    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    // The first request opens the chat at its newest message: no scroll to watch.
+    const animated = chat.scrollRequest > 1;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated }));
     return () => cancelAnimationFrame(frame);
   }, [chat.scrollRequest]);
 
@@ -122,6 +124,7 @@ export function CourierChatScreen() {
     area = (
       <ScrollView
         ref={list}
+        style={styles.list}
         contentContainerStyle={styles.messages}
         testID="chat.list"
         keyboardShouldPersistTaps="handled"
@@ -131,7 +134,7 @@ export function CourierChatScreen() {
             {i === 0 || isDifferentDay(chat.messages[i - 1].createdAt, m.createdAt)
               ? buildDateChip(m.createdAt)
               : null}
-            <AnimatedMessageBubble index={i}>
+            <AnimatedMessageBubble index={i} fromEnd={chat.messages.length - 1 - i}>
               {buildMessage(m, isOwnMessage(m, chat.myUserId), maxWidth, setFullImage)}
             </AnimatedMessageBubble>
           </React.Fragment>
@@ -295,6 +298,9 @@ const styles = StyleSheet.create({
   },
   online: { color: C.chatOnlineText, fontSize: 13, fontWeight: '600' },
   offline: { color: TextColors.muted, fontSize: 13 },
+  // The web's scroll box starts at its end when its content runs bottom to top: the chat is drawn
+  // at its newest message in its first frame, before any script could scroll it there.
+  list: Platform.select({ web: { flexDirection: 'column-reverse' as const }, default: {} }),
   messages: { padding: 12, paddingBottom: 20 },
   inputBar: {
     flexDirection: 'row',

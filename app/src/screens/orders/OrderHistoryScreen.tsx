@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -25,11 +24,14 @@ import { EMPTY_STATES, HISTORY_TABS, filter } from './orderFormat';
 import { useOrderHistory } from './useOrderHistory';
 import { useReorder } from './useReorder';
 import { canReorder } from '../../providers/reorder';
-import { OrderCard } from './OrderCard';
+import { RowList } from '../../widgets/rowList/RowList';
+import { OrderCard, orderRowHeight } from './OrderCard';
 
 const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const orderKey = (o: Order) => o.id;
 
 function _empty(index: number) {
   const e = EMPTY_STATES[index];
@@ -67,11 +69,10 @@ function TabPage({
       {shown.length === 0 ? (
         _empty(index)
       ) : (
-        <FlatList
+        <RowList
           data={shown}
-          keyExtractor={(o) => o.id}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
+          keyExtractor={orderKey}
+          renderRow={(item) => (
             <OrderCard
               order={item}
               onTap={() => onOpen(item)}
@@ -79,6 +80,13 @@ function TabPage({
               reordering={reorderingId === item.id}
             />
           )}
+          // The cards' own margin is the gap: the same on devices, where rows are measured.
+          rowHeight={orderRowHeight(false)}
+          rowHeightOf={(item) => orderRowHeight(!!onReorder && canReorder(item))}
+          gap={0}
+          label={HISTORY_TABS[index]}
+          header={<View style={styles.listTop} />}
+          footer={<View style={styles.listEnd} />}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -236,7 +244,8 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: C.accent },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, paddingBottom: 32 },
+  listTop: { height: 16 },
+  listEnd: { height: 18 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 64 },
   emptyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text, marginTop: 16 },

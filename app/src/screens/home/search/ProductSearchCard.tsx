@@ -13,6 +13,9 @@ import { announceAdded, useAddToCart } from '../../../widgets/cart/useAddToCart'
 import { FallbackImage } from '../../vendors/FallbackImage';
 import { typeEmoji } from '../../vendors/vendorMeta';
 
+/** Every result card has one height (a long list draws them without measuring), and a gap below. */
+export const SEARCH_CARD = { height: 136, gap: 12 } as const;
+
 /**
  * "+" while the product is not in the cart, then what the cart holds as a badge (pieces as a whole
  * number, weighed goods with their unit). Weighed and measured goods have no one-tap amount: their
@@ -142,7 +145,15 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 12, marginHorizontal: 16 },
+  card: {
+    height: SEARCH_CARD.height,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    padding: 12,
+    marginHorizontal: 16,
+  },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   frame: { width: 88, height: 88, borderRadius: 16, padding: 2 },
