@@ -27,25 +27,27 @@ const WHITE = AppColors.onColor;
 export const RISING_MESSAGES = 12;
 
 /**
- * A message that rises in after a short delay when it is among the newest `RISING_MESSAGES` as it
- * first appears (`fromEnd` counts from the newest, 0). A long chat would otherwise run an
- * animation per message in the frames it opens with.
+ * When a message rises in after it first appears: its place among the newest `RISING_MESSAGES`
+ * (`fromEnd` counts from the newest, 0), the oldest of them first; null for a message drawn still.
+ * A long chat would otherwise run an animation per message in the frames it opens with.
  */
+export function riseOrder(index: number, fromEnd: number): number | null {
+  return fromEnd < RISING_MESSAGES ? Math.min(index, RISING_MESSAGES - 1 - fromEnd) : null;
+}
+
+/** A message that rises in, `order` × 50 ms (at most 300) after it first appears; still when null. */
 export function AnimatedMessageBubble({
-  index,
-  fromEnd,
+  order,
   children,
 }: {
-  index: number;
-  fromEnd: number;
+  order: number | null;
   children: React.ReactNode;
 }) {
-  const [rises] = useState(() => fromEnd < RISING_MESSAGES);
+  const [delay] = useState(() => (order === null ? null : Math.min(50 * order, 300)));
+  const rises = delay !== null;
   const shown = useRef(new Animated.Value(rises ? 0 : 1)).current;
-  // In order of their place among the rising ones, the oldest first.
-  const delay = Math.min(50 * Math.min(index, RISING_MESSAGES - 1 - fromEnd), 300);
   useEffect(() => {
-    if (!rises) return;
+    if (delay === null) return;
     let anim: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
       anim = Animated.timing(shown, {
@@ -60,9 +62,7 @@ export function AnimatedMessageBubble({
       clearTimeout(timer);
       anim?.stop();
     };
-    // The delay counts from the first drawing only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rises, shown]);
+  }, [delay, shown]);
   if (!rises) return <>{children}</>;
   return (
     <Animated.View

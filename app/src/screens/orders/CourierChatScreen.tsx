@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -31,10 +31,17 @@ import {
   isChatActive,
   isOwnMessage,
   isSendKey,
+  type ChatMessage,
   type Gradient,
 } from './orderFormat';
 import { useCourierChat } from './useCourierChat';
-import { AnimatedMessageBubble, buildMessage, buildDateChip, FullImage } from './ChatMessage';
+import {
+  AnimatedMessageBubble,
+  buildMessage,
+  buildDateChip,
+  FullImage,
+  riseOrder,
+} from './ChatMessage';
 import { LoadingBars, EmptyChat, UnsentText, buildClosedBanner } from './ChatStates';
 
 const C = AppColors.order;
@@ -130,14 +137,15 @@ export function CourierChatScreen() {
         keyboardShouldPersistTaps="handled"
       >
         {chat.messages.map((m, i) => (
-          <React.Fragment key={m.id}>
-            {i === 0 || isDifferentDay(chat.messages[i - 1].createdAt, m.createdAt)
-              ? buildDateChip(m.createdAt)
-              : null}
-            <AnimatedMessageBubble index={i} fromEnd={chat.messages.length - 1 - i}>
-              {buildMessage(m, isOwnMessage(m, chat.myUserId), maxWidth, setFullImage)}
-            </AnimatedMessageBubble>
-          </React.Fragment>
+          <ChatRow
+            key={m.id}
+            message={m}
+            before={i > 0 ? chat.messages[i - 1].createdAt : undefined}
+            own={isOwnMessage(m, chat.myUserId)}
+            order={riseOrder(i, chat.messages.length - 1 - i)}
+            maxWidth={maxWidth}
+            onOpenPicture={setFullImage}
+          />
         ))}
       </ScrollView>
     );
@@ -256,6 +264,38 @@ export function CourierChatScreen() {
     </KeyboardAvoidingView>
   );
 }
+
+/**
+ * One message, with the date above it when its day differs from the one before (`before`: that
+ * one's time; undefined for the first). Kept as it is while its props are: a poll of a long chat
+ * redraws only what changed.
+ */
+const ChatRow = memo(function ChatRow({
+  message,
+  before,
+  own,
+  order,
+  maxWidth,
+  onOpenPicture,
+}: {
+  message: ChatMessage;
+  before: string | null | undefined;
+  own: boolean;
+  order: number | null;
+  maxWidth: number;
+  onOpenPicture: (url: string) => void;
+}) {
+  return (
+    <>
+      {before === undefined || isDifferentDay(before, message.createdAt)
+        ? buildDateChip(message.createdAt)
+        : null}
+      <AnimatedMessageBubble order={order}>
+        {buildMessage(message, own, maxWidth, onOpenPicture)}
+      </AnimatedMessageBubble>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.chatBackground },
