@@ -1,5 +1,6 @@
-// The web's long list of rows of known heights: widgets/windowList, each row keyed by its item so
-// that a slot refilled with another item starts afresh.
+// The web's long list of rows of known heights: widgets/windowList. A slot refilled with another
+// item keeps its row's components, as FlashList's recycled cells do on devices: rows redraw with
+// new props instead of being built anew.
 import React, { useCallback, useMemo } from 'react';
 
 import { WindowList } from '../windowList/WindowList';
@@ -17,7 +18,6 @@ const rowStyle: React.CSSProperties = { display: 'flex', flexDirection: 'column'
 
 export function RowList<T>({
   data,
-  keyExtractor,
   renderRow,
   rowHeight,
   rowHeightOf,
@@ -29,15 +29,8 @@ export function RowList<T>({
   testID,
 }: RowListProps<T>) {
   const render = useCallback(
-    (index: number) => {
-      const item = data[index];
-      return (
-        <div key={keyExtractor(item)} style={rowStyle}>
-          {renderRow(item)}
-        </div>
-      );
-    },
-    [data, keyExtractor, renderRow],
+    (index: number) => <div style={rowStyle}>{renderRow(data[index])}</div>,
+    [data, renderRow],
   );
   const heights = useMemo(
     () => (rowHeightOf ? data.map((item) => rowHeightOf(item) + gap) : undefined),
