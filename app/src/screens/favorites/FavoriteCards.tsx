@@ -104,6 +104,7 @@ export function FavCard({
           <FallbackImage
             uri={vendor.logoUrl}
             style={styles.logo}
+            size={68}
             fallback={
               <View style={styles.logoFallback}>
                 <Text style={styles.logoEmoji}>{typeEmoji(vendor.type)}</Text>
@@ -181,6 +182,7 @@ export function FavProductCard({
           <FallbackImage
             uri={product.imageUrl}
             style={styles.productImage}
+            size={76}
             fallback={foodPlaceholder(30)}
           />
         </LinearGradient>

@@ -1,19 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { type StyleProp, type ViewStyle, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { drawnUri, type FallbackImageProps } from './fallbackImageTypes';
 
 /** A network picture that gives way to `fallback` without a URL or when it fails to load. */
-export function FallbackImage({
-  uri,
-  fallback,
-  style,
-  testID,
-}: {
-  uri: string | null | undefined;
-  fallback: React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function FallbackImage({ uri, fallback, style, testID, size }: FallbackImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || failedUri === uri) {
     return (
@@ -25,7 +17,7 @@ export function FallbackImage({
   return (
     <View style={style}>
       <Image
-        source={{ uri }}
+        source={{ uri: drawnUri(uri, size) }}
         style={{ width: '100%', height: '100%' }}
         contentFit="cover"
         // Recycled list cells must not flash the previous item's picture.

@@ -103,6 +103,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
           <FallbackImage
             uri={product.imageUrl}
             style={styles.picture}
+            size={84}
             fallback={
               <LinearGradient
                 colors={[gradient[0], gradient[1]]}
@@ -131,6 +132,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
             <FallbackImage
               uri={vendor.logoUrl}
               style={styles.logo}
+              size={18}
               fallback={<Text style={styles.logoEmoji}>{emoji}</Text>}
             />
             <Text style={[styles.vendorName, { color: darken(accent) }]} numberOfLines={1}>
