@@ -4,7 +4,9 @@
 // same number of pixels per frame as a plain-DOM window of the same rows (their size and picture
 // measured on the app's first rows, their texts and pictures from the same answers). Runs are
 // interleaved per list. The chat also records, frame by frame from the tap that opens it, how far
-// the list stands from its newest message. A vendor's reviews are counted on its page.
+// the list stands from its newest message. The stand-in answers at most 50 search results, 200
+// orders, 50 nearby vendors and 50 reviews a vendor; the counts seeded and shown are printed. A
+// vendor's reviews are no long list (its page shows the first five): they are only counted.
 // Settings: BENCH_RUNS (5), BENCH_LISTS (all: search,orders,chat,favorites,home),
 // BENCH_SCROLL_PX (12000 per run), BENCH_CPU (4), BENCH_TRACE (a folder for traces).
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -254,7 +256,7 @@ async function orderLists(
     },
     async reviews() {
       const page = (await json(`${f.api}/vendors/${str(vendor.id)}/reviews`)).reviews as Raw[];
-      return `${page.length} reviews answered for ${str(vendor.name)}`;
+      return `${SIZES.reviews} reviews written for ${str(vendor.name)}, ${page.length} answered (its page shows the first five)`;
     },
   };
 }

@@ -4,6 +4,7 @@ import type { RefreshControlProps } from 'react-native';
 /** A long list of rows of known heights: the DOM window list on the web, FlashList on devices. */
 export interface RowListProps<T> {
   data: readonly T[];
+  /** Devices: the cells' keys. The web window keeps its slots by place and refills them. */
   keyExtractor: (item: T) => string;
   renderRow: (item: T) => React.ReactElement | null;
   /** Height of every row without the gap below it, in pixels. */
