@@ -1,9 +1,12 @@
 // The scroll benches' shared driver: a signed-in mobile browser context, CPU throttling, a list
 // scrolled a fixed number of pixels per frame with every frame interval kept, the figures of a
 // run, and the summary and verdict of interleaved app and floor runs.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../e2e/support/standIn';
+import { chromiumLaunchOptions } from '../e2e/support/browser';
+import { rememberDevKey } from '../e2e/support/dev';
+import { DEMO_EMAIL, DEMO_PASSWORD, startStandIn, type StandIn } from '../e2e/support/standIn';
+import { ensureWebExport } from '../e2e/support/webExport';
 import { describeRuns, median, percentile } from './_stats';
 import { summarizeTrace } from './_traceSummary';
 
@@ -284,4 +287,28 @@ export async function interleaved(
     console.log(runLine(label, i, app[i], floor[i]));
   }
   return { app, floor };
+}
+
+/**
+ * Runs a bench against a fresh stand-in serving the web export (built first when stale), in a
+ * headless Chromium; both are closed after it, and a failure ends the process with status 1.
+ */
+export function runBench(bench: (standIn: StandIn, browser: Browser) => Promise<void>): void {
+  const main = async () => {
+    ensureWebExport((line) => console.log(line));
+    const standIn = await startStandIn();
+    const key = (standIn as { devKey?: string }).devKey;
+    if (key) rememberDevKey(standIn.origin, key);
+    const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+    try {
+      await bench(standIn, browser);
+    } finally {
+      await browser.close();
+      await standIn.close();
+    }
+  };
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.stack : e);
+    process.exit(1);
+  });
 }

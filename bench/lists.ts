@@ -9,12 +9,10 @@
 // vendor's reviews are no long list (its page shows the first five): they are only counted.
 // Settings: BENCH_RUNS (5), BENCH_LISTS (all: search,orders,chat,favorites,home),
 // BENCH_SCROLL_PX (12000 per run), BENCH_CPU (4), BENCH_TRACE (a folder for traces).
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../e2e/support/browser';
-import { devFetch, rememberDevKey } from '../e2e/support/dev';
-import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
-import { ensureWebExport } from '../e2e/support/webExport';
+import { devFetch } from '../e2e/support/dev';
+import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD } from '../e2e/support/standIn';
 import { rowFloorPage, type FloorRow, type RowLook } from './_floor';
 import {
   CPU_SLOWDOWN,
@@ -23,6 +21,7 @@ import {
   STEP_PX,
   interleaved,
   json,
+  runBench,
   scroll,
   signedInContext,
   stats,
@@ -437,52 +436,37 @@ async function benchList(context: BrowserContext, list: ListCase): Promise<boole
   return v.ok;
 }
 
-async function main(): Promise<void> {
-  ensureWebExport((line) => console.log(line));
-  const standIn = await startStandIn();
-  const key = (standIn as { devKey?: string }).devKey;
-  if (key) rememberDevKey(standIn.origin, key);
-  const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
-  try {
-    const api = standIn.origin + API_BASE;
-    const { token } = (await json(`${api}/auth/login`, {
-      method: 'POST',
-      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD, role: 'customer' }),
-    })) as { token: string };
-    const f: Fixture = { origin: standIn.origin, token, api };
-    const seeded = Date.now();
-    const before = await nearby(f);
-    const ordered = await orderLists(f, before[0]);
-    const products = await productLists(f, before[1]);
-    await dev(f.origin, '/vendors/bulk', { count: SIZES.home, spreadKm: 4, productsEach: 2 });
-    const vendors = await nearby(f);
-    console.log(
-      `home: ${vendors.length} vendors nearby; ${await ordered.reviews()}; seeded in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
-    );
-    const lists: ListCase[] = [
-      products.search,
-      ordered.orders,
-      ordered.chat,
-      products.favorites,
-      homeList(vendors),
-    ].filter((l) => WANTED.includes(l.name));
-    console.log(
-      `CPU throttling ${CPU_SLOWDOWN}×, ${STEP_PX} px per frame, up to ${SCROLL_PX} px per run, ${RUNS} interleaved runs per list`,
-    );
-    const context = await signedInContext(browser, standIn.origin);
-    const failed: string[] = [];
-    for (const list of lists) if (!(await benchList(context, list))) failed.push(list.name);
-    await context.close();
-    console.log(
-      `lists ${failed.length ? `OVER: ${failed.join(', ')}` : 'OK'} (${lists.map((l) => l.name).join(', ')})`,
-    );
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.stack : e);
-  process.exit(1);
+runBench(async (standIn, browser) => {
+  const api = standIn.origin + API_BASE;
+  const { token } = (await json(`${api}/auth/login`, {
+    method: 'POST',
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD, role: 'customer' }),
+  })) as { token: string };
+  const f: Fixture = { origin: standIn.origin, token, api };
+  const seeded = Date.now();
+  const before = await nearby(f);
+  const ordered = await orderLists(f, before[0]);
+  const products = await productLists(f, before[1]);
+  await dev(f.origin, '/vendors/bulk', { count: SIZES.home, spreadKm: 4, productsEach: 2 });
+  const vendors = await nearby(f);
+  console.log(
+    `home: ${vendors.length} vendors nearby; ${await ordered.reviews()}; seeded in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
+  );
+  const lists: ListCase[] = [
+    products.search,
+    ordered.orders,
+    ordered.chat,
+    products.favorites,
+    homeList(vendors),
+  ].filter((l) => WANTED.includes(l.name));
+  console.log(
+    `CPU throttling ${CPU_SLOWDOWN}×, ${STEP_PX} px per frame, up to ${SCROLL_PX} px per run, ${RUNS} interleaved runs per list`,
+  );
+  const context = await signedInContext(browser, standIn.origin);
+  const failed: string[] = [];
+  for (const list of lists) if (!(await benchList(context, list))) failed.push(list.name);
+  await context.close();
+  console.log(
+    `lists ${failed.length ? `OVER: ${failed.join(', ')}` : 'OK'} (${lists.map((l) => l.name).join(', ')})`,
+  );
 });

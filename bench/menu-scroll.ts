@@ -6,12 +6,10 @@
 // refresh missed) and over 50 ms, the worst frame for both, the app/floor ratio and the points
 // between them, and tap → first product card painted (median).
 // Settings: BENCH_RUNS (5), BENCH_SCROLL_PX (whole menu), BENCH_CPU (4).
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../e2e/support/browser';
-import { devFetch, rememberDevKey } from '../e2e/support/dev';
-import { API_BASE, startStandIn } from '../e2e/support/standIn';
-import { ensureWebExport } from '../e2e/support/webExport';
+import { devFetch } from '../e2e/support/dev';
+import { API_BASE } from '../e2e/support/standIn';
 import { floorPage, type FloorProduct } from './_floor';
 import {
   CPU_SLOWDOWN,
@@ -19,6 +17,7 @@ import {
   RUNS,
   STEP_PX,
   json,
+  runBench,
   interleaved,
   scroll,
   signedInContext,
@@ -156,57 +155,42 @@ async function floorRun(context: BrowserContext, html: string): Promise<ScrollRe
   }
 }
 
-async function main(): Promise<void> {
-  ensureWebExport((line) => console.log(line));
-  const standIn = await startStandIn();
-  const key = (standIn as { devKey?: string }).devKey;
-  if (key) rememberDevKey(standIn.origin, key);
-  const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
-  try {
-    const vendor = await prepareVendor(standIn.origin);
-    const gradient = (await import('../app/src/core/AppColors')).AppColors.vendorGradient(
-      vendor.type,
-    );
-    // The floor's pictures: the stand-in's, asked at the box's size.
-    const floorProducts: FloorProduct[] = vendor.products.map((p) => ({
-      name: p.name,
-      description: p.description ?? '',
-      price: `${Math.round(p.price + 1e-9)} сом`,
-      image: sized(p.image_url, 96),
-    }));
-    const html = floorPage(floorProducts, gradient);
-    const context = await signedInContext(browser, standIn.origin, MARKER_SCRIPT);
+runBench(async (standIn, browser) => {
+  const vendor = await prepareVendor(standIn.origin);
+  const gradient = (await import('../app/src/core/AppColors')).AppColors.vendorGradient(
+    vendor.type,
+  );
+  // The floor's pictures: the stand-in's, asked at the box's size.
+  const floorProducts: FloorProduct[] = vendor.products.map((p) => ({
+    name: p.name,
+    description: p.description ?? '',
+    price: `${Math.round(p.price + 1e-9)} сом`,
+    image: sized(p.image_url, 96),
+  }));
+  const html = floorPage(floorProducts, gradient);
+  const context = await signedInContext(browser, standIn.origin, MARKER_SCRIPT);
 
-    const taps: number[] = [];
-    let lastCard: string | null = null;
-    let scrolled = 0;
-    const { app, floor } = await interleaved(
-      'menu-scroll',
-      RUNS,
-      async () => {
-        const r = await appRun(context);
-        taps.push(r.tap);
-        lastCard = r.scroll.lastRow;
-        scrolled = r.scroll.scrolled;
-        return stats(r.scroll.frames);
-      },
-      async () => stats((await floorRun(context, html)).frames),
-    );
-    await context.close();
+  const taps: number[] = [];
+  let lastCard: string | null = null;
+  let scrolled = 0;
+  const { app, floor } = await interleaved(
+    'menu-scroll',
+    RUNS,
+    async () => {
+      const r = await appRun(context);
+      taps.push(r.tap);
+      lastCard = r.scroll.lastRow;
+      scrolled = r.scroll.scrolled;
+      return stats(r.scroll.frames);
+    },
+    async () => stats((await floorRun(context, html)).frames),
+  );
+  await context.close();
 
-    console.log(
-      `vendor ${vendor.id} with ${PRODUCTS} products, CPU throttling ${CPU_SLOWDOWN}×, ${STEP_PX} px per frame, ` +
-        `${RUNS} interleaved runs, app scrolled ${Math.round(scrolled)} px; last card on screen: ${lastCard}`,
-    );
-    console.log(`tap → first product card painted: ${describeRuns(taps, 0)} ms`);
-    for (const line of verdict('menu-scroll', app, floor).lines) console.log(line);
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.stack : e);
-  process.exit(1);
+  console.log(
+    `vendor ${vendor.id} with ${PRODUCTS} products, CPU throttling ${CPU_SLOWDOWN}×, ${STEP_PX} px per frame, ` +
+      `${RUNS} interleaved runs, app scrolled ${Math.round(scrolled)} px; last card on screen: ${lastCard}`,
+  );
+  console.log(`tap → first product card painted: ${describeRuns(taps, 0)} ms`);
+  for (const line of verdict('menu-scroll', app, floor).lines) console.log(line);
 });
