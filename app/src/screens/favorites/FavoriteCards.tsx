@@ -107,6 +107,7 @@ export function FavCard({
           <FallbackImage
             uri={vendor.logoUrl}
             style={styles.logo}
+            size={68}
             fallback={
               <View style={styles.logoFallback}>
                 <Text style={styles.logoEmoji}>{typeEmoji(vendor.type)}</Text>
@@ -155,6 +156,9 @@ export function foodPlaceholder(size: number) {
   );
 }
 
+/** Every favourite product's card has one height (a long list draws them unmeasured), and a gap below. */
+export const FAV_PRODUCT_CARD = { height: 108, gap: 12 } as const;
+
 export function FavProductCard({
   product,
   onTap,
@@ -168,7 +172,10 @@ export function FavProductCard({
   useTranslation();
   const line = product.vendorName ? null : product.description || null;
   return (
-    <View style={[styles.card, AppShadows.card]} testID={`favorites.product.${product.id}`}>
+    <View
+      style={[styles.card, styles.productCard, AppShadows.card]}
+      testID={`favorites.product.${product.id}`}
+    >
       <Pressable
         style={styles.cardOpen}
         onPress={onTap}
@@ -180,6 +187,7 @@ export function FavProductCard({
           <FallbackImage
             uri={product.imageUrl}
             style={styles.productImage}
+            size={76}
             fallback={foodPlaceholder(30)}
           />
         </LinearGradient>
@@ -240,6 +248,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 12,
     marginBottom: 12,
+  },
+  productCard: {
+    height: FAV_PRODUCT_CARD.height,
+    marginBottom: 0,
+    marginHorizontal: 16,
+    overflow: 'hidden',
   },
   cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logoFrame: { width: 72, height: 72, borderRadius: 18, padding: 2 },

@@ -19,7 +19,8 @@ import { useWatch } from '../../providers/hooks';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
-import { FavCard, FavProductCard } from './FavoriteCards';
+import { RowList } from '../../widgets/rowList/RowList';
+import { FAV_PRODUCT_CARD, FavCard, FavProductCard } from './FavoriteCards';
 import { FavProductSheet } from './FavProductSheet';
 
 const C = AppColors.account;
@@ -110,16 +111,23 @@ export function FavoritesScreen() {
     page = spinner('favorites.products.loading');
   } else if (favoriteProducts.length > 0) {
     page = (
-      <ScrollView contentContainerStyle={styles.list} testID="favorites.products">
-        {favoriteProducts.map((p) => (
+      <RowList
+        data={favoriteProducts}
+        keyExtractor={productKey}
+        renderRow={(p) => (
           <FavProductCard
-            key={p.id}
             product={p}
             onTap={() => setSheetProduct(p)}
             onRemove={() => removeProduct(p.id)}
           />
-        ))}
-      </ScrollView>
+        )}
+        rowHeight={FAV_PRODUCT_CARD.height}
+        gap={FAV_PRODUCT_CARD.gap}
+        label="Избранные товары"
+        header={<View style={styles.listTop} />}
+        footer={<View style={styles.listEnd} />}
+        testID="favorites.products"
+      />
     );
   } else {
     page = emptyState(
@@ -190,6 +198,8 @@ export function FavoritesScreen() {
   );
 }
 
+const productKey = (p: Product) => p.id;
+
 function spinner(testID: string) {
   return (
     <View style={styles.state}>
@@ -254,6 +264,8 @@ const styles = StyleSheet.create({
   countTextActive: { color: C.white },
   page: { flex: 1 },
   list: { padding: 16, paddingBottom: 120 },
+  listTop: { height: 16 },
+  listEnd: { height: 108 },
   state: {
     flex: 1,
     alignItems: 'center',

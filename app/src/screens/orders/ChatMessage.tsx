@@ -24,33 +24,47 @@ const C = AppColors.order;
 
 const WHITE = AppColors.onColor;
 
+/** The newest messages rise in as the chat opens; older ones, off screen then, are drawn still. */
+export const RISING_MESSAGES = 12;
+
+/**
+ * When a message rises in after it first appears: its place among the newest `RISING_MESSAGES`
+ * (`fromEnd` counts from the newest, 0), the oldest of them first; null for a message drawn still.
+ * A long chat would otherwise run an animation per message in the frames it opens with.
+ */
+export function riseOrder(index: number, fromEnd: number): number | null {
+  return fromEnd < RISING_MESSAGES ? Math.min(index, RISING_MESSAGES - 1 - fromEnd) : null;
+}
+
+/** A message that rises in, `order` × 50 ms (at most 300) after it first appears; still when null. */
 export function AnimatedMessageBubble({
-  index,
+  order,
   children,
 }: {
-  index: number;
+  order: number | null;
   children: React.ReactNode;
 }) {
-  const shown = useRef(new Animated.Value(0)).current;
+  const [delay] = useState(() => (order === null ? null : Math.min(50 * order, 300)));
+  const rises = delay !== null;
+  const shown = useRef(new Animated.Value(rises ? 0 : 1)).current;
   useEffect(() => {
+    if (delay === null) return;
     let anim: Animated.CompositeAnimation | null = null;
-    const timer = setTimeout(
-      () => {
-        anim = Animated.timing(shown, {
-          toValue: 1,
-          duration: 400,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: false,
-        });
-        anim.start();
-      },
-      Math.min(50 * index, 300),
-    );
+    const timer = setTimeout(() => {
+      anim = Animated.timing(shown, {
+        toValue: 1,
+        duration: 400,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      });
+      anim.start();
+    }, delay);
     return () => {
       clearTimeout(timer);
       anim?.stop();
     };
-  }, [index, shown]);
+  }, [delay, shown]);
+  if (!rises) return <>{children}</>;
   return (
     <Animated.View
       style={{

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -32,10 +32,17 @@ import {
   isChatActive,
   isOwnMessage,
   isSendKey,
+  type ChatMessage,
   type Gradient,
 } from './orderFormat';
 import { useCourierChat } from './useCourierChat';
-import { AnimatedMessageBubble, buildMessage, buildDateChip, FullImage } from './ChatMessage';
+import {
+  AnimatedMessageBubble,
+  buildMessage,
+  buildDateChip,
+  FullImage,
+  riseOrder,
+} from './ChatMessage';
 import { LoadingBars, EmptyChat, UnsentText, ClosedBanner } from './ChatStates';
 
 const C = AppColors.order;
@@ -83,7 +90,9 @@ export function CourierChatScreen() {
 
   useEffect(() => {
     if (chat.scrollRequest === 0) return;
-    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    // The first request opens the chat at its newest message: no scroll to watch.
+    const animated = chat.scrollRequest > 1;
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated }));
     return () => cancelAnimationFrame(frame);
   }, [chat.scrollRequest]);
 
@@ -126,19 +135,21 @@ export function CourierChatScreen() {
     area = (
       <ScrollView
         ref={list}
+        style={styles.list}
         contentContainerStyle={styles.messages}
         testID="chat.list"
         keyboardShouldPersistTaps="handled"
       >
         {chat.messages.map((m, i) => (
-          <React.Fragment key={m.id}>
-            {i === 0 || isDifferentDay(chat.messages[i - 1].createdAt, m.createdAt)
-              ? buildDateChip(m.createdAt)
-              : null}
-            <AnimatedMessageBubble index={i}>
-              {buildMessage(m, isOwnMessage(m, chat.myUserId), maxWidth, setFullImage)}
-            </AnimatedMessageBubble>
-          </React.Fragment>
+          <ChatRow
+            key={m.id}
+            message={m}
+            before={i > 0 ? chat.messages[i - 1].createdAt : undefined}
+            own={isOwnMessage(m, chat.myUserId)}
+            order={riseOrder(i, chat.messages.length - 1 - i)}
+            maxWidth={maxWidth}
+            onOpenPicture={setFullImage}
+          />
         ))}
       </ScrollView>
     );
@@ -258,6 +269,40 @@ export function CourierChatScreen() {
   );
 }
 
+/**
+ * One message, with the date above it when its day differs from the one before (`before`: that
+ * one's time; undefined for the first). Kept as it is while its props are: a poll of a long chat
+ * redraws only what changed.
+ */
+const ChatRow = memo(function ChatRow({
+  message,
+  before,
+  own,
+  order,
+  maxWidth,
+  onOpenPicture,
+}: {
+  message: ChatMessage;
+  before: string | null | undefined;
+  own: boolean;
+  order: number | null;
+  maxWidth: number;
+  onOpenPicture: (url: string) => void;
+}) {
+  // Memoised by its message, yet its day chip and labels follow a change of language.
+  useTranslation();
+  return (
+    <>
+      {before === undefined || isDifferentDay(before, message.createdAt)
+        ? buildDateChip(message.createdAt)
+        : null}
+      <AnimatedMessageBubble order={order}>
+        {buildMessage(message, own, maxWidth, onOpenPicture)}
+      </AnimatedMessageBubble>
+    </>
+  );
+});
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.chatBackground },
   flex: { flex: 1 },
@@ -299,6 +344,9 @@ const styles = StyleSheet.create({
   },
   online: { color: C.chatOnlineText, fontSize: 13, fontWeight: '600' },
   offline: { color: TextColors.muted, fontSize: 13 },
+  // The web's scroll box starts at its end when its content runs bottom to top: the chat is drawn
+  // at its newest message in its first frame, before any script could scroll it there.
+  list: Platform.select({ web: { flexDirection: 'column-reverse' as const }, default: {} }),
   messages: { padding: 12, paddingBottom: 20 },
   inputBar: {
     flexDirection: 'row',

@@ -11,6 +11,17 @@ import { date, itemCountText, listStatus, shortOrderId, vendorNameOf } from './o
 
 const C = AppColors.order;
 
+/**
+ * Every card has one height, and one more with the reorder button below it, so a long list draws
+ * them without measuring; `gap` is the space below each.
+ */
+export const ORDER_CARD = { height: 148, reorder: 44, gap: 14 } as const;
+
+/** The height of an order's card, its reorder button and the gap below them. */
+export function orderRowHeight(withReorder: boolean): number {
+  return ORDER_CARD.height + (withReorder ? ORDER_CARD.reorder : 0) + ORDER_CARD.gap;
+}
+
 /** One order in the list. */
 export function OrderCard({
   order,
@@ -138,7 +149,8 @@ function Fact({
 const CARD_FRAME = {
   backgroundColor: AppColors.surface,
   borderRadius: 16,
-  marginBottom: 14,
+  marginHorizontal: 16,
+  marginBottom: ORDER_CARD.gap,
   overflow: 'hidden',
   shadowColor: AppColors.black,
   shadowOpacity: 0.06,
@@ -149,17 +161,23 @@ const CARD_FRAME = {
 
 const styles = StyleSheet.create({
   cardWrap: CARD_FRAME,
-  cardTop: { marginBottom: 0, borderRadius: 0, elevation: 0, shadowOpacity: 0 },
+  cardTop: {
+    marginBottom: 0,
+    marginHorizontal: 0,
+    borderRadius: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
   reorder: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    height: ORDER_CARD.reorder,
     borderTopWidth: 1,
     borderTopColor: C.inputBorder,
   },
   reorderText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: C.reorderText },
-  card: CARD_FRAME,
+  card: { ...CARD_FRAME, height: ORDER_CARD.height },
   pressed: { opacity: 0.85 },
   stripe: { height: 4 },
   cardBody: { padding: 14 },

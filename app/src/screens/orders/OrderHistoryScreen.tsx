@@ -4,7 +4,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -26,11 +25,14 @@ import { EMPTY_STATES, HISTORY_TABS, filter } from './orderFormat';
 import { useOrderHistory } from './useOrderHistory';
 import { useReorder } from './useReorder';
 import { canReorder } from '../../providers/reorder';
-import { OrderCard } from './OrderCard';
+import { RowList } from '../../widgets/rowList/RowList';
+import { OrderCard, orderRowHeight } from './OrderCard';
 
 const C = AppColors.order;
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const orderKey = (o: Order) => o.id;
 
 function EmptyTab({ index }: { index: number }) {
   const { t } = useTranslation();
@@ -63,20 +65,18 @@ function TabPage({
   onReorder?: (order: Order) => void;
   reorderingId?: string | null;
 }) {
-  const { i18n } = useTranslation();
+  const { t } = useTranslation();
   const shown = filter(orders, index);
   return (
     <View style={{ width }} testID={`orders.page.${index}`}>
       {shown.length === 0 ? (
         <EmptyTab index={index} />
       ) : (
-        <FlatList
+        <RowList
           data={shown}
-          // The cards' texts follow the language.
-          extraData={i18n.language}
-          keyExtractor={(o) => o.id}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
+          keyExtractor={orderKey}
+          // Each card follows the language itself.
+          renderRow={(item) => (
             <OrderCard
               order={item}
               onTap={() => onOpen(item)}
@@ -84,6 +84,13 @@ function TabPage({
               reordering={reorderingId === item.id}
             />
           )}
+          // The cards' own margin is the gap: the same on devices, where rows are measured.
+          rowHeight={orderRowHeight(false)}
+          rowHeightOf={(item) => orderRowHeight(!!onReorder && canReorder(item))}
+          gap={0}
+          label={t(HISTORY_TABS[index])}
+          header={<View style={styles.listTop} />}
+          footer={<View style={styles.listEnd} />}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -243,7 +250,8 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: C.accent },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, paddingBottom: 32 },
+  listTop: { height: 16 },
+  listEnd: { height: 18 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 64 },
   emptyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text, marginTop: 16 },

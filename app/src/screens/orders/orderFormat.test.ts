@@ -11,6 +11,8 @@ import {
   itemCountText,
   listStatus,
   isSendKey,
+  keepUnchanged,
+  readChatMessage,
   orderActions,
   shortOrderId,
 } from './orderFormat';
@@ -135,5 +137,33 @@ describe('chat vocabulary', () => {
     expect(isDifferentDay('2025-03-04T23:30:00Z', '2025-03-05T00:10:00Z')).toBe(true);
     expect(isDifferentDay('2025-03-04T01:00:00Z', '2025-03-04T23:00:00Z')).toBe(false);
     expect(isDifferentDay(null, '2025-03-05T00:10:00Z')).toBe(false);
+  });
+});
+
+describe('a polled chat keeps what it shows', () => {
+  const answer = (...ids: [string, boolean][]) =>
+    ids.map(([id, read], i) =>
+      readChatMessage({ id, content: `text ${id}`, is_read: read, sender_role: 'courier' }, i),
+    );
+
+  it('the same answer again is the list already shown', () => {
+    const shown = answer(['a', true], ['b', false]);
+    expect(keepUnchanged(shown, answer(['a', true], ['b', false]))).toBe(shown);
+  });
+
+  it('a new message or a read mark: a new list, the unchanged messages the very objects shown', () => {
+    const shown = answer(['a', true], ['b', false]);
+    const more = keepUnchanged(shown, answer(['a', true], ['b', false], ['c', false]));
+    expect(more).not.toBe(shown);
+    expect(more[0]).toBe(shown[0]);
+    expect(more[1]).toBe(shown[1]);
+    expect(more[2].id).toBe('c');
+
+    const read = keepUnchanged(shown, answer(['a', true], ['b', true]));
+    expect(read[0]).toBe(shown[0]);
+    expect(read[1]).not.toBe(shown[1]);
+    expect(read[1].isRead).toBe(true);
+    // One message fewer (deleted on the server) is a change too.
+    expect(keepUnchanged(shown, answer(['a', true]))).toEqual([shown[0]]);
   });
 });

@@ -359,6 +359,35 @@ export function readChatMessage(raw: unknown, index: number): ChatMessage {
   };
 }
 
+const sameMessage = (a: ChatMessage, b: ChatMessage) =>
+  a.id === b.id &&
+  a.content === b.content &&
+  a.mediaUrl === b.mediaUrl &&
+  a.messageType === b.messageType &&
+  a.createdAt === b.createdAt &&
+  a.isRead === b.isRead &&
+  a.senderId === b.senderId &&
+  a.senderRole === b.senderRole;
+
+/**
+ * A new answer's messages with the objects already shown kept where a message is unchanged, and
+ * the shown list itself when nothing changed: a poll of a long chat then redraws only what is new.
+ */
+export function keepUnchanged(
+  shown: readonly ChatMessage[],
+  next: readonly ChatMessage[],
+): readonly ChatMessage[] {
+  const byId = new Map(shown.map((m) => [m.id, m]));
+  let changed = shown.length !== next.length;
+  const merged = next.map((m, i) => {
+    const old = byId.get(m.id);
+    const kept = old && sameMessage(old, m) ? old : m;
+    if (kept !== shown[i]) changed = true;
+    return kept;
+  });
+  return changed ? merged : shown;
+}
+
 export function isOwnMessage(m: ChatMessage, myUserId: string | null): boolean {
   return (myUserId !== null && m.senderId === myUserId) || m.senderRole === 'customer';
 }

@@ -9,7 +9,7 @@ import { failureText } from '../../providers/failureText';
 import { useRead } from '../../providers/hooks';
 import { ApiClient, ApiFailure } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
-import { isOwnMessage, readChatMessage, type ChatMessage } from './orderFormat';
+import { isOwnMessage, keepUnchanged, readChatMessage, type ChatMessage } from './orderFormat';
 import { useOrderRecord } from './useOrderDetails';
 
 export const CHAT_POLL_MS = 3000;
@@ -34,7 +34,7 @@ export function useCourierChat(orderId: string) {
   const mounted = useMounted();
   const myUserId = useRef<string | null>(auth.user?.id ?? null).current;
 
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isSending, setIsSending] = useState(false);
   const [text, setTextState] = useState('');
@@ -64,7 +64,7 @@ export function useCourierChat(orderId: string) {
         applied.current = seq;
         const fresh = list.filter((m) => !known.current.has(m.id));
         known.current = new Set(list.map((m) => m.id));
-        setMessages(list);
+        setMessages((shown) => keepUnchanged(shown, list));
         setIsLoading(false);
         if (list.length > lastCount.current && list.length > 0) {
           setScrollRequest((n) => n + 1);

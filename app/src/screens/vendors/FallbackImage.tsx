@@ -1,41 +1,26 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { type StyleProp, type ViewStyle, View } from 'react-native';
+
+import { FallbackFrame, type FallbackImageProps } from './fallbackFrame';
 
 /** A network picture that gives way to `fallback` without a URL or when it fails to load. */
-export function FallbackImage({
-  uri,
-  fallback,
-  style,
-  testID,
-}: {
-  uri: string | null | undefined;
-  fallback: React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (!uri || failedUri === uri) {
-    return (
-      <View style={style} testID={testID ? `${testID}.fallback` : undefined}>
-        {fallback}
-      </View>
-    );
-  }
+export function FallbackImage(props: FallbackImageProps) {
   return (
-    <View style={style}>
-      <Image
-        source={{ uri }}
-        style={{ width: '100%', height: '100%' }}
-        contentFit="cover"
-        // Recycled list cells must not flash the previous item's picture.
-        recyclingKey={uri}
-        // Decorative: the card's own label names it; an empty label is an empty alt on the web.
-        accessible={false}
-        accessibilityLabel=""
-        testID={testID}
-        onError={() => setFailedUri(uri)}
-      />
-    </View>
+    <FallbackFrame
+      {...props}
+      picture={(src, failed) => (
+        <Image
+          source={{ uri: src }}
+          style={{ width: '100%', height: '100%' }}
+          contentFit="cover"
+          // Recycled list cells must not flash the previous item's picture.
+          recyclingKey={props.uri}
+          // Decorative: the card's own label names it; an empty label is an empty alt on the web.
+          accessible={false}
+          accessibilityLabel=""
+          testID={props.testID}
+          onError={failed}
+        />
+      )}
+    />
   );
 }

@@ -1,4 +1,5 @@
-// Web only: a long list built for the DOM. Every row has the same height, so nothing is measured;
+// Web only: a long list built for the DOM. Every row's height is known (one for all, or one each),
+// so nothing is measured;
 // a fixed pool of absolutely placed slots is moved as the window passes, keyed by slot, so a row
 // leaving at one end is refilled at the other; the window moves by a row or two at a time with
 // rows drawn ahead beyond both edges, so each scrolled frame redraws one or two rows at most.
@@ -9,18 +10,21 @@ import React, {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 
 import { afterNextPaint } from '../afterNextPaint';
-import { firstScreenRows, slotIndex, windowStart } from './windowMath';
+import { firstScreenRows, rowTops, slotIndex, windowStart, type RowTops } from './windowMath';
 
 export interface WindowListProps {
   /** Number of rows. */
   count: number;
   /** Height of every row, gaps included, in CSS pixels. */
   rowHeight: number;
+  /** Rows of differing heights: each row's, gaps included (then `rowHeight` is unused). */
+  rowHeights?: readonly number[];
   /**
    * Draws row `index`. A new function redraws every slot on screen (each slot then skips what has
    * not changed), so pass a new one whenever what it draws changes.
@@ -78,12 +82,14 @@ function coldRows(viewport: number, rowsTopOnScreen: number, rowHeight: number, 
 const Slot = memo(function Slot({
   index,
   count,
-  rowHeight,
+  top,
+  height,
   renderRow,
 }: {
   index: number;
   count: number;
-  rowHeight: number;
+  top: number;
+  height: number;
   renderRow: (index: number) => React.ReactNode;
 }) {
   if (index >= count) return null;
@@ -92,7 +98,7 @@ const Slot = memo(function Slot({
       role="listitem"
       aria-setsize={count}
       aria-posinset={index + 1}
-      style={{ ...slotBase, height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
+      style={{ ...slotBase, height, transform: `translateY(${top}px)` }}
     >
       {renderRow(index)}
     </div>
@@ -102,6 +108,7 @@ const Slot = memo(function Slot({
 export function WindowList({
   count,
   rowHeight,
+  rowHeights,
   renderRow,
   label,
   header,
@@ -123,19 +130,27 @@ export function WindowList({
   const rowsTop = useRef(0);
   const scrolled = useEffectEvent((top: number) => onScroll?.(top));
 
-  const visible = viewport > 0 ? Math.ceil(viewport / rowHeight) + 1 : initialRows;
+  const tops = useMemo(() => rowTops(rowHeight, count, rowHeights), [rowHeight, count, rowHeights]);
+  // The window holds enough rows for a screen of the shortest.
+  const visible = viewport > 0 ? Math.ceil(viewport / tops.min) + 1 : initialRows;
   const size = Math.min(
     count,
     ahead
       ? visible + 2 * overscanRows + batchRows
       : viewport > 0
-        ? coldRows(viewport, rowsTop.current - (box.current?.scrollTop ?? 0), rowHeight, batchRows)
+        ? coldRows(viewport, rowsTop.current - (box.current?.scrollTop ?? 0), tops.min, batchRows)
         : initialRows,
   );
   // Until the rows ahead are drawn the window holds the rows on screen only.
   const drawnAhead = ahead ? overscanRows : 0;
-  const layout = useRef({ rowHeight, overscanRows: drawnAhead, batchRows, count, size });
-  layout.current = { rowHeight, overscanRows: drawnAhead, batchRows, count, size };
+  const layout = useRef<{
+    tops: RowTops;
+    overscanRows: number;
+    batchRows: number;
+    count: number;
+    size: number;
+  }>({ tops, overscanRows: drawnAhead, batchRows, count, size });
+  layout.current = { tops, overscanRows: drawnAhead, batchRows, count, size };
 
   const place = useCallback(() => {
     const el = box.current;
@@ -143,7 +158,7 @@ export function WindowList({
     const l = layout.current;
     const next = windowStart(
       el.scrollTop - rowsTop.current,
-      l.rowHeight,
+      l.tops,
       l.overscanRows,
       l.batchRows,
       l.count,
@@ -191,7 +206,7 @@ export function WindowList({
   // measuring the window is at the top.
   useLayoutEffect(() => {
     if (measured.current) place();
-  }, [count, size, place]);
+  }, [count, size, tops, place]);
 
   useEffect(() => {
     if (ahead || count === 0 || viewport === 0) return;
@@ -200,12 +215,14 @@ export function WindowList({
 
   const slots: React.ReactNode[] = [];
   for (let s = 0; s < size; s++) {
+    const index = slotIndex(s, first, size);
     slots.push(
       <Slot
         key={s}
-        index={slotIndex(s, first, size)}
+        index={index}
         count={count}
-        rowHeight={rowHeight}
+        top={index < count ? tops.top(index) : 0}
+        height={index < count ? tops.height(index) : 0}
         renderRow={renderRow}
       />,
     );
@@ -218,7 +235,7 @@ export function WindowList({
         ref={rows}
         role={count > 0 ? 'list' : undefined}
         aria-label={count > 0 ? label : undefined}
-        style={{ position: 'relative', height: count * rowHeight }}
+        style={{ position: 'relative', height: tops.total }}
       >
         {slots}
       </div>

@@ -15,6 +15,7 @@ export const search: OneOtherCatalogue<typeof source> = {
     found_one: '<count>Found {{count}}</count> result',
     found_other: '<count>Found {{count}}</count> results',
     query: 'for “{{query}}”',
+    listLabel: 'Search results',
   },
   empty: {
     title: 'Nothing found',

@@ -14,6 +14,7 @@ export const search = {
     found_many: '<count>Найдено {{count}}</count> результатов',
     found_other: '<count>Найдено {{count}}</count> результата',
     query: 'по «{{query}}»',
+    listLabel: 'Результаты поиска',
   },
   empty: {
     title: 'Ничего не найдено',

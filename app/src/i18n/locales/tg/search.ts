@@ -15,6 +15,7 @@ export const search: OneOtherCatalogue<typeof source> = {
     found_one: '<count>{{count}}</count> натиҷа ёфт шуд',
     found_other: '<count>{{count}}</count> натиҷа ёфт шуд',
     query: 'барои «{{query}}»',
+    listLabel: 'Натиҷаҳои ҷустуҷӯ',
   },
   empty: {
     title: 'Ҳеҷ чиз ёфт нашуд',

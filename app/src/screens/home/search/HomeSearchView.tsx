@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
@@ -23,7 +22,8 @@ import { failureText } from '../../../providers/failureText';
 import { useRead, useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { useHomeScreen } from '../HomeScreenContext';
-import { ProductSearchCard } from './ProductSearchCard';
+import { RowList } from '../../../widgets/rowList/RowList';
+import { ProductSearchCard, SEARCH_CARD } from './ProductSearchCard';
 import { FOOD_CATEGORIES, POPULAR_QUERIES, suggestionQuery } from './searchData';
 import { SearchProductSheet } from './SearchProductSheet';
 
@@ -47,6 +47,10 @@ export function HomeSearchView() {
   const showDetails = useCallback(
     (result: SearchResult) => setOpen((prev) => ({ result, key: (prev?.key ?? 0) + 1 })),
     [],
+  );
+  const renderResult = useCallback(
+    (result: SearchResult) => <ProductSearchCard result={result} onOpen={showDetails} />,
+    [showDetails],
   );
 
   let body: React.ReactNode;
@@ -85,12 +89,14 @@ export function HomeSearchView() {
     );
   } else if (results.length > 0) {
     body = (
-      <FlashList
+      <RowList
         data={results}
-        keyExtractor={(r, i) => `${r.product.id}-${i}`}
-        renderItem={({ item }) => <ProductSearchCard result={item} onOpen={showDetails} />}
-        ItemSeparatorComponent={Gap12}
-        ListHeaderComponent={
+        keyExtractor={resultKey}
+        renderRow={renderResult}
+        rowHeight={SEARCH_CARD.height}
+        gap={SEARCH_CARD.gap}
+        label={t('search.results.listLabel')}
+        header={
           <View style={styles.resultsHeader}>
             <Text style={styles.found} testID="search.found">
               <Trans
@@ -104,10 +110,7 @@ export function HomeSearchView() {
             </Text>
           </View>
         }
-        ListFooterComponent={<View style={styles.endSpace} />}
-        bounces
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
+        footer={<View style={styles.endSpace} />}
         testID="search.results"
       />
     );
@@ -142,9 +145,7 @@ export function HomeSearchView() {
   );
 }
 
-function Gap12() {
-  return <View style={styles.gap12} />;
-}
+const resultKey = (r: SearchResult) => r.product.id;
 
 /** Popular queries and the category grid; a tap searches its label after the pause. */
 function Suggestions({ onPick }: { onPick: (label: string) => void }) {
@@ -294,7 +295,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: AppColors.textFaint,
   },
-  gap12: { height: 12 },
   endSpace: { height: 100 },
   bigEmoji: { fontSize: 56 },
   emptyTitle: { marginTop: 12, fontSize: 20, fontWeight: '800', color: AppColors.text },

@@ -14,6 +14,9 @@ import { announceAdded, useAddToCart } from '../../../widgets/cart/useAddToCart'
 import { FallbackImage } from '../../vendors/FallbackImage';
 import { typeEmoji } from '../../vendors/vendorMeta';
 
+/** Every result card has one height (a long list draws them without measuring), and a gap below. */
+export const SEARCH_CARD = { height: 136, gap: 12 } as const;
+
 /**
  * "+" while the product is not in the cart, then what the cart holds as a badge (pieces as a whole
  * number, weighed goods with their unit). Weighed and measured goods have no one-tap amount: their
@@ -106,6 +109,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
           <FallbackImage
             uri={product.imageUrl}
             style={styles.picture}
+            size={84}
             fallback={
               <LinearGradient
                 colors={[gradient[0], gradient[1]]}
@@ -134,6 +138,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
             <FallbackImage
               uri={vendor.logoUrl}
               style={styles.logo}
+              size={18}
               fallback={<Text style={styles.logoEmoji}>{emoji}</Text>}
             />
             <Text style={[styles.vendorName, { color: darken(accent) }]} numberOfLines={1}>
@@ -148,7 +153,15 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.surface, borderRadius: 20, padding: 12, marginHorizontal: 16 },
+  card: {
+    height: SEARCH_CARD.height,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: AppColors.surface,
+    borderRadius: 20,
+    padding: 12,
+    marginHorizontal: 16,
+  },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   frame: { width: 88, height: 88, borderRadius: 16, padding: 2 },
