@@ -234,6 +234,48 @@ test('a placement whose answer is lost is sent again with its key and makes one 
   await expect(page.getByTestId('payment.amount')).toHaveText(`${after[0].total.toFixed(2)} TJS`);
 });
 
+test('a snack bar at the end of the form stays clear of the order button, which still takes a press', async ({
+  page,
+}) => {
+  await fillCartAndCheckout(page);
+  await fill(page, 'checkout.address', 'ул. Айни, 3');
+  let posts = 0;
+  await page.route(`**${API_BASE}/orders`, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    posts++;
+    await route.abort('connectionreset');
+  });
+  const submit = page.getByTestId('checkout.submit');
+  const form = page.getByTestId('checkout.form');
+  const snack = page.getByTestId('snackbar');
+  // The form scrolled to its end: the button sits at the bottom of the window.
+  const toEnd = async () => {
+    const box = (await form.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 10_000);
+    await nextFrame(page);
+  };
+  await toEnd();
+  await submit.click();
+  await expect(snackText(page)).toHaveText('Нет соединения с сервером. Проверьте интернет.');
+  await toEnd();
+  await nextFrame(page);
+  await nextFrame(page);
+  const [bar, button] = [await snack.boundingBox(), await submit.boundingBox()];
+  expect(bar && button).toBeTruthy();
+  const viewport = page.viewportSize()!;
+  expect(button!.y + button!.height, 'the button is at the bottom').toBeGreaterThan(
+    viewport.height - 160,
+  );
+  expect(bar!.y + bar!.height, 'the snack bar floats above the button').toBeLessThanOrEqual(
+    button!.y,
+  );
+  await page.screenshot({ path: `${SHOTS}/snack-above-submit.png` });
+  // Pressed while the snack bar shows, where it is: a second try.
+  await submit.click();
+  await expect.poll(() => posts).toBe(2);
+});
+
 test('a transfer arriving while the checkout shows the unpaid order turns it into a paid notice', async ({
   page,
   standIn,

@@ -153,9 +153,36 @@ test('one’s own order opens from its address', async ({ page, standIn }) => {
   await expect(page.getByText('POWERED BY DORIVAN')).toBeVisible();
   await expect(page.getByTestId('orderDetails.screen')).toBeVisible({ timeout: 15_000 });
   expect(pathOf(page)).toBe(`/orders/${orderId}`);
+  // Back leads to the order history the details belong to.
   await page.getByRole('button', { name: 'Назад' }).click();
-  await expect(page.getByTestId('home.city')).toBeVisible();
-  expect(pathOf(page)).toBe('/');
+  await expect(page.getByTestId(`orders.card.${orderId}`).first()).toBeVisible();
+  expect(pathOf(page)).toBe('/orders');
+});
+
+test('a reloaded order page goes back to the order history, by its own button and the browser’s', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page);
+  const token = await tokenFor(standIn.origin, DEMO_EMAIL, DEMO_PASSWORD);
+  const orderId = await placeOrder(standIn.origin, token, 'ул. Рудаки, 10');
+  await page.getByTestId('home.tab.Orders').click();
+  await page.getByTestId(`orders.card.${orderId}`).first().click();
+  await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
+
+  for (const back of ['screen', 'browser'] as const) {
+    await page.reload();
+    await expect(page.getByTestId('orderDetails.screen')).toBeVisible({ timeout: 15_000 });
+    expect(pathOf(page)).toBe(`/orders/${orderId}`);
+    if (back === 'screen') await page.getByTestId('details.back').click();
+    else await page.goBack();
+    await expect(page.getByTestId('orderDetails.screen')).toHaveCount(0);
+    await expect(page.getByTestId(`orders.card.${orderId}`).first()).toBeVisible();
+    expect(pathOf(page), back).toBe('/orders');
+    // Into the details again for the next reload.
+    await page.getByTestId(`orders.card.${orderId}`).first().click();
+    await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
+  }
 });
 
 test('another customer’s order address shows none of that order', async ({ page, standIn }) => {

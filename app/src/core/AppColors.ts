@@ -122,6 +122,9 @@ export const AppColors = {
   shade: 'rgba(0,0,0,0.25)',
   backdrop: 'rgba(0,0,0,0.45)',
   storyBackdrop: 'rgba(0,0,0,0.85)',
+  /** The first-launch tips' card and skip pill: opaque, so the home beneath never shows through the text. */
+  tipCard: '#1A1A35',
+  tipPill: '#33334F',
   black: '#000000',
   primaryText: '#D91E36',
   successText: '#14703D',

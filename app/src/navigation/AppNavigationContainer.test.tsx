@@ -150,6 +150,27 @@ describe('links opening the app', () => {
     expect(stack()).toEqual(['/home']);
   });
 
+  it.each([
+    ['signed in', true],
+    ['signed out, after signing in', false],
+  ])(
+    "opens an order's details on the order history, so back leads there (%s)",
+    async (_, signedIn) => {
+      if (signedIn) storedSession();
+      fake.appLinks.initialUrl = 'https://dorivan.example/orders/o-7';
+      mount();
+      await advance(3000);
+      if (!signedIn) await signInOnLoginScreen();
+      await advance(1);
+      await advance(1);
+      expect(stack()).toEqual(['/home', 'OrderDetails']);
+      expect(current()).toEqual({ name: 'OrderDetails', params: { orderId: 'o-7' } });
+      act(() => nav.goBack());
+      expect(stack()).toEqual(['/home']);
+      expect(current().name).toBe('Orders');
+    },
+  );
+
   it('sends a signed-out visitor to sign in first, then to the protected screen', async () => {
     fake.appLinks.initialUrl = 'https://dorivan.example/profile';
     mount();

@@ -15,8 +15,10 @@ import { platform } from '../platform';
 import {
   HOME_TARGET,
   documentTitle,
+  homeTabShown,
   isFreshHome,
   isPublicTarget,
+  linkSteps,
   linkingOptions,
   openAction,
   pathFromUrl,
@@ -188,12 +190,17 @@ export function AppNavigationContainer({
       if (!isFreshHome(state) || !pendingLink() || !signedIn()) return;
       const target = takePendingLink();
       if (!target || isPublicTarget(target)) return;
-      // After the address bar has taken the home screen, so the link gets an entry of its own.
-      if (opening.current) clearTimeout(opening.current);
-      opening.current = setTimeout(() => {
+      // Each step after the address bar has taken the one before, so each gets an entry of its own.
+      const steps = linkSteps(target, homeTabShown(navigationRef.getRootState()));
+      const next = () => {
         opening.current = null;
-        if (isFreshHome(navigationRef.getRootState())) navigationRef.dispatch(openAction(target));
-      }, 0);
+        const step = steps.shift();
+        if (!step || !isFreshHome(navigationRef.getRootState())) return;
+        navigationRef.dispatch(openAction(step));
+        if (steps.length) opening.current = setTimeout(next, 0);
+      };
+      if (opening.current) clearTimeout(opening.current);
+      opening.current = setTimeout(next, 0);
     },
     [navigationRef, signedIn],
   );

@@ -144,6 +144,14 @@ describe('addresses of the current screens', () => {
       'VendorDetails',
     ]);
     expect(names({ name: 'ForgotPassword' })).toEqual(['Login', 'ForgotPassword']);
+    // An order's screens sit on the order history, the others on the main tab.
+    const homeTab = (t: LinkTarget) => {
+      const home = stateForTarget(t).routes[0] as { state?: { routes: { name: string }[] } };
+      return home.state?.routes[0].name ?? 'Main';
+    };
+    expect(homeTab({ name: 'OrderDetails', params: { orderId: 'o1' } })).toBe('Orders');
+    expect(homeTab({ name: 'CourierChat', params: { orderId: 'o1' } })).toBe('Orders');
+    expect(homeTab({ name: 'VendorDetails', params: { vendorId: 'v1' } })).toBe('Main');
     expect(names({ name: 'Register' })).toEqual(['Register']);
   });
 });

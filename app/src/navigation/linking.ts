@@ -166,25 +166,45 @@ export function targetForPath(path: string): LinkTarget {
 }
 
 /**
+ * The home tab beneath a screen a link opens: an order's screens sit on the
+ * order history they are reached from, so back from them leads there.
+ */
+export function homeTabBeneath(target: LinkTarget): HomeTab {
+  switch (target.name) {
+    case 'OrderDetails':
+    case 'CourierChat':
+    case 'Review':
+      return 'Orders';
+    default:
+      return 'Main';
+  }
+}
+
+/**
  * The whole navigation state an address stands for: the home screen beneath
- * every other signed-in screen (so back leads home), the sign-in screen
- * beneath the password reset.
+ * every other signed-in screen (so back leads home, or to the order history
+ * for an order's screens), the sign-in screen beneath the password reset.
  */
 export function stateForTarget(target: LinkTarget): PartialState<NavigationState> {
   const routes = (list: object[]) =>
     ({ index: list.length - 1, routes: list }) as unknown as PartialState<NavigationState>;
   switch (target.name) {
     case '/home':
-      return routes([{ name: '/home', state: { index: 0, routes: [{ name: target.tab }] } }]);
+      return routes([{ name: '/home', state: tabState(target.tab) }]);
     case 'Login':
     case 'Register':
       return routes([{ name: target.name }]);
     case 'ForgotPassword':
       return routes([{ name: 'Login' }, { name: 'ForgotPassword' }]);
-    default:
-      return routes([{ name: '/home' }, { name: target.name, params: paramsOf(target) }]);
+    default: {
+      const tab = homeTabBeneath(target);
+      const home = tab === 'Main' ? { name: '/home' } : { name: '/home', state: tabState(tab) };
+      return routes([home, { name: target.name, params: paramsOf(target) }]);
+    }
   }
 }
+
+const tabState = (tab: HomeTab) => ({ index: 0, routes: [{ name: tab }] });
 
 function paramsOf(target: LinkTarget): Record<string, string> | undefined {
   return 'params' in target ? { ...target.params } : undefined;
@@ -285,6 +305,23 @@ export function openAction(target: LinkTarget): NavigationAction {
     return CommonActions.navigate('/home', { screen: target.tab }, { pop: true });
   }
   return StackActions.push(target.name, paramsOf(target));
+}
+
+/**
+ * The steps that open a waiting link over home showing `shownTab`: first the
+ * tab the link's screen belongs on, when another is shown, then the screen.
+ * Each step is its own entry of the browser history, so back retraces them.
+ */
+export function linkSteps(target: LinkTarget, shownTab: string | undefined): LinkTarget[] {
+  if (target.name === '/home') return [target];
+  const tab = homeTabBeneath(target);
+  return tab === (shownTab ?? 'Main') ? [target] : [{ name: '/home', tab }, target];
+}
+
+/** The tab home shows in a root state whose first screen is home. */
+export function homeTabShown(state: AnyState | undefined): string | undefined {
+  const home = state?.routes[0];
+  return home?.name === '/home' ? focused(home.state)?.name : undefined;
 }
 
 /**

@@ -131,61 +131,67 @@ export function OnboardingOverlay({
                 accessibilityLabel={t('onboarding.skip')}
                 testID="onboarding.skip"
               >
-                <Text style={styles.skipText}>{t('onboarding.skip')}</Text>
+                <Text style={styles.skipText} testID="onboarding.skip.text">
+                  {t('onboarding.skip')}
+                </Text>
               </Pressable>
             </View>
             <View style={styles.spacer} />
-            <View style={styles.tip}>
-              <LinearGradient
-                colors={[tip.color, withAlpha(tip.color, 0.7)]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={[
-                  styles.circle,
-                  { boxShadow: `0px 0px 30px 4px ${withAlpha(tip.color, 0.6)}` },
-                ]}
+            <View style={styles.card} testID="onboarding.card">
+              <View style={styles.tip}>
+                <LinearGradient
+                  colors={[tip.color, withAlpha(tip.color, 0.7)]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 1 }}
+                  style={[
+                    styles.circle,
+                    { boxShadow: `0px 0px 30px 4px ${withAlpha(tip.color, 0.6)}` },
+                  ]}
+                >
+                  <MaterialIcons name={tip.icon} size={48} color={AppColors.onColor} />
+                </LinearGradient>
+                <Text style={styles.title} accessibilityRole="header" testID="onboarding.title">
+                  {t(tip.title)}
+                </Text>
+                <Text style={styles.text} testID="onboarding.text">
+                  {t(tip.text)}
+                </Text>
+              </View>
+              <View style={styles.marks}>
+                {_tips.map((each, i) => (
+                  <View
+                    key={each.title}
+                    style={
+                      i === _currentIndex
+                        ? [styles.markCurrent, { backgroundColor: tip.color }]
+                        : styles.mark
+                    }
+                  />
+                ))}
+              </View>
+              <Pressable
+                onPress={_next}
+                accessibilityRole="button"
+                accessibilityLabel={last ? t('onboarding.start') : t('onboarding.next')}
+                testID="onboarding.next"
+                style={styles.nextWrap}
               >
-                <MaterialIcons name={tip.icon} size={48} color={AppColors.onColor} />
-              </LinearGradient>
-              <Text style={styles.title} accessibilityRole="header" testID="onboarding.title">
-                {t(tip.title)}
+                <LinearGradient
+                  colors={[tip.color, withAlpha(tip.color, 0.8)]}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={styles.next}
+                >
+                  <Text style={styles.nextText}>
+                    {last ? t('onboarding.start') : t('onboarding.nextArrow')}
+                  </Text>
+                </LinearGradient>
+              </Pressable>
+              <Text style={styles.position} testID="onboarding.position">
+                {t('onboarding.position', { current: _currentIndex + 1, total: _tips.length })}
               </Text>
-              <Text style={styles.text}>{t(tip.text)}</Text>
             </View>
             <View style={styles.spacer} />
-            <View style={styles.marks}>
-              {_tips.map((each, i) => (
-                <View
-                  key={each.title}
-                  style={
-                    i === _currentIndex
-                      ? [styles.markCurrent, { backgroundColor: tip.color }]
-                      : styles.mark
-                  }
-                />
-              ))}
-            </View>
-            <Pressable
-              onPress={_next}
-              accessibilityRole="button"
-              accessibilityLabel={last ? t('onboarding.start') : t('onboarding.next')}
-              testID="onboarding.next"
-              style={styles.nextWrap}
-            >
-              <LinearGradient
-                colors={[tip.color, withAlpha(tip.color, 0.8)]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={styles.next}
-              >
-                <Text style={styles.nextText}>
-                  {last ? t('onboarding.start') : t('onboarding.nextArrow')}
-                </Text>
-              </LinearGradient>
-            </Pressable>
-            <Text style={styles.position} testID="onboarding.position">
-              {t('onboarding.position', { current: _currentIndex + 1, total: _tips.length })}
-            </Text>
           </SafeAreaView>
         </View>
       ) : null}
@@ -202,25 +208,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: AppColors.glassLight,
+    backgroundColor: AppColors.tipPill,
   },
   skipText: { color: AppColors.onColor, fontSize: 14, fontWeight: '600' },
   spacer: { flex: 1 },
-  tip: { alignItems: 'center' },
+  // The tip's own surface: its texts are read against it, never against the home beneath.
+  card: {
+    backgroundColor: AppColors.tipCard,
+    borderColor: AppColors.glassFaint,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 28,
+    paddingBottom: 16,
+  },
+  tip: { alignItems: 'center', marginBottom: 24 },
   circle: {
     width: 100,
     height: 100,
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 28,
+    marginBottom: 24,
   },
   title: {
     color: AppColors.onColor,
-    fontSize: 28,
+    fontSize: 26,
     fontWeight: '800',
     textAlign: 'center',
-    marginBottom: 14,
+    marginBottom: 12,
   },
   text: { color: AppColors.onColorMuted, fontSize: 16, lineHeight: 24, textAlign: 'center' },
   marks: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { Snackbar } from '../core/paper';
 import { AppColors } from '../core/AppColors';
+import { snackLift, type Span } from './snackLift';
 import { ensureStyleSheet } from './webStyleSheet';
 
 export const SnackColors = {
@@ -118,6 +119,52 @@ export function useSnackBarRoom(active: boolean): (event: LayoutChangeEvent) => 
   return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }
 
+// Views the bar keeps off (a form's main button), by their place in the window.
+const keptClear = new Map<object, Span>();
+const keptClearHosts = new Set<(spans: Span[]) => void>();
+
+function publishKeptClear() {
+  const spans = [...keptClear.values()];
+  for (const h of [...keptClearHosts]) h(spans);
+}
+
+/**
+ * While `active`, snack bars float above the view given `ref` and `onLayout` whenever it lies
+ * where they would show (a submit at the end of a scrolled form). Call `measure` when the view
+ * moves without a layout of its own, as in a scroll.
+ */
+export function useSnackBarKeepClear(active: boolean) {
+  const ref = useRef<ComponentRef<typeof View>>(null);
+  const [key] = useState(() => ({}));
+  const alive = useRef(false);
+  const measure = useCallback(() => {
+    if (!alive.current) return;
+    ref.current?.measureInWindow((_x, y, _width, height) => {
+      if (!alive.current) return;
+      const was = keptClear.get(key);
+      if (was && Math.abs(was.top - y) < 1 && Math.abs(was.bottom - y - height) < 1) return;
+      keptClear.set(key, { top: y, bottom: y + height });
+      publishKeptClear();
+    });
+  }, [key]);
+  useEffect(() => {
+    if (!active) return;
+    alive.current = true;
+    measure();
+    return () => {
+      alive.current = false;
+      keptClear.delete(key);
+      publishKeptClear();
+    };
+  }, [active, key, measure]);
+  return { ref, onLayout: measure, measure };
+}
+
+// The bar's surface sits in the wrapper's bottom padding and its own margin.
+const BAR_MARGINS = 16;
+// A one-line bar, until the bar on screen has measured itself.
+const ONE_LINE_BAND = 48 + BAR_MARGINS;
+
 // The bar has no actions: on the web it lets every tap through to what lies beneath.
 const PASS_TAPS_CSS =
   '[data-testid="snackbar"],[data-testid="snackbar"] *{pointer-events:none!important}';
@@ -125,16 +172,27 @@ const PASS_TAPS_CSS =
 /** Drawn once near the root, above the navigator. */
 export function SnackBarHost() {
   const [message, setMessage] = useState<SnackMessage | null>(current);
-  const [lift, setLift] = useState(clearance);
+  const [room, setRoom] = useState(clearance);
+  const [spans, setSpans] = useState<Span[]>(() => [...keptClear.values()]);
+  const [band, setBand] = useState(ONE_LINE_BAND);
+  const { height: windowHeight } = useWindowDimensions();
   useEffect(() => {
     ensureStyleSheet('snackbar', PASS_TAPS_CSS);
     hosts.add(setMessage);
-    clearanceHosts.add(setLift);
-    setLift(clearance);
+    clearanceHosts.add(setRoom);
+    keptClearHosts.add(setSpans);
+    setRoom(clearance);
+    setSpans([...keptClear.values()]);
     return () => {
       hosts.delete(setMessage);
-      clearanceHosts.delete(setLift);
+      clearanceHosts.delete(setRoom);
+      keptClearHosts.delete(setSpans);
     };
+  }, []);
+  const lift = snackLift(room, spans, windowHeight, band);
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height > 0) setBand(height + BAR_MARGINS);
   }, []);
 
   return (
@@ -147,6 +205,7 @@ export function SnackBarHost() {
       }}
       wrapperStyle={[styles.wrapper, lift > 0 ? { paddingBottom: lift + 8 } : null]}
       style={[styles.bar, { backgroundColor: message?.color ?? SnackColors.neutral }]}
+      onLayout={onBarLayout}
       testID="snackbar"
     >
       <View style={styles.row} accessibilityRole="alert" accessibilityLiveRegion="polite">

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentRef, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { CartProvider } from '../../providers/CartProvider';
 import { useWatch } from '../../providers/hooks';
 import { GradientButton } from '../../widgets/GradientButton';
-import { SnackBar, SnackColors } from '../../widgets/SnackBar';
+import { SnackBar, SnackColors, useSnackBarKeepClear } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { CartLine } from './CartLine';
 import {
@@ -105,6 +105,8 @@ export function CheckoutScreen() {
 
   const vendor = cart.vendor;
   const items = [...cart.items.values()];
+  // The order button at the end of the form: a snack bar floats above it, never over it.
+  const submitClear = useSnackBarKeepClear(useIsFocused() && items.length > 0);
   const type = vendor?.type ?? 'restaurant';
   const accent: Accent = useMemo(() => {
     const gradient = AppColors.vendorGradient(type);
@@ -254,6 +256,8 @@ export function CheckoutScreen() {
       {header}
       <ScrollView
         ref={scroll}
+        onScroll={submitClear.measure}
+        scrollEventThrottle={32}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         keyboardShouldPersistTaps="handled"
         testID="checkout.form"
@@ -369,7 +373,7 @@ export function CheckoutScreen() {
 
           <SummaryCard summary={summary} distanceKm={checkout.distanceKm} accent={accent} />
 
-          <View style={styles.submit}>
+          <View style={styles.submit} ref={submitClear.ref} onLayout={submitClear.onLayout}>
             <GradientButton
               label={t('checkout.submit')}
               icon="check"
