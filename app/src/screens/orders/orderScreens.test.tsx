@@ -168,6 +168,12 @@ describe('order details', () => {
     expect(screen.queryAllByTestId(/^details\.step\.\d\.done$/)).toHaveLength(step);
   });
 
+  it('lights no step for a status it does not know', async () => {
+    await openDetails(orderJson({ status: 'on_hold' }));
+    expect(screen.getByTestId('details.tracker')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^details\.step\.\d\.(current|done)$/)).toHaveLength(0);
+  });
+
   it('shows the cancelled block without tracker or actions', async () => {
     await openDetails(orderJson({ status: 'cancelled' }));
     expect(screen.getByText('Заказ отменён')).toBeTruthy();
