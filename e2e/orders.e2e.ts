@@ -84,10 +84,10 @@ test('a paid order from the list through its statuses, the courier chat and the 
   // The tracker follows the kitchen and the courier, each time the details open.
   const road: [string, string, number][] = [
     ['preparing', 'Готовится', 2],
-    ['ready', 'Готов', 3],
-    ['assigned', 'Курьер назначен', 4],
-    ['picked_up', 'Забран', 5],
-    ['in_transit', 'В пути', 6],
+    ['ready', 'Готов', 2],
+    ['assigned', 'Курьер назначен', 3],
+    ['picked_up', 'Забран', 3],
+    ['in_transit', 'В пути', 4],
   ];
   for (const [status, chip, step] of road) {
     await moveTo(standIn.origin, orderId, status);
@@ -95,7 +95,6 @@ test('a paid order from the list through its statuses, the courier chat and the 
     await openFromHistory(page, orderId);
     await expect(page.getByTestId('details.chip')).toHaveText(new RegExp(chip));
     await expect(page.getByTestId(`details.step.${step}.current`)).toBeVisible();
-    await shot(page, `details-${status}`);
   }
   await expect(page.getByTestId('details.cancel')).toHaveCount(0);
 
@@ -135,12 +134,12 @@ test('a paid order from the list through its statuses, the courier chat and the 
 
   await page.getByTestId('chat.back').click();
   await expect(page.getByTestId('details.chip')).toHaveText(/Доставлен/);
-  await expect(page.getByTestId('details.step.7.current')).toBeVisible();
+  await expect(page.getByTestId('details.step.5.current')).toBeVisible();
   await shot(page, 'details-delivered');
   await expectNoSeriousFaults(
     page,
     'details, delivered',
-    page.getByTestId('details.step.7.current'),
+    page.getByTestId('details.step.5.current'),
   );
 
   // The review, then a second one.

@@ -2,26 +2,25 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, lighten } from '../../core/AppColors';
 import type { Order } from '../../models/Order';
-import { TRACKER_STEPS, detailsStatus, type Gradient, type TrackerIcon } from './orderFormat';
+import { TRACKER_STEPS, detailsStatus, type Gradient, type StatusIcon } from './orderFormat';
 import { FROSTED_CARD } from './frostedCard';
 
 const C = AppColors.order;
 
+type IconName = StatusIcon | 'checkOutline' | 'house';
+
 const WHITE = AppColors.onColor;
-const DIM_LINK = AppColors.glassThin;
-const STEP_SIZE = 28;
-const CURRENT_SIZE = 34;
 
 export function StatusGlyph({
   icon,
   size,
   color,
 }: {
-  icon: TrackerIcon;
+  icon: IconName;
   size: number;
   color: string;
 }) {
@@ -40,10 +39,6 @@ export function StatusGlyph({
       return <MaterialIcons name="restaurant" size={size} color={color} />;
     case 'cancel':
       return <MaterialIcons name="cancel" size={size} color={color} />;
-    case 'bag':
-      return <MaterialIcons name="shopping-bag" size={size} color={color} />;
-    case 'courier':
-      return <MaterialIcons name="person-pin-circle" size={size} color={color} />;
     case 'house':
       return <MaterialIcons name="home" size={size} color={color} />;
     default:
@@ -69,8 +64,7 @@ export function usePulse() {
   return pulse;
 }
 
-// One row per step, top to bottom: a long road of steps stays legible in every language.
-function StepRow({
+function StepCircle({
   index,
   current,
   gradient,
@@ -84,11 +78,10 @@ function StepRow({
   const label = t(step.label);
   const done = current !== null && index <= current;
   const isCurrent = current === index;
-  const last = index === TRACKER_STEPS.length - 1;
-  const size = useRef(new Animated.Value(isCurrent ? CURRENT_SIZE : STEP_SIZE)).current;
+  const size = useRef(new Animated.Value(isCurrent ? 42 : 36)).current;
   useEffect(() => {
     const a = Animated.timing(size, {
-      toValue: isCurrent ? CURRENT_SIZE : STEP_SIZE,
+      toValue: isCurrent ? 42 : 36,
       duration: 500,
       useNativeDriver: false,
     });
@@ -109,38 +102,22 @@ function StepRow({
       }
       testID={`details.step.${index}${isCurrent ? '.current' : done ? '.done' : ''}`}
     >
-      <View style={styles.stepRail}>
-        <Animated.View
-          style={[
-            styles.stepCircle,
-            { width: size, height: size },
-            isCurrent && { borderWidth: 2, borderColor: WHITE, shadowColor: gradient[0] },
-            isCurrent && styles.stepGlow,
-          ]}
-        >
-          {done ? (
-            <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
-          ) : (
-            <View style={[StyleSheet.absoluteFill, styles.stepDim]} />
-          )}
-          <StatusGlyph icon={step.icon} size={isCurrent ? 18 : 14} color={iconColor} />
-        </Animated.View>
-        {!last && (
-          <View
-            style={[
-              styles.stepLink,
-              { backgroundColor: current !== null && index < current ? gradient[0] : DIM_LINK },
-            ]}
-          />
-        )}
-      </View>
-      <Text
+      <Animated.View
         style={[
-          styles.stepLabel,
-          isCurrent && styles.stepLabelCurrent,
-          { color: done ? WHITE : AppColors.onColorFaint },
+          styles.stepCircle,
+          { width: size, height: size },
+          isCurrent && { borderWidth: 2, borderColor: WHITE, shadowColor: gradient[0] },
+          isCurrent && styles.stepGlow,
         ]}
       >
+        {done ? (
+          <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.stepDim]} />
+        )}
+        <StatusGlyph icon={step.icon} size={isCurrent ? 20 : 16} color={iconColor} />
+      </Animated.View>
+      <Text style={[styles.stepLabel, { color: done ? WHITE : AppColors.onColorFaint }]}>
         {label}
       </Text>
     </View>
@@ -153,7 +130,20 @@ export function buildLiveStatusTracker({ order, pulse }: { order: Order; pulse: 
 
 function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) {
   const { t } = useTranslation();
+  const { width } = useWindowDimensions();
   const s = detailsStatus(order.status);
+  const target = s.step === null ? 0 : ((width - 72) * (s.step + 1)) / 6;
+  const bar = useRef(new Animated.Value(target)).current;
+  useEffect(() => {
+    const a = Animated.timing(bar, {
+      toValue: target,
+      duration: 800,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [bar, target]);
   const glow = pulse.interpolate({ inputRange: [0, 1], outputRange: [8, 12] });
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
   return (
@@ -170,9 +160,19 @@ function LiveTracker({ order, pulse }: { order: Order; pulse: Animated.Value }) 
         <View style={styles.flex} />
         <Text style={[styles.statusText, { color: lighten(s.gradient[0]) }]}>{s.text}</Text>
       </View>
+      <View style={styles.track}>
+        <Animated.View style={[styles.barWrap, { width: bar }]}>
+          <LinearGradient
+            colors={s.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      </View>
       <View style={styles.steps}>
         {TRACKER_STEPS.map((_, i) => (
-          <StepRow key={i} index={i} current={s.step} gradient={s.gradient} />
+          <StepCircle key={i} index={i} current={s.step} gradient={s.gradient} />
         ))}
       </View>
     </View>
@@ -209,21 +209,26 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.9,
     shadowOffset: { width: 0, height: 0 },
   },
-  steps: { marginTop: 14 },
-  step: { flexDirection: 'row', alignItems: 'flex-start' },
-  // The circle and the link down to the next step; as wide as the largest circle so labels align.
-  stepRail: { width: CURRENT_SIZE, alignItems: 'center' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.glassThin,
+    marginTop: 16,
+    overflow: 'hidden',
+  },
+  barWrap: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  steps: { flexDirection: 'row', marginTop: 16 },
+  // Six equal columns that fit a narrow phone; a longer label wraps inside its own.
+  step: { flex: 1, alignItems: 'center' },
   stepCircle: {
-    borderRadius: CURRENT_SIZE / 2,
+    borderRadius: 21,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   stepGlow: { shadowOpacity: 0.8, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } },
   stepDim: { backgroundColor: AppColors.glassWisp },
-  stepLink: { width: 2, height: 10, borderRadius: 1, marginVertical: 2 },
-  stepLabel: { flex: 1, fontSize: 13, marginLeft: 12, marginTop: 6 },
-  stepLabelCurrent: { fontSize: 14, fontWeight: '700', marginTop: 8 },
+  stepLabel: { fontSize: 10, marginTop: 6, textAlign: 'center' },
   cancelTile: {
     width: 48,
     height: 48,

@@ -59,10 +59,10 @@ describe('history vocabulary', () => {
 
 describe('details vocabulary', () => {
   it.each([
-    ['ready', 'Готов', 3],
-    ['assigned', 'Курьер назначен', 4],
-    ['picked_up', 'Забран', 5],
-    ['DELIVERED', 'Доставлен', 7],
+    ['ready', 'Готов', 2],
+    ['assigned', 'Курьер назначен', 3],
+    ['picked_up', 'Забран', 3],
+    ['DELIVERED', 'Доставлен', 5],
     ['cancelled', 'Отменен', null],
     ['on_hold', 'on_hold', null],
   ])('%s: chip "%s", tracker step %s', (status, text, step) => {

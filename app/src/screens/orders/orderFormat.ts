@@ -163,7 +163,7 @@ export interface DetailsStatus {
   emoji: string;
   icon: StatusIcon;
   gradient: Gradient;
-  /** Index in TRACKER_STEPS, or null (cancelled, unknown). */
+  /** Tracker step 0..5, or null (cancelled, unknown). */
   step: number | null;
 }
 
@@ -171,87 +171,91 @@ const PENDING_G = AppColors.gradients.orderPending as Gradient;
 const KITCHEN_G = AppColors.gradients.orderKitchen as Gradient;
 const ROAD_G = AppColors.gradients.orderRoad as Gradient;
 
-const DETAILS_STATUSES: Record<string, Worded<Omit<DetailsStatus, 'step'>>> = {
+const DETAILS_STATUSES: Record<string, Worded<DetailsStatus>> = {
   pending: {
     text: 'orders.status.pending',
     emoji: '⏳',
     icon: 'pending',
     gradient: PENDING_G,
+    step: 0,
   },
   confirmed: {
     text: 'orders.status.confirmed',
     emoji: '👍',
     icon: 'check',
     gradient: KITCHEN_G,
+    step: 1,
   },
   preparing: {
     text: 'orders.status.preparing',
     emoji: '🔥',
     icon: 'restaurant',
     gradient: KITCHEN_G,
+    step: 2,
   },
   ready: {
     text: 'orders.status.ready',
     emoji: '⏳',
     icon: 'pending',
     gradient: PENDING_G,
+    step: 2,
   },
   assigned: {
     text: 'orders.status.courierAssigned',
     emoji: '⏳',
     icon: 'pending',
     gradient: PENDING_G,
+    step: 3,
   },
   picked_up: {
     text: 'orders.status.pickedUp',
     emoji: '📦',
     icon: 'parcel',
     gradient: ROAD_G,
+    step: 3,
   },
   in_transit: {
     text: 'orders.status.inTransit',
     emoji: '🚀',
     icon: 'scooter',
     gradient: ROAD_G,
+    step: 4,
   },
   delivered: {
     text: 'orders.status.delivered',
     emoji: '✅',
     icon: 'checkCircle',
     gradient: AppColors.gradients.orderDelivered,
+    step: 5,
   },
   cancelled: {
     text: 'orders.status.cancelled',
     emoji: '❌',
     icon: 'cancel',
     gradient: AppColors.gradients.orderCancelled,
+    step: null,
   },
 };
 
-export type TrackerIcon = StatusIcon | 'checkOutline' | 'bag' | 'courier' | 'house';
-
-/**
- * The tracker's steps: one for every status on the order's road, in its order, so
- * each status lights the step that names it ("Курьер назначен" is not yet "Забран").
- */
-export const TRACKER_STEPS: readonly { status: string; label: Label; icon: TrackerIcon }[] = [
-  { status: 'pending', label: 'orders.tracker.new', icon: 'pending' },
-  { status: 'confirmed', label: 'orders.tracker.accepted', icon: 'checkOutline' },
-  { status: 'preparing', label: 'orders.tracker.preparing', icon: 'restaurant' },
-  { status: 'ready', label: 'orders.tracker.ready', icon: 'bag' },
-  { status: 'assigned', label: 'orders.tracker.courierAssigned', icon: 'courier' },
-  { status: 'picked_up', label: 'orders.tracker.pickedUp', icon: 'parcel' },
-  { status: 'in_transit', label: 'orders.tracker.inTransit', icon: 'scooter' },
-  { status: 'delivered', label: 'orders.tracker.delivered', icon: 'house' },
-];
-
 export function detailsStatus(status: string): DetailsStatus {
   const key = status.toLowerCase();
-  if (!own(DETAILS_STATUSES, key))
-    return { text: status, emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: null };
-  const step = TRACKER_STEPS.findIndex((s) => s.status === key);
-  return { ...worded(DETAILS_STATUSES[key]), step: step < 0 ? null : step };
+  return own(DETAILS_STATUSES, key)
+    ? worded(DETAILS_STATUSES[key])
+    : { text: status, emoji: '⏳', icon: 'pending', gradient: PENDING_G, step: null };
 }
+
+/** The tracker's steps, each by the key of its label. */
+export const TRACKER_STEPS: readonly {
+  label: Label;
+  icon: StatusIcon | 'checkOutline' | 'house';
+}[] = [
+  { label: 'orders.tracker.new', icon: 'pending' },
+  { label: 'orders.tracker.accepted', icon: 'checkOutline' },
+  { label: 'orders.tracker.preparing', icon: 'restaurant' },
+  { label: 'orders.tracker.pickedUp', icon: 'parcel' },
+  { label: 'orders.tracker.inTransit', icon: 'scooter' },
+  { label: 'orders.tracker.delivered', icon: 'house' },
+];
 
 export function paymentStatusView(paymentStatus: string): { text: string; color: string } {
   const key = paymentStatus.toLowerCase();

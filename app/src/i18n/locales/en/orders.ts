@@ -47,8 +47,6 @@ export const orders: OneOtherCatalogue<typeof source> = {
     new: 'New',
     accepted: 'Accepted',
     preparing: 'Preparing',
-    ready: 'Ready',
-    courierAssigned: 'Courier assigned',
     pickedUp: 'Picked up',
     inTransit: 'On the way',
     delivered: 'Delivered',

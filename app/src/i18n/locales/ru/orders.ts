@@ -46,8 +46,6 @@ export const orders = {
     new: 'Новый',
     accepted: 'Принят',
     preparing: 'Готовится',
-    ready: 'Готов',
-    courierAssigned: 'Курьер назначен',
     pickedUp: 'Забран',
     inTransit: 'В пути',
     delivered: 'Доставлен',

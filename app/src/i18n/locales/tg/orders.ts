@@ -47,8 +47,6 @@ export const orders: OneOtherCatalogue<typeof source> = {
     new: 'Нав',
     accepted: 'Қабул шуд',
     preparing: 'Омода мешавад',
-    ready: 'Тайёр',
-    courierAssigned: 'Курер таъин шуд',
     pickedUp: 'Гирифта шуд',
     inTransit: 'Дар роҳ',
     delivered: 'Расонида шуд',
