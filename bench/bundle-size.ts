@@ -5,6 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { verdict } from './_verdict';
+
 const root = path.resolve(__dirname, '..');
 const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const GOAL = 1.3;
@@ -48,6 +50,4 @@ const hello = gzipSize(helloDist);
 const ratio = app.gzip / hello.gzip;
 console.log(`app web JS:   ${kb(app.gzip)} gzip (${kb(app.raw)} raw)`);
 console.log(`hello web JS: ${kb(hello.gzip)} gzip (${kb(hello.raw)} raw), same packages`);
-console.log(
-  `bundle-size ratio app/hello = ${ratio.toFixed(3)} (goal ≤ ${GOAL}) ${ratio <= GOAL ? 'OK' : 'OVER'}`,
-);
+verdict('bundle-size', ratio <= GOAL, `ratio app/hello = ${ratio.toFixed(3)} (goal ≤ ${GOAL})`);

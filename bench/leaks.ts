@@ -20,6 +20,7 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { devFetch } from '../e2e/support/dev';
 import { describeRuns, median } from './_stats';
+import { verdict } from './_verdict';
 import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
 
@@ -292,8 +293,10 @@ async function main(): Promise<void> {
       `requests started in the ${QUIET_MS / 1000} s after the last close: ${stray} at most`,
     );
     const ok = ratio <= HEAP_GOAL && stray === 0;
-    console.log(
-      `leaks heap ratio to goal = ${(ratio / HEAP_GOAL).toFixed(3)} (heap ×${ratio.toFixed(3)}, goal ≤ ${HEAP_GOAL}; stray requests ${stray}, goal 0) ${ok ? 'OK' : 'OVER'}`,
+    verdict(
+      'leaks',
+      ok,
+      `heap ratio to goal = ${(ratio / HEAP_GOAL).toFixed(3)} (heap ×${ratio.toFixed(3)}, goal ≤ ${HEAP_GOAL}; stray requests ${stray}, goal 0)`,
     );
   } finally {
     await standIn.close();

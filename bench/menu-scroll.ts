@@ -6,18 +6,18 @@
 // refresh missed) and over 50 ms, the worst frame for both, the app/floor ratio and the points
 // between them, and tap → first product card painted (median).
 // Settings: BENCH_RUNS (5), BENCH_SCROLL_PX (whole menu), BENCH_CPU (4).
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { devFetch, rememberDevKey } from '../e2e/support/dev';
-import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
+import { API_BASE, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
+import { CPU_SLOWDOWN, json, POSITION, signedInContext, throttle, traced } from './_browser';
 import { floorPage, type FloorProduct } from './_menuFloor';
 import { describeRuns, median, percentile } from './_stats';
-import { summarizeTrace } from './_traceSummary';
+import { verdict } from './_verdict';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? Infinity);
 /** A folder: the first app and floor scrolls are traced there and summed up. */
 const TRACE_DIR = process.env.BENCH_TRACE;
@@ -25,8 +25,6 @@ const PRODUCTS = 1000;
 const VENDOR_NAME = 'Кофейня «Зарин»';
 /** Scroll distance per animation frame, about a brisk fling at 60 fps. */
 const STEP_PX = 80;
-const POSITION = { latitude: 38.5731, longitude: 68.7864 };
-const VIEWPORT = { width: 390, height: 844 };
 const P95_GOAL_RATIO = 1.2;
 const OVER50_GOAL_POINTS = 2;
 const WORST_FRAME_GOAL_MS = 200;
@@ -47,17 +45,6 @@ const MARKER_SCRIPT = `(() => {
 })();`;
 
 type Marks = { __firstCardAt: number | null; __tapAt: number | null };
-
-async function json(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
-  const res = await fetch(url, {
-    ...init,
-    headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
-  });
-  const body = (await res.json()) as Record<string, unknown>;
-  if (!res.ok || body.success !== true)
-    throw new Error(`${url}: ${res.status} ${JSON.stringify(body)}`);
-  return body.data as Record<string, unknown>;
-}
 
 type RawProduct = {
   name: string;
@@ -94,11 +81,6 @@ async function prepareVendor(
     throw new Error(`expected ${PRODUCTS} products, found ${products.length}`);
   }
   return { id: vendor.id, type: vendor.type, products };
-}
-
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 /** From home: tap the vendor card and time it to the first product card on screen. */
@@ -174,36 +156,21 @@ const SCROLL_SCRIPT = `(async ({ rootSelector, step, distance }) => {
 
 type ScrollResult = { frames: number[]; lastCard: string | null; scrolled: number };
 
-const traced = new Set<string>();
+const tracedOnce = new Set<string>();
 
 async function scroll(page: Page, rootSelector: string, name: string): Promise<ScrollResult> {
   const distance = Number.isFinite(SCROLL_PX) ? SCROLL_PX : 1e9;
-  const browser = page.context().browser();
-  const file = TRACE_DIR && !traced.has(name) && browser ? `${TRACE_DIR}/${name}.json` : null;
-  if (file && browser) {
-    traced.add(name);
-    await browser.startTracing(page, {
-      path: file,
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'blink',
-        'cc',
-        'gpu',
-        'v8',
-        'toplevel',
-      ],
-    });
-  }
-  const r = (await page.evaluate(
-    `${SCROLL_SCRIPT}(${JSON.stringify({ rootSelector, step: STEP_PX, distance })})`,
-  )) as ScrollResult;
-  if (file && browser) {
-    await browser.stopTracing();
-    console.log(summarizeTrace(file, r.frames.length));
-  }
-  return r;
+  const file = TRACE_DIR && !tracedOnce.has(name) ? `${TRACE_DIR}/${name}.json` : null;
+  tracedOnce.add(name);
+  return traced(
+    page,
+    file,
+    async () =>
+      (await page.evaluate(
+        `${SCROLL_SCRIPT}(${JSON.stringify({ rootSelector, step: STEP_PX, distance })})`,
+      )) as ScrollResult,
+    (r) => r.frames.length,
+  );
 }
 
 const sized = (url: string | null | undefined, px: number) =>
@@ -235,27 +202,6 @@ function stats(frames: number[]): RunStats {
     worst: Math.max(...f),
     frames: f,
   };
-}
-
-async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
-  await context.addInitScript(MARKER_SCRIPT);
-  const setup = await context.newPage();
-  await setup.goto('/');
-  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await setup.getByTestId('login.submit').click();
-  await setup.getByTestId('onboarding.skip').click();
-  await setup.getByTestId('home.city').waitFor();
-  await setup.close();
-  return context;
 }
 
 async function appRun(context: BrowserContext): Promise<{ tap: number; scroll: ScrollResult }> {
@@ -305,7 +251,7 @@ async function main(): Promise<void> {
       image: sized(p.image_url, 96),
     }));
     const html = floorPage(floorProducts, gradient);
-    const context = await signedInContext(browser, standIn.origin);
+    const context = await signedInContext(browser, standIn.origin, MARKER_SCRIPT);
 
     const taps: number[] = [];
     const app: RunStats[] = [];
@@ -376,12 +322,14 @@ async function main(): Promise<void> {
       points <= OVER50_GOAL_POINTS &&
       missedPoints <= MISSED_GOAL_POINTS &&
       worst <= WORST_FRAME_GOAL_MS;
-    console.log(
+    verdict(
+      'menu-scroll',
+      ok,
       // Frame times come in whole refreshes, so a p95 flips between steps: the ratio is taken run by
       // run (app and floor side by side), and the ratio of the medians is shown beside it.
-      `menu-scroll app/floor p95 ratio = ${ratio.toFixed(2)} (median of per-run ratios; ratio of medians ${(appP95 / floorP95).toFixed(2)} = ${appP95.toFixed(1)} / ${floorP95.toFixed(1)} ms; goal ≤ ${P95_GOAL_RATIO}), ` +
+      `app/floor p95 ratio = ${ratio.toFixed(2)} (median of per-run ratios; ratio of medians ${(appP95 / floorP95).toFixed(2)} = ${appP95.toFixed(1)} / ${floorP95.toFixed(1)} ms; goal ≤ ${P95_GOAL_RATIO}), ` +
         `over ${MISSED_MS} ms ${signed(missedPoints)} points (median app ${median(pick(app, 'missed')).toFixed(1)} %, floor ${median(pick(floor, 'missed')).toFixed(1)} %; goal ≤ ${MISSED_GOAL_POINTS}), ` +
-        `over 50 ms ${signed(points)} points (goal ≤ ${OVER50_GOAL_POINTS}), worst ${worst.toFixed(0)} ms (goal ≤ ${WORST_FRAME_GOAL_MS}) ${ok ? 'OK' : 'OVER'}`,
+        `over 50 ms ${signed(points)} points (goal ≤ ${OVER50_GOAL_POINTS}), worst ${worst.toFixed(0)} ms (goal ≤ ${WORST_FRAME_GOAL_MS})`,
     );
   } finally {
     await browser.close();

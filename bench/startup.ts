@@ -10,6 +10,7 @@ import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
 import { describeRuns, median } from './_stats';
+import { verdict } from './_verdict';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
@@ -225,7 +226,8 @@ interface Build {
   runs: Breakdown[];
 }
 
-function report(b: Build): void {
+/** Prints a build's figures; says whether both goals were met, and the figures in one line. */
+function report(b: Build): { ok: boolean; figures: string } {
   const cards = b.runs.map((r) => r.card);
   const splashMs = median(b.splash);
   const cardMs = median(cards);
@@ -255,12 +257,13 @@ function report(b: Build): void {
   const mid = sorted[Math.floor((sorted.length - 1) / 2)];
   console.log(`${tag}breakdown of the median run (times from navigation start):`);
   for (const line of describeBreakdown(mid)) console.log(line);
-  console.log(
-    `${tag}splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms) ${splashMs <= SPLASH_GOAL_MS ? 'OK' : 'OVER'}`,
-  );
-  console.log(
-    `${tag}startup vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
-  );
+  const splash = `splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms)`;
+  const home = `vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)})`;
+  const splashOk = splashMs <= SPLASH_GOAL_MS;
+  const homeOk = ratio <= HOME_GOAL_RATIO;
+  console.log(`${tag}${splash} ${splashOk ? 'OK' : 'OVER'}`);
+  console.log(`${tag}startup ${home} ${homeOk ? 'OK' : 'OVER'}`);
+  return { ok: splashOk && homeOk, figures: `${splash}; ${home}` };
 }
 
 /**
@@ -305,9 +308,10 @@ async function main(): Promise<void> {
       }
     }
     console.log(`CPU throttling ${CPU_SLOWDOWN}×, ${RUNS} runs each, interleaved`);
+    const verdicts = [];
     for (const b of builds) {
       await b.signedIn.close();
-      report(b);
+      verdicts.push(report(b));
     }
     if (builds.length > 1) {
       const base = builds[0].runs.map((r) => r.card);
@@ -316,6 +320,8 @@ async function main(): Promise<void> {
         console.log(`[${b.name}] − [this build], card time per run: ${describeRuns(diffs, 0)} ms`);
       }
     }
+    // The verdict is this build's; the others are only compared with it.
+    verdict('startup', verdicts[0].ok, verdicts[0].figures);
   } finally {
     await browser.close();
     for (const s of standIns) await s.close();

@@ -1,0 +1,97 @@
+// What the browser benches share: the phone-sized context of a signed-in customer, CPU
+// throttling, the stand-in's answers read directly, and a performance trace of a stretch of work.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD } from '../e2e/support/standIn';
+import { summarizeTrace } from './_traceSummary';
+
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+export const POSITION = { latitude: 38.5731, longitude: 68.7864 };
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** The `data` of a successful stand-in answer; throws on anything else. */
+export async function json(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  if (!res.ok || body.success !== true)
+    throw new Error(`${url}: ${res.status} ${JSON.stringify(body)}`);
+  return body.data as Record<string, unknown>;
+}
+
+/** The demo customer's access token, for reading the answers the app is given. */
+export async function demoToken(origin: string): Promise<string> {
+  const data = await json(`${origin}${API_BASE}/auth/login`, {
+    method: 'POST',
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD, role: 'customer' }),
+  });
+  return data.token as string;
+}
+
+/** Slows the page's CPU down by CPU_SLOWDOWN; the session is the page's, for more CDP calls. */
+export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/**
+ * A phone-sized context at the bench's position with `initScript` in every page, in which the
+ * demo customer has signed in and skipped the tips.
+ */
+export async function signedInContext(
+  browser: Browser,
+  origin: string,
+  initScript: string,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(initScript);
+  const setup = await context.newPage();
+  await setup.goto('/');
+  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
+  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await setup.getByTestId('login.submit').click();
+  await setup.getByTestId('onboarding.skip').click();
+  await setup.getByTestId('home.city').waitFor();
+  await setup.close();
+  return context;
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'cc',
+  'gpu',
+  'v8',
+  'toplevel',
+];
+
+/**
+ * Runs `work` under a Chromium performance trace written to `file` (none when `file` is null) and
+ * prints the trace's summary over `frames(result)` frames.
+ */
+export async function traced<T>(
+  page: Page,
+  file: string | null,
+  work: () => Promise<T>,
+  frames: (result: T) => number,
+): Promise<T> {
+  const browser = page.context().browser();
+  if (!file || !browser) return work();
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  const result = await work();
+  await browser.stopTracing();
+  console.log(summarizeTrace(file, frames(result)));
+  return result;
+}

@@ -1,0 +1,513 @@
+// How long a tap takes to show its result, in headless Chromium at 4× CPU throttling, against this
+// machine's floor measured in the same runs. BENCH_TAPS (20) taps of each kind per run:
+//   vendor   a home vendor card → the vendor page's first product card;
+//   plus     "+" on a product → the cart bar's new count;
+//   tab      a tab of the bottom bar → that tab's first content (orders, favourites, profile, home);
+//   search   a key in the search box → the results for the new text, less the search's debounce;
+//   checkout the cart bar → the checkout's summary.
+// The floor of the taps whose result needs a screen drawn from answers (vendor, tab, search,
+// checkout) is a hand-written plain-DOM page doing the same (bench/_tapFloor.ts): goal p95 ≤ 1.5 ×
+// the floor's p95, taken run by run. "+" only changes what is on screen: its floor is one frame,
+// goal p95 ≤ 2 frames (33.3 ms at 60 Hz).
+//
+// How a tap is timed: a finger's touch (CDP touch events, held TAP_HOLD_MS as a real tap is) or a
+// key press. The start is the `timeStamp` of the input event that completes it (the touch's
+// `pointerup`, the key's `keydown`): the browser's own time for the input, queueing on a busy main
+// thread included. Then a requestAnimationFrame loop asks, before each frame is drawn, whether
+// the result is in the DOM and on top (the element under its centre is it or inside it: hidden
+// tabs stay laid out beneath the shown one); the first frame for which it is, is the frame that
+// shows it, and its time is taken just after that frame's paint, in a task queued from the frame
+// (the same marker as the menu bench's). The same detector times the app and the floor.
+// Runs interleave (app, floor, floor, app, ...). Settings: BENCH_RUNS (5), BENCH_TAPS (20),
+// BENCH_CPU (4), BENCH_TRACE (a folder: the slowest kind's first app run is traced there).
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../e2e/support/browser';
+import { rememberDevKey } from '../e2e/support/dev';
+import { API_BASE, startStandIn } from '../e2e/support/standIn';
+import { ensureWebExport } from '../e2e/support/webExport';
+import { SEARCH_DEBOUNCE_MS } from '../app/src/screens/home/searchTiming';
+import {
+  CPU_SLOWDOWN,
+  demoToken,
+  json,
+  POSITION,
+  signedInContext,
+  throttle,
+  traced,
+  VIEWPORT,
+} from './_browser';
+import { describeRuns, median, percentile } from './_stats';
+import { tapFloorPage, type TapFloorData } from './_tapFloor';
+import { verdict } from './_verdict';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const TAPS = Number(process.env.BENCH_TAPS ?? 20);
+const TRACE_DIR = process.env.BENCH_TRACE;
+/** A finger rests this long between touching and lifting. */
+const TAP_HOLD_MS = 80;
+/** A customer's pause between two taps: the page goes idle as it would. */
+const PAUSE_MS = 400;
+const FRAME_MS = 1000 / 60;
+const NAVIGATION_GOAL_RATIO = 1.5;
+const IN_PLACE_GOAL_FRAMES = 2;
+const FLOOR_PATH = '/bench-taps-floor';
+
+const KINDS = ['vendor', 'plus', 'tab', 'search', 'checkout'] as const;
+type Kind = (typeof KINDS)[number];
+const IN_PLACE: ReadonlySet<Kind> = new Set(['plus']);
+
+// The detector, in every page. `__armTap(name, arg)` waits for the next tap's input event, then
+// for the first frame that shows result `name`; `__tapResult()` is [input, frame, painted] times
+// once it has. Kept as text: the bundler's helpers would not exist inside the page.
+const TAP_SCRIPT = `(() => {
+  const onTop = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    const x = Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2));
+    const y = Math.min(innerHeight - 1, Math.max(0, (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2));
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (el === hit || el.contains(hit));
+  };
+  const first = (sel) => [...document.querySelectorAll(sel)].find(onTop);
+  const results = {
+    vendor: () => first('[data-testid^="product.card."]'),
+    plus: (n) => {
+      const c = document.querySelector('[data-testid="vendor.cartBar.count"]');
+      return c && c.textContent === String(n) && onTop(document.querySelector('[data-testid="vendor.cartBar"]'));
+    },
+    tab: (sel) => first(sel),
+    search: (q) => {
+      const view = document.querySelector('[data-testid="search.view"]');
+      return view && view.textContent.includes('«' + q + '»') && first('[data-testid="search.found"]') &&
+        first('[data-testid^="search.result."]');
+    },
+    // The summary sits below the checkout's form: drawn (laid out, with its total) on the
+    // screen that is on top.
+    checkout: () => {
+      const total = document.querySelector('[data-testid="checkout.summary.total"]');
+      return total && total.getBoundingClientRect().width > 0 && total.textContent &&
+        first('[data-testid="checkout.screen"]');
+    },
+    home: () => first('[data-testid^="home.vendor."]'),
+    cartBar: () => first('[data-testid="vendor.cartBar"]'),
+  };
+  let armed = null;
+  let input = null;
+  let done = null;
+  const onInput = (e) => { if (armed && input === null) input = e.timeStamp; };
+  addEventListener('pointerup', onInput, true);
+  addEventListener('keydown', onInput, true);
+  const tick = (now) => {
+    if (!armed) return;
+    if (input !== null && armed()) {
+      armed = null;
+      setTimeout(() => { done = [input, now, performance.now()]; }, 0);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  window.__armTap = (name, arg) => {
+    input = null;
+    done = null;
+    armed = () => !!results[name](arg);
+    requestAnimationFrame(tick);
+  };
+  window.__tapResult = () => done;
+  // Whether a result is on screen now (for the untimed steps between taps).
+  window.__shown = (name, arg) => !!results[name](arg);
+})();`;
+
+type Tap = { input: number; frame: number; painted: number };
+
+interface Target {
+  page: Page;
+  cdp: CDPSession;
+  isFloor: boolean;
+}
+
+async function waitShown(t: Target, name: string, arg: unknown = null): Promise<void> {
+  await t.page.waitForFunction(
+    ([n, a]) => (window as unknown as { __shown(n: unknown, a: unknown): boolean }).__shown(n, a),
+    [name, arg] as const,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+/** The centre of the first element on top matching `selector`. */
+async function centre(t: Target, selector: string): Promise<{ x: number; y: number }> {
+  const el = t.page.locator(selector).first();
+  await el.waitFor({ timeout: 30_000 });
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touch(t: Target, at: { x: number; y: number }): Promise<void> {
+  await t.cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: at.x, y: at.y }],
+  });
+  await new Promise((r) => setTimeout(r, TAP_HOLD_MS));
+  await t.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A letter of any alphabet typed as a key press (keydown, then the text), as a keyboard does. */
+async function typeKey(t: Target, letter: string): Promise<void> {
+  await t.cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: letter, text: letter });
+  await t.cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
+}
+
+/** Arms the detector, does `act`, and returns input → painted in milliseconds. */
+async function timed(
+  t: Target,
+  name: string,
+  arg: unknown,
+  act: () => Promise<void>,
+): Promise<number> {
+  await t.page.evaluate(
+    ([n, a]) => (window as unknown as { __armTap(n: unknown, a: unknown): void }).__armTap(n, a),
+    [name, arg] as const,
+  );
+  await act();
+  const handle = await t.page.waitForFunction(
+    () => (window as unknown as { __tapResult(): [number, number, number] | null }).__tapResult(),
+    undefined,
+    { timeout: 30_000, polling: 20 },
+  );
+  const [input, frame, painted] = (await handle.jsonValue()) as [number, number, number];
+  const tap: Tap = { input, frame, painted };
+  await t.page.waitForTimeout(PAUSE_MS);
+  return tap.painted - tap.input;
+}
+
+async function tapOn(t: Target, name: string, arg: unknown, selector: string): Promise<number> {
+  const at = await centre(t, selector);
+  return timed(t, name, arg, () => touch(t, at));
+}
+
+async function back(t: Target, shownAfter: string): Promise<void> {
+  if (t.isFloor)
+    await t.page.evaluate(() => (window as unknown as { __floorBack(): void }).__floorBack());
+  else await t.page.goBack();
+  await waitShown(t, shownAfter);
+  await t.page.waitForTimeout(PAUSE_MS);
+}
+
+const TAB_CONTENT: Record<string, string> = {
+  Orders: '[data-testid^="orders.card."]',
+  Favorites: '[data-testid^="favorites.vendor."]',
+  Profile: '[data-testid="profile.name"]',
+  Main: '[data-testid^="home.vendor."]',
+};
+const TAB_ORDER = ['Orders', 'Favorites', 'Profile', 'Main'];
+
+/** The two texts a key press switches between in the search box. */
+const SEARCH_BASE = 'пиц';
+const SEARCH_KEY = 'ц';
+
+interface Setup {
+  /** The vendor cards tapped in turn (those on screen at home). */
+  vendorIds: string[];
+  /** The product whose "+" is tapped: the first on the first vendor's menu. */
+  productId: string;
+}
+
+type Samples = Record<Kind, number[]>;
+
+/** Every kind of tap, TAPS times each, on the app or the floor page. */
+async function tapAll(t: Target, setup: Setup, traceKind: Kind | null): Promise<Samples> {
+  const out = Object.fromEntries(KINDS.map((k) => [k, [] as number[]])) as Samples;
+  const maybeTraced = async (kind: Kind, work: () => Promise<void>) => {
+    const file = traceKind === kind && TRACE_DIR ? `${TRACE_DIR}/taps-${kind}.json` : null;
+    await traced(t.page, file, work, () => out[kind].length);
+  };
+  await waitShown(t, 'home');
+
+  await maybeTraced('tab', async () => {
+    for (let i = 0; i < TAPS; i++) {
+      const tab = TAB_ORDER[i % TAB_ORDER.length];
+      out.tab.push(await tapOn(t, 'tab', TAB_CONTENT[tab], `[data-testid="home.tab.${tab}"]`));
+    }
+  });
+  // Ends on home's main tab.
+  if (TAPS % TAB_ORDER.length !== 0) {
+    await t.page.locator('[data-testid="home.tab.Main"]').click();
+    await waitShown(t, 'home');
+  }
+
+  // Search: the box holds the base text with its results; each key adds or takes away a letter.
+  if (!t.isFloor) await t.page.getByTestId('home.search').click();
+  const box = t.page.locator('[data-testid="home.search.input"]');
+  await box.click();
+  await box.fill(SEARCH_BASE);
+  await waitShown(t, 'search', SEARCH_BASE);
+  await t.page.waitForTimeout(PAUSE_MS);
+  await maybeTraced('search', async () => {
+    for (let i = 0; i < TAPS; i++) {
+      const longer = i % 2 === 0;
+      const text = longer ? SEARCH_BASE + SEARCH_KEY : SEARCH_BASE;
+      const ms = await timed(t, 'search', text, () =>
+        longer ? typeKey(t, SEARCH_KEY) : t.page.keyboard.press('Backspace'),
+      );
+      out.search.push(ms - SEARCH_DEBOUNCE_MS);
+    }
+  });
+  if (t.isFloor) await t.page.locator('[data-testid="home.tab.Main"]').click();
+  else await t.page.getByTestId('home.search.cancel').click();
+  await waitShown(t, 'home');
+  await t.page.waitForTimeout(PAUSE_MS);
+
+  await maybeTraced('vendor', async () => {
+    for (let i = 0; i < TAPS; i++) {
+      const id = setup.vendorIds[i % setup.vendorIds.length];
+      out.vendor.push(await tapOn(t, 'vendor', null, `[data-testid="home.vendor.${id}"]`));
+      await back(t, 'home');
+    }
+  });
+
+  // The first vendor's menu: "+" on its first product, then the cart bar.
+  await touch(t, await centre(t, `[data-testid="home.vendor.${setup.vendorIds[0]}"]`));
+  await waitShown(t, 'vendor');
+  await t.page.waitForTimeout(PAUSE_MS);
+  await maybeTraced('plus', async () => {
+    for (let i = 1; i <= TAPS; i++) {
+      if (t.isFloor) {
+        // The floor of an in-place update is one frame, not a page.
+        out.plus.push(FRAME_MS);
+        continue;
+      }
+      const id = i === 1 ? `product.add.${setup.productId}` : `product.plus.${setup.productId}`;
+      out.plus.push(await tapOn(t, 'plus', i, `[data-testid="${id}"]`));
+    }
+  });
+  if (t.isFloor) await waitShown(t, 'cartBar');
+  await maybeTraced('checkout', async () => {
+    for (let i = 0; i < TAPS; i++) {
+      out.checkout.push(await tapOn(t, 'checkout', null, '[data-testid="vendor.cartBar"]'));
+      await back(t, 'cartBar');
+    }
+  });
+  return out;
+}
+
+async function newTarget(context: BrowserContext, isFloor: boolean): Promise<Target> {
+  const page = await context.newPage();
+  const cdp = await throttle(context, page);
+  return { page, cdp, isFloor };
+}
+
+async function appRun(context: BrowserContext, setup: Setup, traceKind: Kind | null) {
+  const t = await newTarget(context, false);
+  try {
+    await t.page.goto('/');
+    // Each run starts with an empty cart.
+    await t.page.evaluate(() => {
+      localStorage.removeItem('cart');
+      localStorage.removeItem('cart_vendor');
+    });
+    await t.page.reload();
+    await waitShown(t, 'home');
+    // Start-up's own work (hidden tabs, prefetches) settles first.
+    await t.page.waitForTimeout(3000);
+    return await tapAll(t, setup, traceKind);
+  } finally {
+    await t.page.close();
+  }
+}
+
+async function floorRun(context: BrowserContext, setup: Setup) {
+  const t = await newTarget(context, true);
+  try {
+    await t.page.goto(FLOOR_PATH);
+    await t.page.waitForTimeout(1000);
+    return await tapAll(t, setup, null);
+  } finally {
+    await t.page.close();
+  }
+}
+
+type Figures = { median: number; p95: number };
+const figures = (xs: number[]): Figures => ({ median: median(xs), p95: percentile(xs, 95) });
+
+async function floorData(origin: string, productPrice: number): Promise<TapFloorData> {
+  const api = origin + API_BASE;
+  const token = await demoToken(origin);
+  const auth = { headers: { authorization: `Bearer ${token}` } };
+  const q = `lat=${POSITION.latitude}&lng=${POSITION.longitude}&radius=50`;
+  const { vendors } = (await json(`${api}/vendors/nearby?${q}`, auth)) as {
+    vendors: { id: string; name: string }[];
+  };
+  const { orders } = (await json(`${api}/orders`, auth)) as {
+    orders: { id: string; vendor_name: string; total_amount?: number }[];
+  };
+  const { favorites } = (await json(`${api}/customers/favorites`, auth)) as {
+    favorites: { vendor: { id: string; name: string } }[];
+  };
+  const profile = (await json(`${api}/customers/profile`, auth)) as {
+    user?: { full_name?: string };
+    full_name?: string;
+  };
+  const som = (x: number) => `${Math.round(x)} сомони`;
+  const subtotal = productPrice * TAPS;
+  return {
+    api,
+    token,
+    vendors: vendors.map((v) => ({ id: v.id, name: v.name })),
+    orders: orders.map((o) => ({
+      id: o.id,
+      vendor: o.vendor_name,
+      total: som(o.total_amount ?? 0),
+    })),
+    favorites: favorites.map((f) => ({ id: f.vendor.id, name: f.vendor.name })),
+    customer: profile.user?.full_name ?? profile.full_name ?? '',
+    summary: {
+      subtotal: som(subtotal),
+      fee: som(10),
+      service: som(subtotal * 0.05),
+      total: som(subtotal * 1.05 + 10),
+    },
+    debounceMs: SEARCH_DEBOUNCE_MS,
+  };
+}
+
+async function main(): Promise<void> {
+  ensureWebExport((line) => console.log(line));
+  const standIn = await startStandIn();
+  const key = (standIn as { devKey?: string }).devKey;
+  if (key) rememberDevKey(standIn.origin, key);
+  const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+  try {
+    const context = await signedInContext(browser, standIn.origin, TAP_SCRIPT);
+    // The vendor cards on screen at home, in their order there.
+    const look = await context.newPage();
+    await look.goto('/');
+    const cards = look.locator(
+      '[data-testid^="home.vendor."][role="button"], button[data-testid^="home.vendor."]',
+    );
+    await cards.first().waitFor({ timeout: 30_000 });
+    await look.waitForTimeout(2000);
+    const vendorIds = (
+      await cards.evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.top >= 0 && r.bottom <= innerHeight - 80;
+          })
+          .map((e) => (e.getAttribute('data-testid') ?? '').replace(/^home\.vendor\./, '')),
+      )
+    ).filter((id) => /^[^.]+$/.test(id));
+    await look.close();
+    if (vendorIds.length === 0) throw new Error('no vendor card on screen at home');
+    const api = standIn.origin + API_BASE;
+    const { products } = (await json(`${api}/vendors/${vendorIds[0]}/products`)) as {
+      products: { id: string; price: number; is_available?: boolean }[];
+    };
+    const product = products.find((p) => p.is_available !== false);
+    if (!product) throw new Error('the first vendor has no product on sale');
+    const setup: Setup = { vendorIds: vendorIds.slice(0, 3), productId: product.id };
+    const html = tapFloorPage(await floorData(standIn.origin, product.price));
+    // The floor's own context: the app's service worker would answer its address with the app.
+    const floorContext = await browser.newContext({
+      baseURL: standIn.origin,
+      viewport: VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    await floorContext.addInitScript(TAP_SCRIPT);
+    await floorContext.route(`${standIn.origin}${FLOOR_PATH}`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
+
+    const app: Record<Kind, Figures[]> = {
+      vendor: [],
+      plus: [],
+      tab: [],
+      search: [],
+      checkout: [],
+    };
+    const floor: Record<Kind, Figures[]> = {
+      vendor: [],
+      plus: [],
+      tab: [],
+      search: [],
+      checkout: [],
+    };
+    for (let i = 0; i < RUNS; i++) {
+      // Interleaved, alternating which goes first, so a change of machine load hits both.
+      const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+      for (const which of order) {
+        const samples =
+          which === 'app'
+            ? await appRun(context, setup, i === 0 ? 'vendor' : null)
+            : await floorRun(floorContext, setup);
+        for (const k of KINDS) (which === 'app' ? app : floor)[k].push(figures(samples[k]));
+      }
+      console.log(
+        `run ${i + 1}: ` +
+          KINDS.map((k) => {
+            const a = app[k][i];
+            const f = floor[k][i];
+            return `${k} app ${a.median.toFixed(0)}/${a.p95.toFixed(0)} floor ${f.median.toFixed(0)}/${f.p95.toFixed(0)}`;
+          }).join(' | ') +
+          ' (median/p95 ms)',
+      );
+    }
+    await context.close();
+    await floorContext.close();
+
+    console.log(
+      `${setup.vendorIds.length} vendors tapped in turn, ${TAPS} taps of each kind per run, ${RUNS} interleaved runs, ` +
+        `CPU throttling ${CPU_SLOWDOWN}×; the search's ${SEARCH_DEBOUNCE_MS} ms debounce is taken off its figures (app and floor)`,
+    );
+    for (const k of KINDS) {
+      const a = app[k];
+      const f = floor[k];
+      console.log(
+        `${k.padEnd(8)} app   medians of the taps per run: ${describeRuns(
+          a.map((x) => x.median),
+          0,
+        )} ms; p95s: ${describeRuns(
+          a.map((x) => x.p95),
+          0,
+        )} ms`,
+      );
+      if (IN_PLACE.has(k)) {
+        const p95 = median(a.map((x) => x.p95));
+        const frames = p95 / FRAME_MS;
+        verdict(
+          `taps ${k}`,
+          frames <= IN_PLACE_GOAL_FRAMES,
+          `p95 ${p95.toFixed(1)} ms = ${frames.toFixed(2)} frames (median of ${RUNS} runs; goal ≤ ${IN_PLACE_GOAL_FRAMES} frames)`,
+        );
+        continue;
+      }
+      console.log(
+        `${''.padEnd(8)} floor medians of the taps per run: ${describeRuns(
+          f.map((x) => x.median),
+          0,
+        )} ms; p95s: ${describeRuns(
+          f.map((x) => x.p95),
+          0,
+        )} ms`,
+      );
+      const ratios = a.map((x, i) => x.p95 / f[i].p95);
+      console.log(`${''.padEnd(8)} app/floor p95 per run: ${describeRuns(ratios, 2)}`);
+      const ratio = median(ratios);
+      verdict(
+        `taps ${k}`,
+        ratio <= NAVIGATION_GOAL_RATIO,
+        `app/floor p95 = ${ratio.toFixed(2)} (median of per-run ratios; app ${median(a.map((x) => x.p95)).toFixed(0)} ms, floor ${median(f.map((x) => x.p95)).toFixed(0)} ms; goal ≤ ${NAVIGATION_GOAL_RATIO})`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.stack : e);
+  process.exit(1);
+});
