@@ -79,19 +79,20 @@ const TRACE_CATEGORIES = [
 
 /**
  * Runs `work` under a Chromium performance trace written to `file` (none when `file` is null) and
- * prints the trace's summary over `frames(result)` frames.
+ * prints the trace's summary over `frames(result)` frames (or other `unit`s of work).
  */
 export async function traced<T>(
   page: Page,
   file: string | null,
   work: () => Promise<T>,
   frames: (result: T) => number,
+  unit = 'frame',
 ): Promise<T> {
   const browser = page.context().browser();
   if (!file || !browser) return work();
   await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
   const result = await work();
   await browser.stopTracing();
-  console.log(summarizeTrace(file, frames(result)));
+  console.log(summarizeTrace(file, frames(result), unit));
   return result;
 }

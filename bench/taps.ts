@@ -19,7 +19,8 @@
 // shows it, and its time is taken just after that frame's paint, in a task queued from the frame
 // (the same marker as the menu bench's). The same detector times the app and the floor.
 // Runs interleave (app, floor, floor, app, ...). Settings: BENCH_RUNS (5), BENCH_TAPS (20),
-// BENCH_CPU (4), BENCH_TRACE (a folder: the slowest kind's first app run is traced there).
+// BENCH_CPU (4), BENCH_TRACE (a folder: an extra app run, not counted, profiles each tap's script
+// and traces the second tap of each kind there).
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
@@ -37,6 +38,7 @@ import {
   traced,
   VIEWPORT,
 } from './_browser';
+import { describeProfiles, startCpuProfile, stopCpuProfile, type Profile } from './_cpuProfile';
 import { describeRuns, median, percentile } from './_stats';
 import { tapFloorPage, type TapFloorData } from './_tapFloor';
 import { verdict } from './_verdict';
@@ -124,6 +126,8 @@ interface Target {
   page: Page;
   cdp: CDPSession;
   isFloor: boolean;
+  /** Set while a kind of tap is profiled: its taps' profiles so far. */
+  profiling?: { kind: Kind; profiles: Profile[] };
 }
 
 async function waitShown(t: Target, name: string, arg: unknown = null): Promise<void> {
@@ -165,17 +169,25 @@ async function timed(
   arg: unknown,
   act: () => Promise<void>,
 ): Promise<number> {
-  await t.page.evaluate(
-    ([n, a]) => (window as unknown as { __armTap(n: unknown, a: unknown): void }).__armTap(n, a),
-    [name, arg] as const,
-  );
-  await act();
-  const handle = await t.page.waitForFunction(
-    () => (window as unknown as { __tapResult(): [number, number, number] | null }).__tapResult(),
-    undefined,
-    { timeout: 30_000, polling: 20 },
-  );
-  const [input, frame, painted] = (await handle.jsonValue()) as [number, number, number];
+  const p = t.profiling;
+  const file =
+    p && TRACE_DIR && p.profiles.length === 1 ? `${TRACE_DIR}/taps-${p.kind}.json` : null;
+  const measure = async () => {
+    await t.page.evaluate(
+      ([n, a]) => (window as unknown as { __armTap(n: unknown, a: unknown): void }).__armTap(n, a),
+      [name, arg] as const,
+    );
+    if (p) await startCpuProfile(t.cdp);
+    await act();
+    const handle = await t.page.waitForFunction(
+      () => (window as unknown as { __tapResult(): [number, number, number] | null }).__tapResult(),
+      undefined,
+      { timeout: 30_000, polling: 20 },
+    );
+    if (p) p.profiles.push(await stopCpuProfile(t.cdp));
+    return (await handle.jsonValue()) as [number, number, number];
+  };
+  const [input, frame, painted] = await traced(t.page, file, measure, () => 1, 'tap');
   const tap: Tap = { input, frame, painted };
   await t.page.waitForTimeout(PAUSE_MS);
   return tap.painted - tap.input;
@@ -216,11 +228,18 @@ interface Setup {
 type Samples = Record<Kind, number[]>;
 
 /** Every kind of tap, TAPS times each, on the app or the floor page. */
-async function tapAll(t: Target, setup: Setup, traceKind: Kind | null): Promise<Samples> {
+async function tapAll(t: Target, setup: Setup, profiling: boolean): Promise<Samples> {
   const out = Object.fromEntries(KINDS.map((k) => [k, [] as number[]])) as Samples;
+  // A profiled run: each tap's script profiled (the steps between taps left out), the second
+  // tap of each kind traced.
   const maybeTraced = async (kind: Kind, work: () => Promise<void>) => {
-    const file = traceKind === kind && TRACE_DIR ? `${TRACE_DIR}/taps-${kind}.json` : null;
-    await traced(t.page, file, work, () => out[kind].length);
+    if (!profiling) return work();
+    const profiled = { kind, profiles: [] as Profile[] };
+    t.profiling = profiled;
+    await work();
+    t.profiling = undefined;
+    console.log(describeProfiles(profiled.profiles, 15, `${kind} tap`));
+    console.log(`${kind} taps profiled: ${out[kind].map((x) => x.toFixed(0)).join(', ')} ms`);
   };
   await waitShown(t, 'home');
 
@@ -297,7 +316,7 @@ async function newTarget(context: BrowserContext, isFloor: boolean): Promise<Tar
   return { page, cdp, isFloor };
 }
 
-async function appRun(context: BrowserContext, setup: Setup, traceKind: Kind | null) {
+async function appRun(context: BrowserContext, setup: Setup, profiling = false) {
   const t = await newTarget(context, false);
   try {
     await t.page.goto('/');
@@ -310,7 +329,7 @@ async function appRun(context: BrowserContext, setup: Setup, traceKind: Kind | n
     await waitShown(t, 'home');
     // Start-up's own work (hidden tabs, prefetches) settles first.
     await t.page.waitForTimeout(3000);
-    return await tapAll(t, setup, traceKind);
+    return await tapAll(t, setup, profiling);
   } finally {
     await t.page.close();
   }
@@ -321,7 +340,7 @@ async function floorRun(context: BrowserContext, setup: Setup) {
   try {
     await t.page.goto(FLOOR_PATH);
     await t.page.waitForTimeout(1000);
-    return await tapAll(t, setup, null);
+    return await tapAll(t, setup, false);
   } finally {
     await t.page.close();
   }
@@ -420,6 +439,10 @@ async function main(): Promise<void> {
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
     );
 
+    // Where the time goes, in a run of its own: tracing slows the page down.
+    if (TRACE_DIR) await appRun(context, setup, true);
+    // BENCH_RUNS=0 with BENCH_TRACE: the profile alone.
+    if (RUNS === 0) return;
     const app: Record<Kind, Figures[]> = {
       vendor: [],
       plus: [],
@@ -439,9 +462,7 @@ async function main(): Promise<void> {
       const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       for (const which of order) {
         const samples =
-          which === 'app'
-            ? await appRun(context, setup, i === 0 ? 'vendor' : null)
-            : await floorRun(floorContext, setup);
+          which === 'app' ? await appRun(context, setup) : await floorRun(floorContext, setup);
         for (const k of KINDS) (which === 'app' ? app : floor)[k].push(figures(samples[k]));
       }
       console.log(
