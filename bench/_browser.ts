@@ -88,11 +88,17 @@ export async function traced<T>(
   frames: (result: T) => number,
   unit = 'frame',
 ): Promise<T> {
-  const browser = page.context().browser();
-  if (!file || !browser) return work();
-  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  if (!file) return work();
+  await startTrace(page, file);
   const result = await work();
-  await browser.stopTracing();
+  await page.context().browser()?.stopTracing();
   console.log(summarizeTrace(file, frames(result), unit));
   return result;
+}
+
+/** Starts a Chromium performance trace of `page` into `file`; the browser's stopTracing ends it. */
+export async function startTrace(page: Page, file: string): Promise<void> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to trace');
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
 }

@@ -35,12 +35,13 @@ import {
   POSITION,
   signedInContext,
   throttle,
-  traced,
+  startTrace,
   VIEWPORT,
 } from './_browser';
 import { describeProfiles, startCpuProfile, stopCpuProfile, type Profile } from './_cpuProfile';
 import { describeRuns, median, percentile } from './_stats';
 import { tapFloorPage, type TapFloorData } from './_tapFloor';
+import { describeTapTrace } from './_tapTimeline';
 import { verdict } from './_verdict';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -97,14 +98,17 @@ const TAP_SCRIPT = `(() => {
   let armed = null;
   let input = null;
   let done = null;
-  const onInput = (e) => { if (armed && input === null) input = e.timeStamp; };
+  // The marks name the tap's window in a performance trace.
+  const onInput = (e) => {
+    if (armed && input === null) { input = e.timeStamp; console.timeStamp('tap:input'); }
+  };
   addEventListener('pointerup', onInput, true);
   addEventListener('keydown', onInput, true);
   const tick = (now) => {
     if (!armed) return;
     if (input !== null && armed()) {
       armed = null;
-      setTimeout(() => { done = [input, now, performance.now()]; }, 0);
+      setTimeout(() => { done = [input, now, performance.now()]; console.timeStamp('tap:shown'); }, 0);
       return;
     }
     requestAnimationFrame(tick);
@@ -187,7 +191,12 @@ async function timed(
     if (p) p.profiles.push(await stopCpuProfile(t.cdp));
     return (await handle.jsonValue()) as [number, number, number];
   };
-  const [input, frame, painted] = await traced(t.page, file, measure, () => 1, 'tap');
+  if (file) await startTrace(t.page, file);
+  const [input, frame, painted] = await measure();
+  if (file) {
+    await t.page.context().browser()?.stopTracing();
+    console.log(describeTapTrace(file, 'tap:input', 'tap:shown'));
+  }
   const tap: Tap = { input, frame, painted };
   await t.page.waitForTimeout(PAUSE_MS);
   return tap.painted - tap.input;
