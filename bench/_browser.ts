@@ -56,14 +56,19 @@ export async function signedInContext(
   });
   await context.addInitScript(initScript);
   const setup = await context.newPage();
-  await setup.goto('/');
-  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await setup.getByTestId('login.submit').click();
-  await setup.getByTestId('onboarding.skip').click();
-  await setup.getByTestId('home.city').waitFor();
+  await signIn(setup);
   await setup.close();
   return context;
+}
+
+/** Signs the demo customer in on `page` (at the app's start) and skips the tips, up to home. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login.email').fill(DEMO_EMAIL);
+  await page.getByTestId('login.password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('onboarding.skip').click();
+  await page.getByTestId('home.city').waitFor();
 }
 
 const TRACE_CATEGORIES = [

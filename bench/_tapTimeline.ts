@@ -3,13 +3,10 @@
 // the requests on the way.
 import { readFileSync } from 'node:fs';
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
+import type { TraceEvent as BaseEvent } from './_traceSummary';
+
+/** A trace event with the details of a timeline's script, events, requests and marks. */
+interface TraceEvent extends Omit<BaseEvent, 'args'> {
   args?: {
     data?: {
       message?: string;

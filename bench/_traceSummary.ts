@@ -1,7 +1,7 @@
 // Where a scroll's main-thread time went, from a Chromium performance trace.
 import { readFileSync } from 'node:fs';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;

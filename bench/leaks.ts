@@ -19,6 +19,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { devFetch } from '../e2e/support/dev';
+import { signIn } from './_browser';
 import { describeRuns, median } from './_stats';
 import { verdict } from './_verdict';
 import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
@@ -205,12 +206,7 @@ async function run(
     page.on('request', (r) => {
       if (r.url().includes(API_BASE)) requests.push({ at: Date.now(), url: r.url() });
     });
-    await page.goto('/');
-    await page.getByTestId('login.email').fill(DEMO_EMAIL);
-    await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('onboarding.skip').click();
-    await page.getByTestId('home.city').waitFor();
+    await signIn(page);
     await page.waitForTimeout(1500);
     const dialog = page.getByTestId('cityDialog.Zarvon');
     if (await dialog.isVisible()) await dialog.click();

@@ -7,8 +7,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
-import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
+import { API_BASE, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
+import { signIn } from './_browser';
 import { describeRuns, median } from './_stats';
 import { verdict } from './_verdict';
 
@@ -203,12 +204,7 @@ function describeBreakdown(b: Breakdown): string[] {
 async function signedInContext(browser: Browser, origin: string): Promise<BrowserContext> {
   const context = await newContext(browser, origin);
   const setup = await context.newPage();
-  await setup.goto('/');
-  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await setup.getByTestId('login.submit').click();
-  await setup.getByTestId('onboarding.skip').click();
-  await setup.getByTestId('home.city').waitFor();
+  await signIn(setup);
   await setup
     .getByTestId('cityDialog.Zarvon')
     .click({ timeout: 3000 })
