@@ -16,16 +16,26 @@
 // thread included. Then a requestAnimationFrame loop asks, before each frame is drawn, whether
 // the result is in the DOM and on top (the element under its centre is it or inside it: hidden
 // tabs stay laid out beneath the shown one); the first frame for which it is, is the frame that
-// shows it, and its time is taken just after that frame's paint, in a task queued from the frame
-// (the same marker as the menu bench's). The same detector times the app and the floor.
+// shows it. Its time is its end: when that frame took 50 ms or more, the end the browser reports
+// for it (Long Animation Frames, paint included); otherwise the moment the check has laid it out
+// (the check's own reads force the frame's style and layout, so only its paint, a few ms, is
+// left out). Not a task queued from the frame: the app's own work queued before it would be
+// counted as if the result were not yet drawn. The same detector times the app and the floor.
 // Runs interleave (app, floor, floor, app, ...). Settings: BENCH_RUNS (5), BENCH_TAPS (20),
+// BENCH_COMPARE (other exported builds tapped in the same runs, for a before and after),
 // BENCH_CPU (4), BENCH_TRACE (a folder: an extra app run, not counted, profiles each tap's script
 // and traces the second tap of each kind there).
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  type Browser,
+  chromium,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { rememberDevKey } from '../e2e/support/dev';
-import { API_BASE, startStandIn } from '../e2e/support/standIn';
+import { API_BASE, startStandIn, type StandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
 import { SEARCH_DEBOUNCE_MS } from '../app/src/screens/home/searchTiming';
 import {
@@ -97,29 +107,43 @@ const TAP_SCRIPT = `(() => {
   };
   let armed = null;
   let input = null;
-  let done = null;
   // The marks name the tap's window in a performance trace.
   const onInput = (e) => {
     if (armed && input === null) { input = e.timeStamp; console.timeStamp('tap:input'); }
   };
   addEventListener('pointerup', onInput, true);
   addEventListener('keydown', onInput, true);
+  // Frames of 50 ms or more, as the browser reports them: [rendering start, end with paint].
+  const longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longFrames.push([e.renderStart, e.startTime + e.duration]);
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
+  let shown = null;
   const tick = (now) => {
     if (!armed) return;
     if (input !== null && armed()) {
       armed = null;
-      setTimeout(() => { done = [input, now, performance.now()]; console.timeStamp('tap:shown'); }, 0);
+      // Asking laid the frame out: what is left of it is the paint.
+      shown = [input, now, performance.now()];
+      console.timeStamp('tap:shown');
       return;
     }
     requestAnimationFrame(tick);
   };
   window.__armTap = (name, arg) => {
     input = null;
-    done = null;
+    shown = null;
     armed = () => !!results[name](arg);
     requestAnimationFrame(tick);
   };
-  window.__tapResult = () => done;
+  // Once the browser has reported the frame if it was long (its entry comes a little after it).
+  window.__tapResult = () => {
+    if (!shown || performance.now() - shown[2] < 150) return null;
+    const long = longFrames.find(([start, end]) => start > 0 && start <= shown[2] && shown[2] <= end);
+    return [shown[0], shown[1], long ? long[1] : shown[2]];
+  };
   // Whether a result is on screen now (for the untimed steps between taps).
   window.__shown = (name, arg) => !!results[name](arg);
 })();`;
@@ -232,6 +256,7 @@ interface Setup {
   vendorIds: string[];
   /** The product whose "+" is tapped: the first on the first vendor's menu. */
   productId: string;
+  price: number;
 }
 
 type Samples = Record<Kind, number[]>;
@@ -399,141 +424,181 @@ async function floorData(origin: string, productPrice: number): Promise<TapFloor
   };
 }
 
+interface Build {
+  name: string;
+  standIn: StandIn;
+  context: BrowserContext;
+  setup: Setup;
+  runs: Record<Kind, Figures[]>;
+}
+
+const noRuns = (): Record<Kind, Figures[]> => ({
+  vendor: [],
+  plus: [],
+  tab: [],
+  search: [],
+  checkout: [],
+});
+
+/** A signed-in customer of `standIn`'s build, and the vendors and product its taps use. */
+async function prepareBuild(browser: Browser, name: string, standIn: StandIn): Promise<Build> {
+  const context = await signedInContext(browser, standIn.origin, TAP_SCRIPT);
+  // The vendor cards on screen at home, in their order there.
+  const look = await context.newPage();
+  await look.goto('/');
+  const cards = look.locator('button[data-testid^="home.vendor."]');
+  await cards.first().waitFor({ timeout: 30_000 });
+  await look.waitForTimeout(2000);
+  const vendorIds = (
+    await cards.evaluateAll((els) =>
+      els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= innerHeight - 80;
+        })
+        .map((e) => (e.getAttribute('data-testid') ?? '').replace(/^home\.vendor\./, '')),
+    )
+  ).filter((id) => /^[^.]+$/.test(id));
+  await look.close();
+  if (vendorIds.length === 0) throw new Error('no vendor card on screen at home');
+  const { products } = (await json(
+    `${standIn.origin}${API_BASE}/vendors/${vendorIds[0]}/products`,
+  )) as { products: { id: string; price: number; is_available?: boolean }[] };
+  const product = products.find((p) => p.is_available !== false);
+  if (!product) throw new Error('the first vendor has no product on sale');
+  return {
+    name,
+    standIn,
+    context,
+    setup: { vendorIds: vendorIds.slice(0, 3), productId: product.id, price: product.price },
+    runs: noRuns(),
+  };
+}
+
+function startedStandIn(env?: Record<string, string>): Promise<StandIn> {
+  return startStandIn(env).then((s) => {
+    const key = (s as { devKey?: string }).devKey;
+    if (key) rememberDevKey(s.origin, key);
+    return s;
+  });
+}
+
+const line = (xs: Figures[], what: 'median' | 'p95') =>
+  describeRuns(
+    xs.map((x) => x[what]),
+    0,
+  );
+
+/**
+ * BENCH_COMPARE: other exported builds (folders, comma-separated) tapped in the same runs,
+ * interleaved with this one's, each on a stand-in of its own; the verdicts are this build's.
+ */
 async function main(): Promise<void> {
-  ensureWebExport((line) => console.log(line));
-  const standIn = await startStandIn();
-  const key = (standIn as { devKey?: string }).devKey;
-  if (key) rememberDevKey(standIn.origin, key);
+  ensureWebExport((l) => console.log(l));
+  const others = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+  const standIns = [await startedStandIn()];
+  for (const dir of others) standIns.push(await startedStandIn({ WEB_DIST: dir }));
   const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
   try {
-    const context = await signedInContext(browser, standIn.origin, TAP_SCRIPT);
-    // The vendor cards on screen at home, in their order there.
-    const look = await context.newPage();
-    await look.goto('/');
-    const cards = look.locator(
-      '[data-testid^="home.vendor."][role="button"], button[data-testid^="home.vendor."]',
-    );
-    await cards.first().waitFor({ timeout: 30_000 });
-    await look.waitForTimeout(2000);
-    const vendorIds = (
-      await cards.evaluateAll((els) =>
-        els
-          .filter((e) => {
-            const r = e.getBoundingClientRect();
-            return r.top >= 0 && r.bottom <= innerHeight - 80;
-          })
-          .map((e) => (e.getAttribute('data-testid') ?? '').replace(/^home\.vendor\./, '')),
-      )
-    ).filter((id) => /^[^.]+$/.test(id));
-    await look.close();
-    if (vendorIds.length === 0) throw new Error('no vendor card on screen at home');
-    const api = standIn.origin + API_BASE;
-    const { products } = (await json(`${api}/vendors/${vendorIds[0]}/products`)) as {
-      products: { id: string; price: number; is_available?: boolean }[];
-    };
-    const product = products.find((p) => p.is_available !== false);
-    if (!product) throw new Error('the first vendor has no product on sale');
-    const setup: Setup = { vendorIds: vendorIds.slice(0, 3), productId: product.id };
-    const html = tapFloorPage(await floorData(standIn.origin, product.price));
+    const builds: Build[] = [];
+    for (const [i, s] of standIns.entries()) {
+      builds.push(await prepareBuild(browser, i === 0 ? 'this build' : others[i - 1], s));
+    }
+    const mine = builds[0];
+    const html = tapFloorPage(await floorData(mine.standIn.origin, mine.setup.price));
     // The floor's own context: the app's service worker would answer its address with the app.
     const floorContext = await browser.newContext({
-      baseURL: standIn.origin,
+      baseURL: mine.standIn.origin,
       viewport: VIEWPORT,
       isMobile: true,
       hasTouch: true,
       serviceWorkers: 'block',
     });
     await floorContext.addInitScript(TAP_SCRIPT);
-    await floorContext.route(`${standIn.origin}${FLOOR_PATH}`, (route) =>
+    await floorContext.route(`${mine.standIn.origin}${FLOOR_PATH}`, (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
     );
 
     // Where the time goes, in a run of its own: tracing slows the page down.
-    if (TRACE_DIR) await appRun(context, setup, true);
+    if (TRACE_DIR) await appRun(mine.context, mine.setup, true);
     // BENCH_RUNS=0 with BENCH_TRACE: the profile alone.
     if (RUNS === 0) return;
-    const app: Record<Kind, Figures[]> = {
-      vendor: [],
-      plus: [],
-      tab: [],
-      search: [],
-      checkout: [],
-    };
-    const floor: Record<Kind, Figures[]> = {
-      vendor: [],
-      plus: [],
-      tab: [],
-      search: [],
-      checkout: [],
-    };
+    const floor = noRuns();
     for (let i = 0; i < RUNS; i++) {
-      // Interleaved, alternating which goes first, so a change of machine load hits both.
-      const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-      for (const which of order) {
-        const samples =
-          which === 'app' ? await appRun(context, setup) : await floorRun(floorContext, setup);
-        for (const k of KINDS) (which === 'app' ? app : floor)[k].push(figures(samples[k]));
+      // Interleaved, alternating which goes first, so a change of machine load hits all alike.
+      const order: (Build | null)[] = [...builds, null];
+      if (i % 2 === 1) order.reverse();
+      for (const b of order) {
+        const samples = b
+          ? await appRun(b.context, b.setup)
+          : await floorRun(floorContext, mine.setup);
+        for (const k of KINDS) (b ? b.runs : floor)[k].push(figures(samples[k]));
       }
-      console.log(
-        `run ${i + 1}: ` +
-          KINDS.map((k) => {
-            const a = app[k][i];
-            const f = floor[k][i];
-            return `${k} app ${a.median.toFixed(0)}/${a.p95.toFixed(0)} floor ${f.median.toFixed(0)}/${f.p95.toFixed(0)}`;
-          }).join(' | ') +
-          ' (median/p95 ms)',
-      );
+      for (const b of builds) {
+        const tag = builds.length > 1 ? `[${b.name}] ` : '';
+        console.log(
+          `${tag}run ${i + 1}: ` +
+            KINDS.map((k) => {
+              const a = b.runs[k][i];
+              const f = floor[k][i];
+              return `${k} app ${a.median.toFixed(0)}/${a.p95.toFixed(0)} floor ${f.median.toFixed(0)}/${f.p95.toFixed(0)}`;
+            }).join(' | ') +
+            ' (median/p95 ms)',
+        );
+      }
     }
-    await context.close();
+    for (const b of builds) await b.context.close();
     await floorContext.close();
 
     console.log(
-      `${setup.vendorIds.length} vendors tapped in turn, ${TAPS} taps of each kind per run, ${RUNS} interleaved runs, ` +
+      `${mine.setup.vendorIds.length} vendors tapped in turn, ${TAPS} taps of each kind per run, ${RUNS} interleaved runs, ` +
         `CPU throttling ${CPU_SLOWDOWN}×; the search's ${SEARCH_DEBOUNCE_MS} ms debounce is taken off its figures (app and floor)`,
     );
     for (const k of KINDS) {
-      const a = app[k];
       const f = floor[k];
-      console.log(
-        `${k.padEnd(8)} app   medians of the taps per run: ${describeRuns(
-          a.map((x) => x.median),
-          0,
-        )} ms; p95s: ${describeRuns(
-          a.map((x) => x.p95),
-          0,
-        )} ms`,
-      );
-      if (IN_PLACE.has(k)) {
-        const p95 = median(a.map((x) => x.p95));
-        const frames = p95 / FRAME_MS;
-        verdict(
-          `taps ${k}`,
-          frames <= IN_PLACE_GOAL_FRAMES,
-          `p95 ${p95.toFixed(1)} ms = ${frames.toFixed(2)} frames (median of ${RUNS} runs; goal ≤ ${IN_PLACE_GOAL_FRAMES} frames)`,
+      if (!IN_PLACE.has(k)) {
+        console.log(
+          `${k.padEnd(8)} floor: medians of the taps per run ${line(f, 'median')} ms; p95s ${line(f, 'p95')} ms`,
         );
-        continue;
       }
-      console.log(
-        `${''.padEnd(8)} floor medians of the taps per run: ${describeRuns(
-          f.map((x) => x.median),
-          0,
-        )} ms; p95s: ${describeRuns(
-          f.map((x) => x.p95),
-          0,
-        )} ms`,
-      );
-      const ratios = a.map((x, i) => x.p95 / f[i].p95);
-      console.log(`${''.padEnd(8)} app/floor p95 per run: ${describeRuns(ratios, 2)}`);
-      const ratio = median(ratios);
-      verdict(
-        `taps ${k}`,
-        ratio <= NAVIGATION_GOAL_RATIO,
-        `app/floor p95 = ${ratio.toFixed(2)} (median of per-run ratios; app ${median(a.map((x) => x.p95)).toFixed(0)} ms, floor ${median(f.map((x) => x.p95)).toFixed(0)} ms; goal ≤ ${NAVIGATION_GOAL_RATIO})`,
-      );
+      for (const b of builds) {
+        const a = b.runs[k];
+        const tag = builds.length > 1 ? ` [${b.name}]` : '';
+        console.log(
+          `${k.padEnd(8)} app${tag}: medians of the taps per run ${line(a, 'median')} ms; p95s ${line(a, 'p95')} ms`,
+        );
+        const ratios = a.map((x, i) => x.p95 / f[i].p95);
+        if (!IN_PLACE.has(k)) {
+          console.log(`${k.padEnd(8)} app${tag}/floor p95 per run: ${describeRuns(ratios, 2)}`);
+        }
+        if (b !== mine) continue;
+        if (IN_PLACE.has(k)) {
+          const p95 = median(a.map((x) => x.p95));
+          const frames = p95 / FRAME_MS;
+          verdict(
+            `taps ${k}`,
+            frames <= IN_PLACE_GOAL_FRAMES,
+            `p95 ${p95.toFixed(1)} ms = ${frames.toFixed(2)} frames (median of ${RUNS} runs; goal ≤ ${IN_PLACE_GOAL_FRAMES} frames)`,
+          );
+        } else {
+          const ratio = median(ratios);
+          verdict(
+            `taps ${k}`,
+            ratio <= NAVIGATION_GOAL_RATIO,
+            `app/floor p95 = ${ratio.toFixed(2)} (median of per-run ratios; app ${median(a.map((x) => x.p95)).toFixed(0)} ms, floor ${median(f.map((x) => x.p95)).toFixed(0)} ms; goal ≤ ${NAVIGATION_GOAL_RATIO})`,
+          );
+        }
+      }
+      for (const b of builds.slice(1)) {
+        const diffs = b.runs[k].map((x, i) => x.p95 - mine.runs[k][i].p95);
+        console.log(
+          `${k.padEnd(8)} [${b.name}] − [this build], p95 per run: ${describeRuns(diffs, 0)} ms`,
+        );
+      }
     }
   } finally {
     await browser.close();
-    await standIn.close();
+    for (const s of standIns) await s.close();
   }
 }
 
