@@ -1,78 +1,26 @@
 // The scroll benches' shared driver: a signed-in mobile browser context, CPU throttling, a list
 // scrolled a fixed number of pixels per frame with every frame interval kept, the figures of a
 // run, and the summary and verdict of interleaved app and floor runs.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { rememberDevKey } from '../e2e/support/dev';
-import { DEMO_EMAIL, DEMO_PASSWORD, startStandIn, type StandIn } from '../e2e/support/standIn';
+import { startStandIn, type StandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
 import { describeRuns, median, percentile } from './_stats';
 import { summarizeTrace } from './_traceSummary';
 
+export { CPU_SLOWDOWN, POSITION, VIEWPORT, json, signedInContext, throttle } from './_browser';
+
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 /** A folder: the first app and floor scroll of each list are traced there and summed up. */
 const TRACE_DIR = process.env.BENCH_TRACE;
 /** Scroll distance per animation frame, about a brisk fling at 60 fps. */
 export const STEP_PX = 80;
-export const POSITION = { latitude: 38.5731, longitude: 68.7864 };
-export const VIEWPORT = { width: 390, height: 844 };
 
 export const GOALS = { p95Ratio: 1.2, over50Points: 2, worstMs: 200, missedPoints: 3 } as const;
 /** Frames this long missed at least one refresh (16.7 ms at 60 Hz, with slack for timer jitter). */
 export const MISSED_MS = 20;
-
-/** A stand-in answer's data, or a thrown error naming the request. */
-export async function json(
-  url: string,
-  init?: RequestInit & { token?: string },
-): Promise<Record<string, unknown>> {
-  const res = await fetch(url, {
-    ...init,
-    headers: {
-      'content-type': 'application/json',
-      ...(init?.token ? { authorization: `Bearer ${init.token}` } : {}),
-      ...(init?.headers ?? {}),
-    },
-  });
-  const body = (await res.json()) as Record<string, unknown>;
-  if (!res.ok || body.success !== true)
-    throw new Error(`${url}: ${res.status} ${JSON.stringify(body)}`);
-  // A few answers (the chat's) carry their fields beside `success` rather than under `data`.
-  return (body.data ?? body) as Record<string, unknown>;
-}
-
-export async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-/** A phone-sized context with the demo customer signed in (the first-run screens answered). */
-export async function signedInContext(
-  browser: Browser,
-  origin: string,
-  initScript?: string,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
-  if (initScript) await context.addInitScript(initScript);
-  const setup = await context.newPage();
-  await setup.goto('/');
-  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await setup.getByTestId('login.submit').click();
-  await setup.getByTestId('onboarding.skip').click();
-  await setup.getByTestId('home.city').waitFor();
-  await setup.close();
-  return context;
-}
 
 // Scrolls the first scroll box inside `rootSelector` by `step` pixels per frame, down (or up, from
 // where it stands) until `distance` pixels or the end, and returns every frame interval and the

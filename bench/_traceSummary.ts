@@ -1,7 +1,7 @@
 // Where a scroll's main-thread time went, from a Chromium performance trace.
 import { readFileSync } from 'node:fs';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
@@ -37,7 +37,7 @@ const WATCHED = [
 ];
 
 /** Totals per event name on the renderer's main thread, and long tasks, for `frames` frames. */
-export function summarizeTrace(file: string, frames: number): string {
+export function summarizeTrace(file: string, frames: number, unit = 'frame'): string {
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
@@ -67,12 +67,12 @@ export function summarizeTrace(file: string, frames: number): string {
   const decodeMs = decodes.reduce((s, e) => s + (e.dur ?? 0) / 1000, 0);
   const tasks = mine.filter((e) => e.name === 'RunTask').map((e) => (e.dur ?? 0) / 1000);
   const lines = [
-    `trace ${file}: ${frames} frames; main-thread tasks ${tasks.length}, over 16.7 ms ${tasks.filter((t) => t > 16.7).length}, over 50 ms (long) ${tasks.filter((t) => t > 50).length}, longest ${Math.max(0, ...tasks).toFixed(1)} ms`,
+    `trace ${file}: ${frames} ${unit}s; main-thread tasks ${tasks.length}, over 16.7 ms ${tasks.filter((t) => t > 16.7).length}, over 50 ms (long) ${tasks.filter((t) => t > 50).length}, longest ${Math.max(0, ...tasks).toFixed(1)} ms`,
     ...[...totals.entries()]
       .sort((a, b) => b[1].ms - a[1].ms)
       .map(
         ([name, t]) =>
-          `  ${name.padEnd(20)} ${String(t.n).padStart(6)} × ${t.ms.toFixed(0).padStart(6)} ms total, ${(t.ms / frames).toFixed(2)} ms per frame`,
+          `  ${name.padEnd(20)} ${String(t.n).padStart(6)} × ${t.ms.toFixed(0).padStart(6)} ms total, ${(t.ms / frames).toFixed(2)} ms per ${unit}`,
       ),
     `  picture decoding, all threads: ${decodes.length} × ${decodeMs.toFixed(0)} ms`,
   ];

@@ -5,6 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { verdict } from './_verdict';
+
 const root = path.resolve(__dirname, '..');
 const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 const GOAL = 1.3;
@@ -77,6 +79,4 @@ console.log(
 );
 for (const c of catalogueChunks(appDist))
   console.log(`${c.name} catalogue chunk: ${kb(c.gzip)} gzip`);
-console.log(
-  `bundle-size ratio app/hello = ${ratio.toFixed(3)} (goal ≤ ${GOAL}) ${ratio <= GOAL ? 'OK' : 'OVER'}`,
-);
+verdict('bundle-size', ratio <= GOAL, `ratio app/hello = ${ratio.toFixed(3)} (goal ≤ ${GOAL})`);

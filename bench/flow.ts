@@ -13,6 +13,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { verdict } from './_verdict';
+
 const REPO = path.resolve(__dirname, '..');
 const API = '/zarvon-api/api/v1';
 const CUSTOMERS = Number(process.env.FLOW_CUSTOMERS ?? 200);
@@ -401,6 +403,11 @@ async function main(): Promise<void> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(ok ? '\nAll goals met.' : '\nSome goals were NOT met (figures above).');
+  verdict(
+    'flow',
+    ok,
+    `${CUSTOMERS} customers: no errors, every route p99 ≤ ${GOAL_P99_MS} ms, nothing lost or doubled after SIGKILL`,
+  );
   process.exitCode = ok ? 0 : 1;
 }
 

@@ -19,7 +19,9 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
 import { devFetch } from '../e2e/support/dev';
+import { signIn } from './_browser';
 import { describeRuns, median } from './_stats';
+import { verdict } from './_verdict';
 import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
 
@@ -204,12 +206,7 @@ async function run(
     page.on('request', (r) => {
       if (r.url().includes(API_BASE)) requests.push({ at: Date.now(), url: r.url() });
     });
-    await page.goto('/');
-    await page.getByTestId('login.email').fill(DEMO_EMAIL);
-    await page.getByTestId('login.password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('onboarding.skip').click();
-    await page.getByTestId('home.city').waitFor();
+    await signIn(page);
     await page.waitForTimeout(1500);
     const dialog = page.getByTestId('cityDialog.Zarvon');
     if (await dialog.isVisible()) await dialog.click();
@@ -292,8 +289,10 @@ async function main(): Promise<void> {
       `requests started in the ${QUIET_MS / 1000} s after the last close: ${stray} at most`,
     );
     const ok = ratio <= HEAP_GOAL && stray === 0;
-    console.log(
-      `leaks heap ratio to goal = ${(ratio / HEAP_GOAL).toFixed(3)} (heap ×${ratio.toFixed(3)}, goal ≤ ${HEAP_GOAL}; stray requests ${stray}, goal 0) ${ok ? 'OK' : 'OVER'}`,
+    verdict(
+      'leaks',
+      ok,
+      `heap ratio to goal = ${(ratio / HEAP_GOAL).toFixed(3)} (heap ×${ratio.toFixed(3)}, goal ≤ ${HEAP_GOAL}; stray requests ${stray}, goal 0)`,
     );
   } finally {
     await standIn.close();

@@ -26,9 +26,10 @@ import {
   signedInContext,
   stats,
   throttle,
-  verdict,
+  verdict as listVerdict,
 } from './_scrollBench';
 import { describeRuns, median } from './_stats';
+import { verdict } from './_verdict';
 
 const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? 12_000);
 const WANTED = (process.env.BENCH_LISTS ?? 'search,orders,chat,favorites,home').split(',');
@@ -431,7 +432,7 @@ async function benchList(context: BrowserContext, list: ListCase): Promise<boole
         },
       ]
     : [];
-  const v = verdict(label, app, floor, extra);
+  const v = listVerdict(label, app, floor, extra);
   for (const line of v.lines) console.log(line);
   return v.ok;
 }
@@ -466,7 +467,9 @@ runBench(async (standIn, browser) => {
   const failed: string[] = [];
   for (const list of lists) if (!(await benchList(context, list))) failed.push(list.name);
   await context.close();
-  console.log(
-    `lists ${failed.length ? `OVER: ${failed.join(', ')}` : 'OK'} (${lists.map((l) => l.name).join(', ')})`,
+  verdict(
+    'lists',
+    failed.length === 0,
+    `${failed.length ? `over goal: ${failed.join(', ')}` : 'every list within its goals'} (${lists.map((l) => l.name).join(', ')})`,
   );
 });

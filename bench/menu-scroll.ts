@@ -23,10 +23,11 @@ import {
   signedInContext,
   stats,
   throttle,
-  verdict,
+  verdict as scrollVerdict,
   type ScrollResult,
 } from './_scrollBench';
 import { describeRuns } from './_stats';
+import { verdict } from './_verdict';
 
 const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? Infinity);
 const PRODUCTS = 1000;
@@ -192,5 +193,7 @@ runBench(async (standIn, browser) => {
       `${RUNS} interleaved runs, app scrolled ${Math.round(scrolled)} px; last card on screen: ${lastCard}`,
   );
   console.log(`tap → first product card painted: ${describeRuns(taps, 0)} ms`);
-  for (const line of verdict('menu-scroll', app, floor).lines) console.log(line);
+  const v = scrollVerdict('menu-scroll', app, floor);
+  for (const line of v.lines) console.log(line);
+  verdict('menu-scroll', v.ok, v.lines[v.lines.length - 1].replace(/^menu-scroll /, ''));
 });

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { devFetch, rememberDevKey } from '../e2e/support/dev';
 import { describeRuns, median } from './_stats';
+import { verdict } from './_verdict';
 
 const REPO = path.resolve(__dirname, '..');
 const VENDORS = 10_000;
@@ -196,8 +197,10 @@ async function main(): Promise<void> {
       `errors: stand-in ${app.reduce((s, l) => s + l.errors, 0)}, floor ${base.reduce((s, l) => s + l.errors, 0)}`,
     );
     console.log(`stand-in/floor p99 per run: ${describeRuns(ratios, 2)}`);
-    console.log(
-      `nearby stand-in/floor p99 ratio = ${ratio.toFixed(2)} (stand-in ${median(app.map((l) => l.p99)).toFixed(2)} ms, floor ${median(base.map((l) => l.p99)).toFixed(2)} ms, goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? 'OK' : 'OVER'}`,
+    verdict(
+      'nearby',
+      ratio <= GOAL_RATIO,
+      `stand-in/floor p99 ratio = ${ratio.toFixed(2)} (stand-in ${median(app.map((l) => l.p99)).toFixed(2)} ms, floor ${median(base.map((l) => l.p99)).toFixed(2)} ms, goal ≤ ${GOAL_RATIO})`,
     );
   } finally {
     for (const c of children) await stop(c);

@@ -9,9 +9,11 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/browser';
-import { API_BASE, DEMO_EMAIL, DEMO_PASSWORD, startStandIn } from '../e2e/support/standIn';
+import { API_BASE, startStandIn } from '../e2e/support/standIn';
 import { ensureWebExport } from '../e2e/support/webExport';
+import { signIn } from './_browser';
 import { describeRuns, median } from './_stats';
+import { verdict } from './_verdict';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
@@ -215,12 +217,7 @@ async function signedInContext(
 ): Promise<BrowserContext> {
   const context = await newContext(browser, origin, language);
   const setup = await context.newPage();
-  await setup.goto('/');
-  await setup.getByTestId('login.email').fill(DEMO_EMAIL);
-  await setup.getByTestId('login.password').fill(DEMO_PASSWORD);
-  await setup.getByTestId('login.submit').click();
-  await setup.getByTestId('onboarding.skip').click();
-  await setup.getByTestId('home.city').waitFor();
+  await signIn(setup);
   await setup
     .getByTestId('cityDialog.Zarvon')
     .click({ timeout: 3000 })
@@ -239,7 +236,8 @@ interface Build {
   runs: Breakdown[];
 }
 
-function report(b: Build): void {
+/** Prints a build's figures; says whether both goals were met, and the figures in one line. */
+function report(b: Build): { ok: boolean; figures: string } {
   const cards = b.runs.map((r) => r.card);
   const splashMs = median(b.splash);
   const cardMs = median(cards);
@@ -269,12 +267,13 @@ function report(b: Build): void {
   const mid = sorted[Math.floor((sorted.length - 1) / 2)];
   console.log(`${tag}breakdown of the median run (times from navigation start):`);
   for (const line of describeBreakdown(mid)) console.log(line);
-  console.log(
-    `${tag}splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms) ${splashMs <= SPLASH_GOAL_MS ? 'OK' : 'OVER'}`,
-  );
-  console.log(
-    `${tag}startup vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)}) ${ratio <= HOME_GOAL_RATIO ? 'OK' : 'OVER'}`,
-  );
+  const splash = `splash first paint ratio to goal = ${(splashMs / SPLASH_GOAL_MS).toFixed(3)} (${Math.round(splashMs)} ms, goal ≤ ${SPLASH_GOAL_MS} ms)`;
+  const home = `vendor-cards/splash-floor ratio = ${ratio.toFixed(3)} (${Math.round(cardMs)} ms / ${SPLASH_FLOOR_MS} ms, goal ≤ ${HOME_GOAL_RATIO.toFixed(2)})`;
+  const splashOk = splashMs <= SPLASH_GOAL_MS;
+  const homeOk = ratio <= HOME_GOAL_RATIO;
+  console.log(`${tag}${splash} ${splashOk ? 'OK' : 'OVER'}`);
+  console.log(`${tag}startup ${home} ${homeOk ? 'OK' : 'OVER'}`);
+  return { ok: splashOk && homeOk, figures: `${splash}; ${home}` };
 }
 
 /**
@@ -323,9 +322,10 @@ async function main(): Promise<void> {
       }
     }
     console.log(`CPU throttling ${CPU_SLOWDOWN}×, ${RUNS} runs each, interleaved`);
+    const verdicts = [];
     for (const b of builds) {
       await b.signedIn.close();
-      report(b);
+      verdicts.push(report(b));
     }
     if (others.length > 0) {
       const base = builds[0].runs.map((r) => r.card);
@@ -334,6 +334,8 @@ async function main(): Promise<void> {
         console.log(`[${b.name}] − [this build], card time per run: ${describeRuns(diffs, 0)} ms`);
       }
     }
+    // The verdict is this build's; the others are only compared with it.
+    verdict('startup', verdicts[0].ok, verdicts[0].figures);
   } finally {
     await browser.close();
     for (const s of standIns) await s.close();

@@ -30,11 +30,11 @@ import { HomeMainTab } from './HomeMainTab';
 import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
 import { buildBottomNav } from './HomeTabBar';
 import { HOME_TABS } from './homeTabs';
+import { SEARCH_DEBOUNCE_MS } from './searchTiming';
 import { buildTopBar } from './HomeTopBar';
 import { useHomeData } from './useHomeData';
 import { AppColors } from '../../core/AppColors';
 
-export const SEARCH_DEBOUNCE_MS = 350;
 export const HOME_BACKGROUND = AppColors.background;
 
 type HomeTabsParamList = {

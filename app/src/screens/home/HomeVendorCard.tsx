@@ -24,6 +24,7 @@ export const VendorCard = React.memo(function VendorCard({
           accessibilityRole="button"
           accessibilityLabel={m.openLabel}
           testID={m.testIDs.open}
+          onPressIn={m.pressIn}
           onPress={m.open}
           style={styles.openArea}
         />

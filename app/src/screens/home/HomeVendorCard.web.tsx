@@ -52,6 +52,7 @@ export const VendorCard = React.memo(function VendorCard({
         className="zv-vc-open"
         aria-label={m.openLabel}
         data-testid={m.testIDs.open}
+        onPointerDown={m.pressIn}
         onClick={m.open}
       />
       <div

@@ -7,6 +7,7 @@ import { MarkedFavorites } from '../../testing/parity/markedFavorites';
 import { renderParity } from '../../testing/parity/renderParity';
 import type { Vendor } from '../../models/Vendor';
 import { StoreScope } from '../../providers/StoreScope';
+import { VendorPageAnswerCache } from '../../providers/vendorPageAnswers';
 import { vendorOf } from '../vendors/testFixtures';
 import { VendorCard } from './HomeVendorCard';
 import { vendorCardModel } from './vendorCardModel';
@@ -60,5 +61,20 @@ describe.each(FIXTURES)('the vendor card, %s', (_, vendor, favorite) => {
     r.press(m.testIDs.favorite);
     expect(favorites.toggleFavorite).toHaveBeenCalledWith(vendor.id);
     r.unmount();
+  });
+
+  it("asks the vendor page's answers while a finger presses the card, before it opens", () => {
+    const prefetch = jest
+      .spyOn(VendorPageAnswerCache.instance, 'prefetch')
+      .mockImplementation(() => undefined);
+    try {
+      const { r, onOpen } = draw();
+      r.pressIn(vendorCardModel(vendor, favorite).testIDs.open);
+      expect(prefetch.mock.calls).toEqual([[vendor.id]]);
+      expect(onOpen).not.toHaveBeenCalled();
+      r.unmount();
+    } finally {
+      prefetch.mockRestore();
+    }
   });
 });

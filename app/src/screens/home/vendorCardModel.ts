@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
+import { VendorPageAnswerCache } from '../../providers/vendorPageAnswers';
 import type { AppIconName } from '../../widgets/appIconName';
 import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
 import { formatRating } from '../vendors/vendorMeta';
@@ -46,7 +47,10 @@ export function vendorCardModel(vendor: Vendor, isFavorite: boolean) {
 
 export type VendorCardModel = ReturnType<typeof vendorCardModel>;
 
-/** The card's model with its actions: open the vendor, toggle its favourite mark. */
+/**
+ * The card's model with its actions: open the vendor, toggle its favourite mark, and get the
+ * vendor's page ready while a finger presses the card (its answers asked before the release).
+ */
 export function useVendorCardModel(
   vendor: Vendor,
   onOpen: (vendor: Vendor) => void,
@@ -58,6 +62,7 @@ export function useVendorCardModel(
   return {
     ...vendorCardModel(vendor, isFavorite),
     open: () => onOpen(vendor),
+    pressIn: () => VendorPageAnswerCache.instance.prefetch(vendor.id),
     toggleFavorite: () => void toggle(),
   };
 }

@@ -10,6 +10,7 @@ import {
   deferred,
   statusFailure,
 } from '../../providers/testSupport';
+import { VendorPageAnswerCache } from '../../providers/vendorPageAnswers';
 import { ApiClient } from '../../services/ApiClient';
 import { cyrillicLeft, speak } from '../../testing/languages';
 import { registryOf, renderScreen } from '../../testing/screenHarness';
@@ -109,6 +110,19 @@ describe('VendorDetailsScreen', () => {
       '/vendors/v-a/products',
       '/vendors/v-a/reviews',
     ]);
+  });
+
+  it('draws the answers asked while its card was pressed, asking none of them again', async () => {
+    script();
+    const gate = deferred<unknown>();
+    api.on(P, () => gate.promise);
+    VendorPageAnswerCache.instance.prefetch('v-a');
+    await open();
+    gate.resolve(body({ products: menu }));
+    await flush();
+    expect(productNames()).toEqual(['Шурпа', 'Плов', 'Лагман']);
+    const asked = api.calls.map((c) => c.path).filter((p) => p.startsWith('/vendors/v-a'));
+    expect(asked).toEqual(['/vendors/v-a', '/vendors/v-a/products', '/vendors/v-a/reviews']);
   });
 
   it('filters by category; a second tap on the chip returns to the whole menu', async () => {

@@ -5,12 +5,12 @@ import { isJsonObject, member } from '../../models/json';
 import { Product } from '../../models/Product';
 import { Review } from '../../models/Review';
 import { Vendor } from '../../models/Vendor';
-import { isConnectionFailure, segment, successData } from '../../providers/api';
+import { isConnectionFailure, successData } from '../../providers/api';
 import { t } from '../../i18n';
 import { failureText } from '../../providers/failureText';
 import { useOnReconnect } from '../../providers/connectivityHooks';
+import { VendorPageAnswerCache } from '../../providers/vendorPageAnswers';
 import { keepVendorPage, readKeptVendorPage } from '../../providers/vendorPageCache';
-import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
 
 interface Menu {
@@ -111,12 +111,13 @@ export function useVendorPage(
     // A refresh keeps what is drawn until its answers come.
     if (!vendorShown.current) setIsLoading(true);
     if (productsRef.current.length === 0) setMenuLoading(true);
-    const api = ApiClient.instance;
-    const path = `/vendors/${segment(vendorId)}`;
-    // The three requests go out together; each part is drawn as its answer comes.
-    const vendorAnswer = api.get(path);
-    const menuAnswer = api.get(`${path}/products`);
-    const reviewsAnswer = api.get(`${path}/reviews`);
+    // The three requests go out together (or went, when the card was pressed); each part is
+    // drawn as its answer comes.
+    const {
+      vendor: vendorAnswer,
+      menu: menuAnswer,
+      reviews: reviewsAnswer,
+    } = VendorPageAnswerCache.instance.take(vendorId);
     let freshVendor = false;
     let freshMenu = false;
 

@@ -18,6 +18,8 @@ export interface ParityView {
 export interface ParityRender {
   view: () => ParityView;
   press: (testID: string) => void;
+  /** A finger down on the control, not yet lifted. */
+  pressIn: (testID: string) => void;
   unmount: () => void;
 }
 

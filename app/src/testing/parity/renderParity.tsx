@@ -57,6 +57,11 @@ export function renderParity(element: React.ReactElement): ParityRender {
         fireEvent.press(r.getByTestId(testID));
       });
     },
+    pressIn: (testID) => {
+      act(() => {
+        fireEvent(r.getByTestId(testID), 'pressIn');
+      });
+    },
     unmount: () => r.unmount(),
   };
 }

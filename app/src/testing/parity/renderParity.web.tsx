@@ -49,6 +49,13 @@ export function renderParity(element: React.ReactElement): ParityRender {
       if (!el) throw new Error(`no element with test id ${testID}`);
       act(() => (el as HTMLElement).click());
     },
+    pressIn: (testID) => {
+      const el = host.querySelector(`[data-testid="${testID}"]`);
+      if (!el) throw new Error(`no element with test id ${testID}`);
+      act(() => {
+        el.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      });
+    },
     unmount: () => {
       act(() => root.unmount());
       host.remove();
