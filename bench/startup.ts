@@ -334,8 +334,13 @@ async function main(): Promise<void> {
         console.log(`[${b.name}] − [this build], card time per run: ${describeRuns(diffs, 0)} ms`);
       }
     }
-    // The verdict is this build's; the others are only compared with it.
-    verdict('startup', verdicts[0].ok, verdicts[0].figures);
+    // The verdict is this build's, in every language; the other builds are only compared with it.
+    const own = verdicts.slice(0, LANGUAGES.length);
+    verdict(
+      'startup',
+      own.every((v) => v.ok),
+      own.map((v, i) => `${LANGUAGES[i]}: ${v.figures}`).join(' · '),
+    );
   } finally {
     await browser.close();
     for (const s of standIns) await s.close();
