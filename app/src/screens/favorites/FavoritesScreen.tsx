@@ -123,7 +123,7 @@ export function FavoritesScreen() {
         )}
         rowHeight={FAV_PRODUCT_CARD.height}
         gap={FAV_PRODUCT_CARD.gap}
-        label="Избранные товары"
+        label={t('favorites.screen.productsList')}
         header={<View style={styles.listTop} />}
         footer={<View style={styles.listEnd} />}
         testID="favorites.products"
