@@ -120,3 +120,21 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * Texts that spill out of a box of their own, visible overflow or not: a word wider than the
+ * column it sits in runs into its neighbour ("WedWednesday").
+ */
+export async function spilledTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim())) continue;
+      if (el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+      if (el.scrollWidth > el.clientWidth + 1) out.push(el.textContent ?? '');
+    }
+    return out;
+  });
+}
