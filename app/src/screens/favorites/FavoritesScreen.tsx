@@ -274,7 +274,13 @@ const styles = StyleSheet.create({
     paddingBottom: 100,
   },
   stateEmoji: { fontSize: 56 },
-  stateTitle: { marginTop: 14, fontSize: 18, fontWeight: '800', color: C.text },
+  stateTitle: {
+    marginTop: 14,
+    fontSize: 18,
+    fontWeight: '800',
+    color: C.text,
+    textAlign: 'center',
+  },
   stateText: { marginTop: 8, fontSize: 14, color: C.textMuted, textAlign: 'center' },
   retry: {
     marginTop: 18,
