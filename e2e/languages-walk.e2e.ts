@@ -22,6 +22,7 @@ import {
   addDataWords,
   clippedTexts,
   collectDataWords,
+  raggedTexts,
   russianLeft,
   spilledTexts,
 } from './support/languages';
@@ -54,6 +55,9 @@ function walker(page: Page, code: Spoken) {
         .toEqual([]);
       expect
         .soft(await spilledTexts(page), `${where} at ${size.width}×${size.height}: spilled`)
+        .toEqual([]);
+      expect
+        .soft(await raggedTexts(page), `${where} at ${size.width}×${size.height}: ragged`)
         .toEqual([]);
     }
     await page.setViewportSize(SIZES[0]);
@@ -127,10 +131,6 @@ for (const code of ['en', 'tg'] as const) {
       await look('login-wrong-password');
       await snackGone(page);
 
-      await page.getByTestId('login.register').click();
-      await page.getByTestId('register.submit').click();
-      await look('register-refused', page.getByTestId('register.submit'));
-      await page.getByTestId('register.login').click();
       await page.getByTestId('login.forgot').click();
       await page.getByTestId('forgot.send').click();
       await look('forgot-refused', page.getByTestId('forgot.send'));
@@ -141,11 +141,37 @@ for (const code of ['en', 'tg'] as const) {
       await look('forgot-code-refused', page.getByTestId('forgot.reset'));
       await page.getByTestId('forgot.back').click();
 
-      await expect(page.getByTestId('login.submit')).toBeVisible();
-      await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-      await expect(page.getByTestId('onboarding.skip')).toBeVisible();
+      // A new customer: nothing ordered, nothing kept yet.
+      await page.getByTestId('login.register').click();
+      await page.getByTestId('register.submit').click();
+      await look('register-refused', page.getByTestId('register.submit'));
+      await fill(page, 'register.name', 'Farida Walker');
+      await fill(page, 'register.email', 'farida@mail');
+      await fill(page, 'register.phone', '123');
+      await fill(page, 'register.password', 'walker77');
+      await fill(page, 'register.confirm', 'walker78');
+      await page.getByTestId('register.submit').click();
+      await look('register-wrong-fields', page.getByTestId('register.submit'));
+      await fill(page, 'register.email', `farida.${code}@mail.tj`);
+      await fill(page, 'register.phone', code === 'en' ? '+992901110001' : '+992901110002');
+      await fill(page, 'register.confirm', 'walker77');
+      await page.getByTestId('register.submit').click();
+      await expect(page.getByTestId('onboarding.skip')).toBeVisible({ timeout: 15_000 });
       await look('tour', page.getByTestId('onboarding.card'));
       await skipTips(page);
+      await page.getByTestId('home.tab.Orders').click();
+      for (const tab of [0, 1, 2]) {
+        await page.getByTestId(`orders.tab.${tab}`).click();
+        await expect(page.getByTestId(`orders.empty.${tab}`)).toBeVisible();
+        await look(`orders-empty-${tab}`, page.getByTestId(`orders.empty.${tab}`));
+      }
+      await page.getByTestId('home.tab.Favorites').click();
+      await expect(page.getByTestId('favorites.vendors.empty')).toBeVisible();
+      await look('favourites-empty');
+      await page.getByTestId('favorites.tab.products').click();
+      await expect(page.getByTestId('favorites.products.empty')).toBeVisible();
+      await look('favourites-products-empty');
+      await page.getByTestId('home.tab.Main').click();
       await look('home', page.getByTestId('home.city'));
 
       await page.getByTestId('home.city').click();
@@ -258,11 +284,6 @@ for (const code of ['en', 'tg'] as const) {
       await expect(page.getByTestId('login.submit')).toBeVisible({ timeout: 15_000 });
       await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
       await skipTips(page);
-
-      await page.getByTestId('home.tab.Orders').click();
-      await look('orders-empty', page.getByTestId('orders'));
-      await page.getByTestId('orders.tab.2').click();
-      await look('orders-empty-tab');
 
       const unpaid = await placeOrder(standIn.origin, { pay: false });
       const delivered = await placeOrder(standIn.origin, { pay: true });

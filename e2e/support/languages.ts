@@ -138,3 +138,28 @@ export async function spilledTexts(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * Texts of more than one line set flush left in a centred column: a title that fits on one
+ * line in Russian wraps in a longer language and its lines then hang off to the left.
+ */
+export async function raggedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim())) continue;
+      const parent = el.parentElement;
+      if (!parent || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (!['start', 'left'].includes(style.textAlign)) continue;
+      const column = getComputedStyle(parent);
+      if (column.display !== 'flex' || !column.flexDirection.startsWith('column')) continue;
+      if (column.alignItems !== 'center') continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      if (tops.size > 1) out.push(el.textContent ?? '');
+    }
+    return out;
+  });
+}
