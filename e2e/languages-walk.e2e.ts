@@ -20,11 +20,10 @@ import {
 } from './support/fixtures';
 import {
   addDataWords,
-  clippedTexts,
   collectDataWords,
-  raggedTexts,
+  layoutFaults,
+  PHONE_SIZES,
   russianLeft,
-  spilledTexts,
 } from './support/languages';
 import { moveTo, placeOrder } from './support/orderApi';
 import { API_BASE } from './support/standIn';
@@ -32,10 +31,8 @@ import { API_BASE } from './support/standIn';
 const SHOTS = '/tmp/shots/languages-walk';
 mkdirSync(SHOTS, { recursive: true });
 
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
+// The small phone first: the longest language decides the layout there.
+const SIZES = [...PHONE_SIZES].reverse();
 
 type Spoken = 'en' | 'tg';
 
@@ -50,15 +47,12 @@ function walker(page: Page, code: Spoken) {
     for (const size of SIZES) {
       await page.setViewportSize(size);
       await nextFrame(page);
-      expect
-        .soft(await clippedTexts(page), `${where} at ${size.width}×${size.height}: clipped`)
-        .toEqual([]);
-      expect
-        .soft(await spilledTexts(page), `${where} at ${size.width}×${size.height}: spilled`)
-        .toEqual([]);
-      expect
-        .soft(await raggedTexts(page), `${where} at ${size.width}×${size.height}: ragged`)
-        .toEqual([]);
+      const faults = await layoutFaults(page);
+      expect.soft(faults, `${where} at ${size.width}×${size.height}`).toEqual({
+        clipped: [],
+        spilled: [],
+        ragged: [],
+      });
     }
     await page.setViewportSize(SIZES[0]);
     await nextFrame(page);

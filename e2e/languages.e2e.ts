@@ -15,7 +15,7 @@ import {
   tap,
   test,
 } from './support/fixtures';
-import { clippedTexts, collectDataWords, expectSpoken } from './support/languages';
+import { clippedTexts, collectDataWords, expectSpoken, PHONE_SIZES } from './support/languages';
 import { API_BASE } from './support/standIn';
 
 const SHOTS = '/tmp/shots/languages';
@@ -113,10 +113,7 @@ test.describe('in Tajik', () => {
   });
 });
 
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-];
+const SIZES = PHONE_SIZES;
 
 for (const [code, locale] of [
   ['ru', 'ru-RU'],

@@ -101,65 +101,56 @@ export async function expectSpoken(
   expect(await russianLeft(page, code, data), `${where}: Russian left`).toEqual([]);
 }
 
+/** The two phone sizes every language is looked at in: the usual one and a small one. */
+export const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+export interface LayoutFaults {
+  /** Cut off without an ellipsis: a line wider than its box with its overflow hidden. */
+  clipped: string[];
+  /** Wider than its own box with the overflow shown: it runs into its neighbour ("WedWednesday"). */
+  spilled: string[];
+  /**
+   * More than one line set flush left in a centred column: a title that fits on one line in
+   * Russian wraps in a longer language and its lines hang off to the left.
+   */
+  ragged: string[];
+}
+
+/** What the texts on screen do wrong in their boxes. */
+export async function layoutFaults(page: Page): Promise<LayoutFaults> {
+  return page.evaluate(() => {
+    const found: LayoutFaults = { clipped: [], spilled: [], ragged: [] };
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim())) continue;
+      if (el.getClientRects().length === 0) continue;
+      const text = el.textContent ?? '';
+      const style = getComputedStyle(el);
+      const cut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!cut && el.scrollWidth > el.clientWidth + 1) {
+        const hidden = style.overflowX === 'hidden' || style.overflow === 'hidden';
+        (hidden ? found.clipped : found.spilled).push(text);
+      }
+      const column = el.parentElement && getComputedStyle(el.parentElement);
+      if (
+        column?.display === 'flex' &&
+        column.flexDirection.startsWith('column') &&
+        column.alignItems === 'center' &&
+        ['start', 'left'].includes(style.textAlign)
+      ) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) found.ragged.push(text);
+      }
+    }
+    return found;
+  });
+}
+
 /** Texts cut off without an ellipsis: a line wider than its box with its overflow hidden. */
 export async function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-      if (
-        !el.childNodes.length ||
-        ![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim())
-      )
-        continue;
-      if (el.getClientRects().length === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.overflowX !== 'hidden' && style.overflow !== 'hidden') continue;
-      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
-      if (el.scrollWidth > el.clientWidth + 1) out.push(el.textContent ?? '');
-    }
-    return out;
-  });
-}
-
-/**
- * Texts that spill out of a box of their own, visible overflow or not: a word wider than the
- * column it sits in runs into its neighbour ("WedWednesday").
- */
-export async function spilledTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-      if (![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim())) continue;
-      if (el.getClientRects().length === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
-      if (el.scrollWidth > el.clientWidth + 1) out.push(el.textContent ?? '');
-    }
-    return out;
-  });
-}
-
-/**
- * Texts of more than one line set flush left in a centred column: a title that fits on one
- * line in Russian wraps in a longer language and its lines then hang off to the left.
- */
-export async function raggedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
-      if (![...el.childNodes].some((c) => c.nodeType === 3 && c.textContent?.trim())) continue;
-      const parent = el.parentElement;
-      if (!parent || el.getClientRects().length === 0) continue;
-      const style = getComputedStyle(el);
-      if (!['start', 'left'].includes(style.textAlign)) continue;
-      const column = getComputedStyle(parent);
-      if (column.display !== 'flex' || !column.flexDirection.startsWith('column')) continue;
-      if (column.alignItems !== 'center') continue;
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-      if (tops.size > 1) out.push(el.textContent ?? '');
-    }
-    return out;
-  });
+  return (await layoutFaults(page)).clipped;
 }
