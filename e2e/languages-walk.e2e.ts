@@ -43,6 +43,9 @@ function walker(page: Page, code: Spoken) {
   const look = async (where: string, ready?: Locator) => {
     if (ready) await settled(ready);
     await page.waitForLoadState('networkidle').catch(() => undefined);
+    await expect
+      .soft(page.locator('html'), `${where}: the page's language`)
+      .toHaveAttribute('lang', code);
     expect.soft(await russianLeft(page, code, data), `${where}: Russian left`).toEqual([]);
     for (const size of SIZES) {
       await page.setViewportSize(size);
