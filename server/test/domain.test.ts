@@ -92,6 +92,27 @@ describe('nearby index', () => {
   });
 });
 
+describe('the assistant asked in English or Tajik', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    ({ app } = await makeApp());
+  });
+  afterAll(() => app.close());
+
+  // The app's chips and examples in those languages; the catalogue is named in Russian.
+  it.each([
+    ['🍞 Find bread', /хлеб|лепешк|лепёшк|нон/i],
+    ['I want pizza', /пицца/i],
+    ['🍞 Нон ёб', /хлеб|лепешк|лепёшк|нон/i],
+    ['Питса мехоҳам', /пицца/i],
+  ])('«%s» suggests matching products', async (message, re) => {
+    const res = await client(app).post('/products/ai-chat', { message });
+    const products = res.body.data.products as { name: string }[];
+    expect(products.length).toBeGreaterThan(0);
+    for (const p of products) expect(p.name).toMatch(re);
+  });
+});
+
 describe('assistant', () => {
   let app: FastifyInstance;
   beforeAll(async () => {

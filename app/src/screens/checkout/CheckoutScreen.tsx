@@ -407,7 +407,13 @@ const styles = StyleSheet.create({
   submit: { marginHorizontal: 16, marginTop: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 72 },
-  emptyTitle: { marginTop: 16, fontSize: 22, fontWeight: '800', color: AppColors.text },
+  emptyTitle: {
+    marginTop: 16,
+    fontSize: 22,
+    fontWeight: '800',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
   emptyText: {
     marginTop: 8,
     fontSize: 15,

@@ -251,13 +251,13 @@ describe('in other languages', () => {
     press('favorites.product.p-1.open');
     expect(screen.getByText('Add to cart • 12 somoni')).toBeTruthy();
     expect(screen.getByText('✓ In stock')).toBeTruthy();
-    expect(cyrillicLeft([...DATA, 'Закрыть'])).toEqual([]);
+    expect(cyrillicLeft(DATA)).toEqual([]);
     press('favorites.sheet.add');
     await flush();
     expect(screen.getByTestId('replaceCart.message').props.children).toBe(
       'Your cart has items from “Чайхана”. To add an item from “Кафе Роза”, the cart has to be emptied.',
     );
-    expect(cyrillicLeft([...DATA, 'Закрыть'])).toEqual([]);
+    expect(cyrillicLeft(DATA)).toEqual([]);
     press('replaceCart.replace');
     await flush();
     expect(SnackBar.current?.text).toBe('✓ Самбуса added to the cart');

@@ -123,7 +123,7 @@ export function FavoritesScreen() {
         )}
         rowHeight={FAV_PRODUCT_CARD.height}
         gap={FAV_PRODUCT_CARD.gap}
-        label="Избранные товары"
+        label={t('favorites.screen.productsList')}
         header={<View style={styles.listTop} />}
         footer={<View style={styles.listEnd} />}
         testID="favorites.products"
@@ -274,7 +274,13 @@ const styles = StyleSheet.create({
     paddingBottom: 100,
   },
   stateEmoji: { fontSize: 56 },
-  stateTitle: { marginTop: 14, fontSize: 18, fontWeight: '800', color: C.text },
+  stateTitle: {
+    marginTop: 14,
+    fontSize: 18,
+    fontWeight: '800',
+    color: C.text,
+    textAlign: 'center',
+  },
   stateText: { marginTop: 8, fontSize: 14, color: C.textMuted, textAlign: 'center' },
   retry: {
     marginTop: 18,

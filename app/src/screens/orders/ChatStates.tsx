@@ -181,8 +181,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text, marginTop: 16 },
-  emptyText: { fontSize: 14, color: TextColors.muted, marginTop: 6 },
+  emptyTitle: {
+    fontSize: 20,
+    fontWeight: '800',
+    color: AppColors.text,
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  emptyText: { fontSize: 14, color: TextColors.muted, marginTop: 6, textAlign: 'center' },
   quickWrap: {
     flexDirection: 'row',
     flexWrap: 'wrap',

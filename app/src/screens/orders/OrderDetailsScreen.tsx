@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
   },
   cancelButtonText: { color: lighten(C.red, 0.25), fontSize: 16, fontWeight: '700' },
   stateBox: { alignItems: 'center' },
-  stateTitle: { color: WHITE, fontSize: 20, fontWeight: '800', marginTop: 12 },
+  stateTitle: { color: WHITE, fontSize: 20, fontWeight: '800', marginTop: 12, textAlign: 'center' },
   stateText: { color: dim, fontSize: 14, marginTop: 8, textAlign: 'center' },
   retry: {
     flexDirection: 'row',

@@ -254,9 +254,21 @@ const styles = StyleSheet.create({
   listEnd: { height: 18 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyEmoji: { fontSize: 64 },
-  emptyTitle: { fontSize: 20, fontWeight: '800', color: AppColors.text, marginTop: 16 },
+  emptyTitle: {
+    fontSize: 20,
+    fontWeight: '800',
+    color: AppColors.text,
+    marginTop: 16,
+    textAlign: 'center',
+  },
   emptyText: { fontSize: 14, color: TextColors.muted, marginTop: 8, textAlign: 'center' },
-  errorTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text, marginTop: 12 },
+  errorTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: AppColors.text,
+    marginTop: 12,
+    textAlign: 'center',
+  },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { marginLeft: 4, fontSize: 18, fontWeight: '700', color: AppColors.text },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  stateTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text },
+  stateTitle: { fontSize: 18, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   retry: {
     marginTop: 14,
     paddingHorizontal: 20,

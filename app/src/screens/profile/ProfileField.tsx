@@ -98,16 +98,18 @@ const styles = StyleSheet.create({
   fieldBox: { flex: 1, marginLeft: 12 },
   input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   error: { paddingHorizontal: 0 },
-  phoneText: { flex: 1, marginLeft: 12 },
+  // The number keeps its line whole; the badge beside it gives way.
+  phoneText: { flexGrow: 1, flexShrink: 0, marginLeft: 12 },
   caption: { fontSize: 12, color: C.textMuted },
   phone: { fontSize: 16, color: C.text, marginTop: 2 },
   // A long word in another language wraps inside the badge, leaving the number its room.
   lockedBadge: {
+    flexShrink: 1,
     maxWidth: '40%',
     marginLeft: 8,
     backgroundColor: C.greyTint,
     borderRadius: 10,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     paddingVertical: 4,
   },
   lockedText: { fontSize: 11, color: C.textMuted, fontWeight: '600', textAlign: 'center' },

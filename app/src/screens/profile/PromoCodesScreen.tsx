@@ -399,7 +399,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stateTitle: { marginTop: 16, fontSize: 19, fontWeight: '800', color: C.text },
+  stateTitle: {
+    marginTop: 16,
+    fontSize: 19,
+    fontWeight: '800',
+    color: C.text,
+    textAlign: 'center',
+  },
   stateText: { marginTop: 6, fontSize: 14, color: C.textMuted, textAlign: 'center' },
   stateButton: {
     marginTop: 20,

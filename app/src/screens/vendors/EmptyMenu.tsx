@@ -53,6 +53,12 @@ const styles = StyleSheet.create({
   lineShort: { width: '40%' },
   emptyMenu: { alignItems: 'center', paddingVertical: 48 },
   emptyEmoji: { fontSize: 56 },
-  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: '800', color: AppColors.text },
-  emptyText: { marginTop: 4, fontSize: 14, color: AppColors.textFaint },
+  emptyTitle: {
+    marginTop: 12,
+    fontSize: 18,
+    fontWeight: '800',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  emptyText: { marginTop: 4, fontSize: 14, color: AppColors.textFaint, textAlign: 'center' },
 });

@@ -105,8 +105,9 @@ const styles = StyleSheet.create({
   },
   rowToday: { backgroundColor: AppColors.schedule.todayTint, borderWidth: 2, borderColor: GREEN },
   rowOther: { borderWidth: 1, borderColor: AppColors.hairline },
-  short: { width: 30, fontSize: 14, fontWeight: '800', color: AppColors.text },
-  full: { fontSize: 14, color: AppColors.neutral },
+  // English and Tajik short names are wider than Russian ones: the column grows, the day's name shrinks.
+  short: { minWidth: 30, marginRight: 6, fontSize: 14, fontWeight: '800', color: AppColors.text },
+  full: { flexShrink: 1, fontSize: 14, color: AppColors.neutral },
   todayBadge: {
     marginLeft: 8,
     paddingHorizontal: 8,

@@ -393,13 +393,13 @@ describe('in other languages', () => {
   const saffron = productJson({ id: 'p-5', name: 'Шафран', price: 0.32, unit: 'gram' });
   const hours = [{ day_of_week: 0, open_time: '10:00', close_time: '18:00' }];
   /**
-   * Russian left on the page. The stories strip and the sheets' backdrop ("Закрыть") belong to
-   * the app's shared widgets, whose words are checked with them.
+   * Russian left on the page. The stories strip belongs to the app's shared widgets, whose words
+   * are checked with them.
    */
   const russianLeft = () => {
     const stories = screen.queryByTestId('stories.vendor');
     const theirs = stories ? cyrillicLeft(DATA, stories as never) : [];
-    return cyrillicLeft(DATA).filter((w) => !theirs.includes(w) && w !== 'Закрыть');
+    return cyrillicLeft(DATA).filter((w) => !theirs.includes(w));
   };
 
   it('English: the page, a card in the cart, the sheets and the schedule, no Russian but data', async () => {

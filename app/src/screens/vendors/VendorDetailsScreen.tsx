@@ -326,8 +326,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorTitle: { marginTop: 20, fontSize: 20, fontWeight: '800', color: AppColors.text },
-  errorText: { marginTop: 6, fontSize: 14, color: AppColors.textMuted },
+  errorTitle: {
+    marginTop: 20,
+    fontSize: 20,
+    fontWeight: '800',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
+  errorText: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
   retry: {
     marginTop: 22,
     paddingHorizontal: 28,

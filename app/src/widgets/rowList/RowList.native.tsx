@@ -10,6 +10,7 @@ export function RowList<T>({
   keyExtractor,
   renderRow,
   gap,
+  label,
   header,
   footer,
   refreshControl,
@@ -29,6 +30,7 @@ export function RowList<T>({
       bounces
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
+      accessibilityLabel={label}
       refreshControl={refreshControl}
       testID={testID}
     />

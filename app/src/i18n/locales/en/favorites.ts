@@ -22,6 +22,7 @@ export const favorites: OneOtherCatalogue<typeof source> = {
     noProducts: 'No favourite products',
     noProductsHint: 'Tap ❤️ on a product\nto add it to favourites',
     product: 'Product',
+    productsList: 'Favourite products',
   },
   type: {
     restaurant: 'Restaurant',

@@ -19,6 +19,7 @@ export const favorites = {
     noProducts: 'Нет избранных товаров',
     noProductsHint: 'Нажмите ❤️ на товаре\nчтобы добавить в избранное',
     product: 'Товар',
+    productsList: 'Избранные товары',
   },
   type: {
     restaurant: 'Ресторан',

@@ -22,6 +22,7 @@ export const favorites: OneOtherCatalogue<typeof source> = {
     noProducts: 'Молҳои интихобшуда нестанд',
     noProductsHint: 'Дар мол ❤️-ро пахш кунед,\nто ба интихобшудаҳо илова шавад',
     product: 'Мол',
+    productsList: 'Молҳои интихобшуда',
   },
   type: {
     restaurant: 'Тарабхона',

@@ -297,9 +297,15 @@ const styles = StyleSheet.create({
   },
   endSpace: { height: 100 },
   bigEmoji: { fontSize: 56 },
-  emptyTitle: { marginTop: 12, fontSize: 20, fontWeight: '800', color: AppColors.text },
+  emptyTitle: {
+    marginTop: 12,
+    fontSize: 20,
+    fontWeight: '800',
+    color: AppColors.text,
+    textAlign: 'center',
+  },
   emptyText: { marginTop: 6, fontSize: 14, color: AppColors.textMuted, textAlign: 'center' },
-  emptyHint: { marginTop: 4, fontSize: 13, color: AppColors.textFaint },
+  emptyHint: { marginTop: 4, fontSize: 13, color: AppColors.textFaint, textAlign: 'center' },
   retry: {
     marginTop: 18,
     paddingHorizontal: 28,
