@@ -134,6 +134,8 @@ test('favourite products: 100 in one list, each card whole, the last one reached
   await page.getByTestId('home.tab.Favorites').click();
   await page.getByTestId('favorites.tab.products').click();
   await expect(page.getByTestId('favorites.count.products')).toHaveText(String(total));
+  // The tabs behind stay mounted but are not painted under the scrolled list.
+  await expect(page.getByTestId('home.vendors')).toBeHidden();
   const list = await expectWholeList(page, 'Избранные товары', total);
   expect(await page.locator('[data-testid$=".remove"]').count()).toBeLessThan(40);
   await expectNoOverlap(list);
@@ -143,6 +145,9 @@ test('favourite products: 100 in one list, each card whole, the last one reached
   await expect(lastItem).toBeVisible();
   await lastItem.locator('[data-testid$=".remove"]').click();
   await expect(page.getByTestId('favorites.count.products')).toHaveText(String(total - 1));
+  await page.getByTestId('home.tab.Main').click();
+  await expect(page.getByTestId('home.vendors')).toBeVisible();
+  await expect(page.getByTestId('favorites.products')).toBeHidden();
 });
 
 test('order history: finished orders with their button and a cooking one without, none overlapping, the oldest reached', async ({

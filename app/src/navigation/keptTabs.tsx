@@ -19,7 +19,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type KeptTabsNavigation = NavigationProp<
   ParamListBase,
@@ -80,7 +80,9 @@ function KeptTabsNavigator({
 
 /**
  * One tab's layer. A hidden tab stays laid out (its scroll positions kept) under the focused one,
- * untouchable and out of the accessibility tree.
+ * untouchable and out of the accessibility tree. On the web it is not painted either: the browser
+ * would otherwise repaint and layer every hidden tab's lists under the focused one on each
+ * scrolled frame.
  */
 function KeptScene({ focused, children }: { focused: boolean; children: React.ReactNode }) {
   return (
@@ -119,5 +121,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scenes: { flex: 1, overflow: 'hidden' },
   front: { zIndex: 0 },
-  behind: { zIndex: -1 },
+  behind: {
+    zIndex: -1,
+    ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
+  },
 });

@@ -6,12 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, tint } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
-import type { Product } from '../../models/Product';
-import { productPriceText } from '../../models/units';
 import type { Vendor } from '../../models/Vendor';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { FallbackImage } from '../vendors/FallbackImage';
 import { typeEmoji } from '../vendors/vendorMeta';
+import { availabilityModel } from './favProductCardModel';
 import { typeLabel } from './favoriteFormat';
 
 const C = AppColors.account;
@@ -28,9 +27,9 @@ function Badge({
   colors: readonly [string, string];
 }) {
   return (
-    <View style={[styles.badge, { backgroundColor: tint(colors[0], 0.1) }]}>
+    <View style={[cardStyles.badge, { backgroundColor: tint(colors[0], 0.1) }]}>
       <MaterialIcons name={icon} size={13} color={colors[0]} />
-      <Text style={[styles.badgeText, { color: C.text }]}>{text}</Text>
+      <Text style={[cardStyles.badgeText, { color: C.text }]}>{text}</Text>
     </View>
   );
 }
@@ -39,13 +38,13 @@ function Badge({
 export function HeartBadge({ colors }: { colors: readonly [string, string, ...string[]] | null }) {
   if (colors === null) {
     return (
-      <View style={[styles.heart, { backgroundColor: C.greyTint }]}>
+      <View style={[cardStyles.heart, { backgroundColor: C.greyTint }]}>
         <MaterialIcons name="favorite-border" size={20} color={C.textMuted} />
       </View>
     );
   }
   return (
-    <LinearGradient colors={colors} style={styles.heart}>
+    <LinearGradient colors={colors} style={cardStyles.heart}>
       <MaterialIcons name="favorite" size={20} color={C.white} />
     </LinearGradient>
   );
@@ -53,18 +52,17 @@ export function HeartBadge({ colors }: { colors: readonly [string, string, ...st
 
 /** The filled heart beside a favourite card: a tap removes it from the favourites. */
 export function RemoveHeart({
-  name,
+  label,
   colors,
   testID,
   onPress,
 }: {
-  name: string;
+  label: string;
   colors: readonly [string, string, ...string[]];
   testID: string;
   /** The removal; further taps are dropped until it has finished. */
   onPress: () => unknown;
 }) {
-  const { t } = useTranslation();
   const remove = useSingleFlight(onPress);
   return (
     <Pressable
@@ -72,7 +70,7 @@ export function RemoveHeart({
       disabled={remove.running}
       accessibilityRole="button"
       accessibilityState={{ busy: remove.running }}
-      accessibilityLabel={t('favorites.card.removeNamed', { name })}
+      accessibilityLabel={label}
       testID={testID}
     >
       <HeartBadge colors={colors} />
@@ -92,9 +90,9 @@ export function FavCard({
   const { t } = useTranslation();
   const accent = AppColors.vendorAccent(vendor.type);
   return (
-    <View style={[styles.card, AppShadows.card]} testID={`favorites.vendor.${vendor.id}`}>
+    <View style={[cardStyles.card, AppShadows.card]} testID={`favorites.vendor.${vendor.id}`}>
       <Pressable
-        style={styles.cardOpen}
+        style={cardStyles.cardOpen}
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={vendor.name}
@@ -102,26 +100,26 @@ export function FavCard({
       >
         <LinearGradient
           colors={AppColors.vendorGradient(vendor.type)}
-          style={[styles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` }]}
+          style={[cardStyles.logoFrame, { boxShadow: `0 4px 10px ${tint(accent, 0.35)}` }]}
         >
           <FallbackImage
             uri={vendor.logoUrl}
-            style={styles.logo}
+            style={cardStyles.logo}
             size={68}
             fallback={
-              <View style={styles.logoFallback}>
-                <Text style={styles.logoEmoji}>{typeEmoji(vendor.type)}</Text>
+              <View style={cardStyles.logoFallback}>
+                <Text style={cardStyles.logoEmoji}>{typeEmoji(vendor.type)}</Text>
               </View>
             }
             testID={`favorites.vendor.${vendor.id}.logo`}
           />
         </LinearGradient>
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
+        <View style={cardStyles.cardText}>
+          <Text style={cardStyles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
             {vendor.name}
           </Text>
-          <Text style={styles.cardSub}>{typeLabel(vendor.type)}</Text>
-          <View style={styles.badges}>
+          <Text style={cardStyles.cardSub}>{typeLabel(vendor.type)}</Text>
+          <View style={cardStyles.badges}>
             <Badge
               icon="star"
               text={vendor.rating.toFixed(1)}
@@ -132,14 +130,14 @@ export function FavCard({
               text={t('favorites.card.minutes', { minutes: vendor.preparationTime })}
               colors={AppColors.gradients.greenBlue}
             />
-            <Text style={[styles.open, { color: vendor.isOpen ? C.greenText : C.redText }]}>
+            <Text style={[cardStyles.open, { color: vendor.isOpen ? C.greenText : C.redText }]}>
               {vendor.isOpen ? t('favorites.card.open') : t('favorites.card.closed')}
             </Text>
           </View>
         </View>
       </Pressable>
       <RemoveHeart
-        name={vendor.name}
+        label={t('favorites.card.removeNamed', { name: vendor.name })}
         colors={AppColors.gradients.primary}
         testID={`favorites.vendor.${vendor.id}.remove`}
         onPress={onRemove}
@@ -150,97 +148,26 @@ export function FavCard({
 
 export function foodPlaceholder(size: number) {
   return (
-    <View style={styles.foodFallback}>
+    <View style={cardStyles.foodFallback}>
       <MaterialIcons name="fastfood" size={size} color={C.grey} />
-    </View>
-  );
-}
-
-/** Every favourite product's card has one height (a long list draws them unmeasured), and a gap below. */
-export const FAV_PRODUCT_CARD = { height: 108, gap: 12 } as const;
-
-export function FavProductCard({
-  product,
-  onTap,
-  onRemove,
-}: {
-  product: Product;
-  onTap: () => void;
-  onRemove: () => unknown;
-}) {
-  // Its price's unit is in the app's language too.
-  useTranslation();
-  const line = product.vendorName ? null : product.description || null;
-  return (
-    <View
-      style={[styles.card, styles.productCard, AppShadows.card]}
-      testID={`favorites.product.${product.id}`}
-    >
-      <Pressable
-        style={styles.cardOpen}
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        testID={`favorites.product.${product.id}.open`}
-      >
-        <LinearGradient colors={AppColors.gradients.violetBlue} style={styles.productFrame}>
-          <FallbackImage
-            uri={product.imageUrl}
-            style={styles.productImage}
-            size={76}
-            fallback={foodPlaceholder(30)}
-          />
-        </LinearGradient>
-        <View style={styles.cardText}>
-          <Text style={styles.cardTitle} numberOfLines={2}>
-            {product.name}
-          </Text>
-          {product.vendorName ? (
-            <View style={styles.vendorLine}>
-              <MaterialIcons name="storefront" size={14} color={C.textMuted} />
-              <Text style={styles.cardSub} numberOfLines={1}>
-                {` ${product.vendorName}`}
-              </Text>
-            </View>
-          ) : line ? (
-            <Text style={styles.cardSub} numberOfLines={1}>
-              {line}
-            </Text>
-          ) : null}
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>{productPriceText(product)}</Text>
-            <Availability available={product.isAvailable} marked={false} />
-          </View>
-        </View>
-      </Pressable>
-      <RemoveHeart
-        name={product.name}
-        colors={AppColors.gradients.violetBlue}
-        testID={`favorites.product.${product.id}.remove`}
-        onPress={onRemove}
-      />
     </View>
   );
 }
 
 /** In stock or not, with ✓ / ✗ when `marked`. */
 export function Availability({ available, marked }: { available: boolean; marked: boolean }) {
-  const { t } = useTranslation();
-  const text = marked
-    ? available
-      ? t('favorites.card.inStockMarked')
-      : t('favorites.card.outOfStockMarked')
-    : available
-      ? t('favorites.card.inStock')
-      : t('favorites.card.outOfStock');
+  // Its words are in the app's language.
+  useTranslation();
+  const a = availabilityModel(available, marked);
   return (
-    <View style={[styles.pill, { backgroundColor: available ? C.greenTint : C.redTint }]}>
-      <Text style={[styles.pillText, { color: available ? C.greenText : C.redText }]}>{text}</Text>
+    <View style={[cardStyles.pill, { backgroundColor: a.background }]}>
+      <Text style={[cardStyles.pillText, { color: a.color }]}>{a.text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The favourite cards' common styles, for the product card's device renderer too. */
+export const cardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,12 +175,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 12,
     marginBottom: 12,
-  },
-  productCard: {
-    height: FAV_PRODUCT_CARD.height,
-    marginBottom: 0,
-    marginHorizontal: 16,
-    overflow: 'hidden',
   },
   cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logoFrame: { width: 72, height: 72, borderRadius: 18, padding: 2 },
@@ -286,8 +207,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  productFrame: { width: 80, height: 80, borderRadius: 18, padding: 2 },
-  productImage: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   foodFallback: {
     flex: 1,
     borderRadius: 16,
@@ -295,9 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  vendorLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 8 },
-  price: { fontSize: 16, fontWeight: '900', color: C.text },
   pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12, fontWeight: '700' },
 });

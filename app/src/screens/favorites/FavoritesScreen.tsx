@@ -20,7 +20,9 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
 import { RowList } from '../../widgets/rowList/RowList';
-import { FAV_PRODUCT_CARD, FavCard, FavProductCard } from './FavoriteCards';
+import { FavCard } from './FavoriteCards';
+import { FavProductCard } from './FavProductCard';
+import { FAV_PRODUCT_CARD } from './favProductCardModel';
 import { FavProductSheet } from './FavProductSheet';
 
 const C = AppColors.account;
