@@ -59,6 +59,8 @@ export async function signedInContext(
     viewport: VIEWPORT,
     isMobile: true,
     hasTouch: true,
+    // The app speaks the device's language; the benches read its Russian texts.
+    locale: 'ru-RU',
     geolocation: POSITION,
     permissions: ['geolocation'],
   });

@@ -5,7 +5,7 @@ import { Product } from '../models/Product';
 import { Vendor } from '../models/Vendor';
 import { CART_KEY, CART_VENDOR_KEY, CartProvider } from './CartProvider';
 import { FakeCredentials, installFakePlatform } from '../platform/fakes';
-import { UnreliablePreferences } from './testSupport';
+import { ScriptedApi, UnreliablePreferences } from './testSupport';
 
 const vendor = (id: string, extra: Record<string, unknown> = {}) =>
   Vendor.fromJson({
@@ -393,5 +393,59 @@ describe('CartProvider', () => {
       ),
       { numRuns: 25 },
     );
+  });
+  describe('refreshing the cart vendor', () => {
+    const answer = (extra: Record<string, unknown> = {}) => ({
+      success: true,
+      data: {
+        vendor: {
+          id: 'v1',
+          name: 'Vendor v1',
+          type: 'market',
+          address: 'Addr v1',
+          lat: 38.1,
+          lng: 68.2,
+          ...extra,
+        },
+      },
+    });
+
+    async function cartOf(reply: unknown) {
+      const cart = await loadedCart();
+      cart.addItem(product('p1'), vendor('v1'));
+      const api = new ScriptedApi().on('GET /vendors/v1', reply);
+      let changes = 0;
+      cart.addListener(() => (changes += 1));
+      const saved = async () => {
+        await cart.whenSaved();
+        return device.preferences.getString(CART_VENDOR_KEY);
+      };
+      return { cart, api, changes: () => changes, saved };
+    }
+
+    it.each([
+      { case: 'the same record', reply: answer(), changes: 0, name: 'Vendor v1' },
+      {
+        case: 'a renamed vendor',
+        reply: answer({ name: 'Новое имя' }),
+        changes: 1,
+        name: 'Новое имя',
+      },
+    ])('with $case redraws $changes time(s)', async ({ reply, changes, name }) => {
+      const c = await cartOf(reply);
+      await c.cart.refreshVendor(c.api);
+      expect(c.changes()).toBe(changes);
+      expect(c.cart.vendor?.name).toBe(name);
+      expect(await c.saved()).toContain(name);
+    });
+
+    it('asks once for refreshes made while one is on the way, and anew after it', async () => {
+      const c = await cartOf(answer({ name: 'Новое имя' }));
+      await Promise.all([c.cart.refreshVendor(c.api), c.cart.refreshVendor(c.api)]);
+      expect(c.api.callsTo('GET /vendors/v1')).toHaveLength(1);
+      expect(c.changes()).toBe(1);
+      await c.cart.refreshVendor(c.api);
+      expect(c.api.callsTo('GET /vendors/v1')).toHaveLength(2);
+    });
   });
 });

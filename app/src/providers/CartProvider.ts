@@ -38,6 +38,7 @@ export class CartProvider extends ChangeNotifier {
   private _beforeLoad: CartChange[] = [];
   private _saves: Promise<void> = Promise.resolve();
   private readonly _loading: Promise<void>;
+  private _refreshing: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -85,7 +86,13 @@ export class CartProvider extends ChangeNotifier {
    * and whether it is open now may have changed since the first line was added,
    * or were never known). Failures leave the held record; nothing is thrown.
    */
-  async refreshVendor(api?: Api): Promise<void> {
+  refreshVendor(api?: Api): Promise<void> {
+    // A press on the cart bar and the checkout opening ask together: one request serves both.
+    this._refreshing ??= this._refreshVendor(api).finally(() => (this._refreshing = null));
+    return this._refreshing;
+  }
+
+  private async _refreshVendor(api?: Api): Promise<void> {
     await this._loading;
     const held = this._vendor;
     if (!held) return;
@@ -93,6 +100,8 @@ export class CartProvider extends ChangeNotifier {
       const fresh = await fetchVendor(held.id, api);
       // The cart may have been emptied or moved to another vendor meanwhile.
       if (this._vendor?.id !== held.id || fresh.id !== held.id) return;
+      // Today's record is most often the one held: nothing to redraw or keep.
+      if (JSON.stringify(fresh.toJson()) === JSON.stringify(held.toJson())) return;
       this._vendor = fresh;
       this._saveCart();
       this.notifyListeners();

@@ -7,13 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../core/AppColors';
 import { formatSom } from '../../core/money';
 import { CartProvider } from '../../providers/CartProvider';
-import { useWatch } from '../../providers/hooks';
+import { useRead, useWatch } from '../../providers/hooks';
 import { useSnackBarRoom } from '../../widgets/SnackBar';
 
 /** The whole cart in one button; coloured after the vendor whose page is open. */
 export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: () => void }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const cart = useRead(CartProvider);
   const { lines, count, total } = useWatch(CartProvider, (c) => ({
     lines: c.items.size,
     // Pieces by number, a weighed line as one: 2 pieces and 0.5 kg make 3, never "2.5".
@@ -32,6 +33,8 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
         accessibilityRole="button"
         accessibilityLabel={t('vendor.cartBar.goLabel', { count, total: totalText })}
         testID="vendor.cartBar"
+        // The checkout takes today's vendor record: asked while the finger is still down.
+        onPressIn={() => void cart.refreshVendor()}
         onPress={onOpen}
         style={styles.button}
       >

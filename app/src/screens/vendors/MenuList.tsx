@@ -24,6 +24,7 @@ export function MenuList({
   empty,
   onScroll,
   refreshControl,
+  initialRows,
   testID,
 }: MenuListProps) {
   const { t } = useTranslation();
@@ -78,6 +79,7 @@ export function MenuList({
         overscanRows={8}
         batchRows={2}
         refreshControl={refreshControl}
+        initialRows={initialRows}
         testID={testID}
       />
     </div>

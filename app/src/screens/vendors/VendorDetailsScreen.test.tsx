@@ -125,6 +125,19 @@ describe('VendorDetailsScreen', () => {
     expect(asked).toEqual(['/vendors/v-a', '/vendors/v-a/products', '/vendors/v-a/reviews']);
   });
 
+  it("asks for the cart vendor's record while the cart bar is pressed, then opens the checkout", async () => {
+    script();
+    await open();
+    fireEvent.press(screen.getByTestId('product.add.p-1'));
+    const before = api.callsTo(V).length;
+    fireEvent(screen.getByTestId('vendor.cartBar'), 'pressIn');
+    await flush();
+    expect(api.callsTo(V)).toHaveLength(before + 1);
+    fireEvent.press(screen.getByTestId('vendor.cartBar'));
+    await flush();
+    expect(screen.getByText('route:Checkout')).toBeTruthy();
+  });
+
   it('filters by category; a second tap on the chip returns to the whole menu', async () => {
     script();
     await open();

@@ -10,6 +10,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -25,12 +26,14 @@ import { SnackBar } from '../../widgets/SnackBar';
 import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
+import { firstScreenRows } from '../../widgets/windowList/windowMath';
 import { CartBar } from './CartBar';
 import { CategoryFilter } from './CategoryFilter';
 import { MenuPlaceholder } from './EmptyMenu';
 import { ProductDetailSheet } from './ProductDetailSheet';
 import { QuantityPickerSheet } from './QuantityPickerSheet';
 import { ScheduleSheet } from './ScheduleSheet';
+import { MENU_CARD_ROW_HEIGHT } from './MenuCard';
 import { MenuList } from './MenuList';
 import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './VendorBanner';
 import { VendorInfoCard } from './VendorInfoCard';
@@ -47,6 +50,9 @@ type Sheet =
   | { kind: 'schedule'; key: number };
 
 const isWeb = Platform.OS === 'web';
+// About where the first card starts: the banner, the facts card, the category chips and the
+// menu's title above it (a little under, so the cards that show are all drawn at once).
+const ABOVE_FIRST_CARD = BANNER_HEIGHT + 200;
 
 /** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
 export function VendorDetailsScreen() {
@@ -56,6 +62,7 @@ export function VendorDetailsScreen() {
   const { vendorId, productId } = route.params;
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const favorites = useRead(FavoritesProvider);
 
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
@@ -266,6 +273,7 @@ export function VendorDetailsScreen() {
           empty={menuLoading ? <MenuPlaceholder /> : undefined}
           onScroll={onScroll}
           refreshControl={refreshControl}
+          initialRows={firstScreenRows(windowHeight, ABOVE_FIRST_CARD, MENU_CARD_ROW_HEIGHT)}
           testID="vendor.menu"
         />
         <VendorPinnedBar

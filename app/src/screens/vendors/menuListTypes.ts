@@ -17,5 +17,7 @@ export interface MenuListProps {
   /** The scroll offset from the top, on every scroll. */
   onScroll: (offset: number) => void;
   refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** The cards the first screen shows, drawn with the page's first pass (the web list's). */
+  initialRows?: number;
   testID?: string;
 }
