@@ -10,36 +10,13 @@ import { useRead, useWatch } from '../../providers/hooks';
 import { useMounted } from '../../widgets/useMounted';
 import { WindowList } from '../../widgets/windowList/WindowList';
 import { EmptyMenu } from './EmptyMenu';
-import { MENU_CARD_ROW_HEIGHT, MenuCard, menuCardColors } from './MenuCard';
+import { MENU_CARD_ROW_HEIGHT, MenuCard, menuCardColors, type MenuCardProps } from './MenuCard';
 import type { MenuListProps } from './menuListTypes';
-import type { Product } from '../../models/Product';
-import { useCartLine, useMenuCardActions, type MenuCardActions } from './useMenuCard';
+import { useCartLine, useMenuCardActions } from './useMenuCard';
 
-const MenuRow = memo(function MenuRow({
-  product,
-  vendorType,
-  isFavorite,
-  actions,
-  density,
-}: {
-  product: Product;
-  vendorType: string;
-  isFavorite: boolean;
-  actions: MenuCardActions;
-  density: number;
-}) {
-  const { quantity, quantityDisplay } = useCartLine(product.id);
-  return (
-    <MenuCard
-      product={product}
-      vendorType={vendorType}
-      quantity={quantity}
-      quantityDisplay={quantityDisplay}
-      isFavorite={isFavorite}
-      actions={actions}
-      density={density}
-    />
-  );
+/** One row: its card with the product's cart line, watched by the row alone. */
+const MenuRow = memo(function MenuRow(props: Omit<MenuCardProps, 'quantity' | 'quantityDisplay'>) {
+  return <MenuCard {...props} {...useCartLine(props.product.id)} />;
 });
 
 export function MenuList({
