@@ -55,6 +55,16 @@ export class CartProvider extends ChangeNotifier {
     return new Map(this._items);
   }
 
+  /** How many lines the cart holds. */
+  get lineTotal(): number {
+    return this._items.size;
+  }
+
+  /** The line of one product, if in the cart; read without copying the lines. */
+  lineOf(productId: string): CartItem | undefined {
+    return this._items.get(productId);
+  }
+
   /** Pieces by their number, a weighed or measured line as one (3 pieces and 1.5 kg make 4). */
   get itemCount(): number {
     let count = 0;

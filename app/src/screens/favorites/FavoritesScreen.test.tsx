@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-async function open() {
+async function open({ settle = true } = {}) {
   const view = renderScreen({
     screens: { '/home': FavoritesScreen as never },
     initialRoute: '/home',
@@ -47,13 +47,28 @@ async function open() {
       [CartProvider, cart],
     ]),
   });
-  await flush();
+  if (settle) await flush();
   return view;
 }
 
 const count = (tab: string) => screen.queryByTestId(`favorites.count.${tab}`)?.props.children;
 
 describe('FavoritesScreen', () => {
+  it('a first show draws the lists held at once and asks for fresh ones after that frame', async () => {
+    await act(() => Promise.all([favorites.fetchFavorites(), favorites.fetchFavoriteProducts()]));
+    const asked = () =>
+      [
+        api.callsTo('GET /customers/favorites'),
+        api.callsTo('GET /customers/favorite-products'),
+      ].map((calls) => calls.length);
+    await open({ settle: false });
+    expect(screen.getByTestId('favorites.vendor.v-a')).toBeTruthy();
+    expect(asked()).toEqual([1, 1]);
+    await flush();
+    expect(asked()).toEqual([2, 2]);
+    expect(screen.getByTestId('favorites.vendor.v-a')).toBeTruthy();
+  });
+
   it('loads both lists; counts hide while loading and a filled list stays during a reload', async () => {
     const slow = deferred<unknown>();
     const slowProducts = deferred<unknown>();

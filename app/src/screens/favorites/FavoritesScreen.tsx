@@ -16,6 +16,7 @@ import type { Product } from '../../models/Product';
 import { failureText } from '../../providers/failureText';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useWatch } from '../../providers/hooks';
+import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { SnackBar, SnackColors } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
@@ -40,14 +41,17 @@ export function FavoritesScreen() {
   const [sheetProduct, setSheetProduct] = useState<Product | null>(null);
 
   // Loaded when first shown: as a home tab it is drawn hidden at start, when the
-  // home screen itself loads both lists.
+  // home screen itself loads both lists. The refresh waits for the tab's first frame, so the
+  // tap shows what is held at once instead of redrawing the lists inside its own task.
   const loaded = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (loaded.current) return;
       loaded.current = true;
-      void store.fetchFavorites();
-      void store.fetchFavoriteProducts();
+      afterNextPaint(() => {
+        void store.fetchFavorites();
+        void store.fetchFavoriteProducts();
+      });
     }, [store]),
   );
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Profiler } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { User } from '../../models/User';
@@ -126,6 +127,28 @@ describe('order history', () => {
     expect(api.callsTo('GET /orders')).toHaveLength(3);
     await flush(60_000);
     expect(api.callsTo('GET /orders')).toHaveLength(3);
+  });
+
+  it('left for another screen: not redrawn, not reloaded; back in front it catches up at once', async () => {
+    api.on('GET /orders', historyBody([orderJson({ status: 'confirmed' })]));
+    let commits = 0;
+    const Counted = () => (
+      <Profiler id="orders" onRender={() => commits++}>
+        <OrderHistoryScreen />
+      </Profiler>
+    );
+    const { nav } = await openOrderScreen(api, { '/orders': Counted }, '/orders', undefined);
+    const reloads = () => api.callsTo('GET /orders').length;
+    expect(reloads()).toBe(1);
+    const drawn = commits;
+    act(() => nav.navigate('OrderDetails', { orderId: ID }));
+    await flush(45_000);
+    expect([commits, reloads()]).toEqual([drawn, 1]);
+    act(() => nav.goBack());
+    await flush();
+    expect(reloads()).toBe(2);
+    await flush(15_000);
+    expect(reloads()).toBe(3);
   });
 
   it('opens the details of a tapped order and reloads on an order push', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { UnreadablePictureError } from '../../platform';
 import { installFakePlatform, fakePickedImage, type FakePlatform } from '../../platform/fakes';
@@ -83,19 +84,37 @@ describe('ProfileScreen', () => {
 
   it('counts the reviews and refreshes the counters each time the profile comes back to the front', async () => {
     api.on('GET /customers/reviews/count', { success: true, data: { count: 3 } });
-    const { nav } = await openProfile(await signedIn());
+    const auth = await signedIn();
+    let commits = 0;
+    const { nav } = renderScreen({
+      screens: {
+        '/home': (() => (
+          <Profiler id="profile" onRender={() => commits++}>
+            <ProfileScreen />
+          </Profiler>
+        )) as never,
+      },
+      initialRoute: '/home',
+      registry: registryOf([[AuthProvider, auth]]),
+    });
+    await flush();
     const label = (key: string) =>
       screen.getByTestId(`profile.stat.${key}`).props.accessibilityLabel;
     expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 1', 'Отзывы: 3']);
+    expect(api.callsTo('GET /customers/reviews/count')).toHaveLength(1);
 
+    // Sent to the back, the profile is not redrawn.
+    const drawn = commits;
     press('profile.menu.addresses');
     await flush();
+    expect(commits).toBe(drawn);
     api
       .on('GET /customers/favorites', { success: true, data: [{}, {}] })
       .on('GET /customers/reviews/count', { success: true, data: { count: 4 } });
     act(() => nav.goBack());
     await flush();
     expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 2', 'Отзывы: 4']);
+    expect(api.callsTo('GET /customers/reviews/count')).toHaveLength(2);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { isJsonObject, member } from '../../models/json';
@@ -52,25 +53,42 @@ export async function loadStats(
 }
 
 /**
- * Counters loaded each time the profile comes to the front (`inFront`: a favourite or a
- * review made elsewhere shows on return) and when `key` (the signed-in user) changes while
- * it is in front; the last counts stay on screen until newer ones arrive, zeros before
- * the first.
+ * Counters loaded each time the profile comes to the front (a favourite or a review made
+ * elsewhere shows on return) and when `key` (the signed-in user) changes while it is in
+ * front; the last counts stay on screen until newer ones arrive, zeros before the first.
+ * The screen's focus is followed through its navigation events: a tab switch does not
+ * redraw the profile.
  */
-export function useProfileStats(key: unknown, inFront: boolean): ProfileStats {
+export function useProfileStats(key: unknown): ProfileStats {
+  const navigation = useNavigation();
   const [stats, setStats] = useState<ProfileStats>(NO_STATS);
   const shown = useRef(stats);
   shown.current = stats;
   useEffect(() => {
-    if (!inFront || key === null || key === undefined) return;
+    if (key === null || key === undefined) return;
     // Sent to the back or unmounted: an answer still on its way is no longer wanted.
-    let live = true;
-    void loadStats(ApiClient.instance, shown.current).then((s) => {
-      if (live) setStats(s);
-    });
-    return () => {
-      live = false;
+    let ticket = 0;
+    let inFront = false;
+    const load = () => {
+      if (inFront) return;
+      inFront = true;
+      const mine = ++ticket;
+      void loadStats(ApiClient.instance, shown.current).then((s) => {
+        if (ticket === mine) setStats(s);
+      });
     };
-  }, [key, inFront]);
+    const drop = () => {
+      inFront = false;
+      ticket++;
+    };
+    if (navigation.isFocused()) load();
+    const offFocus = navigation.addListener('focus', load);
+    const offBlur = navigation.addListener('blur', drop);
+    return () => {
+      drop();
+      offFocus();
+      offBlur();
+    };
+  }, [key, navigation]);
   return stats;
 }

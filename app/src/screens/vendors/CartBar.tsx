@@ -16,7 +16,7 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
   const insets = useSafeAreaInsets();
   const cart = useRead(CartProvider);
   const { lines, count, total } = useWatch(CartProvider, (c) => ({
-    lines: c.items.size,
+    lines: c.lineTotal,
     // Pieces by number, a weighed line as one: 2 pieces and 0.5 kg make 3, never "2.5".
     count: c.itemCount,
     total: c.totalPrice,

@@ -1,18 +1,23 @@
-// The web's menu: a DOM list of fixed-height rows (see widgets/windowList) with plain cards. The cart
-// and the favourites are watched once here, for every card, instead of once per card.
-import { useCallback, useMemo } from 'react';
+// The web's menu: a DOM list of fixed-height rows (see widgets/windowList) with plain cards. The
+// favourites are watched once here, for every card; each row watches its own cart line, so a "+"
+// redraws its card alone, not the list and every row on screen.
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PixelRatio } from 'react-native';
 
-import { CartProvider } from '../../providers/CartProvider';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { useMounted } from '../../widgets/useMounted';
 import { WindowList } from '../../widgets/windowList/WindowList';
 import { EmptyMenu } from './EmptyMenu';
-import { MENU_CARD_ROW_HEIGHT, MenuCard, menuCardColors } from './MenuCard';
+import { MENU_CARD_ROW_HEIGHT, MenuCard, menuCardColors, type MenuCardProps } from './MenuCard';
 import type { MenuListProps } from './menuListTypes';
-import { useMenuCardActions } from './useMenuCard';
+import { useCartLine, useMenuCardActions } from './useMenuCard';
+
+/** One row: its card with the product's cart line, watched by the row alone. */
+const MenuRow = memo(function MenuRow(props: Omit<MenuCardProps, 'quantity' | 'quantityDisplay'>) {
+  return <MenuCard {...props} {...useCartLine(props.product.id)} />;
+});
 
 export function MenuList({
   products,
@@ -29,12 +34,8 @@ export function MenuList({
 }: MenuListProps) {
   const { t } = useTranslation();
   const mounted = useMounted();
-  const cart = useRead(CartProvider);
   const favorites = useRead(FavoritesProvider);
-  const cartVersion = useWatch(CartProvider, (c) => c.version);
   const favoritesVersion = useWatch(FavoritesProvider, (f) => f.version);
-  // The cart's lines as of this change, read once for all cards.
-  const lines = useMemo(() => cart.items, [cart, cartVersion]); // eslint-disable-line react-hooks/exhaustive-deps
   const density = PixelRatio.get();
   const colors = useMemo(() => menuCardColors(vendor.type), [vendor.type]);
 
@@ -43,13 +44,10 @@ export function MenuList({
   const renderRow = useCallback(
     (index: number) => {
       const product = products[index];
-      const line = lines.get(product.id);
       return (
-        <MenuCard
+        <MenuRow
           product={product}
           vendorType={vendor.type}
-          quantity={line?.quantity ?? 0}
-          quantityDisplay={line?.quantityDisplay ?? ''}
           isFavorite={favorites.isProductFavorite(product.id)}
           actions={actions}
           density={density}
@@ -58,7 +56,7 @@ export function MenuList({
     },
     // A change of the favourites redraws the rows on screen; each card skips what is unchanged.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [products, lines, favorites, favoritesVersion, vendor.type, actions, density],
+    [products, favorites, favoritesVersion, vendor.type, actions, density],
   );
 
   return (

@@ -54,12 +54,19 @@ export function useMenuCardActions(
   );
 }
 
+/** One product's cart line as a card shows it; redraws only when that line changes. */
+export function useCartLine(
+  productId: string,
+): Pick<MenuCardState, 'quantity' | 'quantityDisplay'> {
+  return useWatch(CartProvider, (c) => {
+    const line = c.lineOf(productId);
+    return { quantity: line?.quantity ?? 0, quantityDisplay: line?.quantityDisplay ?? '' };
+  });
+}
+
 /** One card's cart line and mark, watched by the card itself (the devices' list recycles cards). */
 export function useMenuCardState(productId: string): MenuCardState {
-  const { quantity, quantityDisplay } = useWatch(CartProvider, (c) => ({
-    quantity: c.getItemQuantity(productId),
-    quantityDisplay: c.items.get(productId)?.quantityDisplay ?? '',
-  }));
+  const { quantity, quantityDisplay } = useCartLine(productId);
   const isFavorite = useWatch(FavoritesProvider, (f) => f.isProductFavorite(productId));
   return { quantity, quantityDisplay, isFavorite };
 }
