@@ -1,6 +1,6 @@
 import { User } from '../../models/User';
 import { getAvatarImage, initials, initialsOf } from './profileFormat';
-import { loadStats } from './useProfileStats';
+import { loadStats } from './profileStats';
 import { connectionFailure, ScriptedApi, statusFailure } from '../../providers/testSupport';
 
 const user = (fields: Record<string, unknown>) => User.fromJson({ id: 'u', ...fields });
