@@ -60,9 +60,9 @@ test('the "🛒 Корзина" chip answers on the device and its button opens 
   await expect(page.getByTestId('assistant.chips')).toHaveCount(0);
   await page.getByTestId('assistant.action.cart').click();
   await expect(page.getByTestId('checkout.screen')).toBeVisible();
-  // Checkout lies over home, not over the assistant.
+  // Checkout lies over home (on the profile tab the assistant was opened from), not over the assistant.
   await page.getByTestId('checkout.screen').getByRole('button', { name: 'Назад' }).click();
-  await expect(page.getByTestId('home.city')).toBeVisible();
+  await expect(page.getByTestId('profile')).toBeVisible();
   await expect(page.getByTestId('assistant.screen')).toHaveCount(0);
 });
 
@@ -225,5 +225,5 @@ test('about shows the version, features and contacts', async ({ page }) => {
   await settled(page.getByTestId('about.screen.back'));
   await shot(page, 'about-scrolled');
   await page.getByTestId('about.screen.back').click();
-  await expect(page.getByTestId('home.city')).toBeVisible();
+  await expect(page.getByTestId('profile')).toBeVisible();
 });
