@@ -10,6 +10,8 @@ import { ensureWebExport } from '../e2e/support/webExport';
 import { describeRuns, median, percentile } from './_stats';
 import { summarizeTrace } from './_traceSummary';
 
+import { startTrace } from './_browser';
+
 export { CPU_SLOWDOWN, POSITION, VIEWPORT, json, signedInContext, throttle } from './_browser';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -94,19 +96,7 @@ export async function scroll(page: Page, o: ScrollOptions): Promise<ScrollResult
   const file = TRACE_DIR && !traced.has(o.name) && browser ? `${TRACE_DIR}/${o.name}.json` : null;
   if (file && browser) {
     traced.add(o.name);
-    await browser.startTracing(page, {
-      path: file,
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'blink',
-        'cc',
-        'gpu',
-        'v8',
-        'toplevel',
-      ],
-    });
+    await startTrace(page, file);
   }
   const args = {
     rootSelector: o.rootSelector,
