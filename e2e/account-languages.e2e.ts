@@ -5,24 +5,28 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seriousViolations, signInToHome, snackText, test } from './support/fixtures';
+import {
+  expect,
+  nextFrame,
+  seriousViolations,
+  signInToHome,
+  snackText,
+  test,
+} from './support/fixtures';
+import { PHONE_SIZES } from './support/languages';
 
 const SHOTS = process.env.LANGUAGE_SHOTS_DIR ?? '';
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-];
 
 /** Pictures at both phone sizes when a folder for them is set (looking at them by hand). */
 async function shots(page: Page, name: string) {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
-  for (const size of SIZES) {
+  for (const size of PHONE_SIZES) {
     await page.setViewportSize(size);
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     await page.screenshot({ path: path.join(SHOTS, `${name}-${size.width}.png`) });
   }
-  await page.setViewportSize(SIZES[0]);
+  await page.setViewportSize(PHONE_SIZES[0]);
 }
 
 /** Russian words left in a screen's own texts once the data is taken out. */
