@@ -11,6 +11,7 @@ import {
   signInToHome,
   test,
 } from './support/fixtures';
+import { PHONE_SIZES } from './support/languages';
 
 const SHOTS = '/tmp/shots/entry-languages';
 
@@ -24,14 +25,11 @@ const cyrillicOnPage = (page: Page) =>
   page.evaluate(() => document.body.innerText.match(/[\u0400-\u04FF][\u0400-\u04FF\s-]*/g) ?? []);
 
 async function shoot(page: Page, name: string): Promise<void> {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-  ]) {
+  for (const viewport of PHONE_SIZES) {
     await page.setViewportSize(viewport);
     await page.screenshot({ path: `${SHOTS}/${name}-${viewport.width}.png` });
   }
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE_SIZES[0]);
 }
 
 test('in English the page, its splash and the entry screens speak English', async ({ page }) => {
