@@ -22,6 +22,7 @@
 // left out). Not a task queued from the frame: the app's own work queued before it would be
 // counted as if the result were not yet drawn. The same detector times the app and the floor.
 // Runs interleave (app, floor, floor, app, ...). Settings: BENCH_RUNS (5), BENCH_TAPS (20),
+// BENCH_ONLY (the kinds to time, comma-separated; all by default),
 // BENCH_COMPARE (other exported builds tapped in the same runs, for a before and after),
 // BENCH_CPU (4), BENCH_TRACE (a folder: an extra app run, not counted, profiles each tap's script
 // and traces the second tap of each kind there).
@@ -69,6 +70,13 @@ const FLOOR_PATH = '/bench-taps-floor';
 const KINDS = ['vendor', 'plus', 'tab', 'search', 'checkout'] as const;
 type Kind = (typeof KINDS)[number];
 const IN_PLACE: ReadonlySet<Kind> = new Set(['plus']);
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+for (const k of ONLY) {
+  if (!(KINDS as readonly string[]).includes(k)) throw new Error(`BENCH_ONLY: no tap "${k}"`);
+}
+/** The kinds this run times (the checkout's taps need the "+" taps before them: those run anyway). */
+const WANTED: readonly Kind[] = KINDS.filter((k) => ONLY.length === 0 || ONLY.includes(k));
+const wanted = (k: Kind) => WANTED.includes(k);
 
 // The detector, in every page. `__armTap(name, arg)` waits for the next tap's input event, then
 // for the first frame that shows result `name`; `__tapResult()` is [input, frame, painted] times
@@ -277,47 +285,52 @@ async function tapAll(t: Target, setup: Setup, profiling: boolean): Promise<Samp
   };
   await waitShown(t, 'home');
 
-  await maybeTraced('tab', async () => {
-    for (let i = 0; i < TAPS; i++) {
-      const tab = TAB_ORDER[i % TAB_ORDER.length];
-      out.tab.push(await tapOn(t, 'tab', TAB_CONTENT[tab], `[data-testid="home.tab.${tab}"]`));
+  if (wanted('tab')) {
+    await maybeTraced('tab', async () => {
+      for (let i = 0; i < TAPS; i++) {
+        const tab = TAB_ORDER[i % TAB_ORDER.length];
+        out.tab.push(await tapOn(t, 'tab', TAB_CONTENT[tab], `[data-testid="home.tab.${tab}"]`));
+      }
+    });
+    // Ends on home's main tab.
+    if (TAPS % TAB_ORDER.length !== 0) {
+      await t.page.locator('[data-testid="home.tab.Main"]').click();
+      await waitShown(t, 'home');
     }
-  });
-  // Ends on home's main tab.
-  if (TAPS % TAB_ORDER.length !== 0) {
-    await t.page.locator('[data-testid="home.tab.Main"]').click();
-    await waitShown(t, 'home');
   }
-
-  // Search: the box holds the base text with its results; each key adds or takes away a letter.
-  if (!t.isFloor) await t.page.getByTestId('home.search').click();
-  const box = t.page.locator('[data-testid="home.search.input"]');
-  await box.click();
-  await box.fill(SEARCH_BASE);
-  await waitShown(t, 'search', SEARCH_BASE);
-  await t.page.waitForTimeout(PAUSE_MS);
-  await maybeTraced('search', async () => {
-    for (let i = 0; i < TAPS; i++) {
-      const longer = i % 2 === 0;
-      const text = longer ? SEARCH_BASE + SEARCH_KEY : SEARCH_BASE;
-      const ms = await timed(t, 'search', text, () =>
-        longer ? typeKey(t, SEARCH_KEY) : t.page.keyboard.press('Backspace'),
-      );
-      out.search.push(ms - SEARCH_DEBOUNCE_MS);
-    }
-  });
-  if (t.isFloor) await t.page.locator('[data-testid="home.tab.Main"]').click();
-  else await t.page.getByTestId('home.search.cancel').click();
-  await waitShown(t, 'home');
-  await t.page.waitForTimeout(PAUSE_MS);
-
-  await maybeTraced('vendor', async () => {
-    for (let i = 0; i < TAPS; i++) {
-      const id = setup.vendorIds[i % setup.vendorIds.length];
-      out.vendor.push(await tapOn(t, 'vendor', null, `[data-testid="home.vendor.${id}"]`));
-      await back(t, 'home');
-    }
-  });
+  if (wanted('search')) {
+    // Search: the box holds the base text with its results; each key adds or takes away a letter.
+    if (!t.isFloor) await t.page.getByTestId('home.search').click();
+    const box = t.page.locator('[data-testid="home.search.input"]');
+    await box.click();
+    await box.fill(SEARCH_BASE);
+    await waitShown(t, 'search', SEARCH_BASE);
+    await t.page.waitForTimeout(PAUSE_MS);
+    await maybeTraced('search', async () => {
+      for (let i = 0; i < TAPS; i++) {
+        const longer = i % 2 === 0;
+        const text = longer ? SEARCH_BASE + SEARCH_KEY : SEARCH_BASE;
+        const ms = await timed(t, 'search', text, () =>
+          longer ? typeKey(t, SEARCH_KEY) : t.page.keyboard.press('Backspace'),
+        );
+        out.search.push(ms - SEARCH_DEBOUNCE_MS);
+      }
+    });
+    if (t.isFloor) await t.page.locator('[data-testid="home.tab.Main"]').click();
+    else await t.page.getByTestId('home.search.cancel').click();
+    await waitShown(t, 'home');
+    await t.page.waitForTimeout(PAUSE_MS);
+  }
+  if (wanted('vendor')) {
+    await maybeTraced('vendor', async () => {
+      for (let i = 0; i < TAPS; i++) {
+        const id = setup.vendorIds[i % setup.vendorIds.length];
+        out.vendor.push(await tapOn(t, 'vendor', null, `[data-testid="home.vendor.${id}"]`));
+        await back(t, 'home');
+      }
+    });
+  }
+  if (!wanted('plus') && !wanted('checkout')) return out;
 
   // The first vendor's menu: "+" on its first product, then the cart bar.
   await touch(t, await centre(t, `[data-testid="home.vendor.${setup.vendorIds[0]}"]`));
@@ -335,12 +348,14 @@ async function tapAll(t: Target, setup: Setup, profiling: boolean): Promise<Samp
     }
   });
   if (t.isFloor) await waitShown(t, 'cartBar');
-  await maybeTraced('checkout', async () => {
-    for (let i = 0; i < TAPS; i++) {
-      out.checkout.push(await tapOn(t, 'checkout', null, '[data-testid="vendor.cartBar"]'));
-      await back(t, 'cartBar');
-    }
-  });
+  if (wanted('checkout')) {
+    await maybeTraced('checkout', async () => {
+      for (let i = 0; i < TAPS; i++) {
+        out.checkout.push(await tapOn(t, 'checkout', null, '[data-testid="vendor.cartBar"]'));
+        await back(t, 'cartBar');
+      }
+    });
+  }
   return out;
 }
 
@@ -532,13 +547,13 @@ async function main(): Promise<void> {
         const samples = b
           ? await appRun(b.context, b.setup)
           : await floorRun(floorContext, mine.setup);
-        for (const k of KINDS) (b ? b.runs : floor)[k].push(figures(samples[k]));
+        for (const k of WANTED) (b ? b.runs : floor)[k].push(figures(samples[k]));
       }
       for (const b of builds) {
         const tag = builds.length > 1 ? `[${b.name}] ` : '';
         console.log(
           `${tag}run ${i + 1}: ` +
-            KINDS.map((k) => {
+            WANTED.map((k) => {
               const a = b.runs[k][i];
               const f = floor[k][i];
               return `${k} app ${a.median.toFixed(0)}/${a.p95.toFixed(0)} floor ${f.median.toFixed(0)}/${f.p95.toFixed(0)}`;
@@ -554,7 +569,7 @@ async function main(): Promise<void> {
       `${mine.setup.vendorIds.length} vendors tapped in turn, ${TAPS} taps of each kind per run, ${RUNS} interleaved runs, ` +
         `CPU throttling ${CPU_SLOWDOWN}×; the search's ${SEARCH_DEBOUNCE_MS} ms debounce is taken off its figures (app and floor)`,
     );
-    for (const k of KINDS) {
+    for (const k of WANTED) {
       const f = floor[k];
       if (!IN_PLACE.has(k)) {
         console.log(
