@@ -185,6 +185,29 @@ test('a reloaded order page goes back to the order history, by its own button an
   }
 });
 
+test('an order’s chat opened from its address goes back to that order’s details', async ({
+  page,
+  standIn,
+}) => {
+  await signInToHome(page);
+  const token = await tokenFor(standIn.origin, DEMO_EMAIL, DEMO_PASSWORD);
+  const orderId = await placeOrder(standIn.origin, token, 'ул. Рудаки, 10');
+  await page.goto(`/orders/${orderId}/chat`);
+  await expect(page.getByTestId('chat.back')).toBeVisible({ timeout: 15_000 });
+  // The browser's back and forward step through the details…
+  await page.goBack();
+  await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
+  expect(pathOf(page)).toBe(`/orders/${orderId}`);
+  await page.goForward();
+  // …and so does the chat's own button.
+  await page.getByTestId('chat.back').click();
+  await expect(page.getByTestId('orderDetails.screen')).toBeVisible();
+  expect(pathOf(page)).toBe(`/orders/${orderId}`);
+  await page.getByTestId('details.back').click();
+  await expect(page.getByTestId(`orders.card.${orderId}`).first()).toBeVisible();
+  expect(pathOf(page)).toBe('/orders');
+});
+
 test('another customer’s order address shows none of that order', async ({ page, standIn }) => {
   const email = `other-${Date.now()}@dorivan.tj`;
   await api(standIn.origin, '/auth/register', {

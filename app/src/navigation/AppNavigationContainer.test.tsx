@@ -171,6 +171,20 @@ describe('links opening the app', () => {
     },
   );
 
+  it("opens an order's chat over its details, so back retraces them", async () => {
+    storedSession();
+    fake.appLinks.initialUrl = 'dorivan://orders/o-8/chat';
+    mount();
+    await advance(3000);
+    for (let i = 0; i < 3; i++) await advance(1);
+    expect(stack()).toEqual(['/home', 'OrderDetails', 'CourierChat']);
+    expect(current()).toEqual({ name: 'CourierChat', params: { orderId: 'o-8' } });
+    act(() => nav.goBack());
+    expect(current()).toEqual({ name: 'OrderDetails', params: { orderId: 'o-8' } });
+    act(() => nav.goBack());
+    expect(current().name).toBe('Orders');
+  });
+
   it('sends a signed-out visitor to sign in first, then to the protected screen', async () => {
     fake.appLinks.initialUrl = 'https://dorivan.example/profile';
     mount();

@@ -17,6 +17,7 @@ import {
   documentTitle,
   homeTabShown,
   isFreshHome,
+  isOpeningLink,
   isPublicTarget,
   linkSteps,
   linkingOptions,
@@ -192,11 +193,13 @@ export function AppNavigationContainer({
       if (!target || isPublicTarget(target)) return;
       // Each step after the address bar has taken the one before, so each gets an entry of its own.
       const steps = linkSteps(target, homeTabShown(navigationRef.getRootState()));
+      const opened: string[] = [];
       const next = () => {
         opening.current = null;
         const step = steps.shift();
-        if (!step || !isFreshHome(navigationRef.getRootState())) return;
+        if (!step || !isOpeningLink(navigationRef.getRootState(), opened)) return;
         navigationRef.dispatch(openAction(step));
+        if (step.name !== '/home') opened.push(step.name);
         if (steps.length) opening.current = setTimeout(next, 0);
       };
       if (opening.current) clearTimeout(opening.current);

@@ -144,6 +144,19 @@ describe('addresses of the current screens', () => {
       'VendorDetails',
     ]);
     expect(names({ name: 'ForgotPassword' })).toEqual(['Login', 'ForgotPassword']);
+    // The chat and the review go back to their own order's details.
+    for (const name of ['CourierChat', 'Review'] as const) {
+      const state = stateForTarget({ name, params: { orderId: 'o9' } });
+      expect(state.routes.map((r) => [r.name, r.params])).toEqual([
+        ['/home', undefined],
+        ['OrderDetails', { orderId: 'o9' }],
+        [name, { orderId: 'o9' }],
+      ]);
+    }
+    expect(names({ name: 'OrderDetails', params: { orderId: 'o1' } })).toEqual([
+      '/home',
+      'OrderDetails',
+    ]);
     // An order's screens sit on the order history, the others on the main tab.
     const homeTab = (t: LinkTarget) => {
       const home = stateForTarget(t).routes[0] as { state?: { routes: { name: string }[] } };

@@ -180,10 +180,19 @@ export function homeTabBeneath(target: LinkTarget): HomeTab {
   }
 }
 
+/** The screens between home and a link's screen: an order's chat and review open from its details. */
+function screensBeneath(target: LinkTarget): LinkTarget[] {
+  if (target.name === 'CourierChat' || target.name === 'Review') {
+    return [{ name: 'OrderDetails', params: { orderId: target.params.orderId } }];
+  }
+  return [];
+}
+
 /**
  * The whole navigation state an address stands for: the home screen beneath
  * every other signed-in screen (so back leads home, or to the order history
- * for an order's screens), the sign-in screen beneath the password reset.
+ * for an order's screens, through its details from the chat and the review),
+ * the sign-in screen beneath the password reset.
  */
 export function stateForTarget(target: LinkTarget): PartialState<NavigationState> {
   const routes = (list: object[]) =>
@@ -199,7 +208,11 @@ export function stateForTarget(target: LinkTarget): PartialState<NavigationState
     default: {
       const tab = homeTabBeneath(target);
       const home = tab === 'Main' ? { name: '/home' } : { name: '/home', state: tabState(tab) };
-      return routes([home, { name: target.name, params: paramsOf(target) }]);
+      const screens = [...screensBeneath(target), target].map((t) => ({
+        name: t.name,
+        params: paramsOf(t),
+      }));
+      return routes([home, ...screens]);
     }
   }
 }
@@ -315,7 +328,8 @@ export function openAction(target: LinkTarget): NavigationAction {
 export function linkSteps(target: LinkTarget, shownTab: string | undefined): LinkTarget[] {
   if (target.name === '/home') return [target];
   const tab = homeTabBeneath(target);
-  return tab === (shownTab ?? 'Main') ? [target] : [{ name: '/home', tab }, target];
+  const screens = [...screensBeneath(target), target];
+  return tab === (shownTab ?? 'Main') ? screens : [{ name: '/home', tab }, ...screens];
 }
 
 /** The tab home shows in a root state whose first screen is home. */
@@ -329,7 +343,17 @@ export function homeTabShown(state: AnyState | undefined): string | undefined {
  * splash, a sign-in or a registration): the moment a waiting link is opened.
  */
 export function isFreshHome(state: AnyState | undefined): boolean {
-  return !!state && state.routes.length === 1 && state.routes[0]?.name === '/home';
+  return isOpeningLink(state, []);
+}
+
+/**
+ * Whether a waiting link's steps are still the whole stack: home, then the screens
+ * `opened` so far (nobody has gone elsewhere in between).
+ */
+export function isOpeningLink(state: AnyState | undefined, opened: readonly string[]): boolean {
+  if (!state || state.routes[0]?.name !== '/home') return false;
+  const above = state.routes.slice(1).map((r) => r.name);
+  return above.length === opened.length && above.every((name, i) => name === opened[i]);
 }
 
 // ---------------------------------------------------------------------------
