@@ -127,8 +127,8 @@ describe('chat vocabulary', () => {
     expect(dateChipText(at, fifth)).toBe('Вчера');
     expect(dateChipText('2025-03-05T08:00:00Z', fifth)).toBe('Сегодня');
     expect(dateChipText('2025-02-05T08:00:00Z', fifth)).toBe('5.02.2025');
-    // The month is compared, the year is not.
-    expect(dateChipText('2024-03-04T08:00:00Z', fifth)).toBe('Вчера');
+    // The day before in another year is a date, not "Вчера".
+    expect(dateChipText('2024-03-04T08:00:00Z', fifth)).toBe('4.03.2024');
     expect(dateChipText(null, fifth)).toBeNull();
     expect(chatTime('not a date')).toBe('');
   });

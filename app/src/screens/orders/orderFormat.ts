@@ -437,7 +437,9 @@ export function dateChipText(createdAt: string | null, now: Date = new Date()): 
   const today = { day: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
   if (p.day === today.day && p.month === today.month && p.year === today.year)
     return t('dates.today');
-  if (p.day + 1 === today.day && p.month === today.month) return t('dates.yesterday');
+  // A day of another year is no yesterday (the first of a month shows the day before as a date).
+  if (p.day + 1 === today.day && p.month === today.month && p.year === today.year)
+    return t('dates.yesterday');
   return t('dates.numeric', { day: p.day, month: two(p.month), year: p.year });
 }
 
