@@ -1,6 +1,13 @@
 import { applyLanguage } from '../i18n';
 import { Vendor } from './Vendor';
-import { closedMessage, closedStatusText, nextOpening, opensText } from './vendorOpening';
+import {
+  closedMessage,
+  closedStatusText,
+  closingTime,
+  nextOpening,
+  opensText,
+  scheduleStatusLine,
+} from './vendorOpening';
 
 // Wednesday 2024-06-05, 10:00 in Dushanbe (05:00 UTC); the device's zone does not matter.
 const WED_10 = Date.parse('2024-06-05T05:00:00Z');
@@ -73,6 +80,71 @@ describe('when a closed vendor opens', () => {
     expect(closedMessage({ name: ' ', workingHours: null }, WED_10)).toBe(
       'Заведение сейчас закрыто',
     );
+  });
+});
+
+describe('when an open vendor closes', () => {
+  const week = (entries: [number, string, string][]) =>
+    Vendor.fromJson({
+      id: 'v',
+      name: 'Кафе',
+      type: 'cafe',
+      address: '',
+      vendor_hours: entries.map(([day, open, close]) => ({
+        day_of_week: day,
+        open_time: open,
+        close_time: close,
+      })),
+    }).workingHours;
+  // Wednesday is day 3; Tajikistan time is UTC+5.
+  const at = (wedHour: number) => Date.parse('2024-06-05T00:00:00Z') + (wedHour - 5) * 3600_000;
+  it.each([
+    ["today's hours", [[3, '09:00', '18:00']], 12, '18:00'],
+    ['past midnight, after opening', [[3, '10:00', '02:00']], 23, '02:00'],
+    [
+      "the day before's hours still running",
+      [
+        [2, '10:00', '02:00'],
+        [3, '10:00', '23:00'],
+      ],
+      1,
+      '02:00',
+    ],
+    [
+      "the day before's hours over",
+      [
+        [2, '10:00', '02:00'],
+        [3, '10:00', '23:00'],
+      ],
+      5,
+      null,
+    ],
+    [
+      'before opening, the day before ended at its evening',
+      [
+        [2, '09:00', '20:00'],
+        [3, '10:00', '23:00'],
+      ],
+      8,
+      null,
+    ],
+    ['no hours for today', [[4, '09:00', '18:00']], 12, null],
+  ] as const)('%s', (_, entries, hour, time) => {
+    expect(closingTime(week(entries as never), at(hour))).toBe(time);
+  });
+
+  it('the schedule sheet says the real closing or opening time, or nothing', () => {
+    const v = hours([[3, '09:00']]);
+    expect(scheduleStatusLine({ isOpen: true, workingHours: v.workingHours }, WED_10)).toBe(
+      'Закроется в 20:00',
+    );
+    const thursday = hours([[4, '07:00']]).workingHours;
+    expect(scheduleStatusLine({ isOpen: false, workingHours: thursday }, WED_10)).toBe(
+      'Откроется завтра в 07:00',
+    );
+    // Open by the backend's word, the schedule silent on today: no made-up time.
+    expect(scheduleStatusLine({ isOpen: true, workingHours: thursday }, WED_10)).toBeNull();
+    expect(scheduleStatusLine({ isOpen: false, workingHours: null }, WED_10)).toBeNull();
   });
 });
 

@@ -56,6 +56,37 @@ export function opensText(vendor: Pick<Vendor, 'workingHours'>, now: Date | numb
   return t(OPENS_ON[WEEKDAYS[(tajikParts(now).weekday + next.inDays) % 7]], { time });
 }
 
+/**
+ * When an open vendor closes: today's closing time, or the day before's while its hours run past
+ * midnight (before today's opening); null when the schedule does not say.
+ */
+export function closingTime(hours: WorkingHours | null, now: Date | number): string | null {
+  if (!hours) return null;
+  const today = tajikParts(now);
+  const nowMinutes = today.hour * 60 + today.minute;
+  const entry = hours[WEEKDAYS[today.weekday]];
+  const opens = entry?.is_open ? minutesOf(entry.open_time) : null;
+  if (entry && opens !== null && nowMinutes >= opens) {
+    return minutesOf(entry.close_time) === null ? null : entry.close_time;
+  }
+  const before = hours[WEEKDAYS[(today.weekday + 6) % 7]];
+  if (!before?.is_open) return null;
+  const from = minutesOf(before.open_time);
+  const until = minutesOf(before.close_time);
+  if (from === null || until === null || until > from || nowMinutes >= until) return null;
+  return before.close_time;
+}
+
+/** The schedule's status line: "Закроется в 18:00" while open, when it opens while closed. */
+export function scheduleStatusLine(
+  vendor: Pick<Vendor, 'isOpen' | 'workingHours'>,
+  now: Date | number,
+): string | null {
+  if (!vendor.isOpen) return opensText(vendor, now);
+  const time = closingTime(vendor.workingHours, now);
+  return time ? t('vendor.schedule.closesAt', { time }) : null;
+}
+
 /** What a closed vendor's page says: "Закрыто · Откроется …" or just "Закрыто". */
 export function closedStatusText(vendor: Pick<Vendor, 'workingHours'>, now: Date | number): string {
   const opens = opensText(vendor, now);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Vendor, WorkingHours } from '../../models/Vendor';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { scheduleStatusLine } from '../../models/vendorOpening';
 import { scheduleRows } from './vendorMeta';
 import { AppColors } from '../../core/AppColors';
 
@@ -28,6 +29,7 @@ export function ScheduleSheet({
   const { t } = useTranslation();
   const rows = scheduleRows(hours, today);
   const open = vendor.isOpen;
+  const status = scheduleStatusLine(vendor, Date.now());
   return (
     <BottomSheet
       visible={visible}
@@ -45,11 +47,7 @@ export function ScheduleSheet({
           <Text style={[styles.statusTitle, { color: open ? GREEN_TEXT : AppColors.neutral }]}>
             {open ? t('vendor.schedule.openNow') : t('vendor.schedule.closedNow')}
           </Text>
-          <Text style={styles.statusSub}>
-            {open
-              ? t('vendor.schedule.closesAt', { time: '22:00' })
-              : t('vendor.schedule.opensAt', { time: '09:00' })}
-          </Text>
+          {status ? <Text style={styles.statusSub}>{status}</Text> : null}
         </View>
       </View>
       <View style={styles.titleRow}>

@@ -326,7 +326,8 @@ describe('schedule sheet', () => {
     fireEvent.press(screen.getByTestId('vendor.status'));
     const sheet = within(screen.getByTestId('vendor.schedule'));
     expect(sheet.getByText('Сейчас открыто')).toBeTruthy();
-    expect(sheet.getByText('Закроется в 22:00')).toBeTruthy();
+    // Sunday's own closing time, not a fixed one.
+    expect(sheet.getByText('Закроется в 18:00')).toBeTruthy();
     const row = (day: string) => within(screen.getByTestId(`schedule.row.${day}`));
     expect(row('sunday').getByText('Сегодня')).toBeTruthy();
     expect(row('sunday').getByText('Воскресенье')).toBeTruthy();

@@ -57,7 +57,6 @@ export const vendor: OneOtherCatalogue<typeof source> = {
     openNow: 'Open now',
     closedNow: 'Closed now',
     closesAt: 'Closes at {{time}}',
-    opensAt: 'Opens at {{time}}',
     today: 'Today',
     dayOff: 'Closed',
   },

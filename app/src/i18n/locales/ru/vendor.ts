@@ -54,7 +54,6 @@ export const vendor = {
     openNow: 'Сейчас открыто',
     closedNow: 'Сейчас закрыто',
     closesAt: 'Закроется в {{time}}',
-    opensAt: 'Откроется в {{time}}',
     today: 'Сегодня',
     dayOff: 'Выходной',
   },

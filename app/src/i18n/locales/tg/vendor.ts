@@ -57,7 +57,6 @@ export const vendor: OneOtherCatalogue<typeof source> = {
     openNow: 'Ҳозир кушода',
     closedNow: 'Ҳозир пӯшида',
     closesAt: 'Соати {{time}} пӯшида мешавад',
-    opensAt: 'Соати {{time}} кушода мешавад',
     today: 'Имрӯз',
     dayOff: 'Рӯзи истироҳат',
   },
