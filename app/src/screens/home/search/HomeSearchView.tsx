@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import {
@@ -22,7 +21,9 @@ import { failureText } from '../../../providers/failureText';
 import { useRead, useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { useHomeScreen } from '../HomeScreenContext';
+import { GradientFill } from '../../../widgets/GradientFill';
 import { RowList } from '../../../widgets/rowList/RowList';
+import { firstScreenRows } from '../../../widgets/windowList/windowMath';
 import { ProductSearchCard, SEARCH_CARD } from './ProductSearchCard';
 import { FOOD_CATEGORIES, POPULAR_QUERIES, suggestionQuery } from './searchData';
 import { SearchProductSheet } from './SearchProductSheet';
@@ -42,6 +43,7 @@ export function HomeSearchView() {
   const search = useRead(SearchProvider);
   const home = useHomeScreen();
   const navigation = useNavigation<Nav>();
+  const { height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState<{ result: SearchResult; key: number } | null>(null);
 
   const showDetails = useCallback(
@@ -59,12 +61,16 @@ export function HomeSearchView() {
   } else if (isLoading) {
     body = (
       <View style={styles.centered} testID="search.loading">
-        <LinearGradient colors={AppColors.gradients.primary} style={styles.spinnerTile}>
+        <GradientFill
+          colors={AppColors.gradients.primary}
+          direction="down"
+          style={styles.spinnerTile}
+        >
           <ActivityIndicator
             color={AppColors.onColor}
             accessibilityLabel={t('search.loading.label')}
           />
-        </LinearGradient>
+        </GradientFill>
         <Text style={styles.loadingText}>{t('search.loading.text', { query })}</Text>
       </View>
     );
@@ -95,6 +101,7 @@ export function HomeSearchView() {
         renderRow={renderResult}
         rowHeight={SEARCH_CARD.height}
         gap={SEARCH_CARD.gap}
+        initialRows={firstScreenRows(windowHeight, ABOVE_AND_BELOW_RESULTS, SEARCH_ROW)}
         label={t('search.results.listLabel')}
         header={
           <View style={styles.resultsHeader}>
@@ -146,6 +153,12 @@ export function HomeSearchView() {
 }
 
 const resultKey = (r: SearchResult) => r.product.id;
+const SEARCH_ROW = SEARCH_CARD.height + SEARCH_CARD.gap;
+/**
+ * A little less than home's bars and the results' header take of the window's height: the guess
+ * errs towards a card too many rather than a gap at the bottom of the first frame.
+ */
+const ABOVE_AND_BELOW_RESULTS = 200;
 
 /** Popular queries and the category grid; a tap searches its label after the pause. */
 function Suggestions({ onPick }: { onPick: (label: string) => void }) {
@@ -193,15 +206,10 @@ function Suggestions({ onPick }: { onPick: (label: string) => void }) {
             onPress={() => onPick(suggestionQuery(c.labelKey))}
             style={{ width: tileWidth, height: tileWidth / 1.1 }}
           >
-            <LinearGradient
-              colors={[c.gradient[0], c.gradient[1]]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.tile}
-            >
+            <GradientFill colors={c.gradient} style={styles.tile}>
               <Text style={styles.tileEmoji}>{c.emoji}</Text>
               <Text style={styles.tileLabel}>{t(c.labelKey)}</Text>
-            </LinearGradient>
+            </GradientFill>
           </Pressable>
         ))}
       </View>

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { CartProvider } from '../../../providers/CartProvider';
 import { useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { announceAdded, useAddToCart } from '../../../widgets/cart/useAddToCart';
+import { GradientFill } from '../../../widgets/GradientFill';
 import { FallbackImage } from '../../vendors/FallbackImage';
 import { typeEmoji } from '../../vendors/vendorMeta';
 
@@ -49,29 +49,22 @@ export function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () =>
         }}
         style={styles.add}
       >
-        <LinearGradient
-          colors={[gradient[0], gradient[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.addFill}
-        >
+        <GradientFill colors={gradient} style={styles.addFill}>
           <MaterialIcons name="add" size={22} color={AppColors.onColor} />
-        </LinearGradient>
+        </GradientFill>
       </Pressable>
     );
   }
   return (
-    <LinearGradient
-      colors={[gradient[0], gradient[1]]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+    <GradientFill
+      colors={gradient}
       style={styles.badge}
       accessible
       accessibilityLabel={t('search.card.inCart', { amount: shown })}
       testID={`search.qty.${product.id}`}
     >
       <Text style={styles.badgeText}>{shown}</Text>
-    </LinearGradient>
+    </GradientFill>
   );
 }
 
@@ -99,29 +92,18 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
         style={styles.openArea}
       />
       <View style={styles.row} pointerEvents="box-none">
-        <LinearGradient
-          colors={[gradient[0], gradient[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.frame}
-          pointerEvents="none"
-        >
+        <GradientFill colors={gradient} style={styles.frame} pointerEvents="none">
           <FallbackImage
             uri={product.imageUrl}
             style={styles.picture}
             size={84}
             fallback={
-              <LinearGradient
-                colors={[gradient[0], gradient[1]]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.center}
-              >
+              <GradientFill colors={gradient} style={styles.center}>
                 <Text style={styles.emoji}>{emoji}</Text>
-              </LinearGradient>
+              </GradientFill>
             }
           />
-        </LinearGradient>
+        </GradientFill>
         <View style={styles.body} pointerEvents="none">
           <Text style={styles.name} numberOfLines={2}>
             {product.name}
