@@ -87,6 +87,8 @@ function listOf(body: unknown, key: string): unknown[] | null {
 /** The product search of the home screen. */
 export class SearchProvider extends ChangeNotifier {
   results: readonly SearchResult[] = [];
+  /** The query `results` were found for: the last one while a newer search runs. */
+  resultsQuery = '';
   isLoading = false;
   query = '';
   /** Why the last search could not be done (no connection, a refusal); null when it was. */
@@ -119,7 +121,7 @@ export class SearchProvider extends ChangeNotifier {
     this.query = q;
     this.isLoading = true;
     this.failure = null;
-    // Both asked before the spinner is drawn.
+    // Both asked before anything is drawn.
     const products = this._api.get('/products/search', { q });
     const vendors = this._api.get('/products/search-vendors', { q });
     // Heard even while the other answer is awaited.
@@ -138,6 +140,7 @@ export class SearchProvider extends ChangeNotifier {
       // The products are drawn as soon as they are in: the vendor matches are never drawn (only
       // read), so nothing moves when they follow; unreadable ones still fail the search.
       this.results = results;
+      this.resultsQuery = q;
       this.isLoading = false;
       this.notifyListeners();
       (listOf((await vendors).data, 'vendors') ?? []).forEach(vendorFrom);
@@ -147,6 +150,7 @@ export class SearchProvider extends ChangeNotifier {
       if (!current()) return;
       log('SearchProvider error: ', error);
       this.results = [];
+      this.resultsQuery = q;
       this.failure = error;
       this.isLoading = false;
       this.notifyListeners();
@@ -157,6 +161,7 @@ export class SearchProvider extends ChangeNotifier {
     this._generation++;
     this.query = '';
     this.results = [];
+    this.resultsQuery = '';
     this.isLoading = false;
     this.failure = null;
     this.notifyListeners();

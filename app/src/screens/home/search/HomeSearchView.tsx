@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useState } from 'react';
+import React, { startTransition, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -22,6 +22,7 @@ import { useRead, useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { useHomeScreen } from '../HomeScreenContext';
 import { GradientFill } from '../../../widgets/GradientFill';
+import { afterNextPaint } from '../../../widgets/afterNextPaint';
 import { RowList } from '../../../widgets/rowList/RowList';
 import { firstScreenRows } from '../../../widgets/windowList/windowMath';
 import { ProductSearchCard, SEARCH_CARD } from './ProductSearchCard';
@@ -33,34 +34,38 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 /** The first tab's body while the top bar searches. */
 export function HomeSearchView() {
   const { t } = useTranslation();
-  const { hasQuery, isLoading, query, results, failure } = useWatch(SearchProvider, (s) => ({
+  const now = useWatch(SearchProvider, (s) => ({
     hasQuery: s.hasQuery,
     isLoading: s.isLoading,
     query: s.query,
     results: s.results,
+    resultsQuery: s.resultsQuery,
     failure: s.failure,
   }));
+  // The spinner is drawn in a render of its own, after the search's requests are on their way;
+  // results, failures and a cleared search are drawn at once.
+  const later = useDeferredValue(now);
+  const { hasQuery, isLoading, query, results, resultsQuery, failure } = now.isLoading
+    ? later
+    : now;
   const search = useRead(SearchProvider);
   const home = useHomeScreen();
   const navigation = useNavigation<Nav>();
-  const { height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState<{ result: SearchResult; key: number } | null>(null);
 
   const showDetails = useCallback(
     (result: SearchResult) => setOpen((prev) => ({ result, key: (prev?.key ?? 0) + 1 })),
     [],
   );
-  const renderResult = useCallback(
-    (result: SearchResult) => <ProductSearchCard result={result} onOpen={showDetails} />,
-    [showDetails],
-  );
+
+  const resultSets = useKeptUntilPainted({ results, query: resultsQuery });
 
   let body: React.ReactNode;
   if (!hasQuery) {
     body = <Suggestions onPick={home.setSearchText} />;
   } else if (isLoading) {
     body = (
-      <View style={styles.centered} testID="search.loading">
+      <View style={[StyleSheet.absoluteFill, styles.centered]} testID="search.loading">
         <GradientFill
           colors={AppColors.gradients.primary}
           direction="down"
@@ -94,33 +99,7 @@ export function HomeSearchView() {
       </View>
     );
   } else if (results.length > 0) {
-    body = (
-      <RowList
-        data={results}
-        keyExtractor={resultKey}
-        renderRow={renderResult}
-        rowHeight={SEARCH_CARD.height}
-        gap={SEARCH_CARD.gap}
-        initialRows={firstScreenRows(windowHeight, ABOVE_AND_BELOW_RESULTS, SEARCH_ROW)}
-        label={t('search.results.listLabel')}
-        header={
-          <View style={styles.resultsHeader}>
-            <Text style={styles.found} testID="search.found">
-              <Trans
-                i18nKey="search.results.found"
-                count={results.length}
-                components={{ count: <Text style={styles.foundCount} /> }}
-              />
-            </Text>
-            <Text style={styles.foundQuery} numberOfLines={1} ellipsizeMode="tail">
-              {t('search.results.query', { query })}
-            </Text>
-          </View>
-        }
-        footer={<View style={styles.endSpace} />}
-        testID="search.results"
-      />
-    );
+    body = null;
   } else {
     body = (
       <View style={styles.centered} testID="search.empty">
@@ -134,6 +113,18 @@ export function HomeSearchView() {
 
   return (
     <View style={styles.root} testID="search.view">
+      {resultSets.map((set) =>
+        set.results.length === 0 ? null : (
+          // Results that are not the current ones (the last ones under the next search's
+          // spinner, or the ones just replaced) stay out of sight and reach until they go.
+          <ResultSetView
+            key={resultSetKey(set.results)}
+            set={set}
+            hidden={isLoading || set.results !== results}
+            onOpen={showDetails}
+          />
+        ),
+      )}
       {body}
       {open ? (
         <SearchProductSheet
@@ -153,12 +144,111 @@ export function HomeSearchView() {
 }
 
 const resultKey = (r: SearchResult) => r.product.id;
+// Each set of results gets a list of its own: its first screen drawn in one pass, rather than
+// every slot of the last list refilled.
+const resultSetKeys = new WeakMap<readonly SearchResult[], number>();
+let lastResultSet = 0;
+function resultSetKey(results: readonly SearchResult[]): number {
+  let key = resultSetKeys.get(results);
+  if (key === undefined) resultSetKeys.set(results, (key = ++lastResultSet));
+  return key;
+}
 const SEARCH_ROW = SEARCH_CARD.height + SEARCH_CARD.gap;
 /**
  * A little less than home's bars and the results' header take of the window's height: the guess
  * errs towards a card too many rather than a gap at the bottom of the first frame.
  */
 const ABOVE_AND_BELOW_RESULTS = 200;
+
+type ResultSet = { results: readonly SearchResult[]; query: string };
+
+/**
+ * The result sets to keep drawn: the current one, and the one it replaced until the frame that
+ * shows the new one has been painted. Taking the old list's elements out would hold that frame.
+ */
+function useKeptUntilPainted(current: ResultSet): readonly ResultSet[] {
+  const [kept, setKept] = useState<readonly ResultSet[]>([current]);
+  let sets = kept;
+  if (kept[kept.length - 1].results !== current.results) {
+    sets = [kept[kept.length - 1], current];
+    setKept(sets);
+  }
+  const replacing = sets.length > 1;
+  useEffect(() => {
+    if (!replacing) return;
+    return afterNextPaint(() => startTransition(() => setKept((k) => k.slice(-1))));
+  }, [replacing, current.results]);
+  return sets;
+}
+
+/** A set of results; hidden, it is neither seen nor reached (and not drawn again). */
+function ResultSetView({
+  set,
+  hidden,
+  onOpen,
+}: {
+  set: ResultSet;
+  hidden: boolean;
+  onOpen: (result: SearchResult) => void;
+}) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, hidden && styles.covered]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+    >
+      <ResultList results={set.results} query={set.query} onOpen={onOpen} />
+    </View>
+  );
+}
+
+/**
+ * The results under their count. Drawn again only when they or their query change: not when a
+ * newer search starts loading (the spinner follows in a render of its own).
+ */
+const ResultList = React.memo(function ResultList({
+  results,
+  query,
+  onOpen,
+}: {
+  results: readonly SearchResult[];
+  query: string;
+  onOpen: (result: SearchResult) => void;
+}) {
+  const { t } = useTranslation();
+  const { height: windowHeight } = useWindowDimensions();
+  const renderResult = useCallback(
+    (result: SearchResult) => <ProductSearchCard result={result} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <RowList
+      data={results}
+      keyExtractor={resultKey}
+      renderRow={renderResult}
+      rowHeight={SEARCH_CARD.height}
+      gap={SEARCH_CARD.gap}
+      initialRows={firstScreenRows(windowHeight, ABOVE_AND_BELOW_RESULTS, SEARCH_ROW)}
+      label={t('search.results.listLabel')}
+      header={
+        <View style={styles.resultsHeader}>
+          <Text style={styles.found} testID="search.found">
+            <Trans
+              i18nKey="search.results.found"
+              count={results.length}
+              components={{ count: <Text style={styles.foundCount} /> }}
+            />
+          </Text>
+          <Text style={styles.foundQuery} numberOfLines={1} ellipsizeMode="tail">
+            {t('search.results.query', { query })}
+          </Text>
+        </View>
+      }
+      footer={<View style={styles.endSpace} />}
+      testID="search.results"
+    />
+  );
+});
 
 /** Popular queries and the category grid; a tap searches its label after the pause. */
 function Suggestions({ onPick }: { onPick: (label: string) => void }) {
@@ -278,6 +368,7 @@ const styles = StyleSheet.create({
   recentText: { flex: 1, marginLeft: 10, fontSize: 15, color: AppColors.text },
   recentRemove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: AppColors.background },
+  covered: { opacity: 0 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   spinnerTile: {
     width: 64,
