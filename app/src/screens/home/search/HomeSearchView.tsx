@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { startTransition, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import React, { useCallback, useDeferredValue, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -22,7 +22,6 @@ import { useRead, useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { useHomeScreen } from '../HomeScreenContext';
 import { GradientFill } from '../../../widgets/GradientFill';
-import { afterNextPaint } from '../../../widgets/afterNextPaint';
 import { RowList } from '../../../widgets/rowList/RowList';
 import { firstScreenRows } from '../../../widgets/windowList/windowMath';
 import { ProductSearchCard, SEARCH_CARD } from './ProductSearchCard';
@@ -58,14 +57,12 @@ export function HomeSearchView() {
     [],
   );
 
-  const resultSets = useKeptUntilPainted({ results, query: resultsQuery });
-
   let body: React.ReactNode;
   if (!hasQuery) {
     body = <Suggestions onPick={home.setSearchText} />;
   } else if (isLoading) {
     body = (
-      <View style={[StyleSheet.absoluteFill, styles.centered]} testID="search.loading">
+      <View style={styles.centered} testID="search.loading">
         <GradientFill
           colors={AppColors.gradients.primary}
           direction="down"
@@ -99,7 +96,14 @@ export function HomeSearchView() {
       </View>
     );
   } else if (results.length > 0) {
-    body = null;
+    body = (
+      <ResultList
+        key={resultSetKey(results)}
+        results={results}
+        query={resultsQuery}
+        onOpen={showDetails}
+      />
+    );
   } else {
     body = (
       <View style={styles.centered} testID="search.empty">
@@ -113,18 +117,6 @@ export function HomeSearchView() {
 
   return (
     <View style={styles.root} testID="search.view">
-      {resultSets.map((set) =>
-        set.results.length === 0 ? null : (
-          // Results that are not the current ones (the last ones under the next search's
-          // spinner, or the ones just replaced) stay out of sight and reach until they go.
-          <ResultSetView
-            key={resultSetKey(set.results)}
-            set={set}
-            hidden={isLoading || set.results !== results}
-            onOpen={showDetails}
-          />
-        ),
-      )}
       {body}
       {open ? (
         <SearchProductSheet
@@ -160,51 +152,9 @@ const SEARCH_ROW = SEARCH_CARD.height + SEARCH_CARD.gap;
  */
 const ABOVE_AND_BELOW_RESULTS = 200;
 
-type ResultSet = { results: readonly SearchResult[]; query: string };
-
-/**
- * The result sets to keep drawn: the current one, and the one it replaced until the frame that
- * shows the new one has been painted. Taking the old list's elements out would hold that frame.
- */
-function useKeptUntilPainted(current: ResultSet): readonly ResultSet[] {
-  const [kept, setKept] = useState<readonly ResultSet[]>([current]);
-  let sets = kept;
-  if (kept[kept.length - 1].results !== current.results) {
-    sets = [kept[kept.length - 1], current];
-    setKept(sets);
-  }
-  const replacing = sets.length > 1;
-  useEffect(() => {
-    if (!replacing) return;
-    return afterNextPaint(() => startTransition(() => setKept((k) => k.slice(-1))));
-  }, [replacing, current.results]);
-  return sets;
-}
-
-/** A set of results; hidden, it is neither seen nor reached (and not drawn again). */
-function ResultSetView({
-  set,
-  hidden,
-  onOpen,
-}: {
-  set: ResultSet;
-  hidden: boolean;
-  onOpen: (result: SearchResult) => void;
-}) {
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, hidden && styles.covered]}
-      pointerEvents={hidden ? 'none' : 'auto'}
-      aria-hidden={hidden}
-    >
-      <ResultList results={set.results} query={set.query} onOpen={onOpen} />
-    </View>
-  );
-}
-
 /**
  * The results under their count. Drawn again only when they or their query change: not when a
- * newer search starts loading (the spinner follows in a render of its own).
+ * newer search starts (its spinner follows in a render of its own).
  */
 const ResultList = React.memo(function ResultList({
   results,
@@ -368,7 +318,6 @@ const styles = StyleSheet.create({
   recentText: { flex: 1, marginLeft: 10, fontSize: 15, color: AppColors.text },
   recentRemove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   root: { flex: 1, backgroundColor: AppColors.background },
-  covered: { opacity: 0 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   spinnerTile: {
     width: 64,
