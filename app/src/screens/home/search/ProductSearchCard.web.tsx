@@ -1,7 +1,7 @@
 // Web only: a search result's card in plain elements and one static style sheet, for the DOM list
 // of the results. It looks and reads like the device card (same test ids, roles and labels),
 // without React Native's nested views, pressables and the measuring its gradients would need.
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '../../../core/AppColors';
@@ -10,7 +10,7 @@ import { boxShadow } from '../../../core/shadows';
 import type { SearchResult } from '../../../providers/SearchProvider';
 import { AppIcon } from '../../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../../widgets/webStyleSheet';
-import { drawnUri } from '../../vendors/fallbackFrame';
+import { PlainPicture } from '../../vendors/plainPicture';
 import {
   SEARCH_CARD as S,
   searchCardModel,
@@ -61,36 +61,6 @@ const CSS = `
 // Added when the module loads: once, not on every card's render.
 ensureStyleSheet('search-result-card', CSS);
 
-/** A picture that gives way to `fallback` without an address or once it has failed. */
-function Picture({
-  uri,
-  size,
-  className,
-  fallback,
-}: {
-  uri: string | null | undefined;
-  size: number;
-  className?: string;
-  fallback: React.ReactNode;
-}) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (!uri || failedUri === uri) return fallback;
-  return (
-    <img
-      // A new element per picture: a refilled card never shows the previous product's.
-      key={uri}
-      className={className}
-      src={drawnUri(uri, size)}
-      width={size}
-      height={size}
-      decoding="async"
-      alt=""
-      draggable={false}
-      onError={() => setFailedUri(uri)}
-    />
-  );
-}
-
 function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () => void }) {
   useTranslation();
   const add = useSearchAdd(result, onOpen);
@@ -138,7 +108,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
         onClick={() => onOpen(result)}
       />
       <div className="zv-sr-frame" style={fill(m.gradient)}>
-        <Picture
+        <PlainPicture
           uri={m.pictureUri}
           size={PICTURE_PX}
           className="zv-sr-pic"
@@ -157,7 +127,7 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
         </div>
         <div className="zv-sr-chip" style={{ backgroundColor: m.vendor.background }}>
           <span className="zv-sr-logo">
-            <Picture uri={m.vendor.logoUri} size={S.logo} fallback={m.emoji} />
+            <PlainPicture uri={m.vendor.logoUri} size={S.logo} fallback={m.emoji} />
           </span>
           <span className="zv-sr-vendor" style={{ color: m.vendor.color }}>
             {m.vendor.name}
