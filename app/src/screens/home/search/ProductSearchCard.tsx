@@ -18,6 +18,7 @@ import {
 export { SEARCH_CARD } from './searchCardModel';
 
 function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () => void }) {
+  useTranslation();
   const add = useSearchAdd(result, onOpen);
   if (!add.inCart) {
     return (
