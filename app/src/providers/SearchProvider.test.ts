@@ -176,6 +176,28 @@ describe('SearchProvider', () => {
     expect([store.results, store.isLoading]).toEqual([[], false]);
   });
 
+  it.each([
+    ['answer', noVendors, ['p'], null],
+    ['fail', connectionFailure(), [], Error],
+  ])(
+    'shows the products before the vendor matches are in, which then %s',
+    async (_label, vendorAnswer, finalIds, failure) => {
+      const vendorsLate = deferred<unknown>();
+      const backend = new ScriptedApi()
+        .on('GET /products/search', found({ id: 'p', name: 'n' }))
+        .on('GET /products/search-vendors', () => vendorsLate.promise);
+      const store = new SearchProvider(backend);
+      const running = store.search('x');
+      await settle();
+      expect([store.isLoading, store.results.map((r) => r.product.id)]).toEqual([false, ['p']]);
+      if (vendorAnswer instanceof Error) vendorsLate.reject(vendorAnswer);
+      else vendorsLate.resolve(vendorAnswer);
+      await running;
+      expect([store.isLoading, store.results.map((r) => r.product.id)]).toEqual([false, finalIds]);
+      expect(store.failure === null ? null : Error).toBe(failure);
+    },
+  );
+
   it('an answer overtaken by a newer search never replaces its results', async () => {
     const slow = deferred<unknown>();
     const backend = new ScriptedApi()

@@ -87,6 +87,8 @@ function listOf(body: unknown, key: string): unknown[] | null {
 /** The product search of the home screen. */
 export class SearchProvider extends ChangeNotifier {
   results: readonly SearchResult[] = [];
+  /** The query `results` were found for: the last one while a newer search runs. */
+  resultsQuery = '';
   isLoading = false;
   query = '';
   /** Why the last search could not be done (no connection, a refusal); null when it was. */
@@ -115,42 +117,51 @@ export class SearchProvider extends ChangeNotifier {
       return;
     }
     const generation = ++this._generation;
+    const current = () => generation === this._generation;
     this.query = q;
     this.isLoading = true;
     this.failure = null;
+    // Both asked before anything is drawn.
+    const products = this._api.get('/products/search', { q });
+    const vendors = this._api.get('/products/search-vendors', { q });
+    // Heard even while the other answer is awaited.
+    vendors.catch(() => {});
     this.notifyListeners();
-    let results: SearchResult[];
     try {
-      // Both answers are awaited even when one request has already failed.
-      const answers = await Promise.allSettled([
-        this._api.get('/products/search', { q }),
-        this._api.get('/products/search-vendors', { q }),
-      ]);
-      if (generation !== this._generation) return;
-      const [products, vendors] = answers.map((answer) => {
-        if (answer.status === 'rejected') throw answer.reason;
-        return answer.value;
-      });
-      results = (listOf(products.data, 'products') ?? []).map(resultFrom);
-      // Vendor matches are not shown, but an unreadable one fails the search.
-      (listOf(vendors.data, 'vendors') ?? []).forEach(vendorFrom);
+      let results: SearchResult[];
+      try {
+        results = (listOf((await products).data, 'products') ?? []).map(resultFrom);
+      } catch (error) {
+        // Both answers are awaited even when the product one has already failed.
+        await vendors.catch(() => {});
+        throw error;
+      }
+      if (!current()) return;
+      // The products are drawn as soon as they are in: the vendor matches are never drawn (only
+      // read), so nothing moves when they follow; unreadable ones still fail the search.
+      this.results = results;
+      this.resultsQuery = q;
+      this.isLoading = false;
+      this.notifyListeners();
+      (listOf((await vendors).data, 'vendors') ?? []).forEach(vendorFrom);
       // A search the backend answered is one the customer may want again.
-      this._recent.add(q);
+      if (current()) this._recent.add(q);
     } catch (error) {
-      if (generation !== this._generation) return;
+      if (!current()) return;
       log('SearchProvider error: ', error);
-      results = [];
+      this.results = [];
+      this.resultsQuery = q;
       this.failure = error;
+      this.isLoading = false;
+      this.notifyListeners();
     }
-    this.results = results;
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   clear(): void {
     this._generation++;
     this.query = '';
     this.results = [];
+    this.resultsQuery = '';
     this.isLoading = false;
     this.failure = null;
     this.notifyListeners();

@@ -1,7 +1,6 @@
 // Web only: the favourite product's card in plain elements and one static style sheet, for the DOM
 // list of the favourites. It looks and reads like the device card (same test ids, roles and
 // labels), without React Native's nested views, pressables and icon texts per card.
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '../../core/AppColors';
@@ -10,7 +9,7 @@ import { boxShadow } from '../../core/shadows';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { drawnUri } from '../vendors/fallbackFrame';
+import { PlainPicture } from '../vendors/plainPicture';
 import {
   FAV_PRODUCT_CARD as F,
   FAV_PRODUCT_GRADIENT,
@@ -58,10 +57,8 @@ export function FavProductCard({ product, onTap, onRemove }: FavProductCardProps
   // Its texts (the price's unit, the labels) are in the app's language.
   useTranslation();
   const remove = useSingleFlight(onRemove);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
   const m = favProductCardModel(product);
   const a = m.availability;
-  const uri = m.pictureUri;
   // The open action lies behind the content, so the heart is not nested in it.
   return (
     <div className="zv-fp" data-testid={m.testID}>
@@ -73,24 +70,16 @@ export function FavProductCard({ product, onTap, onRemove }: FavProductCardProps
         onClick={onTap}
       />
       <div className="zv-fp-frame">
-        {uri && failedUri !== uri ? (
-          <img
-            // A new element per picture: a refilled card never shows the previous product's.
-            key={uri}
-            className="zv-fp-pic"
-            src={drawnUri(uri, PICTURE_PX)}
-            width={PICTURE_PX}
-            height={PICTURE_PX}
-            decoding="async"
-            alt=""
-            draggable={false}
-            onError={() => setFailedUri(uri)}
-          />
-        ) : (
-          <div className="zv-fp-ph">
-            <AppIcon name="fastfood" size={30} color={C.grey} />
-          </div>
-        )}
+        <PlainPicture
+          uri={m.pictureUri}
+          size={PICTURE_PX}
+          className="zv-fp-pic"
+          fallback={
+            <div className="zv-fp-ph">
+              <AppIcon name="fastfood" size={30} color={C.grey} />
+            </div>
+          }
+        />
       </div>
       <div className="zv-fp-body">
         <div className="zv-fp-name">{m.name}</div>

@@ -20,11 +20,12 @@ import { HomeScreen } from './HomeScreen';
 // The first tab's body has its own tests; here it only shows the shared state.
 jest.mock('./HomeMainTab', () => {
   const { Text } = require('react-native');
-  const { useHomeScreen } = require('./HomeScreenContext');
+  const { useHomeScreen, useSearchText } = require('./HomeScreenContext');
   return {
     HomeMainTab: function HomeMainTabProbe() {
       const home = useHomeScreen();
-      return <Text testID="probe">{`searching=${home.isSearching} text=${home.searchText}`}</Text>;
+      const text = useSearchText();
+      return <Text testID="probe">{`searching=${home.isSearching} text=${text}`}</Text>;
     },
   };
 });

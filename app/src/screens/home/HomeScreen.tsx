@@ -27,7 +27,7 @@ import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { CitySheet, FirstRunCityDialog } from './CityPicker';
 import { HomeMainTab } from './HomeMainTab';
-import { HomeScreenContext, type HomeScreenState } from './HomeScreenContext';
+import { HomeScreenContext, SearchText, type HomeScreenState } from './HomeScreenContext';
 import { buildBottomNav } from './HomeTabBar';
 import { HOME_TABS } from './homeTabs';
 import { SEARCH_DEBOUNCE_MS } from './searchTiming';
@@ -70,7 +70,7 @@ export function HomeScreen({ navigation }: Props) {
   const drawStage = usePaintStage(HIDDEN_TABS_STAGE);
 
   const [_isSearching, setIsSearching] = useState(false);
-  const [searchText, setSearchTextState] = useState('');
+  const [searchText] = useState(() => new SearchText());
   const [_selectedType, setSelectedType] = useState('all');
   // The first-run city dialog waits for the tips to end.
   const [tipsDone, setTipsDone] = useState(false);
@@ -98,25 +98,25 @@ export function HomeScreen({ navigation }: Props) {
   const _stopSearch = useCallback(() => {
     cancelDebounce();
     setIsSearching(false);
-    setSearchTextState('');
+    searchText.set('');
     search.clear();
-  }, [search]);
+  }, [search, searchText]);
 
   const setSearchText = useCallback(
     (text: string) => {
-      setSearchTextState(text);
+      searchText.set(text);
       _onSearchChanged(text);
     },
-    [_onSearchChanged],
+    [_onSearchChanged, searchText],
   );
   // Back leaves the search before it leaves home.
   useBackToClose(_isSearching, _stopSearch);
 
   const clearSearchText = useCallback(() => {
     cancelDebounce();
-    setSearchTextState('');
+    searchText.set('');
     search.clear();
-  }, [search]);
+  }, [search, searchText]);
 
   const { cityDialog, pickFirstRunCity } = useHomeData();
   useEffect(() => cancelDebounce, []);

@@ -1,11 +1,11 @@
-import { type ComponentRef, useEffect, useRef } from 'react';
+import React, { type ComponentRef, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
 import { TajikistanClock } from './TajikistanClock';
-import { useHomeScreen } from './HomeScreenContext';
+import { useHomeScreen, useSearchText } from './HomeScreenContext';
 import { AppColors } from '../../core/AppColors';
 import { AppIcon } from '../../widgets/AppIcon';
 import { GradientFill } from '../../widgets/GradientFill';
@@ -107,31 +107,7 @@ function SearchBox() {
     <View style={styles.searchRow}>
       <View style={[styles.searchBox, styles.searchActive]}>
         {icon}
-        <TextInput
-          ref={input}
-          value={home.searchText}
-          onChangeText={home.setSearchText}
-          placeholder={T.searchHint}
-          placeholderTextColor={AppColors.placeholderText}
-          autoFocus
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.input}
-          accessibilityLabel={T.searchLabel}
-          testID="home.search.input"
-        />
-        {home.searchText.length > 0 ? (
-          <Pressable
-            onPress={home.clearSearchText}
-            style={styles.clear}
-            accessibilityRole="button"
-            accessibilityLabel={T.clear}
-            testID="home.search.clear"
-            hitSlop={8}
-          >
-            <AppIcon name="close" size={14} color={AppColors.onColor} />
-          </Pressable>
-        ) : null}
+        <SearchField input={input} />
       </View>
       <Pressable
         onPress={home._stopSearch}
@@ -143,6 +119,42 @@ function SearchBox() {
         <Text style={styles.cancelText}>{T.cancel}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The field and its clear button: the only part of home that a key press redraws. */
+function SearchField({ input }: { input: React.RefObject<ComponentRef<typeof TextInput> | null> }) {
+  const T = useTopBarTexts();
+  const home = useHomeScreen();
+  const text = useSearchText();
+  return (
+    <>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={home.setSearchText}
+        placeholder={T.searchHint}
+        placeholderTextColor={AppColors.placeholderText}
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+        accessibilityLabel={T.searchLabel}
+        testID="home.search.input"
+      />
+      {text.length > 0 ? (
+        <Pressable
+          onPress={home.clearSearchText}
+          style={styles.clear}
+          accessibilityRole="button"
+          accessibilityLabel={T.clear}
+          testID="home.search.clear"
+          hitSlop={8}
+        >
+          <AppIcon name="close" size={14} color={AppColors.onColor} />
+        </Pressable>
+      ) : null}
+    </>
   );
 }
 

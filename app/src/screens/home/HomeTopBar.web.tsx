@@ -9,7 +9,7 @@ import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
-import { useHomeScreen } from './HomeScreenContext';
+import { useHomeScreen, useSearchText } from './HomeScreenContext';
 import { deliveryPlaceText, type TopBarProps, useTopBarTexts, useTajikClock } from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
@@ -136,18 +136,6 @@ function CartPill({ onPress }: { onPress: () => void }) {
 function SearchBox() {
   const T = useTopBarTexts();
   const home = useHomeScreen();
-  const input = useRef<HTMLInputElement>(null);
-
-  useEffect(() => {
-    if (home.isSearching) input.current?.focus();
-    else input.current?.blur();
-  }, [home.isSearching]);
-
-  const icon = (
-    <span className="zv-search-icon">
-      <AppIcon name="search" size={22} color="inherit" />
-    </span>
-  );
   if (!home.isSearching) {
     return (
       <button
@@ -157,15 +145,37 @@ function SearchBox() {
         data-testid="home.search"
         onClick={home._startSearch}
       >
-        {icon}
+        <SearchIcon />
         <span className="zv-hint">{T.searchHint}</span>
       </button>
     );
   }
+  return <ActiveSearchBox />;
+}
+
+const SearchIcon = () => (
+  <span className="zv-search-icon">
+    <AppIcon name="search" size={22} color="inherit" />
+  </span>
+);
+
+/** The field while searching: the only part of home that a key press redraws. */
+function ActiveSearchBox() {
+  const T = useTopBarTexts();
+  const home = useHomeScreen();
+  const text = useSearchText();
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const el = input.current;
+    el?.focus();
+    return () => el?.blur();
+  }, []);
+
   return (
     <div className="zv-search-row">
       <div className="zv-search zv-active">
-        {icon}
+        <SearchIcon />
         <input
           ref={input}
           className="zv-input"
@@ -174,13 +184,13 @@ function SearchBox() {
           autoCorrect="off"
           autoComplete="off"
           spellCheck={false}
-          value={home.searchText}
+          value={text}
           onChange={(e) => home.setSearchText(e.target.value)}
           placeholder={T.searchHint}
           aria-label={T.searchLabel}
           data-testid="home.search.input"
         />
-        {home.searchText.length > 0 ? (
+        {text.length > 0 ? (
           <button
             type="button"
             className="zv-clear"

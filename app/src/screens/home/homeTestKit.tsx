@@ -1,5 +1,7 @@
 // Renders the real home screen with scripted stores for the first tab's tests.
 import { act } from '@testing-library/react-native';
+import type React from 'react';
+import { Profiler } from 'react';
 
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -34,7 +36,8 @@ export function scriptHomeDefaults(api: ScriptedApi, vendors: unknown[]) {
   api.on('GET /products/active-promos', body({ promos: [] }));
 }
 
-export async function renderHome(api: ScriptedApi) {
+/** `onCommit`, when given, hears every commit of home's tree (a React profiler around it). */
+export async function renderHome(api: ScriptedApi, onCommit?: () => void) {
   const stores: HomeStores = {
     cart: new CartProvider(),
     favorites: new FavoritesProvider(api),
@@ -43,7 +46,15 @@ export async function renderHome(api: ScriptedApi) {
   };
   await act(() => stores.cart.whenLoaded());
   const view = renderScreen({
-    screens: { '/home': HomeScreen as never },
+    screens: {
+      '/home': (onCommit
+        ? (props: object) => (
+            <Profiler id="home" onRender={onCommit}>
+              <HomeScreen {...(props as React.ComponentProps<typeof HomeScreen>)} />
+            </Profiler>
+          )
+        : HomeScreen) as never,
+    },
     initialRoute: '/home',
     registry: registryOf([
       [CartProvider, stores.cart],

@@ -23,6 +23,7 @@ export function RowList<T>({
   rowHeightOf,
   gap,
   label,
+  initialRows,
   header,
   footer,
   refreshControl,
@@ -48,6 +49,7 @@ export function RowList<T>({
         footer={footer}
         overscanRows={8}
         batchRows={2}
+        initialRows={initialRows}
         refreshControl={refreshControl}
         testID={testID}
       />

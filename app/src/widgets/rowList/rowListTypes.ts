@@ -15,6 +15,11 @@ export interface RowListProps<T> {
   gap: number;
   /** Screen-reader label of the rows. */
   label: string;
+  /**
+   * Web: about how many rows the first screen shows, drawn in the list's first pass with the rest
+   * of the screen instead of in a second one once the list is measured.
+   */
+  initialRows?: number;
   header?: React.ReactElement;
   footer?: React.ReactElement;
   refreshControl?: React.ReactElement<RefreshControlProps>;

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useDeferredValue, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -22,7 +21,9 @@ import { failureText } from '../../../providers/failureText';
 import { useRead, useWatch } from '../../../providers/hooks';
 import { SearchProvider, type SearchResult } from '../../../providers/SearchProvider';
 import { useHomeScreen } from '../HomeScreenContext';
+import { GradientFill } from '../../../widgets/GradientFill';
 import { RowList } from '../../../widgets/rowList/RowList';
+import { firstScreenRows } from '../../../widgets/windowList/windowMath';
 import { ProductSearchCard, SEARCH_CARD } from './ProductSearchCard';
 import { FOOD_CATEGORIES, POPULAR_QUERIES, suggestionQuery } from './searchData';
 import { SearchProductSheet } from './SearchProductSheet';
@@ -32,13 +33,20 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 /** The first tab's body while the top bar searches. */
 export function HomeSearchView() {
   const { t } = useTranslation();
-  const { hasQuery, isLoading, query, results, failure } = useWatch(SearchProvider, (s) => ({
+  const now = useWatch(SearchProvider, (s) => ({
     hasQuery: s.hasQuery,
     isLoading: s.isLoading,
     query: s.query,
     results: s.results,
+    resultsQuery: s.resultsQuery,
     failure: s.failure,
   }));
+  // The spinner is drawn in a render of its own, after the search's requests are on their way;
+  // results, failures and a cleared search are drawn at once.
+  const later = useDeferredValue(now);
+  const { hasQuery, isLoading, query, results, resultsQuery, failure } = now.isLoading
+    ? later
+    : now;
   const search = useRead(SearchProvider);
   const home = useHomeScreen();
   const navigation = useNavigation<Nav>();
@@ -48,10 +56,6 @@ export function HomeSearchView() {
     (result: SearchResult) => setOpen((prev) => ({ result, key: (prev?.key ?? 0) + 1 })),
     [],
   );
-  const renderResult = useCallback(
-    (result: SearchResult) => <ProductSearchCard result={result} onOpen={showDetails} />,
-    [showDetails],
-  );
 
   let body: React.ReactNode;
   if (!hasQuery) {
@@ -59,12 +63,16 @@ export function HomeSearchView() {
   } else if (isLoading) {
     body = (
       <View style={styles.centered} testID="search.loading">
-        <LinearGradient colors={AppColors.gradients.primary} style={styles.spinnerTile}>
+        <GradientFill
+          colors={AppColors.gradients.primary}
+          direction="down"
+          style={styles.spinnerTile}
+        >
           <ActivityIndicator
             color={AppColors.onColor}
             accessibilityLabel={t('search.loading.label')}
           />
-        </LinearGradient>
+        </GradientFill>
         <Text style={styles.loadingText}>{t('search.loading.text', { query })}</Text>
       </View>
     );
@@ -89,29 +97,11 @@ export function HomeSearchView() {
     );
   } else if (results.length > 0) {
     body = (
-      <RowList
-        data={results}
-        keyExtractor={resultKey}
-        renderRow={renderResult}
-        rowHeight={SEARCH_CARD.height}
-        gap={SEARCH_CARD.gap}
-        label={t('search.results.listLabel')}
-        header={
-          <View style={styles.resultsHeader}>
-            <Text style={styles.found} testID="search.found">
-              <Trans
-                i18nKey="search.results.found"
-                count={results.length}
-                components={{ count: <Text style={styles.foundCount} /> }}
-              />
-            </Text>
-            <Text style={styles.foundQuery} numberOfLines={1} ellipsizeMode="tail">
-              {t('search.results.query', { query })}
-            </Text>
-          </View>
-        }
-        footer={<View style={styles.endSpace} />}
-        testID="search.results"
+      <ResultList
+        key={resultSetKey(results)}
+        results={results}
+        query={resultsQuery}
+        onOpen={showDetails}
       />
     );
   } else {
@@ -146,6 +136,69 @@ export function HomeSearchView() {
 }
 
 const resultKey = (r: SearchResult) => r.product.id;
+// Each set of results gets a list of its own: its first screen drawn in one pass, rather than
+// every slot of the last list refilled.
+const resultSetKeys = new WeakMap<readonly SearchResult[], number>();
+let lastResultSet = 0;
+function resultSetKey(results: readonly SearchResult[]): number {
+  let key = resultSetKeys.get(results);
+  if (key === undefined) resultSetKeys.set(results, (key = ++lastResultSet));
+  return key;
+}
+const SEARCH_ROW = SEARCH_CARD.height + SEARCH_CARD.gap;
+/**
+ * A little less than home's bars and the results' header take of the window's height: the guess
+ * errs towards a card too many rather than a gap at the bottom of the first frame.
+ */
+const ABOVE_AND_BELOW_RESULTS = 200;
+
+/**
+ * The results under their count. Drawn again only when they or their query change: not when a
+ * newer search starts (its spinner follows in a render of its own).
+ */
+const ResultList = React.memo(function ResultList({
+  results,
+  query,
+  onOpen,
+}: {
+  results: readonly SearchResult[];
+  query: string;
+  onOpen: (result: SearchResult) => void;
+}) {
+  const { t } = useTranslation();
+  const { height: windowHeight } = useWindowDimensions();
+  const renderResult = useCallback(
+    (result: SearchResult) => <ProductSearchCard result={result} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <RowList
+      data={results}
+      keyExtractor={resultKey}
+      renderRow={renderResult}
+      rowHeight={SEARCH_CARD.height}
+      gap={SEARCH_CARD.gap}
+      initialRows={firstScreenRows(windowHeight, ABOVE_AND_BELOW_RESULTS, SEARCH_ROW)}
+      label={t('search.results.listLabel')}
+      header={
+        <View style={styles.resultsHeader}>
+          <Text style={styles.found} testID="search.found">
+            <Trans
+              i18nKey="search.results.found"
+              count={results.length}
+              components={{ count: <Text style={styles.foundCount} /> }}
+            />
+          </Text>
+          <Text style={styles.foundQuery} numberOfLines={1} ellipsizeMode="tail">
+            {t('search.results.query', { query })}
+          </Text>
+        </View>
+      }
+      footer={<View style={styles.endSpace} />}
+      testID="search.results"
+    />
+  );
+});
 
 /** Popular queries and the category grid; a tap searches its label after the pause. */
 function Suggestions({ onPick }: { onPick: (label: string) => void }) {
@@ -193,15 +246,10 @@ function Suggestions({ onPick }: { onPick: (label: string) => void }) {
             onPress={() => onPick(suggestionQuery(c.labelKey))}
             style={{ width: tileWidth, height: tileWidth / 1.1 }}
           >
-            <LinearGradient
-              colors={[c.gradient[0], c.gradient[1]]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.tile}
-            >
+            <GradientFill colors={c.gradient} style={styles.tile}>
               <Text style={styles.tileEmoji}>{c.emoji}</Text>
               <Text style={styles.tileLabel}>{t(c.labelKey)}</Text>
-            </LinearGradient>
+            </GradientFill>
           </Pressable>
         ))}
       </View>

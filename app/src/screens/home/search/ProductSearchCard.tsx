@@ -1,77 +1,50 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, darken, tint } from '../../../core/AppColors';
+import { AppColors } from '../../../core/AppColors';
 import { AppShadows } from '../../../core/AppShadows';
-import { productPriceText, soldByMeasure } from '../../../models/units';
-import { CartProvider } from '../../../providers/CartProvider';
-import { useWatch } from '../../../providers/hooks';
 import type { SearchResult } from '../../../providers/SearchProvider';
-import { announceAdded, useAddToCart } from '../../../widgets/cart/useAddToCart';
+import { GradientFill } from '../../../widgets/GradientFill';
 import { FallbackImage } from '../../vendors/FallbackImage';
-import { typeEmoji } from '../../vendors/vendorMeta';
+import {
+  SEARCH_CARD,
+  searchCardModel,
+  useSearchAdd,
+  type ProductSearchCardProps,
+} from './searchCardModel';
 
-/** Every result card has one height (a long list draws them without measuring), and a gap below. */
-export const SEARCH_CARD = { height: 136, gap: 12 } as const;
+export { SEARCH_CARD } from './searchCardModel';
 
-/**
- * "+" while the product is not in the cart, then what the cart holds as a badge (pieces as a whole
- * number, weighed goods with their unit). Weighed and measured goods have no one-tap amount: their
- * "+" opens the sheet, where the amount is chosen in their unit.
- */
-export function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () => void }) {
-  const { t } = useTranslation();
-  const { product, vendor } = result;
-  const add = useAddToCart();
-  const { q, display } = useWatch(CartProvider, (c) => ({
-    q: c.getItemQuantity(product.id),
-    display: c.items.get(product.id)?.quantityDisplay ?? '',
-  }));
-  const gradient = AppColors.vendorGradient(vendor.type);
-  const measured = soldByMeasure(product.unit);
-  const shown = measured ? display : String(Math.trunc(q));
-  if (q === 0) {
+function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () => void }) {
+  useTranslation();
+  const add = useSearchAdd(result, onOpen);
+  if (!add.inCart) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          measured
-            ? t('search.card.chooseAmount', { name: product.name })
-            : t('search.card.add', { name: product.name })
-        }
-        testID={`search.add.${product.id}`}
-        onPress={() => {
-          if (measured) return onOpen();
-          void add({ product, vendor, onAdded: announceAdded(product.name, gradient[0]) });
-        }}
+        accessibilityLabel={add.label}
+        testID={add.testID}
+        onPress={add.press}
         style={styles.add}
       >
-        <LinearGradient
-          colors={[gradient[0], gradient[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.addFill}
-        >
+        <GradientFill colors={add.gradient} style={styles.addFill}>
           <MaterialIcons name="add" size={22} color={AppColors.onColor} />
-        </LinearGradient>
+        </GradientFill>
       </Pressable>
     );
   }
   return (
-    <LinearGradient
-      colors={[gradient[0], gradient[1]]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
+    <GradientFill
+      colors={add.gradient}
       style={styles.badge}
       accessible
-      accessibilityLabel={t('search.card.inCart', { amount: shown })}
-      testID={`search.qty.${product.id}`}
+      accessibilityLabel={add.label}
+      testID={add.testID}
     >
-      <Text style={styles.badgeText}>{shown}</Text>
-    </LinearGradient>
+      <Text style={styles.badgeText}>{add.shown}</Text>
+    </GradientFill>
   );
 }
 
@@ -79,70 +52,51 @@ export function AddBtn({ result, onOpen }: { result: SearchResult; onOpen: () =>
 export const ProductSearchCard = React.memo(function ProductSearchCard({
   result,
   onOpen,
-}: {
-  result: SearchResult;
-  onOpen: (result: SearchResult) => void;
-}) {
+}: ProductSearchCardProps) {
   // The price speaks the app's language: drawn again when it changes.
   useTranslation();
-  const { product, vendor } = result;
-  const gradient = AppColors.vendorGradient(vendor.type);
-  const accent = AppColors.vendorAccent(vendor.type);
-  const emoji = typeEmoji(vendor.type);
+  const m = searchCardModel(result);
   return (
     <View style={[styles.card, AppShadows.card]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${product.name}, ${productPriceText(product)}, ${vendor.name}`}
-        testID={`search.result.${product.id}`}
+        accessibilityLabel={m.open.label}
+        testID={m.open.testID}
         onPress={() => onOpen(result)}
         style={styles.openArea}
       />
       <View style={styles.row} pointerEvents="box-none">
-        <LinearGradient
-          colors={[gradient[0], gradient[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.frame}
-          pointerEvents="none"
-        >
+        <GradientFill colors={m.gradient} style={styles.frame} pointerEvents="none">
           <FallbackImage
-            uri={product.imageUrl}
+            uri={m.pictureUri}
             style={styles.picture}
-            size={84}
+            size={SEARCH_CARD.picture - 4}
             fallback={
-              <LinearGradient
-                colors={[gradient[0], gradient[1]]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.center}
-              >
-                <Text style={styles.emoji}>{emoji}</Text>
-              </LinearGradient>
+              <GradientFill colors={m.gradient} style={styles.center}>
+                <Text style={styles.emoji}>{m.emoji}</Text>
+              </GradientFill>
             }
           />
-        </LinearGradient>
+        </GradientFill>
         <View style={styles.body} pointerEvents="none">
           <Text style={styles.name} numberOfLines={2}>
-            {product.name}
+            {m.name}
           </Text>
-          {product.description ? (
+          {m.description ? (
             <Text style={styles.description} numberOfLines={1}>
-              {product.description}
+              {m.description}
             </Text>
           ) : null}
-          <Text style={[styles.price, { color: darken(accent, 0.8) }]}>
-            {productPriceText(product)}
-          </Text>
-          <View style={[styles.vendorChip, { backgroundColor: tint(accent, 0.1) }]}>
+          <Text style={[styles.price, { color: m.priceColor }]}>{m.price}</Text>
+          <View style={[styles.vendorChip, { backgroundColor: m.vendor.background }]}>
             <FallbackImage
-              uri={vendor.logoUrl}
+              uri={m.vendor.logoUri}
               style={styles.logo}
-              size={18}
-              fallback={<Text style={styles.logoEmoji}>{emoji}</Text>}
+              size={SEARCH_CARD.logo}
+              fallback={<Text style={styles.logoEmoji}>{m.emoji}</Text>}
             />
-            <Text style={[styles.vendorName, { color: darken(accent) }]} numberOfLines={1}>
-              {vendor.name}
+            <Text style={[styles.vendorName, { color: m.vendor.color }]} numberOfLines={1}>
+              {m.vendor.name}
             </Text>
           </View>
         </View>
@@ -164,7 +118,7 @@ const styles = StyleSheet.create({
   },
   openArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  frame: { width: 88, height: 88, borderRadius: 16, padding: 2 },
+  frame: { width: SEARCH_CARD.picture, height: SEARCH_CARD.picture, borderRadius: 16, padding: 2 },
   picture: { flex: 1, borderRadius: 14, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 34 },
@@ -183,8 +137,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   logo: {
-    width: 18,
-    height: 18,
+    width: SEARCH_CARD.logo,
+    height: SEARCH_CARD.logo,
     borderRadius: 5,
     overflow: 'hidden',
     alignItems: 'center',
