@@ -1,3 +1,4 @@
+import type { Vendor } from '../models/Vendor';
 import { ApiClient, type ApiResponse } from '../services/ApiClient';
 import { segment, type Api } from './api';
 
@@ -14,6 +15,8 @@ export const PREFETCH_KEPT_MS = 10_000;
 interface Held {
   answers: VendorPageAnswers;
   at: number;
+  /** The vendor as the place that asked (a home card) shows it. */
+  seen?: Vendor;
 }
 
 /**
@@ -46,15 +49,27 @@ export class VendorPageAnswerCache {
     return undefined;
   }
 
-  /** Starts asking `vendorId`'s answers unless they were asked a moment ago. */
-  prefetch(vendorId: string): void {
-    if (this.fresh(vendorId)) return;
+  /**
+   * Starts asking `vendorId`'s answers unless they were asked a moment ago. `seen` is the vendor
+   * as the asking place shows it, for the page to draw until its own answer comes.
+   */
+  prefetch(vendorId: string, seen?: Vendor): void {
+    const held = this.fresh(vendorId);
+    if (held) {
+      if (seen) held.seen = seen;
+      return;
+    }
     const answers = this.ask(vendorId);
     // A failure nobody takes is not an unhandled one; the page that takes it sees it.
     for (const answer of [answers.vendor, answers.menu, answers.reviews]) {
       answer.catch(() => undefined);
     }
-    this.held.set(vendorId, { answers, at: this.now() });
+    this.held.set(vendorId, { answers, at: this.now(), seen });
+  }
+
+  /** The vendor handed with answers still waiting for their page (not taken by this). */
+  seen(vendorId: string): Vendor | null {
+    return this.fresh(vendorId)?.seen ?? null;
   }
 
   /** The answers asked ahead for `vendorId` if still fresh (handed over once), else new ones. */

@@ -1,8 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -54,12 +63,57 @@ const isWeb = Platform.OS === 'web';
 // menu's title above it (a little under, so the cards that show are all drawn at once).
 const ABOVE_FIRST_CARD = BANNER_HEIGHT + 200;
 
-/** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
+/**
+ * A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar.
+ * It may be built out of sight before it opens (a home card pressed): a hidden screen has a
+ * stand-in navigation that can neither act nor set the title, and the reveal swaps in the real
+ * one. So the page reaches navigation through a ref and the title is set here, once focused: the
+ * reveal redraws this shell and what follows focus, not the page. A hidden page given another
+ * vendor starts afresh for it.
+ */
 export function VendorDetailsScreen() {
-  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'VendorDetails'>>();
+  const focused = useIsFocused();
   const { vendorId, productId } = route.params;
+  const nav = useRef(navigation);
+  nav.current = navigation;
+  const [title, setTitle] = useState<string | null>(null);
+  // The light status bar comes with the page's first showing and stays, as if built then.
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+
+  // The browser tab's title names the vendor.
+  useLayoutEffect(() => {
+    if (focused && title !== null) navigation.setOptions({ title });
+  }, [navigation, focused, title]);
+
+  return (
+    <>
+      {shown ? <StatusBar style="light" /> : null}
+      <VendorPage
+        key={vendorId}
+        vendorId={vendorId}
+        productId={productId}
+        nav={nav}
+        onTitle={setTitle}
+      />
+    </>
+  );
+}
+
+const VendorPage = memo(function VendorPage({
+  vendorId,
+  productId,
+  nav,
+  onTitle,
+}: {
+  vendorId: string;
+  productId: string | undefined;
+  nav: RefObject<Nav>;
+  onTitle: (title: string) => void;
+}) {
+  const { t } = useTranslation();
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -83,6 +137,8 @@ export function VendorDetailsScreen() {
   const { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload } =
     useVendorPage(vendorId, productId, showProductSheet);
   const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
+  // The reviews lie below the menu: drawn after the first screen, not with it.
+  const laterReviews = useDeferredValue(reviews);
 
   const toggleFavorite = async () => {
     if (vendor) await toggleFavoriteMark(favorites, { vendorId: vendor.id }, mounted);
@@ -152,15 +208,15 @@ export function VendorDetailsScreen() {
     if (vendor) void shareVendor(vendor);
   }, [vendor, shareVendor]);
 
-  // The browser tab's title names the vendor.
+  const vendorName = vendor?.name;
   useLayoutEffect(() => {
-    if (vendor) navigation.setOptions({ title: vendor.name });
-  }, [navigation, vendor]);
+    if (vendorName !== undefined) onTitle(vendorName);
+  }, [onTitle, vendorName]);
 
   const closeSheet = useCallback(() => setSheet(null), []);
-  const openCheckout = useCallback(() => navigation.push('Checkout'), [navigation]);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const goHome = useCallback(() => navigation.popTo('/home'), [navigation]);
+  const openCheckout = useCallback(() => nav.current.push('Checkout'), [nav]);
+  const goBack = useCallback(() => nav.current.goBack(), [nav]);
+  const goHome = useCallback(() => nav.current.popTo('/home'), [nav]);
 
   const backBar = (
     <View style={[styles.errorBar, { paddingTop: insets.top }]}>
@@ -251,7 +307,7 @@ export function VendorDetailsScreen() {
 
   const footer = (
     <View>
-      {reviews.length > 0 ? <VendorReviewsSection reviews={reviews} /> : null}
+      {laterReviews.length > 0 ? <VendorReviewsSection reviews={laterReviews} /> : null}
       <View style={styles.footerGap} />
       <PromoBannerWidget vendorId={vendor.id} />
       <StoriesWidget vendorId={vendor.id} alwaysShow />
@@ -261,7 +317,6 @@ export function VendorDetailsScreen() {
 
   return (
     <View style={styles.screen} testID="vendor.screen">
-      <StatusBar style="light" />
       <View style={styles.flex}>
         <MenuList
           products={filtered}
@@ -316,7 +371,7 @@ export function VendorDetailsScreen() {
       ) : null}
     </View>
   );
-}
+});
 
 export default VendorDetailsScreen;
 
