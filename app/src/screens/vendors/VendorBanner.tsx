@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import type { Vendor } from '../../models/Vendor';
 import { FallbackImage } from './FallbackImage';
 import { formatRating, typeEmoji, typeLabel } from './vendorMeta';
 import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
+import { GradientFill } from '../../widgets/GradientFill';
 import { toggleState } from '../../widgets/toggleState';
 
 export const BANNER_HEIGHT = 280;
@@ -46,18 +46,14 @@ export function VendorBanner({
           style={StyleSheet.absoluteFill}
           testID="vendor.bannerImage"
           fallback={
-            <LinearGradient
-              colors={[gradient[0], gradient[1]]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={[StyleSheet.absoluteFill, styles.center]}
-            >
+            <GradientFill colors={gradient} style={[StyleSheet.absoluteFill, styles.center]}>
               <Text style={styles.bigEmoji}>{emoji}</Text>
-            </LinearGradient>
+            </GradientFill>
           }
         />
-        <LinearGradient
+        <GradientFill
           colors={['transparent', gradient[0]]}
+          direction="down"
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
