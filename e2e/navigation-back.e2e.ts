@@ -190,15 +190,24 @@ test('a finger that lands on a vendor card and scrolls leaves home as it was; a 
   await touch('touchStart', start);
   for (let i = 1; i <= 6; i++) await touch('touchMove', { x: start.x, y: start.y - i * 30 });
   await touch('touchEnd');
-  await page.waitForTimeout(500);
+  // The list comes to rest (a drag may fling it on).
+  const scrolled = () =>
+    page.evaluate(() => document.elementFromPoint(120, 500)?.getAttribute('data-testid'));
+  let under = await scrolled();
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(150);
+    const now = await scrolled();
+    still = now === under ? still + 1 : 0;
+    under = now;
+  }
   await onHome(page);
   await expect(page.getByTestId('vendor.screen')).toBeHidden();
-  await expect(cards.nth(1)).toBeVisible();
 
-  // A tap on another card opens that card's vendor.
-  const second = cards.nth(1);
-  const name = (await second.getAttribute('aria-label'))!.split(',')[0];
-  const at = await centre(second);
+  // A tap on the card now under the finger opens that card's vendor.
+  expect(under).toMatch(/^home\.vendor\.[^.]+$/);
+  const card = page.getByTestId(under!);
+  const name = (await card.getAttribute('aria-label'))!.split(',')[0];
+  const at = { x: 120, y: 500 };
   await touch('touchStart', at);
   await page.waitForTimeout(80);
   await touch('touchEnd');
