@@ -182,7 +182,7 @@ test('a finger that lands on a vendor card and scrolls leaves home as it was; a 
     const box = (await el.boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const touch = (type: string, at?: { x: number; y: number }) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
 
   // Pressed, then dragged up: the page got ready for that card stays out of sight.
