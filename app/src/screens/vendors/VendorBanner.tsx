@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, tint } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
 import { FallbackImage } from './FallbackImage';
+import { useShownOnce } from './useShownOnce';
 import { formatRating, typeEmoji, typeLabel } from './vendorMeta';
 import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
 import { GradientFill } from '../../widgets/GradientFill';
@@ -27,6 +28,8 @@ export function VendorBanner({
   const { t } = useTranslation();
   const gradient = AppColors.vendorGradient(vendor.type);
   const emoji = typeEmoji(vendor.type);
+  // A page got ready out of sight loads its pictures once shown, after its answers.
+  const pictures = useShownOnce();
   // Pulling past the top zooms the picture, anchored at its bottom edge.
   const scale = scrollY.interpolate({
     inputRange: [-BANNER_HEIGHT, 0],
@@ -42,7 +45,7 @@ export function VendorBanner({
     <View style={styles.root} testID="vendor.banner">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
         <FallbackImage
-          uri={vendor.bannerUrl}
+          uri={pictures ? vendor.bannerUrl : null}
           style={StyleSheet.absoluteFill}
           testID="vendor.bannerImage"
           fallback={
@@ -60,7 +63,7 @@ export function VendorBanner({
       </Animated.View>
       <View style={styles.bottom}>
         <FallbackImage
-          uri={vendor.logoUrl}
+          uri={pictures ? vendor.logoUrl : null}
           style={styles.logo}
           testID="vendor.logo"
           fallback={

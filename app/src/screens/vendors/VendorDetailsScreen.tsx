@@ -6,6 +6,7 @@ import {
   memo,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -26,6 +27,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Product } from '../../models/Product';
+import type { Review } from '../../models/Review';
 import type { RootStackParamList } from '../../navigation/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
@@ -34,6 +36,7 @@ import { VendorReviewsSection } from '../../widgets/reviews/VendorReviewsSection
 import { SnackBar } from '../../widgets/SnackBar';
 import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
+import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { useMounted } from '../../widgets/useMounted';
 import { firstScreenRows } from '../../widgets/windowList/windowMath';
 import { CartBar } from './CartBar';
@@ -48,6 +51,7 @@ import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './V
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
+import { useShownOnce } from './useShownOnce';
 import { useVendorPage } from './useVendorPage';
 import { AppColors } from '../../core/AppColors';
 
@@ -83,9 +87,11 @@ export function VendorDetailsScreen() {
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
 
-  // The browser tab's title names the vendor.
-  useLayoutEffect(() => {
-    if (focused && title !== null) navigation.setOptions({ title });
+  // The browser tab's title names the vendor: set after the page's frame (the options change
+  // redraws the navigator), not in the middle of the tap that shows it.
+  useEffect(() => {
+    if (!focused || title === null) return;
+    return afterNextPaint(() => navigation.setOptions({ title }));
   }, [navigation, focused, title]);
 
   return (
@@ -137,7 +143,7 @@ const VendorPage = memo(function VendorPage({
   const { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload } =
     useVendorPage(vendorId, productId, showProductSheet);
   const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
-  // The reviews lie below the menu: drawn after the first screen, not with it.
+  // The reviews lie below the menu: drawn after the page's first screen, not with it.
   const laterReviews = useDeferredValue(reviews);
 
   const toggleFavorite = async () => {
@@ -305,15 +311,7 @@ const VendorPage = memo(function VendorPage({
     </View>
   );
 
-  const footer = (
-    <View>
-      {laterReviews.length > 0 ? <VendorReviewsSection reviews={laterReviews} /> : null}
-      <View style={styles.footerGap} />
-      <PromoBannerWidget vendorId={vendor.id} />
-      <StoriesWidget vendorId={vendor.id} alwaysShow />
-      <View style={styles.endSpace} />
-    </View>
-  );
+  const footer = <BelowMenu vendorId={vendor.id} reviews={laterReviews} />;
 
   return (
     <View style={styles.screen} testID="vendor.screen">
@@ -372,6 +370,23 @@ const VendorPage = memo(function VendorPage({
     </View>
   );
 });
+
+/**
+ * Reviews, promo codes and stories below the menu. A page got ready out of sight draws them once
+ * shown: they are not on its first screen, and their requests wait behind the page's answers.
+ */
+function BelowMenu({ vendorId, reviews }: { vendorId: string; reviews: readonly Review[] }) {
+  const shown = useShownOnce();
+  return (
+    <View>
+      {shown && reviews.length > 0 ? <VendorReviewsSection reviews={reviews} /> : null}
+      <View style={styles.footerGap} />
+      {shown ? <PromoBannerWidget vendorId={vendorId} /> : null}
+      {shown ? <StoriesWidget vendorId={vendorId} alwaysShow /> : null}
+      <View style={styles.endSpace} />
+    </View>
+  );
+}
 
 export default VendorDetailsScreen;
 

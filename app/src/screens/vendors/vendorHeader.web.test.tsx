@@ -14,6 +14,8 @@ import { vendorOf } from './testFixtures';
 import { VendorBanner } from './VendorBanner';
 import { VendorInfoCard } from './VendorInfoCard';
 
+// Drawn as on show, outside a navigator.
+jest.mock('./useShownOnce', () => ({ useShownOnce: () => true }));
 // The icon font is not what is under test.
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 

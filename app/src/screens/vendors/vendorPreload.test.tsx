@@ -26,9 +26,12 @@ jest.mock('./useVendorPage', () => {
 
 let api: ScriptedApi;
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+// A frame and the task after it.
+const frame = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 function script(id: string, name: string, products: string[]) {
-  api.on(`GET /vendors/${id}`, body({ vendor: vendorJson({ id, name }) }));
+  const banner_url = `https://media.example/${id}/banner.png`;
+  api.on(`GET /vendors/${id}`, body({ vendor: vendorJson({ id, name, banner_url }) }));
   api.on(
     `GET /vendors/${id}/products`,
     body({ products: products.map((p, i) => productJson({ id: `${id}-p${i}`, name: p })) }),
@@ -79,12 +82,21 @@ describe('a vendor page got ready before it opens', () => {
     expect(view.nav.getCurrentOptions()).not.toMatchObject({ title: 'Кафе Роза' });
     const built = mockPagePasses.length;
 
+    // What lies below the menu and the pictures wait for the page to show.
+    expect(screen.queryByTestId('promo.strip', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('stories.vendor', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('vendor.bannerImage', { includeHiddenElements: true })).toBeNull();
+
     act(() => view.nav.navigate('VendorDetails', { vendorId: 'v-a' }));
     await flush();
     expect(view.stack()).toEqual(['/home', 'VendorDetails']);
     expect(screen.getByTestId('vendor.screen')).toBeVisible();
     expect(mockPagePasses).toHaveLength(built);
+    await frame();
     expect(view.nav.getCurrentOptions()).toMatchObject({ title: 'Кафе Роза' });
+    expect(screen.getByTestId('stories.vendor')).toBeTruthy();
+    expect(screen.getByTestId('vendor.bannerImage')).toBeTruthy();
+    expect(mockPagePasses).toHaveLength(built);
     expect(api.callsTo('GET /vendors/v-a/products')).toHaveLength(1);
   });
 
@@ -98,6 +110,7 @@ describe('a vendor page got ready before it opens', () => {
     await flush();
     act(() => view.nav.navigate('VendorDetails', { vendorId: 'v-b' }));
     await flush();
+    await frame();
     expect(view.stack()).toEqual(['/home', 'VendorDetails']);
     expect(productNames()).toEqual(['Бургер', 'Картофель фри']);
     expect(screen.getAllByText('Бургер Хаус').length).toBeGreaterThan(0);
