@@ -26,6 +26,7 @@ interface Held {
  */
 export class VendorPageAnswerCache {
   private readonly held = new Map<string, Held>();
+  private readonly asked = new Map<string, Set<() => void>>();
 
   constructor(
     private readonly api: () => Api = () => ApiClient.instance,
@@ -65,6 +66,21 @@ export class VendorPageAnswerCache {
       answer.catch(() => undefined);
     }
     this.held.set(vendorId, { answers, at: this.now(), seen });
+    for (const listener of this.asked.get(vendorId) ?? []) listener();
+  }
+
+  /**
+   * Calls `listener` whenever `vendorId`'s answers are asked ahead anew: a page already built for
+   * the vendor (out of sight, its card pressed earlier) takes them rather than showing older ones.
+   */
+  onAsked(vendorId: string, listener: () => void): () => void {
+    let set = this.asked.get(vendorId);
+    if (!set) this.asked.set(vendorId, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.asked.delete(vendorId);
+    };
   }
 
   /** The vendor handed with answers still waiting for their page (not taken by this). */

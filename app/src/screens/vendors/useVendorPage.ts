@@ -215,6 +215,11 @@ export function useVendorPage(
   }, []);
 
   useOnReconnect(reload);
+  // Its card pressed again while the page waits out of sight: the new answers replace the old.
+  useEffect(
+    () => VendorPageAnswerCache.instance.onAsked(vendorId, () => void reload()),
+    [vendorId, reload],
+  );
 
   // The view's own words when the backend gave none.
   const error = failure ? failureText(failure.cause, t('vendor.error.failedText')) : null;

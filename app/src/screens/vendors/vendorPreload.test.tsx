@@ -118,6 +118,26 @@ describe('a vendor page got ready before it opens', () => {
     expect(view.nav.getCurrentOptions()).toMatchObject({ title: 'Бургер Хаус' });
   });
 
+  it("a page left out of sight (the press became a scroll) takes the answers of its card's next press", async () => {
+    script('v-c', 'Кафе Роза', ['Шурпа']);
+    const view = home();
+    const press = () => {
+      VendorPageAnswerCache.instance.prefetch('v-c', vendorOf({ id: 'v-c', name: 'Кафе Роза' }));
+      view.nav.preload('VendorDetails', { vendorId: 'v-c' });
+    };
+    act(press);
+    await flush();
+    expect(productNames()).toEqual(['Шурпа']);
+    // Later the menu has changed; the card is pressed again and tapped.
+    script('v-c', 'Кафе Роза', ['Шурпа', 'Манты']);
+    act(press);
+    await flush();
+    act(() => view.nav.navigate('VendorDetails', { vendorId: 'v-c' }));
+    await flush();
+    expect(productNames()).toEqual(['Шурпа', 'Манты']);
+    expect(api.callsTo('GET /vendors/v-c/products')).toHaveLength(2);
+  });
+
   it("draws the pressed card's vendor while the page's answers are on the way", async () => {
     script('v-a', 'Кафе Роза', ['Шурпа']);
     const vendorGate = deferred<unknown>();
