@@ -170,3 +170,52 @@ test('a link straight to a screen in a new tab: back leads home, not out of the 
   await tab.goBack();
   await onHome(tab);
 });
+
+test('a finger that lands on a vendor card and scrolls leaves home as it was; a tap then opens its card, back returns', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  const cards = page.locator('button[data-testid^="home.vendor."]');
+  await expect(cards.nth(1)).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const centre = async (el: Locator) => {
+    const box = (await el.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+
+  // Pressed, then dragged up: the page got ready for that card stays out of sight.
+  const start = await centre(cards.nth(0));
+  await touch('touchStart', start);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', { x: start.x, y: start.y - i * 30 });
+  await touch('touchEnd');
+  // The list comes to rest (a drag may fling it on).
+  const scrolled = () =>
+    page.evaluate(() => document.elementFromPoint(120, 500)?.getAttribute('data-testid'));
+  let under = await scrolled();
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(150);
+    const now = await scrolled();
+    still = now === under ? still + 1 : 0;
+    under = now;
+  }
+  await onHome(page);
+  await expect(page.getByTestId('vendor.screen')).toBeHidden();
+
+  // A tap on the card now under the finger opens that card's vendor.
+  expect(under).toMatch(/^home\.vendor\.[^.]+$/);
+  const card = page.getByTestId(under!);
+  const name = (await card.getAttribute('aria-label'))!.split(',')[0];
+  const at = { x: 120, y: 500 };
+  await touch('touchStart', at);
+  await page.waitForTimeout(80);
+  await touch('touchEnd');
+  await expect(page.getByTestId('vendor.screen')).toBeVisible();
+  await expect(page.getByTestId('vendor.banner')).toContainText(name);
+  await expect(page.locator('[data-testid^="product.card."]').first()).toBeVisible();
+  expect(pathOf(page)).toMatch(/^\/vendors\/[^/]+$/);
+  await page.goBack();
+  await onHome(page);
+  await expect(page.getByTestId('vendor.screen')).toHaveCount(0);
+});

@@ -1,3 +1,4 @@
+import type { Vendor } from '../models/Vendor';
 import { ApiClient, type ApiResponse } from '../services/ApiClient';
 import { segment, type Api } from './api';
 
@@ -14,6 +15,8 @@ export const PREFETCH_KEPT_MS = 10_000;
 interface Held {
   answers: VendorPageAnswers;
   at: number;
+  /** The vendor as the place that asked (a home card) shows it. */
+  seen?: Vendor;
 }
 
 /**
@@ -23,6 +26,7 @@ interface Held {
  */
 export class VendorPageAnswerCache {
   private readonly held = new Map<string, Held>();
+  private readonly asked = new Map<string, Set<() => void>>();
 
   constructor(
     private readonly api: () => Api = () => ApiClient.instance,
@@ -46,15 +50,42 @@ export class VendorPageAnswerCache {
     return undefined;
   }
 
-  /** Starts asking `vendorId`'s answers unless they were asked a moment ago. */
-  prefetch(vendorId: string): void {
-    if (this.fresh(vendorId)) return;
+  /**
+   * Starts asking `vendorId`'s answers unless they were asked a moment ago. `seen` is the vendor
+   * as the asking place shows it, for the page to draw until its own answer comes.
+   */
+  prefetch(vendorId: string, seen?: Vendor): void {
+    const held = this.fresh(vendorId);
+    if (held) {
+      if (seen) held.seen = seen;
+      return;
+    }
     const answers = this.ask(vendorId);
     // A failure nobody takes is not an unhandled one; the page that takes it sees it.
     for (const answer of [answers.vendor, answers.menu, answers.reviews]) {
       answer.catch(() => undefined);
     }
-    this.held.set(vendorId, { answers, at: this.now() });
+    this.held.set(vendorId, { answers, at: this.now(), seen });
+    for (const listener of this.asked.get(vendorId) ?? []) listener();
+  }
+
+  /**
+   * Calls `listener` whenever `vendorId`'s answers are asked ahead anew: a page already built for
+   * the vendor (out of sight, its card pressed earlier) takes them rather than showing older ones.
+   */
+  onAsked(vendorId: string, listener: () => void): () => void {
+    let set = this.asked.get(vendorId);
+    if (!set) this.asked.set(vendorId, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.asked.delete(vendorId);
+    };
+  }
+
+  /** The vendor handed with answers still waiting for their page (not taken by this). */
+  seen(vendorId: string): Vendor | null {
+    return this.fresh(vendorId)?.seen ?? null;
   }
 
   /** The answers asked ahead for `vendorId` if still fresh (handed over once), else new ones. */

@@ -1,8 +1,10 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { FakePlatform } from '../../platform/fakes';
 import { ScriptedApi, deferred, statusFailure } from '../../providers/testSupport';
+import { VendorPageAnswerCache } from '../../providers/vendorPageAnswers';
 import { ApiClient } from '../../services/ApiClient';
 import { SnackBar } from '../../widgets/SnackBar';
 import { body, vendorJson } from '../vendors/testFixtures';
@@ -147,6 +149,30 @@ describe('home main tab', () => {
     fireEvent.press(screen.getByTestId('home.vendor.v-2'));
     expect(stack()).toEqual(['/home', 'VendorDetails']);
     expect(nav.getCurrentRoute()?.params).toEqual({ vendorId: 'v-2' });
+  });
+
+  it("a finger on a card gets that vendor's page ready out of sight; the tap shows that page", async () => {
+    scriptHomeDefaults(api, vendors);
+    const { nav, stack } = await renderHome(api);
+    const hiddenRoutes = () =>
+      (nav.getRootState() as StackNavigationState<ParamListBase> | undefined)?.preloadedRoutes ??
+      [];
+    const preloaded = () => hiddenRoutes().map((r) => [r.name, r.params]);
+    fireEvent(screen.getByTestId('home.vendor.v-2'), 'pressIn');
+    expect(stack()).toEqual(['/home']);
+    expect(preloaded()).toEqual([['VendorDetails', { vendorId: 'v-2' }]]);
+    expect(api.calls.map((c) => c.path).filter((p) => p.startsWith('/vendors/v-2'))).toEqual([
+      '/vendors/v-2',
+      '/vendors/v-2/products',
+      '/vendors/v-2/reviews',
+    ]);
+    // The card's vendor stands in for the page's own answer until it comes.
+    expect(VendorPageAnswerCache.instance.seen('v-2')?.name).toBe('Кафе Роза');
+    const hidden = hiddenRoutes()[0]?.key;
+    fireEvent.press(screen.getByTestId('home.vendor.v-2'));
+    expect(stack()).toEqual(['/home', 'VendorDetails']);
+    expect(nav.getCurrentRoute()?.key).toBe(hidden);
+    expect(preloaded()).toEqual([]);
   });
 
   it('the heart says "Добавлено" on red; a failed delete keeps it and says so', async () => {

@@ -1,7 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -14,7 +12,6 @@ import {
 
 import { AppColors } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
-import type { RootStackParamList } from '../../navigation/types';
 import { PromoBannerWidget } from '../../widgets/promo/PromoBannerWidget';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
 import { useMounted } from '../../widgets/useMounted';
@@ -29,8 +26,7 @@ import { VendorCard } from './HomeVendorCard';
 import { CategoryButtons } from './HomeCategoryButtons';
 import { useNearbyVendors } from './useHomeData';
 import { VENDOR_ROW_HEIGHT } from './vendorCardModel';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+import { useVendorOpener } from './useVendorOpener';
 
 type Row = { kind: 'vendor'; vendor: Vendor } | { kind: 'notInZarvon' } | { kind: 'empty' };
 
@@ -81,7 +77,7 @@ function MainContent({
     reload,
     goToZarvon,
   } = useNearbyVendors(selectedType);
-  const navigation = useNavigation<Nav>();
+  const opener = useVendorOpener();
   // Whether the tab is still up, for the hearts' outcome after a card has left the list.
   const mounted = useMounted();
 
@@ -91,11 +87,6 @@ function MainContent({
     if (!isLoading) return [{ kind: 'empty' }];
     return [];
   }, [notInZarvon, filtered, isLoading]);
-
-  const openVendor = useCallback(
-    (vendor: Vendor) => navigation.push('VendorDetails', { vendorId: vendor.id }),
-    [navigation],
-  );
 
   const header = (
     <View>
@@ -157,7 +148,14 @@ function MainContent({
       initialRows={firstScreenRows(windowHeight, ABOVE_AND_BELOW_CARDS, VENDOR_ROW_HEIGHT)}
       renderItem={({ item }) => {
         if (item.kind === 'vendor') {
-          return <VendorCard vendor={item.vendor} onOpen={openVendor} shown={mounted} />;
+          return (
+            <VendorCard
+              vendor={item.vendor}
+              onOpen={opener.open}
+              onPrepare={opener.prepare}
+              shown={mounted}
+            />
+          );
         }
         if (item.kind === 'notInZarvon') return <NotInZarvonCard onGo={goToZarvon} />;
         return <EmptyVendorsCard onGo={goToZarvon} />;

@@ -36,12 +36,8 @@ const CSS = `
 ensureStyleSheet('home-vendor-card', CSS);
 
 /** A vendor's card; the heart shows and toggles the vendor's favourite mark. */
-export const VendorCard = React.memo(function VendorCard({
-  vendor,
-  onOpen,
-  shown,
-}: VendorCardProps) {
-  const m = useVendorCardModel(vendor, onOpen, shown);
+export const VendorCard = React.memo(function VendorCard(props: VendorCardProps) {
+  const m = useVendorCardModel(props);
 
   // The open action lies behind the content so the heart is not nested in it.
   return (

@@ -7,7 +7,6 @@ import { MarkedFavorites } from '../../testing/parity/markedFavorites';
 import { renderParity } from '../../testing/parity/renderParity';
 import type { Vendor } from '../../models/Vendor';
 import { StoreScope } from '../../providers/StoreScope';
-import { VendorPageAnswerCache } from '../../providers/vendorPageAnswers';
 import { vendorOf } from '../vendors/testFixtures';
 import { VendorCard } from './HomeVendorCard';
 import { vendorCardModel } from './vendorCardModel';
@@ -38,13 +37,14 @@ describe.each(FIXTURES)('the vendor card, %s', (_, vendor, favorite) => {
   function draw() {
     const favorites = new MarkedFavorites(favorite);
     const onOpen = jest.fn();
+    const onPrepare = jest.fn();
     const shown = { current: true };
     const r = renderParity(
       <StoreScope registry={registryOf([[FavoritesProvider, favorites]])}>
-        <VendorCard vendor={vendor} onOpen={onOpen} shown={shown} />
+        <VendorCard vendor={vendor} onOpen={onOpen} onPrepare={onPrepare} shown={shown} />
       </StoreScope>,
     );
-    return { r, favorites, onOpen };
+    return { r, favorites, onOpen, onPrepare };
   }
 
   it('shows and says what the model does', () => {
@@ -63,18 +63,11 @@ describe.each(FIXTURES)('the vendor card, %s', (_, vendor, favorite) => {
     r.unmount();
   });
 
-  it("asks the vendor page's answers while a finger presses the card, before it opens", () => {
-    const prefetch = jest
-      .spyOn(VendorPageAnswerCache.instance, 'prefetch')
-      .mockImplementation(() => undefined);
-    try {
-      const { r, onOpen } = draw();
-      r.pressIn(vendorCardModel(vendor, favorite).testIDs.open);
-      expect(prefetch.mock.calls).toEqual([[vendor.id]]);
-      expect(onOpen).not.toHaveBeenCalled();
-      r.unmount();
-    } finally {
-      prefetch.mockRestore();
-    }
+  it("gets the vendor's page ready while a finger presses the card, before it opens", () => {
+    const { r, onOpen, onPrepare } = draw();
+    r.pressIn(vendorCardModel(vendor, favorite).testIDs.open);
+    expect(onPrepare.mock.calls).toEqual([[vendor]]);
+    expect(onOpen).not.toHaveBeenCalled();
+    r.unmount();
   });
 });

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
-import { VendorPageAnswerCache } from '../../providers/vendorPageAnswers';
 import type { AppIconName } from '../../widgets/appIconName';
 import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
 import { formatRating } from '../vendors/vendorMeta';
@@ -49,20 +48,16 @@ export type VendorCardModel = ReturnType<typeof vendorCardModel>;
 
 /**
  * The card's model with its actions: open the vendor, toggle its favourite mark, and get the
- * vendor's page ready while a finger presses the card (its answers asked before the release).
+ * vendor's page ready while a finger presses the card (before the release).
  */
-export function useVendorCardModel(
-  vendor: Vendor,
-  onOpen: (vendor: Vendor) => void,
-  shown: React.RefObject<boolean>,
-) {
+export function useVendorCardModel({ vendor, onOpen, onPrepare, shown }: VendorCardProps) {
   // Draws again when the language changes.
   useTranslation();
   const { isFavorite, toggle } = useVendorFavorite(vendor.id, shown);
   return {
     ...vendorCardModel(vendor, isFavorite),
     open: () => onOpen(vendor),
-    pressIn: () => VendorPageAnswerCache.instance.prefetch(vendor.id),
+    pressIn: () => onPrepare(vendor),
     toggleFavorite: () => void toggle(),
   };
 }
@@ -70,6 +65,8 @@ export function useVendorCardModel(
 export interface VendorCardProps {
   vendor: Vendor;
   onOpen: (vendor: Vendor) => void;
+  /** A finger is on the card: the vendor's page may be opened next. */
+  onPrepare: (vendor: Vendor) => void;
   /**
    * The tab's own flag: the card may leave the list (a filter change) while the toggle runs, and
    * its outcome is still reported.

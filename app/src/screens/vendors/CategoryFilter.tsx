@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Category } from '../../models/Category';
 import { AppColors } from '../../core/AppColors';
+import { GradientFill } from '../../widgets/GradientFill';
 import { toggleState } from '../../widgets/toggleState';
 
 const RED: readonly [string, string] = AppColors.gradients.primary;
@@ -29,14 +29,9 @@ function CatChip({
       style={[styles.chip, !selected && styles.chipIdle]}
     >
       {selected ? (
-        <LinearGradient
-          colors={[RED[0], RED[1]]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.fill}
-        >
+        <GradientFill colors={RED} direction="across" style={styles.fill}>
           <Text style={[styles.text, styles.textOn]}>{label}</Text>
-        </LinearGradient>
+        </GradientFill>
       ) : (
         <Text style={styles.text}>{label}</Text>
       )}

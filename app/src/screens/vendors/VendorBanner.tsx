@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, tint } from '../../core/AppColors';
 import type { Vendor } from '../../models/Vendor';
 import { FallbackImage } from './FallbackImage';
+import { useShownOnce } from './useShownOnce';
 import { formatRating, typeEmoji, typeLabel } from './vendorMeta';
 import { favoriteButtonLabel } from '../../widgets/favoriteToggle';
+import { GradientFill } from '../../widgets/GradientFill';
 import { toggleState } from '../../widgets/toggleState';
 
 export const BANNER_HEIGHT = 280;
@@ -27,6 +28,8 @@ export function VendorBanner({
   const { t } = useTranslation();
   const gradient = AppColors.vendorGradient(vendor.type);
   const emoji = typeEmoji(vendor.type);
+  // A page got ready out of sight loads its pictures once shown, after its answers.
+  const pictures = useShownOnce();
   // Pulling past the top zooms the picture, anchored at its bottom edge.
   const scale = scrollY.interpolate({
     inputRange: [-BANNER_HEIGHT, 0],
@@ -42,29 +45,25 @@ export function VendorBanner({
     <View style={styles.root} testID="vendor.banner">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }, { scale }] }]}>
         <FallbackImage
-          uri={vendor.bannerUrl}
+          uri={pictures ? vendor.bannerUrl : null}
           style={StyleSheet.absoluteFill}
           testID="vendor.bannerImage"
           fallback={
-            <LinearGradient
-              colors={[gradient[0], gradient[1]]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={[StyleSheet.absoluteFill, styles.center]}
-            >
+            <GradientFill colors={gradient} style={[StyleSheet.absoluteFill, styles.center]}>
               <Text style={styles.bigEmoji}>{emoji}</Text>
-            </LinearGradient>
+            </GradientFill>
           }
         />
-        <LinearGradient
+        <GradientFill
           colors={['transparent', gradient[0]]}
+          direction="down"
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
       </Animated.View>
       <View style={styles.bottom}>
         <FallbackImage
-          uri={vendor.logoUrl}
+          uri={pictures ? vendor.logoUrl : null}
           style={styles.logo}
           testID="vendor.logo"
           fallback={

@@ -21,6 +21,7 @@ import { VendorDetailsScreen } from './VendorDetailsScreen';
 let api: ScriptedApi;
 let favorites: FavoritesProvider;
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const FRAME_MS = 20;
 
 const V = 'GET /vendors/v-a';
 const P = 'GET /vendors/v-a/products';
@@ -365,9 +366,10 @@ describe('opened from a link', () => {
     expect(stack()).toEqual(['/home']);
   });
 
-  it('names the vendor in the screen title', async () => {
+  it('names the vendor in the screen title once the page is drawn', async () => {
     script();
     const { nav } = await open();
+    await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
     expect((nav.getCurrentOptions() as { title?: string }).title).toBe(vendorJson().name);
   });
 

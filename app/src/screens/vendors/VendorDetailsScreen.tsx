@@ -1,8 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -17,6 +27,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Product } from '../../models/Product';
+import type { Review } from '../../models/Review';
 import type { RootStackParamList } from '../../navigation/types';
 import { FavoritesProvider } from '../../providers/FavoritesProvider';
 import { useRead, useWatch } from '../../providers/hooks';
@@ -25,6 +36,7 @@ import { VendorReviewsSection } from '../../widgets/reviews/VendorReviewsSection
 import { SnackBar } from '../../widgets/SnackBar';
 import { toggleFavoriteMark } from '../../widgets/favoriteToggle';
 import { StoriesWidget } from '../../widgets/stories/StoriesWidget';
+import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { useMounted } from '../../widgets/useMounted';
 import { firstScreenRows } from '../../widgets/windowList/windowMath';
 import { CartBar } from './CartBar';
@@ -39,6 +51,7 @@ import { BANNER_HEIGHT, PINNED_HEIGHT, VendorBanner, VendorPinnedBar } from './V
 import { VendorInfoCard } from './VendorInfoCard';
 import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { useShareVendor } from './useShareVendor';
+import { useShownOnce } from './useShownOnce';
 import { useVendorPage } from './useVendorPage';
 import { AppColors } from '../../core/AppColors';
 
@@ -54,12 +67,59 @@ const isWeb = Platform.OS === 'web';
 // menu's title above it (a little under, so the cards that show are all drawn at once).
 const ABOVE_FIRST_CARD = BANNER_HEIGHT + 200;
 
-/** A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar. */
+/**
+ * A vendor's page: banner, facts, menu by category, reviews, promo codes, stories, cart bar.
+ * It may be built out of sight before it opens (a home card pressed): a hidden screen has a
+ * stand-in navigation that can neither act nor set the title, and the reveal swaps in the real
+ * one. So the page reaches navigation through a ref and the title is set here, once focused: the
+ * reveal redraws this shell and what follows focus, not the page. A hidden page given another
+ * vendor starts afresh for it.
+ */
 export function VendorDetailsScreen() {
-  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<RootStackParamList, 'VendorDetails'>>();
+  const focused = useIsFocused();
   const { vendorId, productId } = route.params;
+  const nav = useRef(navigation);
+  nav.current = navigation;
+  const [title, setTitle] = useState<string | null>(null);
+  // The light status bar comes with the page's first showing and stays, as if built then.
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+
+  // The browser tab's title names the vendor: set after the page's frame (the options change
+  // redraws the navigator), not in the middle of the tap that shows it.
+  useEffect(() => {
+    if (!focused || title === null) return;
+    return afterNextPaint(() => navigation.setOptions({ title }));
+  }, [navigation, focused, title]);
+
+  return (
+    <>
+      {shown ? <StatusBar style="light" /> : null}
+      <VendorPage
+        key={vendorId}
+        vendorId={vendorId}
+        productId={productId}
+        nav={nav}
+        onTitle={setTitle}
+      />
+    </>
+  );
+}
+
+const VendorPage = memo(function VendorPage({
+  vendorId,
+  productId,
+  nav,
+  onTitle,
+}: {
+  vendorId: string;
+  productId: string | undefined;
+  nav: RefObject<Nav>;
+  onTitle: (title: string) => void;
+}) {
+  const { t } = useTranslation();
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -83,6 +143,8 @@ export function VendorDetailsScreen() {
   const { isLoading, menuLoading, error, notFound, vendor, products, categories, reviews, reload } =
     useVendorPage(vendorId, productId, showProductSheet);
   const isFavorite = useWatch(FavoritesProvider, (f) => (vendor ? f.isFavorite(vendor.id) : false));
+  // The reviews lie below the menu: drawn after the page's first screen, not with it.
+  const laterReviews = useDeferredValue(reviews);
 
   const toggleFavorite = async () => {
     if (vendor) await toggleFavoriteMark(favorites, { vendorId: vendor.id }, mounted);
@@ -152,15 +214,15 @@ export function VendorDetailsScreen() {
     if (vendor) void shareVendor(vendor);
   }, [vendor, shareVendor]);
 
-  // The browser tab's title names the vendor.
+  const vendorName = vendor?.name;
   useLayoutEffect(() => {
-    if (vendor) navigation.setOptions({ title: vendor.name });
-  }, [navigation, vendor]);
+    if (vendorName !== undefined) onTitle(vendorName);
+  }, [onTitle, vendorName]);
 
   const closeSheet = useCallback(() => setSheet(null), []);
-  const openCheckout = useCallback(() => navigation.push('Checkout'), [navigation]);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const goHome = useCallback(() => navigation.popTo('/home'), [navigation]);
+  const openCheckout = useCallback(() => nav.current.push('Checkout'), [nav]);
+  const goBack = useCallback(() => nav.current.goBack(), [nav]);
+  const goHome = useCallback(() => nav.current.popTo('/home'), [nav]);
 
   const backBar = (
     <View style={[styles.errorBar, { paddingTop: insets.top }]}>
@@ -249,19 +311,10 @@ export function VendorDetailsScreen() {
     </View>
   );
 
-  const footer = (
-    <View>
-      {reviews.length > 0 ? <VendorReviewsSection reviews={reviews} /> : null}
-      <View style={styles.footerGap} />
-      <PromoBannerWidget vendorId={vendor.id} />
-      <StoriesWidget vendorId={vendor.id} alwaysShow />
-      <View style={styles.endSpace} />
-    </View>
-  );
+  const footer = <BelowMenu vendorId={vendor.id} reviews={laterReviews} />;
 
   return (
     <View style={styles.screen} testID="vendor.screen">
-      <StatusBar style="light" />
       <View style={styles.flex}>
         <MenuList
           products={filtered}
@@ -314,6 +367,23 @@ export function VendorDetailsScreen() {
           today={new Date().getDay()}
         />
       ) : null}
+    </View>
+  );
+});
+
+/**
+ * Reviews, promo codes and stories below the menu. A page got ready out of sight draws them once
+ * shown: they are not on its first screen, and their requests wait behind the page's answers.
+ */
+function BelowMenu({ vendorId, reviews }: { vendorId: string; reviews: readonly Review[] }) {
+  const shown = useShownOnce();
+  return (
+    <View>
+      {shown && reviews.length > 0 ? <VendorReviewsSection reviews={reviews} /> : null}
+      <View style={styles.footerGap} />
+      {shown ? <PromoBannerWidget vendorId={vendorId} /> : null}
+      {shown ? <StoriesWidget vendorId={vendorId} alwaysShow /> : null}
+      <View style={styles.endSpace} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { AppColors } from '../../core/AppColors';
 import { AppShadows } from '../../core/AppShadows';
 import type { Vendor } from '../../models/Vendor';
 import { closedStatusText } from '../../models/vendorOpening';
+import { GradientFill } from '../../widgets/GradientFill';
 import { formatRating } from './vendorMeta';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -27,14 +27,9 @@ function StatChip({
 }) {
   return (
     <View style={styles.chip} testID={testID}>
-      <LinearGradient
-        colors={[gradient[0], gradient[1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.chipIcon}
-      >
+      <GradientFill colors={gradient} style={styles.chipIcon}>
         <MaterialIcons name={icon} size={18} color={AppColors.onColor} />
-      </LinearGradient>
+      </GradientFill>
       <Text style={[styles.chipValue, { color: gradient[0] }]} numberOfLines={1}>
         {value}
       </Text>
@@ -83,14 +78,9 @@ export function VendorInfoCard({ vendor }: { vendor: Vendor }) {
       </View>
       {vendor.address !== '' ? (
         <View style={styles.address}>
-          <LinearGradient
-            colors={[gradient[0], gradient[1]]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.pin}
-          >
+          <GradientFill colors={gradient} style={styles.pin}>
             <MaterialIcons name="place" size={16} color={AppColors.onColor} />
-          </LinearGradient>
+          </GradientFill>
           <Text style={styles.addressText} numberOfLines={2}>
             {vendor.address}
           </Text>

@@ -56,7 +56,7 @@ function isNotFound(e: unknown): boolean {
 }
 
 export interface VendorPage {
-  /** Nothing to draw yet: the vendor has not come (a kept copy counts). */
+  /** Nothing to draw yet: the vendor has not come (a kept copy or the card's vendor counts). */
   isLoading: boolean;
   /** The vendor is drawn while its menu is still on the way. */
   menuLoading: boolean;
@@ -82,12 +82,15 @@ export function useVendorPage(
   onLinkedProduct: (product: Product) => void,
 ): VendorPage {
   const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
+  // The vendor as the card pressed to open the page showed it: the page is drawn from it while
+  // its own answers are on the way.
+  const [seen] = useState(() => VendorPageAnswerCache.instance.seen(vendorId));
+  const [isLoading, setIsLoading] = useState(seen === null);
   const [menuLoading, setMenuLoading] = useState(true);
   // The failure itself, worded when drawn: a change of language rewords it.
   const [failure, setFailure] = useState<{ cause: unknown } | null>(null);
   const [notFound, setNotFound] = useState(false);
-  const [vendor, setVendor] = useState<Vendor | null>(null);
+  const [vendor, setVendor] = useState<Vendor | null>(seen);
   const [products, setProducts] = useState<Product[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [reviews, setReviews] = useState<Review[]>([]);
@@ -212,6 +215,11 @@ export function useVendorPage(
   }, []);
 
   useOnReconnect(reload);
+  // Its card pressed again while the page waits out of sight: the new answers replace the old.
+  useEffect(
+    () => VendorPageAnswerCache.instance.onAsked(vendorId, () => void reload()),
+    [vendorId, reload],
+  );
 
   // The view's own words when the backend gave none.
   const error = failure ? failureText(failure.cause, t('vendor.error.failedText')) : null;

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GradientFill } from '../GradientFill';
 import { useBackToClose } from '../useBackToClose';
 import { StoryViewer } from './StoryViewer';
 import { homeStories, vendorStories, type StoryData } from './storyData';
@@ -67,22 +67,18 @@ function StoryCircle({ story, onPress }: { story: StoryData; onPress: () => void
       onPress={onPress}
       style={styles.circle}
     >
-      <LinearGradient
-        colors={[story.colors[0], story.colors[1]]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.ring}
-      >
+      <GradientFill colors={story.colors} style={styles.ring}>
         <View style={styles.gap}>
           <View style={styles.inner}>
-            <LinearGradient
+            <GradientFill
               colors={[`${story.colors[0]}26`, `${story.colors[1]}26`]}
+              direction="down"
               style={StyleSheet.absoluteFill}
             />
             <Text style={styles.emoji}>{story.emoji}</Text>
           </View>
         </View>
-      </LinearGradient>
+      </GradientFill>
       <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
