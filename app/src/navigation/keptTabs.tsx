@@ -80,9 +80,11 @@ function KeptTabsNavigator({
 
 /**
  * One tab's layer. A hidden tab stays laid out (its scroll positions kept) under the focused one,
- * untouchable and out of the accessibility tree. On the web it is not painted either: the browser
- * would otherwise repaint and layer every hidden tab's lists under the focused one on each
- * scrolled frame.
+ * untouchable and out of the accessibility tree. On the web its content is skipped by the
+ * browser (`content-visibility: hidden`): not painted (it would otherwise be repainted and
+ * layered under the focused tab on each scrolled frame), not hit-tested on each touch, and not
+ * restyled when it is shown or hidden again, as an inherited `visibility` would be, element by
+ * element, inside the switch's own frame. Its layout is kept for when it comes back.
  */
 function KeptScene({ focused, children }: { focused: boolean; children: React.ReactNode }) {
   return (
@@ -123,6 +125,6 @@ const styles = StyleSheet.create({
   front: { zIndex: 0 },
   behind: {
     zIndex: -1,
-    ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
+    ...Platform.select({ web: { contentVisibility: 'hidden' } as ViewStyle, default: {} }),
   },
 });

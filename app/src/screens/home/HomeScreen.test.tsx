@@ -251,6 +251,22 @@ describe('Tajikistan clock', () => {
     await advance(1000);
     expect(clock()).toBe('Время в Таджикистане 05:00:00');
   });
+
+  it('rests behind another tab and is set right the moment it is back in front', async () => {
+    jest.setSystemTime(new Date('2025-03-01T23:59:59Z'));
+    open();
+    await advance(1400);
+    const clock = () =>
+      screen.getByTestId('home.clock', { includeHiddenElements: true }).props.accessibilityLabel;
+    press('home.tab.Orders');
+    const left = clock();
+    await advance(3000);
+    expect(clock()).toBe(left);
+    press('home.tab.Main');
+    expect(clock()).toBe('Время в Таджикистане 05:00:03');
+    await advance(1000);
+    expect(clock()).toBe('Время в Таджикистане 05:00:04');
+  });
 });
 
 describe('first-launch tips', () => {

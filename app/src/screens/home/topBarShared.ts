@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { tajikParts } from '../../core/tajikTime';
@@ -64,13 +65,38 @@ export function clockModel(now: number) {
   };
 }
 
-/** The clock, ticking each second; `dim` flips with each tick, for the colons' fade. */
+/**
+ * The clock, ticking each second while its screen is in front; `dim` flips with each tick, for
+ * the colons' fade. Behind another tab or screen it rests (a hidden clock's redraw each second
+ * would only compete with the taps on the screen in front) and is set right as it comes back.
+ * Focus is followed through the navigation's events, so a tab switch does not redraw it.
+ */
 export function useTajikClock() {
   useTranslation();
+  const navigation = useContext(NavigationContext);
   const [tick, setTick] = useState(() => ({ now: Date.now(), dim: false }));
   useEffect(() => {
-    const timer = setInterval(() => setTick((prev) => ({ now: Date.now(), dim: !prev.dim })), 1000);
-    return () => clearInterval(timer);
-  }, []);
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const step = () => setTick((prev) => ({ now: Date.now(), dim: !prev.dim }));
+    const start = () => {
+      if (timer !== null) return;
+      timer = setInterval(step, 1000);
+    };
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    if (!navigation || navigation.isFocused()) start();
+    const offFocus = navigation?.addListener('focus', () => {
+      if (timer === null) step();
+      start();
+    });
+    const offBlur = navigation?.addListener('blur', stop);
+    return () => {
+      stop();
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [navigation]);
   return { ...clockModel(tick.now), dim: tick.dim };
 }
