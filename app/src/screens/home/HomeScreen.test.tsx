@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../core/settings';
@@ -192,6 +193,39 @@ describe('top bar', () => {
     ).toBe(stores.cart.itemCount);
     press('home.cart');
     expect(stack()).toEqual(['/home', 'Checkout']);
+  });
+
+  it('is not redrawn for each piece added on a screen above it, and counts them all on return', async () => {
+    let commits = 0;
+    const CountedHome = (props: React.ComponentProps<typeof HomeScreen>) => (
+      <Profiler id="home" onRender={() => commits++}>
+        <HomeScreen {...props} />
+      </Profiler>
+    );
+    const registry = new StoreRegistry([
+      defineStore(LocationProvider, () => stores.location),
+      defineStore(CartProvider, () => stores.cart),
+      defineStore(FavoritesProvider, () => stores.favorites),
+      defineStore(SearchProvider, () => stores.search),
+      defineStore(AuthProvider, () => new AuthProvider(api)),
+      defineStore(OrderProvider, () => new OrderProvider(api)),
+    ]);
+    void fake.preferences.setBool('onboarding_seen', true);
+    const { nav } = renderScreen({
+      screens: { '/home': CountedHome },
+      initialRoute: '/home',
+      registry,
+    });
+    await advance(1400);
+    const vendor = Vendor.fromJson(vendorJson);
+    const product = Product.fromJson({ id: 'p1', name: 'Плов', price: 30, vendor_id: 'v1' });
+    act(() => nav.navigate('VendorDetails', { vendorId: 'v1' }));
+    await advance(100);
+    const drawn = commits;
+    for (let i = 0; i < 3; i++) act(() => stores.cart.addItem(product, vendor));
+    expect(commits).toBe(drawn);
+    act(() => nav.goBack());
+    expect(screen.getByTestId('home.cart.count').props.children).toBe(3);
   });
 
   it('leaves search mode when another tab is chosen', async () => {

@@ -1,8 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { tajikParts } from '../../core/tajikTime';
+import { CartProvider } from '../../providers/CartProvider';
+import { useRead } from '../../providers/hooks';
 import { t } from '../../i18n';
 import { tajikistanCities } from '../../models/CityInfo';
 
@@ -99,4 +101,39 @@ export function useTajikClock() {
     };
   }, [navigation]);
   return { ...clockModel(tick.now), dim: tick.dim };
+}
+
+/**
+ * The cart's count for the bar's cart button, followed while its screen is in front. Home sits
+ * under the vendor page while "+" is tapped there: its button is not redrawn for each piece,
+ * only once, as home comes back in front.
+ */
+export function useCartCountInFront(): number {
+  const cart = useRead(CartProvider);
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let off: (() => void) | null = null;
+      const follow = () => {
+        off ??= cart.addListener(onChange);
+        // Whatever changed while away.
+        onChange();
+      };
+      const rest = () => {
+        off?.();
+        off = null;
+      };
+      if (!navigation || navigation.isFocused()) follow();
+      const offFocus = navigation?.addListener('focus', follow);
+      const offBlur = navigation?.addListener('blur', rest);
+      return () => {
+        rest();
+        offFocus?.();
+        offBlur?.();
+      };
+    },
+    [cart, navigation],
+  );
+  const count = () => cart.itemCount;
+  return useSyncExternalStore(subscribe, count, count);
 }
