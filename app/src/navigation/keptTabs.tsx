@@ -19,6 +19,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type React from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type KeptTabsNavigation = NavigationProp<
@@ -80,16 +81,23 @@ function KeptTabsNavigator({
 
 /**
  * One tab's layer. A hidden tab stays laid out (its scroll positions kept) under the focused one,
- * untouchable and out of the accessibility tree. On the web its content is skipped by the
- * browser (`content-visibility: hidden`): not painted (it would otherwise be repainted and
- * layered under the focused tab on each scrolled frame), not hit-tested on each touch, and not
- * restyled when it is shown or hidden again, as an inherited `visibility` would be, element by
- * element, inside the switch's own frame. Its layout is kept for when it comes back.
+ * untouchable and out of the accessibility tree. On the web it is not painted either: the browser
+ * would otherwise repaint and layer every hidden tab's lists under the focused one on each
+ * scrolled frame. A tab that has been in front is then skipped whole (`content-visibility:
+ * hidden`): its layout is kept, it is not hit-tested on each touch, and showing or hiding it again
+ * restyles only its layer, where an inherited `visibility` restyles every element inside it
+ * within the switch's own frame. A tab never shown yet keeps `visibility: hidden`, so that it is
+ * laid out at start-up rather than on the tap that first shows it.
  */
 function KeptScene({ focused, children }: { focused: boolean; children: React.ReactNode }) {
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   return (
     <View
-      style={[StyleSheet.absoluteFill, focused ? styles.front : styles.behind]}
+      style={[
+        StyleSheet.absoluteFill,
+        focused ? styles.front : shown ? styles.skipped : styles.behind,
+      ]}
       pointerEvents={focused ? 'box-none' : 'none'}
       accessibilityElementsHidden={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
@@ -124,6 +132,10 @@ const styles = StyleSheet.create({
   scenes: { flex: 1, overflow: 'hidden' },
   front: { zIndex: 0 },
   behind: {
+    zIndex: -1,
+    ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
+  },
+  skipped: {
     zIndex: -1,
     ...Platform.select({ web: { contentVisibility: 'hidden' } as ViewStyle, default: {} }),
   },

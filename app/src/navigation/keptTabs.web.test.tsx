@@ -1,5 +1,6 @@
-// The kept tabs on the web: a hidden tab stays mounted and laid out, its content skipped by the
-// browser (not painted, not hit-tested, not restyled element by element when shown again).
+// The kept tabs on the web: a hidden tab stays mounted and laid out; once it has been in front its
+// content is skipped by the browser (not painted, not hit-tested, not restyled element by element
+// when shown again).
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -13,7 +14,7 @@ const Tabs = createKeptTabsNavigator();
 const A = () => <Text testID="a">a</Text>;
 const B = () => <Text testID="b">b</Text>;
 
-it('skips the hidden tab’s content instead of hiding it element by element, and swaps on a switch', () => {
+it('skips a hidden tab that has been shown, and keeps one never shown laid out', () => {
   const nav = createNavigationContainerRef();
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
@@ -28,6 +29,7 @@ it('skips the hidden tab’s content instead of hiding it element by element, an
         </NavigationContainer>,
       ),
   );
+  // [content-visibility, visibility] of each tab's layer.
   const layer = (id: string) => {
     const style = getComputedStyle(host.querySelector(`[data-testid="${id}"]`)!.parentElement!);
     return [
@@ -35,14 +37,20 @@ it('skips the hidden tab’s content instead of hiding it element by element, an
       style.visibility || 'visible',
     ];
   };
-  expect([layer('a'), layer('b')]).toEqual([
+  const layers = () => [layer('a'), layer('b')];
+  expect(layers()).toEqual([
     ['visible', 'visible'],
-    ['hidden', 'visible'],
+    ['visible', 'hidden'],
   ]);
   act(() => nav.navigate('B' as never));
-  expect([layer('a'), layer('b')]).toEqual([
+  expect(layers()).toEqual([
     ['hidden', 'visible'],
     ['visible', 'visible'],
+  ]);
+  act(() => nav.navigate('A' as never));
+  expect(layers()).toEqual([
+    ['visible', 'visible'],
+    ['hidden', 'visible'],
   ]);
   act(() => void root.unmount());
   host.remove();
