@@ -98,7 +98,9 @@ function KeptScene({ focused, children }: { focused: boolean; children: React.Re
         StyleSheet.absoluteFill,
         focused ? styles.front : shown ? styles.skipped : styles.behind,
       ]}
-      pointerEvents={focused ? 'box-none' : 'none'}
+      // On the web a skipped or hidden tab takes no touches anyway, and switching the layer's
+      // pointer events would restyle every element inside it (they inherit them).
+      pointerEvents={focused || Platform.OS === 'web' ? 'box-none' : 'none'}
       accessibilityElementsHidden={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
     >

@@ -29,28 +29,31 @@ it('skips a hidden tab that has been shown, and keeps one never shown laid out',
         </NavigationContainer>,
       ),
   );
-  // [content-visibility, visibility] of each tab's layer.
+  // [content-visibility, visibility] of each tab's layer, and the pointer events its content
+  // inherits: the same for all, as a change would restyle every element inside.
   const layer = (id: string) => {
-    const style = getComputedStyle(host.querySelector(`[data-testid="${id}"]`)!.parentElement!);
+    const content = host.querySelector(`[data-testid="${id}"]`)!;
+    const style = getComputedStyle(content.parentElement!);
     return [
       style.getPropertyValue('content-visibility') || 'visible',
       style.visibility || 'visible',
+      getComputedStyle(content).getPropertyValue('pointer-events'),
     ];
   };
   const layers = () => [layer('a'), layer('b')];
   expect(layers()).toEqual([
-    ['visible', 'visible'],
-    ['visible', 'hidden'],
+    ['visible', 'visible', 'auto'],
+    ['visible', 'hidden', 'auto'],
   ]);
   act(() => nav.navigate('B' as never));
   expect(layers()).toEqual([
-    ['hidden', 'visible'],
-    ['visible', 'visible'],
+    ['hidden', 'visible', 'auto'],
+    ['visible', 'visible', 'auto'],
   ]);
   act(() => nav.navigate('A' as never));
   expect(layers()).toEqual([
-    ['visible', 'visible'],
-    ['hidden', 'visible'],
+    ['visible', 'visible', 'auto'],
+    ['hidden', 'visible', 'auto'],
   ]);
   act(() => void root.unmount());
   host.remove();
