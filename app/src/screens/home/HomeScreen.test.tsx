@@ -219,13 +219,20 @@ describe('top bar', () => {
     await advance(1400);
     const vendor = Vendor.fromJson(vendorJson);
     const product = Product.fromJson({ id: 'p1', name: 'Плов', price: 30, vendor_id: 'v1' });
+    // Behind another of home's tabs it still counts.
+    press('home.tab.Orders');
+    act(() => stores.cart.addItem(product, vendor));
+    const count = () =>
+      screen.getByTestId('home.cart.count', { includeHiddenElements: true }).props.children;
+    expect(count()).toBe(1);
+    press('home.tab.Main');
     act(() => nav.navigate('VendorDetails', { vendorId: 'v1' }));
     await advance(100);
     const drawn = commits;
     for (let i = 0; i < 3; i++) act(() => stores.cart.addItem(product, vendor));
     expect(commits).toBe(drawn);
     act(() => nav.goBack());
-    expect(screen.getByTestId('home.cart.count').props.children).toBe(3);
+    expect(count()).toBe(4);
   });
 
   it('leaves search mode when another tab is chosen', async () => {

@@ -104,15 +104,18 @@ export function useTajikClock() {
 }
 
 /**
- * The cart's count for the bar's cart button, followed while its screen is in front. Home sits
- * under the vendor page while "+" is tapped there: its button is not redrawn for each piece,
- * only once, as home comes back in front.
+ * The cart's count for the bar's cart button, followed while the screen holding the bar (home,
+ * whichever of its tabs is chosen) is in front. Home sits under the vendor page while "+" is
+ * tapped there: its button is not redrawn for each piece, only once, as home comes back.
  */
 export function useCartCountInFront(): number {
   const cart = useRead(CartProvider);
-  const navigation = useContext(NavigationContext);
+  const tab = useContext(NavigationContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
+      // The bar's own tab may be hidden behind another: the screen holding the tabs counts.
+      let navigation = tab;
+      while (navigation?.getParent()) navigation = navigation.getParent();
       let off: (() => void) | null = null;
       const follow = () => {
         off ??= cart.addListener(onChange);
@@ -132,7 +135,7 @@ export function useCartCountInFront(): number {
         offBlur?.();
       };
     },
-    [cart, navigation],
+    [cart, tab],
   );
   const count = () => cart.itemCount;
   return useSyncExternalStore(subscribe, count, count);
