@@ -44,7 +44,10 @@ const vendorsAnswer = (vendors: unknown[]) => ({ success: true, data: { vendors 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function open({ tipsSeen = true } = {}) {
+function open({
+  tipsSeen = true,
+  home = HomeScreen,
+}: { tipsSeen?: boolean; home?: typeof HomeScreen } = {}) {
   if (tipsSeen) void fake.preferences.setBool('onboarding_seen', true);
   const registry = new StoreRegistry([
     defineStore(LocationProvider, () => stores.location),
@@ -55,7 +58,7 @@ function open({ tipsSeen = true } = {}) {
     defineStore(AuthProvider, () => new AuthProvider(api)),
     defineStore(OrderProvider, () => new OrderProvider(api)),
   ]);
-  return renderScreen({ screens: { '/home': HomeScreen }, initialRoute: '/home', registry });
+  return renderScreen({ screens: { '/home': home }, initialRoute: '/home', registry });
 }
 
 beforeEach(() => {
@@ -202,20 +205,7 @@ describe('top bar', () => {
         <HomeScreen {...props} />
       </Profiler>
     );
-    const registry = new StoreRegistry([
-      defineStore(LocationProvider, () => stores.location),
-      defineStore(CartProvider, () => stores.cart),
-      defineStore(FavoritesProvider, () => stores.favorites),
-      defineStore(SearchProvider, () => stores.search),
-      defineStore(AuthProvider, () => new AuthProvider(api)),
-      defineStore(OrderProvider, () => new OrderProvider(api)),
-    ]);
-    void fake.preferences.setBool('onboarding_seen', true);
-    const { nav } = renderScreen({
-      screens: { '/home': CountedHome },
-      initialRoute: '/home',
-      registry,
-    });
+    const { nav } = open({ home: CountedHome });
     await advance(1400);
     const vendor = Vendor.fromJson(vendorJson);
     const product = Product.fromJson({ id: 'p1', name: 'Плов', price: 30, vendor_id: 'v1' });
