@@ -19,6 +19,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type React from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type KeptTabsNavigation = NavigationProp<
@@ -82,13 +83,24 @@ function KeptTabsNavigator({
  * One tab's layer. A hidden tab stays laid out (its scroll positions kept) under the focused one,
  * untouchable and out of the accessibility tree. On the web it is not painted either: the browser
  * would otherwise repaint and layer every hidden tab's lists under the focused one on each
- * scrolled frame.
+ * scrolled frame. A tab that has been in front is then skipped whole (`content-visibility:
+ * hidden`): its layout is kept, it is not hit-tested on each touch, and showing or hiding it again
+ * restyles only its layer, where an inherited `visibility` restyles every element inside it
+ * within the switch's own frame. A tab never shown yet keeps `visibility: hidden`, so that it is
+ * laid out at start-up rather than on the tap that first shows it.
  */
 function KeptScene({ focused, children }: { focused: boolean; children: React.ReactNode }) {
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
   return (
     <View
-      style={[StyleSheet.absoluteFill, focused ? styles.front : styles.behind]}
-      pointerEvents={focused ? 'box-none' : 'none'}
+      style={[
+        StyleSheet.absoluteFill,
+        focused ? styles.front : shown ? styles.skipped : styles.behind,
+      ]}
+      // On the web a skipped or hidden tab takes no touches anyway, and switching the layer's
+      // pointer events would restyle every element inside it (they inherit them).
+      pointerEvents={focused || Platform.OS === 'web' ? 'box-none' : 'none'}
       accessibilityElementsHidden={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
     >
@@ -124,5 +136,9 @@ const styles = StyleSheet.create({
   behind: {
     zIndex: -1,
     ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: {} }),
+  },
+  skipped: {
+    zIndex: -1,
+    ...Platform.select({ web: { contentVisibility: 'hidden' } as ViewStyle, default: {} }),
   },
 });

@@ -278,6 +278,27 @@ describe('CartProvider', () => {
     expect(JSON.parse(device.preferences.entries.get(CART_KEY) as string).p.quantity).toBe(2);
   });
 
+  it('writes a run of changes once, after the task that made them, as the cart stands then', async () => {
+    const cart = await loadedCart();
+    const prefs = device.preferences;
+    const written: string[] = [];
+    const realSet = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      if (key === CART_KEY) written.push(value);
+      return realSet(key, value);
+    };
+    cart.addItem(product('p'), vendor('A'));
+    cart.increaseQuantity('p');
+    cart.increaseQuantity('p');
+    await Promise.resolve();
+    expect(written).toEqual([]);
+    await cart.whenSaved();
+    expect(written.map((text) => JSON.parse(text).p.quantity)).toEqual([3]);
+    cart.decreaseQuantity('p');
+    await cart.whenSaved();
+    expect(written.map((text) => JSON.parse(text).p.quantity)).toEqual([3, 2]);
+  });
+
   describe('changes made before the stored cart has loaded', () => {
     async function storedCart(): Promise<void> {
       const earlier = await loadedCart();

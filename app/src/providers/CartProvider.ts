@@ -37,6 +37,8 @@ export class CartProvider extends ChangeNotifier {
   private _loaded = false;
   private _beforeLoad: CartChange[] = [];
   private _saves: Promise<void> = Promise.resolve();
+  /** A write is queued that has not yet read the cart: later changes ride along. */
+  private _saveWaiting = false;
   private readonly _loading: Promise<void>;
   private _refreshing: Promise<void> | null = null;
 
@@ -230,24 +232,31 @@ export class CartProvider extends ChangeNotifier {
   /**
    * Writes are chained so they reach the store in the order they were started.
    * Until the stored cart has been read nothing is written, so an early change
-   * cannot overwrite it; the load writes the merged cart instead.
+   * cannot overwrite it; the load writes the merged cart instead. A write waits
+   * for a task of its own and takes the cart as it is then: a change is drawn
+   * without its write in the same task, and a run of changes (taps on "+") is
+   * written once.
    */
   private _saveCart(): void {
-    if (!this._loaded) return;
-    const cartText = stringifyInOrder(
-      [...this._items].map(([id, item]) => [id, item.toJson()] as [string, unknown]),
-    );
-    const vendorText = this._vendor ? JSON.stringify(this._vendor.toJson()) : null;
-    this._saves = this._saves.then(async () => {
-      try {
-        const prefs = platform().preferences;
-        await prefs.setString(CART_KEY, cartText);
-        if (vendorText === null) await prefs.remove(CART_VENDOR_KEY);
-        else await prefs.setString(CART_VENDOR_KEY, vendorText);
-      } catch (error) {
-        log('Error saving cart: ', error);
-      }
-    });
+    if (!this._loaded || this._saveWaiting) return;
+    this._saveWaiting = true;
+    this._saves = this._saves
+      .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+      .then(async () => {
+        this._saveWaiting = false;
+        const cartText = stringifyInOrder(
+          [...this._items].map(([id, item]) => [id, item.toJson()] as [string, unknown]),
+        );
+        const vendorText = this._vendor ? JSON.stringify(this._vendor.toJson()) : null;
+        try {
+          const prefs = platform().preferences;
+          await prefs.setString(CART_KEY, cartText);
+          if (vendorText === null) await prefs.remove(CART_VENDOR_KEY);
+          else await prefs.setString(CART_VENDOR_KEY, vendorText);
+        } catch (error) {
+          log('Error saving cart: ', error);
+        }
+      });
   }
 
   private async _loadCart(): Promise<void> {

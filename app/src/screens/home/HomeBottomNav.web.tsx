@@ -9,6 +9,7 @@ import { AppColors } from '../../core/AppColors';
 import { useSnackBarClearance } from '../../widgets/SnackBar';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
+import { tapProps } from '../../widgets/webTap';
 import { useBottomNav, INACTIVE_TAB } from './homeTabs';
 
 const CSS = `
@@ -69,7 +70,7 @@ export function BottomNav({
           aria-label={tab.label}
           data-testid={tab.testID}
           className={tab.active ? 'zv-tab zv-on' : 'zv-tab'}
-          onClick={() => onSelect(i)}
+          {...tapProps(() => onSelect(i))}
         >
           <span className="zv-tab-inner">
             <span className="zv-tab-tint" style={{ backgroundColor: tab.tint }} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../core/settings';
@@ -44,7 +45,10 @@ const vendorsAnswer = (vendors: unknown[]) => ({ success: true, data: { vendors 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-function open({ tipsSeen = true } = {}) {
+function open({
+  tipsSeen = true,
+  home = HomeScreen,
+}: { tipsSeen?: boolean; home?: typeof HomeScreen } = {}) {
   if (tipsSeen) void fake.preferences.setBool('onboarding_seen', true);
   const registry = new StoreRegistry([
     defineStore(LocationProvider, () => stores.location),
@@ -55,7 +59,7 @@ function open({ tipsSeen = true } = {}) {
     defineStore(AuthProvider, () => new AuthProvider(api)),
     defineStore(OrderProvider, () => new OrderProvider(api)),
   ]);
-  return renderScreen({ screens: { '/home': HomeScreen }, initialRoute: '/home', registry });
+  return renderScreen({ screens: { '/home': home }, initialRoute: '/home', registry });
 }
 
 beforeEach(() => {
@@ -195,6 +199,33 @@ describe('top bar', () => {
     expect(stack()).toEqual(['/home', 'Checkout']);
   });
 
+  it('is not redrawn for each piece added on a screen above it, and counts them all on return', async () => {
+    let commits = 0;
+    const CountedHome = (props: React.ComponentProps<typeof HomeScreen>) => (
+      <Profiler id="home" onRender={() => commits++}>
+        <HomeScreen {...props} />
+      </Profiler>
+    );
+    const { nav } = open({ home: CountedHome });
+    await advance(1400);
+    const vendor = Vendor.fromJson(vendorJson);
+    const product = Product.fromJson({ id: 'p1', name: 'Плов', price: 30, vendor_id: 'v1' });
+    // Behind another of home's tabs it still counts.
+    press('home.tab.Orders');
+    act(() => stores.cart.addItem(product, vendor));
+    const count = () =>
+      screen.getByTestId('home.cart.count', { includeHiddenElements: true }).props.children;
+    expect(count()).toBe(1);
+    press('home.tab.Main');
+    act(() => nav.navigate('VendorDetails', { vendorId: 'v1' }));
+    await advance(100);
+    const drawn = commits;
+    for (let i = 0; i < 3; i++) act(() => stores.cart.addItem(product, vendor));
+    expect(commits).toBe(drawn);
+    act(() => nav.goBack());
+    expect(count()).toBe(4);
+  });
+
   it('leaves search mode when another tab is chosen', async () => {
     open();
     await advance(700);
@@ -251,6 +282,22 @@ describe('Tajikistan clock', () => {
     expect(clock()).toBe('Время в Таджикистане 04:59:59');
     await advance(1000);
     expect(clock()).toBe('Время в Таджикистане 05:00:00');
+  });
+
+  it('rests behind another tab and is set right the moment it is back in front', async () => {
+    jest.setSystemTime(new Date('2025-03-01T23:59:59Z'));
+    open();
+    await advance(1400);
+    const clock = () =>
+      screen.getByTestId('home.clock', { includeHiddenElements: true }).props.accessibilityLabel;
+    press('home.tab.Orders');
+    const left = clock();
+    await advance(3000);
+    expect(clock()).toBe(left);
+    press('home.tab.Main');
+    expect(clock()).toBe('Время в Таджикистане 05:00:03');
+    await advance(1000);
+    expect(clock()).toBe('Время в Таджикистане 05:00:04');
   });
 });
 

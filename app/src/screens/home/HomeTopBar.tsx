@@ -1,7 +1,6 @@
 import React, { type ComponentRef, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
 import { TajikistanClock } from './TajikistanClock';
@@ -10,7 +9,12 @@ import { AppColors } from '../../core/AppColors';
 import { AppIcon } from '../../widgets/AppIcon';
 import { GradientFill } from '../../widgets/GradientFill';
 import { useEasedValue } from '../../widgets/useEasedValue';
-import { deliveryPlaceText, type TopBarProps, useTopBarTexts } from './topBarShared';
+import {
+  deliveryPlaceText,
+  type TopBarProps,
+  useCartCountInFront,
+  useTopBarTexts,
+} from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
 
@@ -46,7 +50,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
 
 function CartPill({ onPress }: { onPress: () => void }) {
   const T = useTopBarTexts();
-  const count = useWatch(CartProvider, (s) => s.itemCount);
+  const count = useCartCountInFront();
   if (count === 0) return null;
   return (
     <Pressable

@@ -4,13 +4,18 @@
 import { useEffect, useRef } from 'react';
 
 import { AppColors } from '../../core/AppColors';
-import { CartProvider } from '../../providers/CartProvider';
 import { LocationProvider } from '../../providers/LocationProvider';
 import { useWatch } from '../../providers/hooks';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
 import { useHomeScreen, useSearchText } from './HomeScreenContext';
-import { deliveryPlaceText, type TopBarProps, useTopBarTexts, useTajikClock } from './topBarShared';
+import {
+  deliveryPlaceText,
+  type TopBarProps,
+  useCartCountInFront,
+  useTopBarTexts,
+  useTajikClock,
+} from './topBarShared';
 
 export { deliveryPlaceText } from './topBarShared';
 
@@ -115,7 +120,7 @@ function Clock() {
 
 function CartPill({ onPress }: { onPress: () => void }) {
   const T = useTopBarTexts();
-  const count = useWatch(CartProvider, (s) => s.itemCount);
+  const count = useCartCountInFront();
   if (count === 0) return null;
   return (
     <button

@@ -1,7 +1,10 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { tajikParts } from '../../core/tajikTime';
+import { CartProvider } from '../../providers/CartProvider';
+import { useRead } from '../../providers/hooks';
 import { t } from '../../i18n';
 import { tajikistanCities } from '../../models/CityInfo';
 
@@ -64,13 +67,76 @@ export function clockModel(now: number) {
   };
 }
 
-/** The clock, ticking each second; `dim` flips with each tick, for the colons' fade. */
+/**
+ * The clock, ticking each second while its screen is in front; `dim` flips with each tick, for
+ * the colons' fade. Behind another tab or screen it rests (a hidden clock's redraw each second
+ * would only compete with the taps on the screen in front) and is set right as it comes back.
+ * Focus is followed through the navigation's events, so a tab switch does not redraw it.
+ */
 export function useTajikClock() {
   useTranslation();
+  const navigation = useContext(NavigationContext);
   const [tick, setTick] = useState(() => ({ now: Date.now(), dim: false }));
   useEffect(() => {
-    const timer = setInterval(() => setTick((prev) => ({ now: Date.now(), dim: !prev.dim })), 1000);
-    return () => clearInterval(timer);
-  }, []);
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const step = () => setTick((prev) => ({ now: Date.now(), dim: !prev.dim }));
+    const start = () => {
+      if (timer !== null) return;
+      timer = setInterval(step, 1000);
+    };
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    if (!navigation || navigation.isFocused()) start();
+    const offFocus = navigation?.addListener('focus', () => {
+      if (timer === null) step();
+      start();
+    });
+    const offBlur = navigation?.addListener('blur', stop);
+    return () => {
+      stop();
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [navigation]);
   return { ...clockModel(tick.now), dim: tick.dim };
+}
+
+/**
+ * The cart's count for the bar's cart button, followed while the screen holding the bar (home,
+ * whichever of its tabs is chosen) is in front. Home sits under the vendor page while "+" is
+ * tapped there: its button is not redrawn for each piece, only once, as home comes back.
+ */
+export function useCartCountInFront(): number {
+  const cart = useRead(CartProvider);
+  const tab = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      // The bar's own tab may be hidden behind another: the screen holding the tabs counts.
+      let navigation = tab;
+      while (navigation?.getParent()) navigation = navigation.getParent();
+      let off: (() => void) | null = null;
+      const follow = () => {
+        off ??= cart.addListener(onChange);
+        // Whatever changed while away.
+        onChange();
+      };
+      const rest = () => {
+        off?.();
+        off = null;
+      };
+      if (!navigation || navigation.isFocused()) follow();
+      const offFocus = navigation?.addListener('focus', follow);
+      const offBlur = navigation?.addListener('blur', rest);
+      return () => {
+        rest();
+        offFocus?.();
+        offBlur?.();
+      };
+    },
+    [cart, tab],
+  );
+  const count = () => cart.itemCount;
+  return useSyncExternalStore(subscribe, count, count);
 }

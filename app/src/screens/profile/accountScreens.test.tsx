@@ -111,8 +111,12 @@ describe('ProfileScreen', () => {
     api
       .on('GET /customers/favorites', { success: true, data: [{}, {}] })
       .on('GET /customers/reviews/count', { success: true, data: { count: 4 } });
+    const asked = api.callsTo('GET /orders').length;
     act(() => nav.goBack());
+    // Asked once the profile's first frame is out, not from inside the switch.
+    expect(api.callsTo('GET /orders')).toHaveLength(asked);
     await flush();
+    expect(api.callsTo('GET /orders')).toHaveLength(asked + 1);
     expect([label('favorites'), label('reviews')]).toEqual(['Избранное: 2', 'Отзывы: 4']);
     expect(api.callsTo('GET /customers/reviews/count')).toHaveLength(2);
   });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../services/ApiClient';
+import { afterNextPaint } from '../../widgets/afterNextPaint';
 import { loadStats, NO_STATS, type ProfileStats } from './profileStats';
 
 export type { ProfileStats } from './profileStats';
@@ -23,6 +24,7 @@ export function useProfileStats(key: unknown): ProfileStats {
     // Sent to the back or unmounted: an answer still on its way is no longer wanted.
     let ticket = 0;
     let inFront = false;
+    let later: (() => void) | null = null;
     const load = () => {
       if (inFront) return;
       inFront = true;
@@ -32,11 +34,18 @@ export function useProfileStats(key: unknown): ProfileStats {
       });
     };
     const drop = () => {
+      later?.();
+      later = null;
       inFront = false;
       ticket++;
     };
     if (navigation.isFocused()) load();
-    const offFocus = navigation.addListener('focus', load);
+    // Brought to the front by a tap: the counters held are drawn in the tap's frame, and asked
+    // for after it, so the requests are not sent from inside the tap's own task.
+    const offFocus = navigation.addListener('focus', () => {
+      later?.();
+      later = afterNextPaint(load);
+    });
     const offBlur = navigation.addListener('blur', drop);
     return () => {
       drop();

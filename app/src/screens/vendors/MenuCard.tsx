@@ -12,6 +12,7 @@ import type { Product } from '../../models/Product';
 import { AppIcon } from '../../widgets/AppIcon';
 import { ariaPressed } from '../../widgets/ariaPressed';
 import { ensureStyleSheet, WEB_FONT_STACK } from '../../widgets/webStyleSheet';
+import { tapProps } from '../../widgets/webTap';
 import { menuCardModel, type AddControlModel, type MenuCardState } from './menuCardModel';
 import type { MenuCardActions } from './useMenuCard';
 import { MENU_CARD as M, MENU_CARD_HEART as HEART, MENU_CARD_HEIGHT } from './vendorMeta';
@@ -102,7 +103,7 @@ function AddArea({
         className={model.amount ? 'zv-ctl zv-pill zv-on' : 'zv-ctl zv-pill'}
         aria-label={model.label}
         data-testid={model.testID}
-        onClick={() => actions.pick(product)}
+        {...tapProps(() => actions.pick(product))}
       >
         {model.amount ? (
           <span data-testid={model.amount.testID}>{model.amount.text}</span>
@@ -119,7 +120,7 @@ function AddArea({
         className="zv-ctl zv-plus"
         aria-label={model.label}
         data-testid={model.testID}
-        onClick={() => actions.add(product)}
+        {...tapProps(() => actions.add(product))}
       >
         <AppIcon name="add" size={22} color={AppColors.onColor} />
       </button>
@@ -132,7 +133,7 @@ function AddArea({
         className="zv-step"
         aria-label={model.minus.label}
         data-testid={model.minus.testID}
-        onClick={() => actions.decrease(product)}
+        {...tapProps(() => actions.decrease(product))}
       >
         <AppIcon name="remove" size={18} color={AppColors.text} />
       </button>
@@ -144,7 +145,7 @@ function AddArea({
         className="zv-step zv-on"
         aria-label={model.plus.label}
         data-testid={model.plus.testID}
-        onClick={() => actions.addOne(product)}
+        {...tapProps(() => actions.addOne(product))}
       >
         <AppIcon name="add" size={18} color={AppColors.onColor} />
       </button>
