@@ -192,7 +192,13 @@ test('a finger that lands on a vendor card and scrolls leaves home as it was; a 
   await touch('touchEnd');
   // The list comes to rest (a drag may fling it on).
   const scrolled = () =>
-    page.evaluate(() => document.elementFromPoint(120, 500)?.getAttribute('data-testid'));
+    page.evaluate(
+      () =>
+        document
+          .elementFromPoint(120, 500)
+          ?.closest('[data-testid^="home.vendor."]')
+          ?.getAttribute('data-testid') ?? null,
+    );
   let under = await scrolled();
   for (let still = 0; still < 3;) {
     await page.waitForTimeout(150);
