@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ScriptedApi, connectionFailure, deferred } from '../../../providers/testSupport';
 import { ApiClient } from '../../../services/ApiClient';
+import { speak } from '../../../testing/languages';
 import { SnackBar } from '../../../widgets/SnackBar';
 import { body, productJson, productOf, vendorJson, vendorOf } from '../../vendors/testFixtures';
 import { installHomePlatform, renderHome, scriptHomeDefaults } from '../homeTestKit';
@@ -105,6 +106,24 @@ describe('home search view', () => {
     await advance(350);
     expect(screen.getByTestId('search.suggestions')).toBeTruthy();
     expect(searches()).toEqual(['Выпечка']);
+  });
+
+  it('draws the count line with its count part in bold, in every language', async () => {
+    scriptSearch([bread, raisins]);
+    await startSearch();
+    fireEvent.changeText(screen.getByTestId('home.search.input'), 'х');
+    await advance(350);
+    const line = () => screen.getByTestId('search.found');
+    for (const [code, whole, counted] of [
+      ['ru', 'Найдено 2 результата', 'Найдено 2'],
+      ['en', 'Found 2 results', 'Found 2'],
+      ['tg', '2 натиҷа ёфт шуд', '2'],
+    ] as const) {
+      await act(() => speak(code));
+      expect(line()).toHaveTextContent(whole);
+      // The bold part is a text of its own holding exactly the count.
+      expect(within(line()).getByText(counted)).toHaveStyle({ fontWeight: '800' });
+    }
   });
 
   it('says when nothing is found', async () => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useDeferredValue, useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -182,13 +182,7 @@ const ResultList = React.memo(function ResultList({
       label={t('search.results.listLabel')}
       header={
         <View style={styles.resultsHeader}>
-          <Text style={styles.found} testID="search.found">
-            <Trans
-              i18nKey="search.results.found"
-              count={results.length}
-              components={{ count: <Text style={styles.foundCount} /> }}
-            />
-          </Text>
+          <FoundCount text={t('search.results.found', { count: results.length })} />
           <Text style={styles.foundQuery} numberOfLines={1} ellipsizeMode="tail">
             {t('search.results.query', { query })}
           </Text>
@@ -199,6 +193,35 @@ const ResultList = React.memo(function ResultList({
     />
   );
 });
+
+/**
+ * The count line, its `<count>` part in bold. The text is split directly rather than through
+ * i18next's Trans, whose markup parser costs as much as a result card on the results' first pass.
+ */
+function FoundCount({ text }: { text: string }) {
+  const [before, bold, after] = splitTag(text, 'count');
+  return (
+    <Text style={styles.found} testID="search.found">
+      {before}
+      {bold ? <Text style={styles.foundCount}>{bold}</Text> : null}
+      {after}
+    </Text>
+  );
+}
+
+/** The text before, inside and after its one `<tag>…</tag>`; without it, all of it comes first. */
+function splitTag(text: string, tag: string): [string, string, string] {
+  const open = `<${tag}>`;
+  const close = `</${tag}>`;
+  const start = text.indexOf(open);
+  const end = start < 0 ? -1 : text.indexOf(close, start + open.length);
+  if (end < 0) return [text, '', ''];
+  return [
+    text.slice(0, start),
+    text.slice(start + open.length, end),
+    text.slice(end + close.length),
+  ];
+}
 
 /** Popular queries and the category grid; a tap searches its label after the pause. */
 function Suggestions({ onPick }: { onPick: (label: string) => void }) {
