@@ -9,12 +9,14 @@ export function PlainPicture({
   uri,
   size,
   className,
+  style,
   fallback,
 }: {
   uri: string | null | undefined;
   /** Its side in CSS pixels. */
   size: number;
   className?: string;
+  style?: React.CSSProperties;
   fallback: React.ReactNode;
 }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -24,6 +26,7 @@ export function PlainPicture({
       // A new element per picture: a refilled card never shows the previous item's.
       key={uri}
       className={className}
+      style={style}
       src={drawnUri(uri, size)}
       width={size}
       height={size}

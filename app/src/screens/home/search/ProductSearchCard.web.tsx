@@ -36,7 +36,7 @@ const CSS = `
 .zv-sr-open{position:absolute;inset:0;border-radius:20px;background:transparent}
 .zv-sr-frame{flex:none;box-sizing:border-box;width:${S.picture}px;height:${S.picture}px;padding:2px;border-radius:16px;
   pointer-events:none}
-.zv-sr-pic{display:block;width:${PICTURE_PX}px;height:${PICTURE_PX}px;border-radius:14px;object-fit:cover}
+.zv-sr-pic{display:block;border-radius:16px;object-fit:cover}
 .zv-sr-ph{display:flex;width:${PICTURE_PX}px;height:${PICTURE_PX}px;border-radius:14px;align-items:center;
   justify-content:center;font-size:34px}
 .zv-sr-body{flex:1;min-width:0;margin:0 12px;pointer-events:none;display:flex;flex-direction:column}
@@ -49,7 +49,7 @@ const CSS = `
   padding:3px 6px;border-radius:8px}
 .zv-sr-logo{flex:none;display:flex;width:${S.logo}px;height:${S.logo}px;border-radius:5px;overflow:hidden;
   align-items:center;justify-content:center;font-size:12px}
-.zv-sr-logo img{display:block;width:100%;height:100%;object-fit:cover}
+img.zv-sr-logo{display:block;object-fit:cover}
 .zv-sr-vendor{margin-left:5px;min-width:0;font-size:12px;font-weight:700;white-space:nowrap;overflow:hidden;
   text-overflow:ellipsis}
 .zv-sr-add{position:relative;flex:none;display:flex;width:36px;height:36px;border-radius:12px;align-items:center;
@@ -107,18 +107,20 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
         data-testid={m.open.testID}
         onClick={() => onOpen(result)}
       />
-      <div className="zv-sr-frame" style={fill(m.gradient)}>
-        <PlainPicture
-          uri={m.pictureUri}
-          size={PICTURE_PX}
-          className="zv-sr-pic"
-          fallback={
+      {/* The picture is its own gradient frame: one element, its padding the frame's rim. */}
+      <PlainPicture
+        uri={m.pictureUri}
+        size={PICTURE_PX}
+        className="zv-sr-frame zv-sr-pic"
+        style={fill(m.gradient)}
+        fallback={
+          <div className="zv-sr-frame" style={fill(m.gradient)}>
             <div className="zv-sr-ph" style={fill(m.gradient)}>
               {m.emoji}
             </div>
-          }
-        />
-      </div>
+          </div>
+        }
+      />
       <div className="zv-sr-body">
         <div className="zv-sr-name">{m.name}</div>
         {m.description ? <div className="zv-sr-desc">{m.description}</div> : null}
@@ -126,9 +128,12 @@ export const ProductSearchCard = React.memo(function ProductSearchCard({
           {m.price}
         </div>
         <div className="zv-sr-chip" style={{ backgroundColor: m.vendor.background }}>
-          <span className="zv-sr-logo">
-            <PlainPicture uri={m.vendor.logoUri} size={S.logo} fallback={m.emoji} />
-          </span>
+          <PlainPicture
+            uri={m.vendor.logoUri}
+            size={S.logo}
+            className="zv-sr-logo"
+            fallback={<span className="zv-sr-logo">{m.emoji}</span>}
+          />
           <span className="zv-sr-vendor" style={{ color: m.vendor.color }}>
             {m.vendor.name}
           </span>
