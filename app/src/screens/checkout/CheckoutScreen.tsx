@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentRef, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,7 +47,7 @@ const NO_ERRORS: Errors = { address: null, name: null, phone: null };
 
 /** The cart becomes an order: address, recipient, payment, promo, comment, summary. */
 export function CheckoutScreen() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
@@ -98,10 +98,6 @@ export function CheckoutScreen() {
     // Only a new refusal moves the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showError]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, title: t('checkout.title') });
-  }, [navigation, t, i18n.language]);
 
   const vendor = cart.vendor;
   const items = [...cart.items.values()];
