@@ -94,7 +94,7 @@ interface IdleHost {
 }
 
 /** Runs `task` when the page is idle (a short delay where there is no idle callback). */
-function whenIdle(task: () => void): () => void {
+export function whenIdle(task: () => void): () => void {
   const host = globalThis as IdleHost;
   if (host.requestIdleCallback) {
     const id = host.requestIdleCallback(task, { timeout: 5000 });

@@ -56,3 +56,20 @@ export function useWatch<T extends ChangeNotifier, S>(
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return select ? (snapshot as S) : store;
 }
+
+/**
+ * As `useWatch` with `select`, but only while `live`: meanwhile the last value stands and the store's
+ * changes do not redraw (a screen drawn hidden ahead of time is not redrawn for what it cannot
+ * show). The first draw that is live again reads the store afresh.
+ */
+export function useWatchWhile<T extends ChangeNotifier, S>(
+  key: StoreKey<T>,
+  live: boolean,
+  select: (store: T) => S,
+): S {
+  const held = useRef<{ value: S } | null>(null);
+  return useWatch(key, (store) => {
+    if (live || !held.current) held.current = { value: select(store) };
+    return held.current.value;
+  });
+}

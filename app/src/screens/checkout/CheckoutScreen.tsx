@@ -13,7 +13,7 @@ import { formatSomoni } from '../../core/money';
 import { shownAddress, shownTitle } from '../../models/DeliveryAddress';
 import type { RootStackParamList } from '../../navigation/types';
 import { CartProvider } from '../../providers/CartProvider';
-import { useWatch } from '../../providers/hooks';
+import { useRead, useWatchWhile } from '../../providers/hooks';
 import { GradientButton } from '../../widgets/GradientButton';
 import { SnackBar, SnackColors, useSnackBarKeepClear } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
@@ -51,7 +51,10 @@ export function CheckoutScreen() {
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const cart = useWatch(CartProvider);
+  // Not focused (drawn ahead of time, or covered): no redraw for each change of the cart.
+  const focused = useIsFocused();
+  useWatchWhile(CartProvider, focused, (c) => c.version);
+  const cart = useRead(CartProvider);
   const checkout = useCheckout({
     onPaid: (orderId) => navigation.replace('OrderDetails', { orderId }),
   });
@@ -102,7 +105,7 @@ export function CheckoutScreen() {
   const vendor = cart.vendor;
   const items = [...cart.items.values()];
   // The order button at the end of the form: a snack bar floats above it, never over it.
-  const submitClear = useSnackBarKeepClear(useIsFocused() && items.length > 0);
+  const submitClear = useSnackBarKeepClear(focused && items.length > 0);
   const type = vendor?.type ?? 'restaurant';
   const accent: Accent = useMemo(() => {
     const gradient = AppColors.vendorGradient(type);
