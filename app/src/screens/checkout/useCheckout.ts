@@ -187,15 +187,23 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     [movePoint],
   );
 
+  // The stored text last shown: reading the same again draws nothing new.
+  const savedText = useRef<string | null | undefined>(undefined);
   const loadSaved = useCallback(async () => {
     try {
       const stored = await platform().preferences.getString(DELIVERY_ADDRESSES_KEY);
-      if (mounted.current) setSavedAddresses(decodeDeliveryAddresses(stored));
+      if (!mounted.current || stored === savedText.current) return;
+      savedText.current = stored;
+      setSavedAddresses(decodeDeliveryAddresses(stored));
     } catch (error) {
+      savedText.current = undefined;
       log('⚠️ Saved addresses unreadable: ', error);
       if (mounted.current) setSavedAddresses([]);
     }
   }, [mounted]);
+
+  // Read as soon as the checkout is drawn (perhaps hidden, ahead of time), so it opens with them.
+  useEffect(() => void loadSaved(), [loadSaved]);
 
   const started = useRef(false);
   useFocusEffect(
