@@ -119,16 +119,23 @@ export function CheckoutScreen() {
     const gradient = AppColors.vendorGradient(type);
     return { gradient, color: gradient[0], text: AppColors.vendorAccentText(type) };
   }, [type]);
-  const summary = summarize(
-    cart.totalPrice,
-    checkout.feePending ? 'pending' : checkout.deliveryFee,
-    checkout.discount,
+  const { totalPrice } = cart;
+  const { feePending, deliveryFee, discount, distanceKm } = checkout;
+  const summary = useMemo(
+    () => summarize(totalPrice, feePending ? 'pending' : deliveryFee, discount),
+    [totalPrice, feePending, deliveryFee, discount],
   );
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('/home');
-  };
+  // Handlers act through the screen's navigation as of its last draw; they stay the same
+  // function, so the parts holding them are not redrawn when the screen is revealed.
+  const nav = useRef(navigation);
+  useLayoutEffect(() => {
+    nav.current = navigation;
+  });
+  const close = useCallback(() => {
+    if (nav.current.canGoBack()) nav.current.goBack();
+    else nav.current.navigate('/home');
+  }, []);
 
   const { getCurrentLocation, chooseSavedAddress, applyPromoCode } = checkout;
   const onLocationTile = useCallback(async () => {
@@ -377,34 +384,82 @@ export function CheckoutScreen() {
     [submitRef, onSubmitLayout, accent.gradient, isPlacingOrder, onSubmit, t],
   );
 
-  const header = (
-    <GradientHeader
-      colors={accent.gradient}
-      backTint={AppColors.shadeFaint}
-      backTestID="checkout.back"
-      onBack={close}
-    >
-      <View style={styles.headerText}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('checkout.title')}
-        </Text>
-        {items.length > 0 ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {vendor?.name
-              ? t('checkout.header.fromVendor', { name: vendor.name })
-              : t('checkout.header.fromAnyVendor')}
+  const vendorName = vendor?.name;
+  const itemCount = cart.itemCount;
+  const hasItems = items.length > 0;
+  const header = useMemo(
+    () => (
+      <GradientHeader
+        colors={accent.gradient}
+        backTint={AppColors.shadeFaint}
+        backTestID="checkout.back"
+        onBack={close}
+      >
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('checkout.title')}
           </Text>
-        ) : null}
-      </View>
-      {/* An empty cart has no vendor and no count to tell. */}
-      {items.length > 0 ? (
-        <View style={styles.countPill}>
-          <Text style={styles.countText} testID="checkout.itemCount">
-            {t('checkout.header.itemCount', { count: cart.itemCount })}
-          </Text>
+          {hasItems ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {vendorName
+                ? t('checkout.header.fromVendor', { name: vendorName })
+                : t('checkout.header.fromAnyVendor')}
+            </Text>
+          ) : null}
         </View>
-      ) : null}
-    </GradientHeader>
+        {/* An empty cart has no vendor and no count to tell. */}
+        {hasItems ? (
+          <View style={styles.countPill}>
+            <Text style={styles.countText} testID="checkout.itemCount">
+              {t('checkout.header.itemCount', { count: itemCount })}
+            </Text>
+          </View>
+        ) : null}
+      </GradientHeader>
+    ),
+    [accent.gradient, close, hasItems, vendorName, itemCount, t],
+  );
+
+  const summaryCard = useMemo(
+    () => <SummaryCard summary={summary} distanceKm={distanceKm} accent={accent} />,
+    [summary, distanceKm, accent],
+  );
+  const { measure: measureSubmit } = submitClear;
+  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom + 24 }), [insets.bottom]);
+  const form = useMemo(
+    () => (
+      <ScrollView
+        ref={scroll}
+        onScroll={measureSubmit}
+        scrollEventThrottle={32}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+        testID="checkout.form"
+      >
+        <View ref={content}>
+          {cartSection}
+          {addressSection}
+          {recipientCard}
+          {paymentSection}
+          {promoSection}
+          {notesSection}
+          {summaryCard}
+          {submit}
+        </View>
+      </ScrollView>
+    ),
+    [
+      measureSubmit,
+      contentStyle,
+      cartSection,
+      addressSection,
+      recipientCard,
+      paymentSection,
+      promoSection,
+      notesSection,
+      summaryCard,
+      submit,
+    ],
   );
 
   const unpaid = checkout.unpaidOrder ?? checkout.paidOrder;
@@ -451,27 +506,7 @@ export function CheckoutScreen() {
   return (
     <View style={styles.screen} testID="checkout.screen">
       {header}
-      <ScrollView
-        ref={scroll}
-        onScroll={submitClear.measure}
-        scrollEventThrottle={32}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-        keyboardShouldPersistTaps="handled"
-        testID="checkout.form"
-      >
-        <View ref={content}>
-          {cartSection}
-          {addressSection}
-          {recipientCard}
-          {paymentSection}
-          {promoSection}
-          {notesSection}
-
-          <SummaryCard summary={summary} distanceKm={checkout.distanceKm} accent={accent} />
-
-          {submit}
-        </View>
-      </ScrollView>
+      {form}
     </View>
   );
 }

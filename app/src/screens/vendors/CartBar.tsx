@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,21 +30,12 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
     count: c.itemCount,
     total: c.totalPrice,
   }));
-  const focused = useIsFocused();
-  // Snack bars float above the bar, so the bar takes the first tap after an add.
-  const onLayout = useSnackBarRoom(focused && lines > 0);
-  // With something in the cart the checkout is the likely next screen: drawn while the page idles.
-  const warm = focused && lines > 0;
-  useEffect(() => {
-    if (!warm) return;
-    return whenIdle(() => preloadRoute(navigation, 'Checkout'));
-  }, [warm, navigation]);
   if (lines === 0) return null;
   const gradient = AppColors.vendorGradient(vendorType);
   // The currency in full: a bare abbreviation after the figure reads as a cut-off word.
   const totalText = formatSom(total);
   return (
-    <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
+    <CartBarStrip bottom={insets.bottom}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('vendor.cartBar.goLabel', { count, total: totalText })}
@@ -79,6 +70,27 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
           </View>
         </LinearGradient>
       </Pressable>
+    </CartBarStrip>
+  );
+}
+
+/**
+ * The bar's frame, and what follows the page's focus: the bar alone is redrawn when the page is
+ * covered or shown again, not the button inside.
+ */
+function CartBarStrip({ bottom, children }: { bottom: number; children: ReactNode }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  // Snack bars float above the bar, so the bar takes the first tap after an add.
+  const onLayout = useSnackBarRoom(focused);
+  // With something in the cart the checkout is the likely next screen: drawn while the page idles.
+  useEffect(() => {
+    if (!focused) return;
+    return whenIdle(() => preloadRoute(navigation, 'Checkout'));
+  }, [focused, navigation]);
+  return (
+    <View style={[styles.strip, { paddingBottom: 12 + bottom }]} onLayout={onLayout}>
+      {children}
     </View>
   );
 }
