@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
 import { formatSom } from '../../core/money';
-import { whenIdle } from '../../navigation/lazyScreen';
+import { whenIdle } from '../../core/idle';
 import { preloadRoute } from '../../navigation/preload';
 import type { RootStackParamList } from '../../navigation/types';
 import { CartProvider } from '../../providers/CartProvider';
