@@ -59,7 +59,7 @@ export function useWatch<T extends ChangeNotifier, S>(
 }
 
 /** How long a store stays unchanged before a hidden view takes its changes in. */
-export const HIDDEN_CATCH_UP_QUIET_MS = 250;
+export const HIDDEN_CATCH_UP_QUIET_MS = 1000;
 
 /**
  * As `useWatch` with `select`, but only while `shown`. Meanwhile the last value stands and a
