@@ -3,6 +3,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync as loadFonts } from 'expo-font';
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -14,6 +15,7 @@ import { PaperProvider } from './core/paper';
 import { appTheme, SCREEN_BACKGROUND } from './core/theme';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { lazyScreen } from './navigation/lazyScreen';
+import { ROUTE_OPTIONS } from './navigation/routeOptions';
 import type { RootStackParamList } from './navigation/types';
 import { AuthProvider } from './providers/AuthProvider';
 import { CartProvider } from './providers/CartProvider';
@@ -188,6 +190,40 @@ function AppNavigation({ children }: { children: React.ReactNode }) {
   );
 }
 
+// One object for good: each screen's options compare equal on a redraw, so no screen is redrawn.
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: SCREEN_BACKGROUND },
+} as const;
+
+/** Every screen of the app; a new language redraws it, so the screens' titles follow. */
+function RootStack() {
+  useTranslation();
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={SCREEN_OPTIONS}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="/home" component={HomeScreen} />
+      <Stack.Screen name="/orders" component={OrderHistoryScreen} />
+      <Stack.Screen name="VendorDetails" component={VendorDetailsScreen} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} options={ROUTE_OPTIONS.Checkout} />
+      <Stack.Screen name="AlifPayment" component={AlifPaymentScreen} />
+      <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
+      <Stack.Screen name="CourierChat" component={CourierChatScreen} />
+      <Stack.Screen name="Review" component={ReviewScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="DeliveryAddresses" component={DeliveryAddressesScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="PromoCodes" component={PromoCodesScreen} />
+      <Stack.Screen name="Assistant" component={AssistantScreen} />
+      <Stack.Screen name="Help" component={HelpScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
+    </Stack.Navigator>
+  );
+}
+
 export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {}) {
   useEffect(preloadStartScreens, []);
   return (
@@ -197,33 +233,7 @@ export function ZarvonDeliveryApp({ registry }: { registry?: StoreRegistry } = {
           <PaperProvider theme={appTheme}>
             <OfflineBanner />
             <AppNavigation>
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: SCREEN_BACKGROUND },
-                }}
-              >
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="Login" component={LoginScreen} />
-                <Stack.Screen name="Register" component={RegisterScreen} />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-                <Stack.Screen name="/home" component={HomeScreen} />
-                <Stack.Screen name="/orders" component={OrderHistoryScreen} />
-                <Stack.Screen name="VendorDetails" component={VendorDetailsScreen} />
-                <Stack.Screen name="Checkout" component={CheckoutScreen} />
-                <Stack.Screen name="AlifPayment" component={AlifPaymentScreen} />
-                <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} />
-                <Stack.Screen name="CourierChat" component={CourierChatScreen} />
-                <Stack.Screen name="Review" component={ReviewScreen} />
-                <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-                <Stack.Screen name="DeliveryAddresses" component={DeliveryAddressesScreen} />
-                <Stack.Screen name="Settings" component={SettingsScreen} />
-                <Stack.Screen name="PromoCodes" component={PromoCodesScreen} />
-                <Stack.Screen name="Assistant" component={AssistantScreen} />
-                <Stack.Screen name="Help" component={HelpScreen} />
-                <Stack.Screen name="About" component={AboutScreen} />
-              </Stack.Navigator>
+              <RootStack />
             </AppNavigation>
             <SnackBarHost />
             <ReplaceCartDialogHost />

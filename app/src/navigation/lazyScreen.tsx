@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../core/AppColors';
+import { whenIdle } from '../core/idle';
 
 export interface LazyScreen<P extends object> extends React.FC<P> {
   /** Starts loading the screen's code (once); settles when it can be drawn at once. */
@@ -86,22 +87,6 @@ export function lazyScreen<P extends object>(
   ) as LazyScreen<P>;
   allScreens.push(screen);
   return screen;
-}
-
-interface IdleHost {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-}
-
-/** Runs `task` when the page is idle (a short delay where there is no idle callback). */
-function whenIdle(task: () => void): () => void {
-  const host = globalThis as IdleHost;
-  if (host.requestIdleCallback) {
-    const id = host.requestIdleCallback(task, { timeout: 5000 });
-    return () => host.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
 }
 
 /**

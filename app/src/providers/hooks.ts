@@ -1,5 +1,6 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { whenIdle } from '../core/idle';
 import { AuthProvider } from './AuthProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { useStoreRegistry, type StoreKey } from './StoreScope';
@@ -55,4 +56,47 @@ export function useWatch<T extends ChangeNotifier, S>(
   }, [store]);
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return select ? (snapshot as S) : store;
+}
+
+/** How long a store stays unchanged before a hidden view takes its changes in. */
+export const HIDDEN_CATCH_UP_QUIET_MS = 1000;
+
+/**
+ * As `useWatch` with `select`, but only while `shown`. Meanwhile the last value stands and a
+ * change does not redraw at once (a screen drawn hidden, ahead of time, is not redrawn for each
+ * change it cannot show): it is taken in once the store has stayed the same for a moment and the
+ * page is idle, so the view is up to date when shown. The first draw that is shown reads the
+ * store afresh.
+ */
+export function useWatchWhile<T extends ChangeNotifier, S>(
+  key: StoreKey<T>,
+  shown: boolean,
+  select: (store: T) => S,
+): S {
+  const store = useRead(key);
+  // The store's version a hidden view has been brought up to.
+  const [taken, setTaken] = useState(-1);
+  const held = useRef<{ value: S } | null>(null);
+  const value = useWatch(key, (s) => {
+    if (shown || taken === s.version || !held.current) held.current = { value: select(s) };
+    return held.current.value;
+  });
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => undefined as void;
+    const off = store.addListener(() => {
+      clearTimeout(timer);
+      cancelIdle();
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => setTaken(store.version));
+      }, HIDDEN_CATCH_UP_QUIET_MS);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [shown, store]);
+  return value;
 }

@@ -4,11 +4,13 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../core/theme';
+import { ROUTE_OPTIONS } from '../navigation/routeOptions';
 import type { RootStackParamList } from '../navigation/types';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { StoreRegistry, StoreScope, defineStore, type StoreKey } from '../providers/StoreScope';
@@ -66,6 +68,15 @@ export interface RenderScreenOptions {
   registry: StoreRegistry;
 }
 
+// One object for good: a redraw of the navigator redraws no screen whose options stay the same.
+const SCREEN_OPTIONS = { headerShown: false, animation: 'none' } as const;
+
+/** Redrawn by a new language, as the app's navigator is, so the screens' titles follow. */
+function Titled({ children }: { children: () => React.ReactNode }) {
+  useTranslation();
+  return children();
+}
+
 export function renderScreen({ screens, initialRoute, below = [], registry }: RenderScreenOptions) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const nav = createNavigationContainerRef<RootStackParamList>();
@@ -84,15 +95,20 @@ export function renderScreen({ screens, initialRoute, below = [], registry }: Re
             onReady={() => SnackBar.follow(() => nav.getCurrentRoute()?.key)}
             onStateChange={() => SnackBar.screensChanged()}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {ROUTES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={(screens[name] ?? stub(name)) as React.ComponentType}
-                />
-              ))}
-            </Stack.Navigator>
+            <Titled>
+              {() => (
+                <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+                  {ROUTES.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={(screens[name] ?? stub(name)) as React.ComponentType}
+                      options={ROUTE_OPTIONS[name]}
+                    />
+                  ))}
+                </Stack.Navigator>
+              )}
+            </Titled>
           </NavigationContainer>
           <SnackBarHost />
           <ReplaceCartDialogHost />

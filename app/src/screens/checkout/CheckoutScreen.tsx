@@ -1,6 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ComponentRef, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +21,7 @@ import { formatSomoni } from '../../core/money';
 import { shownAddress, shownTitle } from '../../models/DeliveryAddress';
 import type { RootStackParamList } from '../../navigation/types';
 import { CartProvider } from '../../providers/CartProvider';
-import { useWatch } from '../../providers/hooks';
+import { useRead, useWatchWhile } from '../../providers/hooks';
 import { GradientButton } from '../../widgets/GradientButton';
 import { SnackBar, SnackColors, useSnackBarKeepClear } from '../../widgets/SnackBar';
 import { useMounted } from '../../widgets/useMounted';
@@ -47,11 +55,14 @@ const NO_ERRORS: Errors = { address: null, name: null, phone: null };
 
 /** The cart becomes an order: address, recipient, payment, promo, comment, summary. */
 export function CheckoutScreen() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const cart = useWatch(CartProvider);
+  // Not focused (drawn ahead of time, or covered): no redraw for each change of the cart.
+  const focused = useIsFocused();
+  const cartVersion = useWatchWhile(CartProvider, focused, (c) => c.version);
+  const cart = useRead(CartProvider);
   const checkout = useCheckout({
     onPaid: (orderId) => navigation.replace('OrderDetails', { orderId }),
   });
@@ -99,43 +110,47 @@ export function CheckoutScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showError]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false, title: t('checkout.title') });
-  }, [navigation, t, i18n.language]);
-
   const vendor = cart.vendor;
   const items = [...cart.items.values()];
   // The order button at the end of the form: a snack bar floats above it, never over it.
-  const submitClear = useSnackBarKeepClear(useIsFocused() && items.length > 0);
+  const submitClear = useSnackBarKeepClear(focused && items.length > 0);
   const type = vendor?.type ?? 'restaurant';
   const accent: Accent = useMemo(() => {
     const gradient = AppColors.vendorGradient(type);
     return { gradient, color: gradient[0], text: AppColors.vendorAccentText(type) };
   }, [type]);
-  const summary = summarize(
-    cart.totalPrice,
-    checkout.feePending ? 'pending' : checkout.deliveryFee,
-    checkout.discount,
+  const { totalPrice } = cart;
+  const { feePending, deliveryFee, discount, distanceKm } = checkout;
+  const summary = useMemo(
+    () => summarize(totalPrice, feePending ? 'pending' : deliveryFee, discount),
+    [totalPrice, feePending, deliveryFee, discount],
   );
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('/home');
-  };
+  // Handlers act through the screen's navigation as of its last draw; they stay the same
+  // function, so the parts holding them are not redrawn when the screen is revealed.
+  const nav = useRef(navigation);
+  useLayoutEffect(() => {
+    nav.current = navigation;
+  });
+  const close = useCallback(() => {
+    if (nav.current.canGoBack()) nav.current.goBack();
+    else nav.current.navigate('/home');
+  }, []);
 
-  const onLocationTile = async () => {
-    const known = await checkout.getCurrentLocation();
+  const { getCurrentLocation, chooseSavedAddress, applyPromoCode } = checkout;
+  const onLocationTile = useCallback(async () => {
+    const known = await getCurrentLocation();
     if (known && mounted.current) setAddress(positionText());
-  };
+  }, [getCurrentLocation, mounted]);
 
-  const onApplyPromo = async () => {
-    const discount = await checkout.applyPromoCode(promo);
+  const onApplyPromo = useCallback(async () => {
+    const discount = await applyPromoCode(promo);
     if (discount !== null && mounted.current) {
       SnackBar.show(t('checkout.promo.applied', { amount: formatSomoni(discount) }), {
         color: SnackColors.success,
       });
     }
-  };
+  }, [applyPromoCode, promo, mounted, t]);
 
   const _placeOrder = async () => {
     if (checkout.isPlacingOrder) return;
@@ -177,34 +192,274 @@ export function CheckoutScreen() {
     navigation.push('AlifPayment', { orderId: result.orderId });
   };
 
-  const header = (
-    <GradientHeader
-      colors={accent.gradient}
-      backTint={AppColors.shadeFaint}
-      backTestID="checkout.back"
-      onBack={close}
-    >
-      <View style={styles.headerText}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('checkout.title')}
-        </Text>
-        {items.length > 0 ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {vendor?.name
-              ? t('checkout.header.fromVendor', { name: vendor.name })
-              : t('checkout.header.fromAnyVendor')}
-          </Text>
-        ) : null}
+  // Each part of the form is drawn again only when what it shows changes (a new language gives a
+  // new `t`): opening a checkout drawn ahead of time, or typing in one part, redraws no other.
+  const cartSection = useMemo(
+    () => (
+      <Section
+        icon="shopping-bag"
+        title={t('checkout.cart.title')}
+        accent={accent}
+        testID="checkout.cart"
+      >
+        {[...cart.items.values()].map((item) => (
+          <CartLine
+            key={item.productId}
+            item={item}
+            accent={accent}
+            onPlus={() => cart.increaseQuantity(item.productId)}
+            onMinus={() => cart.decreaseQuantity(item.productId)}
+          />
+        ))}
+      </Section>
+    ),
+    // The cart is read afresh for each of its versions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cart, cartVersion, accent, t],
+  );
+
+  const savedAddresses = checkout.savedAddresses;
+  const pointFromDevice = checkout.pointFromDevice;
+  const addressSection = useMemo(
+    () => (
+      <Section icon="location-on" title={t('checkout.address.title')} accent={accent}>
+        <ChoiceTile
+          icon="my-location"
+          title={t('checkout.address.myPosition')}
+          {...locationTileState(address, pointFromDevice)}
+          accent={accent}
+          onPress={() => void onLocationTile()}
+          testID="checkout.location"
+        />
+        {(savedAddresses ?? []).map((entry, i) => {
+          const text = shownAddress(entry);
+          const selected = text !== '' && address === text;
+          return (
+            <ChoiceTile
+              key={`${entry.id}-${i}`}
+              icon="location-on"
+              title={shownTitle(entry)}
+              subtitle={text}
+              selected={selected}
+              checked={selected}
+              accent={accent}
+              onPress={() => {
+                setAddress(text);
+                chooseSavedAddress(entry);
+              }}
+              testID={`checkout.saved.${i}`}
+            />
+          );
+        })}
+        <FormField
+          ref={fields.address}
+          maxLength={FieldLimits.deliveryAddress}
+          value={address}
+          onChangeText={setAddress}
+          hint={t('checkout.address.hint')}
+          label={t('checkout.address.label')}
+          error={errors.address}
+          multiline
+          testID="checkout.address"
+        />
+      </Section>
+    ),
+    [
+      accent,
+      address,
+      pointFromDevice,
+      savedAddresses,
+      chooseSavedAddress,
+      onLocationTile,
+      errors.address,
+      fields.address,
+      t,
+    ],
+  );
+
+  const toggleRecipient = useCallback(() => setOrderForOther((v) => !v), []);
+  const recipientCard = useMemo(
+    () => (
+      <RecipientCard
+        accent={accent}
+        orderForOther={orderForOther}
+        onToggle={toggleRecipient}
+        recipientName={recipientName}
+        onNameChange={setRecipientName}
+        nameError={errors.name}
+        recipientPhone={recipientPhone}
+        onPhoneChange={setRecipientPhone}
+        phoneError={errors.phone}
+        nameRef={fields.name}
+        phoneRef={fields.phone}
+      />
+    ),
+    [
+      accent,
+      orderForOther,
+      toggleRecipient,
+      recipientName,
+      errors.name,
+      recipientPhone,
+      errors.phone,
+      fields.name,
+      fields.phone,
+    ],
+  );
+
+  const paymentSection = useMemo(
+    () => (
+      <Section icon="payment" title={t('checkout.paymentMethod.title')} accent={accent}>
+        <ChoiceTile
+          icon="account-balance-wallet"
+          title={t('checkout.paymentMethod.alif')}
+          subtitle={t('checkout.paymentMethod.alifNote')}
+          selected
+          checked={paymentMethod === ALIF_TRANSFER}
+          accent={accent}
+          onPress={() => setPaymentMethod(ALIF_TRANSFER)}
+          testID="checkout.payment.alif"
+        />
+      </Section>
+    ),
+    [accent, paymentMethod, t],
+  );
+
+  const promoApplied = checkout.discount !== null && checkout.discount > 0;
+  const { promoError, isApplyingPromo } = checkout;
+  const promoSection = useMemo(
+    () => (
+      <PromoSection
+        accent={accent}
+        promo={promo}
+        onPromoChange={setPromo}
+        error={promoError}
+        applied={promoApplied}
+        applying={isApplyingPromo}
+        onApply={() => void onApplyPromo()}
+      />
+    ),
+    [accent, promo, promoError, promoApplied, isApplyingPromo, onApplyPromo],
+  );
+
+  const notesSection = useMemo(
+    () => (
+      <Section icon="chat-bubble-outline" title={t('checkout.notes.title')} accent={accent}>
+        <FormField
+          maxLength={FieldLimits.orderNotes}
+          value={notes}
+          onChangeText={setNotes}
+          hint={t('checkout.notes.hint')}
+          label={t('checkout.notes.label')}
+          multiline
+          testID="checkout.notes"
+        />
+      </Section>
+    ),
+    [accent, notes, t],
+  );
+
+  // The button keeps one handler that places the order as the form stands at the press.
+  const placeOrderNow = useRef(_placeOrder);
+  useLayoutEffect(() => {
+    placeOrderNow.current = _placeOrder;
+  });
+  const onSubmit = useCallback(() => void placeOrderNow.current(), []);
+  const { isPlacingOrder } = checkout;
+  const { ref: submitRef, onLayout: onSubmitLayout } = submitClear;
+  const submit = useMemo(
+    () => (
+      <View style={styles.submit} ref={submitRef} onLayout={onSubmitLayout}>
+        <GradientButton
+          label={t('checkout.submit')}
+          icon="check"
+          height={60}
+          colors={accent.gradient}
+          loading={isPlacingOrder}
+          onPress={onSubmit}
+          testID="checkout.submit"
+        />
       </View>
-      {/* An empty cart has no vendor and no count to tell. */}
-      {items.length > 0 ? (
-        <View style={styles.countPill}>
-          <Text style={styles.countText} testID="checkout.itemCount">
-            {t('checkout.header.itemCount', { count: cart.itemCount })}
+    ),
+    [submitRef, onSubmitLayout, accent.gradient, isPlacingOrder, onSubmit, t],
+  );
+
+  const vendorName = vendor?.name;
+  const itemCount = cart.itemCount;
+  const hasItems = items.length > 0;
+  const header = useMemo(
+    () => (
+      <GradientHeader
+        colors={accent.gradient}
+        backTint={AppColors.shadeFaint}
+        backTestID="checkout.back"
+        onBack={close}
+      >
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('checkout.title')}
           </Text>
+          {hasItems ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {vendorName
+                ? t('checkout.header.fromVendor', { name: vendorName })
+                : t('checkout.header.fromAnyVendor')}
+            </Text>
+          ) : null}
         </View>
-      ) : null}
-    </GradientHeader>
+        {/* An empty cart has no vendor and no count to tell. */}
+        {hasItems ? (
+          <View style={styles.countPill}>
+            <Text style={styles.countText} testID="checkout.itemCount">
+              {t('checkout.header.itemCount', { count: itemCount })}
+            </Text>
+          </View>
+        ) : null}
+      </GradientHeader>
+    ),
+    [accent.gradient, close, hasItems, vendorName, itemCount, t],
+  );
+
+  const summaryCard = useMemo(
+    () => <SummaryCard summary={summary} distanceKm={distanceKm} accent={accent} />,
+    [summary, distanceKm, accent],
+  );
+  const { measure: measureSubmit } = submitClear;
+  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom + 24 }), [insets.bottom]);
+  const form = useMemo(
+    () => (
+      <ScrollView
+        ref={scroll}
+        onScroll={measureSubmit}
+        scrollEventThrottle={32}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+        testID="checkout.form"
+      >
+        <View ref={content}>
+          {cartSection}
+          {addressSection}
+          {recipientCard}
+          {paymentSection}
+          {promoSection}
+          {notesSection}
+          {summaryCard}
+          {submit}
+        </View>
+      </ScrollView>
+    ),
+    [
+      measureSubmit,
+      contentStyle,
+      cartSection,
+      addressSection,
+      recipientCard,
+      paymentSection,
+      promoSection,
+      notesSection,
+      summaryCard,
+      submit,
+    ],
   );
 
   const unpaid = checkout.unpaidOrder ?? checkout.paidOrder;
@@ -248,144 +503,10 @@ export function CheckoutScreen() {
     );
   }
 
-  const saved = checkout.savedAddresses ?? [];
-  const promoApplied = checkout.discount !== null && checkout.discount > 0;
-
   return (
     <View style={styles.screen} testID="checkout.screen">
       {header}
-      <ScrollView
-        ref={scroll}
-        onScroll={submitClear.measure}
-        scrollEventThrottle={32}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-        keyboardShouldPersistTaps="handled"
-        testID="checkout.form"
-      >
-        <View ref={content}>
-          <Section
-            icon="shopping-bag"
-            title={t('checkout.cart.title')}
-            accent={accent}
-            testID="checkout.cart"
-          >
-            {items.map((item) => (
-              <CartLine
-                key={item.productId}
-                item={item}
-                accent={accent}
-                onPlus={() => cart.increaseQuantity(item.productId)}
-                onMinus={() => cart.decreaseQuantity(item.productId)}
-              />
-            ))}
-          </Section>
-
-          <Section icon="location-on" title={t('checkout.address.title')} accent={accent}>
-            <ChoiceTile
-              icon="my-location"
-              title={t('checkout.address.myPosition')}
-              {...locationTileState(address, checkout.pointFromDevice)}
-              accent={accent}
-              onPress={() => void onLocationTile()}
-              testID="checkout.location"
-            />
-            {saved.map((entry, i) => {
-              const text = shownAddress(entry);
-              const selected = text !== '' && address === text;
-              return (
-                <ChoiceTile
-                  key={`${entry.id}-${i}`}
-                  icon="location-on"
-                  title={shownTitle(entry)}
-                  subtitle={text}
-                  selected={selected}
-                  checked={selected}
-                  accent={accent}
-                  onPress={() => {
-                    setAddress(text);
-                    checkout.chooseSavedAddress(entry);
-                  }}
-                  testID={`checkout.saved.${i}`}
-                />
-              );
-            })}
-            <FormField
-              ref={fields.address}
-              maxLength={FieldLimits.deliveryAddress}
-              value={address}
-              onChangeText={setAddress}
-              hint={t('checkout.address.hint')}
-              label={t('checkout.address.label')}
-              error={errors.address}
-              multiline
-              testID="checkout.address"
-            />
-          </Section>
-
-          <RecipientCard
-            accent={accent}
-            orderForOther={orderForOther}
-            onToggle={() => setOrderForOther((v) => !v)}
-            recipientName={recipientName}
-            onNameChange={setRecipientName}
-            nameError={errors.name}
-            recipientPhone={recipientPhone}
-            onPhoneChange={setRecipientPhone}
-            phoneError={errors.phone}
-            nameRef={fields.name}
-            phoneRef={fields.phone}
-          />
-
-          <Section icon="payment" title={t('checkout.paymentMethod.title')} accent={accent}>
-            <ChoiceTile
-              icon="account-balance-wallet"
-              title={t('checkout.paymentMethod.alif')}
-              subtitle={t('checkout.paymentMethod.alifNote')}
-              selected
-              checked={paymentMethod === ALIF_TRANSFER}
-              accent={accent}
-              onPress={() => setPaymentMethod(ALIF_TRANSFER)}
-              testID="checkout.payment.alif"
-            />
-          </Section>
-
-          <PromoSection
-            accent={accent}
-            promo={promo}
-            onPromoChange={setPromo}
-            error={checkout.promoError}
-            applied={promoApplied}
-            applying={checkout.isApplyingPromo}
-            onApply={() => void onApplyPromo()}
-          />
-
-          <Section icon="chat-bubble-outline" title={t('checkout.notes.title')} accent={accent}>
-            <FormField
-              maxLength={FieldLimits.orderNotes}
-              value={notes}
-              onChangeText={setNotes}
-              hint={t('checkout.notes.hint')}
-              label={t('checkout.notes.label')}
-              multiline
-              testID="checkout.notes"
-            />
-          </Section>
-
-          <SummaryCard summary={summary} distanceKm={checkout.distanceKm} accent={accent} />
-
-          <View style={styles.submit} ref={submitClear.ref} onLayout={submitClear.onLayout}>
-            <GradientButton
-              label={t('checkout.submit')}
-              icon="check"
-              height={60}
-              colors={accent.gradient}
-              loading={checkout.isPlacingOrder}
-              onPress={() => void _placeOrder()}
-              testID="checkout.submit"
-            />
-          </View>
-        </View>
-      </ScrollView>
+      {form}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The checkout's data: the delivery point and its fee, saved addresses, the
 // promo check and the placement. The screen only draws what this hands it.
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../core/log';
@@ -21,7 +21,7 @@ import { platform } from '../../platform';
 import { CartProvider } from '../../providers/CartProvider';
 import type { Order } from '../../models/Order';
 import { failureText } from '../../providers/failureText';
-import { useRead, useWatch } from '../../providers/hooks';
+import { useRead, useWatch, useWatchWhile } from '../../providers/hooks';
 import { OrderProvider, type OrderRequestBody } from '../../providers/OrderProvider';
 import { ApiClient } from '../../services/ApiClient';
 import { useMounted } from '../../widgets/useMounted';
@@ -97,7 +97,8 @@ export interface Checkout {
 
 export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): Checkout {
   const cart = useRead(CartProvider);
-  const vendor = useWatch(CartProvider, (c) => c.vendor);
+  // The vendor as of the last focused draw: a hidden checkout is not redrawn for the cart.
+  const vendor = useWatchWhile(CartProvider, useIsFocused(), (c) => c.vendor);
   const orders = useRead(OrderProvider);
   const mounted = useMounted();
 
@@ -186,15 +187,23 @@ export function useCheckout({ onPaid }: { onPaid: (orderId: string) => void }): 
     [movePoint],
   );
 
+  // The stored text last shown: reading the same again draws nothing new.
+  const savedText = useRef<string | null | undefined>(undefined);
   const loadSaved = useCallback(async () => {
     try {
       const stored = await platform().preferences.getString(DELIVERY_ADDRESSES_KEY);
-      if (mounted.current) setSavedAddresses(decodeDeliveryAddresses(stored));
+      if (!mounted.current || stored === savedText.current) return;
+      savedText.current = stored;
+      setSavedAddresses(decodeDeliveryAddresses(stored));
     } catch (error) {
+      savedText.current = undefined;
       log('⚠️ Saved addresses unreadable: ', error);
       if (mounted.current) setSavedAddresses([]);
     }
   }, [mounted]);
+
+  // Read as soon as the checkout is drawn (perhaps hidden, ahead of time), so it opens with them.
+  useEffect(() => void loadSaved(), [loadSaved]);
 
   const started = useRef(false);
   useFocusEffect(

@@ -1,19 +1,28 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/AppColors';
 import { formatSom } from '../../core/money';
+import { whenIdle } from '../../core/idle';
+import { preloadRoute } from '../../navigation/preload';
+import type { RootStackParamList } from '../../navigation/types';
 import { CartProvider } from '../../providers/CartProvider';
 import { useRead, useWatch } from '../../providers/hooks';
 import { useSnackBarRoom } from '../../widgets/SnackBar';
 
-/** The whole cart in one button; coloured after the vendor whose page is open. */
+/**
+ * The whole cart in one button; coloured after the vendor whose page is open. `onOpen` opens the
+ * checkout, which the bar has drawn hidden beforehand, so the tap only reveals it.
+ */
 export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: () => void }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const cart = useRead(CartProvider);
   const { lines, count, total } = useWatch(CartProvider, (c) => ({
     lines: c.lineTotal,
@@ -21,20 +30,22 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
     count: c.itemCount,
     total: c.totalPrice,
   }));
-  // Snack bars float above the bar, so the bar takes the first tap after an add.
-  const onLayout = useSnackBarRoom(useIsFocused() && lines > 0);
   if (lines === 0) return null;
   const gradient = AppColors.vendorGradient(vendorType);
   // The currency in full: a bare abbreviation after the figure reads as a cut-off word.
   const totalText = formatSom(total);
   return (
-    <View style={[styles.strip, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
+    <CartBarStrip bottom={insets.bottom}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('vendor.cartBar.goLabel', { count, total: totalText })}
         testID="vendor.cartBar"
-        // The checkout takes today's vendor record: asked while the finger is still down.
-        onPressIn={() => void cart.refreshVendor()}
+        // The checkout takes today's vendor record: asked while the finger is still down, and
+        // the checkout drawn then if the page has not idled since the cart filled.
+        onPressIn={() => {
+          void cart.refreshVendor();
+          preloadRoute(navigation, 'Checkout');
+        }}
         onPress={onOpen}
         style={styles.button}
       >
@@ -59,6 +70,27 @@ export function CartBar({ vendorType, onOpen }: { vendorType: string; onOpen: ()
           </View>
         </LinearGradient>
       </Pressable>
+    </CartBarStrip>
+  );
+}
+
+/**
+ * The bar's frame, and what follows the page's focus: the bar alone is redrawn when the page is
+ * covered or shown again, not the button inside.
+ */
+function CartBarStrip({ bottom, children }: { bottom: number; children: ReactNode }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  // Snack bars float above the bar, so the bar takes the first tap after an add.
+  const onLayout = useSnackBarRoom(focused);
+  // With something in the cart the checkout is the likely next screen: drawn while the page idles.
+  useEffect(() => {
+    if (!focused) return;
+    return whenIdle(() => preloadRoute(navigation, 'Checkout'));
+  }, [focused, navigation]);
+  return (
+    <View style={[styles.strip, { paddingBottom: 12 + bottom }]} onLayout={onLayout}>
+      {children}
     </View>
   );
 }
